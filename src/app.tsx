@@ -1,0 +1,49 @@
+// The root view: app-wide services around the router, rebuilt on a language change.
+import { useEffect, useState } from 'react';
+import type { LanguageType } from './config/language_type';
+import { RouterView } from './router/router_view';
+import { AppLanguageUtils } from './utils/app_language_utils';
+import { LanguagesEvent, eventBus } from './utils/event_bus';
+import { HttpProvider } from './api/http_provider';
+import { EnvConfig } from './config/env';
+import { S } from './generated/l10n';
+import { languageResetHooks } from './stack/language_resets';
+
+export function MyApp({ startLanguage }: { startLanguage: LanguageType }) {
+  const [forced, setForced] = useState<LanguageType | undefined>(undefined);
+
+  useEffect(() => {
+    AppLanguageUtils.languageType = startLanguage;
+    document.title = startLanguage.appName;
+    // After the first frame: only version and lang as default headers, then the texts.
+    const raf = requestAnimationFrame(() => {
+      (HttpProvider as { defaultHeaders?: Record<string, string> }).defaultHeaders = {
+        version: EnvConfig.appVersion,
+        lang: startLanguage.headerLang,
+      };
+      void S.load(startLanguage.locale);
+    });
+    const sub = eventBus.on(LanguagesEvent).listen((e) => {
+      setForced(e.language);
+      for (const h of languageResetHooks) h();
+    });
+    const onLang = () => AppLanguageUtils.changeLocales(navigator.languages ?? [navigator.language]);
+    window.addEventListener('languagechange', onLang);
+    return () => {
+      cancelAnimationFrame(raf);
+      sub.cancel();
+      window.removeEventListener('languagechange', onLang);
+    };
+  }, [startLanguage]);
+
+  const lang = forced ?? startLanguage;
+  useEffect(() => {
+    document.documentElement.lang = lang.code;
+  }, [lang]);
+
+  return (
+    <div className="app-root" key={lang.code}>
+      <RouterView />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+// Controllers: plain TypeScript, events in, immutable states out.
+import { HttpProvider, type GetOptions, type PostOptions } from '../api/http_provider';
+
+type Listener = () => void;
+
+export abstract class BaseBloc<E = unknown, St = unknown> {
+  private _state: St;
+  private listeners = new Set<Listener>();
+  private queue: E[] = [];
+  private running = false;
+  private _params: Record<string, any> | undefined;
+  private _id: string | undefined;
+  inited = false;
+  isClosed = false;
+
+  constructor(initial: St) {
+    this._state = initial;
+  }
+
+  get state(): St {
+    return this._state;
+  }
+
+  props(params: Record<string, any>): void {
+    this._params = params;
+    const id = params['id'];
+    this._id = id == null ? undefined : String(id);
+  }
+
+  get params(): Record<string, any> {
+    return this._params ?? {};
+  }
+
+  get id(): string {
+    return this._id ?? '';
+  }
+
+  // Events are handled one after another, in the order they were posted.
+  postEvent(event: E): void {
+    if (this.isClosed) return;
+    this.queue.push(event);
+    if (!this.running) void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    try {
+      while (this.queue.length && !this.isClosed) {
+        const e = this.queue.shift() as E;
+        try {
+          await this.onEvent(e);
+        } catch (err) {
+          // A failed request already told the user; a handler failure must not stop the queue.
+          if (import.meta.env.DEV) console.debug('bloc event failed', err);
+        }
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  protected abstract onEvent(event: E): void | Promise<void>;
+
+  protected emit(state: St): void {
+    if (this.isClosed) return;
+    this._state = state;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getState = (): St => this._state;
+
+  onInit(): void {}
+
+  onResume(): void {
+    if (!this.inited) {
+      this.inited = true;
+      this.onInit();
+    }
+  }
+
+  dispose(): void {}
+
+  close(): void {
+    if (this.isClosed) return;
+    this.dispose();
+    this.isClosed = true;
+    this.listeners.clear();
+    this.queue = [];
+  }
+
+  get<T = any>(path: string, o: GetOptions<T> = {}): Promise<T> {
+    return HttpProvider.get<T>(path, { params: o.params ?? {}, jsonFunction: o.jsonFunction, errorCallBack: o.errorCallBack });
+  }
+
+  post<T = any>(path: string, o: PostOptions<T> = {}): Promise<T> {
+    return HttpProvider.post<T>(path, {
+      data: o.data ?? {},
+      isForm: o.isForm ?? false,
+      jsonFunction: o.jsonFunction,
+      errorCallBack: o.errorCallBack,
+    });
+  }
+}
+
+// A store that is not bound to a page (global state, reference lists) and takes no events.
+export abstract class StoreBloc<St> extends BaseBloc<number, St> {
+  protected onEvent(event: number): void {
+    if (event === 0) this.emit(this.state);
+  }
+}

@@ -1,0 +1,20 @@
+// Paths that open the login page instead while no token is held.
+export const LOGIN_REQUIRED_PATHS: readonly string[] = [
+  '/booking_manager', '/mine_collect_page', '/discounts_center', '/mine_exchange', '/mine_invite',
+  '/mine_collect', '/mine_my_discounts', '/mine_my_info', '/account_info', '/mine_notification',
+  '/mine_history', '/feedback_page', '/mine_account', '/house_term_list', '/house_term_detail',
+  '/house_spell_group', '/publish_housing_select', '/publish_sublet_start', '/publish_sublet_info',
+  '/publish_housing_start', '/publish_housing_location', '/publish_housing_basic',
+  '/publish_housing_facilities', '/publish_housing_room_add', '/publish_housing_media',
+  '/publish_successful', '/house_find', '/house_manager', '/personal_house_manager',
+  '/personal_house_detail', '/personal_house_poplarize', '/old_student', '/mall_detail_edit',
+  '/mall_custom_edit', '/mall_airport_edit', '/mall_detail_pay', '/mall_custom_pay', '/mall_airport_pay',
+  '/order_house', '/my_housing', '/order_page', '/order_detail', '/order_evaluate', '/my_evaluate',
+  '/ordinary_pay', '/group_pay', '/cash_back', '/cash_account', '/offer_order_guide', '/offer',
+  '/offer_order_edit_one', '/offer_order_edit_two', '/offer_order_edit_four', '/offer_order_edit_ok',
+  '/offer_requested_page', '/exchange_logs', '/chat_report', '/consultant_evaluate_edit', '/search_chat',
+  '/wallet', '/address', '/exchange_record', '/pay', '/roommate_list', '/roommate_publish',
+  '/roommate_detail', '/pay_ment_home', '/pay_ment_rent', '/flywire_form', '/flywire_sel',
+  '/ten_pay_sel_house', '/ten_pay_sel_account', '/ten_pay_verify_account', '/ten_pay_from_1',
+  '/ten_pay_from_2', '/ten_pay_from_3', '/ten_pay_from_confirm', '/bind_email',
+];

@@ -1,0 +1,175 @@
+import { PageRouter, router } from './page_router';
+import { basePath, filterAndConvert, mapToQueryString, parsePathQuery } from './query';
+import { LOGIN_REQUIRED_PATHS } from './login_paths';
+import { setUserToken } from '../stack/user_token';
+import { MainChangeEvent, eventBus } from '../utils/event_bus';
+
+const page = () => null;
+
+function setup() {
+  router.configure({
+    table: new Map([
+      ['/main', page],
+      ['/house_list', page],
+      ['/house_detail', page],
+      ['/x', page],
+      ['/order_page', page],
+      ['/login', page],
+    ]),
+    notFound: page,
+    webPage: page,
+  });
+  router.start('/main');
+}
+
+const top = () => router.top!;
+
+describe('navigation locations', () => {
+  beforeEach(() => {
+    setUserToken('');
+    setup();
+  });
+
+  it.each([
+    ['/house_list', { params: { city_id: '5', showMap: true, latitude: 51.5 } }, '/house_list?city_id=5&latitude=51.5'],
+    ['/house_detail', { id: '12' }, '/house_detail?id=12'],
+    ['/house_detail?id=12', {}, '/house_detail'],
+    ['/x', { params: {} }, '/x?'],
+    ['/x', { params: { q: 'a b&c' } }, '/x?q=a%20b%26c'],
+    ['/x', { params: { n: 3, r: 2.5, l: [1], m: { a: 1 }, none: null } }, '/x?n=3&r=2.5'],
+    ['/x', { params: { cn: '伦敦' } }, '/x?cn=%E4%BC%A6%E6%95%A6'],
+  ])('push %s %j locates %s', async (path, opts, location) => {
+    void PageRouter.push(path, opts);
+    expect(top().location).toBe(location);
+  });
+
+  it('merges the path query over the caller map and the id over both, in the caller map', () => {
+    const params: Record<string, unknown> = { a: '2', b: 'keep' };
+    void PageRouter.push('/x?a=1&c=3', { params, id: '9' });
+    expect(params).toEqual({ a: '1', b: 'keep', c: '3', id: '9' });
+    expect(top().params).toBe(params);
+    void PageRouter.push('/x?id=1', { id: '7' });
+    expect(top().params['id']).toBe('7');
+  });
+
+  it('passes a boolean in the map only', () => {
+    void PageRouter.push('/house_list', { params: { showMap: true } });
+    expect(top().params['showMap']).toBe(true);
+    expect(top().location).toBe('/house_list?');
+  });
+
+  it('opens nothing for a path without a leading slash', async () => {
+    const before = router.entries.length;
+    await expect(PageRouter.push('house_detail')).resolves.toBeUndefined();
+    expect(router.entries.length).toBe(before);
+  });
+
+  it('resolves the push with the result given to pop', async () => {
+    const result = PageRouter.push('/x');
+    PageRouter.pop('ok');
+    await expect(result).resolves.toBe('ok');
+  });
+
+  it('unwinds to /main whatever sits above, and drops the query', async () => {
+    void PageRouter.push('/x');
+    void PageRouter.push('/house_list');
+    void router.pushOverlay({ render: page });
+    void PageRouter.pushWidget({ a: 1 }, '/order_detail', null);
+    await PageRouter.push('/main?tab=1');
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('replaces the stack with /main when /main is not in it', () => {
+    void PageRouter.push('/x', { isReplace: true });
+    expect(router.entries.map((e) => e.name)).toEqual(['/x']);
+    PageRouter.popUntilPath('/main');
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('makes the replaced page the only one; pop on it raises, back does not', () => {
+    void PageRouter.push('/x');
+    void PageRouter.push('/house_detail', { isReplace: true });
+    expect(router.entries).toHaveLength(1);
+    expect(() => PageRouter.pop()).toThrow();
+    expect(() => router.systemBack()).not.toThrow();
+    expect(router.entries).toHaveLength(1);
+  });
+
+  it('runs onWillPop only on the only page, and pops normally otherwise', () => {
+    const onWillPop = vi.fn();
+    top().back = { canPop: false, onWillPop };
+    router.systemBack();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    void PageRouter.push('/x');
+    top().back = { canPop: false, onWillPop };
+    router.systemBack();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(router.entries).toHaveLength(1);
+  });
+
+  it('keeps a non-dismissible overlay open on back', () => {
+    void router.pushOverlay({ render: page, dismissible: false });
+    router.systemBack();
+    expect(top().kind).toBe('overlay');
+    void router.pushOverlay({ render: page });
+    router.systemBack();
+    expect(router.entries).toHaveLength(2);
+  });
+
+  it('posts one MainChangeEvent of type 3 when /main comes back on top', async () => {
+    const got: MainChangeEvent[] = [];
+    const sub = eventBus.on(MainChangeEvent).listen((e) => got.push(e));
+    void PageRouter.push('/x');
+    void PageRouter.push('/house_list');
+    PageRouter.pop();
+    PageRouter.pop();
+    await Promise.resolve();
+    sub.cancel();
+    expect(got.map((e) => e.type)).toEqual([3]);
+  });
+});
+
+describe('login check', () => {
+  beforeEach(setup);
+
+  it.each([
+    ['/order_page', '', '/login'],
+    ['/order_page?x=1', '', '/login'],
+    ['/offer_order_guide', '', '/login'],
+    ['/order_page', 'tok', '/order_page'],
+    ['/login', '', '/login'],
+    ['/main', '', '/main'],
+  ])('%s with token %j opens %s', (path, token, opened) => {
+    setUserToken(token);
+    void PageRouter.push(path, { params: { x: '1' } });
+    if (path.startsWith('/main')) return expect(top().name).toBe('/main');
+    expect(top().name).toBe(opened);
+    if (opened === '/login' && path !== '/login') expect(top().params).toEqual({});
+  });
+
+  it('holds 78 paths with "/offer_order_guide" among them', () => {
+    expect(LOGIN_REQUIRED_PATHS).toHaveLength(78);
+    expect(new Set(LOGIN_REQUIRED_PATHS).size).toBe(78);
+    expect(LOGIN_REQUIRED_PATHS[0]).toBe('/booking_manager');
+    expect(LOGIN_REQUIRED_PATHS[77]).toBe('/bind_email');
+  });
+});
+
+describe('query texts', () => {
+  it.each([
+    ['/x?a=1&b=2', { a: '1', b: '2' }],
+    ['/x?a=1&a=2', { a: '2' }],
+    ['/x?&flag&=v&k=a+b', { flag: '', k: 'a b' }],
+    ['/x?k=a=b', { k: 'a=b' }],
+    ['/x', {}],
+  ])('parses %s', (path, expected) => {
+    expect(parsePathQuery(path)).toEqual(expected);
+  });
+
+  it('writes reals with a point and encodes outside the unreserved marks', () => {
+    expect(filterAndConvert({ a: 51.5074, b: 1e21, c: 'x' })).toEqual({ a: '51.5074', b: '1e+21', c: 'x' });
+    expect(mapToQueryString({ k: "-_.!~*'() é" })).toBe("k=-_.!~*'()%20%C3%A9");
+    expect(mapToQueryString({})).toBe('');
+    expect(basePath('/a?b=c?d')).toBe('/a');
+  });
+});

@@ -1,0 +1,344 @@
+// The page stack: in memory, mirrored into the browser history. Pages below the top stay mounted.
+import type { ReactNode } from 'react';
+import { basePath, filterAndConvert, mapToQueryString, parsePathQuery } from './query';
+import { LOGIN_REQUIRED_PATHS } from './login_paths';
+import { isLogin } from '../stack/user_token';
+import { MainChangeEvent, eventBus } from '../utils/event_bus';
+
+export type Params = Record<string, any>;
+
+export interface BackHandler {
+  canPop: boolean;
+  onWillPop?: () => void | Promise<void>;
+}
+
+export interface RouteEntry {
+  key: number;
+  // The route name: a table path, a pushWidget name, or undefined for unnamed pages.
+  name: string | undefined;
+  location: string;
+  // Entries made from the route table (the only ones popUntilPath counts by name).
+  inTable: boolean;
+  kind: 'page' | 'overlay';
+  params: Params;
+  render: () => ReactNode;
+  // Overlays that the system back key may close.
+  dismissible: boolean;
+  back?: BackHandler;
+  disposers: (() => void)[];
+  resolve: (v: unknown) => void;
+}
+
+export type RouteRender = (params: Params) => ReactNode;
+
+export interface RouteObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+interface HistoryState {
+  domaris: number;
+  idx: number;
+}
+
+let nextKey = 1;
+
+class Router {
+  private stack: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private table = new Map<string, RouteRender>();
+  private notFound: RouteRender = () => null;
+  private webPage: RouteRender = () => null;
+  observers: RouteObserver[] = [];
+  private generation = Date.now();
+  private ignoredPops = 0;
+  private pendingBack = 0;
+  private started = false;
+
+  configure(o: { table: Map<string, RouteRender>; notFound: RouteRender; webPage: RouteRender }) {
+    this.table = o.table;
+    this.notFound = o.notFound;
+    this.webPage = o.webPage;
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = () => this.stack;
+
+  private changed() {
+    this.stack = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+
+  hasRoute(path: string): boolean {
+    return this.table.has(path);
+  }
+
+  // The login check every table navigation goes through.
+  redirect(location: string): { location: string; redirected: boolean } {
+    const path = basePath(location);
+    if (LOGIN_REQUIRED_PATHS.includes(path) && !isLogin()) return { location: '/login', redirected: true };
+    return { location, redirected: false };
+  }
+
+  private tableEntry(location: string, params: Params): Omit<RouteEntry, 'resolve'> {
+    const r = this.redirect(location);
+    const loc = r.location;
+    const p = r.redirected ? {} : params;
+    const path = basePath(loc);
+    const build = this.table.get(path) ?? this.notFound;
+    return {
+      key: nextKey++,
+      name: path,
+      location: loc,
+      inTable: true,
+      kind: 'page',
+      params: p,
+      render: () => build(p),
+      dismissible: true,
+      disposers: [],
+    };
+  }
+
+  start(initialLocation: string) {
+    const params: Params = { ...parsePathQuery(initialLocation) };
+    const entry = { ...this.tableEntry(basePath(initialLocation) || '/', params), resolve: () => {} };
+    this.stack = [entry];
+    this.generation = Date.now();
+    history.replaceState(this.state(0), '', entry.location);
+    if (!this.started) {
+      window.addEventListener('popstate', (e) => this.onPopState(e.state as HistoryState | null));
+      this.started = true;
+    }
+    this.changed();
+  }
+
+  private state(idx: number): HistoryState {
+    return { domaris: this.generation, idx };
+  }
+
+  private pushEntry(entry: Omit<RouteEntry, 'resolve'>): Promise<unknown> {
+    return new Promise((resolve) => {
+      const full: RouteEntry = { ...entry, resolve };
+      const previous = this.top;
+      this.stack.push(full);
+      history.pushState(this.state(this.stack.length - 1), '', entry.kind === 'page' ? entry.location : location.href);
+      this.changed();
+      for (const o of this.observers) o.didPush?.(full, previous);
+    });
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  pushTable(location: string, params: Params): Promise<unknown> {
+    return this.pushEntry(this.tableEntry(location, params));
+  }
+
+  pushDirect(o: { name?: string; location?: string; render: () => ReactNode; params?: Params }): Promise<unknown> {
+    return this.pushEntry({
+      key: nextKey++,
+      name: o.name,
+      location: o.location ?? o.name ?? location.pathname,
+      inTable: false,
+      kind: 'page',
+      params: o.params ?? {},
+      render: o.render,
+      dismissible: true,
+      disposers: [],
+    });
+  }
+
+  pushWeb(url: string): Promise<unknown> {
+    const params = { url };
+    return this.pushDirect({ location: location.pathname + location.search, render: () => this.webPage(params), params });
+  }
+
+  pushOverlay(o: { render: () => ReactNode; dismissible?: boolean; name?: string }): Promise<unknown> {
+    return this.pushEntry({
+      key: nextKey++,
+      name: o.name,
+      location: location.href,
+      inTable: false,
+      kind: 'overlay',
+      params: {},
+      render: o.render,
+      dismissible: o.dismissible ?? true,
+      disposers: [],
+    });
+  }
+
+  replaceAll(location: string, params: Params): void {
+    const entry: RouteEntry = { ...this.tableEntry(location, params), resolve: () => {} };
+    const old = this.stack;
+    this.stack = [entry];
+    for (const e of old.reverse()) this.disposeEntry(e, undefined);
+    // Older browser entries stay behind; their generation marks them as gone.
+    this.generation += 1;
+    this.pendingBack = 0;
+    history.replaceState(this.state(0), '', entry.location);
+    this.changed();
+  }
+
+  private disposeEntry(e: RouteEntry, result: unknown) {
+    for (const d of e.disposers) {
+      try {
+        d();
+      } catch (err) {
+        console.error(err);
+      }
+    }
+    e.resolve(result);
+  }
+
+  // Closes the topmost route, whatever it is. The last route cannot be closed.
+  pop(result?: unknown, fromHistory = false): void {
+    if (this.stack.length <= 1) throw new Error('Cannot pop the last route');
+    const removed = this.stack.pop() as RouteEntry;
+    this.disposeEntry(removed, result);
+    if (!fromHistory) this.scheduleBack();
+    this.changed();
+    const now = this.top;
+    for (const o of this.observers) o.didPop?.(removed, now);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  private scheduleBack() {
+    this.pendingBack += 1;
+    if (this.pendingBack > 1) return;
+    queueMicrotask(() => {
+      const n = this.pendingBack;
+      this.pendingBack = 0;
+      if (n > 0) {
+        this.ignoredPops += 1;
+        history.go(-n);
+      }
+    });
+  }
+
+  popUntilPath(path: string): void {
+    let target = -1;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].inTable && this.stack[i].name === path) {
+        target = i;
+        break;
+      }
+    }
+    if (target < 0) {
+      this.replaceAll(path, {});
+      return;
+    }
+    while (this.stack.length - 1 > target) this.pop();
+  }
+
+  // The system back key, as the browser's back button reports it.
+  private onPopState(state: HistoryState | null) {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops -= 1;
+      return;
+    }
+    const topIdx = this.stack.length - 1;
+    const isOurs = state != null && state.domaris === this.generation;
+    if (isOurs && state.idx >= topIdx) {
+      // A forward move onto an entry we already closed: step back to where we are.
+      if (state.idx > topIdx) {
+        this.ignoredPops += 1;
+        history.go(topIdx - state.idx);
+      }
+      return;
+    }
+    this.systemBack();
+  }
+
+  private restoreTop() {
+    history.pushState(this.state(this.stack.length - 1), '', this.top?.kind === 'page' ? this.top.location : location.href);
+  }
+
+  systemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'overlay') {
+      if (top.dismissible) this.pop(undefined, true);
+      else this.restoreTop();
+      return;
+    }
+    if (this.stack.length > 1) {
+      this.pop(undefined, true);
+      return;
+    }
+    // The only page: it stays; a page with its own back handling decides what happens.
+    this.restoreTop();
+    if (top.back && !top.back.canPop) void top.back.onWillPop?.();
+  }
+}
+
+export const router = new Router();
+
+// Tells the main page it became current again after a pop.
+router.observers.push({
+  didPop(_route, previous) {
+    if ((previous?.name ?? '') === '/main') eventBus.commit(new MainChangeEvent(3));
+  },
+});
+
+export interface PushOptions {
+  params?: Params;
+  id?: string;
+  isReplace?: boolean;
+  formStart?: boolean;
+}
+
+export const PageRouter = {
+  push(path: string, o: PushOptions = {}): Promise<unknown> {
+    if (path.startsWith('http')) return router.pushWeb(path);
+    if (!path.startsWith('/')) return Promise.resolve(undefined);
+    const base = basePath(path);
+    const working: Params = o.params ?? {};
+    Object.assign(working, parsePathQuery(path));
+    if (o.id !== undefined) working['id'] = o.id;
+    if (base === '/main' && !o.formStart) {
+      router.popUntilPath('/main');
+      return Promise.resolve(undefined);
+    }
+    const location =
+      o.params !== undefined || o.id !== undefined ? `${base}?${mapToQueryString(filterAndConvert(working))}` : base;
+    if (o.isReplace) {
+      router.replaceAll(location, working);
+      return Promise.resolve(undefined);
+    }
+    return router.pushTable(location, working);
+  },
+
+  pop(result?: unknown): void {
+    router.pop(result);
+  },
+
+  popToMain(): Promise<void> {
+    eventBus.commit(new MainChangeEvent(1, 0));
+    void PageRouter.push('/main');
+    return Promise.resolve();
+  },
+
+  pushWidget(params: Params | undefined, name: string, page: ReactNode): Promise<unknown> {
+    const full = params ? `${name}?${mapToQueryString(filterAndConvert(params))}` : name;
+    return router.pushDirect({ name: full, location: full, render: () => page });
+  },
+
+  popUntilPath(path: string): void {
+    router.popUntilPath(path);
+  },
+
+  filterAndConvert,
+  mapToQueryString,
+};

@@ -1,0 +1,4 @@
+// Each test starts with an empty preferences store.
+beforeEach(() => {
+  localStorage.clear();
+});

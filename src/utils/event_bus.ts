@@ -1,0 +1,116 @@
+// One process-wide bus. Delivery is deferred to a microtask: receivers are the
+// subscriptions alive at commit time and still alive at delivery.
+import type { LanguageType } from '../config/language_type';
+
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+interface Sub {
+  type: Ctor<unknown> | undefined;
+  handler: (e: any) => void;
+  active: boolean;
+}
+
+export class EventBus {
+  private subs: Sub[] = [];
+
+  commit(event: object): void {
+    const receivers = this.subs.slice();
+    queueMicrotask(() => {
+      for (const s of receivers) {
+        if (!s.active) continue;
+        if (s.type && !(event instanceof s.type)) continue;
+        try {
+          s.handler(event);
+        } catch (err) {
+          // A failing handler never reaches the poster.
+          console.error(err);
+        }
+      }
+    });
+  }
+
+  on<T>(type?: Ctor<T>): { listen(handler: (e: T) => void): Subscription } {
+    return {
+      listen: (handler) => {
+        const sub: Sub = { type, handler, active: true };
+        this.subs.push(sub);
+        return {
+          cancel: () => {
+            sub.active = false;
+            this.subs = this.subs.filter((s) => s !== sub);
+          },
+        };
+      },
+    };
+  }
+}
+
+export const eventBus = new EventBus();
+
+export class MainChangeEvent {
+  constructor(
+    readonly type: number,
+    readonly index?: number,
+    readonly count?: number,
+    readonly changeTab?: boolean,
+  ) {}
+}
+
+export class LanguagesEvent {
+  constructor(readonly language: LanguageType) {}
+}
+
+export enum WechatResType {
+  login = 'login',
+  pay = 'pay',
+}
+
+export class WechatEvent {
+  constructor(
+    readonly type: WechatResType,
+    readonly success: boolean,
+    readonly response: unknown,
+  ) {}
+}
+
+export enum HousingRoomType {
+  follow = 'follow',
+  unfollow = 'unfollow',
+}
+
+export class HousingRoomEvent {
+  constructor(
+    readonly type: HousingRoomType,
+    readonly roomId: number,
+  ) {}
+}
+
+export class HousingTypeRommEvent {
+  constructor(readonly roomId: string) {}
+}
+
+export class IsAddIdsListUpdated {
+  constructor(readonly houseIds: number[]) {}
+}
+
+export class IsLoginInEvent {}
+
+export class HomeGoTopEvent {
+  constructor(readonly showGoTop: boolean) {}
+}
+
+// Runs action once, 1 s after the last call of the returned target.
+export function debounce(action: () => void, waitMs = 1000): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      action();
+    }, waitMs);
+  };
+}
