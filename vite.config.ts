@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
@@ -6,6 +6,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     outDir: 'dist',
+    manifest: true,
+    rollupOptions: {
+      input: {
+        index: 'index.html',
+        router_harness: 'router_harness.html',
+      },
+    },
     chunkSizeWarningLimit: 600,
   },
   test: {

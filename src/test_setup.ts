@@ -1,4 +1,4 @@
 // Each test starts with an empty preferences store.
 beforeEach(() => {
-  localStorage.clear();
+  globalThis.localStorage?.clear();
 });

@@ -1,0 +1,52 @@
+# make start  build the app and serve it with the sandbox on one local port (PORT=5180 by default)
+# make test   type-check, lint, unit tests, build, size budget, browser tests
+SHELL := /bin/bash
+SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
+PORT ?= 5180
+
+.PHONY: start test install chromium typecheck lint unit build bench e2e
+
+# npm writes node_modules/.package-lock.json on every install; older than the lock file means stale.
+node_modules/.package-lock.json: package-lock.json
+	npm ci
+	@touch $@
+
+install: node_modules/.package-lock.json
+
+chromium:
+	@if [ -n "$$CHROMIUM_PATH" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then \
+	  :; \
+	else \
+	  echo "installing Debian's chromium and CJK fonts"; \
+	  $(SUDO) env DEBIAN_FRONTEND=noninteractive apt-get update && \
+	  $(SUDO) env DEBIAN_FRONTEND=noninteractive apt-get install -y chromium fonts-noto-cjk; \
+	fi
+
+typecheck: install
+	npm run typecheck
+
+lint: install
+	npm run lint
+
+unit: install
+	npm run test:unit
+
+build: install
+	npm run build
+
+bench: build
+	npm run bench -- --no-build
+
+e2e: install chromium build
+	npm run test:e2e
+
+start: build
+	PORT=$(PORT) node sandbox/server.mjs
+
+test: install chromium
+	npm run typecheck
+	npm run lint
+	npm run test:unit
+	npm run build
+	npm run bench -- --no-build
+	npm run test:e2e

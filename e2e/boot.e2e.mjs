@@ -1,0 +1,22 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { shot, withApp } from './harness.mjs';
+
+for (const [name, start] of [
+  ['boot', '/'],
+  ['boot-deep-link', '/no/such/page'],
+]) {
+  test(`the app starts at phone size from ${start}`, () =>
+    withApp(
+      async ({ page }) => {
+        await page.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0);
+        assert.deepEqual(
+          await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio]),
+          [390, 844, 2],
+        );
+        await page.waitForTimeout(300);
+        await shot(page, name);
+      },
+      { path: start },
+    ));
+}

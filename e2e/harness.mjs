@@ -1,0 +1,133 @@
+// Browser-test harness: Debian's chromium through playwright-core, a phone-sized context per test, and
+// one sandbox serving dist/ for the whole run (started by e2e/run.mjs, or here when a file runs alone).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after } from 'node:test';
+import { chromium } from 'playwright-core';
+import { startSandbox } from '../sandbox/server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const SHOTS_DIR = path.join(here, 'shots');
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    if (!existsSync(process.env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist`);
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browserPromise;
+let sandboxPromise;
+
+export function launch() {
+  browserPromise ??= chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  return browserPromise;
+}
+
+// The run's sandbox: the one e2e/run.mjs started (E2E_BASE_URL), or one of this process's own.
+async function sandboxUrl() {
+  if (process.env.E2E_BASE_URL)
+    return { baseUrl: process.env.E2E_BASE_URL.replace(/\/$/, ''), sandbox: null };
+  sandboxPromise ??= startSandbox({ port: 0, quiet: true });
+  const sandbox = await sandboxPromise;
+  return { baseUrl: sandbox.url.replace(/\/$/, ''), sandbox };
+}
+
+async function post(baseUrl, route, body) {
+  const res = await fetch(`${baseUrl}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const answer = await res.json();
+  if (!res.ok || answer.code !== 1) throw new Error(`sandbox ${route}: ${answer.msg}`);
+  return answer.data;
+}
+
+// Makes a sandbox endpoint delay, fail or answer another code (see sandbox/rules.mjs).
+export const control = (baseUrl, rule) => post(baseUrl, '/__sandbox/rules', rule);
+export const reset = (baseUrl) => post(baseUrl, '/__sandbox/reset', {});
+
+export async function shot(page, name) {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const file = path.join(SHOTS_DIR, `${name.replace(/[^a-z0-9_.-]+/gi, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Runs `fn` with a fresh phone-sized page after a sandbox reset. `storage` seeds localStorage before
+ * the app's first script (once per tab, so a reload keeps what the app stored). Unless `allowErrors`,
+ * an uncaught page error fails the test. `path: null` leaves the page blank.
+ */
+export async function withApp(
+  fn,
+  { locale = 'zh-CN', colorScheme = 'light', path: start = '/', storage, allowErrors = false } = {},
+) {
+  const [{ baseUrl, sandbox }, browser] = await Promise.all([sandboxUrl(), launch()]);
+  await reset(baseUrl);
+  const context = await browser.newContext({ ...PHONE, locale, colorScheme });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    if (start !== null) await page.goto(baseUrl + start);
+    const result = await fn({ page, context, baseUrl, sandbox, errors });
+    if (!allowErrors && errors.length > 0) {
+      throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? String(e)).join('\n')}`);
+    }
+    return result;
+  } catch (error) {
+    await shot(page, `failed-${Date.now()}`).catch(() => {});
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function closeAll() {
+  const browser = browserPromise && (await browserPromise.catch(() => null));
+  browserPromise = undefined;
+  await browser?.close();
+  const sandbox = sandboxPromise && (await sandboxPromise.catch(() => null));
+  sandboxPromise = undefined;
+  await sandbox?.close();
+}
+
+// Each test file runs in its own process: close its browser (and own sandbox) when its tests end.
+after(closeAll);

@@ -1,0 +1,246 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from './server.mjs';
+
+
+let tmp;
+let sandbox;
+
+const get = (url, headers = {}) => sandbox.app.inject({ method: 'GET', url, headers });
+const addRule = (rule) => sandbox.app.inject({ method: 'POST', url: '/__sandbox/rules', payload: rule });
+const reset = () => sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+
+beforeAll(async () => {
+  tmp = await mkdtemp(path.join(os.tmpdir(), 'sandbox-test-'));
+  const dist = path.join(tmp, 'dist');
+  await mkdir(path.join(dist, 'assets'), { recursive: true });
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  sandbox = await startSandbox({ distDir: dist, quiet: true });
+});
+
+afterAll(async () => {
+  await sandbox?.close();
+  await rm(tmp, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await reset();
+});
+
+describe('endpoints', () => {
+  it.each([
+    [undefined, '栖寓坊'],
+    ['zh_CN', '栖寓坊'],
+    ['zh-hant', '棲寓坊'],
+    ['en', 'Domaris'],
+    ['fr', '栖寓坊'],
+  ])('answer in the envelope, in the language of header lang=%s', async (lang, name) => {
+    const res = await get('/app/site/ping', lang ? { lang } : {});
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 1, msg: 'success', data: { pong: true, name } });
+  });
+
+  it.each(['GET', 'POST', 'DELETE'])('unknown /app/ path answers a 404 envelope (%s)', async (method) => {
+    const res = await sandbox.app.inject({ method, url: '/app/no/such/thing?x=1' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ code: 404, msg: 'not found', data: null });
+  });
+});
+
+describe('static files and history fallback', () => {
+  it.each([
+    ['/', 200, '<div id="root">'],
+    ['/house/detail?id=3', 200, '<div id="root">'],
+    ['/assets/app.js', 200, 'console.log(1)'],
+    ['/h5/', 200, 'Sandbox web pages'],
+    ['/h5/index', 200, 'Sandbox web pages'],
+  ])('GET %s -> %i', async (url, status, text) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(text);
+  });
+
+  it.each(['/assets/missing.js', '/h5/missing', '/__sandbox/nothing', '/oss/image/a', '/oss'])(
+    'GET %s is a 404, never the app shell',
+    async (url) => {
+      const res = await get(url, { accept: 'text/html' });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<div id="root">');
+    },
+  );
+});
+
+describe('rules', () => {
+  it.each([
+    ['login expired', { code: -14, msg: '登录失效' }, 200, { code: -14, msg: '登录失效', data: null }],
+    ['HTTP failure', { status: 500 }, 500, { code: 0, msg: '', data: null }],
+    ['HTTP failure with code', { status: 401, code: -14 }, 401, { code: -14, msg: '', data: null }],
+    ['replaced data', { data: { x: 1 } }, 200, { code: 1, msg: 'success', data: { x: 1 } }],
+  ])('%s', async (_name, rule, status, body) => {
+    expect((await addRule({ path: '/app/site/ping', ...rule })).statusCode).toBe(200);
+    const res = await get('/app/site/ping');
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual(body);
+  });
+
+  it('malformed answers a body that is not JSON', async () => {
+    await addRule({ path: '/app/site/ping', malformed: true });
+    const res = await get('/app/site/ping');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(() => JSON.parse(res.body)).toThrow();
+  });
+
+  it('matches the method when given, and path prefixes ending in *', async () => {
+    await addRule({ path: '/app/site/ping', method: 'post', code: -14 });
+    expect((await get('/app/site/ping')).json().code).toBe(1);
+    await addRule({ path: '/app/*', status: 503 });
+    expect((await get('/app/site/ping')).statusCode).toBe(503);
+    expect((await get('/app/never/registered')).statusCode).toBe(503);
+    expect((await get('/house/list')).statusCode).toBe(200);
+  });
+
+  it('times limits a rule, and limited rules queue up in order', async () => {
+    await addRule({ path: '/app/site/ping', code: -14, times: 2 });
+    await addRule({ path: '/app/site/ping', code: 7, times: 1 });
+    const codes = [];
+    for (let i = 0; i < 4; i += 1) codes.push((await get('/app/site/ping')).json().code);
+    expect(codes).toEqual([-14, -14, 7, 1]);
+  });
+
+  it('delayMs delays the real answer', async () => {
+    await addRule({ path: '/app/site/ping', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await get('/app/site/ping');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.json().data.pong).toBe(true);
+    const again = Date.now();
+    await get('/app/site/ping');
+    expect(Date.now() - again).toBeLessThan(250);
+  });
+
+  it('reset clears rules, the store and module state', async () => {
+    let resets = 0;
+    sandbox.ctx.onReset(() => {
+      resets += 1;
+    });
+    await addRule({ path: '/app/site/ping', code: -14 });
+    sandbox.ctx.store.set('orders', [1]);
+    expect((await reset()).json().code).toBe(1);
+    expect((await get('/app/site/ping')).json().code).toBe(1);
+    expect(sandbox.ctx.store.size).toBe(0);
+    expect(resets).toBe(1);
+  });
+
+  it.each([
+    ['not JSON', '{"path":', 'application/json'],
+    ['empty JSON body', '', 'application/json'],
+    ['no body', undefined, undefined],
+    ['an array', '[]', 'application/json'],
+    ['missing path', '{"code":-14}', 'application/json'],
+    ['relative path', '{"path":"app/x","code":1}', 'application/json'],
+    ['delay as text', '{"path":"/app/x","delayMs":"100"}', 'application/json'],
+    ['negative delay', '{"path":"/app/x","delayMs":-1}', 'application/json'],
+    ['bad status', '{"path":"/app/x","status":99}', 'application/json'],
+    ['real code', '{"path":"/app/x","code":1.5}', 'application/json'],
+    ['zero times', '{"path":"/app/x","code":2,"times":0}', 'application/json'],
+    ['malformed as text', '{"path":"/app/x","malformed":"yes"}', 'application/json'],
+    ['bad method', '{"path":"/app/x","method":"FETCH","code":2}', 'application/json'],
+    ['misspelt field', '{"path":"/app/x","delay":100}', 'application/json'],
+    ['no effect', '{"path":"/app/x","times":1}', 'application/json'],
+  ])('a bad control request (%s) gets a 400 envelope', async (_name, payload, type) => {
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/rules',
+      payload,
+      headers: type ? { 'content-type': type } : {},
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 0, data: null });
+    expect(res.json().msg).not.toBe('');
+    expect((await get('/app/site/ping')).json().code).toBe(1);
+  });
+});
+
+describe('route modules', () => {
+  let other;
+  let dir;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'sandbox-routes-'));
+    await writeFile(
+      path.join(dir, 'b_echo.mjs'),
+      `export function register(app, ctx) {
+        app.post('/app/echo', async (req) => ctx.ok({ body: req.body, order: ctx.store.get('order') }));
+      }`,
+    );
+    await writeFile(
+      path.join(dir, 'a_boom.mjs'),
+      `export function register(app, ctx) {
+        ctx.store.set('order', 'a first');
+        app.get('/app/boom', async () => { throw new Error('kaput'); });
+      }`,
+    );
+    await writeFile(
+      path.join(dir, 'c_fixture.mjs'),
+      `export function register(app, ctx) {
+        app.get('/app/grow', async (req) => {
+          const list = ctx.fixture(req.query.name);
+          list.push(0);
+          return ctx.ok(list.length);
+        });
+      }`,
+    );
+    await writeFile(path.join(dir, 'list.json'), '[1, 2]');
+    other = await startSandbox({
+      distDir: path.join(dir, 'no_dist'),
+      routesDir: dir,
+      dataDir: dir,
+      quiet: true,
+    });
+  });
+
+  afterAll(async () => {
+    await other?.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('are loaded in name order and receive JSON and form bodies', async () => {
+    for (const [payload, type] of [
+      ['{"a":"1"}', 'application/json'],
+      ['a=1', 'application/x-www-form-urlencoded'],
+    ]) {
+      const res = await other.app.inject({
+        method: 'POST',
+        url: '/app/echo',
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect(res.json()).toEqual({ code: 1, msg: 'success', data: { body: { a: '1' }, order: 'a first' } });
+    }
+  });
+
+  it('a fault in a route answers a 500 envelope and the server goes on', async () => {
+    const res = await other.app.inject({ method: 'GET', url: '/app/boom' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 0, msg: 'kaput', data: null });
+    expect((await other.app.inject({ method: 'POST', url: '/app/echo', payload: {} })).statusCode).toBe(200);
+  });
+
+  it('each fixture read is a fresh copy; names cannot leave the data folder', async () => {
+    const grow = (name) => other.app.inject({ method: 'GET', url: `/app/grow?name=${name}` });
+    expect((await grow('list')).json().data).toBe(3);
+    expect((await grow('list')).json().data).toBe(3);
+    expect((await grow('..%2Flist')).statusCode).toBe(500);
+  });
+
+  it('without a built app, navigations get a plain hint instead of a crash', async () => {
+    const res = await other.app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toContain('npm run build');
+  });
+});
