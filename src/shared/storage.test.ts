@@ -1,3 +1,4 @@
+import { isReal, real } from '../models/json/value';
 import { Storage, agreementStorage, homeStorage, tokenStorage } from './storage';
 
 describe('Storage', () => {
@@ -38,5 +39,15 @@ describe('Storage', () => {
       'userCityId',
       'im_id',
     ]);
+  });
+
+  it('keeps reals apart from integers in stored maps', async () => {
+    await homeStorage.set({ price: real(12), count: 12, lat: 51.5 });
+    expect(localStorage.getItem('home-data')).toBe('{"price":12.0,"count":12,"lat":51.5}');
+    const back = (await homeStorage.get())!;
+    expect(isReal(back['price'])).toBe(true);
+    expect(back['count']).toBe(12);
+    localStorage.setItem('pop-ad-interval-hour', '9007199254740993');
+    expect(await new Storage('pop-ad-interval-hour', 'int').get()).toBeUndefined();
   });
 });

@@ -1,11 +1,20 @@
-// Typed entries over the preferences store (localStorage).
+// Typed entries over the preferences store (localStorage). JSON values are kept in the lossless
+// form, so a stored 12.0 reads back as a real.
+import {
+  isObject,
+  parseLossless,
+  stringifyLossless,
+  type JsonObject,
+  type JsonWritable,
+} from '../models/json/value';
+
 export type StorageKind = 'text' | 'bool' | 'int' | 'map';
 
 type KindValue = {
   text: string;
   bool: boolean;
   int: number;
-  map: Record<string, unknown>;
+  map: JsonObject;
 };
 
 function store(): globalThis.Storage | undefined {
@@ -23,9 +32,9 @@ function matches(kind: StorageKind, v: unknown): boolean {
     case 'bool':
       return typeof v === 'boolean';
     case 'int':
-      return typeof v === 'number' && Number.isInteger(v);
+      return typeof v === 'number' && Number.isSafeInteger(v);
     case 'map':
-      return typeof v === 'object' && v !== null && !Array.isArray(v);
+      return isObject(v);
   }
 }
 
@@ -41,20 +50,29 @@ export class Storage<K extends StorageKind> {
   }
 
   getSync({ isJson = true }: { isJson?: boolean } = {}): KindValue[K] | undefined {
-    const raw = store()?.getItem(this.key);
-    if (raw == null) return undefined;
+    const raw = this.raw();
+    if (raw === undefined) return undefined;
     if (!isJson) return (this.kind === 'text' ? raw : undefined) as KindValue[K] | undefined;
     try {
-      const v: unknown = JSON.parse(raw);
+      const v: unknown = parseLossless(raw);
       return matches(this.kind, v) ? (v as KindValue[K]) : undefined;
     } catch {
       return undefined;
     }
   }
 
-  async set(value: KindValue[K], { isJson = true }: { isJson?: boolean } = {}): Promise<void> {
+  // The stored text itself, undefined when nothing is stored.
+  raw(): string | undefined {
+    return store()?.getItem(this.key) ?? undefined;
+  }
+
+  // A map entry also takes a record, written through its toJson.
+  async set(
+    value: KindValue[K] | (K extends 'map' ? JsonWritable : never),
+    { isJson = true }: { isJson?: boolean } = {},
+  ): Promise<void> {
     try {
-      store()?.setItem(this.key, isJson ? JSON.stringify(value) : String(value));
+      store()?.setItem(this.key, isJson ? stringifyLossless(value as JsonObject) : String(value));
     } catch {
       // A full or blocked store loses the value; callers treat it as absent later.
     }

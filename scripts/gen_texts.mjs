@@ -1,0 +1,630 @@
+// Generates the text table `S` and the three message catalogs from the text sources in texts/.
+//   node scripts/gen_texts.mjs          write src/generated/
+//   node scripts/gen_texts.mjs --check  fail when src/generated/ is not what the sources give
+// The output depends on the sources alone (keys in code-unit order, no dates), so a re-run rewrites
+// the same bytes.
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const textsDir = path.join(root, 'texts');
+const outDir = path.join(root, 'src', 'generated');
+
+const readJson = (name) => JSON.parse(readFileSync(path.join(textsDir, name), 'utf8'));
+
+// Sorting by UTF-16 code units, as the catalogs order their keys.
+const byCodeUnits = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+
+const KIND_CODE = { whole: 'w', real: 'r', any: 'a', optional: 'o' };
+const KIND_TYPE = { w: 'number', r: 'number', a: 'string | number', o: 'string | number' };
+
+/** A source entry is a plain string, or {text, drafted} for a text written by us rather than quoted. */
+export function entryText(entry) {
+  if (typeof entry === 'string') return entry;
+  if (entry && typeof entry.text === 'string') return entry.text;
+  throw new Error(`bad text entry ${JSON.stringify(entry)}`);
+}
+
+/** "30天内{0}人收藏此房源" -> ["30天内", 0, "人收藏此房源"]; only {0}..{3} are placeholders. */
+export function parseTemplate(text, arity, where) {
+  const pieces = [];
+  let last = 0;
+  for (const m of text.matchAll(/\{(\d)\}/g)) {
+    const index = Number(m[1]);
+    if (index >= arity) throw new Error(`${where}: placeholder {${index}} but only ${arity} argument(s)`);
+    if (m.index > last) pieces.push(text.slice(last, m.index));
+    pieces.push(index);
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) pieces.push(text.slice(last));
+  return pieces;
+}
+
+/**
+ * Traditional text of a simplified text: one traditional form per character, then the quote marks.
+ * `chars` maps a simplified character to its one traditional form; unlisted characters are copied.
+ */
+export function toTraditional(text, chars) {
+  // The product's Chinese name stays as it is written.
+  return text
+    .split(PRODUCT_NAME)
+    .map((part) => convertChars(part, chars))
+    .join(PRODUCT_NAME);
+}
+
+const PRODUCT_NAME = '栖寓坊';
+
+function convertChars(text, chars) {
+  let out = '';
+  for (const ch of text) {
+    if (ch === '\u201c') out += '\u300c';
+    else if (ch === '\u201d') out += '\u300d';
+    else if (ch === '\u2018') out += '\u300e';
+    else if (ch === '\u2019') out += '\u300f';
+    else out += chars[ch] ?? ch;
+  }
+  return out;
+}
+
+export function loadSources() {
+  const keys = readJson('keys.json');
+  const zh = readJson('zh_Hans.json');
+  const en = readJson('en.json');
+  const hantChars = readJson('hant_chars.json');
+  const hantOverrides = readJson('zh_Hant_overrides.json');
+  return { keys, zh, en, hantChars, hantOverrides };
+}
+
+/** Builds the three catalogs as {key: string | {arity, pieces}} and checks them against the key list. */
+export function buildCatalogs({ keys, zh, en, hantChars, hantOverrides }) {
+  const allKeys = Object.keys(keys).sort(byCodeUnits);
+  const chars = { ...hantChars.chars, ...hantChars.choices };
+  for (const [from, to] of Object.entries(chars)) {
+    if ([...from].length !== 1 || [...to].length !== 1) throw new Error(`hant_chars: ${from} -> ${to}`);
+  }
+  const catalogs = { zh_Hans: {}, en: {}, zh_Hant: {} };
+  const sources = { zh_Hans: zh, en };
+  for (const key of allKeys) {
+    const arity = (keys[key].args ?? []).length;
+    for (const [locale, table] of Object.entries(sources)) {
+      if (!(key in table)) throw new Error(`${locale}: no text for ${key}`);
+      const text = entryText(table[key]);
+      if (arity && text.includes('{{'))
+        throw new Error(`${locale}.${key}: a template cannot hold setting slots`);
+      catalogs[locale][key] = arity
+        ? { arity, pieces: parseTemplate(text, arity, `${locale}.${key}`) }
+        : text;
+    }
+    let hant;
+    if (key in hantOverrides) hant = entryText(hantOverrides[key]);
+    else hant = toTraditional(entryText(zh[key]), chars);
+    catalogs.zh_Hant[key] = arity ? { arity, pieces: parseTemplate(hant, arity, `zh_Hant.${key}`) } : hant;
+  }
+  for (const [locale, table] of Object.entries({ zh_Hans: zh, en, zh_Hant_overrides: hantOverrides })) {
+    for (const key of Object.keys(table))
+      if (!(key in keys)) throw new Error(`${locale}: unknown key ${key}`);
+  }
+  for (const key of allKeys) {
+    const d = catalogs.zh_Hans[key];
+    if (keys[key].read && (typeof d === 'string' ? d === '' : d.pieces.length === 0)) {
+      throw new Error(`zh_Hans.${key}: a read key needs a default text`);
+    }
+  }
+  return { allKeys, catalogs };
+}
+
+const js = (value) => JSON.stringify(value);
+
+// Texts that only the operator can know are written with setting slots, {{VITE_NAME|default}}: the
+// value of the Vite setting when given, else the neutral default of that language.
+const SETTING_SLOT = /\{\{(VITE_[A-Z0-9_]+)\|([^}]*)\}\}/g;
+
+export function settingSlots(text) {
+  return [...text.matchAll(SETTING_SLOT)].map((m) => ({ name: m[1], fallback: m[2] }));
+}
+
+/** JavaScript source of a fixed text: a string literal, or a concatenation when it has setting slots. */
+export function textSource(text) {
+  if (!text.includes('{{')) return js(text);
+  const parts = [];
+  let last = 0;
+  for (const m of text.matchAll(SETTING_SLOT)) {
+    if (m.index > last) parts.push(js(text.slice(last, m.index)));
+    parts.push(`(import.meta.env.${m[1]} || ${js(m[2])})`);
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) parts.push(js(text.slice(last)));
+  const out = parts.join(' + ');
+  if (out.includes('{{')) throw new Error(`bad setting slot in ${JSON.stringify(text)}`);
+  return out;
+}
+
+function accessorSignature(key, kinds) {
+  if (!kinds) return `  readonly ${key}: string;`;
+  const params = kinds.map((k, i) => (k === 'o' ? `a${i}?: ${KIND_TYPE[k]}` : `a${i}: ${KIND_TYPE[k]}`));
+  return `  ${key}(${params.join(', ')}): string;`;
+}
+
+function renderL10n({ keys, allKeys, catalogs }) {
+  const readKeys = allKeys.filter((k) => keys[k].read);
+  const kindsOf = (key) => {
+    const args = keys[key].args;
+    return args ? args.map((a) => KIND_CODE[a]) : null;
+  };
+  const defaults = readKeys.map((key) => {
+    const d = catalogs.zh_Hans[key];
+    if (typeof d === 'string') return textSource(d);
+    return js([kindsOf(key).join(''), ...d.pieces]);
+  });
+  const signatures = readKeys.map((key) => accessorSignature(key, kindsOf(key)));
+  const templateCount = readKeys.filter((k) => keys[k].args).length;
+  return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
+// The text table: one accessor per key that the screens read, its simplified-Chinese default text,
+// and the registration and lookup of the three catalogs (en, zh_Hans, zh_Hant).
+
+export interface AppLocale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/** A catalog entry: a plain text, or a template taking its arguments already in text form. */
+export type Message = string | ((...args: string[]) => string);
+
+/** One language's catalog: every key of the text table with its message. */
+export class MessageLookup {
+  constructor(
+    readonly localeName: string,
+    readonly messages: ReadonlyMap<string, Message>,
+  ) {}
+}
+
+/** A template piece is literal text or the index of an argument. */
+export type TemplatePieces = readonly (string | number)[];
+
+export function makeTemplate(arity: number, pieces: TemplatePieces): (...args: string[]) => string {
+  const fn = (...args: string[]) => {
+    let out = '';
+    for (const p of pieces) out += typeof p === 'number' ? args[p] : p;
+    return out;
+  };
+  Object.defineProperty(fn, 'length', { value: arity });
+  return fn;
+}
+
+// ---- text forms of arguments -------------------------------------------------------------------
+
+/** Whole number: decimal digits, "-" when negative, no grouping. */
+export function wholeText(value: unknown): string {
+  if (typeof value === 'number' && Number.isInteger(value)) return Object.is(value, -0) ? '0' : String(value);
+  return anyText(value);
+}
+
+/** Real number: the shortest text that reads back as the same value, with ".0" for whole values. */
+export function realText(value: unknown): string {
+  if (typeof value !== 'number') return anyText(value);
+  const s = String(value);
+  return /^-?\\d+$/.test(s) ? \`\${s}.0\` : s;
+}
+
+/** Any value: a text unchanged, anything else in its own text form; an absent value shows as "null". */
+export function anyText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'string' ? value : String(value);
+}
+
+// ---- locale names ------------------------------------------------------------------------------
+
+function separatorIndex(name: string): number {
+  if (name.length < 3) return -1;
+  if (name[2] === '-' || name[2] === '_') return 2;
+  if (name.length < 4) return -1;
+  if (name[3] === '-' || name[3] === '_') return 3;
+  return -1;
+}
+
+export function canonicalizedLocale(name: string): string {
+  if (name.length < 5) return name;
+  const sep = separatorIndex(name);
+  if (sep === -1) return name;
+  const language = name.slice(0, sep);
+  let region = name.slice(sep + 1);
+  if (region.length <= 3) region = region.toUpperCase();
+  return \`\${language}_\${region}\`;
+}
+
+export function shortLocale(name: string): string {
+  if (name.length < 2) return name;
+  const sep = separatorIndex(name);
+  if (sep === -1) return name.length < 4 ? name.toLowerCase() : name;
+  return name.slice(0, sep).toLowerCase();
+}
+
+const ALIASES: Readonly<Record<string, string>> = {
+  iw: 'he', he: 'iw', fil: 'tl', tl: 'fil', id: 'in', in: 'id', no: 'nb', nb: 'no',
+};
+
+export function aliasLocale(name: string): string {
+  return Object.prototype.hasOwnProperty.call(ALIASES, name) ? ALIASES[name] : name;
+}
+
+/** The name itself when known, else the first known of its canonical, short and alias forms. */
+export function verifiedLocale<F>(
+  name: string,
+  exists: (candidate: string) => boolean,
+  onFailure: (name: string) => F,
+): string | F {
+  if (exists(name)) return name;
+  const candidates = [
+    canonicalizedLocale(name),
+    shortLocale(name),
+    aliasLocale(name),
+    aliasLocale(shortLocale(name)),
+    aliasLocale(canonicalizedLocale(name)),
+  ];
+  for (const c of candidates) if (exists(c)) return c;
+  return onFailure(name);
+}
+
+/** The canonical locale name that \`S.load\` makes of a locale. */
+export function localeNameOf(locale: AppLocale): string {
+  let name: string;
+  if (locale.countryCode !== undefined && locale.countryCode === '') {
+    name = locale.languageCode;
+  } else {
+    name = locale.languageCode;
+    if (locale.scriptCode) name += \`_\${locale.scriptCode}\`;
+    if (locale.countryCode) name += \`_\${locale.countryCode}\`;
+  }
+  return canonicalizedLocale(name);
+}
+
+// ---- catalog registration ----------------------------------------------------------------------
+
+const catalogModules: Record<string, () => Promise<{ messages: MessageLookup }>> = {
+  en: () => import('./catalog_en'),
+  zh_Hans: () => import('./catalog_zh_hans'),
+  zh_Hant: () => import('./catalog_zh_hant'),
+};
+
+/** Catalogs whose module has arrived; a catalog is built once and kept. */
+const loadedCatalogs = new Map<string, MessageLookup>();
+const pendingCatalogs = new Map<string, Promise<MessageLookup>>();
+/** Registry of catalogs by locale name; undefined until the first successful initializeMessages. */
+let registry: Map<string, MessageLookup> | undefined;
+let currentLocaleName: string | undefined;
+
+const deferredLibraryExists = (name: string) => Object.prototype.hasOwnProperty.call(catalogModules, name);
+
+function loadCatalog(name: string): Promise<MessageLookup> {
+  const have = loadedCatalogs.get(name);
+  if (have) return Promise.resolve(have);
+  let pending = pendingCatalogs.get(name);
+  if (!pending) {
+    pending = catalogModules[name]().then((m) => {
+      loadedCatalogs.set(name, m.messages);
+      pendingCatalogs.delete(name);
+      return m.messages;
+    });
+    pendingCatalogs.set(name, pending);
+  }
+  return pending;
+}
+
+/**
+ * Brings the catalog for a locale (name or locale) into memory, so that a following \`S.load\` finds it
+ * at once. Names without a catalog resolve to false and load nothing.
+ */
+export async function preloadCatalog(locale: string | AppLocale): Promise<boolean> {
+  const name = typeof locale === 'string' ? locale : localeNameOf(locale);
+  const resolved = verifiedLocale(name, deferredLibraryExists, () => null);
+  if (resolved === null) return false;
+  await loadCatalog(resolved);
+  return true;
+}
+
+function findExact(name: string): MessageLookup | undefined {
+  switch (name) {
+    case 'en':
+    case 'zh_Hans':
+    case 'zh_Hant':
+      return loadedCatalogs.get(name);
+    default:
+      return undefined;
+  }
+}
+
+function messagesExistFor(name: string): boolean {
+  try {
+    return findExact(name) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+function findGeneratedMessagesFor(name: string): MessageLookup | undefined {
+  const actual = verifiedLocale(name, messagesExistFor, () => null);
+  return actual === null ? undefined : findExact(actual);
+}
+
+function registerCatalog(name: string): void {
+  if (!registry || registry.has(name)) return;
+  const canonical = canonicalizedLocale(name);
+  const catalog = findGeneratedMessagesFor(canonical);
+  if (!catalog) return;
+  registry.set(name, catalog);
+  registry.set(canonical, catalog);
+}
+
+/**
+ * Registers the catalog for a locale name. True when the name resolves to one of the three catalogs.
+ * A preloaded catalog is registered before this returns; otherwise it is registered on arrival.
+ */
+export function initializeMessages(localeName: string): Promise<boolean> {
+  const resolved = verifiedLocale(localeName, deferredLibraryExists, () => null);
+  if (resolved === null) return Promise.resolve(false);
+  if (!registry) registry = new Map();
+  if (loadedCatalogs.has(resolved)) {
+    registerCatalog(resolved);
+    return Promise.resolve(true);
+  }
+  return loadCatalog(resolved).then(() => {
+    registerCatalog(resolved);
+    return true;
+  });
+}
+
+/** The locale name of the most recent load ("en_US" until the first one). */
+export function getCurrentLocaleName(): string {
+  if (currentLocaleName === undefined) currentLocaleName = 'en_US';
+  return currentLocaleName;
+}
+
+const NO_ARGS: readonly string[] = [];
+
+export function lookupMessage(key: string, defaultText: string, args: readonly string[]): string {
+  if (!registry) return defaultText;
+  const reg = registry;
+  const name = verifiedLocale(getCurrentLocaleName(), (n) => reg.has(n), (n) => n);
+  const catalog = reg.get(name);
+  if (!catalog) return defaultText;
+  const message = catalog.messages.get(key);
+  if (message === undefined) return defaultText;
+  return typeof message === 'string' ? message : message(...args);
+}
+
+// ---- the text table ----------------------------------------------------------------------------
+
+/** Keys read by the screens, in code-unit order. */
+const READ_KEYS: readonly string[] = ${js(readKeys.join(' '))}.split(' ');
+
+/**
+ * Simplified-Chinese default of each read key, by its place in READ_KEYS: a text, or a template as
+ * [argument kinds, ...pieces] with the kinds w (whole), r (real), a (any), o (any, may be left out).
+ */
+const DEFAULTS: readonly (string | readonly (string | number)[])[] = [
+${defaults.map((d) => `  ${d},`).join('\n')}
+];
+
+const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
+  w: wholeText,
+  r: realText,
+  a: anyText,
+  o: (value) => (value === undefined ? '' : anyText(value)),
+};
+
+/** The simplified-Chinese message of a read key, as the zh_Hans catalog holds it. */
+let defaultIndex: Map<string, number> | undefined;
+
+export function defaultMessage(key: string): Message | undefined {
+  defaultIndex ??= new Map(READ_KEYS.map((k, i) => [k, i]));
+  const i = defaultIndex.get(key);
+  if (i === undefined) return undefined;
+  const d = DEFAULTS[i];
+  if (typeof d === 'string') return d;
+  return makeTemplate((d[0] as string).length, d.slice(1));
+}
+
+export interface SAccessors {
+${signatures.join('\n')}
+}
+
+// The accessors live on this prototype, defined from the tables above, so the table costs data, not code.
+const AccessorBase = function SAccessorBase() {} as unknown as { new (): SAccessors };
+
+READ_KEYS.forEach((key, i) => {
+  const d = DEFAULTS[i];
+  if (typeof d === 'string') {
+    Object.defineProperty(AccessorBase.prototype, key, {
+      get: () => lookupMessage(key, d, NO_ARGS),
+    });
+    return;
+  }
+  const kinds = d[0] as string;
+  const pieces = d.slice(1);
+  const method = (...values: unknown[]) => {
+    const args: string[] = [];
+    for (let j = 0; j < kinds.length; j++) args.push(TEXT_FORM[kinds[j]](values[j]));
+    let text = '';
+    for (const p of pieces) text += typeof p === 'number' ? args[p] : p;
+    return lookupMessage(key, text, args);
+  };
+  Object.defineProperty(method, 'length', { value: kinds.length });
+  Object.defineProperty(AccessorBase.prototype, key, { value: method });
+});
+
+/** Number of accessors: ${readKeys.length} (${readKeys.length - templateCount} texts, ${templateCount} templates). */
+export const ACCESSOR_KEYS: readonly string[] = READ_KEYS;
+
+export class S extends AccessorBase {
+  private static _current: S | undefined;
+
+  /** The table made by the most recent load; reading it before the first load is a programming error. */
+  static get current(): S {
+    if (!S._current) throw new Error('S.current read before S.load');
+    return S._current;
+  }
+
+  /** Loads the table for a locale. The work is done before this returns; the promise only carries it. */
+  static load(locale: AppLocale): Promise<S> {
+    const name = localeNameOf(locale);
+    void initializeMessages(name);
+    currentLocaleName = name;
+    const s = new S();
+    S._current = s;
+    return Promise.resolve(s);
+  }
+
+  /** The table for views. The root view re-renders the tree on a language change. */
+  static of(): S {
+    return S.current;
+  }
+
+  static maybeOf(): S | undefined {
+    return S._current;
+  }
+}
+
+/** The supported locales, in the order the root view hands them on. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'zh', scriptCode: 'Hans' },
+  { languageCode: 'en' },
+  { languageCode: 'zh', scriptCode: 'Hant' },
+];
+
+export class AppLocalizationDelegate {
+  get supportedLocales(): readonly AppLocale[] {
+    return supportedLocales;
+  }
+
+  isSupported(locale: AppLocale): boolean {
+    for (const supported of supportedLocales) {
+      if (supported.languageCode === locale.languageCode) return true;
+    }
+    return false;
+  }
+
+  load(locale: AppLocale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationDelegate = new AppLocalizationDelegate();
+`;
+}
+
+function catalogValues(keysInOrder, catalog) {
+  return keysInOrder.map((key) => {
+    const m = catalog[key];
+    return typeof m === 'string' ? textSource(m) : js([m.arity, ...m.pieces]);
+  });
+}
+
+function renderKeysModule(allKeys) {
+  return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
+/** All keys of the three catalogs, in code-unit order. */
+export const CATALOG_KEYS: readonly string[] = ${js(allKeys.join(' '))}.split(' ');
+
+/** Builds a catalog from values aligned with CATALOG_KEYS: a text, or [arity, ...pieces]. */
+export function catalogMap(
+  values: readonly (string | readonly (string | number)[])[],
+  make: (arity: number, pieces: readonly (string | number)[]) => (...args: string[]) => string,
+): Map<string, string | ((...args: string[]) => string)> {
+  const map = new Map<string, string | ((...args: string[]) => string)>();
+  CATALOG_KEYS.forEach((key, i) => {
+    const v = values[i];
+    map.set(key, typeof v === 'string' ? v : make(v[0] as number, v.slice(1)));
+  });
+  return map;
+}
+`;
+}
+
+function renderCatalog(localeName, values, comment) {
+  return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
+// ${comment}
+import { MessageLookup, makeTemplate } from './l10n';
+import { catalogMap } from './catalog_keys';
+
+const VALUES: readonly (string | readonly (string | number)[])[] = [
+${values.map((v) => `  ${v},`).join('\n')}
+];
+
+export const messages = new MessageLookup(${js(localeName)}, catalogMap(VALUES, makeTemplate));
+`;
+}
+
+function renderZhHansCatalog(allKeys, keys, catalog) {
+  // Read keys take their message from the defaults that S already carries; only the rest is data here.
+  const unread = allKeys.filter((k) => !keys[k].read);
+  const values = catalogValues(unread, catalog);
+  return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
+// Simplified-Chinese catalog: the defaults of S for the keys it reads, and the texts of the others.
+import { ACCESSOR_KEYS, MessageLookup, defaultMessage, makeTemplate, type Message } from './l10n';
+
+const UNREAD_KEYS: readonly string[] = ${js(unread.join(' '))}.split(' ');
+
+const UNREAD_VALUES: readonly (string | readonly (string | number)[])[] = [
+${values.map((v) => `  ${v},`).join('\n')}
+];
+
+function build(): Map<string, Message> {
+  const own = new Map<string, Message>();
+  UNREAD_KEYS.forEach((key, i) => {
+    const v = UNREAD_VALUES[i];
+    own.set(key, typeof v === 'string' ? v : makeTemplate(v[0] as number, v.slice(1)));
+  });
+  const map = new Map<string, Message>();
+  // The default sort compares UTF-16 code units: the catalogs' key order.
+  for (const key of [...ACCESSOR_KEYS, ...UNREAD_KEYS].sort()) {
+    const m = own.get(key) ?? defaultMessage(key);
+    if (m === undefined) throw new Error(\`zh_Hans catalog: no message for \${key}\`);
+    map.set(key, m);
+  }
+  return map;
+}
+
+export const messages = new MessageLookup('zh_Hans', build());
+`;
+}
+
+export function generate(sources = loadSources()) {
+  const { allKeys, catalogs } = buildCatalogs(sources);
+  const { keys } = sources;
+  return {
+    'l10n.ts': renderL10n({ keys, allKeys, catalogs }),
+    'catalog_keys.ts': renderKeysModule(allKeys),
+    'catalog_en.ts': renderCatalog('en', catalogValues(allKeys, catalogs.en), 'English catalog.'),
+    'catalog_zh_hans.ts': renderZhHansCatalog(allKeys, keys, catalogs.zh_Hans),
+    'catalog_zh_hant.ts': renderCatalog(
+      'zh_Hant',
+      catalogValues(allKeys, catalogs.zh_Hant),
+      'Traditional-Chinese catalog: the simplified texts converted character by character, departures last.',
+    ),
+  };
+}
+
+function main() {
+  const check = process.argv.includes('--check');
+  const files = generate();
+  mkdirSync(outDir, { recursive: true });
+  let stale = [];
+  for (const [name, content] of Object.entries(files)) {
+    const file = path.join(outDir, name);
+    const old = existsSync(file) ? readFileSync(file, 'utf8') : null;
+    if (old === content) continue;
+    if (check) stale.push(name);
+    else writeFileSync(file, content);
+  }
+  if (check && stale.length) {
+    console.error(`gen_texts: out of date: ${stale.join(', ')}; run npm run gen:texts`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  buildCatalogs,
+  generate,
+  loadSources,
+  parseTemplate,
+  settingSlots,
+  textSource,
+  toTraditional,
+} from './gen_texts.mjs';
+
+const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'generated');
+
+describe('gen_texts', () => {
+  it('gives the same files on every run, and the checked-in files are up to date', () => {
+    const first = generate();
+    const second = generate();
+    expect(second).toEqual(first);
+    for (const [name, content] of Object.entries(first)) {
+      expect([name, readFileSync(path.join(outDir, name), 'utf8') === content]).toEqual([name, true]);
+    }
+  });
+
+  it.each([
+    ['30天内{0}人收藏此房源', 1, ['30天内', 0, '人收藏此房源']],
+    ['{1}km from {0}', 2, [1, 'km from ', 0]],
+    ['Event duration:', 2, ['Event duration:']],
+    ['{0}{1}', 2, [0, 1]],
+  ])('parses %j', (text, arity, pieces) => {
+    expect(parseTemplate(text, arity, 'x')).toEqual(pieces);
+  });
+
+  it('refuses a placeholder beyond the argument count', () => {
+    expect(() => parseTemplate('{0} and {1}', 1, 'x')).toThrow(/only 1/);
+  });
+
+  it.each([
+    ['关于栖寓坊', '關於栖寓坊'],
+    ['“转租专区”', '「轉租專區」'],
+    ['‘Ming’', '『Ming』'],
+    ['栖身之所', '棲身之所'],
+    ['Domaris ㎡ ² · \n', 'Domaris ㎡ ² · \n'],
+  ])('converts %j character by character', (zh, hant) => {
+    const { hantChars } = loadSources();
+    expect(toTraditional(zh, { ...hantChars.chars, ...hantChars.choices })).toBe(hant);
+  });
+
+  it('writes setting slots as the setting or its default', () => {
+    const text = '邮箱：{{VITE_SUPPORT_EMAIL|请咨询客服}}。';
+    expect(settingSlots(text)).toEqual([{ name: 'VITE_SUPPORT_EMAIL', fallback: '请咨询客服' }]);
+    expect(textSource(text)).toBe('"邮箱：" + (import.meta.env.VITE_SUPPORT_EMAIL || "请咨询客服") + "。"');
+    expect(textSource('plain "text"')).toBe('"plain \\"text\\""');
+  });
+
+  it('fails on a source that misses a key, names an unknown one or leaves a read key empty', () => {
+    const sources = loadSources();
+    const withoutKey = { ...sources, en: { ...sources.en } };
+    delete withoutKey.en.activity_1;
+    expect(() => buildCatalogs(withoutKey)).toThrow(/en: no text for activity_1/);
+    expect(() => buildCatalogs({ ...sources, zh: { ...sources.zh, no_such_key: 'x' } })).toThrow(
+      /unknown key/,
+    );
+    expect(() => buildCatalogs({ ...sources, zh: { ...sources.zh, agreement_32: '' } })).toThrow(
+      /default text/,
+    );
+  });
+});
