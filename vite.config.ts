@@ -11,6 +11,10 @@ export default defineConfig({
       input: {
         index: 'index.html',
         router_harness: 'router_harness.html',
+        platform_harness: 'platform_harness.html',
+        gallery: 'gallery.html',
+        views_harness: 'views_harness.html',
+        uploads_harness: 'uploads_harness.html',
       },
     },
     chunkSizeWarningLimit: 600,

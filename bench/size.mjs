@@ -13,7 +13,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const gzipKiB = (bytes) => gzipSync(bytes).length / 1024;
 
-// Manifest keys of the entry chunks and of all chunks they import statically, recursively.
+// The app's own entry and the pages the first screen shows (splash to the main page); test-only
+// HTML entries are left out.
+const FIRST_SCREEN = ['index.html', 'src/pages/main/splash_page.tsx', 'src/pages/main/main_page.tsx'];
+
+// Manifest keys of the first screen's chunks and of all chunks they import statically, recursively.
 export function firstScreenKeys(manifest) {
   const seen = new Set();
   const visit = (key) => {
@@ -21,7 +25,7 @@ export function firstScreenKeys(manifest) {
     seen.add(key);
     for (const dep of manifest[key].imports ?? []) visit(dep);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of FIRST_SCREEN) visit(key);
   return seen;
 }
 

@@ -15,7 +15,7 @@ const repoRoot = path.resolve(here, '..');
 const LANGS = { zh_cn: 'zh_CN', 'zh-hant': 'zh-hant', en: 'en' };
 
 // Paths the history fallback must never answer with index.html.
-const RESERVED = ['/app/', '/h5/', '/__sandbox/', '/oss/'];
+const RESERVED = ['/app/', '/h5/', '/__sandbox/', '/__platform/', '/oss/'];
 
 export function envelope(code, msg, data) {
   return { code, msg, data: data === undefined ? null : data };

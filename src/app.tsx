@@ -8,8 +8,17 @@ import { HttpProvider } from './api/http_provider';
 import { EnvConfig } from './config/env';
 import { S } from './generated/l10n';
 import { languageResetHooks } from './stack/language_resets';
+import { appBloc } from './stack/app_bloc';
+import { BlocProvider } from './plugin/bloc_hooks';
+import { didChangeAppLifecycleState, observeLifecycle } from './utils/lifecycle';
+import { ThemeWidget } from './widgets/theme_widget';
+import type { ThemeMode } from './widgets/theme_control';
+import { PopLayer } from './utils/pop_layer';
+import { AppPopUtil } from './utils/app_pop_util';
 
-export function MyApp({ startLanguage }: { startLanguage: LanguageType }) {
+const appBlocs = [appBloc];
+
+export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageType; themeMode?: ThemeMode }) {
   const [forced, setForced] = useState<LanguageType | undefined>(undefined);
 
   useEffect(() => {
@@ -17,7 +26,7 @@ export function MyApp({ startLanguage }: { startLanguage: LanguageType }) {
     document.title = startLanguage.appName;
     // After the first frame: only version and lang as default headers, then the texts.
     const raf = requestAnimationFrame(() => {
-      (HttpProvider as { defaultHeaders?: Record<string, string> }).defaultHeaders = {
+      HttpProvider.defaultHeaders = {
         version: EnvConfig.appVersion,
         lang: startLanguage.headerLang,
       };
@@ -29,10 +38,14 @@ export function MyApp({ startLanguage }: { startLanguage: LanguageType }) {
     });
     const onLang = () => AppLanguageUtils.changeLocales(navigator.languages ?? [navigator.language]);
     window.addEventListener('languagechange', onLang);
+    let mounted = true;
+    const stopLifecycle = observeLifecycle((state) => void didChangeAppLifecycleState(state, () => mounted));
     return () => {
+      mounted = false;
       cancelAnimationFrame(raf);
       sub.cancel();
       window.removeEventListener('languagechange', onLang);
+      stopLifecycle();
     };
   }, [startLanguage]);
 
@@ -42,8 +55,16 @@ export function MyApp({ startLanguage }: { startLanguage: LanguageType }) {
   }, [lang]);
 
   return (
-    <div className="app-root" key={lang.code}>
-      <RouterView />
-    </div>
+    <ThemeWidget
+      initialMode={themeMode}
+      builder={() => (
+        <div className="app-root" key={lang.code}>
+          <BlocProvider blocs={appBlocs}>
+            <RouterView />
+          </BlocProvider>
+          <PopLayer toast={AppPopUtil.toast} />
+        </div>
+      )}
+    />
   );
 }

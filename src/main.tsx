@@ -2,22 +2,33 @@ import { createRoot } from 'react-dom/client';
 import './style/app.css';
 import { AppLanguageUtils } from './utils/app_language_utils';
 import { AppRouter } from './router/app_router';
-import { S } from './generated/l10n';
+import { S, preloadCatalog } from './generated/l10n';
 import { MyApp } from './app';
+import './function/page_stats';
+import { ThemeControl } from './widgets/theme_control';
+import { getStartAd } from './function/ad_start';
 
 async function main() {
   // The screen size is known once the document is parsed.
-  if (document.readyState === 'loading') await new Promise((r) => document.addEventListener('DOMContentLoaded', r, { once: true }));
+  if (document.readyState === 'loading')
+    await new Promise((r) => document.addEventListener('DOMContentLoaded', r, { once: true }));
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
   try {
-    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait');
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
+      'portrait',
+    );
   } catch {
     // Browsers only lock orientation in fullscreen; the layout is portrait anyway.
   }
   const startLanguage = await AppLanguageUtils.init();
+  await preloadCatalog(startLanguage.locale).catch(() => false);
   await S.load(startLanguage.locale);
   await AppRouter.generatRouters();
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp startLanguage={startLanguage} />);
+  const themeMode = await ThemeControl.savedThemeMode();
+  await getStartAd(startLanguage).catch(() => undefined);
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <MyApp startLanguage={startLanguage} themeMode={themeMode} />,
+  );
 }
 
 void main();

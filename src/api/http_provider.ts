@@ -1,52 +1,161 @@
-// Placeholder until the HTTP layer lands: same call shapes, plain fetch, no interceptors.
+// Entry points of every REST call: send through the engine, unwrap the envelope, decode `data`,
+// and on failure tell the user (or the caller) and fail with HttpError.
+import axios, { type AxiosResponse } from 'axios';
+import { isObject, type JsonValue } from '../models/json/value';
+import { S } from '../generated/l10n';
+import { CacheControl, CacheControlnterceptor } from './cache_control_interceptor';
+import { HeaderStore } from './default_headers';
+import { HttpEngine, type HttpMethod } from './http_engine';
+import { HeaderInterceptors, ResponseDuration, ResponseInterceptors } from './interceptors';
+import { NetworkDebounceInterceptor } from './network_debounce';
+import { onHttpError } from './relogin';
+import { showToast } from './toast_bridge';
+
+export { CacheControl } from './cache_control_interceptor';
+export type { HttpMethod } from './http_engine';
+
 export class HttpError extends Error {
   constructor(readonly msg: string) {
     super(msg);
+    this.name = 'HttpError';
   }
 }
 
+// The caller's decoder receives the envelope's `data` in the lossless value form.
+export type JsonFunction<T> = (data: any) => T;
+
 export interface GetOptions<T> {
   params?: Record<string, unknown>;
-  jsonFunction?: (data: any) => T;
+  jsonFunction?: JsonFunction<T>;
   errorCallBack?: (e: HttpError) => void;
+  // Milliseconds, for this request only.
+  receiveTimeout?: number;
+  cacheControl?: CacheControl;
+  // Milliseconds; given together with cacheControl.
+  cacheExpiration?: number;
 }
 
 export interface PostOptions<T> {
   data?: Record<string, unknown>;
   isForm?: boolean;
-  jsonFunction?: (data: any) => T;
+  jsonFunction?: JsonFunction<T>;
   errorCallBack?: (e: HttpError) => void;
 }
 
-async function call<T>(
-  url: string,
-  init: RequestInit,
-  jsonFunction?: (d: any) => T,
-  cb?: (e: HttpError) => void,
-): Promise<T> {
+let engine: HttpEngine | undefined;
+
+function getEngine(): HttpEngine {
+  return (engine ??= new HttpEngine([
+    ResponseDuration.interceptor,
+    HeaderInterceptors,
+    NetworkDebounceInterceptor,
+    ResponseInterceptors,
+    CacheControlnterceptor,
+  ]));
+}
+
+const FALLBACK_TIP = '请稍后再试';
+
+// The generic failure text in the current language.
+function errorTip(): string {
   try {
-    const r = await fetch(url, init);
-    const body = await r.json();
-    if (r.status !== 200 || body.code !== 1) throw new HttpError(String(body?.msg ?? ''));
-    return jsonFunction ? jsonFunction(body.data) : body.data;
+    return S.current.agreement_32 || FALLBACK_TIP;
+  } catch {
+    return FALLBACK_TIP;
+  }
+}
+
+function errorStr(response: AxiosResponse | undefined): string {
+  if (!response) return errorTip();
+  const body: unknown = response.data;
+  if (isObject(body)) {
+    const msg = body['msg'];
+    return typeof msg === 'string' && msg !== '' ? msg : errorTip();
+  }
+  if (typeof body === 'string') return `${response.status} ${errorTip()}`;
+  return errorTip();
+}
+
+// The toast or the caller's callback, never both; the call then fails with the same error.
+function report(msg: string, errorCallBack: ((e: HttpError) => void) | undefined): HttpError {
+  const error = new HttpError(msg);
+  if (errorCallBack) {
+    try {
+      errorCallBack(error);
+    } catch (err) {
+      console.error(err);
+    }
+  } else {
+    showToast(msg);
+  }
+  return error;
+}
+
+async function http<T>(
+  path: string,
+  params: Record<string, unknown>,
+  errorCallBack: ((e: HttpError) => void) | undefined,
+  jsonFunction: JsonFunction<T> | undefined,
+  method: HttpMethod,
+  receiveTimeout: number | undefined,
+  {
+    cacheControl,
+    cacheExpiration,
+    isForm = false,
+  }: { cacheControl?: CacheControl; cacheExpiration?: number; isForm?: boolean } = {},
+): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (method === 'get' && cacheControl) {
+    headers['cache_control'] = cacheControl;
+    headers['cache_expiration'] = String(Math.trunc(cacheExpiration ?? 0));
+  }
+  let response: AxiosResponse;
+  try {
+    response = await getEngine().netFetch(path, params, headers, isForm, method, receiveTimeout);
   } catch (e) {
-    const err = e instanceof HttpError ? e : new HttpError(String(e));
-    cb?.(err);
-    throw err;
+    if (!axios.isAxiosError(e)) throw e;
+    const failure = report(errorStr(e.response), errorCallBack);
+    void onHttpError(e.response?.data).catch((err: unknown) => console.error(err));
+    throw failure;
+  }
+  const body: unknown = response.data;
+  if (!isObject(body)) throw new Error('The answer holds no envelope');
+  const data: JsonValue = body['data'] ?? null;
+  try {
+    return jsonFunction ? jsonFunction(data) : (data as T);
+  } catch (e) {
+    // The answer did not read as the record: a failure like any other.
+    if (import.meta.env.DEV) console.debug('decoder failed', path, e);
+    throw report(errorTip(), errorCallBack);
   }
 }
 
 export const HttpProvider = {
-  get<T = any>(path: string, o: GetOptions<T> = {}): Promise<T> {
-    const q = new URLSearchParams(Object.entries(o.params ?? {}).map(([k, v]) => [k, String(v)]));
-    return call(path + (q.size ? `?${q}` : ''), {}, o.jsonFunction, o.errorCallBack);
+  get defaultHeaders(): Record<string, string> {
+    return HeaderStore.defaultHeaders;
   },
-  post<T = any>(path: string, o: PostOptions<T> = {}): Promise<T> {
-    return call(
-      path,
-      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o.data ?? {}) },
-      o.jsonFunction,
-      o.errorCallBack,
-    );
+  set defaultHeaders(h: Record<string, string>) {
+    HeaderStore.defaultHeaders = h;
   },
+
+  get engine(): HttpEngine {
+    return getEngine();
+  },
+
+  get<T = JsonValue>(path: string, o: GetOptions<T> = {}): Promise<T> {
+    return http<T>(path, o.params ?? {}, o.errorCallBack, o.jsonFunction, 'get', o.receiveTimeout, {
+      cacheControl: o.cacheControl,
+      cacheExpiration: o.cacheExpiration,
+    });
+  },
+
+  post<T = JsonValue>(path: string, o: PostOptions<T> = {}): Promise<T> {
+    return http<T>(path, o.data ?? {}, o.errorCallBack, o.jsonFunction, 'post', undefined, {
+      isForm: o.isForm ?? false,
+    });
+  },
+
+  http,
+  errorStr,
+  errorTip,
 };

@@ -8,7 +8,7 @@ export const AppRouter = {
     router.configure({
       table: _routerMap,
       notFound: lazyPage(() => import('../pages/common/not_found_page')),
-      webPage: lazyPage(() => import('../pages/common/web_view_page')),
+      webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
     });
     const path = initial === '' || initial === '/' || initial.startsWith('/?') ? '/splash_page' : initial;
     router.start(path);

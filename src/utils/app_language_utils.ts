@@ -1,8 +1,9 @@
 // Which of the three languages is active: a stored choice wins, else the device's language.
 import { AppConfig, type LanguageType } from '../config/language_type';
 import { language as languageStorage } from '../shared/storage';
-import { S, type AppLocale } from '../generated/l10n';
+import { S, preloadCatalog, type AppLocale } from '../generated/l10n';
 import { LanguagesEvent, eventBus } from './event_bus';
+import { HeaderStore } from '../api/default_headers';
 
 export function isHant(localeText: string): boolean {
   return localeText.includes('Hant');
@@ -28,7 +29,7 @@ function langCode(l: LanguageType): number {
   return l === AppConfig.hant ? 1 : l === AppConfig.cn ? 0 : 2;
 }
 
-// Hooks that the rest of the app registers for a language change (chat kit, headers, map).
+// The chat kit's and the map's own language settings register here; they take the language's code.
 export const languageChangeHooks: ((l: LanguageType) => void)[] = [];
 
 function deviceLocale(): string {
@@ -42,13 +43,14 @@ export const AppLanguageUtils = {
 
   async init(device: string = deviceLocale()): Promise<LanguageType> {
     try {
-      const stored = await languageStorage.get();
-      if (stored === undefined) {
+      if (languageStorage.raw() === undefined) {
         const l = languageForLocale(device);
         AppLanguageUtils.isLangCode = langCode(l);
         return l;
       }
+      // A stored text that cannot be read, or names no language, starts in English.
       AppLanguageUtils.followSystemLanguage = false;
+      const stored = await languageStorage.get();
       return AppConfig.languages.find((l) => l.code === stored) ?? AppConfig.en;
     } catch {
       return AppConfig.en;
@@ -61,7 +63,7 @@ export const AppLanguageUtils = {
     AppLanguageUtils.isLangCode = langCode(l);
     if (AppLanguageUtils.followSystemLanguage) return l.locale;
     const stored = languageStorage.getSync();
-    return (AppConfig.languages.find((x) => x.code === stored) ?? AppConfig.cn).locale;
+    return (AppConfig.languages.find((x) => x.code === stored) ?? AppConfig.en).locale;
   },
 
   changeLocales(locales: readonly string[]): void {
@@ -72,8 +74,17 @@ export const AppLanguageUtils = {
   },
 
   async changeLanguage(l: LanguageType): Promise<void> {
+    // The catalog chunk arrives first so that the table switches in one step.
+    await preloadCatalog(l.locale).catch(() => false);
     void S.load(l.locale);
     eventBus.commit(new LanguagesEvent(l));
-    for (const h of languageChangeHooks) h(l);
+    HeaderStore.defaultHeaders['lang'] = l.headerLang;
+    for (const h of languageChangeHooks) {
+      try {
+        h(l);
+      } catch (err) {
+        console.error(err);
+      }
+    }
   },
 };

@@ -1,34 +1,92 @@
-// The common app bar: back arrow while there is a page to return to, centred title, actions.
-import type { ReactNode } from 'react';
+// The app's one top bar: a back chevron, a centred semi-bold title, at most one action on the right, on
+// the surface colour with a hairline below, or fully transparent over a background the page draws.
+import type { CSSProperties, ReactNode } from 'react';
 import { router } from '../router/page_router';
+import { useRouteEntry } from '../router/route_context';
+import './navigate_bar.css';
 
 export interface NavigateBarProps {
-  title?: ReactNode;
-  actions?: ReactNode;
-  onBack?: () => void;
-  showBack?: boolean;
+  /** Tap action of the default back button; by default the page pops when it can. */
+  back?: () => void;
+  backgroundColor?: string;
+  border?: boolean;
+  centerTitle?: boolean;
+  foregroundColor?: string;
+  /** Replaces the back button (an empty box for pages without back). */
+  leading?: ReactNode;
+  rightWidget?: ReactNode;
+  title?: string;
+  /** Space on each side of the title, in px. */
+  titleSpacing?: number;
+  titleWidget?: ReactNode;
+  transparent?: boolean;
 }
 
-export function NavigateBar({ title = ' ', actions, onBack, showBack }: NavigateBarProps) {
-  const back = showBack ?? router.canPop();
+/** The toolbar's height, px; the hairline is drawn inside it. */
+export const NAVIGATE_BAR_HEIGHT = 56;
+
+export function BackChevron() {
   return (
-    <header className="navigate-bar">
-      <div className="navigate-bar-side">
-        {back && (
-          <button
-            type="button"
-            className="navigate-bar-back"
-            aria-label="back"
-            onClick={() => (onBack ? onBack() : router.canPop() && router.pop())}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function NavigateBar({
+  back,
+  backgroundColor,
+  border = true,
+  centerTitle = true,
+  foregroundColor,
+  leading,
+  rightWidget,
+  title,
+  titleSpacing,
+  titleWidget,
+  transparent = false,
+}: NavigateBarProps) {
+  const entry = useRouteEntry();
+  // Like the toolkit's back button: pops only when there is a route below; a bar of a page that is no
+  // longer on top does nothing.
+  const defaultBack = () => {
+    if (entry && router.top !== entry) return;
+    if (router.canPop()) router.pop();
+  };
+
+  const style: CSSProperties = {
+    background: transparent ? 'transparent' : (backgroundColor ?? 'var(--c-card-color, #fff)'),
+    color: foregroundColor ?? 'var(--c-text-color, #1f1819)',
+  };
+  const lined = !transparent && border;
+  const cls = ['app-bar', centerTitle ? 'app-bar--center' : 'app-bar--start', lined ? 'app-bar--lined' : '']
+    .filter(Boolean)
+    .join(' ');
+  const titleStyle: CSSProperties | undefined =
+    titleSpacing === undefined ? undefined : { paddingLeft: titleSpacing, paddingRight: titleSpacing };
+
+  return (
+    <header className={cls} style={style}>
+      <div className="app-bar-leading">
+        {leading !== undefined ? (
+          leading
+        ) : (
+          <button type="button" className="app-bar-back" aria-label="back" onClick={back ?? defaultBack}>
+            <BackChevron />
           </button>
         )}
       </div>
-      <h1 className="navigate-bar-title">{title}</h1>
-      <div className="navigate-bar-side navigate-bar-actions">{actions}</div>
+      <div className="app-bar-title" style={titleStyle}>
+        {titleWidget ?? <h1 className="app-bar-title-text">{title ?? ''}</h1>}
+      </div>
+      <div className="app-bar-actions">{rightWidget}</div>
     </header>
   );
 }

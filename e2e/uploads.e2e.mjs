@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import path from 'node:path';
+import { SHOTS_DIR, shot, withApp } from './harness.mjs';
+
+const PAGE = { path: '/uploads_harness.html' };
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+function crc32(buf) {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+// A w×h PNG: a red field with a blue square in the middle, so a crop or a wrong picture shows.
+function png(w, h) {
+  const rows = [];
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 3);
+    for (let x = 0; x < w; x++) {
+      const inner = Math.abs(x - w / 2) < w / 5 && Math.abs(y - h / 2) < h / 5;
+      row.set(inner ? [30, 90, 230] : [229, 71, 80], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const imgLoaded = (page, selector) =>
+  page.waitForFunction((s) => {
+    const img = document.querySelector(s);
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  }, selector);
+
+test('a picture uploads to the sandbox storage and shows back through the image host', () =>
+  withApp(async ({ page, baseUrl }) => {
+    const bytes = png(240, 160);
+    await page
+      .getByTestId('file')
+      .setInputFiles({ name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: bytes });
+    await page.getByTestId('status').filter({ hasText: 'uploaded' }).waitFor();
+    const path = await page.getByTestId('path').textContent();
+    assert.match(path, new RegExp(`^/app/avatar/${UUID}\\.png$`));
+    await imgLoaded(page, '[data-testid="shown"] img:not([aria-hidden])');
+    const src = await page.locator('[data-testid="shown"] img').last().getAttribute('src');
+    assert.ok(src.startsWith(`${baseUrl}/oss/image${path}`), src);
+    const back = await (await fetch(`${baseUrl}/oss/image${path}`)).arrayBuffer();
+    assert.deepEqual(Buffer.from(back), bytes);
+    await shot(page, 'uploads-plain');
+  }, PAGE));
+
+test('a picked photo is cropped square, uploaded and shown', () =>
+  withApp(async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-crop').click();
+    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: png(320, 200) });
+    const cropper = page.getByRole('dialog', { name: '裁剪图片' });
+    await cropper.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'uploads-cropper');
+    await cropper.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('status').filter({ hasText: 'uploaded' }).waitFor();
+    assert.match(await page.getByTestId('path').textContent(), new RegExp(`^/app/avatar/${UUID}\\.png$`));
+    await imgLoaded(page, '[data-testid="shown"] img:not([aria-hidden])');
+    const size = await page.evaluate(() => {
+      const imgs = document.querySelectorAll('[data-testid="shown"] img');
+      const img = imgs[imgs.length - 1];
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    assert.equal(size[0], size[1], `cropped picture is square: ${size}`);
+    await shot(page, 'uploads-cropped');
+  }, PAGE));
+
+test('refused credentials or a refused put report a failure', () =>
+  withApp(async ({ page, baseUrl }) => {
+    await fetch(`${baseUrl}/__sandbox/rules`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app/housing/sts-server', status: 500, times: 1 }),
+    });
+    await page.getByTestId('file').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png(8, 8) });
+    await page.getByTestId('status').filter({ hasText: 'failed' }).waitFor();
+    await page
+      .getByTestId('file')
+      .setInputFiles({ name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<b>x</b>') });
+    await page.getByTestId('status').filter({ hasText: 'failed' }).waitFor();
+    await page.getByTestId('file').setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png(8, 8) });
+    await page.getByTestId('status').filter({ hasText: 'uploaded' }).waitFor();
+  }, PAGE));
+
+test('the file cache keeps a download with its SQLite index, and the cache clears', () =>
+  withApp(async ({ page }) => {
+    await page.getByTestId('cache').click();
+    await page.getByTestId('cached-path').waitFor();
+    assert.match(await page.getByTestId('cached-path').textContent(), /^\/file-cache\/[0-9a-f]{32}\.svg$/);
+    await imgLoaded(page, '[data-testid="cached"]');
+    const dirs = await page.evaluate(async () => {
+      const names = [];
+      for await (const [name] of (await navigator.storage.getDirectory()).entries()) names.push(name);
+      return names;
+    });
+    assert.ok(dirs.includes('.file-cache-index'), `index folder in ${dirs}`);
+    await page.getByTestId('size').click();
+    await page.getByTestId('size-text').filter({ hasText: /[1-9]/ }).waitFor();
+    await shot(page, 'uploads-file-cache');
+    await page.getByTestId('clear').click();
+    await page.getByTestId('size-text').filter({ hasText: '0.00B' }).waitFor();
+    await page.getByText('缓存清理成功').waitFor();
+  }, PAGE));
+
+test('a view renders off screen to a PNG of its size times the ratio', () =>
+  withApp(async ({ page }) => {
+    await page.getByTestId('render').click();
+    await imgLoaded(page, '[data-testid="rendered"]');
+    const size = await page.evaluate(() => {
+      const img = document.querySelector('[data-testid="rendered"]');
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    assert.deepEqual(size, [210, 130]);
+    await page.getByTestId('rendered').screenshot({ path: path.join(SHOTS_DIR, 'uploads-marker.png') });
+  }, PAGE));
+
+test('the pop-up ad shows its picture and closes', () =>
+  withApp(async ({ page }) => {
+    await page.getByTestId('pop-ad').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await imgLoaded(page, '[role="dialog"] img:not([aria-hidden])');
+    await page.waitForTimeout(400);
+    await shot(page, 'uploads-pop-ad');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('last-pop-ad-time'));
+    assert.match(stored, /^\d{13}$/);
+  }, PAGE));
+
+test('a forced upgrade cannot be left; an optional one closes', () =>
+  withApp(async ({ page }) => {
+    await page.getByTestId('upgrade2').click();
+    await page.getByText('V7.0.0').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'uploads-upgrade-optional');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('V7.0.0').waitFor({ state: 'detached' });
+
+    await page.getByTestId('upgrade-1').click();
+    await page.getByText('为了确保最佳体验，请升级到最新版本').waitFor();
+    assert.equal(await page.getByRole('button', { name: '关闭' }).count(), 0);
+    await page.mouse.click(20, 20);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('V7.0.0').count(), 1);
+    await shot(page, 'uploads-upgrade-forced');
+  }, PAGE));

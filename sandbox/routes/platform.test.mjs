@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from '../server.mjs';
+
+let tmp;
+let sandbox;
+
+const get = (url) => sandbox.app.inject({ method: 'GET', url }).then((r) => r.json());
+const post = (url, payload) => sandbox.app.inject({ method: 'POST', url, payload });
+const tell = (op, outcome, extra = {}) => post('/__platform/outcome', { op, outcome, ...extra });
+
+beforeAll(async () => {
+  tmp = await mkdtemp(path.join(os.tmpdir(), 'sandbox-platform-'));
+  const dist = path.join(tmp, 'dist');
+  await mkdir(dist, { recursive: true });
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
+  sandbox = await startSandbox({ distDir: dist, quiet: true });
+});
+
+afterAll(async () => {
+  await sandbox?.close();
+  await rm(tmp, { recursive: true, force: true });
+});
+
+beforeEach(() => post('/__sandbox/reset', {}));
+
+describe('platform stand-ins', () => {
+  it('WeChat login echoes the state and gives a code only on success', async () => {
+    const ok = await get('/__platform/wechat/auth?scope=snsapi_userinfo&state=s1');
+    expect(ok).toMatchObject({ errCode: 0, state: 's1' });
+    expect(ok.code).toMatch(/^sandbox-wx-code-\d+$/);
+    await tell('wechat.auth', 'cancel');
+    const cancelled = await get('/__platform/wechat/auth?state=s2');
+    expect(cancelled).toMatchObject({ errCode: -2, state: 's2' });
+    expect(cancelled.code).toBeUndefined();
+    await tell('wechat.auth', 'forged');
+    expect((await get('/__platform/wechat/auth?state=s3')).state).not.toBe('s3');
+    const log = (await get('/__platform/log')).data;
+    expect(log.map((e) => e.state)).toEqual(['s1', 's2', 's3']);
+  });
+
+  it('answers as told for as many times as told, then by default', async () => {
+    const pay =
+      '/__platform/wechat/pay?appid=a&partnerid=p&prepayid=x&package=Sign%3DWXPay&noncestr=n&timestamp=1&sign=s';
+    await tell('wechat.pay', 'cancel', { times: 2 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await get(pay)).errCode);
+    expect(codes).toEqual([-2, -2, 0]);
+    expect(await get('/__platform/wechat/pay?appid=a')).toMatchObject({ errCode: -1 });
+  });
+
+  it('Alipay pays as told and authorises with the code as the fourth item', async () => {
+    const pay = (body) => post('/__platform/alipay/pay', body).then((r) => r.json());
+    expect((await pay({ orderString: 'o=1' })).resultStatus).toBe('9000');
+    await tell('alipay.pay', 'cancel');
+    expect((await pay({ orderString: 'o=1' })).resultStatus).toBe('6001');
+    expect((await pay({ orderString: '' })).resultStatus).toBe('4001');
+    const auth = await post('/__platform/alipay/auth', {
+      authInfo: 'apiname=x&app_id=2021&app_name=mc',
+    }).then((r) => r.json());
+    expect(auth.resultStatus).toBe('9000');
+    const items = auth.result.split('&');
+    expect(items[2]).toBe('app_id=2021');
+    expect(items[3]).toMatch(/^auth_code=sandbox-ali-auth-\d+$/);
+  });
+
+  it('scopes an outcome to one permission when named', async () => {
+    await tell('permission.status', 'denied', { name: 'camera' });
+    expect((await get('/__platform/permission?op=status&name=photos')).status).toBe('granted');
+    expect((await get('/__platform/permission?op=status&name=camera')).status).toBe('denied');
+    expect((await get('/__platform/permission?op=status&name=camera')).status).toBe('granted');
+  });
+
+  it('forgets what it was told on reset, and refuses unknown outcomes', async () => {
+    await tell('onetap.token', 'fail');
+    await post('/__sandbox/reset', {});
+    expect((await get('/__platform/onetap/token')).resultCode).toBe('600000');
+    expect((await tell('wechat.pay', 'maybe')).statusCode).toBe(400);
+    expect((await tell('nope', 'success')).statusCode).toBe(400);
+  });
+
+  it('serves the captcha page on the main website path', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/captcha.html?source=app&language=cn' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('DomarisVerify');
+  });
+});

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox } from '../server.mjs';
+
+let tmp;
+let sandbox;
+
+const get = (url, headers = {}) => sandbox.app.inject({ method: 'GET', url, headers });
+
+beforeAll(async () => {
+  tmp = await mkdtemp(path.join(os.tmpdir(), 'sandbox-user-'));
+  const dist = path.join(tmp, 'dist');
+  await mkdir(dist, { recursive: true });
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
+  sandbox = await startSandbox({ distDir: dist, quiet: true });
+});
+
+afterAll(async () => {
+  await sandbox?.close();
+  await rm(tmp, { recursive: true, force: true });
+});
+
+describe('user routes', () => {
+  it.each([
+    ['zh_CN', '小林同学'],
+    ['en', 'Lin'],
+  ])('the user of the token, in language %s', async (lang, name) => {
+    const res = await get('/app/user/get-user-info', { 'user-token': 'sandbox-token-student', lang });
+    const body = res.json();
+    expect(body.code).toBe(1);
+    expect(body.data).toMatchObject({ username: name, userId: '20001', cityId: '12', isAdmin: false });
+  });
+
+  it.each([
+    ['/app/user/get-user-info', {}],
+    ['/app/user/get-user-info', { 'user-token': 'stale' }],
+    ['/app/user-address/addr_list', {}],
+  ])('%s without a known token answers the login-expired code', async (url, headers) => {
+    expect((await get(url, headers)).json()).toMatchObject({ code: -14, data: null });
+  });
+
+  it.each([
+    ['?admin_id=1002', '1002'],
+    ['?channel_user_id=900102', '1002'],
+    ['', '1001'],
+    ['?admin_id=nope', '1001'],
+  ])('the consultant card for %s', async (query, adminId) => {
+    const body = (await get(`/app/search/get-service-info${query}`)).json();
+    expect(body.data.adminId).toBe(adminId);
+    expect(body.data.isSelf).toBe(0);
+  });
+
+  it("marks the consultant's own card", async () => {
+    const res = await get('/app/search/get-service-info?admin_id=1001', {
+      'user-token': 'sandbox-token-consultant',
+    });
+    expect(res.json().data.isSelf).toBe(1);
+  });
+
+  it('lists the addresses of the user under list', async () => {
+    const body = (await get('/app/user-address/addr_list', { 'user-token': 'sandbox-token-student' })).json();
+    expect(body.data.list.map((a) => a.id)).toEqual([501, 502]);
+  });
+});

@@ -1,0 +1,60 @@
+// What follows a failure with the login-expired code: log out everywhere, return to the main page
+// and, once at a time, offer to log in again.
+import { isObject } from '../models/json/value';
+import { S } from '../generated/l10n';
+import { router, PageRouter } from '../router/page_router';
+import { AppHooks, LoginPageFlag } from '../stack/app_hooks';
+import { appBloc } from '../stack/app_bloc';
+
+export const LOGIN_EXPIRED_CODE = -14;
+
+export const ReloginState = { isReloginDialogShowing: false };
+
+export function isLoginExpired(body: unknown): boolean {
+  return isObject(body) && body['code'] === LOGIN_EXPIRED_CODE;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// Loaded when first needed: the dialog code stays out of the HTTP layer's start-up cost.
+async function confirmRelogin(): Promise<boolean> {
+  const { AppPopUtil } = await import('../utils/app_pop_util');
+  return AppPopUtil.popConfirm(S.current.text_16, {
+    title: S.current.text_14,
+    str: S.current.text_15,
+    barrierDismissible: false,
+  });
+}
+
+async function offerLogin(): Promise<void> {
+  try {
+    const confirmed = await confirmRelogin();
+    if (confirmed && !LoginPageFlag.isLoginPageOpen) {
+      await PageRouter.push('/login', { params: { loginInvalid: true } });
+    }
+  } finally {
+    // However the dialog or the login page closed, the next expiry may ask again.
+    ReloginState.isReloginDialogShowing = false;
+  }
+}
+
+// `body` is the answer attached to the failure, if any.
+export async function onHttpError(body: unknown): Promise<void> {
+  if (!isLoginExpired(body)) return;
+  try {
+    await AppHooks.imLogout();
+  } catch {
+    // The chat service may be down; the login is cleared all the same.
+  }
+  appBloc.configToken();
+  if (router.entries.length === 0 || ReloginState.isReloginDialogShowing) return;
+  // Taken before anything is awaited, so two expiries in a row give one dialog.
+  ReloginState.isReloginDialogShowing = true;
+  await PageRouter.popToMain();
+  await wait(100);
+  if (router.entries.length === 0) {
+    ReloginState.isReloginDialogShowing = false;
+    return;
+  }
+  void offerLogin();
+}

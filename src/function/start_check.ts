@@ -1,0 +1,120 @@
+// The start-up check: the version state together with settings applied at once (contact links, map
+// features of this distribution channel, read-only chat accounts), and the upgrade dialog.
+import { HttpProvider } from '../api/http_provider';
+import { EnvConfig } from '../config/env';
+import { UpgradeModel } from '../models/account/upgrade_model';
+import { anyAsText } from '../models/json/kinds';
+import { isObject, type JsonObject, type JsonValue } from '../models/json/value';
+import { appBloc } from '../stack/app_bloc';
+import { AppDatas } from '../stack/app_datas';
+import { LifecycleHooks } from '../utils/lifecycle';
+
+export const RESUME_QUIET_MS = 3000;
+
+export interface UpdateOptions {
+  isNewCallback?: () => void;
+  popWindow?: boolean;
+  update?: boolean;
+}
+
+class StopApplying extends Error {}
+
+function textOf(v: JsonValue): string {
+  if (typeof v !== 'string') throw new StopApplying();
+  return v;
+}
+
+export class UpgradeFn {
+  static lastUpgradeShownAt = 0;
+  static upgradeShowing = false;
+  static now: () => number = () => Date.now();
+  // The dialog view; loaded with the first dialog so the check itself stays small.
+  static openDialog = async (model: UpgradeModel, canClose: boolean): Promise<unknown> =>
+    (await import('../widgets/upgrade_dialog')).showUpgradeDialog(model, canClose);
+
+  /** Sends the check and handles its answer when it comes; returns at once. */
+  static update(o: UpdateOptions = {}): void {
+    HttpProvider.get('/app/user/onload').then(
+      (data) => UpgradeFn.handle(data, o),
+      () => {},
+    );
+  }
+
+  static handle(
+    data: JsonValue,
+    { isNewCallback, popWindow = true, update = true }: UpdateOptions = {},
+  ): void {
+    if (!isObject(data)) return;
+    UpgradeFn.changeData(data);
+    if (!update) return;
+    const status = data['versionStatus'] ?? 1;
+    if (typeof status !== 'number' || !Number.isSafeInteger(status)) return;
+    if (status === 1) {
+      isNewCallback?.();
+      return;
+    }
+    if (!popWindow && UpgradeFn.now() - UpgradeFn.lastUpgradeShownAt < RESUME_QUIET_MS) return;
+    let model: UpgradeModel;
+    try {
+      model = UpgradeModel.fromJson(data);
+    } catch {
+      return;
+    }
+    void UpgradeFn.showUpgrade(model);
+  }
+
+  /** Applies the settings keys in order; a value of the wrong type ends it there. */
+  static changeData(data: JsonObject): void {
+    try {
+      if (data['channelQrUrl'] !== undefined) {
+        AppDatas.consultantQrCode = textOf(data['channelQrUrl']);
+        const page = data['channelPageUrl'];
+        AppDatas.consultantPageUrl = page === undefined || page === null ? '' : textOf(page);
+      }
+      for (const [key, set] of [
+        ['whatsapp', (v: string) => (AppDatas.whatsApp = v)],
+        ['enPhone', (v: string) => (AppDatas.enPhone = v)],
+        ['facebook', (v: string) => (AppDatas.facebook = v)],
+      ] as const) {
+        if (data[key] === undefined) continue;
+        const v = textOf(data[key]);
+        if (v !== '') set(v);
+      }
+      const map = data['map'];
+      if (map !== undefined) {
+        if (!isObject(map)) throw new StopApplying();
+        UpgradeFn._setMap(map);
+      }
+      const ids = data['noticeServiceIdList'];
+      if (ids !== undefined) {
+        if (!Array.isArray(ids)) throw new StopApplying();
+        AppDatas.systemAccounts = ids.map(anyAsText);
+      }
+    } catch (e) {
+      if (!(e instanceof StopApplying)) throw e;
+    }
+  }
+
+  /** Map features show in this channel only when the server gives it 1. */
+  static _setMap(map: JsonObject): void {
+    const v = map[EnvConfig.appChannel];
+    if (v === undefined) return;
+    appBloc.changeHideMap(v !== 1);
+  }
+
+  /** One upgrade dialog at a time; a forced one has no way to close. */
+  static async showUpgrade(model: UpgradeModel): Promise<void> {
+    if (UpgradeFn.upgradeShowing) return;
+    const closable = model.versionStatus !== -1;
+    UpgradeFn.lastUpgradeShownAt = UpgradeFn.now();
+    UpgradeFn.upgradeShowing = true;
+    try {
+      await UpgradeFn.openDialog(model, closable);
+    } finally {
+      UpgradeFn.upgradeShowing = false;
+    }
+  }
+}
+
+// Every resume runs the check again, without forcing its dialog.
+LifecycleHooks.checkUpdate = () => UpgradeFn.update({ popWindow: false });

@@ -1,0 +1,72 @@
+// The file cache's index in SQLite, in a worker of its own: kept in the origin private file system
+// through the access-handle pool (no special page headers needed), in memory where that is missing
+// or another tab holds the pool.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { INDEX_DIRECTORY, type CacheRecord } from './file_cache';
+
+export type IndexOp = 'get' | 'put' | 'remove' | 'all' | 'clear';
+export interface IndexRequest {
+  id: number;
+  op: IndexOp;
+  arg?: unknown;
+}
+export interface IndexResponse {
+  id: number;
+  result?: unknown;
+  error?: string;
+}
+
+type Db = Awaited<ReturnType<typeof openDb>>;
+
+async function openDb() {
+  const sqlite3 = await sqlite3InitModule();
+  let db;
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'file-cache-pool', directory: INDEX_DIRECTORY });
+    db = new pool.OpfsSAHPoolDb('/file_cache.db');
+  } catch {
+    db = new sqlite3.oo1.DB(':memory:');
+  }
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS cacheObject (url TEXT PRIMARY KEY, path TEXT NOT NULL, ' +
+      'validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)',
+  );
+  return db;
+}
+
+const COLUMNS = 'url, path, validTill, touched, length';
+let db: Promise<Db> | undefined;
+
+function run(d: Db, op: IndexOp, arg: unknown): unknown {
+  switch (op) {
+    case 'get':
+      return d.selectObject(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [String(arg)]);
+    case 'put': {
+      const r = arg as CacheRecord;
+      d.exec({
+        sql: `INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`,
+        bind: [r.url, r.path, r.validTill, r.touched, r.length],
+      });
+      return undefined;
+    }
+    case 'remove':
+      d.exec({ sql: 'DELETE FROM cacheObject WHERE url = ?', bind: [String(arg)] });
+      return undefined;
+    case 'all':
+      return d.selectObjects(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched`);
+    case 'clear':
+      d.exec('DELETE FROM cacheObject');
+      return undefined;
+  }
+}
+
+self.onmessage = async (e: MessageEvent<IndexRequest>) => {
+  const { id, op, arg } = e.data;
+  try {
+    db ??= openDb();
+    const result = run(await db, op, arg);
+    (self as unknown as Worker).postMessage({ id, result } satisfies IndexResponse);
+  } catch (err) {
+    (self as unknown as Worker).postMessage({ id, error: String(err) } satisfies IndexResponse);
+  }
+};

@@ -1,0 +1,25 @@
+// Opening a link in an outside application. A browser hands web addresses to a new tab; it cannot
+// tell whether an app answers another scheme, so those count as not launched.
+export interface LauncherApi {
+  launchExternal(url: string): Promise<boolean>;
+}
+
+export class BrowserLauncher implements LauncherApi {
+  async launchExternal(url: string): Promise<boolean> {
+    if (!/^https?:\/\//i.test(url)) return false;
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+}
+
+let instance: LauncherApi | undefined;
+
+export function launcherApi(): LauncherApi {
+  instance ??= new BrowserLauncher();
+  return instance;
+}
+
+/** Replaces the launcher (tests). */
+export function setLauncherApi(api: LauncherApi | undefined): void {
+  instance = api;
+}

@@ -1,0 +1,191 @@
+// The layer above all pages for text toasts, loading overlays and result popups. It is not part of the
+// page stack: a popup here must never be what a page's pop closes.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { router, type RouteObserver } from '../router/page_router';
+import { installToast } from '../api/toast_bridge';
+import '../style/pop.css';
+
+export type LayerKind = 'toast' | 'loading' | 'result';
+
+/** A view, or a view built from whether its entry is on its way out (for exit animations). */
+export type LayerNode = ReactNode | ((closing: boolean) => ReactNode);
+
+export interface LayerEntry {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly node: LayerNode;
+  readonly closing: boolean;
+}
+
+interface Live extends LayerEntry {
+  closing: boolean;
+  onClose?: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+// Exit animation of each kind, ms.
+export const EXIT_MS: Record<LayerKind, number> = { toast: 200, loading: 300, result: 200 };
+
+let nextId = 1;
+
+class PopLayerStore {
+  private live: Live[] = [];
+  private snapshot: readonly LayerEntry[] = [];
+  private listeners = new Set<() => void>();
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  getSnapshot = (): readonly LayerEntry[] => this.snapshot;
+
+  private changed() {
+    this.snapshot = this.live.map((e) => ({ id: e.id, kind: e.kind, node: e.node, closing: e.closing }));
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Opens an entry; with `duration` it closes by itself after that many ms. */
+  show(kind: LayerKind, node: LayerNode, o: { duration?: number; onClose?: () => void } = {}): number {
+    const e: Live = { id: nextId++, kind, node, closing: false, onClose: o.onClose };
+    if (o.duration !== undefined) e.timer = setTimeout(() => this.dismiss(e.id), o.duration);
+    this.live.push(e);
+    this.changed();
+    return e.id;
+  }
+
+  /** Starts the exit of one entry; its close action runs once, now. */
+  dismiss(id: number, immediately = false): void {
+    const e = this.live.find((x) => x.id === id);
+    if (!e) return;
+    if (e.closing && !immediately) return;
+    clearTimeout(e.timer);
+    const wasClosing = e.closing;
+    e.closing = true;
+    if (immediately) this.live = this.live.filter((x) => x !== e);
+    else e.timer = setTimeout(() => this.remove(e), EXIT_MS[e.kind]);
+    this.changed();
+    if (!wasClosing) runSafely(e.onClose);
+  }
+
+  private remove(e: Live) {
+    this.live = this.live.filter((x) => x !== e);
+    this.changed();
+  }
+
+  dismissKind(kind: LayerKind, immediately = false): void {
+    for (const e of this.live.filter((x) => x.kind === kind)) this.dismiss(e.id, immediately);
+  }
+
+  dismissAllLoading(): void {
+    this.dismissKind('loading');
+  }
+
+  dismissAll(): void {
+    for (const e of [...this.live]) this.dismiss(e.id);
+  }
+
+  /** Entries that keep touches (and the back key) away from the page. */
+  hasBlocking(): boolean {
+    return this.live.some((e) => !e.closing && e.kind !== 'toast');
+  }
+
+  /** The back key: closes loading overlays and result popups. */
+  back(): void {
+    for (const e of this.live.filter((x) => !x.closing && x.kind !== 'toast')) this.dismiss(e.id);
+  }
+}
+
+function runSafely(fn?: () => void) {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+export const popLayer = new PopLayerStore();
+
+// A page push or pop closes every loading overlay, so a forgotten one never locks the screen.
+const layerObserver: RouteObserver = {
+  didPush: () => popLayer.dismissAllLoading(),
+  didPop: () => popLayer.dismissAllLoading(),
+};
+
+// The browser's back button is the back key: while a loading overlay or result popup is open it closes
+// that and nothing else. The history step already happened, so it is undone; the router then sees a move
+// onto its own top entry and does nothing. Registered on capture so it runs before the router's listener.
+let swallowing = false;
+function onPopState(e: PopStateEvent) {
+  if (swallowing) {
+    swallowing = false;
+    return;
+  }
+  if (!popLayer.hasBlocking()) return;
+  e.stopImmediatePropagation();
+  popLayer.back();
+  swallowing = true;
+  setTimeout(() => (swallowing = false), 1000);
+  history.forward();
+}
+
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, { capture: true });
+
+function LayerItem({ entry }: { entry: LayerEntry }) {
+  const state = entry.closing ? ' is-closing' : '';
+  const node = typeof entry.node === 'function' ? entry.node(entry.closing) : entry.node;
+  if (entry.kind === 'toast') {
+    return <div className={`pop-toast${state}`}>{node}</div>;
+  }
+  return (
+    <div
+      className={`pop-block pop-block--${entry.kind}${state}`}
+      onClick={(ev) => {
+        ev.stopPropagation();
+        popLayer.dismiss(entry.id);
+      }}
+    >
+      {node}
+    </div>
+  );
+}
+
+/** The layer itself; the root view installs it once, above the router. */
+export function PopLayer({ toast }: { toast?: (text: string) => void }) {
+  const entries = useSyncExternalStore(popLayer.subscribe, popLayer.getSnapshot, popLayer.getSnapshot);
+  useEffect(() => {
+    router.observers.push(layerObserver);
+    if (toast) installToast(toast, () => popLayer.dismissAllLoading());
+    return () => {
+      const i = router.observers.indexOf(layerObserver);
+      if (i >= 0) router.observers.splice(i, 1);
+    };
+  }, [toast]);
+  useKeyboardInset();
+  if (entries.length === 0) return null;
+  return (
+    <div className="pop-layer" aria-live="polite">
+      {entries.map((e) => (
+        <LayerItem key={e.id} entry={e} />
+      ))}
+    </div>
+  );
+}
+
+// The height the on-screen keyboard takes from the bottom, as --kb, so toasts stay above it.
+function useKeyboardInset() {
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => {
+      const inset = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+      document.documentElement.style.setProperty('--kb', `${inset}px`);
+    };
+    update();
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+}

@@ -1,0 +1,331 @@
+// Small display views: the collapsible text, the foldable question, star ratings, the dashed line and
+// the empty-list picture.
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { S } from '../generated/l10n';
+import { fourthLineStart } from './common_views_measure';
+import './common_views.css';
+
+const isChinese = () => {
+  const lang = (S.current as unknown as { lang?: string }).lang;
+  return lang === 'cn' || lang === 'hant';
+};
+
+/**
+ * The collapsed text: up to the start of the fourth line, less room for the label (six characters more
+ * in English, whose words are longer), then "...".
+ */
+export function richTextCut(text: string, fourthLine: number, shrinkText: string, chinese: boolean): string {
+  let end = Math.max(0, fourthLine - shrinkText.length - (chinese ? 1 : 7));
+  // Never split a character made of two code units.
+  const c = text.charCodeAt(end - 1);
+  if (end > 0 && c >= 0xd800 && c <= 0xdbff) end -= 1;
+  return text.slice(0, end) + '...';
+}
+
+export interface CommonRichTextProps {
+  text: string;
+  style?: CSSProperties;
+  linkStyle?: CSSProperties;
+  shrinkText: string;
+  expandText: string;
+  className?: string;
+}
+
+export function CommonRichText({
+  text,
+  style,
+  linkStyle,
+  shrinkText,
+  expandText,
+  className,
+}: CommonRichTextProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const [fourth, setFourth] = useState<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const measurer = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = measurer.current;
+    if (!el) return;
+    const measure = () => setFourth(fourthLineStart(el));
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box.current);
+    return () => ro.disconnect();
+  }, [text, style]);
+
+  const toggle = () => setCollapsed((c) => !c);
+  let body: ReactNode = text;
+  if (fourth !== null) {
+    body = (
+      <>
+        {collapsed ? richTextCut(text, fourth, shrinkText, isChinese()) : text}{' '}
+        <span className="rich-text-label" style={linkStyle} role="button" tabIndex={0} onClick={toggle}>
+          {collapsed ? shrinkText : expandText}
+        </span>
+      </>
+    );
+  }
+
+  return (
+    <div ref={box} className={`rich-text${className ? ` ${className}` : ''}`}>
+      <div className="rich-text-shown" style={style}>
+        {body}
+      </div>
+      <div ref={measurer} className="rich-text-measure" style={style} aria-hidden="true">
+        {text}
+      </div>
+    </div>
+  );
+}
+
+export interface QuestionItem {
+  title: string;
+  content: string;
+}
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg key={up ? 'up' : 'down'} className="question-arrow" viewBox="0 0 12 12" aria-hidden="true">
+      <path
+        d={up ? 'M2 8l4-4 4 4' : 'M2 4l4 4 4-4'}
+        fill="none"
+        stroke="#999"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A question with its answer, open at first; the title row folds it. */
+export function QuestionExpandable({ item }: { item: QuestionItem }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className={`question${open ? ' is-open' : ''}`}>
+      <button type="button" className="question-title" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className="question-title-text">{item.title}</span>
+        <Arrow up={open} />
+      </button>
+      <div className="question-fold">
+        <div className="question-fold-inner">
+          <div className="question-content">{item.content}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const STAR =
+  'M12 2.6c.4 0 .7.2.9.6l2.3 4.7 5.2.8c.8.1 1.1 1.1.5 1.7l-3.8 3.7.9 5.2c.1.8-.7 1.4-1.4 1l-4.6-2.5-4.6 2.5c-.7.4-1.5-.2-1.4-1l.9-5.2-3.8-3.7c-.6-.6-.3-1.6.5-1.7l5.2-.8 2.3-4.7c.2-.4.5-.6.9-.6z';
+
+function Star({
+  fill,
+  size,
+  color,
+  unrated,
+}: {
+  fill: number;
+  size: number | string;
+  color: string;
+  unrated: string;
+}) {
+  return (
+    <span className="star" style={{ width: size, height: size }}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d={STAR} fill={unrated} />
+      </svg>
+      {fill > 0 && (
+        <span className="star-fill" style={{ width: `${Math.min(1, fill) * 100}%` }}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: size, height: size }}>
+            <path d={STAR} fill={color} />
+          </svg>
+        </span>
+      )}
+    </span>
+  );
+}
+
+export interface AppRatingProps {
+  rating: number;
+  itemSize: number | string;
+  /** CSS padding around each star; 2 px left and right by default. */
+  itemPadding?: CSSProperties['padding'];
+  unratedColor?: string;
+}
+
+/** Five read-only stars filled up to the rating (fractions fill part of a star). */
+export function AppRating({
+  rating,
+  itemSize,
+  itemPadding = '0 2px',
+  unratedColor = '#b2aaaa',
+}: AppRatingProps) {
+  const r = Math.max(0, Math.min(5, rating));
+  return (
+    <span className="app-rating" role="img" aria-label={`${r}/5`}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <span key={i} style={{ padding: itemPadding, display: 'inline-flex' }}>
+          <Star fill={r - i} size={itemSize} color="var(--c-main-color, #e54750)" unrated={unratedColor} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The rating a point on the bar stands for: whole stars, at least one. */
+export function ratingAt(x: number, width: number): number {
+  if (width <= 0) return 1;
+  return Math.max(1, Math.min(5, Math.ceil((x / width) * 5)));
+}
+
+export interface AppRatingBarProps {
+  initialRating: number;
+  onRatingUpdate: (rating: number) => void;
+}
+
+/** Five stars the user sets by tapping or dragging; the new rating is reported when the gesture ends. */
+export function AppRatingBar({ initialRating, onRatingUpdate }: AppRatingBarProps) {
+  const [value, setValue] = useState(initialRating);
+  const row = useRef<HTMLDivElement>(null);
+  const active = useRef<number | null>(null);
+
+  const at = (e: PointerEvent) => {
+    const r = row.current?.getBoundingClientRect();
+    return r ? ratingAt(e.clientX - r.left, r.width) : value;
+  };
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    active.current = e.pointerId;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setValue(at(e));
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (active.current === e.pointerId) setValue(at(e));
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (active.current !== e.pointerId) return;
+    active.current = null;
+    const v = at(e);
+    setValue(v);
+    onRatingUpdate(v);
+  };
+
+  return (
+    <div
+      ref={row}
+      className="app-rating-bar"
+      role="slider"
+      aria-valuemin={1}
+      aria-valuemax={5}
+      aria-valuenow={value}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => (active.current = null)}
+    >
+      {[1, 2, 3, 4, 5].map((i) => (
+        <span key={i} className="app-rating-bar-star">
+          <Star fill={value >= i ? 1 : 0} size={30} color="var(--c-main-color, #e54750)" unrated="#b2aaaa" />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A horizontal dashed line: dashes from x = 0 while x is within the width (the last may reach past it). */
+export class DashedLinePainter {
+  constructor(
+    readonly color: string,
+    readonly strokeWidth: number,
+    readonly dashWidth: number,
+    readonly dashSpace: number,
+  ) {}
+
+  dashes(width: number): [number, number][] {
+    const out: [number, number][] = [];
+    const period = this.dashWidth + this.dashSpace;
+    if (period <= 0) return out;
+    for (let x = 0; x < width; x += period) out.push([x, x + this.dashWidth]);
+    return out;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, width: number): void {
+    ctx.strokeStyle = this.color;
+    ctx.lineWidth = this.strokeWidth;
+    ctx.beginPath();
+    for (const [a, b] of this.dashes(width)) {
+      ctx.moveTo(a, 0);
+      ctx.lineTo(b, 0);
+    }
+    ctx.stroke();
+  }
+
+  shouldRepaint(old: DashedLinePainter): boolean {
+    return (
+      old.color !== this.color ||
+      old.strokeWidth !== this.strokeWidth ||
+      old.dashWidth !== this.dashWidth ||
+      old.dashSpace !== this.dashSpace
+    );
+  }
+}
+
+/** Draws a dashed-line painter across the width it is given. */
+export function DashedLine({ painter, width }: { painter: DashedLinePainter; width: number }) {
+  const h = Math.max(1, painter.strokeWidth);
+  return (
+    <svg
+      className="dashed-line"
+      width={width}
+      height={h}
+      viewBox={`0 0 ${width} ${h}`}
+      aria-hidden="true"
+      overflow="visible"
+    >
+      {painter.dashes(width).map(([a, b]) => (
+        <line
+          key={a}
+          x1={a}
+          x2={b}
+          y1={h / 2}
+          y2={h / 2}
+          stroke={painter.color}
+          strokeWidth={painter.strokeWidth}
+        />
+      ))}
+    </svg>
+  );
+}
+
+/** The empty-list picture with its message. */
+export function DefaultEffect({ text, bottom = 0 }: { text: string; bottom?: number }) {
+  return (
+    <div className="default-effect">
+      <svg className="default-effect-img" viewBox="0 0 74 74" aria-hidden="true">
+        <rect x="12" y="26" width="50" height="34" rx="4" fill="#f3f3f5" stroke="#d8dbda" strokeWidth="1.5" />
+        <path
+          d="M12 30l9-14h32l9 14"
+          fill="#fafafa"
+          stroke="#d8dbda"
+          strokeWidth="1.5"
+          strokeLinejoin="round"
+        />
+        <path d="M28 42h18" stroke="#c0c9d1" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="58" cy="16" r="3" fill="#ffc8cb" />
+        <circle cx="16" cy="12" r="2" fill="#ececef" />
+      </svg>
+      <div className="default-effect-text" style={{ marginBottom: bottom }}>
+        {text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { HoverWidget } from './hover_widget';
+
+describe('HoverWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const scaleOf = (el: Element) => (el as HTMLElement).style.transform;
+
+  it('grows from the pressed size after its delay, shrinks under a finger and grows back when it lifts', () => {
+    const { container } = render(
+      <HoverWidget delay={100}>
+        <button>b</button>
+      </HoverWidget>,
+    );
+    const w = container.firstElementChild as Element;
+    expect(scaleOf(w)).toBe('scale(0.98)');
+    act(() => void vi.advanceTimersByTime(150));
+    expect(scaleOf(w)).toBe('scale(1)');
+    fireEvent.pointerDown(w);
+    expect(scaleOf(w)).toBe('scale(0.98)');
+    fireEvent.pointerCancel(w);
+    expect(scaleOf(w)).toBe('scale(0.98)');
+    fireEvent.pointerUp(w);
+    expect(scaleOf(w)).toBe('scale(1)');
+  });
+
+  it('with scale 1 never changes size', () => {
+    const { container } = render(<HoverWidget scale={1}>x</HoverWidget>);
+    const w = container.firstElementChild as Element;
+    expect(scaleOf(w)).toBe('scale(1)');
+    fireEvent.pointerDown(w);
+    expect(scaleOf(w)).toBe('scale(1)');
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { S } from '../generated/l10n';
+import {
+  AppRefresh,
+  RefreshController,
+  RefreshFooter,
+  RefreshHeader,
+  classicFooterText,
+} from './refresh_list';
+import {
+  RefreshHeaderWidget,
+  footerGlyph,
+  headerGlyph,
+  overTrigger,
+  type IndicatorState,
+} from './refresh_list_indicators';
+
+beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
+
+const base: IndicatorState = {
+  mode: 'idle',
+  pulledExtent: 0,
+  triggerDistance: 70,
+  indicatorExtent: 60,
+  axisDirection: 'down',
+  floating: false,
+  completionMs: 1000,
+  infinite: false,
+  success: true,
+  noMore: false,
+};
+const st = (o: Partial<IndicatorState>): IndicatorState => ({ ...base, ...o });
+
+describe('indicator glyphs', () => {
+  it.each([
+    [{ mode: 'dragging', pulledExtent: 50 }, 'arrow'],
+    [{ mode: 'armed' }, 'spinner'],
+    [{ mode: 'processing' }, 'spinner'],
+    [{ mode: 'processed' }, 'done'],
+    [{ mode: 'processed', success: false }, 'error'],
+    [{ mode: 'processed', noMore: true }, 'noMore'],
+    [{ mode: 'armed', noMore: true }, 'noMore'],
+    [{ mode: 'armed', noMore: true, axisDirection: 'right' }, 'spinner'],
+    [{ mode: 'idle', infinite: true }, 'done'],
+  ] as [Partial<IndicatorState>, string][])('header %j shows %s', (o, glyph) => {
+    expect(headerGlyph(st(o))).toBe(glyph);
+  });
+
+  it.each([
+    [{ mode: 'processing' }, 'none'],
+    [{ mode: 'processed' }, 'none'],
+    [{ mode: 'processing', axisDirection: 'left' }, 'spinner'],
+    [{ mode: 'dragging', axisDirection: 'left', infinite: true }, 'done'],
+    [{ mode: 'dragging', axisDirection: 'left' }, 'arrow'],
+  ] as [Partial<IndicatorState>, string][])('footer %j shows %s', (o, glyph) => {
+    expect(footerGlyph(st(o))).toBe(glyph);
+  });
+
+  it.each([
+    [{ mode: 'idle', pulledExtent: 100 }, false],
+    [{ mode: 'dragging', pulledExtent: 69 }, false],
+    [{ mode: 'dragging', pulledExtent: 70 }, true],
+  ] as [Partial<IndicatorState>, boolean][])('%j is past the trigger: %s', (o, past) => {
+    expect(overTrigger(st(o))).toBe(past);
+  });
+});
+
+describe('RefreshHeaderWidget', () => {
+  const header = new RefreshHeader();
+  const arrow = () => document.querySelector('.refresh-arrow') as SVGElement;
+
+  it('turns the arrow at the trigger distance and back below it', () => {
+    const { rerender } = render(
+      <RefreshHeaderWidget header={header} state={st({ mode: 'dragging', pulledExtent: 50 })} />,
+    );
+    expect(arrow().style.transform).toContain('rotate(1turn)');
+    rerender(<RefreshHeaderWidget header={header} state={st({ mode: 'dragging', pulledExtent: 70 })} />);
+    expect(arrow().style.transform).toContain('rotate(0.5turn)');
+    rerender(<RefreshHeaderWidget header={header} state={st({ mode: 'dragging', pulledExtent: 60 })} />);
+    expect(arrow().style.transform).toContain('rotate(1turn)');
+  });
+
+  it('grows its box with the pull and keeps the strip at the bottom edge', () => {
+    render(<RefreshHeaderWidget header={header} state={st({ mode: 'dragging', pulledExtent: 90 })} />);
+    const box = document.querySelector('.refresh-indicator') as HTMLElement;
+    const strip = box.firstElementChild as HTMLElement;
+    expect([box.style.height, box.style.bottom, box.style.alignItems]).toEqual(['90px', '0px', 'flex-end']);
+    expect(strip.style.height).toBe('60px');
+  });
+});
+
+describe('AppRefresh', () => {
+  it('with only onLoad has no header and the classic footer', () => {
+    render(
+      <AppRefresh onLoad={() => {}}>
+        <p>row</p>
+      </AppRefresh>,
+    );
+    expect(document.querySelector('.app-refresh-head')).toBeNull();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+  });
+
+  it('with blackFooter ignores the footer it is given', () => {
+    const footer = new RefreshFooter({ color: '#ff0000' });
+    render(
+      <AppRefresh onLoad={() => {}} footer={footer} blackFooter>
+        <p>row</p>
+      </AppRefresh>,
+    );
+    const box = document.querySelector('.app-refresh-foot .refresh-indicator') as HTMLElement;
+    expect(box.style.getPropertyValue('--refresh-fg')).toBe('#000000');
+  });
+
+  it.each([
+    ['idle', false, '上拉加载更多'],
+    ['armed', false, '释放加载'],
+    ['processing', false, '加载中...'],
+    ['processed', false, '加载完成'],
+    ['idle', true, '没有更多了'],
+  ] as const)('classic footer in %s (no more: %s) reads %s', (mode, noMore, text) => {
+    expect(classicFooterText(mode, noMore)).toBe(text);
+  });
+
+  function pullList(result: () => Promise<unknown>) {
+    const onRefresh = vi.fn(result);
+    render(
+      <AppRefresh onRefresh={onRefresh} header={new RefreshHeader()} controller={new RefreshController()}>
+        <p>row</p>
+      </AppRefresh>,
+    );
+    const list = document.querySelector('.app-refresh') as HTMLElement;
+    const glyph = () => document.querySelector('.refresh-indicator')?.getAttribute('data-glyph');
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      fireEvent[type](list, { touches: [{ clientY: y }] });
+    return { onRefresh, list, glyph, touch };
+  }
+
+  it('a pull past the trigger distance refreshes and shows the result', async () => {
+    const p = pullList(() => Promise.resolve());
+    p.touch('touchStart', 0);
+    p.touch('touchMove', 100);
+    expect(p.glyph()).toBe('arrow');
+    p.touch('touchMove', 160);
+    expect(p.glyph()).toBe('spinner');
+    await act(async () => fireEvent.touchEnd(p.list));
+    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+    expect(p.glyph()).toBe('done');
+  });
+
+  it('a failed refresh shows the error icon', async () => {
+    const p = pullList(() => Promise.reject(new Error('down')));
+    p.touch('touchStart', 0);
+    p.touch('touchMove', 160);
+    await act(async () => fireEvent.touchEnd(p.list));
+    expect(p.glyph()).toBe('error');
+  });
+
+  it('a pull that stays short springs back without refreshing', async () => {
+    const p = pullList(() => Promise.resolve());
+    p.touch('touchStart', 0);
+    p.touch('touchMove', 100);
+    await act(async () => fireEvent.touchEnd(p.list));
+    expect(p.onRefresh).not.toHaveBeenCalled();
+    expect((document.querySelector('.app-refresh-head') as HTMLElement).style.height).toBe('0px');
+  });
+});

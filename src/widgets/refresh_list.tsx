@@ -1,0 +1,397 @@
+// The refresh list every list page goes through: pull to refresh at the top, load more at the bottom,
+// with the app's header, footer and texts.
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import { S } from '../generated/l10n';
+import {
+  RefreshFooter,
+  RefreshHeader,
+  type IndicatorMode,
+  type IndicatorState,
+} from './refresh_list_indicators';
+import '../style/refresh_list.css';
+
+export { RefreshFooter, RefreshHeader } from './refresh_list_indicators';
+
+export type IndicatorResult = 'success' | 'fail' | 'noMore';
+
+interface ListHandle {
+  finishRefresh(r: IndicatorResult): void;
+  finishLoad(r: IndicatorResult): void;
+  resetFooter(): void;
+}
+
+/** The page's handle on its list: ends a refresh or a load, or says that nothing more can load. */
+export class RefreshController {
+  private list: ListHandle | undefined;
+
+  /** @internal */
+  attach(h: ListHandle | undefined): void {
+    this.list = h;
+  }
+
+  finishRefresh(r: IndicatorResult = 'success'): void {
+    this.list?.finishRefresh(r);
+  }
+
+  finishLoad(r: IndicatorResult = 'success'): void {
+    this.list?.finishLoad(r);
+  }
+
+  resetFooter(): void {
+    this.list?.resetFooter();
+  }
+}
+
+/** How the list scrolls past its ends. */
+export interface ScrollBehavior {
+  readonly overscroll: 'auto' | 'none';
+}
+
+export const MaterialScrollBehavior: ScrollBehavior = { overscroll: 'auto' };
+/** The base behaviour: no overscroll effect. */
+export const NoRefreshBehavior: ScrollBehavior = { overscroll: 'none' };
+
+export interface AppRefreshProps {
+  controller?: RefreshController;
+  onRefresh?: () => unknown;
+  onLoad?: () => unknown;
+  enableControlFinishLoad?: boolean;
+  header?: RefreshHeader;
+  footer?: RefreshFooter;
+  blackFooter?: boolean;
+  children: ReactNode;
+  /** Kept for callers; browsers give a list no top bounce of its own. */
+  topBouncing?: boolean;
+  scrollController?: Ref<HTMLDivElement | null>;
+  behavior?: ScrollBehavior;
+  className?: string;
+}
+
+// How far the indicator moves for a finger movement while pulling.
+const FRICTION = 0.5;
+// The material header and the classic footer use the list's usual distances.
+const DEFAULTS = { extent: 60, triggerDistance: 70, completionMs: 1000 };
+
+/** The classic footer's text for a load state. */
+export function classicFooterText(mode: IndicatorMode, noMore: boolean): string {
+  const s = S.current;
+  if (noMore) return s.widgets_10;
+  switch (mode) {
+    case 'armed':
+      return s.widgets_7;
+    case 'processing':
+      return s.widgets_8;
+    case 'processed':
+      return s.widgets_9;
+    default:
+      return s.widgets_6;
+  }
+}
+
+function MaterialHeader({ state }: { state: IndicatorState }) {
+  const progress = Math.min(1, state.pulledExtent / state.triggerDistance);
+  const spinning = state.mode === 'processing' || state.mode === 'processed';
+  const shown = state.mode !== 'idle' && state.mode !== 'done';
+  const arc = spinning ? 0.75 : progress * 0.8;
+  return (
+    <div className="material-header" data-mode={state.mode} style={{ opacity: shown ? 1 : 0 }}>
+      <svg
+        className={spinning ? 'is-spinning' : undefined}
+        viewBox="0 0 40 40"
+        width="40"
+        height="40"
+        style={{ transform: spinning ? undefined : `rotate(${progress * 270}deg)` }}
+        aria-hidden="true"
+      >
+        <circle cx="20" cy="20" r="19" fill="var(--c-card-color)" />
+        <circle
+          cx="20"
+          cy="20"
+          r="10"
+          fill="none"
+          stroke="var(--c-main-color)"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeDasharray={`${arc * 62.8} 62.8`}
+        />
+      </svg>
+    </div>
+  );
+}
+
+function vibrate() {
+  try {
+    navigator.vibrate?.(10);
+  } catch {
+    // no haptics here
+  }
+}
+
+export function AppRefresh({
+  controller,
+  onRefresh,
+  onLoad,
+  enableControlFinishLoad = false,
+  header,
+  footer,
+  blackFooter = false,
+  children,
+  scrollController,
+  behavior = MaterialScrollBehavior,
+  className,
+}: AppRefreshProps) {
+  const el = useRef<HTMLDivElement | null>(null);
+  useImperativeHandle(scrollController, () => el.current as HTMLDivElement, []);
+
+  // ---- refresh ----
+  const headSettings = header?.settings ?? {
+    ...DEFAULTS,
+    floating: false,
+    infinite: false,
+    hapticFeedback: false,
+  };
+  const [mode, setMode] = useState<IndicatorMode>('idle');
+  const [pulled, setPulled] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [result, setResult] = useState<IndicatorResult>('success');
+  const live = useRef({ mode: 'idle' as IndicatorMode, pulled: 0 });
+  const refreshDone = useRef<((r: IndicatorResult) => void) | undefined>(undefined);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const put = (m: IndicatorMode, p: number) => {
+    live.current = { mode: m, pulled: p };
+    setMode(m);
+    setPulled(p);
+  };
+
+  // ---- load ----
+  const [loadMode, setLoadMode] = useState<IndicatorMode>('idle');
+  const [noMore, setNoMore] = useState(false);
+  const [scrollKey, setScrollKey] = useState(0);
+  const loadDone = useRef<((r: IndicatorResult) => void) | undefined>(undefined);
+
+  const later = (fn: () => void, ms: number) => {
+    timers.current.push(setTimeout(fn, ms));
+  };
+
+  useEffect(
+    () => () => {
+      for (const t of timers.current) clearTimeout(t);
+    },
+    [],
+  );
+
+  const resetFooter = useCallback(() => {
+    setNoMore(false);
+    setLoadMode('idle');
+    setScrollKey((k) => k + 1);
+  }, []);
+
+  const runRefresh = useCallback(async () => {
+    if (!onRefresh) return;
+    put('processing', headSettings.extent);
+    const ended = new Promise<IndicatorResult>((resolve) => (refreshDone.current = resolve));
+    Promise.resolve()
+      .then(() => onRefresh())
+      .then(
+        (r) => refreshDone.current?.(r === 'fail' || r === 'noMore' ? r : 'success'),
+        () => refreshDone.current?.('fail'),
+      );
+    const r = await ended;
+    refreshDone.current = undefined;
+    setResult(r);
+    if (r !== 'fail') resetFooter();
+    put('processed', headSettings.extent);
+    later(() => {
+      put('done', 0);
+      later(() => put('idle', 0), 200);
+    }, headSettings.completionMs);
+  }, [onRefresh, headSettings.extent, headSettings.completionMs, resetFooter]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller.attach({
+      finishRefresh: (r) => refreshDone.current?.(r),
+      finishLoad: (r) => loadDone.current?.(r),
+      resetFooter,
+    });
+    return () => controller.attach(undefined);
+  }, [controller, resetFooter]);
+
+  // The pull: touches on phones, the mouse elsewhere. Only from the very top of the list.
+  useEffect(() => {
+    const node = el.current;
+    if (!node || !onRefresh) return;
+    let startY: number | null = null;
+    const begin = (y: number) => {
+      const m = live.current.mode;
+      if (m !== 'idle' && m !== 'done') return;
+      startY = node.scrollTop <= 0 ? y : null;
+    };
+    const move = (y: number, ev: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (dy <= 0 && live.current.pulled === 0) return;
+      if (ev.cancelable) ev.preventDefault();
+      const p = Math.max(0, dy * FRICTION);
+      const armed = p >= headSettings.triggerDistance;
+      if (armed && live.current.mode !== 'armed' && headSettings.hapticFeedback) vibrate();
+      setDragging(true);
+      put(p === 0 ? 'idle' : armed ? 'armed' : 'dragging', p);
+    };
+    const finish = () => {
+      if (startY === null) return;
+      startY = null;
+      setDragging(false);
+      if (live.current.mode === 'armed') void runRefresh();
+      else put('idle', 0);
+    };
+    const ts = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const tm = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const pd = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin(e.clientY);
+      if (startY === null) return;
+      // A pull with the mouse must not select the rows' text.
+      e.preventDefault();
+      node.setPointerCapture?.(e.pointerId);
+    };
+    const pm = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY, e);
+    const pu = (e: PointerEvent) => e.pointerType === 'mouse' && finish();
+    node.addEventListener('touchstart', ts, { passive: true });
+    node.addEventListener('touchmove', tm, { passive: false });
+    node.addEventListener('touchend', finish);
+    node.addEventListener('touchcancel', finish);
+    node.addEventListener('pointerdown', pd);
+    node.addEventListener('pointermove', pm);
+    node.addEventListener('pointerup', pu);
+    return () => {
+      node.removeEventListener('touchstart', ts);
+      node.removeEventListener('touchmove', tm);
+      node.removeEventListener('touchend', finish);
+      node.removeEventListener('touchcancel', finish);
+      node.removeEventListener('pointerdown', pd);
+      node.removeEventListener('pointermove', pm);
+      node.removeEventListener('pointerup', pu);
+    };
+  }, [onRefresh, runRefresh, headSettings.triggerDistance, headSettings.hapticFeedback]);
+
+  const load = useCallback(async () => {
+    if (!onLoad) return;
+    setLoadMode('processing');
+    const ended = new Promise<IndicatorResult>((resolve) => (loadDone.current = resolve));
+    Promise.resolve()
+      .then(() => onLoad())
+      .then(
+        (r) => {
+          if (r === 'fail' || r === 'noMore') loadDone.current?.(r);
+          else if (!enableControlFinishLoad) loadDone.current?.('success');
+        },
+        () => loadDone.current?.('fail'),
+      );
+    const r = await ended;
+    loadDone.current = undefined;
+    if (r === 'noMore') {
+      setNoMore(true);
+      setLoadMode('processed');
+      return;
+    }
+    if (r === 'fail') {
+      setLoadMode('idle');
+      // Stops loading more until the list is refreshed.
+      throw new Error('load failed');
+    }
+    setLoadMode('processed');
+    later(() => setLoadMode((m) => (m === 'processed' ? 'idle' : m)), DEFAULTS.completionMs);
+  }, [onLoad, enableControlFinishLoad]);
+
+  const headState: IndicatorState = {
+    mode,
+    pulledExtent: pulled,
+    triggerDistance: headSettings.triggerDistance,
+    indicatorExtent: headSettings.extent,
+    axisDirection: 'down',
+    floating: headSettings.floating,
+    completionMs: headSettings.completionMs,
+    infinite: headSettings.infinite,
+    success: result !== 'fail',
+    noMore: result === 'noMore',
+  };
+
+  const appFooter = blackFooter ? new RefreshFooter({ color: '#000000', completionMs: 1000 }) : footer;
+  const footState: IndicatorState = {
+    mode: loadMode,
+    pulledExtent: 0,
+    triggerDistance: appFooter?.settings.triggerDistance ?? DEFAULTS.triggerDistance,
+    indicatorExtent: appFooter?.settings.extent ?? DEFAULTS.extent,
+    axisDirection: 'down',
+    floating: false,
+    completionMs: appFooter?.settings.completionMs ?? DEFAULTS.completionMs,
+    infinite: appFooter?.settings.infinite ?? false,
+    success: true,
+    noMore,
+  };
+
+  return (
+    <div
+      ref={el}
+      className={`app-refresh${className ? ` ${className}` : ''}`}
+      style={{ overscrollBehaviorY: behavior.overscroll === 'none' ? 'none' : 'contain' }}
+    >
+      {onRefresh && (
+        <div
+          className={`app-refresh-head${dragging ? ' is-dragging' : ''}`}
+          style={{ height: pulled }}
+          aria-hidden={mode === 'idle'}
+        >
+          {header ? header.contentBuilder(headState) : <MaterialHeader state={headState} />}
+        </div>
+      )}
+      {children}
+      {onLoad && (
+        <InfiniteScroll key={scrollKey} loadMore={load} hasMore={!noMore} threshold={60}>
+          {() =>
+            appFooter ? (
+              <div className="app-refresh-foot" style={{ height: appFooter.settings.extent }}>
+                {appFooter.contentBuilder(footState)}
+              </div>
+            ) : (
+              <div className="app-refresh-classic" data-mode={loadMode} role="status">
+                {classicFooterText(loadMode, noMore)}
+              </div>
+            )
+          }
+        </InfiniteScroll>
+      )}
+    </div>
+  );
+}
+
+/** Keeps a tab's content alive while `keepAlive` is set, also when the tab is off screen. */
+export function AutomatickKeepWidget({
+  children,
+  keepAlive,
+  active = true,
+}: {
+  children: ReactNode;
+  keepAlive: boolean;
+  active?: boolean;
+}) {
+  const [seen, setSeen] = useState(active);
+  if (active && !seen) setSeen(true);
+  if (!active && (!keepAlive || !seen)) return null;
+  return (
+    <div className="keep-alive" hidden={!active}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+// The full-screen video player: free rotation while open, slide away to close.
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { router } from '../../router/page_router';
+import { useRouteEntry } from '../../router/route_context';
+import { SPRING_BACK_MS, slideCloses, slideOpacity } from './viewer_gestures';
+import { Spinner, allowAllOrientations, allowPortraitOnly, useViewport } from './viewer_parts';
+import './viewers.css';
+
+export interface AppVideoScreenProps {
+  heroTag?: string;
+  url: string;
+  onClose?: () => void;
+}
+
+const SLOP = 10;
+
+/** Stops a video element for good: it must not keep playing or holding the decoder. */
+export function releaseVideo(v: HTMLVideoElement | null): void {
+  if (!v) return;
+  v.pause();
+  v.removeAttribute('src');
+  v.load();
+}
+
+export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenProps) {
+  const entry = useRouteEntry();
+  const [ready, setReady] = useState(false);
+  const [readyUrl, setReadyUrl] = useState(url);
+  const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
+  const [vw, vh] = useViewport();
+  const video = useRef<HTMLVideoElement>(null);
+  const drag = useRef<{
+    id: number;
+    x0: number;
+    y0: number;
+    lastY: number;
+    lastT: number;
+    vy: number;
+    on: boolean;
+  } | null>(null);
+  const closed = useRef(false);
+
+  // A new address sets the player up again.
+  if (readyUrl !== url) {
+    setReadyUrl(url);
+    setReady(false);
+  }
+
+  useEffect(() => {
+    allowAllOrientations();
+    const v = video.current;
+    return () => {
+      allowPortraitOnly();
+      releaseVideo(v);
+    };
+  }, []);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (onClose) onClose();
+    else if (entry && router.top === entry) router.pop();
+  };
+
+  // Only a mostly vertical pull slides the player; taps and horizontal moves stay with its controls.
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) return;
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      vy: 0,
+      on: false,
+    };
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x0;
+    const dy = e.clientY - d.y0;
+    if (!d.on) {
+      if (Math.hypot(dx, dy) < SLOP) return;
+      if (Math.abs(dy) <= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      d.on = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.vy = (e.clientY - d.lastY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    setSlide({ dx, dy, ms: 0 });
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.on) return;
+    const dx = e.clientX - d.x0;
+    const dy = e.clientY - d.y0;
+    if (!cancelled && slideCloses(dx, dy, d.vy * 1000, vw, vh, false)) close();
+    else setSlide({ dx: 0, dy: 0, ms: SPRING_BACK_MS });
+  };
+
+  return (
+    <div className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+      <div
+        className="viewer-bg"
+        style={{
+          opacity: slideOpacity(slide.dx, slide.dy, vw, vh, vw > vh),
+          transition: slide.ms ? `opacity ${slide.ms}ms ease-out` : 'none',
+        }}
+      />
+      <div
+        className="viewer-stage viewer-stage--video"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={(e) => onUp(e, false)}
+        onPointerCancel={(e) => onUp(e, true)}
+      >
+        <div
+          className="viewer-slide viewer-video-box"
+          style={{
+            transform: `translate3d(${slide.dx}px, ${slide.dy}px, 0)`,
+            transition: slide.ms ? `transform ${slide.ms}ms ease-out` : 'none',
+          }}
+        >
+          <video
+            key={url}
+            ref={video}
+            className={`viewer-video${ready ? '' : ' is-loading'}`}
+            src={url}
+            controls
+            controlsList="nodownload"
+            autoPlay
+            playsInline
+            onLoadedData={() => setReady(true)}
+          />
+          {!ready && (
+            <div className="viewer-loading">
+              <Spinner />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
