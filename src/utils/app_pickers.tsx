@@ -12,7 +12,7 @@ import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { S } from '../generated/l10n';
 import { AppLanguageUtils } from './app_language_utils';
-import { AppPopUtil, closeRoute, closeTooltip } from './app_pop_util';
+import { AppPopUtil, DialogFrame, closeRoute, closeTooltip } from './app_pop_util';
 import '../style/pickers.css';
 
 export interface TimeOfDay {
@@ -168,34 +168,25 @@ function DateSheet({ start, o }: { start: Date; o: DatePickerOptions }) {
   const entry = useRouteEntry();
   const value = useRef(start);
   return (
-    <div className="pop-route" role="dialog" aria-modal="true">
-      <div
-        className="pop-barrier"
-        style={{ background: 'rgba(0,0,0,0.5)' }}
-        onClick={() => closeRoute(entry)}
-      />
-      <div className="pop-route-body pop-route-body--bottom pop-enter-up">
-        <div className="pop-hit pop-hit--wide">
-          <div className="date-sheet">
-            {AppPopUtil.pickerHeader(
-              () => closeRoute(entry),
-              () => closeRoute(entry, value.current),
-            )}
-            <Localized>
-              <DatePickerView
-                className="date-sheet-wheel"
-                defaultValue={start}
-                min={o.firstDate ?? EARLIEST}
-                max={o.lastDate ?? LATEST}
-                precision={PRECISION[o.mode ?? 'date']}
-                renderLabel={(type, n) => wheelLabel(type, n)}
-                onChange={(v) => (value.current = v)}
-              />
-            </Localized>
-          </div>
-        </div>
+    <DialogFrame dismissible align="bottom" enter="pop-enter-up" wide>
+      <div className="date-sheet">
+        {AppPopUtil.pickerHeader(
+          () => closeRoute(entry),
+          () => closeRoute(entry, value.current),
+        )}
+        <Localized>
+          <DatePickerView
+            className="date-sheet-wheel"
+            defaultValue={start}
+            min={o.firstDate ?? EARLIEST}
+            max={o.lastDate ?? LATEST}
+            precision={PRECISION[o.mode ?? 'date']}
+            renderLabel={(type, n) => wheelLabel(type, n)}
+            onChange={(v) => (value.current = v)}
+          />
+        </Localized>
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 

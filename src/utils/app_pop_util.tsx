@@ -101,15 +101,26 @@ function ResultIcon({ success }: { success: boolean }) {
 // ---- dialog routes -------------------------------------------------------------------------------
 
 interface FrameProps {
-  barrier: string;
+  barrier?: string;
   dismissible: boolean;
   align: 'center' | 'top' | 'bottom';
   enter: string;
   children: ReactNode;
   label?: string;
+  // Full-width content (bottom sheets).
+  wide?: boolean;
 }
 
-function DialogFrame({ barrier, dismissible, align, enter, children, label }: FrameProps) {
+/** The barrier and body of every dialog route; a tap outside closes it when dismissible. */
+export function DialogFrame({
+  barrier = 'rgba(0,0,0,0.5)',
+  dismissible,
+  align,
+  enter,
+  children,
+  label,
+  wide,
+}: FrameProps) {
   const entry = useRouteEntry();
   return (
     <div className="pop-route" role="dialog" aria-modal="true" aria-label={label}>
@@ -119,7 +130,7 @@ function DialogFrame({ barrier, dismissible, align, enter, children, label }: Fr
         onClick={() => dismissible && closeRoute(entry)}
       />
       <div className={`pop-route-body pop-route-body--${align} ${enter}`}>
-        <div className="pop-hit">{children}</div>
+        <div className={wide ? 'pop-hit pop-hit--wide' : 'pop-hit'}>{children}</div>
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import type { UpgradeModel } from '../models/account/upgrade_model';
 import { launcherApi } from '../platform/launcher';
 import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
-import { closeRoute, closeTooltip } from '../utils/app_pop_util';
+import { DialogFrame, closeRoute, closeTooltip } from '../utils/app_pop_util';
 import { AppBtns } from './app_btns';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -130,20 +130,10 @@ export function NewUpgradeWidget({ model, canClose }: { model: UpgradeModel; can
 }
 
 function UpgradeRoute({ model, canClose }: { model: UpgradeModel; canClose: boolean }) {
-  const entry = useRouteEntry();
   return (
-    <div className="pop-route" role="dialog" aria-modal="true" aria-label={S.current.update_1}>
-      <div
-        className="pop-barrier"
-        style={{ background: 'rgba(0,0,0,0.5)' }}
-        onClick={() => canClose && closeRoute(entry)}
-      />
-      <div className="pop-route-body pop-route-body--center pop-enter-scale">
-        <div className="pop-hit">
-          <NewUpgradeWidget model={model} canClose={canClose} />
-        </div>
-      </div>
-    </div>
+    <DialogFrame dismissible={canClose} align="center" enter="pop-enter-scale" label={S.current.update_1}>
+      <NewUpgradeWidget model={model} canClose={canClose} />
+    </DialogFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
-import { AppPopUtil, closeRoute } from '../utils/app_pop_util';
+import { AppPopUtil, DialogFrame, closeRoute } from '../utils/app_pop_util';
 import './widget_utils.css';
 
 function WheelSheet({ items, start }: { items: readonly string[]; start: number }) {
@@ -13,32 +13,23 @@ function WheelSheet({ items, start }: { items: readonly string[]; start: number 
     items.map((label, i) => ({ label: <span className="wheel-item">{label}</span>, value: i })),
   ];
   return (
-    <div className="pop-route" role="dialog" aria-modal="true">
-      <div
-        className="pop-barrier"
-        style={{ background: 'rgba(0,0,0,0.5)' }}
-        onClick={() => closeRoute(entry)}
-      />
-      <div className="pop-route-body pop-route-body--bottom pop-enter-up">
-        <div className="pop-hit pop-hit--wide">
-          <div className="wheel-sheet">
-            {AppPopUtil.pickerHeader(
-              () => closeRoute(entry),
-              () => closeRoute(entry, current.current),
-            )}
-            <PickerView
-              className="wheel-sheet-wheel"
-              columns={columns}
-              defaultValue={[start]}
-              mouseWheel
-              onChange={(v) => {
-                if (typeof v[0] === 'number') current.current = v[0];
-              }}
-            />
-          </div>
-        </div>
+    <DialogFrame dismissible align="bottom" enter="pop-enter-up" wide>
+      <div className="wheel-sheet">
+        {AppPopUtil.pickerHeader(
+          () => closeRoute(entry),
+          () => closeRoute(entry, current.current),
+        )}
+        <PickerView
+          className="wheel-sheet-wheel"
+          columns={columns}
+          defaultValue={[start]}
+          mouseWheel
+          onChange={(v) => {
+            if (typeof v[0] === 'number') current.current = v[0];
+          }}
+        />
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
