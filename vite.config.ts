@@ -15,6 +15,7 @@ export default defineConfig({
         gallery: 'gallery.html',
         views_harness: 'views_harness.html',
         uploads_harness: 'uploads_harness.html',
+        feed_harness: 'feed_harness.html',
       },
     },
     chunkSizeWarningLimit: 600,

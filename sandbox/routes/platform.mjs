@@ -1,5 +1,5 @@
 // The outside services of the platform layer's sandbox driver: WeChat, Alipay, the carrier one-tap
-// login, permissions and usage statistics. Each answers from the outcome table in
+// login, permissions, outside apps and usage statistics. Most answer from the outcome table in
 // data/platform_outcomes.json: the first outcome of an operation unless a test queued another with
 // POST /__platform/outcome {op, outcome, times?, name?}. GET /__platform/log lists what was asked.
 import { readFile } from 'node:fs/promises';
@@ -156,6 +156,13 @@ export function register(app, ctx) {
   app.get('/__platform/permission/settings', async () => {
     record(ctx, 'permission.settings', {});
     return { opened: true };
+  });
+
+  // Outside apps: the system browser opens web addresses; no app here answers another scheme.
+  app.post('/__platform/launch', async (request) => {
+    const url = text(request.body?.url);
+    record(ctx, 'launcher.launch', { url });
+    return { launched: /^https?:\/\//i.test(url) };
   });
 
   // Usage statistics

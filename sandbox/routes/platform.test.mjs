@@ -82,6 +82,14 @@ describe('platform stand-ins', () => {
     expect((await tell('nope', 'success')).statusCode).toBe(400);
   });
 
+  it('notes every outside launch and opens only web addresses', async () => {
+    const launch = (url) => post('/__platform/launch', { url }).then((r) => r.json());
+    expect(await launch('https://wa.me/447700900123?text=Hi')).toEqual({ launched: true });
+    expect(await launch('fb://profile/domaris')).toEqual({ launched: false });
+    const log = (await get('/__platform/log')).data.filter((e) => e.op === 'launcher.launch');
+    expect(log.map((e) => e.url)).toEqual(['https://wa.me/447700900123?text=Hi', 'fb://profile/domaris']);
+  });
+
   it('serves the captcha page on the main website path', async () => {
     const res = await sandbox.app.inject({ method: 'GET', url: '/captcha.html?source=app&language=cn' });
     expect(res.statusCode).toBe(200);

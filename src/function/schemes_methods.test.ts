@@ -10,6 +10,7 @@ import { setLauncherApi } from '../platform/launcher';
 import { SchemeSettings, SchemesMethods } from './schemes_methods';
 import { setAppLinksApi, type AppLinksApi } from './schemes_methods_links';
 import { WeChatSdk } from './wechat_sdk';
+import { popLayer } from '../utils/pop_layer';
 
 const TABLE = new Set(['/house_detail', '/house_list', '/wallet', '/login', '/mine_collect']);
 vi.spyOn(router, 'hasRoute').mockImplementation((p) => TABLE.has(p));
@@ -148,10 +149,10 @@ describe('app links', () => {
     expect(push.mock.calls).toEqual([['/wallet', { params: {} }]]);
   });
 
-  it('openMini launches the decoded mini-program page and shows no toast', async () => {
+  it('openMini launches the decoded mini-program page without toasting the raw path', async () => {
     await open('domaris://app/openMini?path=pages%2Fhome%2Findex');
     expect(launchMini).toHaveBeenCalledWith('pages/home/index');
-    expect(document.body.textContent).not.toContain('pages/home/index');
+    expect(popLayer.getSnapshot().filter((e) => e.kind === 'toast' && !e.closing)).toHaveLength(0);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -157,6 +157,7 @@ export class SchemesMethods {
       } catch {
         return;
       }
+      // The raw path is not shown to the user; it only names the mini-program page.
       await WeChatSdk.launchMini(path);
       return;
     }

@@ -1,5 +1,7 @@
 // Opening a link in an outside application. A browser hands web addresses to a new tab; it cannot
 // tell whether an app answers another scheme, so those count as not launched.
+import { platformDriver, sandboxCall } from './driver';
+
 export interface LauncherApi {
   launchExternal(url: string): Promise<boolean>;
 }
@@ -12,10 +14,18 @@ export class BrowserLauncher implements LauncherApi {
   }
 }
 
+/** The sandbox plays the outside apps: it notes the link and says whether one would open it. */
+export class SandboxLauncher implements LauncherApi {
+  async launchExternal(url: string): Promise<boolean> {
+    const a = await sandboxCall<{ launched?: boolean }>('/launch', { body: { url } });
+    return a.launched === true;
+  }
+}
+
 let instance: LauncherApi | undefined;
 
 export function launcherApi(): LauncherApi {
-  instance ??= new BrowserLauncher();
+  instance ??= platformDriver() === 'sandbox' ? new SandboxLauncher() : new BrowserLauncher();
   return instance;
 }
 

@@ -75,6 +75,9 @@ describe('date texts', () => {
     ['', NOW],
     [undefined, NOW],
     ['yesterday', NOW],
+    // Not a date: no rolling over into the next year or month.
+    ['2024-13-01', NOW],
+    ['2024-09-32', NOW],
   ])('%j reads as %s', (text, expected) => {
     expect(parseDateText(text, NOW)).toEqual(expected);
   });

@@ -12,6 +12,7 @@ import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { S } from '../generated/l10n';
 import { AppLanguageUtils } from './app_language_utils';
+import { formatPattern, parseDateText as readDateText } from '../function/app_dates';
 import { AppPopUtil, DialogFrame, closeRoute, closeTooltip } from './app_pop_util';
 import '../style/pickers.css';
 
@@ -47,64 +48,18 @@ export function formatTimeOfDay(t: TimeOfDay): string {
   return `${pad2(t.hour)}:${pad2(t.minute)}`;
 }
 
-const DATE_TEXT =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
-
 /** The moment a date text names (a date, optionally with a time); the current moment otherwise. */
 export function parseDateText(text: string | undefined, now: Date = new Date()): Date {
-  const m = text ? DATE_TEXT.exec(text.trim()) : null;
-  if (!m) return now;
-  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m.slice(1);
-  const ms = Number((frac + '000').slice(0, 3));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (zone === undefined) return new Date(...parts);
-  let t = Date.UTC(...parts);
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    t -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * 60000;
-  }
-  return new Date(t);
+  return (text ? readDateText(text) : undefined) ?? now;
 }
-
-const TOKENS = /yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s|'[^']*'|[A-Za-z]/g;
 
 /** The date in a pattern of yyyy, MM, dd, HH, mm, ss (and their short forms); "" for a pattern it cannot apply. */
 export function formatDate(date: Date, format = 'yyyy-MM-dd'): string {
-  let ok = true;
-  const out = format.replace(TOKENS, (t) => {
-    switch (t) {
-      case 'yyyy':
-        return String(date.getFullYear()).padStart(4, '0');
-      case 'yy':
-        return pad2(date.getFullYear() % 100);
-      case 'MM':
-        return pad2(date.getMonth() + 1);
-      case 'M':
-        return String(date.getMonth() + 1);
-      case 'dd':
-        return pad2(date.getDate());
-      case 'd':
-        return String(date.getDate());
-      case 'HH':
-        return pad2(date.getHours());
-      case 'H':
-        return String(date.getHours());
-      case 'mm':
-        return pad2(date.getMinutes());
-      case 'm':
-        return String(date.getMinutes());
-      case 'ss':
-        return pad2(date.getSeconds());
-      case 's':
-        return String(date.getSeconds());
-      default:
-        if (t.startsWith("'")) return t.slice(1, -1);
-        ok = false;
-        return '';
-    }
-  });
-  return ok ? out : '';
+  try {
+    return formatPattern(date, format);
+  } catch {
+    return '';
+  }
 }
 
 /** The date picker's starting value: the initial text, kept within the first and last date. */

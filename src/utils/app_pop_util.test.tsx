@@ -151,6 +151,27 @@ describe('showCupertinoPopup', () => {
   });
 });
 
+describe('showCupertinoPage', () => {
+  beforeEach(setup);
+
+  it.each([true, false])(
+    'with barrierDismissible %s the back key still closes it without a value',
+    async (barrierDismissible) => {
+      let answer: unknown = 'open';
+      act(
+        () =>
+          void AppPopUtil.showCupertinoPage(<p>sheet</p>, { barrierDismissible }).then((v) => (answer = v)),
+      );
+      await act(async () => fireEvent.click(barrier()));
+      expect(dialogOpen()).toBe(!barrierDismissible);
+      if (dialogOpen()) await act(async () => router.systemBack());
+      expect(dialogOpen()).toBe(false);
+      expect(answer).toBeUndefined();
+      expect(router.top?.name).toBe('/b');
+    },
+  );
+});
+
 describe('showIllustrateTwo', () => {
   beforeEach(setup);
 

@@ -493,11 +493,7 @@ export const AppPopUtil = {
   /** A ready-made page rising from the bottom, closed by a tap outside or a pull down. */
   showCupertinoPage(view: ReactNode, o: { barrierDismissible?: boolean } = {}): Promise<unknown> {
     const dismissible = o.barrierDismissible ?? true;
-    return pushDialog(
-      () => <CupertinoPage view={view} dismissible={dismissible} />,
-      'pop-cupertino-page',
-      dismissible,
-    );
+    return pushDialog(() => <CupertinoPage view={view} dismissible={dismissible} />, 'pop-cupertino-page');
   },
 
   /** The bottom sheet of the app's choosers and forms. */

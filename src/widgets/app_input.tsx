@@ -166,7 +166,7 @@ export function AppInput(props: AppInputProps) {
     showCounter,
     maxLines = 1,
     minLines,
-    borderColor = 'rgba(0,0,0,0.1)',
+    borderColor = 'var(--app-input-border)',
     suffixText,
     suffixIcon,
     prefixIcon,
@@ -244,9 +244,9 @@ export function AppInput(props: AppInputProps) {
   };
 
   const border = error
-    ? (props.errorBorder ?? `${dp(1)} solid var(--c-primary-color, #ff304d)`)
+    ? (props.errorBorder ?? `${dp(1)} solid var(--c-accent-text-color, #ff304d)`)
     : focused
-      ? (props.focusedBorder ?? `${dp(1)} solid #333333`)
+      ? (props.focusedBorder ?? `${dp(1)} solid var(--c-main-text-color, #333333)`)
       : (props.enabledBorder ?? props.border ?? `${dp(1)} solid ${borderColor}`);
 
   const showsClear = suffixIcon === undefined && showClear && text !== '';

@@ -19,9 +19,16 @@ describe('HoverWidget', () => {
     expect(scaleOf(w)).toBe('scale(1)');
     fireEvent.pointerDown(w);
     expect(scaleOf(w)).toBe('scale(0.98)');
-    fireEvent.pointerCancel(w);
-    expect(scaleOf(w)).toBe('scale(0.98)');
     fireEvent.pointerUp(w);
+    expect(scaleOf(w)).toBe('scale(1)');
+  });
+
+  it('grows back when the touch turns into a scroll (the browser cancels it, no lift follows)', () => {
+    const { container } = render(<HoverWidget scale={0.9}>x</HoverWidget>);
+    const w = container.firstElementChild as Element;
+    fireEvent.pointerDown(w);
+    expect(scaleOf(w)).toBe('scale(0.9)');
+    fireEvent.pointerCancel(w);
     expect(scaleOf(w)).toBe('scale(1)');
   });
 

@@ -51,6 +51,9 @@ export function HoverWidget({
       style={{ ...style, transform: `scale(${pressed ? scale : 1})`, transitionDuration: `${duration}ms` }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
+      // A touch that turns into a scroll ends in a cancel, never in a lift: the list moved, the finger is
+      // off the item, and the item must not stay shrunk.
+      onPointerCancel={() => setPressed(false)}
     >
       {children}
     </div>

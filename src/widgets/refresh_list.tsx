@@ -77,6 +77,8 @@ export interface AppRefreshProps {
 }
 
 // How far the indicator moves for a finger movement while pulling.
+// Pixels a mouse moves down before a press counts as a pull.
+const MOUSE_SLOP = 4;
 const FRICTION = 0.5;
 // The material header and the classic footer use the list's usual distances.
 const DEFAULTS = { extent: 60, triggerDistance: 70, completionMs: 1000 };
@@ -257,16 +259,31 @@ export function AppRefresh({
     };
     const ts = (e: TouchEvent) => begin(e.touches[0].clientY);
     const tm = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    // The mouse is captured only once it really pulls, so a plain click still reaches the rows.
+    let captured = false;
     const pd = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       begin(e.clientY);
-      if (startY === null) return;
-      // A pull with the mouse must not select the rows' text.
-      e.preventDefault();
-      node.setPointerCapture?.(e.pointerId);
     };
-    const pm = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY, e);
-    const pu = (e: PointerEvent) => e.pointerType === 'mouse' && finish();
+    const pm = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || startY === null) return;
+      if (!captured && e.clientY - startY > MOUSE_SLOP) {
+        captured = true;
+        node.setPointerCapture?.(e.pointerId);
+        // A pull with the mouse must not select the rows' text.
+        node.style.userSelect = 'none';
+        window.getSelection?.()?.removeAllRanges();
+      }
+      if (captured) move(e.clientY, e);
+    };
+    const pu = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      if (captured) {
+        captured = false;
+        node.style.userSelect = '';
+        finish();
+      } else startY = null;
+    };
     node.addEventListener('touchstart', ts, { passive: true });
     node.addEventListener('touchmove', tm, { passive: false });
     node.addEventListener('touchend', finish);

@@ -154,11 +154,9 @@ describe('the captcha pop-up', () => {
     expect(url.searchParams.get('msg_type')).toBe('interactive');
     const card = JSON.parse(url.searchParams.get('card') ?? '');
     expect(card.elements[2].content).toBe('```json\n' + JSON.stringify(message) + '\n```');
-    expect(init).toMatchObject({
-      method: 'GET',
-      headers: { 'content-type': 'application/json;charset=utf-8' },
-      credentials: 'omit',
-    });
+    // Nothing that needs a CORS preflight, which the bot's host would not answer.
+    expect(init).toMatchObject({ method: 'GET', mode: 'no-cors', credentials: 'omit' });
+    expect(init.headers).toBeUndefined();
   });
 
   it('sends no report without a webhook', async () => {

@@ -94,9 +94,12 @@ export const AliyunCatcha = {
     }
     url.searchParams.set('msg_type', 'interactive');
     url.searchParams.set('card', JSON.stringify(failureCard(message)));
+    // A simple cross-origin GET: a JSON content type would make the browser ask the bot's host first
+    // (CORS preflight), which it does not answer, and the report would never leave. Its answer is
+    // not read, so an opaque one does.
     void fetch(url, {
       method: 'GET',
-      headers: { 'content-type': 'application/json;charset=utf-8' },
+      mode: 'no-cors',
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
     }).catch(() => {});

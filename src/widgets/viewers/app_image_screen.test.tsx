@@ -76,4 +76,25 @@ describe('AppImageScreen', () => {
     fireEvent.pointerUp(stage, { pointerId: 1, clientX: 200, clientY: 420 });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('lays its pages out in its own box, not the window: on a wide screen the app is a phone column', () => {
+    setViewport(1200, 800);
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('viewer') ? 480 : 0;
+    });
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('viewer') ? 800 : 0;
+    });
+    const { container } = render(<AppImageScreen images={['/1', '/2', '/3']} index={1} onClose={() => {}} />);
+    const page = container.querySelector('.viewer-page') as HTMLElement;
+    const track = container.querySelector('.viewer-track') as HTMLElement;
+    expect(page.style.width).toBe('480px');
+    expect(track.style.transform).toContain('translate3d(-480px');
+    box.mockRestore();
+    high.mockRestore();
+  });
 });

@@ -75,7 +75,8 @@ export function AppImageScreen({ images, heroTag = '', index = 0, onClose }: App
   const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
   const [zoom, setZoom] = useState<Zoom>({ s: 1, tx: 0, ty: 0, ms: 0 });
   const [naturals, setNaturals] = useState<Record<number, Natural | 'failed'>>({});
-  const [vw, vh] = useViewport();
+  const frame = useRef<HTMLDivElement>(null);
+  const [vw, vh] = useViewport(frame);
   const root = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture>({ kind: 'done' });
@@ -259,7 +260,7 @@ export function AppImageScreen({ images, heroTag = '', index = 0, onClose }: App
   const counter = counterText(current, count);
 
   return (
-    <div className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+    <div ref={frame} className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
       <div
         className="viewer-bg"
         style={{ opacity, transition: slide.ms ? `opacity ${slide.ms}ms ease-out` : 'none' }}

@@ -25,19 +25,25 @@ export function AppVideo({
   className,
 }: AppVideoProps) {
   const ref = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
+  // Ready for the address that has loaded; a new address shows nothing until it has loaded too.
+  const [readySrc, setReadySrc] = useState<string | null>(null);
+  const ready = readySrc === src;
 
+  // Each address gets an element of its own (keyed below); only the one that goes away is released.
   useEffect(() => {
     const v = ref.current;
-    if (!v) return;
-    v.volume = volume;
     return () => releaseVideo(v);
+  }, [src]);
+
+  useEffect(() => {
+    if (ref.current) ref.current.volume = volume;
   }, [src, volume]);
 
   if (src === '') return <div className={className} />;
   return (
     <div className={`app-video${className ? ` ${className}` : ''}`}>
       <video
+        key={src}
         ref={ref}
         className="app-video-el"
         src={src}
@@ -46,7 +52,7 @@ export function AppVideo({
         autoPlay={autoPlay}
         playsInline
         style={{ objectFit: fit, objectPosition: alignment, visibility: ready ? 'visible' : 'hidden' }}
-        onLoadedData={() => setReady(true)}
+        onLoadedData={() => setReadySrc(src)}
       />
     </div>
   );

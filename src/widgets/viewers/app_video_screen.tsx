@@ -27,7 +27,8 @@ export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenPro
   const [ready, setReady] = useState(false);
   const [readyUrl, setReadyUrl] = useState(url);
   const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
-  const [vw, vh] = useViewport();
+  const frame = useRef<HTMLDivElement>(null);
+  const [vw, vh] = useViewport(frame);
   const video = useRef<HTMLVideoElement>(null);
   const drag = useRef<{
     id: number;
@@ -107,7 +108,7 @@ export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenPro
   };
 
   return (
-    <div className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+    <div ref={frame} className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
       <div
         className="viewer-bg"
         style={{

@@ -1,0 +1,117 @@
+// Scripting time of the recommendation feed while it scrolls through 2000 sandbox listings at phone
+// size (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics), with the
+// number of card elements and DOM nodes the page holds on the way.
+// Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--dist DIR]
+//   (builds dist/ first unless it holds the feed harness or --no-build is given)
+// Pictures are left out unless --images is given: the sandbox's generated SVG pictures are painted on
+// the main thread by a GPU-less Chromium, which takes minutes for 2000 cards and says nothing about
+// the feed's own code.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startSandbox } from '../sandbox/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const dist = path.resolve(root, option('--dist', 'dist'));
+const STEP = Number(option('--step', '1600'));
+const PAGES = 250; // 8 listings a page: 2000 cards
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+if (!flag('--no-build') && !existsSync(path.join(dist, 'feed_harness.html'))) {
+  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+}
+
+const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (!flag('--images')) await page.route('**/oss/image/**', (r) => r.abort());
+  const query = `pages=${PAGES}${flag('--grid') ? '&grid=1' : ''}`;
+  await page.goto(`${sandbox.url.replace(/\/$/, '')}/feed_harness.html?${query}`);
+  await page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 120000 });
+  await page.locator('[data-testid="housing-card"]').first().waitFor();
+  const loaded = await page.evaluate(() => window.__feed.bloc.state.housings.length);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+  const before = await metrics();
+  const started = Date.now();
+  let maxCards = 0;
+  let maxElements = 0;
+  let steps = 0;
+  for (let y = 0; ; y += STEP) {
+    // One scroll step per frame, then the frame after it, so that each step's rows are laid out.
+    const at = await page.evaluate(
+      (top) =>
+        new Promise((resolve) => {
+          const el = document.querySelector('[data-route="/feed"] .app-refresh');
+          el.scrollTop = top;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({
+                top: el.scrollTop,
+                max: el.scrollHeight - el.clientHeight,
+                cards: document.querySelectorAll('[data-testid="housing-card"]').length,
+                elements: document.getElementsByTagName('*').length,
+              }),
+            ),
+          );
+        }),
+      y,
+    );
+    steps += 1;
+    maxCards = Math.max(maxCards, at.cards);
+    maxElements = Math.max(maxElements, at.elements);
+    if (at.top >= at.max - 1) break;
+  }
+  const after = await metrics();
+  const wall = (Date.now() - started) / 1000;
+  const d = (k) => after[k] - before[k];
+
+  console.log(
+    `feed scroll: ${loaded} listings, ${flag('--grid') ? 'grid' : 'list'} mode, ${steps} steps of ${STEP} px`,
+  );
+  console.log(
+    `  scripting   ${(d('ScriptDuration') * 1000).toFixed(0)} ms  (${((d('ScriptDuration') * 1000) / steps).toFixed(2)} ms a step)`,
+  );
+  console.log(
+    `  tasks       ${(d('TaskDuration') * 1000).toFixed(0)} ms  (layout ${(d('LayoutDuration') * 1000).toFixed(0)} ms, style ${(d('RecalcStyleDuration') * 1000).toFixed(0)} ms)`,
+  );
+  console.log(`  wall        ${wall.toFixed(1)} s`);
+  console.log(`  card elements in the DOM: at most ${maxCards}`);
+  console.log(`  DOM elements: at most ${maxElements}; renderer nodes at the end ${after.Nodes}`);
+  console.log(`  JS heap used at the end: ${(after.JSHeapUsedSize / 1048576).toFixed(1)} MiB`);
+} finally {
+  await browser.close();
+  await sandbox.close();
+}

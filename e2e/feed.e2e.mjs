@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { SHOTS_DIR, control, shot, withApp } from './harness.mjs';
+
+const FEED = '/feed_harness.html';
+const ready = (page) => page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 60000 });
+const scroller = '[data-route="/feed"] .app-refresh';
+
+async function scrollTo(page, top) {
+  return page.evaluate(
+    ([sel, y]) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(sel);
+        el.scrollTop = y;
+        // Two frames: the virtualizer reacts to the scroll, then the browser lays the rows out.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({
+              top: el.scrollTop,
+              max: el.scrollHeight - el.clientHeight,
+              cards: document.querySelectorAll('[data-testid="housing-card"]').length,
+              nodes: document.getElementsByTagName('*').length,
+              ids: [...document.querySelectorAll('[data-testid="housing-card"]')].map((c) =>
+                Number(c.dataset.houseId),
+              ),
+            }),
+          ),
+        );
+      }),
+    [scroller, top],
+  );
+}
+
+test('a feed of 2000 London listings keeps a bounded DOM while it scrolls to the end', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      // Without pictures: this is about the rows, and 2000 cards of pictures take long to paint.
+      await page.route('**/oss/image/**', (r) => r.abort());
+      await page.goto(`${baseUrl}${FEED}?pages=250`);
+      await ready(page);
+      assert.equal(await page.evaluate(() => window.__feed.bloc.state.housings.length), 2000);
+      await page.locator('[data-testid="housing-card"]').first().waitFor();
+      let maxCards = 0;
+      let maxNodes = 0;
+      const seen = new Set();
+      let at;
+      let y = 0;
+      do {
+        at = await scrollTo(page, y);
+        maxCards = Math.max(maxCards, at.cards);
+        maxNodes = Math.max(maxNodes, at.nodes);
+        for (const id of at.ids) seen.add(id);
+        y += 1600;
+      } while (at.top < at.max - 1 && y < 3_000_000);
+      console.log(
+        `feed of 2000: at most ${maxCards} card elements and ${maxNodes} DOM elements while scrolling`,
+      );
+      assert.ok(maxCards <= 12, `cards in the DOM: ${maxCards}`);
+      assert.ok(maxNodes < 2500, `DOM nodes: ${maxNodes}`);
+      // Every listing passed through the screen, the last one included.
+      assert.equal(seen.size, 2000);
+      assert.ok(seen.has(102000));
+      // The end of the list asked for page 251, which is empty: nothing more loads.
+      await page.waitForFunction(() => window.__feed.bloc.state.noMore === true);
+      assert.equal(await page.evaluate(() => window.__feed.bloc.state.housings.length), 2000);
+      await shot(page, 'feed-end');
+    },
+    { path: null },
+  ));
+
+test('the feed shows its loading logo, loads its first page, then more at the end of the list', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await control(baseUrl, { path: '/app/site/recommend-housing', delayMs: 1500, times: 5 });
+      await page.goto(baseUrl + FEED);
+      await ready(page);
+      await page.locator('[data-testid="feed-loading"] img.is-loaded').waitFor();
+      await shot(page, 'feed-loading');
+      await page.locator('[data-testid="housing-card"]').first().waitFor();
+      assert.equal(await page.evaluate(() => window.__feed.bloc.state.housings.length), 8);
+      await shot(page, 'feed-list-light-cn');
+      const end = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, scroller);
+      await scrollTo(page, end);
+      await page.waitForFunction(() => window.__feed.bloc.state.housings.length >= 16);
+      assert.equal(await page.evaluate(() => window.__feed.bloc.state.page), 3);
+    },
+    { path: null },
+  ));
+
+test('a card tap opens /house_detail with the listing id; a sublease opens by its key', () =>
+  withApp(
+    async ({ page }) => {
+      await ready(page);
+      const first = page.locator('[data-route="/feed"] [data-testid="housing-card"]').first();
+      await first.waitFor();
+      const id = await first.getAttribute('data-house-id');
+      await first.locator('.hc-title').click();
+      await page.locator('[data-route="/house_detail"]').waitFor();
+      let url = new URL(page.url());
+      assert.equal(url.pathname, '/house_detail');
+      assert.equal(url.searchParams.get('id'), id);
+      assert.match(url.searchParams.get('heroTag'), new RegExp(`^housing-${id}-[0-9a-f-]{36}$`));
+      await page.goBack();
+      await page.locator('[data-route="/house_detail"]').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: '转租专区' }).tap();
+      const sublet = page.locator('[data-route="/feed"] [data-testid="housing-card"]').first();
+      await page.waitForFunction(
+        () => window.__feed.bloc.state.searchType === 'sublet' && !window.__feed.bloc.state.loading,
+      );
+      await shot(page, 'feed-sublet-cn');
+      await sublet.locator('.hc-title').tap();
+      await page.locator('[data-route="/house_detail"]').waitFor();
+      url = new URL(page.url());
+      assert.equal(url.searchParams.get('type'), 'sublet');
+      assert.match(url.searchParams.get('id'), /^SL10101\d{4}$/);
+      await page.goBack();
+
+      // "Nearest" needs a login: the login route opens and the tab stays.
+      await page.getByRole('tab', { name: '距离最近' }).tap();
+      await page.locator('[data-route="/login"]').waitFor();
+      await page.goBack();
+      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '转租专区');
+    },
+    { path: FEED },
+  ));
+
+test('following a listing turns its heart on and keeps it across a refresh', () =>
+  withApp(
+    async ({ page }) => {
+      await ready(page);
+      const heart = page.locator('[data-route="/feed"] [data-testid="card-collect"]').first();
+      await heart.waitFor();
+      assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+      await heart.tap();
+      await page.waitForFunction(() => window.__feed.bloc.state.housings[0].isCollect === true);
+      assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+      await page.evaluate(() => window.__feed.bloc.getRecommend({ refresh: true }));
+      await page.waitForFunction(() => window.__feed.bloc.state.housings[0]?.isCollect === true);
+    },
+    { path: `${FEED}?login=1` },
+  ));
+
+for (const [name, query, colorScheme] of [
+  ['light-cn', 'theme=light', 'light'],
+  ['dark-cn', 'theme=dark', 'dark'],
+  ['light-en', 'theme=light&lang=en', 'light'],
+  ['dark-en', 'theme=dark&lang=en', 'dark'],
+]) {
+  test(`screenshots of every card variant (${name})`, () =>
+    withApp(
+      async ({ page }) => {
+        await ready(page);
+        const variants = page.locator('[data-variant]');
+        await variants.first().waitFor();
+        const dir = path.join(SHOTS_DIR, 'cards');
+        mkdirSync(dir, { recursive: true });
+        const names = await variants.evaluateAll((els) => els.map((e) => e.dataset.variant));
+        for (const v of names) {
+          const box = page.locator(`[data-variant="${v}"]`);
+          await box.scrollIntoViewIfNeeded();
+          // The generated pictures load once they are on screen.
+          await box.evaluate((el) =>
+            Promise.all(
+              [...el.querySelectorAll('img')].map((i) =>
+                i.complete ? null : new Promise((r) => i.addEventListener('load', r, { once: true })),
+              ),
+            ),
+          );
+          await page.waitForTimeout(250);
+          await box.screenshot({ path: path.join(dir, `${v}-${name}.png`) });
+        }
+        assert.ok(names.length >= 9);
+      },
+      { path: `${FEED}?view=cards&${query}`, colorScheme },
+    ));
+}
+
+test('grid mode and the English feed at phone size (screenshots)', async () => {
+  await withApp(
+    async ({ page }) => {
+      await ready(page);
+      await page.locator('[data-testid="housing-card"]').first().waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, 'feed-grid-dark-cn');
+      const at = await scrollTo(page, 3000);
+      assert.ok(at.cards <= 20, `grid cards in the DOM: ${at.cards}`);
+    },
+    { path: `${FEED}?grid=1&pages=6&theme=dark`, colorScheme: 'dark' },
+  );
+  await withApp(
+    async ({ page }) => {
+      await ready(page);
+      await page.locator('[data-testid="housing-card"]').first().waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, 'feed-list-light-en');
+      await scrollTo(page, 900);
+      await shot(page, 'feed-list-light-en-scrolled');
+    },
+    { path: `${FEED}?lang=en&city=30101` },
+  );
+});

@@ -1,0 +1,99 @@
+// Listing feeds (recommended, nearest to a school, most collected, subleases), following a listing, and
+// the generated pictures the listings point at. London holds 2000 listings, the other cities some
+// dozens each; a page is asked for with `page` and `perPage`.
+import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
+
+const LOGIN_EXPIRED = -14;
+const SUBLET_PAGE = 10;
+
+function tokenOf(request) {
+  const raw = request.headers['user-token'];
+  const v = Array.isArray(raw) ? raw[0] : raw;
+  return typeof v === 'string' ? v : '';
+}
+
+export function register(app, ctx) {
+  let listings;
+  const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
+
+  // Follows live for the sandbox's run, per login token.
+  const collects = (token) => {
+    let all = ctx.store.get('listings.collects');
+    if (!(all instanceof Map)) {
+      all = new Map();
+      ctx.store.set('listings.collects', all);
+    }
+    let set = all.get(token);
+    if (!set) {
+      set = new Set();
+      all.set(token, set);
+    }
+    return set;
+  };
+
+  const answer = (request, items) => {
+    const token = tokenOf(request);
+    const followed = token ? collects(token) : undefined;
+    return ctx.localize(
+      items.map((h) => (followed?.has(h.houseId) ? { ...h, isCollect: true } : h)),
+      request.lang,
+    );
+  };
+
+  app.get('/app/site/recommend-housing', async (request) => {
+    const q = request.query ?? {};
+    const { items } = pageOf(data().listings(q.city_id), q.page, q.perPage ?? 8);
+    return ctx.ok(answer(request, items));
+  });
+
+  app.get('/app/housing/search/new-housing-list', async (request) => {
+    const q = request.query ?? {};
+    let list;
+    if (q.searchType === 'distance') list = q.school_id ? data().nearSchool(q.school_id) : [];
+    else if (q.searchType === 'collect') list = data().mostCollected(q.city_id);
+    else list = data().listings(q.city_id);
+    const p = pageOf(list, q.page, q.perPage ?? 10);
+    return ctx.ok({
+      data: answer(request, p.items),
+      housingNum: p.total,
+      type: 0,
+      lastPage: p.lastPage,
+      hasMorePages: p.hasMorePages,
+    });
+  });
+
+  app.get('/app/sublet/search/housing-list', async (request) => {
+    const q = request.query ?? {};
+    const p = pageOf(data().sublets(q.city_id), q.page, SUBLET_PAGE);
+    return ctx.ok({
+      data: ctx.localize(p.items, request.lang),
+      housingNum: p.total,
+      lastPage: p.lastPage,
+      hasMorePages: p.hasMorePages,
+    });
+  });
+
+  // status 10 follows, 0 stops following.
+  app.get('/app/user/collect-change', async (request) => {
+    const token = tokenOf(request);
+    if (!token) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    const q = request.query ?? {};
+    const house = data().find(q.house_id);
+    if (!house) return ctx.fail(0, request.lang === 'en' ? 'Listing not found' : '房源不存在');
+    const set = collects(token);
+    const follow = String(q.status) === '10';
+    if (follow) set.add(house.houseId);
+    else set.delete(house.houseId);
+    return ctx.ok({ houseId: house.houseId, isCollect: follow });
+  });
+
+  app.get('/oss/image/app/housing/gen/:file', async (request, reply) => {
+    const process = String(request.query?.['x-oss-process'] ?? '');
+    const body = pictureSvg(request.params.file, { thumb: /resize,[^/]*w_\d{1,2}(?!\d)/.test(process) });
+    if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(body);
+  });
+}

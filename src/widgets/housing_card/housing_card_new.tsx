@@ -1,0 +1,208 @@
+// The card that shows one listing or sublease in every list: picture area, text block and, on plain
+// vertical cards, the consultant row with its chat button.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { S } from '../../generated/l10n';
+import { AppUtils } from '../../function/app_utils';
+import type { HouseListItem } from '../../models/house_model';
+import { PageRouter } from '../../router/page_router';
+import { AppPopUtil } from '../../utils/app_pop_util';
+import { popLayer } from '../../utils/pop_layer';
+import { AppNetworkImg } from '../app_network_img';
+import { AppFadeInRight } from '../hover_widget';
+import { cardChat } from './card_chat';
+import { ChatIcon } from './card_icons';
+import { HousingContent } from './housing_content';
+import { ImgCross, ImgHull, ImgVertical } from './img_layouts';
+import { SubletContent } from './sublet_content';
+import './housing_card_new.css';
+
+/** A random version-4 UUID; also where crypto.randomUUID is missing (pages not served securely). */
+export function uuidV4(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const b = new Uint8Array(16);
+  c.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+export function makeHeroTag(houseId: number): string {
+  return `housing-${houseId}-${uuidV4()}`;
+}
+
+export interface HousingCardNewProps {
+  item: HouseListItem;
+  animate: boolean;
+  isBorder: boolean;
+  isCross: boolean;
+  isSublet: boolean;
+  isMap: boolean;
+  /** CSS padding inside the card's box; absent means none. */
+  padding?: string;
+  onTap?: () => void;
+  onCollect?: () => void;
+  /** CSS padding of the text block; absent means the block's own. */
+  contentPadding?: string;
+  source?: string;
+}
+
+/** Opens the listing's detail page, a sublease by its key. */
+export function openDetail(item: HouseListItem, heroTag: string, isSublet: boolean): void {
+  const params: Record<string, unknown> = isSublet
+    ? { heroTag, id: item.housingSubletKey, type: 'sublet' }
+    : { heroTag, id: String(item.houseId) };
+  void PageRouter.push('/house_detail', { params });
+}
+
+function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => boolean }) {
+  const admin = item.adminInfo!;
+  const openConsultant = async () => {
+    if (await AppUtils.basicTo({ mounted })) return;
+    if (!mounted() || admin.channelUserId === -1) return;
+    await AppUtils.loginTo(() => {
+      void PageRouter.push('/consultant', {
+        id: String(admin.channelUserId),
+        params: { house_id: String(item.houseId), adminId: admin.adminId, showWx: false },
+      });
+    });
+  };
+  const chat = () =>
+    AppUtils.loginTo(() => {
+      void (async () => {
+        AppPopUtil.showLoading();
+        const groupId = await cardChat.createGroup(String(admin.channelUserId), admin.adminId, {
+          houseId: String(item.houseId),
+        });
+        popLayer.dismissAll();
+        if (groupId && mounted()) await cardChat.goChat('', { groupId, isSublet: false });
+      })();
+    });
+  return (
+    <div className="hc-consultant" data-testid="card-consultant">
+      <div
+        className="hc-consultant-main"
+        role="button"
+        tabIndex={0}
+        onClick={(e) => {
+          e.stopPropagation();
+          void openConsultant();
+        }}
+      >
+        <AppNetworkImg className="hc-avatar" src={admin.avatar} fit="cover" />
+        <div className="hc-consultant-texts">
+          <div className="hc-consultant-name">{admin.name}</div>
+          <div className="hc-consultant-served">{S.current.housing_360(admin.conversationNum)}</div>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="hc-chat"
+        aria-label="chat"
+        data-testid="card-chat"
+        onClick={(e) => {
+          e.stopPropagation();
+          void chat();
+        }}
+      >
+        <ChatIcon className="hc-chat-icon" />
+      </button>
+    </div>
+  );
+}
+
+export function HousingCardNew(p: HousingCardNewProps) {
+  const { item, isBorder, isCross, isSublet, isMap } = p;
+  const [heroTag] = useState(() => makeHeroTag(item.houseId));
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const mounted = () => alive.current;
+
+  const tap = () => {
+    if (p.onTap) {
+      p.onTap();
+      return;
+    }
+    if (p.source === 'collection' && !item.isShow) return;
+    openDetail(item, heroTag, isSublet);
+  };
+
+  const picture = isCross ? (
+    <div className="hc-pic hc-pic--cross" data-hero={heroTag}>
+      <ImgCross img={item.img} />
+    </div>
+  ) : (
+    <div className="hc-pic" data-hero={heroTag}>
+      <ImgVertical img={item.img} imageHeight={isBorder ? 188 : 173} />
+    </div>
+  );
+  const clip = isCross ? (isMap ? 'hc-clip--cross-map' : 'hc-clip--cross') : 'hc-clip--vertical';
+  const image = (
+    <div className={`hc-image${isCross ? ' hc-image--cross' : ''}`}>
+      <ImgHull
+        isSublet={isSublet}
+        isCross={isCross}
+        isBorder={isBorder}
+        isMap={isMap}
+        child={<div className={`hc-clip ${clip}`}>{picture}</div>}
+        isCollect={item.isCollect}
+        isVideo={item.isVideo}
+        isVr={item.isVr}
+        isAuth={item.isAuth === 1}
+        reviewNum={item.reviewNum}
+        reviewsMeanGrade={item.reviewsMeanGrade}
+        housingReview={item.housingReview}
+        onCollect={p.onCollect}
+      />
+    </div>
+  );
+  const content = isSublet ? (
+    <SubletContent item={item} isCross={isCross} padding={p.contentPadding} />
+  ) : (
+    <HousingContent
+      item={item}
+      isCross={isCross}
+      padding={p.contentPadding}
+      isMap={isMap}
+      isBorder={isBorder}
+      source={p.source}
+    />
+  );
+
+  const style: CSSProperties = { padding: p.padding };
+  const look = `${isCross ? ' hc-card--cross' : ''}${isBorder ? ' hc-card--border' : ''}${!isBorder && !isCross ? ' hc-card--shadow' : ''}`;
+  const card = (
+    <div
+      className={`hc-card${look}`}
+      style={style}
+      role="link"
+      tabIndex={0}
+      data-testid="housing-card"
+      data-house-id={item.houseId}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') tap();
+      }}
+    >
+      {isCross ? (
+        <div className="hc-row">
+          {image}
+          {content}
+        </div>
+      ) : (
+        <>
+          {image}
+          {content}
+          {!isBorder && !isMap && item.adminInfo && <ConsultantRow item={item} mounted={mounted} />}
+        </>
+      )}
+    </div>
+  );
+  return p.animate ? <AppFadeInRight>{card}</AppFadeInRight> : card;
+}
