@@ -1,5 +1,5 @@
 // The root view: app-wide services around the router, rebuilt on a language change.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { LanguageType } from './config/language_type';
 import { RouterView } from './router/router_view';
 import { AppLanguageUtils } from './utils/app_language_utils';
@@ -21,17 +21,20 @@ const appBlocs = [appBloc];
 export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageType; themeMode?: ThemeMode }) {
   const [forced, setForced] = useState<LanguageType | undefined>(undefined);
 
-  useEffect(() => {
+  // After the first commit, which holds no page yet (pages load lazily): so this runs before the splash
+  // page starts and adds its headers. A frame callback could come later (a tab opened in the background).
+  useLayoutEffect(() => {
     AppLanguageUtils.languageType = startLanguage;
     document.title = startLanguage.appName;
-    // After the first frame: only version and lang as default headers, then the texts.
-    const raf = requestAnimationFrame(() => {
-      HttpProvider.defaultHeaders = {
-        version: EnvConfig.appVersion,
-        lang: startLanguage.headerLang,
-      };
-      void S.load(startLanguage.locale);
-    });
+    // Only version and lang as default headers, then the texts.
+    HttpProvider.defaultHeaders = {
+      version: EnvConfig.appVersion,
+      lang: startLanguage.headerLang,
+    };
+    void S.load(startLanguage.locale);
+  }, [startLanguage]);
+
+  useEffect(() => {
     const sub = eventBus.on(LanguagesEvent).listen((e) => {
       setForced(e.language);
       for (const h of languageResetHooks) h();
@@ -42,7 +45,6 @@ export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageTyp
     const stopLifecycle = observeLifecycle((state) => void didChangeAppLifecycleState(state, () => mounted));
     return () => {
       mounted = false;
-      cancelAnimationFrame(raf);
       sub.cancel();
       window.removeEventListener('languagechange', onLang);
       stopLifecycle();

@@ -60,6 +60,8 @@ describe('slow-request report', () => {
     expect(r.url).toBe(hook);
     expect(Object.keys(r.params)).toEqual(['msg_type', 'card']);
     expect(r.params.msg_type).toBe('interactive');
+    // A custom content type would make the browser send a preflight first.
+    expect(r.headers['content-type'] ?? r.headers['Content-Type']).toBeUndefined();
     const text: string = r.params.card;
     for (const secret of ['secret-token', 'user-token', 'p4ss', 'password', '1234', 'alitoken', '"ali"']) {
       expect(text).not.toContain(secret);

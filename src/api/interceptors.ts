@@ -5,7 +5,7 @@ import { isObject, stringifyLossless, type JsonValue } from '../models/json/valu
 import { Settings } from '../config/env';
 import { InstallVisitor } from '../stack/app_hooks';
 import { HeaderStore } from './default_headers';
-import { fullUrlOf, JSON_CONTENT_TYPE, type Interceptor, type RequestConfig } from './http_engine';
+import { fullUrlOf, type Interceptor, type RequestConfig } from './http_engine';
 import { toCurlCmd } from './curl';
 
 export const SLOW_REQUEST_MS = 5000;
@@ -86,10 +86,8 @@ export const ResponseDuration = {
     try {
       const card = ResponseDuration.toJson(slowRequestCard(config, durationMs));
       slowReportClient()
-        .get(hook, {
-          params: { msg_type: 'interactive', card },
-          headers: { 'content-type': JSON_CONTENT_TYPE },
-        })
+        // No custom headers: a plain cross-origin GET needs no preflight the webhook would refuse.
+        .get(hook, { params: { msg_type: 'interactive', card } })
         .catch(() => {});
     } catch {
       // A report that cannot be built is dropped.

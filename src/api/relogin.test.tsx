@@ -8,6 +8,8 @@ import { setUserToken, userToken } from '../stack/user_token';
 import { imIdStorage, phoneStorage, tokenStorage } from '../shared/storage';
 import { installFakeTransport } from './fake_transport';
 import { HttpProvider } from './http_provider';
+// The global app state installs the login-clearing hook, as it does in the app.
+import '../stack/app_bloc';
 import { ReloginState } from './relogin';
 import * as toast from './toast_bridge';
 

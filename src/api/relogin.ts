@@ -4,7 +4,6 @@ import { isObject } from '../models/json/value';
 import { S } from '../generated/l10n';
 import { router, PageRouter } from '../router/page_router';
 import { AppHooks, LoginPageFlag } from '../stack/app_hooks';
-import { appBloc } from '../stack/app_bloc';
 
 export const LOGIN_EXPIRED_CODE = -14;
 
@@ -46,7 +45,7 @@ export async function onHttpError(body: unknown): Promise<void> {
   } catch {
     // The chat service may be down; the login is cleared all the same.
   }
-  appBloc.configToken();
+  AppHooks.clearLogin();
   if (router.entries.length === 0 || ReloginState.isReloginDialogShowing) return;
   // Taken before anything is awaited, so two expiries in a row give one dialog.
   ReloginState.isReloginDialogShowing = true;

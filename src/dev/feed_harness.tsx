@@ -2,7 +2,6 @@
 // over the sandbox, inside the router, plus a page of every card variant.
 // Address options: lang=cn|hant|en, theme=light|dark (read by the HTML), city=<id>, grid=1,
 // source=home_page, pages=<n> (load n pages before showing the feed), login=1, view=cards.
-import '../api/http_provider';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';

@@ -1,5 +1,5 @@
 // The common frame of a page: app bar, background, safe areas and back handling.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useRouteEntry } from '../router/route_context';
 import { NavigateBar } from '../widgets/navigate_bar';
 
@@ -19,6 +19,10 @@ export interface BasePageProps {
   className?: string;
 }
 
+// Set inside a page's frame: the outermost frame of a route owns its back handling, so the frames of
+// tabs and lists shown inside it (which mount later, one by one) do not take it over.
+const InsidePage = createContext(false);
+
 export function BasePage({
   children,
   title = ' ',
@@ -33,12 +37,17 @@ export function BasePage({
   className,
 }: BasePageProps) {
   const entry = useRouteEntry();
+  const nested = useContext(InsidePage);
   useEffect(() => {
-    if (!entry) return;
-    entry.back = { canPop, onWillPop };
-  }, [entry, canPop, onWillPop]);
+    if (!entry || nested) return;
+    const back = { canPop, onWillPop };
+    entry.back = back;
+    return () => {
+      if (entry.back === back) entry.back = undefined;
+    };
+  }, [entry, nested, canPop, onWillPop]);
 
-  if (!showsFrame) return <>{children}</>;
+  if (!showsFrame) return <InsidePage.Provider value>{children}</InsidePage.Provider>;
 
   let bar: ReactNode;
   if (!hidesDefaultAppBar) bar = appBar ?? <NavigateBar title={title} />;
@@ -48,7 +57,9 @@ export function BasePage({
   return (
     <div className={`base-page${className ? ` ${className}` : ''}`} style={style}>
       {bar}
-      <div className={`base-page-body${keepsBottomSafeArea ? ' safe-bottom' : ''}`}>{children}</div>
+      <div className={`base-page-body${keepsBottomSafeArea ? ' safe-bottom' : ''}`}>
+        <InsidePage.Provider value>{children}</InsidePage.Provider>
+      </div>
     </div>
   );
 }

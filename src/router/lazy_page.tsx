@@ -2,7 +2,7 @@
 import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import type { BaseBloc } from '../plugin/base_bloc';
 import { BlocProvider } from '../plugin/bloc_hooks';
-import type { Params, RouteRender } from './page_router';
+import type { Params, RouteEntry, RouteRender } from './page_router';
 import { useRouteEntry } from './route_context';
 import { PageLoading } from './page_loading';
 
@@ -13,11 +13,21 @@ export interface PageBuild {
 
 export type PageFactory = (params: Params) => PageBuild;
 
+// A page's build belongs to its route entry, not to the view: when the tree remounts (the root view
+// does on a language change) the page gets its controllers back instead of fresh ones.
+const builds = new WeakMap<RouteEntry, Map<PageFactory, PageBuild>>();
+
 function FactoryHost({ factory, params }: { factory: PageFactory; params: Params }) {
   const entry = useRouteEntry();
   const [build] = useState(() => {
+    const known = entry && builds.get(entry)?.get(factory);
+    if (known) return known;
     const b = factory(params);
     for (const bloc of b.blocs ?? []) entry?.disposers.push(() => bloc.close());
+    if (entry) {
+      if (!builds.has(entry)) builds.set(entry, new Map());
+      builds.get(entry)?.set(factory, b);
+    }
     return b;
   });
   if (!build.blocs?.length) return build.element;
@@ -27,7 +37,9 @@ function FactoryHost({ factory, params }: { factory: PageFactory; params: Params
 export function lazyPage(loader: () => Promise<{ default: PageFactory }>): RouteRender {
   const Lazy = lazy(async () => {
     const m = await loader();
-    return { default: ({ params }: { params: Params }) => <FactoryHost factory={m.default} params={params} /> };
+    return {
+      default: ({ params }: { params: Params }) => <FactoryHost factory={m.default} params={params} />,
+    };
   });
   return (params: Params): ReactNode => (
     <Suspense fallback={<PageLoading />}>

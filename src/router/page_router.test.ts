@@ -3,6 +3,7 @@ import { basePath, filterAndConvert, mapToQueryString, parsePathQuery } from './
 import { LOGIN_REQUIRED_PATHS } from './login_paths';
 import { setUserToken } from '../stack/user_token';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
+import { real } from '../models/json/value';
 
 const page = () => null;
 
@@ -31,7 +32,11 @@ describe('navigation locations', () => {
   });
 
   it.each([
-    ['/house_list', { params: { city_id: '5', showMap: true, latitude: 51.5 } }, '/house_list?city_id=5&latitude=51.5'],
+    [
+      '/house_list',
+      { params: { city_id: '5', showMap: true, latitude: 51.5 } },
+      '/house_list?city_id=5&latitude=51.5',
+    ],
     ['/house_detail', { id: '12' }, '/house_detail?id=12'],
     ['/house_detail?id=12', {}, '/house_detail'],
     ['/x', { params: {} }, '/x?'],
@@ -129,6 +134,54 @@ describe('navigation locations', () => {
   });
 });
 
+describe('browser history', () => {
+  beforeEach(() => {
+    setUserToken('');
+    setup();
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  it.each<[string, () => void]>([
+    [
+      'a dialog answers and its caller opens a page',
+      () => {
+        void router.pushOverlay({ render: page }).then(() => PageRouter.push('/x'));
+        PageRouter.pop(true);
+      },
+    ],
+    [
+      'a page closes and another opens in the same task',
+      () => {
+        void PageRouter.push('/house_list');
+        PageRouter.pop();
+        void PageRouter.push('/x');
+      },
+    ],
+    [
+      'the stack unwinds to /main and a page opens',
+      () => {
+        void PageRouter.push('/house_list');
+        void PageRouter.push('/house_detail');
+        void PageRouter.push('/main');
+        void PageRouter.push('/x');
+      },
+    ],
+  ])('shows the top page after %s, and back closes it', async (_name, steps) => {
+    await settle();
+    steps();
+    await settle();
+    expect(router.entries.map((e) => e.name)).toEqual(['/main', '/x']);
+    expect(location.pathname).toBe('/x');
+    history.back();
+    await settle();
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+    expect(location.pathname).toBe('/main');
+  });
+});
+
 describe('login check', () => {
   beforeEach(setup);
 
@@ -168,6 +221,12 @@ describe('query texts', () => {
 
   it('writes reals with a point and encodes outside the unreserved marks', () => {
     expect(filterAndConvert({ a: 51.5074, b: 1e21, c: 'x' })).toEqual({ a: '51.5074', b: '1e+21', c: 'x' });
+    // Reals read from answers and records are Number objects; big integers are bigints.
+    expect(filterAndConvert({ lat: real(51), lng: real(-0.5), id: 9007199254740993n })).toEqual({
+      lat: '51.0',
+      lng: '-0.5',
+      id: '9007199254740993',
+    });
     expect(mapToQueryString({ k: "-_.!~*'() é" })).toBe("k=-_.!~*'()%20%C3%A9");
     expect(mapToQueryString({})).toBe('');
     expect(basePath('/a?b=c?d')).toBe('/a');

@@ -52,7 +52,11 @@ class Router {
   observers: RouteObserver[] = [];
   private generation = Date.now();
   private ignoredPops = 0;
-  private pendingBack = 0;
+  // What the browser holds of this generation: the route key written at each index, and the index it
+  // shows (or will show once a traversal of ours has landed; -1 on an entry that is not ours).
+  private written: number[] = [];
+  private shownIdx = 0;
+  private syncQueued = false;
   private started = false;
 
   configure(o: { table: Map<string, RouteRender>; notFound: RouteRender; webPage: RouteRender }) {
@@ -113,6 +117,8 @@ class Router {
     this.stack = [entry];
     this.generation = Date.now();
     history.replaceState(this.state(0), '', entry.location);
+    this.written = [entry.key];
+    this.shownIdx = 0;
     if (!this.started) {
       window.addEventListener('popstate', (e) => this.onPopState(e.state as HistoryState | null));
       this.started = true;
@@ -129,7 +135,7 @@ class Router {
       const full: RouteEntry = { ...entry, resolve };
       const previous = this.top;
       this.stack.push(full);
-      history.pushState(this.state(this.stack.length - 1), '', entry.kind === 'page' ? entry.location : location.href);
+      this.scheduleSync();
       this.changed();
       for (const o of this.observers) o.didPush?.(full, previous);
     });
@@ -143,7 +149,12 @@ class Router {
     return this.pushEntry(this.tableEntry(location, params));
   }
 
-  pushDirect(o: { name?: string; location?: string; render: () => ReactNode; params?: Params }): Promise<unknown> {
+  pushDirect(o: {
+    name?: string;
+    location?: string;
+    render: () => ReactNode;
+    params?: Params;
+  }): Promise<unknown> {
     return this.pushEntry({
       key: nextKey++,
       name: o.name,
@@ -159,7 +170,11 @@ class Router {
 
   pushWeb(url: string): Promise<unknown> {
     const params = { url };
-    return this.pushDirect({ location: location.pathname + location.search, render: () => this.webPage(params), params });
+    return this.pushDirect({
+      location: this.pageLocation(this.stack.length - 1),
+      render: () => this.webPage(params),
+      params,
+    });
   }
 
   pushOverlay(o: { render: () => ReactNode; dismissible?: boolean; name?: string }): Promise<unknown> {
@@ -181,10 +196,12 @@ class Router {
     const old = this.stack;
     this.stack = [entry];
     for (const e of old.reverse()) this.disposeEntry(e, undefined);
-    // Older browser entries stay behind; their generation marks them as gone.
+    // Older browser entries stay behind; their generation marks them as gone. The entry the browser
+    // shows (once any traversal of ours has landed) becomes the new page's.
     this.generation += 1;
-    this.pendingBack = 0;
-    history.replaceState(this.state(0), '', entry.location);
+    this.written = [];
+    this.shownIdx = 0;
+    this.scheduleSync();
     this.changed();
   }
 
@@ -200,11 +217,11 @@ class Router {
   }
 
   // Closes the topmost route, whatever it is. The last route cannot be closed.
-  pop(result?: unknown, fromHistory = false): void {
+  pop(result?: unknown): void {
     if (this.stack.length <= 1) throw new Error('Cannot pop the last route');
     const removed = this.stack.pop() as RouteEntry;
     this.disposeEntry(removed, result);
-    if (!fromHistory) this.scheduleBack();
+    this.scheduleSync();
     this.changed();
     const now = this.top;
     for (const o of this.observers) o.didPop?.(removed, now);
@@ -214,17 +231,50 @@ class Router {
     return this.stack.length > 1;
   }
 
-  private scheduleBack() {
-    this.pendingBack += 1;
-    if (this.pendingBack > 1) return;
+  // History is written after the current task's navigation is done, so that a pop followed by a push
+  // (a dialog's answer opening a page) ends with the new page's entry on top, not the closed one's.
+  private scheduleSync() {
+    if (this.syncQueued) return;
+    this.syncQueued = true;
     queueMicrotask(() => {
-      const n = this.pendingBack;
-      this.pendingBack = 0;
-      if (n > 0) {
-        this.ignoredPops += 1;
-        history.go(-n);
-      }
+      this.syncQueued = false;
+      this.syncHistory();
     });
+  }
+
+  private pageLocation(i: number): string {
+    for (let j = i; j >= 0; j--) if (this.stack[j].kind === 'page') return this.stack[j].location;
+    return location.pathname + location.search;
+  }
+
+  // Steps back over entries of closed routes, then rewrites or adds entries up to the top. While a
+  // traversal of ours is under way nothing is written; its popstate syncs again.
+  private syncHistory() {
+    const top = this.stack.length - 1;
+    if (this.ignoredPops > 0 || top < 0) return;
+    let keep = 0;
+    while (keep <= top && this.written[keep] === this.stack[keep].key) keep++;
+    const target = Math.min(keep, top);
+    if (this.shownIdx > target) {
+      this.ignoredPops += 1;
+      history.go(target - this.shownIdx);
+      this.shownIdx = target;
+      return;
+    }
+    if (this.shownIdx >= 0 && this.written[this.shownIdx] !== this.stack[this.shownIdx].key)
+      this.writeEntry(this.shownIdx, false);
+    for (let i = this.shownIdx + 1; i <= top; i++) this.writeEntry(i, true);
+    this.shownIdx = top;
+    this.written.length = top + 1;
+  }
+
+  private writeEntry(i: number, push: boolean) {
+    const e = this.stack[i];
+    // An overlay keeps the address of the page under it.
+    const url = e.kind === 'page' ? e.location : this.pageLocation(i);
+    if (push) history.pushState(this.state(i), '', url);
+    else history.replaceState(this.state(i), '', url);
+    this.written[i] = e.key;
   }
 
   popUntilPath(path: string): void {
@@ -244,41 +294,42 @@ class Router {
 
   // The system back key, as the browser's back button reports it.
   private onPopState(state: HistoryState | null) {
+    const isOurs = state != null && state.domaris === this.generation;
     if (this.ignoredPops > 0) {
       this.ignoredPops -= 1;
+      if (isOurs) this.shownIdx = state.idx;
+      this.syncHistory();
       return;
     }
-    const topIdx = this.stack.length - 1;
-    const isOurs = state != null && state.domaris === this.generation;
-    if (isOurs && state.idx >= topIdx) {
+    if (isOurs) {
+      this.shownIdx = state.idx;
+    } else {
+      // Outside our entries: they are written again after it.
+      this.shownIdx = -1;
+      this.written = [];
+    }
+    if (isOurs && state.idx >= this.stack.length - 1) {
       // A forward move onto an entry we already closed: step back to where we are.
-      if (state.idx > topIdx) {
-        this.ignoredPops += 1;
-        history.go(topIdx - state.idx);
-      }
+      this.syncHistory();
       return;
     }
     this.systemBack();
-  }
-
-  private restoreTop() {
-    history.pushState(this.state(this.stack.length - 1), '', this.top?.kind === 'page' ? this.top.location : location.href);
   }
 
   systemBack(): void {
     const top = this.top;
     if (!top) return;
     if (top.kind === 'overlay') {
-      if (top.dismissible) this.pop(undefined, true);
-      else this.restoreTop();
+      if (top.dismissible) this.pop(undefined);
+      else this.scheduleSync();
       return;
     }
     if (this.stack.length > 1) {
-      this.pop(undefined, true);
+      this.pop(undefined);
       return;
     }
     // The only page: it stays; a page with its own back handling decides what happens.
-    this.restoreTop();
+    this.scheduleSync();
     if (top.back && !top.back.canPop) void top.back.onWillPop?.();
   }
 }
@@ -312,7 +363,9 @@ export const PageRouter = {
       return Promise.resolve(undefined);
     }
     const location =
-      o.params !== undefined || o.id !== undefined ? `${base}?${mapToQueryString(filterAndConvert(working))}` : base;
+      o.params !== undefined || o.id !== undefined
+        ? `${base}?${mapToQueryString(filterAndConvert(working))}`
+        : base;
     if (o.isReplace) {
       router.replaceAll(location, working);
       return Promise.resolve(undefined);

@@ -1,4 +1,5 @@
 // Query texts of navigation locations.
+import { isReal, realText } from '../models/json/value';
 
 // Reads a path's own query: "+" is a blank, later pairs win, empty keys are skipped.
 export function parsePathQuery(path: string): Record<string, string> {
@@ -15,20 +16,15 @@ export function parsePathQuery(path: string): Record<string, string> {
   return out;
 }
 
-// Shortest text that reads back to the same number, always with a decimal point.
-export function realText(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  const s = String(n);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
-}
-
 // Keeps numbers and texts as text; booleans, lists, maps and records travel in memory only.
-// A JS number does not remember whether it was written 2 or 2.0, so whole numbers print as integers.
+// Reals (Number objects, or plain numbers with a fraction) keep their point: 2.0, 51.5074.
 export function filterAndConvert(params: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(params)) {
     if (typeof v === 'string') out[k] = v;
     else if (typeof v === 'number') out[k] = Number.isInteger(v) ? String(v) : realText(v);
+    else if (typeof v === 'bigint') out[k] = String(v);
+    else if (isReal(v)) out[k] = realText(v.valueOf());
   }
   return out;
 }

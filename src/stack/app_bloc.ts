@@ -229,3 +229,5 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
 }
 
 export const appBloc = new AppBloc();
+// The HTTP layer clears an expired login through this hook, so it need not import the app state.
+AppHooks.clearLogin = () => appBloc.configToken();

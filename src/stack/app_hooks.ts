@@ -13,6 +13,8 @@ export const AppHooks = {
   // Asks the main page's controller to emit again (it shows its loading view while a language
   // change runs).
   refreshMain: (): void => {},
+  // Clears the login (token, chat id, phone) when it expired; the global app state installs it.
+  clearLogin: (): void => {},
 };
 
 // True while the login page's controller lives; the login page sets and clears it.

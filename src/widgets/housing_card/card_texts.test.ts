@@ -1,4 +1,3 @@
-import '../../api/http_provider';
 import { AppConfig, type LanguageType } from '../../config/language_type';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { HouseListItem, HousingSchoolArray } from '../../models/house_model';

@@ -1,4 +1,3 @@
-import '../../api/http_provider';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../../config/language_type';
 import { S, preloadCatalog } from '../../generated/l10n';

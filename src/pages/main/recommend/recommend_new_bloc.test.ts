@@ -1,5 +1,4 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
-import '../../../api/http_provider';
 import { HouseListItem } from '../../../models/house_model';
 import { AppDatas } from '../../../stack/app_datas';
 import {

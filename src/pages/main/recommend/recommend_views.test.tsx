@@ -1,4 +1,3 @@
-import '../../../api/http_provider';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useCallback } from 'react';
 import { AppConfig } from '../../../config/language_type';

@@ -1,0 +1,71 @@
+import { act, render } from '@testing-library/react';
+import { BaseBloc } from '../plugin/base_bloc';
+import { useBloc } from '../plugin/bloc_hooks';
+import { eagerPage } from './lazy_page';
+import { PageRouter, router } from './page_router';
+import { RouterView } from './router_view';
+
+class CountBloc extends BaseBloc<number, number> {
+  inits = 0;
+  resumes = 0;
+  constructor() {
+    super(0);
+  }
+  protected onEvent(): void {}
+  onInit(): void {
+    this.inits++;
+  }
+  onResume(): void {
+    this.resumes++;
+    super.onResume();
+  }
+}
+
+function CountPage() {
+  useBloc(CountBloc);
+  return <p>count</p>;
+}
+
+const made: CountBloc[] = [];
+const countPage = eagerPage(() => {
+  const bloc = new CountBloc();
+  made.push(bloc);
+  return { element: <CountPage />, blocs: [bloc] };
+});
+
+// The root view remounts its tree this way when the language changes.
+function Root({ n }: { n: number }) {
+  return (
+    <div key={n}>
+      <RouterView />
+    </div>
+  );
+}
+
+describe('page controllers', () => {
+  beforeEach(() => {
+    made.length = 0;
+    router.configure({
+      table: new Map([
+        ['/main', () => null],
+        ['/count', countPage],
+      ]),
+      notFound: () => null,
+      webPage: () => null,
+    });
+    router.start('/main');
+  });
+
+  it('keeps the controller of a page when the tree remounts, and closes it when the page leaves', () => {
+    const { rerender } = render(<Root n={0} />);
+    act(() => void PageRouter.push('/count'));
+    expect(made).toHaveLength(1);
+    rerender(<Root n={1} />);
+    expect(made).toHaveLength(1);
+    const [bloc] = made;
+    expect(bloc.isClosed).toBe(false);
+    expect([bloc.resumes, bloc.inits]).toEqual([2, 1]);
+    act(() => PageRouter.pop());
+    expect(bloc.isClosed).toBe(true);
+  });
+});
