@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox } from '../server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
 import { signature } from '../../src/function/upload_sign.ts';
 
-let tmp;
-let sandbox;
-const inject = (o) => sandbox.app.inject(o);
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(os.tmpdir(), 'sandbox-oss-'));
-  const dist = path.join(tmp, 'dist');
-  await mkdir(dist, { recursive: true });
-  await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
-  sandbox = await startSandbox({ distDir: dist, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
+const inject = useTestSandbox('oss');
 
 beforeEach(() => inject({ method: 'POST', url: '/__sandbox/reset' }));
 
@@ -87,7 +69,7 @@ describe('object storage', () => {
   it('refuses credentials it never issued, and expired ones', async () => {
     const c = await credentials();
     expect((await signedPut({ ...c, AccessKeyId: 'STS.forged' })).statusCode).toBe(403);
-    sandbox.ctx.store.get('oss.credentials').get(c.AccessKeyId).expiresAt = Date.now() - 1;
+    inject.sandbox.ctx.store.get('oss.credentials').get(c.AccessKeyId).expiresAt = Date.now() - 1;
     expect((await signedPut(c)).statusCode).toBe(403);
   });
 
@@ -108,7 +90,7 @@ describe('platform services', () => {
       'sandbox-visitor-1',
       'sandbox-visitor-2',
     ]);
-    expect(sandbox.ctx.store.get('ps.installs')).toEqual([{}, { params: '{"a":"1"}' }]);
+    expect(inject.sandbox.ctx.store.get('ps.installs')).toEqual([{}, { params: '{"a":"1"}' }]);
   });
 
   it.each([

@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox } from '../server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
 
-let tmp;
-let sandbox;
+const inject = useTestSandbox('platform');
 
-const get = (url) => sandbox.app.inject({ method: 'GET', url }).then((r) => r.json());
-const post = (url, payload) => sandbox.app.inject({ method: 'POST', url, payload });
+const get = (url) => inject({ method: 'GET', url }).then((r) => r.json());
+const post = (url, payload) => inject({ method: 'POST', url, payload });
 const tell = (op, outcome, extra = {}) => post('/__platform/outcome', { op, outcome, ...extra });
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(os.tmpdir(), 'sandbox-platform-'));
-  const dist = path.join(tmp, 'dist');
-  await mkdir(dist, { recursive: true });
-  await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
-  sandbox = await startSandbox({ distDir: dist, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
 
 beforeEach(() => post('/__sandbox/reset', {}));
 
@@ -91,7 +74,7 @@ describe('platform stand-ins', () => {
   });
 
   it('serves the captcha page on the main website path', async () => {
-    const res = await sandbox.app.inject({ method: 'GET', url: '/captcha.html?source=app&language=cn' });
+    const res = await inject({ method: 'GET', url: '/captcha.html?source=app&language=cn' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('DomarisVerify');
   });

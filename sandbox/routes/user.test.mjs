@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
 
-let tmp;
-let sandbox;
+const inject = useTestSandbox('user');
 
-const get = (url, headers = {}) => sandbox.app.inject({ method: 'GET', url, headers });
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(os.tmpdir(), 'sandbox-user-'));
-  const dist = path.join(tmp, 'dist');
-  await mkdir(dist, { recursive: true });
-  await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
-  sandbox = await startSandbox({ distDir: dist, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
+const get = (url, headers = {}) => inject({ method: 'GET', url, headers });
 
 describe('user routes', () => {
   it.each([

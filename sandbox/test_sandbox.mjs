@@ -1,0 +1,26 @@
+// A sandbox per test file, serving an empty app, started before its tests and removed after them.
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { startSandbox } from './server.mjs';
+
+export function useTestSandbox(name) {
+  const held = { sandbox: undefined };
+  let tmp;
+  beforeAll(async () => {
+    tmp = await mkdtemp(path.join(os.tmpdir(), `sandbox-${name}-`));
+    const dist = path.join(tmp, 'dist');
+    await mkdir(dist, { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html>');
+    held.sandbox = await startSandbox({ distDir: dist, quiet: true });
+  });
+  afterAll(async () => {
+    await held.sandbox?.close();
+    await rm(tmp, { recursive: true, force: true });
+  });
+  // `app.inject` of the running sandbox; `.sandbox` is the sandbox itself.
+  const inject = (o) => held.sandbox.app.inject(o);
+  Object.defineProperty(inject, 'sandbox', { get: () => held.sandbox });
+  return inject;
+}
