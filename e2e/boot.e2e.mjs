@@ -16,6 +16,11 @@ for (const [name, start] of [
         );
         await page.waitForTimeout(300);
         await shot(page, name);
+        if (start !== '/') {
+          // A path without a page offers the way back to the main page.
+          await page.locator('.not-found-home').click();
+          await page.waitForFunction(() => location.pathname === '/main');
+        }
       },
       { path: start },
     ));
