@@ -190,6 +190,27 @@ describe('text block', () => {
     expect(screen.queryByTestId('card-price')).toBeNull();
   });
 
+  it.each([
+    ['a horizontal map card', { isCross: true, isMap: true }, 'hc-clamp1'],
+    ['a vertical map card', { isMap: true }, 'hc-title--lines3'],
+  ])('%s clamps its title with %s', (_n, flags, clamp) => {
+    render(card(flags));
+    expect(screen.getByText('Aurora House').classList.contains(clamp)).toBe(true);
+  });
+
+  // A narrow line breaks between "From", the amount and the period, never inside one of them.
+  it.each([
+    ['cn', AppConfig.cn, ['£250', '起/周'], '£250 起/周'],
+    ['en', AppConfig.en, ['From', '£250', '/ Week'], 'From £250 / Week'],
+  ])('%s: the price parts stay whole with the blanks between them', async (_n, lang, parts, text) => {
+    await preloadCatalog(lang.locale);
+    await S.load(lang.locale);
+    render(card());
+    const price = screen.getByTestId('card-price');
+    expect(Array.from(price.children, (c) => c.textContent)).toEqual(parts);
+    expect(price.textContent).toBe(text);
+  });
+
   it('a map card keeps its tags on one line', () => {
     render(
       card({

@@ -1,5 +1,5 @@
 // The text block of a listing card in its four layouts, and the one-line tag row of the house pickers.
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import type { HouseListItem } from '../../models/house_model';
 import {
@@ -54,10 +54,20 @@ export function Runs({ runs }: { runs: readonly TextRun[] }) {
 
 export const Gap = () => <div className="hc-gap" />;
 
+// Each part keeps together; the blanks between parts stay outside them, so a narrow line can break there.
 export function PriceLine({ symbol, price, termType }: { symbol: string; price: string; termType: number }) {
   return (
     <div className="hc-price" data-testid="card-price">
-      <Runs runs={priceRuns(symbol, price, termType)} />
+      {priceRuns(symbol, price, termType).map((r, i) => {
+        const text = r.text.trimEnd();
+        const blank = r.text.slice(text.length);
+        return (
+          <Fragment key={i}>
+            {r.strong ? <b className="hc-strong">{text}</b> : <span>{text}</span>}
+            {blank}
+          </Fragment>
+        );
+      })}
     </div>
   );
 }
@@ -198,7 +208,7 @@ export function HousingContent({ item, isCross, padding, isMap, isBorder, source
     lines = (
       <>
         <div className="hc-title-row">
-          <div className="hc-title hc-clamp1">{item.title}</div>
+          <div className={`hc-title ${isCross ? 'hc-clamp1' : 'hc-title--lines3'}`}>{item.title}</div>
           {grade !== undefined && grade > 0 && (
             <span className="hc-grade-chip">{item.reviewsMeanGrade.trim()}</span>
           )}
