@@ -1,0 +1,250 @@
+// The lookup of the text table: catalog entries, argument text forms, locale names, and the
+// registration of the three catalogs (en, zh_Hans, zh_Hant), whose modules load when first needed.
+// The generated table (src/generated/l10n.ts) builds its accessors on these.
+
+export interface AppLocale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/** A catalog entry: a plain text, or a template taking its arguments already in text form. */
+export type Message = string | ((...args: string[]) => string);
+
+/** One language's catalog: every key of the text table with its message. */
+export class MessageLookup {
+  constructor(
+    readonly localeName: string,
+    readonly messages: ReadonlyMap<string, Message>,
+  ) {}
+}
+
+/** A template piece is literal text or the index of an argument. */
+export type TemplatePieces = readonly (string | number)[];
+
+export function makeTemplate(arity: number, pieces: TemplatePieces): (...args: string[]) => string {
+  const fn = (...args: string[]) => {
+    let out = '';
+    for (const p of pieces) out += typeof p === 'number' ? args[p] : p;
+    return out;
+  };
+  Object.defineProperty(fn, 'length', { value: arity });
+  return fn;
+}
+
+// ---- text forms of arguments -------------------------------------------------------------------
+
+/** Whole number: decimal digits, "-" when negative, no grouping. */
+export function wholeText(value: unknown): string {
+  if (typeof value === 'number' && Number.isInteger(value)) return Object.is(value, -0) ? '0' : String(value);
+  return anyText(value);
+}
+
+/** Real number: the shortest text that reads back as the same value, with ".0" for whole values. */
+export function realText(value: unknown): string {
+  if (typeof value !== 'number') return anyText(value);
+  const s = String(value);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+/** Any value: a text unchanged, anything else in its own text form; an absent value shows as "null". */
+export function anyText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'string' ? value : String(value);
+}
+
+// ---- locale names ------------------------------------------------------------------------------
+
+function separatorIndex(name: string): number {
+  if (name.length < 3) return -1;
+  if (name[2] === '-' || name[2] === '_') return 2;
+  if (name.length < 4) return -1;
+  if (name[3] === '-' || name[3] === '_') return 3;
+  return -1;
+}
+
+export function canonicalizedLocale(name: string): string {
+  if (name.length < 5) return name;
+  const sep = separatorIndex(name);
+  if (sep === -1) return name;
+  const language = name.slice(0, sep);
+  let region = name.slice(sep + 1);
+  if (region.length <= 3) region = region.toUpperCase();
+  return `${language}_${region}`;
+}
+
+export function shortLocale(name: string): string {
+  if (name.length < 2) return name;
+  const sep = separatorIndex(name);
+  if (sep === -1) return name.length < 4 ? name.toLowerCase() : name;
+  return name.slice(0, sep).toLowerCase();
+}
+
+const ALIASES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  he: 'iw',
+  fil: 'tl',
+  tl: 'fil',
+  id: 'in',
+  in: 'id',
+  no: 'nb',
+  nb: 'no',
+};
+
+export function aliasLocale(name: string): string {
+  return Object.prototype.hasOwnProperty.call(ALIASES, name) ? ALIASES[name] : name;
+}
+
+/** The name itself when known, else the first known of its canonical, short and alias forms. */
+export function verifiedLocale<F>(
+  name: string,
+  exists: (candidate: string) => boolean,
+  onFailure: (name: string) => F,
+): string | F {
+  if (exists(name)) return name;
+  const candidates = [
+    canonicalizedLocale(name),
+    shortLocale(name),
+    aliasLocale(name),
+    aliasLocale(shortLocale(name)),
+    aliasLocale(canonicalizedLocale(name)),
+  ];
+  for (const c of candidates) if (exists(c)) return c;
+  return onFailure(name);
+}
+
+/** The canonical locale name that `S.load` makes of a locale. */
+export function localeNameOf(locale: AppLocale): string {
+  let name: string;
+  if (locale.countryCode !== undefined && locale.countryCode === '') {
+    name = locale.languageCode;
+  } else {
+    name = locale.languageCode;
+    if (locale.scriptCode) name += `_${locale.scriptCode}`;
+    if (locale.countryCode) name += `_${locale.countryCode}`;
+  }
+  return canonicalizedLocale(name);
+}
+
+// ---- catalog registration ----------------------------------------------------------------------
+
+const catalogModules: Record<string, () => Promise<{ messages: MessageLookup }>> = {
+  en: () => import('../generated/catalog_en'),
+  zh_Hans: () => import('../generated/catalog_zh_hans'),
+  zh_Hant: () => import('../generated/catalog_zh_hant'),
+};
+
+/** Catalogs whose module has arrived; a catalog is built once and kept. */
+const loadedCatalogs = new Map<string, MessageLookup>();
+const pendingCatalogs = new Map<string, Promise<MessageLookup>>();
+/** Registry of catalogs by locale name; undefined until the first successful initializeMessages. */
+let registry: Map<string, MessageLookup> | undefined;
+let currentLocaleName: string | undefined;
+
+/** Set by each load of the table. */
+export function setCurrentLocaleName(name: string): void {
+  currentLocaleName = name;
+}
+
+const deferredLibraryExists = (name: string) => Object.prototype.hasOwnProperty.call(catalogModules, name);
+
+function loadCatalog(name: string): Promise<MessageLookup> {
+  const have = loadedCatalogs.get(name);
+  if (have) return Promise.resolve(have);
+  let pending = pendingCatalogs.get(name);
+  if (!pending) {
+    pending = catalogModules[name]().then((m) => {
+      loadedCatalogs.set(name, m.messages);
+      pendingCatalogs.delete(name);
+      return m.messages;
+    });
+    pendingCatalogs.set(name, pending);
+  }
+  return pending;
+}
+
+/**
+ * Brings the catalog for a locale (name or locale) into memory, so that a following `S.load` finds it
+ * at once. Names without a catalog resolve to false and load nothing.
+ */
+export async function preloadCatalog(locale: string | AppLocale): Promise<boolean> {
+  const name = typeof locale === 'string' ? locale : localeNameOf(locale);
+  const resolved = verifiedLocale(name, deferredLibraryExists, () => null);
+  if (resolved === null) return false;
+  await loadCatalog(resolved);
+  return true;
+}
+
+function findExact(name: string): MessageLookup | undefined {
+  switch (name) {
+    case 'en':
+    case 'zh_Hans':
+    case 'zh_Hant':
+      return loadedCatalogs.get(name);
+    default:
+      return undefined;
+  }
+}
+
+function messagesExistFor(name: string): boolean {
+  try {
+    return findExact(name) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+function findGeneratedMessagesFor(name: string): MessageLookup | undefined {
+  const actual = verifiedLocale(name, messagesExistFor, () => null);
+  return actual === null ? undefined : findExact(actual);
+}
+
+function registerCatalog(name: string): void {
+  if (!registry || registry.has(name)) return;
+  const canonical = canonicalizedLocale(name);
+  const catalog = findGeneratedMessagesFor(canonical);
+  if (!catalog) return;
+  registry.set(name, catalog);
+  registry.set(canonical, catalog);
+}
+
+/**
+ * Registers the catalog for a locale name. True when the name resolves to one of the three catalogs.
+ * A preloaded catalog is registered before this returns; otherwise it is registered on arrival.
+ */
+export function initializeMessages(localeName: string): Promise<boolean> {
+  const resolved = verifiedLocale(localeName, deferredLibraryExists, () => null);
+  if (resolved === null) return Promise.resolve(false);
+  if (!registry) registry = new Map();
+  if (loadedCatalogs.has(resolved)) {
+    registerCatalog(resolved);
+    return Promise.resolve(true);
+  }
+  return loadCatalog(resolved).then(() => {
+    registerCatalog(resolved);
+    return true;
+  });
+}
+
+/** The locale name of the most recent load ("en_US" until the first one). */
+export function getCurrentLocaleName(): string {
+  if (currentLocaleName === undefined) currentLocaleName = 'en_US';
+  return currentLocaleName;
+}
+
+export const NO_ARGS: readonly string[] = [];
+
+export function lookupMessage(key: string, defaultText: string, args: readonly string[]): string {
+  if (!registry) return defaultText;
+  const reg = registry;
+  const name = verifiedLocale(
+    getCurrentLocaleName(),
+    (n) => reg.has(n),
+    (n) => n,
+  );
+  const catalog = reg.get(name);
+  if (!catalog) return defaultText;
+  const message = catalog.messages.get(key);
+  if (message === undefined) return defaultText;
+  return typeof message === 'string' ? message : message(...args);
+}
