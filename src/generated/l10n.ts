@@ -3,17 +3,13 @@
 // built on the catalog lookup of src/utils/l10n_runtime.ts.
 
 import {
-  NO_ARGS,
-  anyText,
+  defaultMessageLookup,
+  defineAccessors,
   initializeMessages,
   localeNameOf,
-  lookupMessage,
-  makeTemplate,
-  realText,
   setCurrentLocaleName,
-  wholeText,
   type AppLocale,
-  type Message,
+  type DefaultEntry,
 } from '../utils/l10n_runtime';
 
 export * from '../utils/l10n_runtime';
@@ -27,7 +23,7 @@ const READ_KEYS: readonly string[] = "activity_1 activity_10 activity_11 activit
  * Simplified-Chinese default of each read key, by its place in READ_KEYS: a text, or a template as
  * [argument kinds, ...pieces] with the kinds w (whole), r (real), a (any), o (any, may be left out).
  */
-const DEFAULTS: readonly (string | readonly (string | number)[])[] = [
+const DEFAULTS: readonly DefaultEntry[] = [
   "助力活动",
   "分",
   "秒",
@@ -1608,24 +1604,8 @@ const DEFAULTS: readonly (string | readonly (string | number)[])[] = [
   "加载完成",
 ];
 
-const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
-  w: wholeText,
-  r: realText,
-  a: anyText,
-  o: (value) => (value === undefined ? '' : anyText(value)),
-};
-
 /** The simplified-Chinese message of a read key, as the zh_Hans catalog holds it. */
-let defaultIndex: Map<string, number> | undefined;
-
-export function defaultMessage(key: string): Message | undefined {
-  defaultIndex ??= new Map(READ_KEYS.map((k, i) => [k, i]));
-  const i = defaultIndex.get(key);
-  if (i === undefined) return undefined;
-  const d = DEFAULTS[i];
-  if (typeof d === 'string') return d;
-  return makeTemplate((d[0] as string).length, d.slice(1));
-}
+export const defaultMessage = defaultMessageLookup(READ_KEYS, DEFAULTS);
 
 export interface SAccessors {
   readonly activity_1: string;
@@ -3210,27 +3190,7 @@ export interface SAccessors {
 
 // The accessors live on this prototype, defined from the tables above, so the table costs data, not code.
 const AccessorBase = function SAccessorBase() {} as unknown as { new (): SAccessors };
-
-READ_KEYS.forEach((key, i) => {
-  const d = DEFAULTS[i];
-  if (typeof d === 'string') {
-    Object.defineProperty(AccessorBase.prototype, key, {
-      get: () => lookupMessage(key, d, NO_ARGS),
-    });
-    return;
-  }
-  const kinds = d[0] as string;
-  const pieces = d.slice(1);
-  const method = (...values: unknown[]) => {
-    const args: string[] = [];
-    for (let j = 0; j < kinds.length; j++) args.push(TEXT_FORM[kinds[j]](values[j]));
-    let text = '';
-    for (const p of pieces) text += typeof p === 'number' ? args[p] : p;
-    return lookupMessage(key, text, args);
-  };
-  Object.defineProperty(method, 'length', { value: kinds.length });
-  Object.defineProperty(AccessorBase.prototype, key, { value: method });
-});
+defineAccessors(AccessorBase.prototype, READ_KEYS, DEFAULTS);
 
 /** Number of accessors: 1578 (1447 texts, 131 templates). */
 export const ACCESSOR_KEYS: readonly string[] = READ_KEYS;

@@ -248,3 +248,62 @@ export function lookupMessage(key: string, defaultText: string, args: readonly s
   if (message === undefined) return defaultText;
   return typeof message === 'string' ? message : message(...args);
 }
+
+// ---- accessors of the generated table ------------------------------------------------------------
+
+/**
+ * A key's simplified-Chinese default: a text, or a template as [argument kinds, ...pieces] with the
+ * kinds w (whole), r (real), a (any), o (any, may be left out); a number piece is an argument's place.
+ */
+export type DefaultEntry = string | readonly (string | number)[];
+
+const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
+  w: wholeText,
+  r: realText,
+  a: anyText,
+  o: (value) => (value === undefined ? '' : anyText(value)),
+};
+
+/** The default message of a key, as a catalog holds it; nothing for a key that is not read. */
+export function defaultMessageLookup(
+  keys: readonly string[],
+  defaults: readonly DefaultEntry[],
+): (key: string) => Message | undefined {
+  let index: Map<string, number> | undefined;
+  return (key) => {
+    index ??= new Map(keys.map((k, i) => [k, i]));
+    const i = index.get(key);
+    if (i === undefined) return undefined;
+    const d = defaults[i];
+    if (typeof d === 'string') return d;
+    return makeTemplate((d[0] as string).length, d.slice(1));
+  };
+}
+
+/** One accessor per key on `proto`: a getter for a text, a method taking the template's arguments. */
+export function defineAccessors(
+  proto: object,
+  keys: readonly string[],
+  defaults: readonly DefaultEntry[],
+): void {
+  keys.forEach((key, i) => {
+    const d = defaults[i];
+    if (typeof d === 'string') {
+      Object.defineProperty(proto, key, {
+        get: () => lookupMessage(key, d, NO_ARGS),
+      });
+      return;
+    }
+    const kinds = d[0] as string;
+    const pieces = d.slice(1);
+    const method = (...values: unknown[]) => {
+      const args: string[] = [];
+      for (let j = 0; j < kinds.length; j++) args.push(TEXT_FORM[kinds[j]](values[j]));
+      let text = '';
+      for (const p of pieces) text += typeof p === 'number' ? args[p] : p;
+      return lookupMessage(key, text, args);
+    };
+    Object.defineProperty(method, 'length', { value: kinds.length });
+    Object.defineProperty(proto, key, { value: method });
+  });
+}
