@@ -1,10 +1,13 @@
 # make start  build the app and serve it with the sandbox on one local port (PORT=5180 by default)
-# make test   type-check, lint, unit tests, build, size budget, browser tests
+# make test   type-check, lint, unit tests, app build, size budget, test build, browser tests
+# DIST_DIR and TEST_DIST_DIR move the app build (dist/) and the test build (dist-test/) elsewhere.
 SHELL := /bin/bash
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 PORT ?= 5180
+# The test build goes beside the app build: dist-test/, or $(DIST_DIR)-test when DIST_DIR is set.
+TEST_DIST_DIR ?= $(if $(DIST_DIR),$(DIST_DIR)-test,dist-test)
 
-.PHONY: start test install chromium typecheck lint unit build bench e2e
+.PHONY: start test install chromium typecheck lint unit build build-test bench e2e
 
 # npm writes node_modules/.package-lock.json on every install; older than the lock file means stale.
 node_modules/.package-lock.json: package-lock.json
@@ -34,11 +37,15 @@ unit: install
 build: install
 	npm run build
 
+# The app plus the test pages under dev/, for the browser tests.
+build-test: install
+	DIST_DIR=$(TEST_DIST_DIR) npm run build:test
+
 bench: build
 	npm run bench -- --no-build
 
-e2e: install chromium build
-	npm run test:e2e
+e2e: install chromium build-test
+	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e
 
 start: build
 	PORT=$(PORT) node sandbox/server.mjs
@@ -49,4 +56,5 @@ test: install chromium
 	npm run test:unit
 	npm run build
 	npm run bench -- --no-build
-	npm run test:e2e
+	DIST_DIR=$(TEST_DIST_DIR) npm run build:test
+	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e

@@ -2,7 +2,8 @@
 // size (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics), with the
 // number of card elements and DOM nodes the page holds on the way.
 // Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--dist DIR]
-//   (builds dist/ first unless it holds the feed harness or --no-build is given)
+//   (the feed harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
+//   holds the harness or --no-build is given)
 // Pictures are left out unless --images is given: the sandbox's generated SVG pictures are painted on
 // the main thread by a GPU-less Chromium, which takes minutes for 2000 cards and says nothing about
 // the feed's own code.
@@ -17,7 +18,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-const dist = path.resolve(root, option('--dist', 'dist'));
+const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const STEP = Number(option('--step', '1600'));
 const PAGES = 250; // 8 listings a page: 2000 cards
 
@@ -34,8 +35,12 @@ function chromiumPath() {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-if (!flag('--no-build') && !existsSync(path.join(dist, 'feed_harness.html'))) {
-  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+if (!flag('--no-build') && !existsSync(path.join(dist, 'dev', 'feed_harness.html'))) {
+  execSync('npx vite build --mode test', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: dist },
+  });
 }
 
 const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
@@ -53,8 +58,8 @@ try {
   });
   const page = await context.newPage();
   if (!flag('--images')) await page.route('**/oss/image/**', (r) => r.abort());
-  const query = `pages=${PAGES}${flag('--grid') ? '&grid=1' : ''}`;
-  await page.goto(`${sandbox.url.replace(/\/$/, '')}/feed_harness.html?${query}`);
+  const query = `lang=cn&pages=${PAGES}${flag('--grid') ? '&grid=1' : ''}`;
+  await page.goto(`${sandbox.url.replace(/\/$/, '')}/dev/feed_harness.html?${query}`);
   await page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 120000 });
   await page.locator('[data-testid="housing-card"]').first().waitFor();
   const loaded = await page.evaluate(() => window.__feed.bloc.state.housings.length);

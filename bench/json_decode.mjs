@@ -1,7 +1,12 @@
-// Decoding cost of the lossless JSON parser against JSON.parse on a ~1 MB listing-search answer.
+// Decoding cost of the lossless JSON parser against JSON.parse on a ~1 MB listing-search answer, in
+// Node and in Chromium (whose JSON.parse is faster, so the ratio there is the harder one). Exits
+// non-zero when the decoding ratio is over MAX_RATIO in either.
 // Run: node bench/json_decode.mjs
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { build, runnerImport } from 'vite';
+import { closeAll, launch } from '../e2e/harness.mjs';
+
+const MAX_RATIO = 3;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { module: value } = await runnerImport(root + 'src/models/json/value.ts', { root, logLevel: 'silent' });
@@ -163,6 +168,7 @@ const [encodePlain, encodeLossless] = compare(
 
 const kb = (text.length / 1024).toFixed(0);
 console.log(`answer: ${kb} KiB, ${items.length} cards`);
+console.log('Node');
 console.log(`JSON.parse           ${plain.toFixed(2)} ms`);
 console.log(`parseLossless        ${lossless.toFixed(2)} ms   ratio ${(lossless / plain).toFixed(2)}x`);
 console.log(`parse + HouseList    ${records.toFixed(2)} ms`);
@@ -170,3 +176,54 @@ console.log(`JSON.stringify       ${encodePlain.toFixed(2)} ms`);
 console.log(
   `stringifyLossless    ${encodeLossless.toFixed(2)} ms   ratio ${(encodeLossless / encodePlain).toFixed(2)}x`,
 );
+
+// The decoder as the app ships it: bundled and minified, run in a page.
+async function bundledDecoder() {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: root + 'src/models/json/value.ts', formats: ['iife'], name: 'lossless' },
+    },
+  });
+  return (Array.isArray(out) ? out[0] : out).output[0].code;
+}
+
+const browser = await launch();
+let inBrowser;
+try {
+  const page = await browser.newPage();
+  await page.addScriptTag({ content: await bundledDecoder() });
+  await page.addScriptTag({ content: compare.toString() });
+  inBrowser = await page.evaluate((t) => {
+    const { parseLossless } = window.lossless;
+    if (JSON.stringify(parseLossless(t)) !== JSON.stringify(JSON.parse(t)))
+      throw new Error('decoders differ');
+    return compare(
+      () => JSON.parse(t),
+      () => parseLossless(t),
+    );
+  }, text);
+} finally {
+  await closeAll();
+}
+const [chromePlain, chromeLossless] = inBrowser;
+console.log('Chromium');
+console.log(`JSON.parse           ${chromePlain.toFixed(2)} ms`);
+console.log(
+  `parseLossless        ${chromeLossless.toFixed(2)} ms   ratio ${(chromeLossless / chromePlain).toFixed(2)}x`,
+);
+
+const over = [
+  ['Node', lossless / plain],
+  ['Chromium', chromeLossless / chromePlain],
+].filter(([, ratio]) => ratio > MAX_RATIO);
+for (const [where, ratio] of over) {
+  console.error(`json: decoding in ${where} is ${ratio.toFixed(2)}x JSON.parse, over ${MAX_RATIO}x`);
+}
+// Exit explicitly: the harness's test hooks would otherwise print an empty test report.
+process.exit(over.length ? 1 : 0);

@@ -1,6 +1,7 @@
-// JavaScript size of the first screen (the entry chunk and everything it imports statically), gzip,
-// against the start-up budget; and the largest lazily loaded chunk.
-// Usage: node bench/size.mjs [--no-build]   (builds only when dist/ has no manifest)
+// JavaScript size (gzip) of the first screen in each language, against the start-up budget: the entry
+// chunk, what main.tsx awaits before the first render (the language's catalog), the pages from the
+// splash to the main page, and every chunk these import statically. Also the largest lazy chunk.
+// Usage: node bench/size.mjs [--no-build]   (builds only when the build has no manifest; DIST_DIR)
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,41 +9,63 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const BUDGET_KIB = 170;
+// Where today's first screen has to stay so that the home tab still fits the budget.
+export const TARGET_KIB = 125;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const gzipKiB = (bytes) => gzipSync(bytes).length / 1024;
 
-// The app's own entry and the pages the first screen shows (splash to the main page); test-only
-// HTML entries are left out.
-const FIRST_SCREEN = ['index.html', 'src/pages/main/splash_page.tsx', 'src/pages/main/main_page.tsx'];
+export const LANGUAGES = ['zh_Hans', 'en', 'zh_Hant'];
 
-// Manifest keys of the first screen's chunks and of all chunks they import statically, recursively.
-export function firstScreenKeys(manifest) {
+/**
+ * Manifest keys the first paint waits for in a language. `required` keys must be in the manifest;
+ * `optional` ones are chunks only while lazy (the splash may be bundled into the entry).
+ */
+export function firstScreenRoots(language) {
+  return {
+    required: ['index.html', `src/generated/catalog_${language.toLowerCase()}.ts`],
+    optional: ['src/pages/main/splash_page.tsx', 'src/pages/main/main_page.tsx'],
+  };
+}
+
+// The roots and every chunk they import statically, recursively.
+export function staticClosure(manifest, roots) {
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key) || !manifest[key]) return;
     seen.add(key);
     for (const dep of manifest[key].imports ?? []) visit(dep);
   };
-  for (const key of FIRST_SCREEN) visit(key);
+  for (const key of roots) visit(key);
   return seen;
 }
 
-export function measure(manifest, sizeOf) {
-  const first = firstScreenKeys(manifest);
-  if (first.size === 0) throw new Error('the manifest has no entry chunk');
+const chunkName = (c) => c.name ?? c.file;
+
+export function measure(manifest, sizeOf, { languages = LANGUAGES, rootsOf = firstScreenRoots } = {}) {
   const js = Object.entries(manifest).filter(([, c]) => c.file.endsWith('.js'));
-  const firstFiles = js
-    .filter(([k]) => first.has(k))
-    .map(([, c]) => ({ name: c.name ?? c.file, kib: sizeOf(c.file) }));
+  const kib = new Map(js.map(([k, c]) => [k, sizeOf(c.file)]));
+  const onAnyFirstScreen = new Set();
+  const perLanguage = languages.map((language) => {
+    const { required, optional = [] } = rootsOf(language);
+    const missing = required.filter((k) => !manifest[k]);
+    if (missing.length) throw new Error(`the manifest has no ${missing.join(', ')}`);
+    const keys = staticClosure(manifest, [...required, ...optional]);
+    for (const k of keys) onAnyFirstScreen.add(k);
+    const files = js
+      .filter(([k]) => keys.has(k))
+      .map(([k, c]) => ({ name: chunkName(c), kib: kib.get(k) }))
+      .sort((a, b) => b.kib - a.kib);
+    return { language, kib: files.reduce((sum, f) => sum + f.kib, 0), files };
+  });
   const lazy = js
-    .filter(([k]) => !first.has(k))
-    .map(([, c]) => ({ name: c.name ?? c.file, kib: sizeOf(c.file) }))
+    .filter(([k]) => !onAnyFirstScreen.has(k))
+    .map(([k, c]) => ({ name: chunkName(c), kib: kib.get(k) }))
     .sort((a, b) => b.kib - a.kib);
   return {
-    firstKiB: firstFiles.reduce((sum, f) => sum + f.kib, 0),
-    firstFiles: firstFiles.sort((a, b) => b.kib - a.kib),
+    languages: perLanguage,
+    largestKiB: Math.max(...perLanguage.map((l) => l.kib)),
     largestLazy: lazy[0] ?? null,
     lazyCount: lazy.length,
   };
@@ -50,11 +73,11 @@ export function measure(manifest, sizeOf) {
 
 function main() {
   const noBuild = process.argv.includes('--no-build');
-  const dist = path.join(root, 'dist');
+  const dist = path.resolve(root, process.env.DIST_DIR || 'dist');
   const manifestPath = path.join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) {
     if (noBuild) {
-      console.error('bench: dist/.vite/manifest.json is missing; run npm run build first');
+      console.error(`bench: ${manifestPath} is missing; run npm run build first`);
       process.exit(2);
     }
     execSync('npm run build', { cwd: root, stdio: 'inherit' });
@@ -63,15 +86,24 @@ function main() {
   const result = measure(manifest, (file) => gzipKiB(readFileSync(path.join(dist, file))));
 
   const f = (kib) => `${kib.toFixed(1)} KiB`;
-  console.log(`first screen JS (gzip): ${f(result.firstKiB)} of ${BUDGET_KIB} KiB`);
-  for (const file of result.firstFiles) console.log(`  ${file.name.padEnd(28)} ${f(file.kib)}`);
+  console.log(`first screen JS (gzip), budget ${BUDGET_KIB} KiB, target ${TARGET_KIB} KiB:`);
+  for (const l of result.languages) {
+    const top = l.files
+      .slice(0, 3)
+      .map((c) => `${c.name} ${f(c.kib)}`)
+      .join(', ');
+    const mark = l.kib > BUDGET_KIB ? '  OVER BUDGET' : l.kib > TARGET_KIB ? '  over target' : '';
+    console.log(
+      `  ${l.language.padEnd(8)} ${f(l.kib).padStart(10)}  (${l.files.length} chunks; ${top})${mark}`,
+    );
+  }
   if (result.largestLazy) {
     console.log(
       `largest lazy chunk (gzip): ${result.largestLazy.name} ${f(result.largestLazy.kib)} (${result.lazyCount} lazy chunks)`,
     );
   }
-  if (result.firstKiB > BUDGET_KIB) {
-    console.error(`bench: the first screen is over budget by ${f(result.firstKiB - BUDGET_KIB)}`);
+  if (result.largestKiB > BUDGET_KIB) {
+    console.error(`bench: the first screen is over budget by ${f(result.largestKiB - BUDGET_KIB)}`);
     process.exit(1);
   }
 }

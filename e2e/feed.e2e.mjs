@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { SHOTS_DIR, control, shot, withApp } from './harness.mjs';
 
-const FEED = '/feed_harness.html';
+const FEED = '/dev/feed_harness.html';
 const ready = (page) => page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 60000 });
 const scroller = '[data-route="/feed"] .app-refresh';
 
@@ -76,7 +76,7 @@ test('the feed shows its loading logo, loads its first page, then more at the en
       await control(baseUrl, { path: '/app/site/recommend-housing', delayMs: 1500, times: 5 });
       await page.goto(baseUrl + FEED);
       await ready(page);
-      await page.locator('[data-testid="feed-loading"] img.is-loaded').waitFor();
+      await page.locator('[data-testid="list-placeholder"][data-status="loading"] img.is-loaded').waitFor();
       await shot(page, 'feed-loading');
       await page.locator('[data-testid="housing-card"]').first().waitFor();
       assert.equal(await page.evaluate(() => window.__feed.bloc.state.housings.length), 8);
@@ -85,6 +85,134 @@ test('the feed shows its loading logo, loads its first page, then more at the en
       await scrollTo(page, end);
       await page.waitForFunction(() => window.__feed.bloc.state.housings.length >= 16);
       assert.equal(await page.evaluate(() => window.__feed.bloc.state.page), 3);
+    },
+    { path: null },
+  ));
+
+// Boxes of the cards on screen, and every pair of them that overlaps by more than a pixel.
+async function overlaps(page) {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-route="/feed"] [data-testid="housing-card"]')].map(
+      (c) => ({ id: c.dataset.houseId, r: c.getBoundingClientRect() }),
+    );
+    const bad = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i].r;
+        const b = boxes[j].r;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 1 && h > 1)
+          bad.push(`${boxes[i].id}@${a.top.toFixed(0)} / ${boxes[j].id}@${b.top.toFixed(0)}`);
+      }
+    return { cards: boxes.length, bad };
+  });
+}
+
+test('cards never overlap, in list and grid mode, from a short phone to a desktop window', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      for (const [width, height] of [
+        [390, 600],
+        [390, 844],
+        [480, 800],
+        [800, 800],
+        [1280, 800],
+      ]) {
+        await page.setViewportSize({ width, height });
+        for (const query of ['', '?grid=1']) {
+          await page.goto(`${baseUrl}${FEED}${query}`);
+          await ready(page);
+          await page.locator('[data-testid="housing-card"]').first().waitFor();
+          // The rows are measured after their pictures and texts settle.
+          await page.waitForTimeout(400);
+          const where = `${width}×${height}${query}`;
+          let at = await overlaps(page);
+          assert.ok(at.cards >= 2, `${where}: ${at.cards} cards`);
+          assert.deepEqual(at.bad, [], `${where}: overlapping cards before a scroll`);
+          await scrollTo(page, 700);
+          at = await overlaps(page);
+          assert.deepEqual(at.bad, [], `${where}: overlapping cards after a scroll`);
+        }
+      }
+    },
+    { path: null },
+  ));
+
+test('a slow first page is asked for once, and the feed shows no empty state before it comes', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await control(baseUrl, { path: '/app/site/recommend-housing', delayMs: 1500, times: 1 });
+      const firstPages = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/app/site/recommend-housing' && url.searchParams.get('page') === '1')
+          firstPages.push(url.search);
+      });
+      // Watches every frame from the first script on: did the empty state ever show?
+      await page.addInitScript(() => {
+        window.__sawEmpty = false;
+        const look = () => {
+          if (document.querySelector('[data-testid="list-placeholder"][data-status="empty"]'))
+            window.__sawEmpty = true;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(baseUrl + FEED);
+      await ready(page);
+      await page.locator('[data-testid="housing-card"]').first().waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.evaluate(() => window.__sawEmpty), false);
+      assert.equal(firstPages.length, 1, `page-1 requests: ${firstPages.join(' ')}`);
+    },
+    { path: null },
+  ));
+
+test('a failed page shows the retry footer; the next scroll to the end, or a tap, loads it', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const pages = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/app/site/recommend-housing') pages.push(Number(url.searchParams.get('page')));
+      });
+      await page.goto(baseUrl + FEED);
+      await ready(page);
+      await page.locator('[data-testid="housing-card"]').first().waitFor();
+      const failed = page.locator('[data-testid="refresh-footer"] [data-status="failed"]');
+      const toEnd = () =>
+        page
+          .evaluate((sel) => document.querySelector(sel).scrollHeight, scroller)
+          .then((y) => scrollTo(page, y));
+
+      await control(baseUrl, { path: '/app/site/recommend-housing', status: 500, times: 1 });
+      await toEnd();
+      await failed.waitFor();
+      assert.equal(await failed.locator('[data-glyph="error"]').count(), 1);
+      assert.equal(await page.getByText('没有更多了').count(), 0);
+      assert.deepEqual(
+        await page.evaluate(() => [
+          window.__feed.bloc.state.housings.length,
+          window.__feed.bloc.state.noMore,
+        ]),
+        [8, false],
+      );
+      await shot(page, 'feed-load-failed');
+      // Away from the end and back: page 2 again.
+      const end = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, scroller);
+      await scrollTo(page, end - 1500);
+      await toEnd();
+      await page.waitForFunction(() => window.__feed.bloc.state.housings.length === 16);
+      assert.equal(await failed.count(), 0);
+
+      // Page 3 fails; a tap on the footer tries it again.
+      await control(baseUrl, { path: '/app/site/recommend-housing', status: 500, times: 1 });
+      await toEnd();
+      await failed.waitFor();
+      await failed.getByRole('button').tap();
+      await page.waitForFunction(() => window.__feed.bloc.state.housings.length === 24);
+      assert.deepEqual(pages, [1, 2, 2, 3, 3]);
     },
     { path: null },
   ));

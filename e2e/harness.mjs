@@ -1,5 +1,6 @@
 // Browser-test harness: Debian's chromium through playwright-core, a phone-sized context per test, and
-// one sandbox serving dist/ for the whole run (started by e2e/run.mjs, or here when a file runs alone).
+// one sandbox serving the test build (dist-test/, or DIST_DIR) for the whole run (started by
+// e2e/run.mjs, or here when a file runs alone).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -56,7 +57,11 @@ export function launch() {
 async function sandboxUrl() {
   if (process.env.E2E_BASE_URL)
     return { baseUrl: process.env.E2E_BASE_URL.replace(/\/$/, ''), sandbox: null };
-  sandboxPromise ??= startSandbox({ port: 0, quiet: true });
+  sandboxPromise ??= startSandbox({
+    port: 0,
+    quiet: true,
+    distDir: path.resolve(here, '..', process.env.DIST_DIR || 'dist-test'),
+  });
   const sandbox = await sandboxPromise;
   return { baseUrl: sandbox.url.replace(/\/$/, ''), sandbox };
 }
@@ -83,10 +88,30 @@ export async function shot(page, name) {
   return file;
 }
 
+// Every page and frame of the context reports the Content Security Policy violations it meets.
+async function watchPolicy(context) {
+  const violations = [];
+  await context.exposeBinding('__e2ePolicyViolation', ({ frame }, v) =>
+    violations.push({ ...v, page: frame.url() }),
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      window.__e2ePolicyViolation({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        source: `${e.sourceFile}:${e.lineNumber}`,
+        sample: e.sample,
+      });
+    });
+  });
+  return violations;
+}
+
 /**
  * Runs `fn` with a fresh phone-sized page after a sandbox reset. `storage` seeds localStorage before
  * the app's first script (once per tab, so a reload keeps what the app stored). Unless `allowErrors`,
- * an uncaught page error fails the test. `path: null` leaves the page blank.
+ * an uncaught page error fails the test; a policy violation always does (`policyViolations` lists
+ * them, for a test that causes one on purpose). `path: null` leaves the page blank.
  */
 export async function withApp(
   fn,
@@ -95,6 +120,7 @@ export async function withApp(
   const [{ baseUrl, sandbox }, browser] = await Promise.all([sandboxUrl(), launch()]);
   await reset(baseUrl);
   const context = await browser.newContext({ ...PHONE, locale, colorScheme });
+  const policyViolations = await watchPolicy(context);
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__e2e_seeded')) return;
@@ -107,9 +133,14 @@ export async function withApp(
   page.on('pageerror', (error) => errors.push(error));
   try {
     if (start !== null) await page.goto(baseUrl + start);
-    const result = await fn({ page, context, baseUrl, sandbox, errors });
+    const result = await fn({ page, context, baseUrl, sandbox, errors, policyViolations });
     if (!allowErrors && errors.length > 0) {
       throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? String(e)).join('\n')}`);
+    }
+    if (policyViolations.length > 0) {
+      throw new Error(
+        `content security policy violations:\n${policyViolations.map((v) => JSON.stringify(v)).join('\n')}`,
+      );
     }
     return result;
   } catch (error) {

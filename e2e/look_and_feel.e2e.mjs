@@ -192,7 +192,7 @@ for (const theme of ['light', 'dark']) {
           assert.ok(seen.some((i) => i.pair === '#ffffff on #ff304d'));
         }
       },
-      { path: `/gallery.html?theme=${theme}` },
+      { path: `/dev/gallery.html?theme=${theme}` },
     ));
 }
 
@@ -206,7 +206,7 @@ test('with no stored mode the page follows the system', () =>
         'rgb(0, 0, 0)',
       );
     },
-    { path: '/gallery.html', colorScheme: 'dark' },
+    { path: '/dev/gallery.html', colorScheme: 'dark' },
   ));
 
 test('the app applies the stored theme mode before its first paint', () =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
 
-const HARNESS = '/platform_harness.html';
+const HARNESS = '/dev/platform_harness.html';
 const SANDBOX = { 'platform-driver': 'sandbox' };
 
 const button = (page, id) => page.locator(`[data-testid="${id}"] button`);
@@ -52,7 +52,7 @@ test('a failed captcha closes with nothing and tells the user', () =>
     async ({ page }) => {
       const hooks = [];
       page.on('request', (r) => {
-        if (!r.url().startsWith(page.url().split('/platform_harness')[0])) hooks.push(r.url());
+        if (!r.url().startsWith(page.url().split('/dev/platform_harness')[0])) hooks.push(r.url());
       });
       const frame = await openCaptcha(page);
       await frame.getByText('验证失败').click();

@@ -22,7 +22,7 @@ test('push and pop with a result, browser back pops, pages below keep their stat
       assert.equal(await page.locator('[data-route]').count(), 1);
       assert.equal(new URL(page.url()).pathname, '/a');
     },
-    { path: '/router_harness.html' },
+    { path: '/dev/router_harness.html' },
   ));
 
 test('a guarded path while logged out lands on the login route without parameters', () =>
@@ -38,5 +38,5 @@ test('a guarded path while logged out lands on the login route without parameter
       await page.waitForFunction(() => document.querySelector('[data-route="/order_page"]') !== null);
       await shot(page, 'router-guarded');
     },
-    { path: '/router_harness.html' },
+    { path: '/dev/router_harness.html' },
   ));

@@ -1,16 +1,18 @@
-// Runs the browser tests (e2e/*.e2e.mjs, or the files given) against one sandbox serving dist/.
+// Runs the browser tests (e2e/*.e2e.mjs, or the files given) against the test build (dist-test/, or
+// DIST_DIR): the app plus the test pages under dev/.
 // Usage: node e2e/run.mjs [file ...]
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSandbox } from '../sandbox/server.mjs';
+import os from 'node:os';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const dist = path.resolve(here, '..', 'dist');
+const dist = path.resolve(here, '..', process.env.DIST_DIR || 'dist-test');
 
-if (!existsSync(path.join(dist, 'index.html'))) {
-  console.error('e2e: dist/ has no built app; run npm run build first');
+// An app build without the test pages would fail every harness test with a 404; say why instead.
+if (!existsSync(path.join(dist, 'index.html')) || !existsSync(path.join(dist, 'dev'))) {
+  console.error(`e2e: ${dist} holds no test build; run npm run build:test first`);
   process.exit(2);
 }
 
@@ -26,14 +28,17 @@ if (files.length === 0) {
   process.exit(2);
 }
 
-const sandbox = await startSandbox({ port: 0, distDir: dist, quiet: true });
+// Files run side by side, each with a sandbox of its own (started by the harness), because a
+// file's sandbox rules and in-memory writes must not reach another file's pages.
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.floor(os.cpus().length / 2)));
+const env = { ...process.env, DIST_DIR: dist };
+delete env.E2E_BASE_URL;
 const code = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=120000', ...files],
-    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: sandbox.url } },
+    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, '--test-timeout=120000', ...files],
+    { stdio: 'inherit', env },
   );
   child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
 });
-await sandbox.close();
 process.exit(code);

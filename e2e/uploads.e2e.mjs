@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import { SHOTS_DIR, shot, withApp } from './harness.mjs';
 
-const PAGE = { path: '/uploads_harness.html' };
+const PAGE = { path: '/dev/uploads_harness.html' };
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 function crc32(buf) {

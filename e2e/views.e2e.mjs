@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
 
-const HARNESS = '/views_harness.html';
+const HARNESS = '/dev/views_harness.html';
 const top = '[data-route]:not([aria-hidden])';
 const visible = (page, id) => page.locator(`${top} [data-testid="${id}"]`);
 const barTitle = (page) => page.locator(`${top} h1.app-bar-title-text`).first();

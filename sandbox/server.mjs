@@ -5,8 +5,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { createRules } from './rules.mjs';
+import { policyOfHtml } from '../scripts/csp_plugin.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
@@ -84,6 +86,20 @@ function wantsAppShell(request) {
   return !p.slice(p.lastIndexOf('/') + 1).includes('.');
 }
 
+// A built page's policy goes out as a header as well, the same text as its meta tag.
+function policyOfFile(file) {
+  try {
+    return policyOfHtml(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function setPolicyHeader(reply, file) {
+  const policy = file.endsWith('.html') ? policyOfFile(file) : undefined;
+  if (policy) reply.header('content-security-policy', policy);
+}
+
 export async function startSandbox({
   port = 0,
   host = '127.0.0.1',
@@ -96,6 +112,13 @@ export async function startSandbox({
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const ctx = createContext(dataDir);
   const rules = createRules();
+
+  // Assets and answers go out compressed, as from any real host, so load timings here mean something.
+  // Registered first: it hooks only the routes added after it.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^text\/(?!event-stream)|[+/]json(?:;|$)|[+/]xml(?:;|$)|^application\/(?:javascript|wasm)/,
+  });
 
   app.decorateRequest('lang', 'zh_CN');
 
@@ -135,6 +158,7 @@ export async function startSandbox({
     const p = pathOf(request.url);
     if (p.startsWith('/app/')) return reply.code(404).send(envelope(404, 'not found', null));
     if (wantsAppShell(request) && existsSync(path.join(distDir, 'index.html'))) {
+      setPolicyHeader(reply, path.join(distDir, 'index.html'));
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
@@ -149,19 +173,38 @@ export async function startSandbox({
     return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
   });
 
-  app.post('/__sandbox/rules', async (request, reply) => {
-    const result = rules.add(request.body);
-    if (result.error) return reply.code(400).send(envelope(0, result.error, null));
-    return envelope(1, 'success', { rules: rules.count() });
+  // The control endpoints take an empty JSON body as no body, so that a bare reset is never refused.
+  await app.register(async (control) => {
+    control.removeContentTypeParser('application/json');
+    control.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      if (body.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(body));
+      } catch (error) {
+        error.statusCode = 400;
+        done(error);
+      }
+    });
+
+    control.post('/__sandbox/rules', async (request, reply) => {
+      const result = rules.add(request.body);
+      if (result.error) return reply.code(400).send(envelope(0, result.error, null));
+      return envelope(1, 'success', { rules: rules.count() });
+    });
+
+    control.post('/__sandbox/reset', async () => {
+      rules.clear();
+      await ctx.reset();
+      return envelope(1, 'success', null);
+    });
   });
 
-  app.post('/__sandbox/reset', async () => {
-    rules.clear();
-    await ctx.reset();
-    return envelope(1, 'success', null);
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: 'index.html',
+    setHeaders: setPolicyHeader,
   });
-
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });
   await app.register(fastifyStatic, {
     root: h5Dir,
     prefix: '/h5/',

@@ -2,9 +2,9 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server.mjs';
-
 
 let tmp;
 let sandbox;
@@ -137,6 +137,19 @@ describe('rules', () => {
   });
 
   it.each([
+    ['no body', undefined, {}],
+    ['an empty JSON body', '', { 'content-type': 'application/json' }],
+    ['an empty JSON body with a charset', '', { 'content-type': 'application/json; charset=utf-8' }],
+    ['an empty object', '{}', { 'content-type': 'application/json' }],
+  ])('reset with %s clears the rules', async (_name, payload, headers) => {
+    await addRule({ path: '/app/site/ping', code: -14 });
+    const res = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset', payload, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().code).toBe(1);
+    expect((await get('/app/site/ping')).json().code).toBe(1);
+  });
+
+  it.each([
     ['not JSON', '{"path":', 'application/json'],
     ['empty JSON body', '', 'application/json'],
     ['no body', undefined, undefined],
@@ -163,6 +176,76 @@ describe('rules', () => {
     expect(res.json()).toMatchObject({ code: 0, data: null });
     expect(res.json().msg).not.toBe('');
     expect((await get('/app/site/ping')).json().code).toBe(1);
+  });
+});
+
+describe('content security policy', () => {
+  const policy = "default-src 'self'; script-src 'self' 'sha256-abc='";
+  const page = `<!doctype html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><div id="root"></div>`;
+  const plain = '<!doctype html><div id="root"></div>';
+
+  beforeAll(async () => {
+    await mkdir(path.join(tmp, 'dist', 'dev'), { recursive: true });
+    await writeFile(path.join(tmp, 'dist', 'index.html'), page);
+    await writeFile(path.join(tmp, 'dist', 'dev', 'harness.html'), page);
+  });
+
+  afterAll(async () => {
+    await writeFile(path.join(tmp, 'dist', 'index.html'), plain);
+  });
+
+  it.each(['/', '/index.html', '/house/detail?id=3', '/dev/harness.html'])(
+    'a built page (%s) comes with its meta policy as a header',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-security-policy']).toBe(policy);
+    },
+  );
+
+  it.each(['/assets/app.js', '/h5/', '/app/site/ping'])('%s gets no policy header', async (url) => {
+    expect((await get(url)).headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('compression', () => {
+  // Above the size under which compressing is not worth it.
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};\n`;
+  const decode = { gzip: gunzipSync, br: brotliDecompressSync };
+
+  beforeAll(async () => {
+    await writeFile(path.join(tmp, 'dist', 'assets', 'big.js'), script);
+  });
+
+  it.each([
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+  ])('an asset asked with accept-encoding %s comes back as %s', async (accept, encoding) => {
+    const res = await get('/assets/big.js', { 'accept-encoding': accept });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(script);
+  });
+
+  it.each([undefined, 'identity'])('accept-encoding %s gets the raw asset', async (accept) => {
+    const res = await get('/assets/big.js', accept ? { 'accept-encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(script);
+  });
+
+  it('an answer set by a rule is compressed as well and still decodes', async () => {
+    const data = { rows: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `名 ${i}` })) };
+    await addRule({ path: '/app/site/ping', data });
+    const res = await get('/app/site/ping', { 'accept-encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8'))).toEqual({
+      code: 1,
+      msg: 'success',
+      data,
+    });
   });
 });
 

@@ -67,4 +67,23 @@ describe('gen_texts', () => {
       /default text/,
     );
   });
+
+  it('keeps every text out of the table module the entry loads: each language brings its own', () => {
+    const files = generate();
+    const { catalogs } = buildCatalogs(loadSources());
+    const table = files['l10n.ts'];
+    expect(table).not.toMatch(/\p{Script=Han}/u);
+    const english = Object.values(catalogs.en).filter((t) => typeof t === 'string' && t.length > 3);
+    expect(english.filter((t) => table.includes(JSON.stringify(t)))).toEqual([]);
+    for (const name of ['catalog_en.ts', 'catalog_zh_hant.ts'])
+      expect([name, files[name].includes('catalog_zh_hans')]).toEqual([name, false]);
+    expect(files['catalog_zh_hans.ts']).toContain('"请稍后再试"');
+  });
+
+  it('types lang with the codes the catalogs give, and refuses a lang that is no code', () => {
+    expect(generate()['l10n.ts']).toContain("export type TextLang = 'cn' | 'en' | 'hant';");
+    const sources = loadSources();
+    const bad = { ...sources, hantOverrides: { ...sources.hantOverrides, lang: "hant' | 'x" } };
+    expect(() => generate(bad)).toThrow(/zh_Hant\.lang: not a language code/);
+  });
 });

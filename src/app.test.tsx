@@ -2,17 +2,12 @@ import { act, render } from '@testing-library/react';
 import { HttpProvider } from './api/http_provider';
 import { AppConfig } from './config/language_type';
 import { EnvConfig } from './config/env';
-import { router } from './router/page_router';
+import { startRouter } from './test_utils';
 import { MyApp } from './app';
 
 describe('root view', () => {
   beforeEach(() => {
-    router.configure({
-      table: new Map([['/splash_page', () => null]]),
-      notFound: () => null,
-      webPage: () => null,
-    });
-    router.start('/splash_page');
+    startRouter({ '/splash_page': () => null });
   });
 
   it('resets the default headers before the first page starts, never after', async () => {

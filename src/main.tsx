@@ -9,6 +9,11 @@ import { ThemeControl } from './widgets/theme_control';
 import { getStartAd } from './function/ad_start';
 
 async function main() {
+  // The language first: its catalog is the one chunk the first render waits for, so it is asked for
+  // before anything else is awaited.
+  const startLanguage = await AppLanguageUtils.init();
+  document.documentElement.lang = startLanguage.code;
+  const catalog = preloadCatalog(startLanguage.locale).catch(() => false);
   // The screen size is known once the document is parsed.
   if (document.readyState === 'loading')
     await new Promise((r) => document.addEventListener('DOMContentLoaded', r, { once: true }));
@@ -20,8 +25,7 @@ async function main() {
   } catch {
     // Browsers only lock orientation in fullscreen; the layout is portrait anyway.
   }
-  const startLanguage = await AppLanguageUtils.init();
-  await preloadCatalog(startLanguage.locale).catch(() => false);
+  await catalog;
   await S.load(startLanguage.locale);
   await AppRouter.generatRouters();
   const themeMode = await ThemeControl.savedThemeMode();

@@ -172,6 +172,15 @@ export function register(app, ctx) {
   });
   app.get('/__platform/stats', async () => ctx.ok(state(ctx).stats));
 
+  // The app's own shell: home-screen shortcuts, leaving the app, the Firebase start; the app runs as
+  // a phone build, never as an iOS build on a Mac.
+  for (const op of ['shortcuts', 'exit', 'firebase', 'on-mac']) {
+    app.post(`/__platform/shell/${op}`, async (request) => {
+      record(ctx, `shell.${op}`, op === 'shortcuts' ? { items: request.body?.items ?? [] } : {});
+      return op === 'on-mac' ? { onMac: false } : { ok: true };
+    });
+  }
+
   // The captcha page, where the app looks for it on the main website.
   app.get('/captcha.html', async (_request, reply) =>
     reply

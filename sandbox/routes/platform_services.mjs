@@ -63,7 +63,17 @@ export function register(app, ctx) {
     const type = String(request.query?.type ?? '');
     const banners = ctx.fixture('ps_banners');
     if (!['5', '8', '10'].includes(type)) return ctx.ok({ bannerList: [] });
-    return ctx.ok(ctx.localize(banners[type], request.lang));
+    const variant = type === '10' ? ctx.store.get('ps.startAdVariant') : undefined;
+    return ctx.ok(ctx.localize(variant ? banners.startVariants[variant] : banners[type], request.lang));
+  });
+
+  // Which start ad the next fetch hands out: picture, mp4, empty, noLink or scheme.
+  app.post('/__sandbox/start-ad', async (request, reply) => {
+    const variant = request.body?.variant;
+    if (!Object.hasOwn(ctx.fixture('ps_banners').startVariants, String(variant)))
+      return reply.code(400).send(ctx.fail(0, `unknown start ad ${variant}`));
+    ctx.store.set('ps.startAdVariant', variant);
+    return ctx.ok({ variant });
   });
 
   app.get('/oss/image/app/banner/gen/:file', async (request, reply) => {

@@ -54,5 +54,3 @@ export function headersOf(config: InternalAxiosRequestConfig): Record<string, st
 export function contentTypeOf(config: InternalAxiosRequestConfig): string {
   return String(config.headers.get('content-type'));
 }
-
-export const flush = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -64,6 +64,26 @@ export function fullUrlOf(config: AxiosRequestConfig): string {
   );
 }
 
+// Absolute addresses, protocol-relative ones included, as axios tells them from paths.
+const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, typeof location === 'undefined' ? 'http://localhost/' : location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// Whether the request goes to the API base (scheme, host and port alike): only there may the app's
+// identifying headers go. A path always does; an absolute address only when it names the base's origin.
+export function sentToApiBase(config: AxiosRequestConfig): boolean {
+  const url = config.url ?? '';
+  if (!ABSOLUTE_URL.test(url)) return true;
+  const api = originOf(config.baseURL || '/');
+  return api !== undefined && api !== 'null' && originOf(url) === api;
+}
+
 function contentTypeOf(response: AxiosResponse): string {
   const h = response.headers as AxiosHeaders | Record<string, unknown> | undefined;
   if (!h) return '';

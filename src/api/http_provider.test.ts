@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/language_type';
 import { S, preloadCatalog } from '../generated/l10n';
 import { isReal, real } from '../models/json/value';
-import { MyInfo } from '../models/my_info';
+import { MyInfo } from '../models/user_model';
 import { InstallVisitor } from '../stack/app_hooks';
 import { contentTypeOf, installFakeTransport, ok, headersOf, type FakeAnswer } from './fake_transport';
 import { CacheControl, HttpError, HttpProvider } from './http_provider';
@@ -153,6 +153,36 @@ describe('request headers and bodies', () => {
     await HttpProvider.get('/app/a', { params: { page: 1 } });
     await HttpProvider.post('/app/b', { data: { x: 1 } });
     for (const c of calls) expect(headersOf(c)).toMatchObject({ ...full, visitorId: 'visitor-7' });
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a path', 'https://api.example.com', '/app/x', true],
+    ['the API base written out', 'https://api.example.com/', 'https://api.example.com/app/x', true],
+    ['another host', 'https://api.example.com', 'https://other.example/x', false],
+    ['a protocol-relative other host', 'https://api.example.com', '//other.example/x', false],
+    ['the same host on another port', 'https://api.example.com', 'https://api.example.com:8443/x', false],
+    ['the same host over http', 'https://api.example.com', 'http://api.example.com/x', false],
+    ['the own origin while the base is relative', '', `${location.origin}/app/x`, true],
+    ['another host while the base is relative', '', 'https://other.example/x', false],
+  ])('identifying headers to %s: %s + %s -> %s', async (_name, base, url, sent) => {
+    const engine = HttpProvider.engine;
+    const before = engine.baseUrl;
+    engine.setBaseUrl(base);
+    HttpProvider.defaultHeaders = { ...full };
+    InstallVisitor.id = 'visitor-7';
+    const calls = installFakeTransport(() => ok(null));
+    try {
+      await HttpProvider.get(url);
+      await HttpProvider.post(url, { data: { x: 1 } });
+    } finally {
+      engine.setBaseUrl(before);
+    }
+    for (const c of calls) {
+      const h = headersOf(c);
+      for (const [name, value] of Object.entries({ ...full, visitorId: 'visitor-7' })) {
+        expect(h[name]).toBe(sent ? value : undefined);
+      }
+    }
   });
 
   it('without an install visitor id no visitorId header is sent unless the defaults hold one', async () => {

@@ -22,7 +22,7 @@ export class HttpError extends Error {
 }
 
 // The caller's decoder receives the envelope's `data` in the lossless value form.
-export type JsonFunction<T> = (data: any) => T;
+export type JsonFunction<T> = (data: JsonValue) => T;
 
 export interface GetOptions<T> {
   params?: Record<string, unknown>;

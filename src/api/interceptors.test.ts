@@ -50,7 +50,7 @@ describe('slow-request report', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('sends the card as msg_type and card, without the token or login credentials', async () => {
+  it('sends the card as msg_type and card, with keys but no values of the body', async () => {
     networkTaking(5200);
     await HttpProvider.post('/app/signup/login', {
       data: { phone: '13800138000', password: 'p4ss', code: '1234', alitoken: 'ali' },
@@ -63,7 +63,7 @@ describe('slow-request report', () => {
     // A custom content type would make the browser send a preflight first.
     expect(r.headers['content-type'] ?? r.headers['Content-Type']).toBeUndefined();
     const text: string = r.params.card;
-    for (const secret of ['secret-token', 'user-token', 'p4ss', 'password', '1234', 'alitoken', '"ali"']) {
+    for (const secret of ['secret-token', 'user-token', 'p4ss', '13800138000', '1234', '"ali"']) {
       expect(text).not.toContain(secret);
     }
     const card = JSON.parse(text);
@@ -79,10 +79,94 @@ describe('slow-request report', () => {
     expect(card.elements[1].content).toBe("**Method：**<text_tag color='green'>POST</text_tag>");
     expect(card.elements[3].content).toBe("**Duration：**<font color='red'>5200 ms</font>");
     expect(card.elements[5].content).toMatch(/^```json\n\{.*"lang":"zh_CN".*\}\n```$/);
-    expect(card.elements[7].content).toBe('```JSON\n{"phone":"13800138000"}\n```');
-    expect(card.elements[9].content).toMatch(
-      /^```curl\ncurl -X POST -d '\{"phone":"13800138000"\}' .*'\/app\/signup\/login'\n```$/,
+    expect(card.elements[7].content).toBe(
+      '```JSON\n{"phone":"*","password":"*","code":"*","alitoken":"*"}\n```',
     );
+    expect(card.elements[9].content).toMatch(
+      /^```curl\ncurl -X POST -d '\{"phone":"\*",.*\}' .*'\/app\/signup\/login'\n```$/,
+    );
+  });
+
+  // Personal values at every depth, in the body, the query and the path's own query.
+  const person = {
+    phone: '13800138000',
+    email: 'li.lei@example.com',
+    passport: { number: 'E12345678', name: 'LI LEI', birth: '1999-02-03' },
+    form: { password: 'hunter22', contacts: [{ wechat: 'lilei_wx' }, '+44 7700 900123'] },
+    deviceId: 'device-9f8e',
+    visitorId: 'visitor-4d3c',
+    amount: 1234.5,
+    page: 3,
+    perPage: 20,
+  };
+  const personal = [
+    '13800138000',
+    'li.lei@example.com',
+    'E12345678',
+    'LI LEI',
+    '1999-02-03',
+    'hunter22',
+    'lilei_wx',
+    '7700',
+    'device-9f8e',
+    'visitor-4d3c',
+    '1234.5',
+    'secret-token',
+    'dev-header',
+    'visitor-header',
+    'info-header',
+  ];
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a JSON body', () => HttpProvider.post('/app/user/save', { data: person })],
+    ['a form body', () => HttpProvider.post('/app/user/save', { data: person, isForm: true })],
+    ['a query', () => HttpProvider.get('/app/user/find', { params: person })],
+    [
+      "the path's own query",
+      () => HttpProvider.get('/app/user/find?phone=13800138000&email=li.lei%40example.com&page=3#E12345678'),
+    ],
+  ])('the report of %s holds the keys and page sizes, no personal value', async (_name, call) => {
+    HttpProvider.defaultHeaders = {
+      ...HttpProvider.defaultHeaders,
+      deviceId: 'dev-header',
+      visitorId: 'visitor-header',
+      deviceInfo: '{"model":"info-header"}',
+    };
+    networkTaking(6000);
+    await call();
+    expect(reports).toHaveLength(1);
+    const text: string = reports[0].params.card;
+    for (const value of personal) expect(text).not.toContain(value);
+    const card = JSON.parse(text);
+    const shown = card.elements
+      .map((e: { content?: string; text?: { content: string } }) => e.content ?? e.text?.content)
+      .join('\n');
+    expect(shown).toContain('phone');
+    expect(shown).toContain('email');
+    expect(shown).toMatch(/page"?[=:]3/);
+    const headers = JSON.parse(card.elements[5].content.slice('```json\n'.length, -4));
+    expect(
+      Object.keys(headers)
+        .map((k) => k.toLowerCase())
+        .sort(),
+    ).toEqual(['content-type', 'lang', 'version']);
+  });
+
+  it('a body keeps its shape, masked at every depth, and the page numbers', async () => {
+    networkTaking(6000);
+    await HttpProvider.post('/app/user/save', { data: person });
+    const card = JSON.parse(reports[0].params.card);
+    expect(JSON.parse(card.elements[7].content.slice('```JSON\n'.length, -4))).toEqual({
+      phone: '*',
+      email: '*',
+      passport: { number: '*', name: '*', birth: '*' },
+      form: { password: '*', contacts: [{ wechat: '*' }, '*'] },
+      deviceId: '*',
+      visitorId: '*',
+      amount: '*',
+      page: 3,
+      perPage: 20,
+    });
   });
 
   it('sends nothing while no webhook address is set', async () => {

@@ -1,18 +1,38 @@
 // Timing report, default headers and the envelope check: the first, second and fourth steps of
 // the client's chain.
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { isObject, stringifyLossless, type JsonValue } from '../models/json/value';
+import { isObject, isReal, stringifyLossless, type JsonValue } from '../models/json/value';
 import { Settings } from '../config/env';
 import { InstallVisitor } from '../stack/app_hooks';
 import { HeaderStore } from './default_headers';
-import { fullUrlOf, type Interceptor, type RequestConfig } from './http_engine';
+import { fullUrlOf, sentToApiBase, type Interceptor, type RequestConfig } from './http_engine';
 import { toCurlCmd } from './curl';
 
 export const SLOW_REQUEST_MS = 5000;
 
-// Never part of a report: the login token and the fields that carry a login credential.
-const SECRET_HEADERS = new Set(['user-token']);
-const SECRET_FIELDS = new Set(['password', 'code', 'alitoken']);
+// The report tells which request was slow, never whose: only these headers go into it, the body and
+// the query only as their keys, and page numbers and sizes (whole numbers) keep their values.
+const REPORTED_HEADERS = new Set([
+  'version',
+  'lang',
+  'platform',
+  'channel',
+  'content-type',
+  'cache_control',
+  'cache_expiration',
+  'network_debounce',
+]);
+const PAGE_FIELDS = new Set([
+  'page',
+  'perpage',
+  'pagesize',
+  'page_size',
+  'pagenum',
+  'pageindex',
+  'size',
+  'limit',
+]);
+const MASK = '*';
 
 // Addresses the developer page's HTTP tab would list; nothing adds to it.
 export const LogsInterceptors = { sRequestHttpUrl: [] as string[] };
@@ -27,10 +47,53 @@ function headersOf(config: RequestConfig): Record<string, string> {
   return out;
 }
 
-function withoutSecrets<T>(map: Record<string, T>, secrets: Set<string>): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const k of Object.keys(map)) if (!secrets.has(k.toLowerCase())) out[k] = map[k];
+function reportedHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of Object.keys(headers)) if (REPORTED_HEADERS.has(k.toLowerCase())) out[k] = headers[k];
   return out;
+}
+
+function isWhole(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d{1,9}$/.test(v));
+}
+
+// The value's shape with every leaf masked, at any depth.
+function masked(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(masked);
+  if (v !== null && typeof v === 'object' && !isReal(v)) {
+    const o = v as Record<string, unknown>;
+    return Object.fromEntries(Object.keys(o).map((k) => [k, masked(o[k])]));
+  }
+  return v === null || v === undefined ? v : MASK;
+}
+
+// Request fields for the report: the keys, and the values of page numbers and sizes alone.
+export function reportedFields(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(fields)) {
+    const v = fields[k];
+    out[k] = PAGE_FIELDS.has(k.toLowerCase()) && isWhole(v) ? v : masked(v);
+  }
+  return out;
+}
+
+// A path as reported: its own query reduced like the fields, no fragment, no credentials.
+function reportedPath(url: string): string {
+  const [beforeHash] = url.split('#', 1);
+  const q = beforeHash.indexOf('?');
+  let path = q === -1 ? beforeHash : beforeHash.slice(0, q);
+  path = path.replace(
+    /^([a-z][a-z\d+.-]*:)?\/\/[^/?#]*@/i,
+    (_m, scheme: string | undefined) => `${scheme ?? ''}//`,
+  );
+  if (q === -1) return path;
+  const query = new URLSearchParams(beforeHash.slice(q + 1));
+  const fields: Record<string, unknown> = {};
+  for (const [k, v] of query) fields[k] = v;
+  const text = Object.entries(reportedFields(fields))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${String(v)}`)
+    .join('&');
+  return text ? `${path}?${text}` : path;
 }
 
 let reportClient: AxiosInstance | undefined;
@@ -46,21 +109,22 @@ function fenced(info: string, text: string): string {
 
 export function slowRequestCard(config: RequestConfig, durationMs: number): JsonValue {
   const method = (config.method ?? 'get').toUpperCase();
-  const headers = withoutSecrets(headersOf(config), SECRET_HEADERS);
-  const params = withoutSecrets(config.extra.params, SECRET_FIELDS);
+  const headers = reportedHeaders(headersOf(config));
+  const params = reportedFields(config.extra.params);
+  const path = reportedPath(config.url ?? '');
   const curl = toCurlCmd({
     method,
     baseUrl: config.baseURL ?? '',
-    path: config.url ?? '',
+    path,
     headers,
     query: method === 'GET' ? params : {},
     body: method === 'GET' ? undefined : params,
   });
-  const safeConfig = { ...config, params: method === 'GET' ? params : config.params };
+  const safeConfig = { ...config, url: path, params: method === 'GET' ? params : undefined };
   return {
     header: { template: 'purple', title: { content: 'App前台接口监控', tag: 'plain_text' } },
     elements: [
-      { tag: 'markdown', content: `**API：**<font color='green'>${config.url ?? ''}</font>` },
+      { tag: 'markdown', content: `**API：**<font color='green'>${path}</font>` },
       { tag: 'markdown', content: `**Method：**<text_tag color='green'>${method}</text_tag>` },
       { tag: 'div', text: { content: `**URL：**${fullUrlOf(safeConfig)}`, tag: 'lark_md' } },
       { tag: 'markdown', content: `**Duration：**<font color='red'>${durationMs} ms</font>` },
@@ -113,6 +177,8 @@ export const ResponseDuration = {
 
 export const HeaderInterceptors: Interceptor = {
   onRequest(config) {
+    // The token and the device and visitor ids are for the platform's API alone.
+    if (!sentToApiBase(config)) return config;
     const defaults = HeaderStore.defaultHeaders;
     for (const k of Object.keys(defaults)) config.headers.set(k, defaults[k]);
     if (InstallVisitor.id !== '') config.headers.set('visitorId', InstallVisitor.id);

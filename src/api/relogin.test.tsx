@@ -25,7 +25,7 @@ async function expire(times = 1, msg = '登录已失效') {
 
 beforeAll(async () => {
   // The dialog module loads on first use; have it ready so that only the timers decide.
-  await import('../utils/app_pop_util');
+  await (await import('../utils/app_pop_util')).preloadDialogs();
 });
 
 beforeEach(async () => {

@@ -50,7 +50,7 @@ export const EnvConfig = {
 
 function langIsEn(): boolean {
   try {
-    return (S.current as unknown as { lang?: string }).lang === 'en';
+    return S.current.lang === 'en';
   } catch {
     return false;
   }

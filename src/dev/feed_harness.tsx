@@ -1,12 +1,11 @@
 // Test-only page for the browser tests and the bench of the recommendation feed: the real feed views
 // over the sandbox, inside the router, plus a page of every card variant.
-// Address options: lang=cn|hant|en, theme=light|dark (read by the HTML), city=<id>, grid=1,
+// Address options: lang and theme (harness_options.ts), city=<id>, grid=1,
 // source=home_page, pages=<n> (load n pages before showing the feed), login=1, view=cards.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
-import { AppConfig } from '../config/language_type';
-import { S, preloadCatalog } from '../generated/l10n';
+import { loadHarnessLanguage } from './harness_options';
 import { HttpProvider } from '../api/http_provider';
 import { HouseListItem } from '../models/house_model';
 import { asObject } from '../models/json/kinds';
@@ -28,8 +27,6 @@ import { RecommendList } from '../pages/main/recommend/recommend_list';
 import { RecommendType } from '../pages/main/recommend/recommend_type';
 
 const q = new URLSearchParams(location.search);
-const language =
-  q.get('lang') === 'en' ? AppConfig.en : q.get('lang') === 'hant' ? AppConfig.hant : AppConfig.cn;
 const cityId = q.get('city') ?? '10101';
 const isGrid = q.get('grid') === '1';
 const source = q.get('source') ?? undefined;
@@ -52,8 +49,10 @@ function FeedPage({ bloc }: { bloc: RecommendNewBloc }) {
         onRefresh={() => bloc.getRecommend({ refresh: true })}
         onLoad={async () => {
           await bloc.getRecommend();
-          return bloc.state.noMore ? 'noMore' : 'success';
+          return bloc.state.failed ? 'fail' : bloc.state.noMore ? 'noMore' : 'success';
         }}
+        hasItems={state.housings.length > 0}
+        loading={state.loading}
       >
         <div className="feed-harness-head">
           <b>Domaris</b> · {cityId}
@@ -142,9 +141,7 @@ function CardsPage() {
 }
 
 async function start() {
-  await preloadCatalog(language.locale).catch(() => false);
-  await S.load(language.locale);
-  HttpProvider.defaultHeaders = { lang: language.headerLang };
+  await loadHarnessLanguage();
   if (q.get('login') === '1') {
     setUserToken('sandbox-token-student');
     HttpProvider.defaultHeaders['user-token'] = 'sandbox-token-student';
@@ -170,8 +167,8 @@ async function start() {
       ['/feed', eagerPage(() => ({ element: <FeedPage bloc={bloc} />, blocs: [bloc] }))],
       ['/cards', eagerPage(() => ({ element: <CardsPage /> }))],
     ]),
-    notFound: lazyPage(() => import('../pages/common/not_found_page')),
-    webPage: lazyPage(() => import('../pages/common/not_found_page')),
+    notFound: lazyPage(() => import('../router/not_found_page')),
+    webPage: lazyPage(() => import('../router/not_found_page')),
   });
   router.start(q.get('view') === 'cards' ? '/cards' : '/feed');
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -1,9 +1,10 @@
 // Test page of the look and feel: every button state, the popups, sheets and pickers, and the refresh
-// lists, in the theme named by ?theme=light|dark (the system's otherwise). Not part of the app.
+// lists, with the address options of harness_options.ts. Not part of the app.
 import { useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import './gallery.css';
+import { harnessOptions, loadHarnessLanguage } from './harness_options';
 import { router } from '../router/page_router';
 import { RouterView } from '../router/router_view';
 import { S } from '../generated/l10n';
@@ -13,14 +14,8 @@ import { AppPopUtil } from '../utils/app_pop_util';
 import { PopLayer, popLayer } from '../utils/pop_layer';
 import { AppBtns } from '../widgets/app_btns';
 import { ThemeWidget } from '../widgets/theme_widget';
-import type { ThemeMode } from '../widgets/theme_control';
 import { AppRefresh, RefreshController, RefreshFooter, RefreshHeader } from '../widgets/refresh_list';
 import { SelectDatas } from '../config/select_datas';
-
-const query = new URLSearchParams(location.search);
-const themeParam = query.get('theme');
-const mode: ThemeMode = themeParam === 'light' || themeParam === 'dark' ? themeParam : 'system';
-const language = query.get('lang') === 'en' ? AppConfig.en : AppConfig.cn;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -76,7 +71,7 @@ function DemoList({ id, appIndicators }: { id: string; appIndicators: boolean })
       >
         {items.map((n) => (
           <div key={n} className="gallery-item">
-            {language === AppConfig.en ? `Listing ${n}` : `房源 ${n}`}
+            {AppLanguageUtils.languageType === AppConfig.en ? `Listing ${n}` : `房源 ${n}`}
           </div>
         ))}
       </AppRefresh>
@@ -315,18 +310,16 @@ function reportReasons(): string[] {
 }
 
 async function main() {
-  AppLanguageUtils.languageType = language;
-  document.documentElement.lang = language.code;
-  await S.load(language.locale);
+  await loadHarnessLanguage();
   router.configure({
-    table: new Map([['/gallery.html', () => <Gallery />]]),
+    table: new Map([['/dev/gallery.html', () => <Gallery />]]),
     notFound: () => <Gallery />,
     webPage: () => null,
   });
-  router.start('/gallery.html');
+  router.start('/dev/gallery.html');
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ThemeWidget
-      initialMode={mode}
+      initialMode={harnessOptions.theme}
       builder={() => (
         <div className="app-root">
           <RouterView />

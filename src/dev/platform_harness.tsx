@@ -3,12 +3,10 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
+import { harnessOptions, loadHarnessLanguage } from './harness_options';
 import { allowDriverOverride, platformDriver } from '../platform/driver';
 import { router } from '../router/page_router';
 import { RouterView } from '../router/router_view';
-import { S } from '../generated/l10n';
-import { AppConfig } from '../config/language_type';
-import { AppLanguageUtils } from '../utils/app_language_utils';
 import { AppPopUtil } from '../utils/app_pop_util';
 import { PopLayer } from '../utils/pop_layer';
 import { WechatEvent, eventBus } from '../utils/event_bus';
@@ -19,7 +17,7 @@ import { AppBtns } from '../widgets/app_btns';
 // The services load on demand, as in the app, and keep this test page out of the start-up size.
 const load = () =>
   Promise.all([
-    import('../pages/captcha/aliyun_captcha'),
+    import('../function/aliyun_captcha'),
     import('../function/wechat_sdk'),
     import('../function/ali_sdk'),
     import('../function/app_ali_auth'),
@@ -32,8 +30,6 @@ const load = () =>
 let sdk: Awaited<ReturnType<typeof load>>;
 
 allowDriverOverride();
-
-const language = new URLSearchParams(location.search).get('lang') === 'en' ? AppConfig.en : AppConfig.cn;
 
 const PAY_PARAMS = {
   appid: 'wx0000000000000000',
@@ -101,21 +97,19 @@ function Home() {
 }
 
 async function main() {
-  AppLanguageUtils.languageType = language;
-  document.documentElement.lang = language.code;
-  await S.load(language.locale);
+  await loadHarnessLanguage();
   sdk = await load();
   await sdk.WeChatSdk.initWeChat();
   await sdk.WeChatSdk.initInstalled();
   router.configure({
-    table: new Map([['/platform_harness.html', () => <Home />]]),
+    table: new Map([['/dev/platform_harness.html', () => <Home />]]),
     notFound: () => <Home />,
     webPage: () => null,
   });
-  router.start('/platform_harness.html');
+  router.start('/dev/platform_harness.html');
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ThemeWidget
-      initialMode="light"
+      initialMode={harnessOptions.theme}
       builder={() => (
         <div className="app-root">
           <RouterView />

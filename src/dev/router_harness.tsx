@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
+import { loadHarnessLanguage } from './harness_options';
 import { PageRouter, router } from '../router/page_router';
 import { eagerPage } from '../router/lazy_page';
 import { RouterView } from '../router/router_view';
@@ -17,10 +18,16 @@ function Home() {
       <button data-testid="count" onClick={() => setCount(count + 1)}>
         {count}
       </button>
-      <button data-testid="push-b" onClick={async () => setResult(String(await PageRouter.push('/b', { params: { n: 1 } })))}>
+      <button
+        data-testid="push-b"
+        onClick={async () => setResult(String(await PageRouter.push('/b', { params: { n: 1 } })))}
+      >
         push b
       </button>
-      <button data-testid="push-guarded" onClick={() => void PageRouter.push('/order_page', { params: { x: '1' } })}>
+      <button
+        data-testid="push-guarded"
+        onClick={() => void PageRouter.push('/order_page', { params: { x: '1' } })}
+      >
         guarded
       </button>
       <button data-testid="login" onClick={() => setUserToken('t')}>
@@ -48,15 +55,20 @@ function Named({ name }: { name: string }) {
   );
 }
 
-router.configure({
-  table: new Map([
-    ['/a', eagerPage(() => ({ element: <Home /> }))],
-    ['/b', eagerPage(() => ({ element: <B /> }))],
-    ['/login', eagerPage(() => ({ element: <Named name="login" /> }))],
-    ['/order_page', eagerPage(() => ({ element: <Named name="order" /> }))],
-  ]),
-  notFound: eagerPage(() => ({ element: <Named name="not-found" /> })),
-  webPage: eagerPage(() => ({ element: <Named name="web" /> })),
-});
-router.start('/a');
-createRoot(document.getElementById('root') as HTMLElement).render(<RouterView />);
+async function main() {
+  await loadHarnessLanguage();
+  router.configure({
+    table: new Map([
+      ['/a', eagerPage(() => ({ element: <Home /> }))],
+      ['/b', eagerPage(() => ({ element: <B /> }))],
+      ['/login', eagerPage(() => ({ element: <Named name="login" /> }))],
+      ['/order_page', eagerPage(() => ({ element: <Named name="order" /> }))],
+    ]),
+    notFound: eagerPage(() => ({ element: <Named name="not-found" /> })),
+    webPage: eagerPage(() => ({ element: <Named name="web" /> })),
+  });
+  router.start('/a');
+  createRoot(document.getElementById('root') as HTMLElement).render(<RouterView />);
+}
+
+void main();

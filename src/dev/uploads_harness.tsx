@@ -4,8 +4,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
+import { loadHarnessLanguage } from './harness_options';
 import { S } from '../generated/l10n';
-import { UpgradeModel } from '../models/account/upgrade_model';
+import { UpgradeModel } from '../models/upgrade_model';
 import { eagerPage } from '../router/lazy_page';
 import { router } from '../router/page_router';
 import { RouterView } from '../router/router_view';
@@ -158,7 +159,7 @@ function Home() {
 }
 
 async function main() {
-  await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
+  await loadHarnessLanguage();
   router.configure({
     table: new Map([['/home', eagerPage(() => ({ element: <Home /> }))]]),
     notFound: eagerPage(() => ({ element: <p>not found</p> })),

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import '../style/colors.css';
+import { loadHarnessLanguage } from './harness_options';
 import { PageRouter, router } from '../router/page_router';
 import { eagerPage, lazyPage } from '../router/lazy_page';
 import { RouterView } from '../router/router_view';
 import { BasePage } from '../plugin/base_page';
-import { S, preloadCatalog } from '../generated/l10n';
-import { AppLanguageUtils } from '../utils/app_language_utils';
+import { S } from '../generated/l10n';
 import { AppPopUtil } from '../utils/app_pop_util';
 import { PopLayer } from '../utils/pop_layer';
 import { NavigateBar } from '../widgets/navigate_bar';
@@ -231,12 +231,7 @@ const css = `
 `;
 
 async function main() {
-  const language = await AppLanguageUtils.init();
-  AppLanguageUtils.languageType = language;
-  document.documentElement.lang = language.code;
-  // The catalog first: the table reads it as soon as it exists.
-  await preloadCatalog(language.locale);
-  await S.load(language.locale);
+  await loadHarnessLanguage();
   const style = document.createElement('style');
   style.textContent = css;
   document.head.appendChild(style);

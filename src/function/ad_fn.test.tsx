@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakeTransport, ok, type FakeAnswer } from '../api/fake_transport';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { installFakeTransport, ok, renderRouter, textPage, type FakeAnswer } from '../test_utils';
 import * as toast from '../api/toast_bridge';
 import { AppConfig } from '../config/language_type';
 import { S, preloadCatalog } from '../generated/l10n';
 import { fileCacheManager, fileBytesStore } from '../platform/file_cache';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import {
   lastPopAdStorage,
   popAdIntervalHourStorage,
@@ -13,6 +12,7 @@ import {
   startAdENStorage,
 } from '../shared/storage';
 import { AppAdFn, HOUR_MS } from './ad_fn';
+import { preloadDialogs } from '../utils/app_pop_util';
 import { SchemesMethods } from './schemes_methods';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -29,7 +29,7 @@ const ad = (n: number) => ({
   toUrl: `domaris://app/house_detail?id=${n}`,
 });
 
-beforeAll(() => preloadCatalog('en'));
+beforeAll(() => Promise.all([preloadCatalog('en'), preloadDialogs()]));
 
 beforeEach(async () => {
   await S.load(AppConfig.cn.locale);
@@ -88,13 +88,7 @@ describe('pop-up ad', () => {
 
 describe('pop-up dialog', () => {
   beforeEach(() => {
-    router.configure({
-      table: new Map([['/main', () => <p>main</p>]]),
-      notFound: () => null,
-      webPage: () => null,
-    });
-    router.start('/main');
-    render(<RouterView />);
+    renderRouter({ '/main': textPage('main') });
   });
 
   it('a tap on the picture closes the dialog and opens its link; the close button only closes', async () => {

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { S } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
 import { PopLayer, popLayer } from '../utils/pop_layer';
+import { clearPopups } from '../test_utils';
 import { BrowserAlipay, setAlipayApi, type AlipayApi, type AlipayResult } from '../platform/alipay';
 import { AliSdk, alipayAuthInfo, authCodeOf } from './ali_sdk';
 
@@ -24,7 +25,7 @@ function alipay(answer: AlipayResult | Error, seen: string[] = []): AlipayApi {
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 beforeEach(() => {
-  for (const e of popLayer.getSnapshot()) popLayer.dismiss(e.id, true);
+  clearPopups();
   render(<PopLayer />);
   AppDatas.iosAppOnMac = false;
 });

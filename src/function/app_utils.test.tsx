@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { appBloc } from '../stack/app_bloc';
 import { LoginPageFlag } from '../stack/app_hooks';
 import { setUserToken } from '../stack/user_token';
-import { MyInfo } from '../models/my_info';
+import { MyInfo } from '../models/user_model';
 import { HouseDetail } from '../models/house_detail_model';
 import { AppUtils } from './app_utils';
+import { flushAct as flush, renderRouter, textPage } from '../test_utils';
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
@@ -214,25 +214,16 @@ describe('chat cards', () => {
 
 describe('gates', () => {
   beforeEach(() => {
-    const page = (name: string) => () => <p>{name}</p>;
-    router.configure({
-      table: new Map([
-        ['/home', page('home')],
-        ['/login', page('login')],
-        ['/bind_phone', page('bind')],
-        ['/splash_page', page('splash')],
-      ]),
-      notFound: () => null,
-      webPage: () => null,
+    renderRouter({
+      '/home': textPage('home'),
+      '/login': textPage('login'),
+      '/bind_phone': textPage('bind'),
+      '/splash_page': textPage('splash'),
     });
-    router.start('/home');
-    render(<RouterView />);
     setUserToken('');
     LoginPageFlag.isLoginPageOpen = false;
     AppUtils.agreementAccepted = undefined;
   });
-
-  const flush = () => act(async () => {});
 
   it('loginTo runs the action at once when logged in', async () => {
     setUserToken('t');

@@ -8,7 +8,7 @@ import { LoginPageFlag } from '../stack/app_hooks';
 import { agreementStorage } from '../shared/storage';
 import { AppPopUtil } from '../utils/app_pop_util';
 import type { HouseDetail } from '../models/house_detail_model';
-import type { TermItem } from '../models/room_term_model';
+import type { TermItem } from '../models/house_detail_model';
 import { formatPattern, parseDateText } from './app_dates';
 
 export interface HouseCard {

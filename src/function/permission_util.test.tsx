@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
-import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import {
   setPermissionsApi,
   type PermissionName,
@@ -11,6 +9,8 @@ import {
   type TrackingStatus,
 } from '../platform/permissions';
 import { AppPermission } from './permission_util';
+import { renderRouter, textPage } from '../test_utils';
+import { preloadDialogs } from '../utils/app_pop_util';
 
 class FakePermissions implements PermissionsApi {
   log: string[] = [];
@@ -48,18 +48,12 @@ class FakePermissions implements PermissionsApi {
 let fake: FakePermissions;
 const dialog = () => document.querySelector('[role="dialog"]');
 
-beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
+beforeAll(() => Promise.all([S.load({ languageCode: 'zh', scriptCode: 'Hans' }), preloadDialogs()]));
 
 beforeEach(() => {
   fake = new FakePermissions();
   setPermissionsApi(fake);
-  router.configure({
-    table: new Map([['/a', () => <p>page</p>]]),
-    notFound: () => null,
-    webPage: () => null,
-  });
-  router.start('/a');
-  render(<RouterView />);
+  renderRouter({ '/a': textPage('page') });
 });
 
 afterEach(() => setPermissionsApi(undefined));

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/language_type';
 import { Settings } from '../config/env';
 import { S, preloadCatalog } from '../generated/l10n';
-import { MyInfo } from '../models/my_info';
+import { MyInfo } from '../models/user_model';
 import { PageRouter, router } from '../router/page_router';
 import { appBloc } from '../stack/app_bloc';
 import { LoginPageFlag } from '../stack/app_hooks';

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakeTransport, ok } from '../api/fake_transport';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { installFakeTransport, ok, renderRouter, textPage } from '../test_utils';
 import { EnvConfig } from '../config/env';
 import { S } from '../generated/l10n';
-import { UpgradeModel } from '../models/account/upgrade_model';
+import { UpgradeModel } from '../models/upgrade_model';
 import { setLauncherApi } from '../platform/launcher';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { appBloc } from '../stack/app_bloc';
 import { AppDatas } from '../stack/app_datas';
 import { UpgradeFn } from './start_check';
@@ -137,13 +136,7 @@ describe('the upgrade dialog', () => {
     UpgradeFn.openDialog = realOpen;
     launched.length = 0;
     setLauncherApi({ launchExternal: async (u) => (launched.push(u), u.startsWith('https:')) });
-    router.configure({
-      table: new Map([['/main', () => <p>main</p>]]),
-      notFound: () => null,
-      webPage: () => null,
-    });
-    router.start('/main');
-    render(<RouterView />);
+    renderRouter({ '/main': textPage('main') });
   });
 
   async function show(m: UpgradeModel): Promise<{ done: () => boolean }> {
@@ -189,10 +182,14 @@ describe('the upgrade dialog', () => {
     expect(UpgradeFn.upgradeShowing).toBe(false);
   });
 
-  it('an address that cannot be opened leads to the download page', async () => {
-    await show(model(2, 'market://details?id=x'));
+  // Only a web address is handed to the outside app; the download page follows when it is not opened.
+  it.each([
+    ['a web address that cannot be opened', 'http://dl.test/app.apk', ['http://dl.test/app.apk']],
+    ['an address that is no web address', 'market://details?id=x', []],
+  ])('%s leads to the download page', async (_what, url, first) => {
+    await show(model(2, url));
     await act(async () => fireEvent.click(screen.getByText(S.current.update_3)));
-    expect(launched).toHaveLength(2);
-    expect(launched[0]).toBe('market://details?id=x');
+    expect(launched).toHaveLength(first.length + 1);
+    expect(launched.slice(0, -1)).toEqual(first);
   });
 });

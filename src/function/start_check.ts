@@ -2,8 +2,8 @@
 // features of this distribution channel, read-only chat accounts), and the upgrade dialog.
 import { HttpProvider } from '../api/http_provider';
 import { EnvConfig } from '../config/env';
-import { UpgradeModel } from '../models/account/upgrade_model';
-import { anyAsText } from '../models/json/kinds';
+import { UpgradeModel } from '../models/upgrade_model';
+import { JsonTypeError, anyAsText, asList, asObject, asText } from '../models/json/kinds';
 import { isObject, type JsonObject, type JsonValue } from '../models/json/value';
 import { appBloc } from '../stack/app_bloc';
 import { AppDatas } from '../stack/app_datas';
@@ -15,13 +15,6 @@ export interface UpdateOptions {
   isNewCallback?: () => void;
   popWindow?: boolean;
   update?: boolean;
-}
-
-class StopApplying extends Error {}
-
-function textOf(v: JsonValue): string {
-  if (typeof v !== 'string') throw new StopApplying();
-  return v;
 }
 
 export class UpgradeFn {
@@ -67,9 +60,9 @@ export class UpgradeFn {
   static changeData(data: JsonObject): void {
     try {
       if (data['channelQrUrl'] !== undefined) {
-        AppDatas.consultantQrCode = textOf(data['channelQrUrl']);
+        AppDatas.consultantQrCode = asText(data['channelQrUrl']);
         const page = data['channelPageUrl'];
-        AppDatas.consultantPageUrl = page === undefined || page === null ? '' : textOf(page);
+        AppDatas.consultantPageUrl = page === undefined || page === null ? '' : asText(page);
       }
       for (const [key, set] of [
         ['whatsapp', (v: string) => (AppDatas.whatsApp = v)],
@@ -77,21 +70,15 @@ export class UpgradeFn {
         ['facebook', (v: string) => (AppDatas.facebook = v)],
       ] as const) {
         if (data[key] === undefined) continue;
-        const v = textOf(data[key]);
+        const v = asText(data[key]);
         if (v !== '') set(v);
       }
       const map = data['map'];
-      if (map !== undefined) {
-        if (!isObject(map)) throw new StopApplying();
-        UpgradeFn._setMap(map);
-      }
+      if (map !== undefined) UpgradeFn._setMap(asObject(map));
       const ids = data['noticeServiceIdList'];
-      if (ids !== undefined) {
-        if (!Array.isArray(ids)) throw new StopApplying();
-        AppDatas.systemAccounts = ids.map(anyAsText);
-      }
+      if (ids !== undefined) AppDatas.systemAccounts = asList(ids, anyAsText);
     } catch (e) {
-      if (!(e instanceof StopApplying)) throw e;
+      if (!(e instanceof JsonTypeError)) throw e;
     }
   }
 

@@ -3,6 +3,7 @@ import { EnvConfig } from '../config/env';
 import { MemoryStats, setStatsApi } from '../platform/stats';
 import { UmengSdk } from './umeng_sdk';
 import './page_stats';
+import { startRouter } from '../test_utils';
 
 let stats: MemoryStats;
 const reports = () => stats.records.map((r) => ('name' in r ? `${r.kind} ${r.name}` : r.kind));
@@ -12,15 +13,7 @@ beforeEach(() => {
   stats = new MemoryStats();
   setStatsApi(stats);
   UmengSdk.initialised = false;
-  router.configure({
-    table: new Map([
-      ['/a', () => null],
-      ['/house_detail', () => null],
-    ]),
-    notFound: () => null,
-    webPage: () => null,
-  });
-  router.start('/a');
+  startRouter({ '/a': () => null, '/house_detail': () => null });
 });
 
 afterEach(() => {

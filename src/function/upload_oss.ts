@@ -7,6 +7,7 @@ import { userToken } from '../stack/user_token';
 import { readCachedFile } from '../platform/file_cache';
 import { OssFileType, checkedSuffix, getSuffix } from './upload_kinds';
 import { signature } from './upload_sign';
+import { uuidV4 } from '../utils/uuid';
 
 export { OssFileType, ossFileTypeText } from './upload_kinds';
 
@@ -46,16 +47,6 @@ function isCredentials(v: unknown): v is StsCredentials {
   return ['AccessKeyId', 'AccessKeySecret', 'SecurityToken', 'Expiration'].every(
     (k) => typeof m[k] === 'string',
   );
-}
-
-/** A version-4 UUID, also where crypto.randomUUID is missing (pages outside a secure context). */
-export function uuidV4(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 function objectUrl(bucket: string, key: string): string {

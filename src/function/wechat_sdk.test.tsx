@@ -2,6 +2,7 @@ import { S } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
 import { act, render } from '@testing-library/react';
 import { PopLayer, popLayer } from '../utils/pop_layer';
+import { clearPopups, flushAct as flush } from '../test_utils';
 import { WechatEvent, WechatResType, eventBus } from '../utils/event_bus';
 import { LifecycleHooks } from '../utils/lifecycle';
 import { setWechatApi, type WechatApi, type WechatListener, type WechatResponse } from '../platform/wechat';
@@ -61,12 +62,11 @@ let sub: { cancel(): void };
 const toasts = () => popLayer.getSnapshot().filter((e) => e.kind === 'toast' && !e.closing);
 const results = () => popLayer.getSnapshot().filter((e) => e.kind === 'result' && !e.closing);
 const shown = () => document.body.textContent ?? '';
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 beforeEach(async () => {
-  for (const e of popLayer.getSnapshot()) popLayer.dismiss(e.id, true);
+  clearPopups();
   render(<PopLayer />);
   fake = new FakeWechat();
   setWechatApi(fake);

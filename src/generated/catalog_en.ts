@@ -3,7 +3,7 @@
 import { MessageLookup, makeTemplate } from './l10n';
 import { catalogMap } from './catalog_keys';
 
-const VALUES: readonly (string | readonly (string | number)[])[] = [
+const values = (): readonly (string | readonly (string | number)[])[] => [
   "Boost Activities",
   "m",
   "s",
@@ -582,7 +582,7 @@ const VALUES: readonly (string | readonly (string | number)[])[] = [
   "Copy Link",
   "Copied",
   "Domaris Safety Reminder",
-  "1. This listing is published by a third-party landlord or the platform. Please consult Domaris before booking to make sure it is genuine and safe; Domaris is not responsible for private communication or transactions;\n2. The information of personal listings is filled in by the landlords themselves and the platform cannot guarantee that it is fully accurate; please check the details with the landlord or an advisor before booking;\n3. Listing information is provided by the accommodation providers and partly machine-translated, so it may differ from the actual situation; the information finally confirmed by the provider prevails;\n4. For personal listings, Domaris assumes no liability, gives no guarantee and has no obligation to refund;\n5. If you would like a background check on a landlord, our advisors can help you;\n6. If you suffer a loss caused by the platform, the liability of Domaris is limited to the service fee you paid to the platform for that booking.",
+  "1. This listing is published by a third-party landlord or the platform. Please consult Domaris before booking to make sure the listing is genuine and safe; Domaris is not responsible for any private communication or transaction;\n2. The data, information and services of personal listings may be inaccurate or contain errors (including price errors). Domaris does not guarantee the accuracy of the data and descriptions shown for personal listings and accepts no liability for any error or other inaccuracy relating to them;\n3. All of the above is supplied by the respective providers. All such data, information and services are shown as supplied directly by the accommodation providers (some of it may be machine-translated), and Domaris gives no warranty of any kind for them, including implied warranties of authenticity, ownership and non-infringement.\n4. Domaris accepts no liability whatsoever for personal listings and owes no guarantee or refund for them; nor is it liable for any additional charges, omissions, delays or acts of any government or authority, or for any loss caused by landlords, customers or any third party;\n5. If you would like Domaris to look into and verify a landlord's background, please contact Domaris about it.\n6. Notwithstanding the above limitations, if Domaris is held liable for any loss or damage arising from or relating to any of the above, the total liability of Domaris shall in no case exceed the service fee you paid to Domaris for the transaction concerning this listing.",
   "I Acknowledge",
   "Report Listing",
   "Reported Successfully",
@@ -1910,4 +1910,4 @@ const VALUES: readonly (string | readonly (string | number)[])[] = [
   "Load Complete",
 ];
 
-export const messages = new MessageLookup("en", catalogMap(VALUES, makeTemplate));
+export const messages = new MessageLookup("en", () => catalogMap(values(), makeTemplate));

@@ -3,7 +3,7 @@
 import { MessageLookup, makeTemplate } from './l10n';
 import { catalogMap } from './catalog_keys';
 
-const VALUES: readonly (string | readonly (string | number)[])[] = [
+const values = (): readonly (string | readonly (string | number)[])[] => [
   "助力活動",
   "分",
   "秒",
@@ -582,7 +582,7 @@ const VALUES: readonly (string | readonly (string | number)[])[] = [
   "復製鏈接",
   "已復製",
   "Domaris安全提醒",
-  "1.該房源由第三方房東或平臺發布，預訂前請先咨詢Domaris栖寓坊，以確保房源真實性和安全性，如私下溝通和交易，Domaris栖寓坊概不負責；\n2.個人房源的信息由房東自行填寫，平臺無法保證其信息完全準確，請在預訂前與房東或顧問核實房源的具體情況；\n3.房源信息由住宿供應商提供，部分內容經機器翻譯，可能與實際情況存在差異，請以供應商最終確認的信息為準；\n4.對於個人房源，Domaris栖寓坊不承擔任何責任，不提供任何擔保，也不承擔任何退款義務；\n5.如您需要了解房東的背景情況，可聯系平臺顧問協助核實；\n6.如因平臺原因給您造成損失，Domaris栖寓坊的賠償責任以您為該筆預訂向平臺支付的服務費為限。",
+  "1.該房源由第三方房東或平臺發布，預訂前請先咨詢Domaris栖寓坊，以確保房源真實性和安全性，如私下溝通和交易，Domaris栖寓坊概不負責；\n2.個人房源數據、信息和服務可能有不準確或錯誤(包括價格錯誤)的情況。Domaris栖寓坊不對個人展示的房源數據和描述的準確性作出保證，也不對與上述各項有關的任何錯誤或其他不準確的情況承擔任何責任；\n3.有關上述各項資料均由各自的提供商提供。所有該等數據、信息、服務均是按照住宿服務提供商直接提供而來(其中部分可能經自動翻譯)，Domaris栖寓坊不對該等數據和描述作出任何保證包括有關對信息真實性、所有權和不侵權的默示保證等。\n4.Domaris栖寓坊對個人房源一律不承擔任何責任，亦無須作出任何保證和退款等；亦一律不對任何額外費用、不作為、延誤或任何政府或部門的行為承擔任何責任；不承擔房東，客戶及任意第三方造成的任何損失；\n5.若您委托Domaris栖寓坊調查核實房東的相關背景資料時，請聯系Domaris栖寓坊咨詢相關情況。\n6.盡管有上述限製,如果Domaris栖寓坊被裁定對上述任何情形所引起的、或與之有關的任何損失或損害賠償負責，在任何情況下，Domaris栖寓坊的責任總計不超過您就本房源的相關交易支付給Domaris栖寓坊的服務費用。",
   "我知道了",
   "舉報房源",
   "舉報成功",
@@ -1910,4 +1910,4 @@ const VALUES: readonly (string | readonly (string | number)[])[] = [
   "加載完成",
 ];
 
-export const messages = new MessageLookup("zh_Hant", catalogMap(VALUES, makeTemplate));
+export const messages = new MessageLookup("zh_Hant", () => catalogMap(values(), makeTemplate));

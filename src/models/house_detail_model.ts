@@ -1,28 +1,23 @@
-// The full record of one listing or sublease, as the detail page shows and caches it.
+// The full record of one listing or sublease, as the detail page shows and caches it; the records
+// nested in it; and the room types, terms, facilities and sublease labels that most listing records share.
 import {
   asObject,
-  readText,
-  readInt,
-  readBool,
   readAnyText,
-  readTextList,
+  readBool,
+  readInt,
   readList,
+  readNumber,
+  readReal,
   readRecord,
+  readText,
+  readTextList,
+  real,
   writeList,
   writeRecord,
+  type JsonNumber,
 } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
 import { BannerModel } from './common_model';
-import {
-  Breadcrumbs,
-  FloorItem,
-  OtherExpenseItem,
-  PolicyItem,
-  QuestionItem,
-  SchoolItem,
-  StageItemYearModel,
-} from './house_detail_sub_model';
-import { FacilitiesItem, RoomItem, SubletLabel } from './room_term_model';
 
 export class HouseDetail {
   housingId = 0;
@@ -498,6 +493,607 @@ export class HouseDetail {
       providerName: this.providerName,
       isRoommate: this.isRoommate,
       roommateCount: this.roommateCount,
+    };
+  }
+}
+
+// The records nested in a listing detail, and the mattress sizes of a room type.
+export class Breadcrumbs {
+  countryName = '';
+  countryUrl = '';
+  cityName = '';
+  cityUrl = '';
+
+  static fromJson(json: JsonValue): Breadcrumbs {
+    const m = asObject(json, 'Breadcrumbs');
+    const r = new Breadcrumbs();
+    r.countryName = readText(m, 'countryName');
+    r.countryUrl = readText(m, 'countryUrl');
+    r.cityName = readText(m, 'cityName');
+    r.cityUrl = readText(m, 'cityUrl');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      countryName: this.countryName,
+      countryUrl: this.countryUrl,
+      cityName: this.cityName,
+      cityUrl: this.cityUrl,
+    };
+  }
+}
+
+export class PolicyItem {
+  icon = '';
+  title = '';
+  summary = '';
+  introText = '';
+  startDate = '';
+  endDate = '';
+
+  static fromJson(json: JsonValue): PolicyItem {
+    const m = asObject(json, 'PolicyItem');
+    const r = new PolicyItem();
+    r.icon = readText(m, 'icon');
+    r.title = readText(m, 'title');
+    r.summary = readText(m, 'summary');
+    r.introText = readText(m, 'introText');
+    r.startDate = readText(m, 'startDate');
+    r.endDate = readText(m, 'endDate');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      icon: this.icon,
+      title: this.title,
+      summary: this.summary,
+      introText: this.introText,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    };
+  }
+}
+
+export class SchoolItem {
+  name = '';
+  footDistance = 0;
+  footTime = 0;
+  carDistance = 0;
+  carTime = 0;
+  transitDistance = 0;
+  transitTime = 0;
+
+  static fromJson(json: JsonValue): SchoolItem {
+    const m = asObject(json, 'SchoolItem');
+    const r = new SchoolItem();
+    r.name = readText(m, 'name');
+    r.footDistance = readReal(m, 'footDistance');
+    r.footTime = readInt(m, 'footTime');
+    r.carDistance = readReal(m, 'carDistance');
+    r.carTime = readInt(m, 'carTime');
+    r.transitDistance = readReal(m, 'transitDistance');
+    r.transitTime = readInt(m, 'transitTime');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      footDistance: real(this.footDistance),
+      footTime: this.footTime,
+      carDistance: real(this.carDistance),
+      carTime: this.carTime,
+      transitDistance: real(this.transitDistance),
+      transitTime: this.transitTime,
+    };
+  }
+}
+
+export class FloorItem {
+  imageUrl = '';
+  floorNum = 0;
+  BlockNum = '';
+
+  static fromJson(json: JsonValue): FloorItem {
+    const m = asObject(json, 'FloorItem');
+    const r = new FloorItem();
+    r.imageUrl = readText(m, 'imageUrl');
+    r.floorNum = readInt(m, 'floorNum');
+    r.BlockNum = readText(m, 'BlockNum');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      imageUrl: this.imageUrl,
+      floorNum: this.floorNum,
+      BlockNum: this.BlockNum,
+    };
+  }
+}
+
+export class OtherExpenseItem {
+  title = '';
+  price = '';
+  payMethod = '';
+  payTime = '';
+  tips = '';
+
+  static fromJson(json: JsonValue): OtherExpenseItem {
+    const m = asObject(json, 'OtherExpenseItem');
+    const r = new OtherExpenseItem();
+    r.title = readText(m, 'title');
+    r.price = readText(m, 'price');
+    r.payMethod = readText(m, 'payMethod');
+    r.payTime = readText(m, 'payTime');
+    r.tips = readText(m, 'tips');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      price: this.price,
+      payMethod: this.payMethod,
+      payTime: this.payTime,
+      tips: this.tips,
+    };
+  }
+}
+
+export class QuestionItem {
+  title = '';
+  content = '';
+
+  static fromJson(json: JsonValue): QuestionItem {
+    const m = asObject(json, 'QuestionItem');
+    const r = new QuestionItem();
+    r.title = readText(m, 'title');
+    r.content = readText(m, 'content');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      content: this.content,
+    };
+  }
+}
+
+export class StageItemYearModel {
+  yearTerm = '';
+  houses: StageItemHouseModel[] = [];
+
+  static fromJson(json: JsonValue): StageItemYearModel {
+    const m = asObject(json, 'StageItemYearModel');
+    const r = new StageItemYearModel();
+    r.yearTerm = readText(m, 'yearTerm');
+    r.houses = readList(m, 'houses', StageItemHouseModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      yearTerm: this.yearTerm,
+      houses: writeList(this.houses),
+    };
+  }
+}
+
+export class StageItemHouseModel {
+  houseName = '';
+  terms: StageItemTermsModel[] = [];
+
+  static fromJson(json: JsonValue): StageItemHouseModel {
+    const m = asObject(json, 'StageItemHouseModel');
+    const r = new StageItemHouseModel();
+    r.houseName = readText(m, 'houseName');
+    r.terms = readList(m, 'terms', StageItemTermsModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      houseName: this.houseName,
+      terms: writeList(this.terms),
+    };
+  }
+}
+
+export class StageItemTermsModel {
+  termNum = 0;
+  termType = 0;
+  stageList: StageItemStageModel[] = [];
+
+  static fromJson(json: JsonValue): StageItemTermsModel {
+    const m = asObject(json, 'StageItemTermsModel');
+    const r = new StageItemTermsModel();
+    r.termNum = readInt(m, 'termNum');
+    r.termType = readInt(m, 'termType');
+    r.stageList = readList(m, 'stageList', StageItemStageModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      termNum: this.termNum,
+      termType: this.termType,
+      stageList: writeList(this.stageList),
+    };
+  }
+}
+
+export class StageItemStageModel {
+  stageAllNum = 0;
+  stageTermList: StageItemStageTermModel[] = [];
+
+  static fromJson(json: JsonValue): StageItemStageModel {
+    const m = asObject(json, 'StageItemStageModel');
+    const r = new StageItemStageModel();
+    r.stageAllNum = readInt(m, 'stageAllNum');
+    r.stageTermList = readList(m, 'stageTermList', StageItemStageTermModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      stageAllNum: this.stageAllNum,
+      stageTermList: writeList(this.stageTermList),
+    };
+  }
+}
+
+export class StageItemStageTermModel {
+  id = 0;
+  guarantorType = 0;
+  stageNum = 0;
+  stageTermNum: JsonNumber = 0;
+  termType = 0;
+  stageEndDate = '';
+
+  static fromJson(json: JsonValue): StageItemStageTermModel {
+    const m = asObject(json, 'StageItemStageTermModel');
+    const r = new StageItemStageTermModel();
+    r.id = readInt(m, 'id');
+    r.guarantorType = readInt(m, 'guarantorType');
+    r.stageNum = readInt(m, 'stageNum');
+    r.stageTermNum = readNumber(m, 'stageTermNum');
+    r.termType = readInt(m, 'termType');
+    r.stageEndDate = readText(m, 'stageEndDate');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      guarantorType: this.guarantorType,
+      stageNum: this.stageNum,
+      stageTermNum: this.stageTermNum,
+      termType: this.termType,
+      stageEndDate: this.stageEndDate,
+    };
+  }
+}
+
+export class MattressModel {
+  bedList: MattressItem[] = [];
+  bedInfo: MattressItem | null = null;
+
+  static fromJson(json: JsonValue): MattressModel {
+    const m = asObject(json, 'MattressModel');
+    const r = new MattressModel();
+    r.bedList = readList(m, 'bedList', MattressItem.fromJson);
+    r.bedInfo = readRecord(m, 'bedInfo', MattressItem.fromJson);
+    return r;
+  }
+
+  static init(): MattressModel {
+    return MattressModel.fromJson({});
+  }
+
+  toJson(): JsonObject {
+    return {
+      bedList: writeList(this.bedList),
+      bedInfo: writeRecord(this.bedInfo),
+    };
+  }
+}
+
+export class MattressItem {
+  icon = '';
+  name = '';
+  metriSize = '';
+  inchSize = '';
+
+  static fromJson(json: JsonValue): MattressItem {
+    const m = asObject(json, 'MattressItem');
+    const r = new MattressItem();
+    r.icon = readText(m, 'icon');
+    r.name = readText(m, 'name');
+    r.metriSize = readText(m, 'metriSize');
+    r.inchSize = readText(m, 'inchSize');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      icon: this.icon,
+      name: this.name,
+      metriSize: this.metriSize,
+      inchSize: this.inchSize,
+    };
+  }
+}
+
+// Room types, their rentable terms, facilities and sublease labels: shared by most listing records.
+export class RoomItem {
+  id = 0;
+  name = '';
+  imageArray: string[] = [];
+  planImageArray: string[] = [];
+  videoArray: string[] = [];
+  imageUrl = '';
+  basicsList: FacilitiesItem[] = [];
+  otherList: FacilitiesItem[] = [];
+  stipulateList: FacilitiesItem[] = [];
+  roomNum = 0;
+  bedNum = 0;
+  areaText = '';
+  floorText = '';
+  vrUrl = '';
+  bathType = 0;
+  kitchenType = 0;
+  doubleType = 0;
+  doublePrice = 0;
+  uEighteen = false;
+  terms: TermItem[] = [];
+  hasSublet = false;
+  bedName = '';
+  bedSize = '';
+  isStagesPayment = 0;
+  isDouble = 0;
+  occupancyNum = 1;
+  tenantImageArray: string[] = [];
+  tenantVideoArray: string[] = [];
+  isHousingTermCollect = false;
+  isReserve = false;
+  isRoomNum = 0;
+  discountInformation = '';
+
+  static fromJson(json: JsonValue): RoomItem {
+    const m = asObject(json, 'RoomItem');
+    const r = new RoomItem();
+    r.id = readInt(m, 'id');
+    r.name = readText(m, 'name');
+    r.imageArray = readTextList(m, 'imageArray');
+    r.planImageArray = readTextList(m, 'planImageArray');
+    r.videoArray = readTextList(m, 'videoArray');
+    r.imageUrl = readText(m, 'imageUrl');
+    r.basicsList = readList(m, 'basicsList', FacilitiesItem.fromJson);
+    r.otherList = readList(m, 'otherList', FacilitiesItem.fromJson);
+    r.stipulateList = readList(m, 'stipulateList', FacilitiesItem.fromJson);
+    r.roomNum = readInt(m, 'roomNum');
+    r.bedNum = readInt(m, 'bedNum');
+    r.areaText = readText(m, 'areaText');
+    r.floorText = readText(m, 'floorText');
+    r.vrUrl = readText(m, 'vrUrl');
+    r.bathType = readInt(m, 'bathType');
+    r.kitchenType = readInt(m, 'kitchenType');
+    r.doubleType = readInt(m, 'doubleType');
+    r.doublePrice = readInt(m, 'doublePrice');
+    r.uEighteen = readBool(m, 'uEighteen');
+    r.terms = readList(m, 'terms', TermItem.fromJson);
+    r.hasSublet = readBool(m, 'hasSublet');
+    r.bedName = readText(m, 'bedName');
+    r.bedSize = readText(m, 'bedSize');
+    r.isStagesPayment = readInt(m, 'isStagesPayment');
+    r.isDouble = readInt(m, 'isDouble');
+    r.occupancyNum = readInt(m, 'occupancyNum', 1);
+    r.tenantImageArray = readTextList(m, 'tenantImageArray');
+    r.tenantVideoArray = readTextList(m, 'tenantVideoArray');
+    r.isHousingTermCollect = readBool(m, 'isHousingTermCollect');
+    r.isReserve = readBool(m, 'isReserve');
+    r.isRoomNum = readInt(m, 'isRoomNum');
+    r.discountInformation = readText(m, 'discountInformation');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      imageArray: this.imageArray.slice(),
+      planImageArray: this.planImageArray.slice(),
+      videoArray: this.videoArray.slice(),
+      imageUrl: this.imageUrl,
+      basicsList: writeList(this.basicsList),
+      otherList: writeList(this.otherList),
+      stipulateList: writeList(this.stipulateList),
+      roomNum: this.roomNum,
+      bedNum: this.bedNum,
+      areaText: this.areaText,
+      floorText: this.floorText,
+      vrUrl: this.vrUrl,
+      bathType: this.bathType,
+      kitchenType: this.kitchenType,
+      doubleType: this.doubleType,
+      doublePrice: this.doublePrice,
+      uEighteen: this.uEighteen,
+      terms: writeList(this.terms),
+      hasSublet: this.hasSublet,
+      bedName: this.bedName,
+      bedSize: this.bedSize,
+      isStagesPayment: this.isStagesPayment,
+      isDouble: this.isDouble,
+      occupancyNum: this.occupancyNum,
+      tenantImageArray: this.tenantImageArray.slice(),
+      tenantVideoArray: this.tenantVideoArray.slice(),
+      isHousingTermCollect: this.isHousingTermCollect,
+      isReserve: this.isReserve,
+      isRoomNum: this.isRoomNum,
+      discountInformation: this.discountInformation,
+    };
+  }
+}
+
+export class TermItem {
+  startDate = '';
+  endDate = '';
+  termNum = 0;
+  price = '';
+  priceNum = 0;
+  beginPrice = 0;
+  priceUnit = '';
+  originalPrice = '';
+  isShortage = false;
+  isReserve = false;
+  termId = '';
+  termType = 0;
+  roomNum = 0;
+  leaseName = '';
+  leaseType = 0;
+  startDateType = 0;
+  endDateType = 0;
+  termComparisonType = 0;
+  termNumEnd = 0;
+  name = '';
+  floorNum = 0;
+  roomName = '';
+  termSquareFeet = 0;
+  areaNum = 0;
+  termImages: string[] = [];
+  termVideos: string[] = [];
+  flat = '';
+  orientationType = 0;
+  roomLabel: string[] = [];
+  isHousingOffer = false;
+  weekPrice = 0;
+  leaseNameStr = '';
+  termDateStr = '';
+
+  static fromJson(json: JsonValue): TermItem {
+    const m = asObject(json, 'TermItem');
+    const r = new TermItem();
+    r.startDate = readText(m, 'startDate');
+    r.endDate = readText(m, 'endDate');
+    r.termNum = readInt(m, 'termNum');
+    r.price = readText(m, 'price');
+    r.priceNum = readInt(m, 'priceNum');
+    r.beginPrice = readInt(m, 'beginPrice');
+    r.priceUnit = readText(m, 'priceUnit');
+    r.originalPrice = readText(m, 'originalPrice');
+    r.isShortage = readBool(m, 'isShortage');
+    r.isReserve = readBool(m, 'isReserve');
+    r.termId = readText(m, 'termId');
+    r.termType = readInt(m, 'termType');
+    r.roomNum = readInt(m, 'roomNum');
+    r.leaseName = readText(m, 'leaseName');
+    r.leaseType = readInt(m, 'leaseType');
+    r.startDateType = readInt(m, 'startDateType');
+    r.endDateType = readInt(m, 'endDateType');
+    r.termComparisonType = readInt(m, 'termComparisonType');
+    r.termNumEnd = readInt(m, 'termNumEnd');
+    r.name = readText(m, 'name');
+    r.floorNum = readInt(m, 'floorNum');
+    r.roomName = readText(m, 'roomName');
+    r.termSquareFeet = readReal(m, 'termSquareFeet');
+    r.areaNum = readReal(m, 'areaNum');
+    r.termImages = readTextList(m, 'termImages');
+    r.termVideos = readTextList(m, 'termVideos');
+    r.flat = readText(m, 'flat');
+    r.orientationType = readInt(m, 'orientationType');
+    r.roomLabel = readTextList(m, 'roomLabel');
+    r.isHousingOffer = readBool(m, 'isHousingOffer');
+    r.weekPrice = readInt(m, 'weekPrice');
+    r.leaseNameStr = readText(m, 'leaseNameStr');
+    r.termDateStr = readText(m, 'termDateStr');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      startDate: this.startDate,
+      endDate: this.endDate,
+      termNum: this.termNum,
+      price: this.price,
+      priceNum: this.priceNum,
+      beginPrice: this.beginPrice,
+      priceUnit: this.priceUnit,
+      originalPrice: this.originalPrice,
+      isShortage: this.isShortage,
+      isReserve: this.isReserve,
+      termId: this.termId,
+      termType: this.termType,
+      roomNum: this.roomNum,
+      leaseName: this.leaseName,
+      leaseType: this.leaseType,
+      startDateType: this.startDateType,
+      endDateType: this.endDateType,
+      termComparisonType: this.termComparisonType,
+      termNumEnd: this.termNumEnd,
+      name: this.name,
+      floorNum: this.floorNum,
+      roomName: this.roomName,
+      termSquareFeet: real(this.termSquareFeet),
+      areaNum: real(this.areaNum),
+      termImages: this.termImages.slice(),
+      termVideos: this.termVideos.slice(),
+      flat: this.flat,
+      orientationType: this.orientationType,
+      roomLabel: this.roomLabel.slice(),
+      isHousingOffer: this.isHousingOffer,
+      weekPrice: this.weekPrice,
+      leaseNameStr: this.leaseNameStr,
+      termDateStr: this.termDateStr,
+    };
+  }
+}
+
+export class FacilitiesItem {
+  imageUrl = '';
+  imgUrl = '';
+  name = '';
+  infoText = '';
+
+  static fromJson(json: JsonValue): FacilitiesItem {
+    const m = asObject(json, 'FacilitiesItem');
+    const r = new FacilitiesItem();
+    r.imageUrl = readText(m, 'imageUrl');
+    r.imgUrl = readText(m, 'imgUrl');
+    r.name = readText(m, 'name');
+    r.infoText = readText(m, 'infoText');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      imageUrl: this.imageUrl,
+      imgUrl: this.imgUrl,
+      name: this.name,
+      infoText: this.infoText,
+    };
+  }
+}
+
+export class SubletLabel {
+  id = -1;
+  name = '';
+
+  static fromJson(json: JsonValue): SubletLabel {
+    const m = asObject(json, 'SubletLabel');
+    const r = new SubletLabel();
+    r.id = readInt(m, 'id', -1);
+    r.name = readText(m, 'name');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
     };
   }
 }

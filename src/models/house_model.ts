@@ -1,21 +1,21 @@
 // The listing card and one page of the listing search.
 import {
-  readArray,
   asObject,
-  readText,
-  readInt,
-  readReal,
-  readBool,
   readAnyText,
-  readTextList,
+  readArray,
+  readBool,
+  readInt,
   readList,
+  readReal,
   readRecord,
+  readText,
+  readTextList,
+  real,
   writeList,
   writeRecord,
-  real,
 } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
-import { SubletLabel, RoomItem } from './room_term_model';
+import { RoomItem, SubletLabel } from './house_detail_model';
 
 export class HouseListItem {
   title = '';

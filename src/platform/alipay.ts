@@ -1,6 +1,7 @@
 // Our stand-in for the Alipay SDK: an order string or an authorisation text goes in, a result map
 // with "resultStatus" (and, for authorisation, "result") comes back.
-import { platformDriver, sandboxCall } from './driver';
+import { bindDriver } from './driver';
+import { SandboxAlipay } from './alipay_sandbox';
 
 export type AlipayResult = Record<string, string>;
 
@@ -19,30 +20,12 @@ export class BrowserAlipay implements AlipayApi {
   }
 }
 
-function textMap(v: Record<string, unknown>): AlipayResult {
-  const out: AlipayResult = {};
-  for (const [k, x] of Object.entries(v)) if (typeof x === 'string') out[k] = x;
-  return out;
-}
+const binding = bindDriver<AlipayApi>({
+  browser: () => new BrowserAlipay(),
+  sandbox: () => new SandboxAlipay(),
+});
 
-/** Alipay played by the sandbox, which answers as it was told. */
-export class SandboxAlipay implements AlipayApi {
-  async pay(orderString: string, o: { isSandbox: boolean }): Promise<AlipayResult> {
-    return textMap(await sandboxCall('/alipay/pay', { body: { orderString, isSandbox: o.isSandbox } }));
-  }
-  async auth(authInfo: string): Promise<AlipayResult> {
-    return textMap(await sandboxCall('/alipay/auth', { body: { authInfo } }));
-  }
-}
-
-let instance: AlipayApi | undefined;
-
-export function alipayApi(): AlipayApi {
-  instance ??= platformDriver() === 'sandbox' ? new SandboxAlipay() : new BrowserAlipay();
-  return instance;
-}
+export const alipayApi = binding.get;
 
 /** Replaces the binding (tests). */
-export function setAlipayApi(api: AlipayApi | undefined): void {
-  instance = api;
-}
+export const setAlipayApi = binding.set;

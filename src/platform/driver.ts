@@ -24,6 +24,48 @@ export function platformDriver(): PlatformDriverName {
   return PlatformSettings.driver;
 }
 
+/** One platform layer's binding for the process: made on first use, for the driver in force then. */
+export interface DriverBinding<T> {
+  get(): T;
+  /** Replaces the binding (tests); undefined makes it again on the next use. */
+  set(api: T | undefined): void;
+}
+
+/** Binds a layer to its drivers; a layer without a sandbox driver always uses the browser one. */
+export function bindDriver<T>(drivers: { browser: () => T; sandbox?: () => T }): DriverBinding<T> {
+  let instance: T | undefined;
+  return {
+    get: () =>
+      (instance ??=
+        drivers.sandbox && platformDriver() === 'sandbox' ? drivers.sandbox() : drivers.browser()),
+    set: (api) => {
+      instance = api;
+    },
+  };
+}
+
+/** Listeners of an outside app's answers; they are called on a later turn, as when the app returns. */
+export class LaterListeners<R> {
+  private list: ((r: R) => void)[] = [];
+  add(l: (r: R) => void): void {
+    this.list.push(l);
+  }
+  remove(l: (r: R) => void): void {
+    this.list = this.list.filter((x) => x !== l);
+  }
+  deliver(r: R): void {
+    setTimeout(() => {
+      for (const l of [...this.list]) {
+        try {
+          l(r);
+        } catch (err) {
+          console.error(err);
+        }
+      }
+    }, 0);
+  }
+}
+
 export class SandboxError extends Error {}
 
 function sandboxUrl(path: string, query?: Record<string, string | number | boolean>): string {

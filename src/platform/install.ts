@@ -2,6 +2,7 @@
 // loaded the app: its landing address carries the parameters of the link that brought the user, and
 // they are handed over as the install data's bind data. Wake-ups come from a shell that wraps the app
 // (as the "domaris:wakeup" window event); a plain browser has none.
+import { bindDriver } from './driver';
 
 export interface InstallData {
   // The landing link's parameters as JSON text; absent when the link had none.
@@ -72,14 +73,10 @@ class BrowserInstall implements InstallApi {
   }
 }
 
-let instance: InstallApi | undefined;
+// The web has no sandbox stand-in for installs: the landing address is all there is.
+const binding = bindDriver<InstallApi>({ browser: () => new BrowserInstall() });
 
-export function installApi(): InstallApi {
-  instance ??= new BrowserInstall();
-  return instance;
-}
+export const installApi = binding.get;
 
 /** Replaces the SDK (tests). */
-export function setInstallApi(api: InstallApi | undefined): void {
-  instance = api;
-}
+export const setInstallApi = binding.set;

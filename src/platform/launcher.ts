@@ -1,6 +1,7 @@
 // Opening a link in an outside application. A browser hands web addresses to a new tab; it cannot
 // tell whether an app answers another scheme, so those count as not launched.
-import { platformDriver, sandboxCall } from './driver';
+import { bindDriver } from './driver';
+import { SandboxLauncher } from './launcher_sandbox';
 
 export interface LauncherApi {
   launchExternal(url: string): Promise<boolean>;
@@ -14,22 +15,12 @@ export class BrowserLauncher implements LauncherApi {
   }
 }
 
-/** The sandbox plays the outside apps: it notes the link and says whether one would open it. */
-export class SandboxLauncher implements LauncherApi {
-  async launchExternal(url: string): Promise<boolean> {
-    const a = await sandboxCall<{ launched?: boolean }>('/launch', { body: { url } });
-    return a.launched === true;
-  }
-}
+const binding = bindDriver<LauncherApi>({
+  browser: () => new BrowserLauncher(),
+  sandbox: () => new SandboxLauncher(),
+});
 
-let instance: LauncherApi | undefined;
-
-export function launcherApi(): LauncherApi {
-  instance ??= platformDriver() === 'sandbox' ? new SandboxLauncher() : new BrowserLauncher();
-  return instance;
-}
+export const launcherApi = binding.get;
 
 /** Replaces the launcher (tests). */
-export function setLauncherApi(api: LauncherApi | undefined): void {
-  instance = api;
-}
+export const setLauncherApi = binding.set;

@@ -1,7 +1,8 @@
 // The sandbox carrier's full-screen login page, drawn from the configuration the app gave at init.
 // On a phone the SDK draws this page itself; its taps come back as result codes.
 import { useState, type CSSProperties } from 'react';
-import type { OneTapPageHost, OneTapRect } from './one_tap';
+import type { OneTapRect } from './one_tap';
+import type { OneTapPageHost } from './one_tap_sandbox';
 
 function box(r: OneTapRect, centredWidth?: number): CSSProperties {
   const s: CSSProperties = { position: 'absolute', top: r.y };

@@ -1,6 +1,7 @@
 // Our stand-in for the permission services: photo library, storage, camera, app tracking and the
 // app's page in the system settings.
-import { platformDriver, sandboxCall } from './driver';
+import { bindDriver } from './driver';
+import { SandboxPermissions } from './permissions_sandbox';
 
 export type PermissionName = 'photos' | 'storage' | 'camera';
 export type PermissionStatus =
@@ -45,45 +46,12 @@ export class BrowserPermissions implements PermissionsApi {
   }
 }
 
-/** Permissions as the sandbox is told to answer them. */
-export class SandboxPermissions implements PermissionsApi {
-  private async ask<T>(op: string, name: string): Promise<T> {
-    const a = await sandboxCall<{ status: T }>('/permission', { query: { op, name } });
-    return a.status;
-  }
-  async androidSdkLevel(): Promise<number | undefined> {
-    const a = await sandboxCall<{ sdk?: number }>('/permission/sdk');
-    return typeof a.sdk === 'number' ? a.sdk : undefined;
-  }
-  status(name: PermissionName): Promise<PermissionStatus> {
-    return this.ask('status', name);
-  }
-  request(name: PermissionName): Promise<PermissionStatus> {
-    return this.ask('request', name);
-  }
-  requestPhotoAccess(): Promise<PhotoAccessState> {
-    return this.ask('photoAccess', 'photos');
-  }
-  async openAppSettings(): Promise<boolean> {
-    await sandboxCall('/permission/settings');
-    return true;
-  }
-  trackingStatus(): Promise<TrackingStatus> {
-    return this.ask('status', 'tracking');
-  }
-  requestTracking(): Promise<TrackingStatus> {
-    return this.ask('request', 'tracking');
-  }
-}
+const binding = bindDriver<PermissionsApi>({
+  browser: () => new BrowserPermissions(),
+  sandbox: () => new SandboxPermissions(),
+});
 
-let instance: PermissionsApi | undefined;
-
-export function permissionsApi(): PermissionsApi {
-  instance ??= platformDriver() === 'sandbox' ? new SandboxPermissions() : new BrowserPermissions();
-  return instance;
-}
+export const permissionsApi = binding.get;
 
 /** Replaces the binding (tests). */
-export function setPermissionsApi(api: PermissionsApi | undefined): void {
-  instance = api;
-}
+export const setPermissionsApi = binding.set;

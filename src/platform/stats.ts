@@ -1,7 +1,8 @@
 // Our stand-in for the usage-statistics SDK: an initialisation with two app keys and a channel,
 // and page start and end reports by name. Reports are kept in memory; the sandbox driver also sends
 // them to the sandbox.
-import { platformDriver, sandboxCall } from './driver';
+import { bindDriver } from './driver';
+import { SandboxStats } from './stats_sandbox';
 
 export type StatsRecord =
   | { kind: 'init'; androidKey: string; iosKey: string; channel: string; at: number }
@@ -41,23 +42,12 @@ export class MemoryStats implements StatsApi {
   }
 }
 
-export class SandboxStats extends MemoryStats {
-  protected add(r: NewRecord): void {
-    super.add(r);
-    // The app keys are not the sandbox's business.
-    const sent = r.kind === 'init' ? { kind: 'init', channel: r.channel } : r;
-    void sandboxCall('/stats', { body: sent }).catch(() => {});
-  }
-}
+const binding = bindDriver<StatsApi>({
+  browser: () => new MemoryStats(),
+  sandbox: () => new SandboxStats(new MemoryStats()),
+});
 
-let instance: StatsApi | undefined;
-
-export function statsApi(): StatsApi {
-  instance ??= platformDriver() === 'sandbox' ? new SandboxStats() : new MemoryStats();
-  return instance;
-}
+export const statsApi = binding.get;
 
 /** Replaces the binding (tests). */
-export function setStatsApi(api: StatsApi | undefined): void {
-  instance = api;
-}
+export const setStatsApi = binding.set;

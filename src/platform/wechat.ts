@@ -1,6 +1,7 @@
 // Our stand-in for the WeChat Open SDK: registration, the installed check, requests handed to WeChat
 // and WeChat's answers, which arrive later through the response listeners.
-import { platformDriver, sandboxCall } from './driver';
+import { LaterListeners, bindDriver } from './driver';
+import { SandboxWechat } from './wechat_sandbox';
 
 export type WechatScene = 'session' | 'timeline' | 'favorite';
 export type MiniProgramType = 'release' | 'test' | 'preview';
@@ -117,31 +118,9 @@ export interface WechatApi {
   }): Promise<boolean>;
 }
 
-class Listeners {
-  private list: WechatListener[] = [];
-  add(l: WechatListener) {
-    this.list.push(l);
-  }
-  remove(l: WechatListener) {
-    this.list = this.list.filter((x) => x !== l);
-  }
-  // Answers come back on a later turn of the loop, as when WeChat returns to the app.
-  deliver(r: WechatResponse) {
-    setTimeout(() => {
-      for (const l of [...this.list]) {
-        try {
-          l(r);
-        } catch (err) {
-          console.error(err);
-        }
-      }
-    }, 0);
-  }
-}
-
 /** A phone without WeChat: registration succeeds, every request is refused, nothing answers. */
 export class BrowserWechat implements WechatApi {
-  private listeners = new Listeners();
+  private listeners = new LaterListeners<WechatResponse>();
   async registerApp(): Promise<boolean> {
     return true;
   }
@@ -174,131 +153,13 @@ export class BrowserWechat implements WechatApi {
   }
 }
 
-const imageRef = (i: WeChatImage) => (i.source === 'network' ? i.url : `memory:${i.bytes?.length ?? 0}`);
-
-/** WeChat played by the sandbox: the request is handed over at once, the answer follows. */
-export class SandboxWechat implements WechatApi {
-  private listeners = new Listeners();
-  private appId = '';
-
-  async registerApp(o: { appId: string }): Promise<boolean> {
-    this.appId = o.appId;
-    return true;
-  }
-  async isInstalled(): Promise<boolean> {
-    const a = await sandboxCall<{ installed?: boolean }>('/wechat/installed');
-    return a.installed === true;
-  }
-  addListener(l: WechatListener): void {
-    this.listeners.add(l);
-  }
-  removeListener(l: WechatListener): void {
-    this.listeners.remove(l);
-  }
-
-  // Hands a request over; a sandbox that cannot be reached refuses it, as WeChat would.
-  private async handOver<T extends WechatResponse>(
-    path: string,
-    o: { query?: Record<string, string | number>; body?: unknown },
-    kind: T['kind'],
-  ): Promise<boolean> {
-    let answer: Omit<T, 'kind'>;
-    try {
-      answer = await sandboxCall<Omit<T, 'kind'>>(path, o);
-    } catch {
-      return false;
-    }
-    this.listeners.deliver({ ...answer, kind } as T);
-    return true;
-  }
-
-  sendAuth(o: { scope: string; state: string }): Promise<boolean> {
-    return this.handOver<WechatAuthResponse>(
-      '/wechat/auth',
-      { query: { appid: this.appId, scope: o.scope, state: o.state } },
-      'auth',
-    );
-  }
-  pay(r: WechatPayRequest): Promise<boolean> {
-    return this.handOver<WechatPayResponse>(
-      '/wechat/pay',
-      {
-        query: {
-          appid: r.appId,
-          partnerid: r.partnerId,
-          prepayid: r.prepayId,
-          package: r.packageValue,
-          noncestr: r.nonceStr,
-          timestamp: r.timeStamp,
-          sign: r.sign,
-        },
-      },
-      'pay',
-    );
-  }
-  shareWebPage(o: WechatShareWebPage): Promise<boolean> {
-    return this.handOver<WechatShareResponse>(
-      '/wechat/share',
-      {
-        body: {
-          type: 'webPage',
-          scene: o.scene,
-          webPage: o.webPage,
-          title: o.title,
-          description: o.description,
-          thumbnail: imageRef(o.thumbnail),
-        },
-      },
-      'share',
-    );
-  }
-  shareImage(o: WechatShareImage): Promise<boolean> {
-    return this.handOver<WechatShareResponse>(
-      '/wechat/share',
-      { body: { type: 'image', scene: o.scene, image: imageRef(o.image) } },
-      'share',
-    );
-  }
-  shareMiniProgram(o: WechatShareMiniProgram): Promise<boolean> {
-    return this.handOver<WechatShareResponse>(
-      '/wechat/share',
-      {
-        body: {
-          type: 'miniProgram',
-          scene: 'session',
-          webPageUrl: o.webPageUrl,
-          userName: o.userName,
-          path: o.path,
-          title: o.title,
-          description: o.description,
-          miniProgramType: o.miniProgramType,
-        },
-      },
-      'share',
-    );
-  }
-  launchMiniProgram(o: {
-    username: string;
-    path: string;
-    miniProgramType: MiniProgramType;
-  }): Promise<boolean> {
-    return this.handOver<WechatLaunchMiniResponse>(
-      '/wechat/launch-mini',
-      { query: { username: o.username, path: o.path, type: o.miniProgramType } },
-      'launchMini',
-    );
-  }
-}
-
-let instance: WechatApi | undefined;
+const binding = bindDriver<WechatApi>({
+  browser: () => new BrowserWechat(),
+  sandbox: () => new SandboxWechat(),
+});
 
 /** The process's WeChat binding, made on first use. */
-export function wechatApi(): WechatApi {
-  instance ??= platformDriver() === 'sandbox' ? new SandboxWechat() : new BrowserWechat();
-  return instance;
-}
+export const wechatApi = binding.get;
 
 /** Replaces the binding (tests). */
-export function setWechatApi(api: WechatApi | undefined): void {
-  instance = api;
-}
+export const setWechatApi = binding.set;

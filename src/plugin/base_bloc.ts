@@ -1,5 +1,7 @@
 // Controllers: plain TypeScript, events in, immutable states out.
 import { HttpProvider, type GetOptions, type PostOptions } from '../api/http_provider';
+import type { JsonValue } from '../models/json/value';
+import type { Params } from '../router/page_router';
 
 type Listener = () => void;
 
@@ -8,7 +10,7 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
   private listeners = new Set<Listener>();
   private queue: E[] = [];
   private running = false;
-  private _params: Record<string, any> | undefined;
+  private _params: Params | undefined;
   private _id: string | undefined;
   inited = false;
   isClosed = false;
@@ -21,13 +23,13 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
     return this._state;
   }
 
-  props(params: Record<string, any>): void {
+  props(params: Params): void {
     this._params = params;
     const id = params['id'];
     this._id = id == null ? undefined : String(id);
   }
 
-  get params(): Record<string, any> {
+  get params(): Params {
     return this._params ?? {};
   }
 
@@ -93,11 +95,11 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
     this.queue = [];
   }
 
-  get<T = any>(path: string, o: GetOptions<T> = {}): Promise<T> {
+  get<T = JsonValue>(path: string, o: GetOptions<T> = {}): Promise<T> {
     return HttpProvider.get<T>(path, { params: o.params ?? {}, jsonFunction: o.jsonFunction, errorCallBack: o.errorCallBack });
   }
 
-  post<T = any>(path: string, o: PostOptions<T> = {}): Promise<T> {
+  post<T = JsonValue>(path: string, o: PostOptions<T> = {}): Promise<T> {
     return HttpProvider.post<T>(path, {
       data: o.data ?? {},
       isForm: o.isForm ?? false,
@@ -106,6 +108,9 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
     });
   }
 }
+
+/** Any controller, whatever its events and state (provider lists, page builds). */
+export type AnyBloc = BaseBloc<unknown, unknown>;
 
 // A store that is not bound to a page (global state, reference lists) and takes no events.
 export abstract class StoreBloc<St> extends BaseBloc<number, St> {

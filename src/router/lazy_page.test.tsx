@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react';
 import { BaseBloc } from '../plugin/base_bloc';
 import { useBloc } from '../plugin/bloc_hooks';
 import { eagerPage } from './lazy_page';
-import { PageRouter, router } from './page_router';
+import { PageRouter } from './page_router';
 import { RouterView } from './router_view';
+import { startRouter } from '../test_utils';
 
 class CountBloc extends BaseBloc<number, number> {
   inits = 0;
@@ -45,15 +46,7 @@ function Root({ n }: { n: number }) {
 describe('page controllers', () => {
   beforeEach(() => {
     made.length = 0;
-    router.configure({
-      table: new Map([
-        ['/main', () => null],
-        ['/count', countPage],
-      ]),
-      notFound: () => null,
-      webPage: () => null,
-    });
-    router.start('/main');
+    startRouter({ '/main': () => null, '/count': countPage });
   });
 
   it('keeps the controller of a page when the tree remounts, and closes it when the page leaves', () => {

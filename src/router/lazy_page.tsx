@@ -1,6 +1,6 @@
 // One lazily loaded chunk per page; the page's controllers close when it leaves the stack.
 import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
-import type { BaseBloc } from '../plugin/base_bloc';
+import type { AnyBloc } from '../plugin/base_bloc';
 import { BlocProvider } from '../plugin/bloc_hooks';
 import type { Params, RouteEntry, RouteRender } from './page_router';
 import { useRouteEntry } from './route_context';
@@ -8,7 +8,7 @@ import { PageLoading } from './page_loading';
 
 export interface PageBuild {
   element: ReactElement;
-  blocs?: BaseBloc<any, any>[];
+  blocs?: AnyBloc[];
 }
 
 export type PageFactory = (params: Params) => PageBuild;

@@ -4,23 +4,19 @@ import { LOGIN_REQUIRED_PATHS } from './login_paths';
 import { setUserToken } from '../stack/user_token';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
 import { real } from '../models/json/value';
+import { startRouter } from '../test_utils';
 
 const page = () => null;
 
 function setup() {
-  router.configure({
-    table: new Map([
-      ['/main', page],
-      ['/house_list', page],
-      ['/house_detail', page],
-      ['/x', page],
-      ['/order_page', page],
-      ['/login', page],
-    ]),
-    notFound: page,
-    webPage: page,
+  startRouter({
+    '/main': page,
+    '/house_list': page,
+    '/house_detail': page,
+    '/x': page,
+    '/order_page': page,
+    '/login': page,
   });
-  router.start('/main');
 }
 
 const top = () => router.top!;

@@ -5,7 +5,7 @@ import { LOGIN_REQUIRED_PATHS } from './login_paths';
 import { isLogin } from '../stack/user_token';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
 
-export type Params = Record<string, any>;
+export type Params = Record<string, unknown>;
 
 export interface BackHandler {
   canPop: boolean;

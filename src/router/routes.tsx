@@ -1,8 +1,12 @@
-// The route table: path -> builder. Each page is its own lazily loaded chunk.
-import { lazyPage } from './lazy_page';
+// The route table: path -> builder. Each page is its own lazily loaded chunk, but the splash: the first
+// paint shows it, so it comes with the entry script instead of one more round trip.
+import { eagerPage, lazyPage } from './lazy_page';
+import splashPage from '../pages/main/splash_page';
 import type { RouteRender } from './page_router';
 
 export const _routerMap = new Map<string, RouteRender>([
   ['/main', lazyPage(() => import('../pages/main/main_page'))],
-  ['/splash_page', lazyPage(() => import('../pages/main/splash_page'))],
+  ['/splash_page', eagerPage(splashPage)],
+  ['/basic_page', lazyPage(() => import('../pages/main/basic_page'))],
+  ['/search', lazyPage(() => import('../pages/main/search/search_page'))],
 ]);

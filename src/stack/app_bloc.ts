@@ -1,9 +1,9 @@
 // The global app state: login token, the user's profile, a consultant's own card and app-wide flags.
 import { BaseBloc } from '../plugin/base_bloc';
-import { MyInfo } from '../models/my_info';
-import { ServiceInfoModel } from '../models/service_info';
-import { UserAddressModel } from '../models/community/assistance';
-import type { HousingCountryRes } from '../models/housing/place';
+import { MyInfo } from '../models/user_model';
+import { ServiceInfoModel } from '../models/service_model';
+import { UserAddressModel } from '../models/user_address_model';
+import type { HousingCountryRes } from '../models/housing_model';
 import { asObject } from '../models/json/kinds';
 import type { JsonValue } from '../models/json/value';
 import { S } from '../generated/l10n';

@@ -1,8 +1,9 @@
 // Process-wide values that many screens read and write.
 import type { JsonValue } from '../models/json/value';
-import type { ServiceInfoModel } from '../models/service_info';
-import type { UserAddressModel } from '../models/community/assistance';
+import type { ServiceInfoModel } from '../models/service_model';
+import type { UserAddressModel } from '../models/user_address_model';
 import type { HouseListItem } from '../models/house_model';
+import type { HomeModel } from '../models/home_model';
 
 export const AppDatas = {
   appId: '',
@@ -29,8 +30,10 @@ export const AppDatas = {
   proxy: '',
   // Listing cards prefetched during the start ad.
   recommendList: [] as HouseListItem[],
+  // Home data of the stored city prefetched during the start ad; the home tab starts from it.
+  homeModel: undefined as HomeModel | undefined,
 
-  // For the developer data tab; recommendList is left out.
+  // For the developer data tab; recommendList and homeModel are left out.
   allData(): Record<string, JsonValue | object> {
     return {
       appId: AppDatas.appId,

@@ -1,5 +1,6 @@
 // What the browser tells about the device, in the shape of the deviceInfo header.
 import { stringifyLossless, type JsonValue } from '../models/json/value';
+import { uuidV4 } from '../utils/uuid';
 
 export interface DeviceInfo {
   version: string;
@@ -62,8 +63,5 @@ export function headerJson(value: JsonValue): string {
 }
 
 export function newDeviceId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const b = new Uint8Array(16);
-  crypto.getRandomValues(b);
-  return [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return uuidV4();
 }

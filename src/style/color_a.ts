@@ -10,6 +10,7 @@ import {
   type AppColors,
   type ColorName,
 } from './app_colors';
+import { DESIGN_WIDTH, designPoint } from './dp';
 
 export type { AppColors, ColorName } from './app_colors';
 
@@ -103,13 +104,10 @@ export function useColorA(): AppColors {
   return useContext(ColorsContext);
 }
 
-// One design point: the column width (at most 480) over the design width 375, as --dp in app.css.
-export function widthFactor(): number {
-  const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480);
-  return w / 375;
-}
-
 type SizeName = keyof typeof designSizes;
+
+// One design point for the window's width, as --dp in app.css.
+const windowDesignPoint = () => designPoint(typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth);
 
 /** Font weights, font sizes, corner radii and spacings; lengths in CSS pixels for the current width. */
 export const ThemeStyleA = Object.freeze(
@@ -118,7 +116,7 @@ export const ThemeStyleA = Object.freeze(
     Object.fromEntries(
       (Object.keys(designSizes) as SizeName[]).map((k) => [
         k,
-        { enumerable: true, get: () => designSizes[k] * widthFactor() },
+        { enumerable: true, get: () => designSizes[k] * windowDesignPoint() },
       ]),
     ),
   ),

@@ -1,4 +1,5 @@
-import { HttpError, HttpProvider } from '../api/http_provider';
+import { HttpError, HttpProvider, type GetOptions } from '../api/http_provider';
+import type { JsonValue } from '../models/json/value';
 import { languageResetHooks } from '../stack/language_resets';
 import { areaDataFn, countyDataFn, schoolDataFn } from '../stack/ref_data';
 import { AppFindAddress, type AddressPicker } from './app_find_address';
@@ -50,15 +51,13 @@ beforeEach(() => {
     '/app/area_level': [SCHOOLS],
   };
   // The server's answer goes through the caller's decoder, as the HTTP layer does it.
-  vi.spyOn(HttpProvider, 'get').mockImplementation(
-    async (path: string, o: { params?: unknown; jsonFunction?: (d: any) => any } = {}) => {
-      calls.push({ path, params: o.params });
-      const queue = answers[path];
-      const a = queue.length > 1 ? queue.shift()! : queue[0];
-      if (a instanceof Error) throw a;
-      return o.jsonFunction ? o.jsonFunction(structuredClone(a)) : a;
-    },
-  );
+  vi.spyOn(HttpProvider, 'get').mockImplementation(async (path: string, o: GetOptions<unknown> = {}) => {
+    calls.push({ path, params: o.params });
+    const queue = answers[path];
+    const a = queue.length > 1 ? queue.shift()! : queue[0];
+    if (a instanceof Error) throw a;
+    return o.jsonFunction ? o.jsonFunction(structuredClone(a) as JsonValue) : a;
+  });
 });
 
 afterEach(() => vi.restoreAllMocks());

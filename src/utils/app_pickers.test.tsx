@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
-import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { AppPopUtil } from './app_pop_util';
 import { boundedStart, formatDate, initialRange, parseDateText } from './app_pickers';
+import { renderRouter } from '../test_utils';
 
 const NOW = new Date(2025, 4, 20, 8, 30);
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -19,9 +18,7 @@ beforeEach(() => {
 });
 
 function setup() {
-  router.configure({ table: new Map([['/a', () => null]]), notFound: () => null, webPage: () => null });
-  router.start('/a');
-  render(<RouterView />);
+  renderRouter({ '/a': () => null });
 }
 
 async function answerOf<T>(open: () => Promise<T>, press: string): Promise<T | 'pending'> {

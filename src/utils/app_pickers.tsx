@@ -13,7 +13,8 @@ import { useRouteEntry } from '../router/route_context';
 import { S } from '../generated/l10n';
 import { AppLanguageUtils } from './app_language_utils';
 import { formatPattern, parseDateText as readDateText } from '../function/app_dates';
-import { AppPopUtil, DialogFrame, closeRoute, closeTooltip } from './app_pop_util';
+import { AppPopUtil, closeRoute, closeTooltip } from './app_pop_util';
+import { DialogFrame } from './app_pop_dialogs';
 import '../style/pickers.css';
 
 export interface TimeOfDay {

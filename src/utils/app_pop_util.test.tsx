@@ -1,27 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
-import { AppPopUtil, closeRoute, type PopConfirmOptions } from './app_pop_util';
+import { AppPopUtil, closeRoute, preloadDialogs, type PopConfirmOptions } from './app_pop_util';
+import { renderRouter, textPage } from '../test_utils';
 
 function setup() {
-  router.configure({
-    table: new Map([
-      ['/a', () => <p>page a</p>],
-      ['/b', () => <p>page b</p>],
-    ]),
-    notFound: () => null,
-    webPage: () => null,
-  });
-  router.start('/a');
+  renderRouter({ '/a': textPage('page a'), '/b': textPage('page b') });
   void router.pushTable('/b', {});
-  render(<RouterView />);
 }
 
 const barrier = () => document.querySelector('.pop-barrier') as HTMLElement;
 const dialogOpen = () => document.querySelector('[role="dialog"]') !== null;
 
-beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
+beforeAll(() => Promise.all([S.load({ languageCode: 'zh', scriptCode: 'Hans' }), preloadDialogs()]));
 
 function confirmDialog(o: PopConfirmOptions = {}) {
   const confirm = vi.fn();

@@ -1,19 +1,11 @@
 // Toasts, the loading overlay, result popups, dialogs and bottom sheets. Toasts, loading and results
-// live in the pop layer; dialogs and sheets are overlay routes, so the back button closes them.
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+// live in the pop layer; dialogs and sheets (app_pop_dialogs) and pickers (app_pickers) are overlay
+// routes, loaded on first use so that the first screen carries none of them.
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { router, type RouteEntry } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { S } from '../generated/l10n';
 import { AppLanguageUtils } from './app_language_utils';
-import { AppBtns } from '../widgets/app_btns';
-import { DragHullWidget } from '../widgets/drag_hull_widget';
 import { popLayer } from './pop_layer';
 import type { DateRange, DatePickerOptions, TimeOfDay } from './app_pickers';
 import '../style/pop.css';
@@ -98,49 +90,6 @@ function ResultIcon({ success }: { success: boolean }) {
   );
 }
 
-// ---- dialog routes -------------------------------------------------------------------------------
-
-interface FrameProps {
-  barrier?: string;
-  dismissible: boolean;
-  align: 'center' | 'top' | 'bottom';
-  enter: string;
-  children: ReactNode;
-  label?: string;
-  // Full-width content (bottom sheets).
-  wide?: boolean;
-}
-
-/** The barrier and body of every dialog route; a tap outside closes it when dismissible. */
-export function DialogFrame({
-  barrier = 'rgba(0,0,0,0.5)',
-  dismissible,
-  align,
-  enter,
-  children,
-  label,
-  wide,
-}: FrameProps) {
-  const entry = useRouteEntry();
-  return (
-    <div className="pop-route" role="dialog" aria-modal="true" aria-label={label}>
-      <div
-        className="pop-barrier"
-        style={{ background: barrier }}
-        onClick={() => dismissible && closeRoute(entry)}
-      />
-      <div className={`pop-route-body pop-route-body--${align} ${enter}`}>
-        <div className={wide ? 'pop-hit pop-hit--wide' : 'pop-hit'}>{children}</div>
-      </div>
-    </div>
-  );
-}
-
-// The back button closes every dialog, as the system back key does; only taps outside may be refused.
-function pushDialog(render: () => ReactNode, name: string, dismissible = true): Promise<unknown> {
-  return router.pushOverlay({ render, dismissible, name });
-}
-
 // ---- confirm dialog ------------------------------------------------------------------------------
 
 export interface PopConfirmOptions {
@@ -161,66 +110,6 @@ export interface PopConfirmOptions {
   barrierDismissible?: boolean;
 }
 
-const alignItems = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' } as const;
-
-function ConfirmCard({ confirmText, o }: { confirmText: string; o: PopConfirmOptions }) {
-  const entry = useRouteEntry();
-  const onConfirm = () => {
-    if (o.customConfirm) {
-      o.customConfirm();
-      return;
-    }
-    if (closeRoute(entry, true)) o.confirm?.();
-  };
-  const onCancel = () => {
-    if (closeRoute(entry, false)) o.cancel?.();
-  };
-  return (
-    <div className="pop-confirm" style={{ alignItems: alignItems[o.crossAxisAlignment ?? 'center'] }}>
-      {!o.hideTitle && (
-        <div className="pop-confirm-title" style={o.titleStyle}>
-          {o.title ?? S.current.utils_16}
-        </div>
-      )}
-      {o.str ? (
-        <div className="pop-confirm-msg" style={{ textAlign: o.textAlign ?? 'center' }}>
-          {o.str}
-        </div>
-      ) : null}
-      {o.widget !== undefined ? (
-        <>
-          {o.widget}
-          <div style={{ height: 24, flex: 'none' }} />
-        </>
-      ) : (
-        <div style={{ height: 12, flex: 'none' }} />
-      )}
-      <div className="pop-confirm-btns">
-        {!o.olnyConfirm && (
-          <>
-            <div className="pop-confirm-btn">
-              {AppBtns.outlinedButton(onCancel, {
-                str: o.cancelStr ?? S.current.utils_17,
-                borderColor: o.cancelBc ?? 'var(--c-main-color)',
-                radius: 6,
-                style: o.cancelTc ?? { color: 'var(--c-main-color)', fontSize: 16 },
-              })}
-            </div>
-            <div style={{ width: 12, flex: 'none' }} />
-          </>
-        )}
-        <div className="pop-confirm-btn">
-          {AppBtns.submit(onConfirm, {
-            str: confirmText,
-            radius: 6,
-            style: { color: '#ffffff', fontSize: 16, fontWeight: 600 },
-          })}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 // ---- bottom sheet --------------------------------------------------------------------------------
 
 export interface CupertinoPopupOptions {
@@ -232,75 +121,6 @@ export interface CupertinoPopupOptions {
   borderRadius?: number;
   autoScroll?: boolean;
   resizeToAvoidBottomInse?: boolean;
-}
-
-// Scrolls only when its content is taller than the box: a box that cannot scroll leaves the drag to
-// the sheet's drag-to-close frame.
-function ScrollBox({ maxHeight, children }: { maxHeight: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [scrolls, setScrolls] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const check = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(check);
-    ro.observe(el);
-    if (el.firstElementChild) ro.observe(el.firstElementChild);
-    return () => ro.disconnect();
-  }, []);
-  return (
-    <div ref={ref} className={`pop-sheet-box${scrolls ? ' is-scrolling' : ''}`} style={{ maxHeight }}>
-      <div>{children}</div>
-    </div>
-  );
-}
-
-function SheetPage({ content, o }: { content: ReactNode; o: CupertinoPopupOptions }) {
-  const entry = useRouteEntry();
-  const showTitle = o.showTitle ?? true;
-  const showBoundary = o.showBoundary ?? true;
-  const minus = (o.bottomBtn !== undefined ? 74 : 0) + (showBoundary ? 24 : 0) + (showTitle ? 65 : 0);
-  const maxHeight = `calc(90 * var(--vh, 1vh) - ${minus}px)`;
-  const unfocus = (e: { target: EventTarget }) => {
-    const t = e.target as HTMLElement;
-    if (!t.closest?.('input, textarea, select, [contenteditable="true"]')) blurFocus();
-  };
-  return (
-    <div
-      className={`pop-route${(o.resizeToAvoidBottomInse ?? true) ? ' avoids-keyboard' : ''}`}
-      role="dialog"
-      aria-modal="true"
-      aria-label={o.title || undefined}
-    >
-      <div className="pop-barrier" style={{ background: 'rgba(0,0,0,0.5)' }} />
-      <div className="pop-sheet-page" onClick={unfocus}>
-        <div className="pop-sheet-above" onPointerUp={() => closeRoute(entry)} />
-        <DragHullWidget onClose={() => closeRoute(entry)} distance={50}>
-          <div
-            className="pop-sheet pop-enter-up"
-            style={{
-              borderTopLeftRadius: o.borderRadius ?? 8,
-              borderTopRightRadius: o.borderRadius ?? 8,
-              padding: o.padding ?? '0 15px',
-            }}
-          >
-            {showTitle && AppPopUtil.titleWidget(o.title ?? '', false)}
-            {(o.autoScroll ?? true) ? (
-              <ScrollBox maxHeight={maxHeight}>{content}</ScrollBox>
-            ) : (
-              <div className="pop-sheet-box" style={{ maxHeight }}>
-                {content}
-              </div>
-            )}
-            {o.bottomBtn}
-            {showBoundary && <div style={{ height: 24 }} />}
-          </div>
-        </DragHullWidget>
-      </div>
-    </div>
-  );
 }
 
 function TitleBar({ title, back, backFn }: { title: string; back: boolean; backFn?: () => void }) {
@@ -358,32 +178,6 @@ function PickerHeader({ cancel, confirm }: { cancel: () => void; confirm: () => 
   );
 }
 
-function BottomPickerList({ items }: { items: readonly string[] }) {
-  const entry = useRouteEntry();
-  return (
-    <div className="bottom-picker">
-      {items.map((t, i) => (
-        <button key={i} type="button" className="bottom-picker-item" onClick={() => closeRoute(entry, i)}>
-          {t}
-        </button>
-      ))}
-      <div className="bottom-picker-band" />
-      <button type="button" className="bottom-picker-cancel" onClick={() => closeRoute(entry)}>
-        {S.current.widgets_26}
-      </button>
-    </div>
-  );
-}
-
-function GotItButton() {
-  const entry = useRouteEntry();
-  return (
-    <div className="illustrate-btn">
-      {AppBtns.submit(() => closeRoute(entry), { str: S.current.config_80 })}
-    </div>
-  );
-}
-
 export interface IllustrateRow {
   label: string;
   text: string;
@@ -391,8 +185,29 @@ export interface IllustrateRow {
 
 // ---- the operations ------------------------------------------------------------------------------
 
-let pickers: Promise<typeof import('./app_pickers')> | undefined;
-const loadPickers = () => (pickers ??= import('./app_pickers'));
+// One load per module; a failed load (the network dropped) is tried again on the next call.
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () =>
+    (pending ??= load().catch((err: unknown) => {
+      pending = undefined;
+      throw err;
+    }));
+}
+
+type Dialogs = typeof import('./app_pop_dialogs');
+const loadDialogs = loadOnce(() => import('./app_pop_dialogs'));
+const loadPickers = loadOnce(() => import('./app_pickers'));
+let dialogs: Dialogs | undefined;
+
+// Once the dialogs have arrived a dialog opens at once, in the caller's task, as before they were lazy.
+function withDialogs<T>(open: (d: Dialogs) => Promise<T>): Promise<T> {
+  if (dialogs) return open(dialogs);
+  return loadDialogs().then((d) => open((dialogs = d)));
+}
+
+/** Brings the dialogs' code in ahead of the first dialog. */
+export const preloadDialogs = (): Promise<void> => withDialogs(async () => undefined);
 
 export const AppPopUtil = {
   /** A short text above the pages for 2 s; a new one replaces the one shown. */
@@ -435,71 +250,35 @@ export const AppPopUtil = {
   },
 
   /** The confirm dialog: true when closed by its confirm button, false in every other case. */
-  async popConfirm(confirmText: string, o: PopConfirmOptions = {}): Promise<boolean> {
-    const r = await AppPopUtil.showPopAnimation(<ConfirmCard confirmText={confirmText} o={o} />, {
-      barrierDismissible: o.barrierDismissible ?? true,
-    });
-    return r === true;
+  popConfirm(confirmText: string, o: PopConfirmOptions = {}): Promise<boolean> {
+    return withDialogs((d) => d.popConfirm(confirmText, o));
   },
 
   /** A centred pop-up that scales in over a half-black barrier. */
   showPopAnimation(child: ReactNode, o: { barrierDismissible?: boolean } = {}): Promise<unknown> {
-    const dismissible = o.barrierDismissible ?? true;
-    return pushDialog(
-      () => (
-        <DialogFrame
-          barrier="rgba(0,0,0,0.5)"
-          dismissible={dismissible}
-          align="center"
-          enter="pop-enter-scale"
-        >
-          {child}
-        </DialogFrame>
-      ),
-      'pop-animation',
-    );
+    return withDialogs((d) => d.showPopAnimation(child, o));
   },
 
   /** The privacy consent dialog; a tap outside does not close it. The view closes it with its answer. */
   showPop(consentView: ReactNode): Promise<unknown> {
-    return pushDialog(
-      () => (
-        <DialogFrame barrier="rgba(0,0,0,0.54)" dismissible={false} align="center" enter="pop-enter-fade">
-          {consentView}
-        </DialogFrame>
-      ),
-      'pop-consent',
-    );
+    return withDialogs((d) => d.showPop(consentView));
   },
 
   /** The home search panel, dropping from the top. */
   showGeneralDialogPage(panel: ReactNode): Promise<unknown> {
-    return pushDialog(
-      () => (
-        <DialogFrame
-          barrier="rgba(0,0,0,0.54)"
-          dismissible
-          align="top"
-          enter="pop-enter-down"
-          label={closeTooltip()}
-        >
-          {panel}
-        </DialogFrame>
-      ),
-      'pop-general',
-    );
+    return withDialogs((d) => d.showGeneralDialogPage(panel));
   },
 
   /** A ready-made page rising from the bottom, closed by a tap outside or a pull down. */
   showCupertinoPage(view: ReactNode, o: { barrierDismissible?: boolean } = {}): Promise<unknown> {
-    const dismissible = o.barrierDismissible ?? true;
-    return pushDialog(() => <CupertinoPage view={view} dismissible={dismissible} />, 'pop-cupertino-page');
+    return withDialogs((d) => d.showCupertinoPage(view, o));
   },
 
   /** The bottom sheet of the app's choosers and forms. */
   showCupertinoPopup(content: ReactNode, o: CupertinoPopupOptions = {}): Promise<unknown> {
+    // Now, so that the keyboard starts closing while the sheet's code arrives.
     blurFocus();
-    return pushDialog(() => <SheetPage content={content} o={o} />, 'pop-sheet');
+    return withDialogs((d) => d.showCupertinoPopup(content, o));
   },
 
   titleWidget(title: string, back: boolean, o: { backFn?: () => void } = {}): ReactElement {
@@ -523,51 +302,19 @@ export const AppPopUtil = {
   },
 
   /** A short list of actions; the index of the chosen one. An empty list shows nothing. */
-  async showBottomPicker(items: readonly string[]): Promise<number | undefined> {
-    if (items.length === 0) return undefined;
-    const r = await AppPopUtil.showCupertinoPopup(<BottomPickerList items={items} />, {
-      showTitle: false,
-      showBoundary: false,
-      padding: 0,
-    });
-    return typeof r === 'number' ? r : undefined;
+  showBottomPicker(items: readonly string[]): Promise<number | undefined> {
+    if (items.length === 0) return Promise.resolve(undefined);
+    blurFocus();
+    return withDialogs((d) => d.showBottomPicker(items));
   },
 
-  async showIllustrate(text: string, title: string): Promise<void> {
-    await AppPopUtil.showCupertinoPopup(<div className="illustrate-text">{text}</div>, {
-      title,
-      padding: 0,
-      bottomBtn: <GotItButton />,
-    });
+  showIllustrate(text: string, title: string): Promise<void> {
+    blurFocus();
+    return withDialogs((d) => d.showIllustrate(text, title));
   },
 
-  async showIllustrateTwo(rows: readonly IllustrateRow[], title: string): Promise<void> {
-    await AppPopUtil.showCupertinoPopup(
-      <div className="illustrate-rows">
-        {rows.map((r, i) => (
-          <div key={i} className="illustrate-row">
-            {r.label ? <div className="illustrate-label">{r.label}</div> : null}
-            {r.text ? <div className="illustrate-row-text">{r.text}</div> : null}
-          </div>
-        ))}
-      </div>,
-      { title, bottomBtn: <GotItButton /> },
-    );
+  showIllustrateTwo(rows: readonly IllustrateRow[], title: string): Promise<void> {
+    blurFocus();
+    return withDialogs((d) => d.showIllustrateTwo(rows, title));
   },
 };
-
-function CupertinoPage({ view, dismissible }: { view: ReactNode; dismissible: boolean }) {
-  const entry = useRouteEntry();
-  return (
-    <div className="pop-route" role="dialog" aria-modal="true">
-      <div className="pop-barrier pop-barrier--cupertino" onClick={() => dismissible && closeRoute(entry)} />
-      <div className="pop-route-body pop-route-body--bottom pop-enter-up">
-        <div className="pop-hit pop-hit--wide">
-          <DragHullWidget onClose={() => closeRoute(entry)} distance={50}>
-            {view}
-          </DragHullWidget>
-        </div>
-      </div>
-    </div>
-  );
-}

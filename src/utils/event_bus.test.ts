@@ -1,6 +1,5 @@
 import { EventBus, HomeGoTopEvent, MainChangeEvent, debounce } from './event_bus';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { flush as tick } from '../test_utils';
 
 describe('event bus', () => {
   it('delivers after the commit call, in commit order, to subscriptions alive at commit time', async () => {

@@ -2,15 +2,15 @@
 // subscriptions alive at commit time and still alive at delivery.
 import type { LanguageType } from '../config/language_type';
 
-type Ctor<T> = abstract new (...args: any[]) => T;
+type Ctor<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
   cancel(): void;
 }
 
 interface Sub {
-  type: Ctor<unknown> | undefined;
-  handler: (e: any) => void;
+  // Calls the handler when the event is of the subscribed type.
+  deliver: (event: object) => void;
   active: boolean;
 }
 
@@ -22,9 +22,8 @@ export class EventBus {
     queueMicrotask(() => {
       for (const s of receivers) {
         if (!s.active) continue;
-        if (s.type && !(event instanceof s.type)) continue;
         try {
-          s.handler(event);
+          s.deliver(event);
         } catch (err) {
           // A failing handler never reaches the poster.
           console.error(err);
@@ -36,7 +35,11 @@ export class EventBus {
   on<T>(type?: Ctor<T>): { listen(handler: (e: T) => void): Subscription } {
     return {
       listen: (handler) => {
-        const sub: Sub = { type, handler, active: true };
+        const deliver = (e: object) => {
+          // Without a type every event is delivered, as the caller's T.
+          if (!type || e instanceof type) handler(e as T);
+        };
+        const sub: Sub = { deliver, active: true };
         this.subs.push(sub);
         return {
           cancel: () => {

@@ -1,6 +1,7 @@
 // The lookup of the text table: catalog entries, argument text forms, locale names, and the
 // registration of the three catalogs (en, zh_Hans, zh_Hant), whose modules load when first needed.
-// The generated table (src/generated/l10n.ts) builds its accessors on these.
+// The generated table (src/generated/l10n.ts) builds its accessors on these. It holds no text: the
+// simplified catalog is a chunk like the others and gives the default text of every key.
 
 export interface AppLocale {
   languageCode: string;
@@ -11,12 +12,26 @@ export interface AppLocale {
 /** A catalog entry: a plain text, or a template taking its arguments already in text form. */
 export type Message = string | ((...args: string[]) => string);
 
-/** One language's catalog: every key of the text table with its message. */
+/**
+ * One language's catalog: every key of the text table with its message. The map may be given as its
+ * maker, run on the first read, so that texts with setting slots read the settings then.
+ */
 export class MessageLookup {
+  private made: ReadonlyMap<string, Message> | undefined;
+  private readonly make: (() => ReadonlyMap<string, Message>) | undefined;
+
   constructor(
     readonly localeName: string,
-    readonly messages: ReadonlyMap<string, Message>,
-  ) {}
+    messages: ReadonlyMap<string, Message> | (() => ReadonlyMap<string, Message>),
+  ) {
+    if (typeof messages === 'function') this.make = messages;
+    else this.made = messages;
+  }
+
+  get messages(): ReadonlyMap<string, Message> {
+    this.made ??= this.make!();
+    return this.made;
+  }
 }
 
 /** A template piece is literal text or the index of an argument. */
@@ -163,16 +178,18 @@ function loadCatalog(name: string): Promise<MessageLookup> {
   return pending;
 }
 
+/** The catalog whose texts are every key's default: shown where a locale has no catalog or no text. */
+export const DEFAULT_CATALOG = 'zh_Hans';
+
 /**
- * Brings the catalog for a locale (name or locale) into memory, so that a following `S.load` finds it
- * at once. Names without a catalog resolve to false and load nothing.
+ * Brings the catalog for a locale (name or locale) into memory, so that a following `S.load` reads
+ * its texts at once. Names without a catalog resolve to false; they read the defaults, so those load.
  */
 export async function preloadCatalog(locale: string | AppLocale): Promise<boolean> {
   const name = typeof locale === 'string' ? locale : localeNameOf(locale);
   const resolved = verifiedLocale(name, deferredLibraryExists, () => null);
-  if (resolved === null) return false;
-  await loadCatalog(resolved);
-  return true;
+  await loadCatalog(resolved ?? DEFAULT_CATALOG);
+  return resolved !== null;
 }
 
 function findExact(name: string): MessageLookup | undefined {
@@ -234,28 +251,37 @@ export function getCurrentLocaleName(): string {
 
 export const NO_ARGS: readonly string[] = [];
 
-export function lookupMessage(key: string, defaultText: string, args: readonly string[]): string {
-  if (!registry) return defaultText;
+/** The registered catalog of the current locale name, if any. */
+function currentCatalog(): MessageLookup | undefined {
+  if (!registry) return undefined;
   const reg = registry;
   const name = verifiedLocale(
     getCurrentLocaleName(),
     (n) => reg.has(n),
     (n) => n,
   );
-  const catalog = reg.get(name);
-  if (!catalog) return defaultText;
-  const message = catalog.messages.get(key);
-  if (message === undefined) return defaultText;
-  return typeof message === 'string' ? message : message(...args);
+  return reg.get(name);
+}
+
+const format = (message: Message, args: readonly string[]) =>
+  typeof message === 'string' ? message : message(...args);
+
+export function lookupMessage(key: string, defaultText: string, args: readonly string[]): string {
+  const message = currentCatalog()?.messages.get(key);
+  return message === undefined ? defaultText : format(message, args);
+}
+
+/**
+ * An accessor's text: the current catalog's, else the default catalog's. Start-up and language changes
+ * preload before they load the table, so the last resort, the key itself, shows only after a fault.
+ */
+function accessorText(key: string, args: readonly string[]): string {
+  const message =
+    currentCatalog()?.messages.get(key) ?? loadedCatalogs.get(DEFAULT_CATALOG)?.messages.get(key);
+  return message === undefined ? key : format(message, args);
 }
 
 // ---- accessors of the generated table ------------------------------------------------------------
-
-/**
- * A key's simplified-Chinese default: a text, or a template as [argument kinds, ...pieces] with the
- * kinds w (whole), r (real), a (any), o (any, may be left out); a number piece is an argument's place.
- */
-export type DefaultEntry = string | readonly (string | number)[];
 
 const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
   w: wholeText,
@@ -264,46 +290,29 @@ const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
   o: (value) => (value === undefined ? '' : anyText(value)),
 };
 
-/** The default message of a key, as a catalog holds it; nothing for a key that is not read. */
-export function defaultMessageLookup(
-  keys: readonly string[],
-  defaults: readonly DefaultEntry[],
-): (key: string) => Message | undefined {
-  let index: Map<string, number> | undefined;
-  return (key) => {
-    index ??= new Map(keys.map((k, i) => [k, i]));
-    const i = index.get(key);
-    if (i === undefined) return undefined;
-    const d = defaults[i];
-    if (typeof d === 'string') return d;
-    return makeTemplate((d[0] as string).length, d.slice(1));
-  };
-}
-
-/** One accessor per key on `proto`: a getter for a text, a method taking the template's arguments. */
+/**
+ * One accessor per key on `proto`: a getter for a text, a method for a template. `templateKinds` gives
+ * each template's argument kinds: w (whole), r (real), a (any), o (any, may be left out).
+ */
 export function defineAccessors(
   proto: object,
   keys: readonly string[],
-  defaults: readonly DefaultEntry[],
+  templateKinds: Readonly<Record<string, string>>,
 ): void {
-  keys.forEach((key, i) => {
-    const d = defaults[i];
-    if (typeof d === 'string') {
+  for (const key of keys) {
+    const kinds = Object.prototype.hasOwnProperty.call(templateKinds, key) ? templateKinds[key] : undefined;
+    if (kinds === undefined) {
       Object.defineProperty(proto, key, {
-        get: () => lookupMessage(key, d, NO_ARGS),
+        get: () => accessorText(key, NO_ARGS),
       });
-      return;
+      continue;
     }
-    const kinds = d[0] as string;
-    const pieces = d.slice(1);
     const method = (...values: unknown[]) => {
       const args: string[] = [];
       for (let j = 0; j < kinds.length; j++) args.push(TEXT_FORM[kinds[j]](values[j]));
-      let text = '';
-      for (const p of pieces) text += typeof p === 'number' ? args[p] : p;
-      return lookupMessage(key, text, args);
+      return accessorText(key, args);
     };
     Object.defineProperty(method, 'length', { value: kinds.length });
     Object.defineProperty(proto, key, { value: method });
-  });
+  }
 }

@@ -1,29 +1,14 @@
-import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { AppPopUtil } from './app_pop_util';
-import { PopLayer, popLayer } from './pop_layer';
+import { popLayer } from './pop_layer';
+import { renderRouter } from '../test_utils';
 
 const kinds = () => popLayer.getSnapshot().map((e) => `${e.kind}${e.closing ? ':closing' : ''}`);
 
 function setup() {
-  router.configure({
-    table: new Map<string, () => ReactNode>([
-      ['/a', () => <button>page</button>],
-      ['/b', () => null],
-    ]),
-    notFound: () => null,
-    webPage: () => null,
-  });
-  router.start('/a');
-  return render(
-    <>
-      <RouterView />
-      <PopLayer />
-    </>,
-  );
+  return renderRouter({ '/a': () => <button>page</button>, '/b': () => null }, { popLayer: true });
 }
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));

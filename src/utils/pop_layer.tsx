@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { router, type RouteObserver } from '../router/page_router';
 import { installToast } from '../api/toast_bridge';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import '../style/pop.css';
 
 export type LayerKind = 'toast' | 'loading' | 'result';
@@ -173,19 +174,4 @@ export function PopLayer({ toast }: { toast?: (text: string) => void }) {
       ))}
     </div>
   );
-}
-
-// The height the on-screen keyboard takes from the bottom, as --kb, so toasts stay above it.
-function useKeyboardInset() {
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => {
-      const inset = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-      document.documentElement.style.setProperty('--kb', `${inset}px`);
-    };
-    update();
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
 }

@@ -3,18 +3,23 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import '../style/app_btns.css';
+import { dp } from '../style/dp';
 
 type Size = { width?: number | string; height?: number | string };
 type Vars = CSSProperties & Record<`--${string}`, string | number>;
-
-const dp = (n: number) => `calc(${n} * var(--dp))`;
 
 function cls(...parts: (string | false | undefined)[]): string {
   return parts.filter(Boolean).join(' ');
 }
 
 /** The white fading circle shown while a button's action runs. */
-export function FadingCircle({ size = 20, color = '#ffffff' }: { size?: number; color?: string }) {
+export function FadingCircle({
+  size = 20,
+  color = 'var(--c-light-text-color)',
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <span className="fading-circle" style={{ width: size, height: size, color }} aria-hidden="true">
       {Array.from({ length: 12 }, (_, i) => (

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { S } from '../generated/l10n';
+import { dp } from '../style/dp';
 import { AppFromWidgets } from './app_from_widgets';
 import { FocusNode, TextEditingController } from './app_input_controller';
 import './app_input.css';
@@ -119,8 +120,6 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' 
   url: 'url',
 };
 
-const dp = (n: number) => `calc(${n} * var(--dp))`;
-
 // The toolkit's default move for an action key: "next" goes on to the following field, the others close
 // the keyboard.
 function defaultAction(el: HTMLElement, action: TextInputAction | undefined) {
@@ -142,8 +141,13 @@ function defaultAction(el: HTMLElement, action: TextInputAction | undefined) {
 function ClearIcon() {
   return (
     <svg viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx="8" cy="8" r="8" fill="#c8c8c8" />
-      <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+      <circle cx="8" cy="8" r="8" fill="var(--c-neutral600)" />
+      <path
+        d="M5.5 5.5l5 5M10.5 5.5l-5 5"
+        stroke="var(--c-neutral1000)"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -244,9 +248,9 @@ export function AppInput(props: AppInputProps) {
   };
 
   const border = error
-    ? (props.errorBorder ?? `${dp(1)} solid var(--c-accent-text-color, #ff304d)`)
+    ? (props.errorBorder ?? `${dp(1)} solid var(--c-accent-text-color)`)
     : focused
-      ? (props.focusedBorder ?? `${dp(1)} solid var(--c-main-text-color, #333333)`)
+      ? (props.focusedBorder ?? `${dp(1)} solid var(--c-main-text-color)`)
       : (props.enabledBorder ?? props.border ?? `${dp(1)} solid ${borderColor}`);
 
   const showsClear = suffixIcon === undefined && showClear && text !== '';

@@ -13,7 +13,7 @@ import { fourthLineStart } from './common_views_measure';
 import './common_views.css';
 
 const isChinese = () => {
-  const lang = (S.current as unknown as { lang?: string }).lang;
+  const lang = S.current.lang;
   return lang === 'cn' || lang === 'hant';
 };
 
@@ -168,14 +168,14 @@ export function AppRating({
   rating,
   itemSize,
   itemPadding = '0 2px',
-  unratedColor = '#b2aaaa',
+  unratedColor = 'var(--c-text-color4)',
 }: AppRatingProps) {
   const r = Math.max(0, Math.min(5, rating));
   return (
     <span className="app-rating" role="img" aria-label={`${r}/5`}>
       {[0, 1, 2, 3, 4].map((i) => (
         <span key={i} style={{ padding: itemPadding, display: 'inline-flex' }}>
-          <Star fill={r - i} size={itemSize} color="var(--c-main-color, #e54750)" unrated={unratedColor} />
+          <Star fill={r - i} size={itemSize} color="var(--c-main-color)" unrated={unratedColor} />
         </span>
       ))}
     </span>
@@ -234,7 +234,12 @@ export function AppRatingBar({ initialRating, onRatingUpdate }: AppRatingBarProp
     >
       {[1, 2, 3, 4, 5].map((i) => (
         <span key={i} className="app-rating-bar-star">
-          <Star fill={value >= i ? 1 : 0} size={30} color="var(--c-main-color, #e54750)" unrated="#b2aaaa" />
+          <Star
+            fill={value >= i ? 1 : 0}
+            size={30}
+            color="var(--c-main-color)"
+            unrated="var(--c-text-color4)"
+          />
         </span>
       ))}
     </div>
@@ -311,17 +316,26 @@ export function DefaultEffect({ text, bottom = 0 }: { text: string; bottom?: num
   return (
     <div className="default-effect">
       <svg className="default-effect-img" viewBox="0 0 74 74" aria-hidden="true">
-        <rect x="12" y="26" width="50" height="34" rx="4" fill="#f3f3f5" stroke="#d8dbda" strokeWidth="1.5" />
+        <rect
+          x="12"
+          y="26"
+          width="50"
+          height="34"
+          rx="4"
+          fill="var(--c-spare-color9)"
+          stroke="var(--c-spare-color32)"
+          strokeWidth="1.5"
+        />
         <path
           d="M12 30l9-14h32l9 14"
-          fill="#fafafa"
-          stroke="#d8dbda"
+          fill="var(--c-spare-color33)"
+          stroke="var(--c-spare-color32)"
           strokeWidth="1.5"
           strokeLinejoin="round"
         />
-        <path d="M28 42h18" stroke="#c0c9d1" strokeWidth="2" strokeLinecap="round" />
-        <circle cx="58" cy="16" r="3" fill="#ffc8cb" />
-        <circle cx="16" cy="12" r="2" fill="#ececef" />
+        <path d="M28 42h18" stroke="var(--c-spare-color47)" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="58" cy="16" r="3" fill="var(--c-domaris300)" />
+        <circle cx="16" cy="12" r="2" fill="var(--c-spare-color18)" />
       </svg>
       <div className="default-effect-text" style={{ marginBottom: bottom }}>
         {text}

@@ -63,7 +63,7 @@ export function NavigateBar({
 
   const style: CSSProperties = {
     background: transparent ? 'transparent' : (backgroundColor ?? 'var(--c-card-color, #fff)'),
-    color: foregroundColor ?? 'var(--c-text-color, #1f1819)',
+    color: foregroundColor ?? 'var(--c-text-color)',
   };
   const lined = !transparent && border;
   const cls = ['app-bar', centerTitle ? 'app-bar--center' : 'app-bar--start', lined ? 'app-bar--lined' : '']

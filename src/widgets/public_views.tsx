@@ -5,12 +5,11 @@ import { S } from '../generated/l10n';
 import { PageRouter } from '../router/page_router';
 import { ParamsA } from '../config/env';
 import { AppUtils } from '../function/app_utils';
-import type { TermItem } from '../models/room_term_model';
+import type { TermItem } from '../models/house_detail_model';
 import { AppBtns } from './app_btns';
 import { AppNetworkImg } from './app_network_img';
 import '../style/public_views.css';
-
-const dp = (n: number) => `calc(${n} * var(--dp))`;
+import { dp } from '../style/dp';
 
 function ArrowRight({ size = 16 }: { size?: number }) {
   return (
@@ -70,7 +69,7 @@ export const AppPublicWidgets = {
         <div className="pub-apartment-btn">
           {AppBtns.submit(onButton, {
             str: buttonLabel,
-            style: { color: '#ffffff', fontSize: dp(15), fontWeight: 400 },
+            style: { color: 'var(--c-light-text-color)', fontSize: dp(15), fontWeight: 400 },
             minimumSize: { height: dp(40) },
           })}
         </div>
@@ -188,7 +187,7 @@ export const AppPublicWidgets = {
           <circle cx="7" cy="7" r="7" fill="var(--c-text-color4)" />
           <path
             d="M4.6 4.6l4.8 4.8M9.4 4.6 4.6 9.4"
-            stroke="#ffffff"
+            stroke="var(--c-light-text-color)"
             strokeWidth="1.3"
             strokeLinecap="round"
           />

@@ -164,3 +164,89 @@ describe('AppRefresh', () => {
     expect((document.querySelector('.app-refresh-head') as HTMLElement).style.height).toBe('0px');
   });
 });
+
+describe('AppRefresh loading more', () => {
+  // jsdom lays nothing out: the list's viewport ends at 800, the footer starts at `footTop`.
+  let footTop = 700;
+  beforeEach(() => {
+    footTop = 700;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === 'refresh-footer' ? footTop : 0;
+      return { top, bottom: this.classList.contains('app-refresh') ? 800 : top + 60 } as DOMRect;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const frames = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+
+  function list(onLoad: () => unknown, o: { hasItems?: boolean; loading?: boolean } = {}) {
+    const view = (p: typeof o) => (
+      <AppRefresh onLoad={onLoad} {...p}>
+        <p>row</p>
+      </AppRefresh>
+    );
+    const r = render(view(o));
+    return { rerender: (p: typeof o) => r.rerender(view(p)) };
+  }
+  const scroll = async (top: number) => {
+    footTop = top;
+    fireEvent.scroll(document.querySelector('.app-refresh') as HTMLElement);
+    await frames();
+  };
+
+  it.each<[string, { hasItems?: boolean; loading?: boolean }]>([
+    ['an empty list', { hasItems: false }],
+    ['a list whose first page loads', { loading: true }],
+  ])('%s asks for nothing and shows no footer state', async (_n, o) => {
+    const onLoad = vi.fn(() => new Promise(() => {}));
+    list(onLoad, o);
+    await frames();
+    expect(onLoad).not.toHaveBeenCalled();
+    if (o.hasItems === false) expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  it('asks once the list holds items, and not again while that load runs', async () => {
+    const onLoad = vi.fn(() => new Promise(() => {}));
+    const l = list(onLoad, { hasItems: false });
+    await frames();
+    l.rerender({ hasItems: true });
+    await frames();
+    await scroll(650);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+  });
+
+  it('after a failure shows the error and a retry; the next scroll to the end or a tap tries again', async () => {
+    const results = ['fail', 'fail', 'fail'];
+    const onLoad = vi.fn(() => Promise.resolve(results.shift() ?? 'success'));
+    list(onLoad);
+    await frames();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    const footer = () => screen.getByTestId('refresh-footer');
+    expect(footer().querySelector('[data-glyph="error"]')).not.toBeNull();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    // Staying at the end, or scrolling there again without leaving it, does not hammer the server.
+    await scroll(690);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await scroll(2000);
+    await scroll(700);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '请重试' })));
+    await frames();
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    await scroll(2000);
+    await scroll(700);
+    expect(onLoad).toHaveBeenCalledTimes(4);
+    expect(footer().querySelector('[data-glyph="error"]')).toBeNull();
+  });
+
+  it('no more ends the loading for good', async () => {
+    const onLoad = vi.fn(() => Promise.resolve('noMore'));
+    list(onLoad);
+    await frames();
+    await scroll(2000);
+    await scroll(700);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+});

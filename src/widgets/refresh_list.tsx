@@ -1,5 +1,6 @@
 // The refresh list every list page goes through: pull to refresh at the top, load more at the bottom,
-// with the app's header, footer and texts.
+// with the app's header, footer and texts. More is asked for only while the list holds items and no load
+// runs; a failed load shows a retry in the footer and is tried again on the next scroll to the end.
 import {
   useCallback,
   useEffect,
@@ -9,8 +10,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import { S } from '../generated/l10n';
+import { ListPlaceholder } from './list_placeholder';
 import {
   RefreshFooter,
   RefreshHeader,
@@ -74,6 +75,10 @@ export interface AppRefreshProps {
   scrollController?: Ref<HTMLDivElement | null>;
   behavior?: ScrollBehavior;
   className?: string;
+  /** Whether the list holds items: an empty list asks for no more and shows no footer. */
+  hasItems?: boolean;
+  /** A load of the page's own (its first page) is running: no more is asked for meanwhile. */
+  loading?: boolean;
 }
 
 // How far the indicator moves for a finger movement while pulling.
@@ -82,6 +87,8 @@ const MOUSE_SLOP = 4;
 const FRICTION = 0.5;
 // The material header and the classic footer use the list's usual distances.
 const DEFAULTS = { extent: 60, triggerDistance: 70, completionMs: 1000 };
+// How close to the list's end (in pixels) the footer starts the next load.
+const LOAD_THRESHOLD = 60;
 
 /** The classic footer's text for a load state. */
 export function classicFooterText(mode: IndicatorMode, noMore: boolean): string {
@@ -150,6 +157,8 @@ export function AppRefresh({
   scrollController,
   behavior = MaterialScrollBehavior,
   className,
+  hasItems = true,
+  loading = false,
 }: AppRefreshProps) {
   const el = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(scrollController, () => el.current as HTMLDivElement, []);
@@ -178,8 +187,11 @@ export function AppRefresh({
   // ---- load ----
   const [loadMode, setLoadMode] = useState<IndicatorMode>('idle');
   const [noMore, setNoMore] = useState(false);
-  const [scrollKey, setScrollKey] = useState(0);
+  const [failed, setFailed] = useState(false);
   const loadDone = useRef<((r: IndicatorResult) => void) | undefined>(undefined);
+  const foot = useRef<HTMLDivElement | null>(null);
+  const load$ = useRef({ busy: false, failed: false, leftEnd: false, allowed: false, frame: 0 });
+  load$.current.allowed = !!onLoad && hasItems && !loading && !noMore;
 
   const later = (fn: () => void, ms: number) => {
     timers.current.push(setTimeout(fn, ms));
@@ -188,14 +200,16 @@ export function AppRefresh({
   useEffect(
     () => () => {
       for (const t of timers.current) clearTimeout(t);
+      cancelAnimationFrame(load$.current.frame);
     },
     [],
   );
 
   const resetFooter = useCallback(() => {
+    load$.current.failed = false;
     setNoMore(false);
+    setFailed(false);
     setLoadMode('idle');
-    setScrollKey((k) => k + 1);
   }, []);
 
   const runRefresh = useCallback(async () => {
@@ -303,7 +317,11 @@ export function AppRefresh({
   }, [onRefresh, runRefresh, headSettings.triggerDistance, headSettings.hapticFeedback]);
 
   const load = useCallback(async () => {
-    if (!onLoad) return;
+    const l = load$.current;
+    if (!onLoad || l.busy) return;
+    l.busy = true;
+    l.failed = false;
+    setFailed(false);
     setLoadMode('processing');
     const ended = new Promise<IndicatorResult>((resolve) => (loadDone.current = resolve));
     Promise.resolve()
@@ -317,19 +335,70 @@ export function AppRefresh({
       );
     const r = await ended;
     loadDone.current = undefined;
+    l.busy = false;
     if (r === 'noMore') {
       setNoMore(true);
       setLoadMode('processed');
       return;
     }
     if (r === 'fail') {
+      // Not the end of the list: the next scroll to the end, or a tap on the footer, tries again.
+      l.failed = true;
+      l.leftEnd = false;
+      setFailed(true);
       setLoadMode('idle');
-      // Stops loading more until the list is refreshed.
-      throw new Error('load failed');
+      return;
     }
     setLoadMode('processed');
     later(() => setLoadMode((m) => (m === 'processed' ? 'idle' : m)), DEFAULTS.completionMs);
   }, [onLoad, enableControlFinishLoad]);
+
+  // Whether the footer is near the bottom of the list's viewport.
+  const nearEnd = () => {
+    const list = el.current;
+    const end = foot.current;
+    if (!list || !end) return false;
+    // A hidden list (an inactive tab) measures as empty, which would read as always at its end.
+    if (typeof list.checkVisibility === 'function' && !list.checkVisibility()) return false;
+    return list.getBoundingClientRect().bottom >= end.getBoundingClientRect().top - LOAD_THRESHOLD;
+  };
+
+  const check = () => {
+    const l = load$.current;
+    if (!l.allowed || l.busy) return;
+    const near = nearEnd();
+    if (!l.failed) {
+      if (near) void load();
+    } else if (!near) {
+      l.leftEnd = true;
+    } else if (l.leftEnd) {
+      void load();
+    }
+  };
+  const checkRef = useRef(check);
+  checkRef.current = check;
+
+  // Once a frame at most, after a scroll or a change of the content.
+  const schedule = useCallback(() => {
+    const l = load$.current;
+    if (l.frame) return;
+    l.frame = requestAnimationFrame(() => {
+      l.frame = 0;
+      checkRef.current();
+    });
+  }, []);
+
+  useEffect(() => {
+    const node = el.current;
+    if (!node || !onLoad) return;
+    node.addEventListener('scroll', schedule, { passive: true });
+    return () => node.removeEventListener('scroll', schedule);
+  }, [onLoad, schedule]);
+
+  // Every render may have changed the content or what may load.
+  useEffect(() => {
+    schedule();
+  });
 
   const headState: IndicatorState = {
     mode,
@@ -374,20 +443,20 @@ export function AppRefresh({
         </div>
       )}
       {children}
-      {onLoad && (
-        <InfiniteScroll key={scrollKey} loadMore={load} hasMore={!noMore} threshold={60}>
-          {() =>
-            appFooter ? (
-              <div className="app-refresh-foot" style={{ height: appFooter.settings.extent }}>
-                {appFooter.contentBuilder(footState)}
-              </div>
-            ) : (
-              <div className="app-refresh-classic" data-mode={loadMode} role="status">
-                {classicFooterText(loadMode, noMore)}
-              </div>
-            )
-          }
-        </InfiniteScroll>
+      {onLoad && hasItems && (
+        <div ref={foot} className="app-refresh-end" data-testid="refresh-footer">
+          {failed ? (
+            <ListPlaceholder status="failed" inline onRetry={() => void load()} />
+          ) : appFooter ? (
+            <div className="app-refresh-foot" style={{ height: appFooter.settings.extent }}>
+              {appFooter.contentBuilder(footState)}
+            </div>
+          ) : (
+            <div className="app-refresh-classic" data-mode={loadMode} role="status">
+              {classicFooterText(loadMode, noMore)}
+            </div>
+          )}
+        </div>
       )}
     </div>
   );

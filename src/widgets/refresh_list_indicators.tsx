@@ -93,6 +93,15 @@ const ICONS: Record<'error' | 'noMore' | 'done', string> = {
   done: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z',
 };
 
+/** One of the result icons alone, in the current text colour (the list placeholder's failed state). */
+export function ResultIcon({ kind, className }: { kind: keyof typeof ICONS; className?: string }) {
+  return (
+    <svg className={className} data-glyph={kind} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={ICONS[kind]} fill="currentColor" />
+    </svg>
+  );
+}
+
 function GlyphView({
   glyph,
   color,

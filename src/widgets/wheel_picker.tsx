@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
-import { AppPopUtil, DialogFrame, closeRoute } from '../utils/app_pop_util';
+import { AppPopUtil, closeRoute } from '../utils/app_pop_util';
+import { DialogFrame } from '../utils/app_pop_dialogs';
 import './widget_utils.css';
 
 function WheelSheet({ items, start }: { items: readonly string[]; start: number }) {

@@ -49,7 +49,7 @@ export const WidgetUtils = {
     padding: CSSProperties['padding'],
     o: UniversalLabelOptions = {},
   ): ReactElement {
-    const bg = o.bgColor ?? '#ebebeb';
+    const bg = o.bgColor ?? 'var(--c-spare-color18)';
     return (
       <span
         className="universal-label"

@@ -1,17 +1,56 @@
-// The main page; its tabs come with the app shell.
+// The page of "/main": the tab shell of the current language, the splash view while a language change
+// is applied, and the back key that leaves the app only when pressed twice within 2 s.
+import { useCallback, useState } from 'react';
+import { S } from '../../generated/l10n';
+import { AppUtils } from '../../function/app_utils';
 import { BasePage } from '../../plugin/base_page';
+import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
+import { quickActionsApi } from '../../platform/quick_actions';
 import type { PageFactory } from '../../router/lazy_page';
-import { AppLanguageUtils } from '../../utils/app_language_utils';
+import { appBloc } from '../../stack/app_bloc';
+import { AppPopUtil } from '../../utils/app_pop_util';
+import { CnMainPage } from './cn_main_page';
+import { BackTwice } from './main_back';
+import { mainBloc } from './main_bloc';
+import { SplashView } from './splash_page';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+import './main_page.css';
 
 function MainPage() {
+  const bloc = mainBloc();
+  useBlocState(bloc);
+  const app = useBlocState(appBloc);
+  const [back] = useState(() => new BackTwice());
+  const onWillPop = useCallback(() => {
+    if (back.press() === 'exit') quickActionsApi().exitApp();
+    else AppPopUtil.toast(S.current.main_6);
+  }, [back]);
+
+  let body;
+  if (app.changeLangLoading) body = <SplashView isReload />;
+  else if (AppUtils.isChinese()) body = <CnMainPage />;
+  // The English shell comes with its own part of the app.
+  else body = <TabPlaceholderPage title={S.current.main_1} name="en-shell" />;
+
   return (
-    <BasePage showsFrame={false} canPop={false}>
-      <main className="main-page" data-testid="main-page">
-        <h1 className="main-page-name">{AppLanguageUtils.languageType.appName}</h1>
+    <BasePage showsFrame={false} canPop={false} onWillPop={onWillPop}>
+      <main className="main-shell" data-testid="main-page">
+        {body}
       </main>
     </BasePage>
   );
 }
 
-const build: PageFactory = () => ({ element: <MainPage /> });
+// The process-wide controller is not the route's: it is not closed when the page goes.
+const build: PageFactory = (params) => {
+  const bloc = mainBloc();
+  bloc.props(params);
+  return {
+    element: (
+      <BlocProvider blocs={[bloc]}>
+        <MainPage />
+      </BlocProvider>
+    ),
+  };
+};
 export default build;

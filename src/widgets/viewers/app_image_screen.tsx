@@ -18,7 +18,8 @@ import {
   zoomAround,
   zoomLimits,
 } from './viewer_gestures';
-import { CloseMark, Spinner, useViewport } from './viewer_parts';
+import { useViewport } from '../../hooks/use_viewport';
+import { CloseMark, Spinner } from './viewer_parts';
 import './viewers.css';
 
 export interface AppImageScreenProps {

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { router } from '../../router/page_router';
 import { useRouteEntry } from '../../router/route_context';
 import { SPRING_BACK_MS, slideCloses, slideOpacity } from './viewer_gestures';
-import { Spinner, allowAllOrientations, allowPortraitOnly, useViewport } from './viewer_parts';
+import { useViewport } from '../../hooks/use_viewport';
+import { Spinner, allowAllOrientations, allowPortraitOnly } from './viewer_parts';
 import './viewers.css';
 
 export interface AppVideoScreenProps {

@@ -3,6 +3,7 @@ import { SchemesMethods } from '../../function/schemes_methods';
 import { setLauncherApi } from '../../platform/launcher';
 import { WebViewBloc, TITLE_CHANNEL } from './web_view_bloc';
 import { WebViewController, readChannelMessage } from './web_view_controller';
+import { flush as tick } from '../../test_utils';
 
 const HOST = 'https://h5.example.com';
 
@@ -38,8 +39,6 @@ function open(url = `${HOST}/h5/page`) {
   c.attach(f.el);
   return { bloc, c, f, win };
 }
-
-const tick = () => new Promise((r) => setTimeout(r));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,27 +1,20 @@
 // The recommended listings under the embedding page's own content: a list (or a two-column masonry
-// grid) that renders only the rows near the screen, with its loading and empty states, the school line
-// of the "distance" feed, the ad strip under the first listing, the not-interested covers and the
-// promotion banner at the end.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+// grid) that renders only the rows near the screen, with its loading, empty and failed states, the
+// school line of the "distance" feed, the ad strip under the first listing, the not-interested covers
+// and the promotion banner at the end.
+import { useEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
+import { useDesignPoint } from '../../../hooks/use_design_point';
+import { useLongPress } from '../../../hooks/use_long_press';
+import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
-import type { JsonValue } from '../../../models/json/value';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { housingAdTimestampStorage } from '../../../shared/storage';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { AppNetworkImg } from '../../../widgets/app_network_img';
-import { DefaultEffect } from '../../../widgets/common_views';
 import { AppFadeInRight, HoverWidget } from '../../../widgets/hover_widget';
+import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import {
   CloseXIcon,
@@ -37,9 +30,6 @@ import './recommend.css';
 /** The platform's animated logo, on the image host. */
 export const FEED_LOADING_LOGO = '/app/housing/gen/loading.svg';
 
-const LONG_PRESS_MS = 500;
-const PRESS_SLOP = 10;
-
 export interface RecommendListProps {
   houseList: HouseListItem[];
   isGrid: boolean;
@@ -49,103 +39,9 @@ export interface RecommendListProps {
   scrollElement: () => HTMLElement | null;
 }
 
-// One design point in CSS pixels, from the width the feed is laid out in.
-function useDesignPoint(el: HTMLElement | null): number {
-  const [dp, setDp] = useState(() => Math.min(globalThis.innerWidth || 375, 480) / 375);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const read = () => {
-      const w = el.clientWidth;
-      if (w > 0) setDp(w / 375);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
-  return dp;
-}
-
-// Where the feed starts inside the scroll view's content; follows the content above it as it grows.
-function useScrollMargin(
-  el: HTMLElement | null,
-  scrollElement: () => HTMLElement | null,
-  deps: unknown[],
-): number {
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const scroller = scrollElement();
-    if (!el || !scroller) return;
-    const read = () => {
-      const m = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    for (const child of Array.from(scroller.children)) ro.observe(child);
-    return () => ro.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [el, scrollElement, ...deps]);
-  return margin;
-}
-
-// Long press without moving; the click that ends it does not reach the card.
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  if (!onLongPress) return {};
-  const cancel = () => {
-    clearTimeout(timer.current);
-    start.current = undefined;
-  };
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        start.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
-    onClickCapture: (e: ReactMouseEvent) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
-
+// Following goes through the login gate; the controller sends it and changes the listing.
 function useCollect(bloc: RecommendNewBloc) {
-  return (item: HouseListItem) =>
-    AppUtils.loginTo(() => {
-      void (async () => {
-        let data: JsonValue;
-        try {
-          data = await bloc.get<JsonValue>('/app/user/collect-change', {
-            params: { house_id: item.houseId, status: item.isCollect ? 0 : 10 },
-          });
-        } catch {
-          return; // the request layer showed why
-        }
-        if (data === null || data === undefined) return;
-        item.isCollect = !item.isCollect;
-        bloc.postEvent(0);
-      })();
-    });
+  return (item: HouseListItem) => AppUtils.loginTo(() => void bloc.collect(item.houseId));
 }
 
 function ListItem({
@@ -223,11 +119,7 @@ export function showHousingAdExplain(): Promise<unknown> {
 
 function HousingAdStrip({ bloc }: { bloc: RecommendNewBloc }) {
   const s = S.current;
-  const close = () => {
-    void housingAdTimestampStorage.set(Date.now());
-    bloc.state.showHousingAd = false;
-    bloc.postEvent(0);
-  };
+  const close = () => bloc.closeHousingAd();
   return (
     <div className="rc-ad" data-testid="feed-ad">
       <div className="rc-ad-main" role="button" tabIndex={0} onClick={() => void showHousingAdExplain()}>
@@ -276,15 +168,21 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     scrollMargin,
     lanes: isGrid ? 2 : 1,
     gap: isGrid ? 11 * dp : 0,
-    directDomUpdates: true,
+    // Rows are placed by React from the measurements of the render it commits. Placing them straight
+    // in the DOM goes by the range of the last render called, and React may throw a render away: a row
+    // mounted by the render before then keeps no position and lies over the first one.
   });
+  const placeAt = (start: number) => `translateY(${start - scrollMargin}px)`;
 
   let body: ReactNode;
   if (state.loading) {
     body = (
-      <div className="rc-loading" data-testid="feed-loading">
-        <AppNetworkImg src={FEED_LOADING_LOGO} width={150} fit="contain" showThumb={false} fade={false} />
-      </div>
+      <ListPlaceholder
+        status="loading"
+        loadingView={
+          <AppNetworkImg src={FEED_LOADING_LOGO} width={150} fit="contain" showThumb={false} fade={false} />
+        }
+      />
     );
   } else {
     const cellWidth = (375 * dp - 43 * dp) / 2;
@@ -297,12 +195,17 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
           </div>
         )}
         {houseList.length === 0 ? (
-          <div className="rc-empty" data-testid="feed-empty">
-            <DefaultEffect text={S.current.agreement_31} />
-          </div>
+          <ListPlaceholder
+            status={state.failed ? 'failed' : 'empty'}
+            emptyText={S.current.agreement_31}
+            onRetry={() => void bloc.retry()}
+          />
         ) : (
           <>
-            <div className={`rc-virtual${isGrid ? ' rc-virtual--grid' : ''}`} ref={v.containerRef}>
+            <div
+              className={`rc-virtual${isGrid ? ' rc-virtual--grid' : ''}`}
+              style={{ height: v.getTotalSize() }}
+            >
               {v.getVirtualItems().map((row) => {
                 const item = houseList[row.index];
                 if (!item) return null;
@@ -314,7 +217,11 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
                       ref={v.measureElement}
                       data-index={row.index}
                       className="rc-cell"
-                      style={{ left: 16 * dp + row.lane * (cellWidth + 11 * dp), width: cellWidth }}
+                      style={{
+                        left: 16 * dp + row.lane * (cellWidth + 11 * dp),
+                        width: cellWidth,
+                        transform: placeAt(row.start),
+                      }}
                     >
                       <AppFadeInRight>
                         <HoverWidget>
@@ -342,6 +249,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
                     ref={v.measureElement}
                     data-index={row.index}
                     className={`rc-row${row.index === 0 ? ' rc-row--first' : ''}`}
+                    style={{ transform: placeAt(row.start) }}
                   >
                     <div className="rc-row-box">
                       <ListItem

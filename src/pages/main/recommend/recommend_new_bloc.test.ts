@@ -8,9 +8,10 @@ import {
   schoolInfoStorage,
   userCityIdStorage,
 } from '../../../shared/storage';
-import { installFakeTransport, ok } from '../../../api/fake_transport';
+import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
+import { HttpProvider } from '../../../api/http_provider';
 import * as toast from '../../../api/toast_bridge';
-import { HOUSING_AD_HIDE_MS, RecommendNewBloc } from './recommend_new_bloc';
+import { HOUSING_AD_HIDE_MS, RecommendNewBloc, RecommendState } from './recommend_new_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -41,77 +42,127 @@ beforeEach(() => {
   AppDatas.recommendList = [];
 });
 
-describe('paging and stale answers', () => {
-  it('two refreshes back to back: only the second answer shows, once, and the next page is 2', async () => {
-    const bloc = new RecommendNewBloc();
-    const calls = controlled(bloc);
-    const first = bloc.getRecommend({ refresh: true });
-    const second = bloc.getRecommend({ refresh: true });
-    calls[1].resolve(items(200));
-    calls[0].resolve(items(100));
-    await Promise.all([first, second]);
-    await flush();
-    expect(ids(bloc)).toEqual(items(200).map((h) => h.houseId));
-    expect(bloc.state.page).toBe(2);
-    expect(bloc.state.loading).toBe(false);
-  });
+// The network under the HTTP client: each request waits until the test answers it.
+function heldNetwork() {
+  const held: { page: number; answer: (a: FakeAnswer) => void }[] = [];
+  installFakeTransport(
+    (c) =>
+      new Promise<FakeAnswer>((answer) =>
+        held.push({ page: Number((c.params as Record<string, unknown>)['page']), answer }),
+      ),
+  );
+  return held;
+}
 
-  it('load more during a refresh: the refresh answer is dropped, the later page goes into the emptied list', async () => {
-    const bloc = new RecommendNewBloc();
-    const calls = controlled(bloc);
-    const refresh = bloc.getRecommend({ refresh: true });
-    const more = bloc.getRecommend();
-    expect(calls.map((c) => c.params.page)).toEqual([1, 1]);
-    calls[0].resolve(items(100));
-    calls[1].resolve(items(300, 3));
-    await Promise.all([refresh, more]);
-    expect(ids(bloc)).toEqual([300, 301, 302]);
-    expect(bloc.state.page).toBe(2);
-  });
+type Step = 'refresh' | 'more' | 'retry' | [request: number, answer: 'page' | 'empty' | 'fail'];
 
-  it('a failed page keeps the list, stops loading more until a refresh', async () => {
-    const bloc = new RecommendNewBloc();
-    const calls = controlled(bloc);
-    const r = bloc.getRecommend({ refresh: true });
-    calls[0].resolve(items(100));
-    await r;
-    const more = bloc.getRecommend();
-    calls[1].reject(new Error('offline'));
-    await more;
-    expect(bloc.state.noMore).toBe(true);
-    expect(ids(bloc)).toHaveLength(8);
-    await bloc.getRecommend();
-    expect(calls).toHaveLength(2);
-    const again = bloc.getRecommend({ refresh: true });
-    expect(bloc.state.noMore).toBe(false);
-    calls[2].resolve(items(500));
-    await again;
-    expect(ids(bloc)[0]).toBe(500);
-  });
+interface Outcome {
+  /** Pages asked for, in order. */
+  asked: number[];
+  /** First id of each page in the list (a page of request i starts at 100 × (i + 1)). */
+  pages: number[];
+  page: number;
+  noMore: boolean;
+  failed: boolean;
+  loading: boolean;
+}
 
-  it('an older call failing after a newer refresh still sets noMore; the newer answer is appended', async () => {
-    const bloc = new RecommendNewBloc();
-    const calls = controlled(bloc);
-    const older = bloc.getRecommend();
-    const newer = bloc.getRecommend({ refresh: true });
-    calls[0].reject(new Error('timeout'));
-    calls[1].resolve(items(700));
-    await Promise.all([older, newer]);
-    expect(bloc.state.noMore).toBe(true);
-    expect(ids(bloc)).toHaveLength(8);
-    await bloc.getRecommend();
-    expect(calls).toHaveLength(2);
-  });
+const BASE: Omit<Outcome, 'asked' | 'pages'> = { page: 2, noMore: false, failed: false, loading: false };
 
-  it('an empty first page ends loading with noMore and an empty list', async () => {
+describe('paging, failures and stale answers', () => {
+  beforeEach(() => {
+    HttpProvider.defaultHeaders = {};
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Step[], Partial<Outcome> & Pick<Outcome, 'asked' | 'pages'>]>([
+    ['a first page', ['refresh', [0, 'page']], { asked: [1], pages: [100] }],
+    [
+      'then the next at the end',
+      ['refresh', [0, 'page'], 'more', [1, 'page']],
+      { asked: [1, 2], pages: [100, 200], page: 3 },
+    ],
+    [
+      'two refreshes back to back: only the second answer shows, once',
+      ['refresh', 'refresh', [1, 'page'], [0, 'page']],
+      { asked: [1, 1], pages: [200] },
+    ],
+    [
+      'the older refresh answering first changes nothing: still loading, not empty',
+      ['refresh', 'refresh', [0, 'page']],
+      { asked: [1, 1], pages: [], page: 1, loading: true },
+    ],
+    [
+      'more while the first page loads asks for nothing',
+      ['refresh', 'more', [0, 'page']],
+      { asked: [1], pages: [100] },
+    ],
+    [
+      'more while more loads asks for nothing',
+      ['refresh', [0, 'page'], 'more', 'more', [1, 'page']],
+      { asked: [1, 2], pages: [100, 200], page: 3 },
+    ],
+    [
+      'a refresh during a load of more drops that page',
+      ['refresh', [0, 'page'], 'more', 'refresh', [1, 'page'], [2, 'page']],
+      { asked: [1, 2, 1], pages: [300] },
+    ],
+    [
+      'a failed page is not the end: the list stays, and more asks for that page again',
+      ['refresh', [0, 'page'], 'more', [1, 'fail']],
+      { asked: [1, 2], pages: [100], failed: true },
+    ],
+    [
+      'the page that failed loads on the next try',
+      ['refresh', [0, 'page'], 'more', [1, 'fail'], 'more', [2, 'page']],
+      { asked: [1, 2, 2], pages: [100, 300], page: 3 },
+    ],
+    ['a failed first page', ['refresh', [0, 'fail']], { asked: [1], pages: [], page: 1, failed: true }],
+    [
+      'retry after a failed first page loads page 1 again, showing the loading state',
+      ['refresh', [0, 'fail'], 'retry'],
+      { asked: [1, 1], pages: [], page: 1, loading: true },
+    ],
+    [
+      'an older call failing after a newer refresh changes nothing',
+      ['refresh', [0, 'page'], 'more', 'refresh', [1, 'fail'], [2, 'page']],
+      { asked: [1, 2, 1], pages: [300] },
+    ],
+    [
+      'an empty first page ends the list empty',
+      ['refresh', [0, 'empty'], 'more'],
+      { asked: [1], pages: [], page: 1, noMore: true },
+    ],
+    [
+      'an empty page ends the list; only a refresh loads again',
+      ['refresh', [0, 'page'], 'more', [1, 'empty'], 'more', 'refresh', [2, 'page']],
+      { asked: [1, 2, 1], pages: [300] },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const held = heldNetwork();
     const bloc = new RecommendNewBloc();
-    const calls = controlled(bloc);
-    const r = bloc.getRecommend({ refresh: true });
-    expect(bloc.state.loading).toBe(true);
-    calls[0].resolve([]);
-    await r;
-    await flush();
-    expect([bloc.state.loading, bloc.state.noMore, bloc.state.housings.length]).toEqual([false, true, 0]);
+    for (const step of steps) {
+      if (step === 'refresh') void bloc.getRecommend({ refresh: true });
+      else if (step === 'more') void bloc.getRecommend();
+      else if (step === 'retry') void bloc.retry();
+      else {
+        const [i, answer] = step;
+        held[i].answer(
+          answer === 'fail' ? { status: 500 } : ok(answer === 'empty' ? [] : items(100 * (i + 1))),
+        );
+      }
+      await flush();
+    }
+    const s = bloc.state;
+    expect({
+      asked: held.map((h) => h.page),
+      pages: ids(bloc).filter((_, k) => k % 8 === 0),
+      page: s.page,
+      noMore: s.noMore,
+      failed: s.failed,
+      loading: s.loading,
+    }).toEqual({ ...BASE, ...expected });
   });
 
   it('an answer whose list cannot be read fails without a toast', async () => {
@@ -119,10 +170,63 @@ describe('paging and stale answers', () => {
     installFakeTransport(() => ok([{ houseId: 'not a number' }]));
     const bloc = new RecommendNewBloc();
     await bloc.getRecommend({ refresh: true });
-    expect(bloc.state.noMore).toBe(true);
-    expect(bloc.state.loading).toBe(false);
+    expect([bloc.state.failed, bloc.state.noMore, bloc.state.loading]).toEqual([true, false, false]);
     expect(toastSpy).not.toHaveBeenCalled();
-    toastSpy.mockRestore();
+  });
+
+  it('never changes a state it has emitted: pages, covers and follows make new lists and items', async () => {
+    const held = heldNetwork();
+    const bloc = new RecommendNewBloc();
+    const seen: { state: RecommendState; housings: HouseListItem[]; flags: string }[] = [];
+    const flags = (s: RecommendState) => s.housings.map((h) => `${+h.recommendMask}${+h.isCollect}`).join();
+    bloc.subscribe(() =>
+      seen.push({ state: bloc.state, housings: bloc.state.housings.slice(), flags: flags(bloc.state) }),
+    );
+    void bloc.getRecommend({ refresh: true });
+    await flush();
+    held[0].answer(ok(items(100)));
+    await flush();
+    void bloc.getRecommend();
+    await flush();
+    held[1].answer(ok(items(200)));
+    await flush();
+    bloc.showNoLikeCover(1);
+    const following = bloc.collect(102);
+    await flush();
+    held[2].answer(ok(true));
+    await following;
+    expect(bloc.state.housings[1].recommendMask).toBe(true);
+    expect(bloc.state.housings[2].isCollect).toBe(true);
+    expect(seen.length).toBeGreaterThan(4);
+    for (const { state, housings, flags: f } of seen) {
+      expect(state.housings).toEqual(housings);
+      expect(flags(state)).toBe(f);
+    }
+  });
+});
+
+describe('following a listing', () => {
+  beforeEach(() => {
+    HttpProvider.defaultHeaders = {};
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, boolean, FakeAnswer, boolean]>([
+    ['follows', false, ok(true), true],
+    ['stops following', true, ok(true), false],
+    ['a null answer changes nothing', false, ok(null), false],
+    ['a failed request changes nothing', false, { status: 500 }, false],
+  ])('%s', async (_name, before, answer, after) => {
+    const calls = installFakeTransport((c) =>
+      c.url?.includes('collect-change') ? answer : ok(items(1).map((h) => ({ ...h, isCollect: before }))),
+    );
+    const bloc = new RecommendNewBloc();
+    await bloc.getRecommend({ refresh: true });
+    await bloc.collect(3);
+    const sent = calls.find((c) => c.url?.includes('collect-change'));
+    expect(sent?.params).toEqual({ house_id: 3, status: before ? 0 : 10 });
+    expect(bloc.state.housings.find((h) => h.houseId === 3)?.isCollect).toBe(after);
   });
 });
 

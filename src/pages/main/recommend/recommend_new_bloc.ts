@@ -1,5 +1,6 @@
 // The recommended-listings feed under the home, English home and detail pages: its type, paging, the
-// reload when the stored city or school changes, the ad strip flag and the not-interested covers.
+// reload when the stored city or school changes, the ad strip flag, the not-interested covers and
+// following a listing. Every change emits a new state; lists and listings are replaced, never changed.
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { HouseListItem } from '../../../models/house_model';
 import { asObject } from '../../../models/json/kinds';
@@ -26,12 +27,14 @@ export class RecommendState {
   page = 1;
   noMore = false;
   loading = true;
+  /** The latest load failed: the views offer a retry, and the next load asks for the same page again. */
+  failed = false;
   showHousingAd = false;
   cityId = '';
   schoolId = '';
   schoolName = '';
 
-  // The copy shares the list: pages are appended to it in place.
+  // The copy shares the list: a list already emitted is never changed, a new one takes its place.
   copy(): RecommendState {
     return Object.assign(new RecommendState(), this);
   }
@@ -44,26 +47,40 @@ function textOf(v: JsonValue | undefined): string {
   return '';
 }
 
+function withItem(item: HouseListItem, patch: Partial<HouseListItem>): HouseListItem {
+  return Object.assign(new HouseListItem(), item, patch);
+}
+
+// The prefetch was page 1 of the stored city: the feed holds that city and goes on at page 2, so the
+// first resume neither throws the page away nor loads it a second time.
+function initialState(): RecommendState {
+  const s = new RecommendState();
+  const prefetched = AppDatas.recommendList;
+  if (prefetched.length > 0) {
+    s.housings = prefetched.slice();
+    s.loading = false;
+    s.page = 2;
+    s.cityId = userCityIdStorage.getSync() ?? '';
+  }
+  return s;
+}
+
 export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
-  /** Calls of getRecommend so far; only the latest call's answer changes the list. */
+  /** Calls of getRecommend that sent a request; only the latest call's outcome changes the state. */
   requestCount = 0;
+  /** The latest call has not ended yet. */
+  private loadRunning = false;
 
   constructor() {
-    super(new RecommendState());
-    const prefetched = AppDatas.recommendList;
-    if (prefetched.length > 0) {
-      const s = this.state;
-      s.housings = prefetched.slice();
-      s.loading = false;
-      // The prefetch was page 1 of the stored city: the feed holds that city and goes on at page 2,
-      // so the first resume neither throws the page away nor loads it a second time.
-      s.page = 2;
-      s.cityId = userCityIdStorage.getSync() ?? '';
-    }
+    super(initialState());
   }
 
   protected onEvent(event: unknown): void {
     if (event === 0) this.emit(this.state.copy());
+  }
+
+  private set(patch: Partial<RecommendState>): void {
+    this.emit(Object.assign(this.state.copy(), patch));
   }
 
   override onInit(): void {
@@ -79,15 +96,14 @@ export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
   private async initAgreed(): Promise<void> {
     if ((await agreementStorage.get()) !== true) return;
     void this._initHousingAd();
-    this.state.searchType = 'default';
+    this.set({ searchType: 'default' });
     if (this.state.housings.length > 0) AppDatas.recommendList = [];
     void this._initRefresh();
   }
 
   async _initHousingAd(): Promise<void> {
     const closedAt = await housingAdTimestampStorage.get();
-    this.state.showHousingAd = closedAt === undefined || Date.now() - closedAt > HOUSING_AD_HIDE_MS;
-    this.postEvent(0);
+    this.set({ showHousingAd: closedAt === undefined || Date.now() - closedAt > HOUSING_AD_HIDE_MS });
   }
 
   async _initRefresh(): Promise<void> {
@@ -95,55 +111,50 @@ export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
       const school = await schoolInfoStorage.get();
       const schoolId = textOf(school?.['schoolId']);
       if (schoolId === this.state.schoolId) return;
-      this.state.schoolId = schoolId;
-      this.state.schoolName = textOf(school?.['schoolName']);
+      this.set({ schoolId, schoolName: textOf(school?.['schoolName']) });
     } else {
       const city = await cityInfoStorage.get();
       const cityId = textOf(city?.['cityId']);
       if (cityId === this.state.cityId) return;
-      this.state.cityId = cityId;
+      this.set({ cityId });
     }
-    this.postEvent(0);
     await this.getRecommend({ refresh: true });
   }
 
+  /**
+   * Loads the next page, or with `refresh` page 1 again. Loading more does nothing after the last page
+   * or while a load runs (it would ask for the page that load asks for). A failure keeps the page, so
+   * the next call tries it again.
+   */
   async getRecommend({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!refresh && (this.state.noMore || this.loadRunning)) return;
     const call = ++this.requestCount;
-    if (refresh) {
-      const s = this.state;
-      s.noMore = false;
-      s.loading = true;
-      s.page = 1;
-      s.housings = [];
-      this.postEvent(0);
-    } else if (this.state.noMore) {
-      return;
-    }
+    this.loadRunning = true;
+    if (refresh) this.set({ noMore: false, failed: false, loading: true, page: 1, housings: [] });
+    else if (this.state.failed) this.set({ failed: false });
 
     let list: HouseListItem[];
     try {
       list = await this.request();
     } catch {
-      // An older call's failure stops loading more too, until the next refresh.
-      this.state.noMore = true;
-      this.endLoading();
+      // An older call's failure changes nothing: a later call owns the state.
+      if (call !== this.requestCount) return;
+      this.loadRunning = false;
+      this.set({ failed: true, loading: false });
       return;
     }
-    this.endLoading();
     if (call !== this.requestCount) return;
+    this.loadRunning = false;
     if (list.length === 0) {
-      this.state.noMore = true;
+      this.set({ noMore: true, loading: false });
       return;
     }
-    this.state.page += 1;
-    this.state.housings.push(...list);
-    this.postEvent(0);
+    this.set({ loading: false, page: this.state.page + 1, housings: [...this.state.housings, ...list] });
   }
 
-  private endLoading(): void {
-    if (!this.state.loading) return;
-    this.state.loading = false;
-    this.postEvent(0);
+  /** After a failure: the first page again when nothing is shown, else the page that failed. */
+  retry(): Promise<void> {
+    return this.getRecommend({ refresh: this.state.housings.length === 0 });
   }
 
   // The list is read here, not by the request layer, so that an answer that cannot be read fails
@@ -199,14 +210,41 @@ export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
   }
 
   async setSort(type: string): Promise<void> {
-    this.state.searchType = type;
+    this.set({ searchType: type });
     await this.getRecommend({ refresh: true });
   }
 
   showNoLikeCover(index: number): void {
     const item = this.state.housings[index];
     if (!item) return;
-    item.recommendMask = !item.recommendMask;
-    this.postEvent(0);
+    const housings = this.state.housings.slice();
+    housings[index] = withItem(item, { recommendMask: !item.recommendMask });
+    this.set({ housings });
+  }
+
+  /** Follows the listing, or stops following it; the heart changes once the server has taken it. */
+  async collect(houseId: number): Promise<void> {
+    const item = this.state.housings.find((h) => h.houseId === houseId);
+    if (!item) return;
+    const isCollect = !item.isCollect;
+    let data: JsonValue;
+    try {
+      data = await this.get<JsonValue>('/app/user/collect-change', {
+        params: { house_id: houseId, status: isCollect ? 10 : 0 },
+      });
+    } catch {
+      return; // the request layer showed why
+    }
+    if (data === null || data === undefined) return;
+    // The list may have been reloaded meanwhile: the listing changes where it is now.
+    this.set({
+      housings: this.state.housings.map((h) => (h.houseId === houseId ? withItem(h, { isCollect }) : h)),
+    });
+  }
+
+  /** Hides the ad strip for the next 72 hours. */
+  closeHousingAd(): void {
+    void housingAdTimestampStorage.set(Date.now());
+    this.set({ showHousingAd: false });
   }
 }

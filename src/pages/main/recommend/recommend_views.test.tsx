@@ -7,7 +7,7 @@ import { HouseListItem } from '../../../models/house_model';
 import type { JsonValue } from '../../../models/json/value';
 import { BlocProvider, useBlocState } from '../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../router/page_router';
-import { housingAdTimestampStorage } from '../../../shared/storage';
+import { cityInfoStorage, housingAdTimestampStorage } from '../../../shared/storage';
 import { setUserToken } from '../../../stack/user_token';
 import { RecommendNewBloc } from './recommend_new_bloc';
 import { RecommendList } from './recommend_list';
@@ -137,7 +137,7 @@ describe('feed states', () => {
   it('shows only the loading logo while loading', () => {
     const { bloc } = feedBloc(listings(3), { loading: true });
     mount(bloc);
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.getByTestId('list-placeholder').dataset.status).toBe('loading');
     expect(screen.queryAllByTestId('housing-card')).toHaveLength(0);
   });
 
@@ -151,8 +151,24 @@ describe('feed states', () => {
   it('an empty feed shows no ad strip even while it is on', () => {
     const { bloc } = feedBloc([], { showHousingAd: true });
     mount(bloc);
-    expect(screen.getByTestId('feed-empty')).toBeTruthy();
+    expect(screen.getByTestId('list-placeholder').dataset.status).toBe('empty');
     expect(screen.queryByTestId('feed-ad')).toBeNull();
+  });
+
+  it('a failed first page offers a retry, which loads page 1 again', async () => {
+    // The feed holds the stored city, so its first resume loads nothing.
+    await cityInfoStorage.set({ cityId: '10101' });
+    const { bloc, get } = feedBloc([], { failed: true, cityId: '10101' });
+    mount(bloc);
+    await flush();
+    expect(screen.getByTestId('list-placeholder').dataset.status).toBe('failed');
+    expect(screen.queryByText('暂无房源')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '请重试' }));
+    await flush();
+    expect(get.mock.calls.map(([path, o]) => [path, o?.params?.['page']])).toEqual([
+      ['/app/site/recommend-housing', 1],
+    ]);
+    expect(screen.getByTestId('list-placeholder').dataset.status).toBe('loading');
   });
 
   it('closing the ad strip stores the time and hides it', async () => {

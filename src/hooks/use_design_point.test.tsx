@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { useDesignPoint } from './use_design_point';
+
+let width = 390;
+let renders = 0;
+function Probe() {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const dp = useDesignPoint(el);
+  renders++;
+  return (
+    <div ref={setEl} data-dp={dp}>
+      x
+    </div>
+  );
+}
+
+// jsdom has no ResizeObserver: one whose callbacks the test runs by hand.
+let resized: (() => void)[] = [];
+class FakeResizeObserver {
+  constructor(private readonly cb: () => void) {}
+  observe() {
+    resized.push(this.cb);
+  }
+  disconnect() {
+    resized = resized.filter((cb) => cb !== this.cb);
+  }
+}
+const fireResize = () => resized.forEach((cb) => cb());
+beforeEach(() => {
+  resized = [];
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  renders = 0;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const dpOf = (c: HTMLElement) => Number((c.firstElementChild as HTMLElement).dataset.dp);
+
+describe('useDesignPoint', () => {
+  it.each([
+    [375, 1],
+    [390, 1.04],
+    // The column stops growing at 480: a desktop window keeps the phone's proportions.
+    [1280, 1.28],
+  ])('a column %i wide has a design point of %f', (w, dp) => {
+    width = w;
+    const { container } = render(<Probe />);
+    expect(dpOf(container)).toBeCloseTo(dp, 5);
+  });
+
+  it('follows the width, and an unchanged width costs no render', () => {
+    width = 390;
+    const { container } = render(<Probe />);
+    const settled = renders;
+    act(() => fireResize());
+    expect(renders).toBe(settled);
+    width = 430;
+    act(() => fireResize());
+    expect(dpOf(container)).toBeCloseTo(430 / 375, 5);
+  });
+});

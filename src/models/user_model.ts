@@ -1,0 +1,412 @@
+// The signed-in user's profile, and the mine tab's personal lists: collections, counters, invited
+// friends, notices and the returning-student verification.
+import {
+  anyAsText,
+  asObject,
+  readArray,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  writeList,
+  writeRecord,
+} from './json/kinds';
+import type { JsonObject, JsonValue } from './json/value';
+
+export class SdkInfoData {
+  avatar = '';
+  nick_name = '';
+
+  static fromJson(json: JsonValue): SdkInfoData {
+    const m = asObject(json, 'SdkInfoData');
+    const r = new SdkInfoData();
+    r.avatar = readText(m, 'avatar');
+    r.nick_name = readText(m, 'nick_name');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { avatar: this.avatar, nick_name: this.nick_name };
+  }
+}
+
+export interface MyInfoChanges {
+  avatar?: string | null;
+  username?: string | null;
+  realName?: string | null;
+  wechat?: string | null;
+  sex?: string | null;
+  birthday?: string | null;
+  introText?: string | null;
+  cityId?: string | null;
+  cityName?: string | null;
+  countryId?: string | null;
+  countryName?: string | null;
+  schoolId?: number | null;
+  schoolName?: string | null;
+}
+
+export class MyInfo {
+  avatar = '';
+  username = '';
+  realName = '';
+  dialcode = '';
+  phone = '';
+  wechat = '';
+  email = '';
+  // "1" male, "2" female, "" not given.
+  sex = '';
+  birthday = '';
+  introText = '';
+  cityId = '';
+  cityName = '';
+  countryId = '';
+  countryName = '';
+  appId = '';
+  // A consultant: the app then fetches the consultant's card.
+  isAdmin = false;
+  userId = '';
+  aliInfo: SdkInfoData | null = null;
+  noticeNum = '';
+  exchangeNumInt = 0;
+  discountsNum = '';
+  isDaibiao = '0';
+  signBool = false;
+  // 0: no school chosen.
+  schoolId = 0;
+  schoolName = '';
+  visitorId = '';
+  // 1 with a non-empty email: the address is verified.
+  isEmailAuthAt = 0;
+  isPassword = 0;
+
+  // Only a text can match "" or "0": the number 0 gives the text 0.
+  static _setSex(v: JsonValue): string {
+    if (v === null || v === '' || v === '0') return '';
+    return anyAsText(v);
+  }
+
+  static fromJson(json: JsonValue): MyInfo {
+    const m = asObject(json, 'MyInfo');
+    const r = new MyInfo();
+    r.avatar = readText(m, 'avatar');
+    r.username = readText(m, 'username');
+    r.realName = readText(m, 'realName');
+    r.dialcode = readText(m, 'dialcode');
+    r.phone = readText(m, 'phone');
+    r.wechat = readText(m, 'wechat');
+    r.email = readText(m, 'email');
+    const sex = Object.hasOwn(m, 'sex') ? m['sex'] : null;
+    r.sex = sex === null ? '' : MyInfo._setSex(sex);
+    r.birthday = readText(m, 'birthday');
+    r.introText = readText(m, 'introText');
+    r.cityId = readText(m, 'cityId');
+    r.cityName = readText(m, 'cityName');
+    r.countryId = readText(m, 'countryId');
+    r.countryName = readText(m, 'countryName');
+    r.appId = readText(m, 'appId');
+    r.isAdmin = readBool(m, 'isAdmin');
+    r.userId = readText(m, 'userId');
+    r.aliInfo = readRecord(m, 'aliInfo', SdkInfoData.fromJson);
+    r.noticeNum = readText(m, 'noticeNum');
+    r.exchangeNumInt = readInt(m, 'exchangeNumInt');
+    r.discountsNum = readText(m, 'discountsNum');
+    r.isDaibiao = readText(m, 'isDaibiao', '0');
+    r.signBool = readBool(m, 'signBool');
+    r.schoolId = readInt(m, 'schoolId');
+    r.schoolName = readText(m, 'schoolName');
+    r.visitorId = readText(m, 'visitorId');
+    r.isEmailAuthAt = readInt(m, 'isEmailAuthAt');
+    r.isPassword = readInt(m, 'isPassword');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      avatar: this.avatar,
+      username: this.username,
+      realName: this.realName,
+      dialcode: this.dialcode,
+      phone: this.phone,
+      wechat: this.wechat,
+      email: this.email,
+      sex: this.sex,
+      birthday: this.birthday,
+      introText: this.introText,
+      cityId: this.cityId,
+      cityName: this.cityName,
+      countryId: this.countryId,
+      countryName: this.countryName,
+      appId: this.appId,
+      isAdmin: this.isAdmin,
+      userId: this.userId,
+      aliInfo: writeRecord(this.aliInfo),
+      noticeNum: this.noticeNum,
+      exchangeNumInt: this.exchangeNumInt,
+      discountsNum: this.discountsNum,
+      isDaibiao: this.isDaibiao,
+      signBool: this.signBool,
+      schoolId: this.schoolId,
+      schoolName: this.schoolName,
+      visitorId: this.visitorId,
+      isEmailAuthAt: this.isEmailAuthAt,
+      isPassword: this.isPassword,
+    };
+  }
+
+  // A changed copy; an empty text is a value and replaces the field. aliInfo is shared, not copied.
+  copyWith(c: MyInfoChanges = {}): MyInfo {
+    const r = Object.assign(new MyInfo(), this) as MyInfo;
+    r.avatar = c.avatar ?? this.avatar;
+    r.username = c.username ?? this.username;
+    r.realName = c.realName ?? this.realName;
+    r.wechat = c.wechat ?? this.wechat;
+    r.sex = c.sex ?? this.sex;
+    r.birthday = c.birthday ?? this.birthday;
+    r.introText = c.introText ?? this.introText;
+    r.cityId = c.cityId ?? this.cityId;
+    r.cityName = c.cityName ?? this.cityName;
+    r.countryId = c.countryId ?? this.countryId;
+    r.countryName = c.countryName ?? this.countryName;
+    r.schoolId = c.schoolId ?? this.schoolId;
+    r.schoolName = c.schoolName ?? this.schoolName;
+    return r;
+  }
+}
+
+// The mine tab's personal lists.
+export class CollectionUser {
+  id = 0;
+  phone = '';
+  username = '';
+  realname = '';
+
+  static fromJson(json: JsonValue): CollectionUser {
+    const m = asObject(json, 'CollectionUser');
+    const r = new CollectionUser();
+    r.id = readInt(m, 'id');
+    r.phone = readText(m, 'phone');
+    r.username = readText(m, 'username');
+    r.realname = readText(m, 'realname');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, phone: this.phone, username: this.username, realname: this.realname };
+  }
+}
+
+export class CollectionList {
+  id = 0;
+  userId = 0;
+  title = '';
+  description = '';
+  cover = '';
+  collect_num = 0;
+  shareNum = 0;
+  info_count = 0;
+  is_has = 0;
+  nickname = '';
+  user: CollectionUser | null = null;
+  can_collect = false;
+  is_collect = false;
+  webPageUrl = '';
+  username = '';
+  miniPath = '';
+  shareImageUrl = '';
+  shareType = '';
+
+  static fromJson(json: JsonValue): CollectionList {
+    const m = asObject(json, 'CollectionList');
+    const r = new CollectionList();
+    r.id = readInt(m, 'id');
+    r.userId = readInt(m, 'userId');
+    r.title = readText(m, 'title');
+    r.description = readText(m, 'description');
+    r.cover = readText(m, 'cover');
+    r.collect_num = readInt(m, 'collect_num');
+    r.shareNum = readInt(m, 'shareNum');
+    r.info_count = readInt(m, 'info_count');
+    r.is_has = readInt(m, 'is_has');
+    r.nickname = readText(m, 'nickname');
+    r.user = readRecord(m, 'user', CollectionUser.fromJson);
+    r.can_collect = readBool(m, 'can_collect');
+    r.is_collect = readBool(m, 'is_collect');
+    r.webPageUrl = readText(m, 'webPageUrl');
+    r.username = readText(m, 'username');
+    r.miniPath = readText(m, 'miniPath');
+    r.shareImageUrl = readText(m, 'shareImageUrl');
+    r.shareType = readText(m, 'shareType');
+    return r;
+  }
+
+  static fromJsonArray(list: JsonValue): CollectionList[] {
+    return readArray(list, CollectionList.fromJson, 'CollectionList');
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      userId: this.userId,
+      title: this.title,
+      description: this.description,
+      cover: this.cover,
+      collect_num: this.collect_num,
+      shareNum: this.shareNum,
+      info_count: this.info_count,
+      is_has: this.is_has,
+      nickname: this.nickname,
+      user: writeRecord(this.user),
+      can_collect: this.can_collect,
+      is_collect: this.is_collect,
+      webPageUrl: this.webPageUrl,
+      username: this.username,
+      miniPath: this.miniPath,
+      shareImageUrl: this.shareImageUrl,
+      shareType: this.shareType,
+    };
+  }
+}
+
+export class MineCenterModel {
+  signBool = true;
+  continuousNum = 0;
+  noticeCount = '0';
+  collectNum = 0;
+  historyNum = 0;
+  shareFriendsNum = 0;
+  shareInviteNum = 0;
+
+  static fromJson(json: JsonValue): MineCenterModel {
+    const m = asObject(json, 'MineCenterModel');
+    const r = new MineCenterModel();
+    r.signBool = readBool(m, 'signBool', true);
+    r.continuousNum = readInt(m, 'continuousNum');
+    r.noticeCount = readText(m, 'noticeCount', '0');
+    r.collectNum = readInt(m, 'collectNum');
+    r.historyNum = readInt(m, 'historyNum');
+    r.shareFriendsNum = readInt(m, 'shareFriendsNum');
+    r.shareInviteNum = readInt(m, 'shareInviteNum');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      signBool: this.signBool,
+      continuousNum: this.continuousNum,
+      noticeCount: this.noticeCount,
+      collectNum: this.collectNum,
+      historyNum: this.historyNum,
+      shareFriendsNum: this.shareFriendsNum,
+      shareInviteNum: this.shareInviteNum,
+    };
+  }
+}
+
+export class InviteModel {
+  headimgurl = '';
+  nickname = '';
+  createdAt = '';
+  shareName = '';
+  ownerName = '';
+  userId = 0;
+  createdDate = '';
+  customer = '';
+  status = false;
+  cathbackPrice = 0;
+
+  static fromJson(json: JsonValue): InviteModel {
+    const m = asObject(json, 'InviteModel');
+    const r = new InviteModel();
+    r.headimgurl = readText(m, 'headimgurl');
+    r.nickname = readText(m, 'nickname');
+    r.createdAt = readText(m, 'createdAt');
+    r.shareName = readText(m, 'shareName');
+    r.ownerName = readText(m, 'ownerName');
+    r.userId = readInt(m, 'userId');
+    r.createdDate = readText(m, 'createdDate');
+    r.customer = readText(m, 'customer');
+    r.status = readBool(m, 'status');
+    r.cathbackPrice = readInt(m, 'cathbackPrice');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      headimgurl: this.headimgurl,
+      nickname: this.nickname,
+      createdAt: this.createdAt,
+      shareName: this.shareName,
+      ownerName: this.ownerName,
+      userId: this.userId,
+      createdDate: this.createdDate,
+      customer: this.customer,
+      status: this.status,
+      cathbackPrice: this.cathbackPrice,
+    };
+  }
+}
+
+export class InviteModelRes {
+  total = 0;
+  items: InviteModel[] = [];
+
+  static fromJson(json: JsonValue): InviteModelRes {
+    const m = asObject(json, 'InviteModelRes');
+    const r = new InviteModelRes();
+    r.total = readInt(m, 'total');
+    r.items = readList(m, 'items', InviteModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { total: this.total, items: writeList(this.items) };
+  }
+}
+
+export class NoticeModel {
+  content = '';
+  isRead = 0;
+  createdAt = '';
+
+  static fromJson(json: JsonValue): NoticeModel {
+    const m = asObject(json, 'NoticeModel');
+    const r = new NoticeModel();
+    r.content = readText(m, 'content');
+    r.isRead = readInt(m, 'isRead');
+    r.createdAt = readText(m, 'createdAt');
+    return r;
+  }
+
+  static fromJsonArray(list: JsonValue): NoticeModel[] {
+    return readArray(list, NoticeModel.fromJson, 'NoticeModel');
+  }
+
+  toJson(): JsonObject {
+    return { content: this.content, isRead: this.isRead, createdAt: this.createdAt };
+  }
+}
+
+export class OldStudentRes {
+  authAddr = '';
+  authEmail = '';
+  authStudentCard = '';
+
+  static init(): OldStudentRes {
+    return OldStudentRes.fromJson({});
+  }
+
+  static fromJson(json: JsonValue): OldStudentRes {
+    const m = asObject(json, 'OldStudentRes');
+    const r = new OldStudentRes();
+    r.authAddr = readText(m, 'authAddr');
+    r.authEmail = readText(m, 'authEmail');
+    r.authStudentCard = readText(m, 'authStudentCard');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { authAddr: this.authAddr, authEmail: this.authEmail, authStudentCard: this.authStudentCard };
+  }
+}

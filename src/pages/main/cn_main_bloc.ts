@@ -1,0 +1,118 @@
+// The Chinese tab shell's controller: the current tab, the unread count for the Messages badge, tab
+// switches from the bar and the event bus, and the home list's back-to-top state.
+import { BaseBloc } from '../../plugin/base_bloc';
+import { AppDatas } from '../../stack/app_datas';
+import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
+
+/** The five tab positions; the shell receives tab switches as these. */
+export class TabPosition {
+  private constructor(readonly index: number) {}
+  static readonly first = new TabPosition(0);
+  static readonly second = new TabPosition(1);
+  static readonly third = new TabPosition(2);
+  static readonly fourth = new TabPosition(3);
+  static readonly fifth = new TabPosition(4);
+  static readonly values: readonly TabPosition[] = [
+    TabPosition.first,
+    TabPosition.second,
+    TabPosition.third,
+    TabPosition.fourth,
+    TabPosition.fifth,
+  ];
+}
+
+/** How the shell tells the bar about tab changes it made itself. */
+export class MainBottomController {
+  private listeners = new Set<() => void>();
+  constructor(public index = 0) {}
+
+  changeIndex(i: number): void {
+    if (i === this.index) return;
+    this.index = i;
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+}
+
+export const MESSAGES_TAB = 3;
+export const MINE_TAB = 4;
+export const TAB_COUNT = 5;
+/** The second tab opens the listing search instead of showing a page. */
+export const SEARCH_TAB = 1;
+
+export class CnMainState {
+  goTop: (() => void) | undefined;
+  index = 0;
+  unreadCount = 0;
+  bottomController = new MainBottomController(0);
+
+  copy(): CnMainState {
+    return Object.assign(new CnMainState(), this);
+  }
+}
+
+export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
+  private sub: Subscription | undefined;
+
+  constructor() {
+    super(new CnMainState());
+  }
+
+  protected onEvent(event: number | TabPosition): void {
+    if (event === 0) this.emit(this.state.copy());
+    else if (event instanceof TabPosition && event.index !== this.state.index) this.changeTab(event.index);
+  }
+
+  override onInit(): void {
+    this.sub = eventBus.on(MainChangeEvent).listen((e) => this.onMainChange(e));
+    this.onResumeSubPage();
+    super.onInit();
+  }
+
+  onMainChange(e: MainChangeEvent): void {
+    if (e.type === 3) {
+      // Back on the main page: the Mine tab refreshes once its controller exists.
+      return;
+    }
+    if (e.type === 1) {
+      const i = e.index;
+      // The search tab is never current, and only the five tabs exist.
+      if (i === undefined || !Number.isInteger(i) || i < 0 || i >= TAB_COUNT || i === SEARCH_TAB) return;
+      this.postEvent(TabPosition.values[i]);
+      return;
+    }
+    if (typeof e.count === 'number') {
+      const s = this.state.copy();
+      s.unreadCount = e.count;
+      this.emit(s);
+    }
+  }
+
+  private changeTab(i: number): void {
+    const s = this.state.copy();
+    s.index = i;
+    this.emit(s);
+    s.bottomController.changeIndex(i);
+    this.onResumeSubPage();
+  }
+
+  /** Entering a tab: the in-app new-message tip shows everywhere but on Messages. */
+  private onResumeSubPage(): void {
+    AppDatas.isShowNewMsgTip = this.state.index !== MESSAGES_TAB;
+  }
+
+  /** Called by the home list on every scroll: the first action is kept, the flag goes to the bar. */
+  changeGoTop(showGoTop: boolean, goTop: () => void): void {
+    if (!this.state.goTop) this.state.goTop = goTop;
+    eventBus.commit(new HomeGoTopEvent(showGoTop));
+  }
+
+  override dispose(): void {
+    this.sub?.cancel();
+    this.sub = undefined;
+  }
+}

@@ -1,0 +1,181 @@
+import { installFakeTransport, ok, flush } from '../../test_utils';
+import { S, preloadCatalog } from '../../generated/l10n';
+import { ChannelPush } from '../../function/channel_push';
+import { ImSdkFn } from '../../function/im_sdk_fn';
+import { SchemesMethods } from '../../function/schemes_methods';
+import { BrowserQuickActions, setQuickActionsApi } from '../../platform/quick_actions';
+import { PageRouter, router } from '../../router/page_router';
+import { pushStorage } from '../../shared/storage';
+import { setUserToken } from '../../stack/user_token';
+import { LanguagesEvent, MainChangeEvent, eventBus } from '../../utils/event_bus';
+import { AppConfig } from '../../config/language_type';
+import { BackTwice } from './main_back';
+import { MainBloc, quickActionItems } from './main_bloc';
+
+const zh = { languageCode: 'zh', scriptCode: 'Hans' } as const;
+const en = { languageCode: 'en' } as const;
+
+const load = async (locale: typeof zh | typeof en) => {
+  await preloadCatalog(locale);
+  await S.load(locale);
+};
+
+beforeEach(async () => {
+  await load(zh);
+  installFakeTransport(() => ok({}));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setUserToken('');
+  setQuickActionsApi(undefined);
+});
+
+describe('the back key on the main page', () => {
+  it.each([
+    [
+      [0, 2000],
+      ['toast', 'exit'],
+    ],
+    [
+      [0, 2100],
+      ['toast', 'toast'],
+    ],
+    [
+      [0, 2100, 4000],
+      ['toast', 'toast', 'exit'],
+    ],
+  ])('presses at %j ms', (times, results) => {
+    let i = 0;
+    const back = new BackTwice(() => times[i]);
+    const got = times.map(() => {
+      const r = back.press();
+      i += 1;
+      return r;
+    });
+    expect(got).toEqual(results);
+  });
+});
+
+describe('the push switch default', () => {
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('stored %s becomes %s', async (stored, after) => {
+    if (stored !== undefined) await pushStorage.set(stored);
+    await new MainBloc().initPushSwitch();
+    expect(await pushStorage.get()).toBe(after);
+  });
+});
+
+describe('a tapped notification', () => {
+  const conversation = { conversationID: 'c2c_42' };
+  let opened: unknown[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    opened = [];
+    ImSdkFn.chatPage = (c) => c.conversationID;
+    vi.spyOn(ImSdkFn, 'getConversation').mockImplementation(async (id) =>
+      id === 'c2c_42' ? conversation : undefined,
+    );
+    vi.spyOn(router, 'pushDirect').mockImplementation((o) => {
+      opened.push(o.render());
+      return Promise.resolve(undefined);
+    });
+  });
+  afterEach(() => {
+    ImSdkFn.chatPage = undefined;
+  });
+
+  const tap = async (ext: unknown, o: { token?: string; open?: string } = {}) => {
+    setUserToken(o.token ?? 't1');
+    vi.spyOn(ImSdkFn, 'currentConversationId').mockReturnValue(o.open ?? '');
+    const clear = vi.spyOn(ChannelPush, 'clearAllNotification');
+    await new MainBloc().handleClickNotification(ext === undefined ? {} : { ext });
+    const cleared = clear.mock.calls.length;
+    vi.advanceTimersByTime(99);
+    const early = opened.length;
+    vi.advanceTimersByTime(1);
+    return { cleared, early, opened };
+  };
+
+  it('of another chat opens it 100 ms later and clears the tray', async () => {
+    const r = await tap(JSON.stringify({ conversationID: 'c2c_42' }));
+    expect(r).toEqual({ cleared: 1, early: 0, opened: ['c2c_42'] });
+  });
+
+  it.each([
+    ['an id without "_"', JSON.stringify({ conversationID: 'abc' }), {}],
+    ['the chat already open', JSON.stringify({ conversationID: 'c2c_42' }), { open: '42' }],
+    ['a chat the service does not know', JSON.stringify({ conversationID: 'group_9' }), {}],
+    ['no ext', undefined, {}],
+    ['an ext that is not JSON', '{conv', {}],
+    ['no login', JSON.stringify({ conversationID: 'c2c_42' }), { token: '' }],
+  ])('%s opens nothing', async (_n, ext, o) => {
+    const r = await tap(ext, o);
+    expect(r.opened).toEqual([]);
+    expect(r.cleared).toBe(0);
+  });
+});
+
+describe('quick actions', () => {
+  it.each([
+    [zh, ['list_btn', 'discover_btn'], ['房源列表', '租房笔记']],
+    [en, ['list_btn'], ['Apartment Housing']],
+  ])('%j', async (locale, types, titles) => {
+    await load(locale);
+    expect(quickActionItems().map((q) => q.type)).toEqual(types);
+    expect(quickActionItems().map((q) => q.localizedTitle)).toEqual(titles);
+  });
+
+  it('the notes shortcut switches the shell to its third tab; the list one opens the listing search', async () => {
+    const seen: MainChangeEvent[] = [];
+    const sub = eventBus.on(MainChangeEvent).listen((e) => seen.push(e));
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const bloc = new MainBloc();
+    bloc.onQuickAction('discover_btn');
+    bloc.onQuickAction('list_btn');
+    bloc.onQuickAction('other');
+    await flush();
+    sub.cancel();
+    expect(seen.map((e) => [e.type, e.index])).toEqual([[1, 2]]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/house_list']);
+  });
+
+  it('follow a language change without a restart', async () => {
+    const qa = new BrowserQuickActions();
+    setQuickActionsApi(qa);
+    await load(en);
+    const bloc = new MainBloc();
+    bloc.onInit();
+    await flush();
+    expect(qa.shortcutItems.map((q) => q.type)).toEqual(['list_btn']);
+    await load(zh);
+    eventBus.commit(new LanguagesEvent(AppConfig.cn));
+    await flush();
+    expect(qa.shortcutItems.map((q) => q.type)).toEqual(['list_btn', 'discover_btn']);
+    bloc.close();
+  });
+});
+
+describe('the start ad’s link', () => {
+  it('opens 50 ms after the controller starts, once', async () => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(SchemesMethods, 'urlOpen').mockImplementation(() => {});
+    const bloc = new MainBloc();
+    bloc.props({ path: 'domaris://app/house_list' });
+    bloc.onResume();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(49);
+    expect(open).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(open.mock.calls).toEqual([['domaris://app/house_list']]);
+    bloc.props({ path: 'domaris://app/other' });
+    bloc.onResume();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(open).toHaveBeenCalledTimes(1);
+    bloc.close();
+  });
+});

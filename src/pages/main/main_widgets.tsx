@@ -1,0 +1,40 @@
+// The icon views of the bottom bar: plain, with the unread badge, and the big pop-in icon.
+import Badge from 'antd-mobile/es/components/badge';
+import { NavImage } from './nav_icons';
+
+/** The badge text: the number up to 99, "99+" from 100 on. */
+export function badgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
+
+export const MainWidgets = {
+  bIcon(path: string, { count }: { count?: number } = {}) {
+    if (count !== undefined && count > 0) return MainWidgets.bCountIcon(path, count);
+    return (
+      <span key={path} className="main-nav-icon">
+        <NavImage path={path} className="main-nav-icon__img" />
+      </span>
+    );
+  },
+
+  bCountIcon(path: string, count: number) {
+    return (
+      <Badge
+        key={path}
+        content={badgeText(count)}
+        className="main-nav-badge"
+        wrapperClassName="main-nav-icon"
+      >
+        <NavImage path={path} className="main-nav-icon__img" />
+      </Badge>
+    );
+  },
+
+  bBigIcon(path: string) {
+    return (
+      <span key={path} className="main-nav-icon main-nav-icon--big">
+        <NavImage path={path} className="main-nav-icon__big" />
+      </span>
+    );
+  },
+};

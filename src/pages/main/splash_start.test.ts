@@ -1,0 +1,154 @@
+import type { MockInstance } from 'vitest';
+import { installFakeTransport, ok, flush } from '../../test_utils';
+import { S } from '../../generated/l10n';
+import { EnvConfig } from '../../config/env';
+import { PageRouter } from '../../router/page_router';
+import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
+import { AppDatas } from '../../stack/app_datas';
+import { setFirebaseApi, type FirebaseApi } from '../../platform/firebase';
+import { HOME_DATA, RECOMMEND_HOUSING, SplashStart, type SplashHost } from './splash_start';
+
+function host(answer: unknown, o: { timer?: boolean } = {}) {
+  const h = {
+    asked: 0,
+    intros: 0,
+    hasTimer: () => o.timer ?? false,
+    mounted: () => true,
+    showAgreement: async () => {
+      h.asked += 1;
+      return answer;
+    },
+    showIntro: async () => {
+      h.intros += 1;
+    },
+  };
+  return h satisfies SplashHost;
+}
+
+let push: MockInstance<typeof PageRouter.push>;
+let calls: ReturnType<typeof installFakeTransport>;
+
+beforeEach(async () => {
+  await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
+  push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+  calls = installFakeTransport(() => ok({}));
+  AppDatas.homeModel = undefined;
+  AppDatas.recommendList = [];
+});
+afterEach(() => vi.restoreAllMocks());
+
+const pushed = () => push.mock.calls.map((c) => [c[0], c[1]?.isReplace ?? false]);
+
+describe('the agreement answer picks the start', () => {
+  it.each([
+    // stored, dialog answer, asked, stored after, route
+    [undefined, true, 1, true, '/main'],
+    [undefined, false, 1, false, '/basic_page'],
+    [undefined, undefined, 1, false, '/basic_page'], // closed without an answer
+    [undefined, 'yes', 1, false, '/basic_page'],
+    [true, undefined, 0, true, '/main'],
+    [false, undefined, 0, false, '/basic_page'],
+  ])('stored %s, dialog %s', async (stored, answer, asked, after, route) => {
+    if (stored !== undefined) await agreementStorage.set(stored);
+    await notFristStorage.set(true);
+    const h = host(answer);
+    await SplashStart.start(h);
+    expect(h.asked).toBe(asked);
+    expect(await agreementStorage.get()).toBe(after);
+    expect(pushed()).toEqual([[route, true]]);
+  });
+
+  it('basic mode starts no start-up check', async () => {
+    await agreementStorage.set(false);
+    await SplashStart.start(host(undefined));
+    await flush();
+    expect(calls.map((c) => c.url)).not.toContain('/app/user/onload');
+  });
+});
+
+describe('after the full start', () => {
+  beforeEach(() => agreementStorage.set(true));
+
+  it('the first start shows the intro once, marked before it opens, then the main page', async () => {
+    const h = host(undefined);
+    h.showIntro = async () => {
+      h.intros += 1;
+      expect(await notFristStorage.get()).toBe(true);
+    };
+    await SplashStart.start(h);
+    expect(h.intros).toBe(1);
+    expect(pushed()).toEqual([['/main', true]]);
+    expect(push.mock.calls[0][1]).toMatchObject({ formStart: true });
+    expect(push.mock.calls[0][1]?.params).toBeUndefined();
+  });
+
+  it('a later start with a start ad leaves the leaving to the countdown', async () => {
+    await notFristStorage.set(true);
+    const h = host(undefined, { timer: true });
+    await SplashStart.start(h);
+    expect(h.intros).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a page already left pushes no intro', async () => {
+    const h = host(undefined);
+    h.mounted = () => false;
+    await SplashStart.start(h);
+    expect(h.intros).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['google', true],
+    ['googleplay', false],
+    ['domaris', false],
+  ])('channel %s starts Firebase: %s', async (channel, started) => {
+    await notFristStorage.set(true);
+    vi.spyOn(EnvConfig, 'getAppChannel').mockImplementation(async () => {
+      EnvConfig.appChannel = channel;
+    });
+    const fb: FirebaseApi & { n: number } = {
+      n: 0,
+      initialized: false,
+      initializeApp: async () => void (fb.n += 1),
+    };
+    setFirebaseApi(fb);
+    await SplashStart.start(host(undefined));
+    setFirebaseApi(undefined);
+    expect(fb.n).toBe(started ? 1 : 0);
+  });
+});
+
+describe('the prefetch during a start ad', () => {
+  it('asks for the stored city’s home data and first recommendations, and keeps both', async () => {
+    await userCityIdStorage.set('10101');
+    calls = installFakeTransport((c) =>
+      c.url === HOME_DATA
+        ? ok({ cityId: '10101', cityName: '伦敦', housingNum: 2000 })
+        : ok([{ houseId: 7 }]),
+    );
+    await SplashStart.initHome();
+    await flush();
+    const byUrl = Object.fromEntries(calls.map((c) => [c.url, c.params]));
+    expect(byUrl[HOME_DATA]).toMatchObject({ city_id: '10101' });
+    expect(byUrl[RECOMMEND_HOUSING]).toMatchObject({
+      sort: 'default',
+      city_id: '10101',
+      perPage: 8,
+      page: 1,
+    });
+    expect(AppDatas.homeModel?.housingNum).toBe(2000);
+    expect(AppDatas.recommendList.map((h) => h.houseId)).toEqual([7]);
+  });
+
+  it('sends nothing without a stored city, and stores nothing when the answers fail', async () => {
+    await SplashStart.initHome();
+    expect(calls).toHaveLength(0);
+    await userCityIdStorage.set('10101');
+    installFakeTransport(() => ({ body: { code: 0, msg: 'x', data: null } }));
+    await SplashStart.initHome();
+    await flush();
+    expect(AppDatas.homeModel).toBeUndefined();
+    expect(AppDatas.recommendList).toEqual([]);
+  });
+});

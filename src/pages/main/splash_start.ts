@@ -1,0 +1,123 @@
+// The start-up steps of the splash page, apart from its view: the agreement answer decides between
+// basic mode and the full start, which ends in the first-run intro or the main page; while a start ad
+// is held the home data and the first recommendations of the stored city are fetched ahead.
+import { HttpProvider } from '../../api/http_provider';
+import { HeaderStore } from '../../api/default_headers';
+import { EnvConfig } from '../../config/env';
+import { ImSdkFn } from '../../function/im_sdk_fn';
+import { firebaseApi } from '../../platform/firebase';
+import { PageRouter } from '../../router/page_router';
+import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
+import { appBloc } from '../../stack/app_bloc';
+import { AppDatas } from '../../stack/app_datas';
+import { AppLanguageUtils } from '../../utils/app_language_utils';
+
+const services = () => import('./start_services');
+
+export const HOME_DATA = '/app/site/get-home-data-new';
+export const RECOMMEND_HOUSING = '/app/site/recommend-housing';
+/** The recommendations are cut after this long, so the ahead fetch never holds up the start. */
+export const PREFETCH_TIMEOUT_MS = 2000;
+
+/** What the start-up steps need of the page that runs them. */
+export interface SplashHost {
+  /** True while a start ad's countdown runs: it (or a tap) leaves the page then. */
+  hasTimer(): boolean;
+  mounted(): boolean;
+  /** The agreement dialog; its answer. */
+  showAgreement(): Promise<unknown>;
+  /** The first-run intro, until it pops itself. */
+  showIntro(): Promise<unknown>;
+}
+
+/** Leaves for the main page, replacing the whole stack; the main page opens `path` once started. */
+export function jumpMain(path?: string): void {
+  void PageRouter.push('/main', {
+    isReplace: true,
+    formStart: true,
+    params: path === undefined ? undefined : { path },
+  });
+}
+
+export const SplashStart = {
+  /** After the first frame: the stored answer picks the dialog, the full start or basic mode. */
+  async start(host: SplashHost): Promise<void> {
+    const answer = await agreementStorage.get();
+    if (answer === undefined) return SplashStart.showAgreement(host);
+    if (answer === true) return SplashStart.initData(host);
+    return SplashStart.initBasic();
+  },
+
+  async showAgreement(host: SplashHost): Promise<void> {
+    const r = await host.showAgreement();
+    if (r === true) {
+      await agreementStorage.set(true);
+      return SplashStart.initData(host);
+    }
+    await agreementStorage.set(false);
+    return SplashStart.initBasic();
+  },
+
+  /** Basic mode: no API override, device headers, chat, push, statistics or start-up check. */
+  async initBasic(): Promise<void> {
+    await EnvConfig.getAppChannel();
+    await EnvConfig.init();
+    HeaderStore.defaultHeaders['version'] = EnvConfig.appVersion;
+    await appBloc.loadTokenOnLaunch();
+    await PageRouter.push('/basic_page', { isReplace: true });
+  },
+
+  async initData(host: SplashHost, { isReload = false }: { isReload?: boolean } = {}): Promise<void> {
+    const loading = services();
+    await EnvConfig.setInitApi();
+    if (!isReload) void AppLanguageUtils.changeLanguage(AppLanguageUtils.languageType);
+    await EnvConfig.getAppChannel();
+    const { AliSdk, OpeninstallFn, UmengSdk, UpgradeFn } = await loading;
+    await OpeninstallFn.setVisitor();
+    await EnvConfig.init();
+    HeaderStore.defaultHeaders['version'] = EnvConfig.appVersion;
+    UpgradeFn.update({ update: false });
+    if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
+    await appBloc.loadTokenOnLaunch();
+    void appBloc.initDevice();
+    ImSdkFn.configIm();
+    void UmengSdk.init();
+    void AliSdk.initInstalled();
+    await SplashStart.toNext(host);
+  },
+
+  async toNext(host: SplashHost): Promise<void> {
+    if ((await notFristStorage.get()) !== true) {
+      await notFristStorage.set(true);
+      // A page already left (the countdown ended first) pushes no intro.
+      if (!host.mounted()) return;
+      await host.showIntro();
+      jumpMain();
+      return;
+    }
+    if (!host.hasTimer()) jumpMain();
+  },
+
+  /** The home data and first recommendations of the stored city, while the start ad shows. */
+  async initHome(): Promise<void> {
+    try {
+      const cityId = await userCityIdStorage.get();
+      if (cityId === undefined || cityId === '') return;
+      const { HomeModel, HouseListItem } = await services();
+      // The home tab takes this as its first data, so it must be the stored city's.
+      HttpProvider.get(HOME_DATA, { params: { city_id: cityId }, jsonFunction: HomeModel.fromJson }).then(
+        (m) => (AppDatas.homeModel = m),
+        () => {},
+      );
+      const list = await HttpProvider.get(RECOMMEND_HOUSING, {
+        params: { sort: 'default', city_id: cityId, perPage: 8, page: 1 },
+        receiveTimeout: PREFETCH_TIMEOUT_MS,
+        jsonFunction: HouseListItem.fromJsonArray,
+        errorCallBack: () => {},
+      });
+      AppDatas.recommendList = list;
+    } catch {
+      // The tabs load by themselves.
+    }
+  },
+};
