@@ -1,5 +1,6 @@
 // The card's small pictures, drawn as inline SVG so that a feed of cards loads no icon files.
 import type { CSSProperties, ReactElement } from 'react';
+import './card_icons.css';
 
 interface IconProps {
   className?: string;
@@ -20,15 +21,23 @@ export const ChatIcon = icon(
   '0 0 20 20',
   <path
     d="M10 2.5c-4.4 0-8 3-8 6.8 0 2.1 1.1 4 2.9 5.2L4.3 17.5l3.4-1.8c.7.2 1.5.3 2.3.3 4.4 0 8-3 8-6.7S14.4 2.5 10 2.5zM6.3 10.3a1 1 0 110-2 1 1 0 010 2zm3.7 0a1 1 0 110-2 1 1 0 010 2zm3.7 0a1 1 0 110-2 1 1 0 010 2z"
-    fill="#ffffff"
+    className="card-icon-white"
+    fill="currentColor"
   />,
   'ChatIcon',
 );
 
 export const WalkIcon = icon(
   '0 0 12 12',
-  <g fill="none" stroke="#4d4144" strokeWidth="1.1" strokeLinecap="round" strokeLinejoin="round">
-    <circle cx="6.6" cy="1.9" r="1.1" fill="#4d4144" stroke="none" />
+  <g
+    className="card-icon-ink"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="1.1"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  >
+    <circle cx="6.6" cy="1.9" r="1.1" fill="currentColor" stroke="none" />
     <path d="M5.8 4l-1.6 1.4v1.8M5.8 4l.9 3-1.4 3.8M6.7 7l1.7 3.6M6.2 4.6l1.9 1.3" />
   </g>,
   'WalkIcon',
@@ -36,29 +45,40 @@ export const WalkIcon = icon(
 
 export const DriveIcon = icon(
   '0 0 12 12',
-  <g fill="none" stroke="#4d4144" strokeWidth="1.1" strokeLinejoin="round">
+  <g className="card-icon-ink" fill="none" stroke="currentColor" strokeWidth="1.1" strokeLinejoin="round">
     <path d="M2 7.8V6.1l1.2-2.6h5.6L10 6.1v1.7z" />
     <path d="M2.2 6.1h7.6" />
-    <circle cx="3.8" cy="8.3" r="0.9" fill="#4d4144" stroke="none" />
-    <circle cx="8.2" cy="8.3" r="0.9" fill="#4d4144" stroke="none" />
+    <circle cx="3.8" cy="8.3" r="0.9" fill="currentColor" stroke="none" />
+    <circle cx="8.2" cy="8.3" r="0.9" fill="currentColor" stroke="none" />
   </g>,
   'DriveIcon',
 );
 
 export const SubwayIcon = icon(
   '0 0 12 12',
-  <g fill="none" stroke="#4d4144" strokeWidth="1.1" strokeLinejoin="round" strokeLinecap="round">
+  <g
+    className="card-icon-ink"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="1.1"
+    strokeLinejoin="round"
+    strokeLinecap="round"
+  >
     <rect x="2.6" y="1.5" width="6.8" height="7.2" rx="1.6" />
     <path d="M2.6 5.4h6.8M4 10.5l1-1.8M8 10.5l-1-1.8" />
-    <circle cx="4.4" cy="7.1" r="0.5" fill="#4d4144" />
-    <circle cx="7.6" cy="7.1" r="0.5" fill="#4d4144" />
+    <circle cx="4.4" cy="7.1" r="0.5" fill="currentColor" />
+    <circle cx="7.6" cy="7.1" r="0.5" fill="currentColor" />
   </g>,
   'SubwayIcon',
 );
 
 export const StarIcon = icon(
   '0 0 16 16',
-  <path d="M8 1.2l2.1 4.3 4.7.7-3.4 3.3.8 4.7L8 11.9l-4.2 2.3.8-4.7-3.4-3.3 4.7-.7z" fill="#ffb020" />,
+  <path
+    d="M8 1.2l2.1 4.3 4.7.7-3.4 3.3.8 4.7L8 11.9l-4.2 2.3.8-4.7-3.4-3.3 4.7-.7z"
+    className="card-icon-star"
+    fill="currentColor"
+  />,
   'StarIcon',
 );
 
@@ -66,24 +86,30 @@ export const FireIcon = icon(
   '0 0 14 14',
   <path
     d="M7.4 1c.3 2-1 2.9-1.9 4-1 1.2-1.9 2.3-1.9 3.9A3.4 3.4 0 007 12.4a3.5 3.5 0 003.5-3.5c0-1.4-.6-2.5-1.3-3.4.1 1-.3 1.8-1 2.1.3-2.4-.3-4.9-.8-6.6z"
-    fill="#ff5e2e"
+    className="card-icon-fire"
+    fill="currentColor"
   />,
   'FireIcon',
 );
 
 export const CrownIcon = icon(
   '0 0 16 16',
-  <path d="M2 5l3.2 2.6L8 3l2.8 4.6L14 5l-1.2 7H3.2z M3.4 12.8h9.2v1.2H3.4z" fill="#ffffff" />,
+  <path
+    d="M2 5l3.2 2.6L8 3l2.8 4.6L14 5l-1.2 7H3.2z M3.4 12.8h9.2v1.2H3.4z"
+    className="card-icon-white"
+    fill="currentColor"
+  />,
   'CrownIcon',
 );
 
 export const HeartOnIcon = icon(
   '0 0 24 24',
   <g>
-    <circle cx="12" cy="12" r="12" fill="#000000" fillOpacity="0.3" />
+    <circle cx="12" cy="12" r="12" className="card-icon-shade" fill="currentColor" fillOpacity="0.3" />
     <path
       d="M12 18.2l-1-.9C7.5 14.1 5.4 12.2 5.4 9.8A3.4 3.4 0 018.8 6.4c1.2 0 2.4.6 3.2 1.5.8-.9 2-1.5 3.2-1.5a3.4 3.4 0 013.4 3.4c0 2.4-2.1 4.3-5.6 7.5z"
-      fill="#ff304d"
+      className="card-icon-red"
+      fill="currentColor"
     />
   </g>,
   'HeartOnIcon',
@@ -92,11 +118,12 @@ export const HeartOnIcon = icon(
 export const HeartOffIcon = icon(
   '0 0 24 24',
   <g>
-    <circle cx="12" cy="12" r="12" fill="#000000" fillOpacity="0.3" />
+    <circle cx="12" cy="12" r="12" className="card-icon-shade" fill="currentColor" fillOpacity="0.3" />
     <path
       d="M12 18.2l-1-.9C7.5 14.1 5.4 12.2 5.4 9.8A3.4 3.4 0 018.8 6.4c1.2 0 2.4.6 3.2 1.5.8-.9 2-1.5 3.2-1.5a3.4 3.4 0 013.4 3.4c0 2.4-2.1 4.3-5.6 7.5z"
+      className="card-icon-white"
       fill="none"
-      stroke="#ffffff"
+      stroke="currentColor"
       strokeWidth="1.6"
     />
   </g>,
@@ -106,8 +133,8 @@ export const HeartOffIcon = icon(
 export const VideoMark = icon(
   '0 0 20 20',
   <g>
-    <circle cx="10" cy="10" r="10" fill="#000000" fillOpacity="0.45" />
-    <path d="M8 6.2v7.6l6-3.8z" fill="#ffffff" />
+    <circle cx="10" cy="10" r="10" className="card-icon-shade" fill="currentColor" fillOpacity="0.45" />
+    <path d="M8 6.2v7.6l6-3.8z" className="card-icon-white" fill="currentColor" />
   </g>,
   'VideoMark',
 );
@@ -115,14 +142,15 @@ export const VideoMark = icon(
 export const VrMark = icon(
   '0 0 20 20',
   <g>
-    <circle cx="10" cy="10" r="10" fill="#000000" fillOpacity="0.45" />
+    <circle cx="10" cy="10" r="10" className="card-icon-shade" fill="currentColor" fillOpacity="0.45" />
     <text
       x="10"
       y="13.2"
       textAnchor="middle"
       fontSize="8.5"
       fontWeight="700"
-      fill="#ffffff"
+      className="card-icon-white"
+      fill="currentColor"
       fontFamily="Arial, sans-serif"
     >
       VR
@@ -136,16 +164,23 @@ export const PositionIcon = icon(
   <g>
     <path
       d="M9 1.5a5.6 5.6 0 00-5.6 5.6C3.4 11.3 9 16.5 9 16.5s5.6-5.2 5.6-9.4A5.6 5.6 0 009 1.5z"
-      fill="#ff304d"
+      className="card-icon-red"
+      fill="currentColor"
     />
-    <circle cx="9" cy="7.1" r="2.1" fill="#ffffff" />
+    <circle cx="9" cy="7.1" r="2.1" className="card-icon-white" fill="currentColor" />
   </g>,
   'PositionIcon',
 );
 
 export const CloseXIcon = icon(
   '0 0 16 16',
-  <path d="M4 4l8 8M12 4l-8 8" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />,
+  <path
+    d="M4 4l8 8M12 4l-8 8"
+    className="card-icon-grey"
+    stroke="currentColor"
+    strokeWidth="1.6"
+    strokeLinecap="round"
+  />,
   'CloseXIcon',
 );
 
@@ -188,7 +223,8 @@ export const TabMarkIcon = icon(
   '0 0 66 6',
   <path
     d="M1 4.2C14 1.6 40 .8 65 2.6c.4 1.6-.2 2.6-1.4 2.8C42 4.4 18 4.3 1.8 5.6.6 5.4.4 4.7 1 4.2z"
-    fill="#ff304d"
+    className="card-icon-red"
+    fill="currentColor"
     fillOpacity="0.75"
   />,
   'TabMarkIcon',
@@ -197,7 +233,7 @@ export const TabMarkIcon = icon(
 // The not-interested cover: a crossed-out eye, and the small restore button in the card's corner.
 export const NoLikeCoverIcon = icon(
   '0 0 72 72',
-  <g fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round">
+  <g className="card-icon-white" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round">
     <circle cx="36" cy="36" r="33" strokeOpacity="0.5" />
     <path d="M14 36c5-8 13-13 22-13s17 5 22 13c-5 8-13 13-22 13S19 44 14 36z" />
     <circle cx="36" cy="36" r="6" />
@@ -209,8 +245,14 @@ export const NoLikeCoverIcon = icon(
 export const NoLikeButtonIcon = icon(
   '0 0 20 20',
   <g>
-    <circle cx="10" cy="10" r="10" fill="#000000" fillOpacity="0.5" />
-    <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#ffffff" strokeWidth="1.6" strokeLinecap="round" />
+    <circle cx="10" cy="10" r="10" className="card-icon-shade" fill="currentColor" fillOpacity="0.5" />
+    <path
+      d="M6.5 6.5l7 7M13.5 6.5l-7 7"
+      className="card-icon-white"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+    />
   </g>,
   'NoLikeButtonIcon',
 );
@@ -219,22 +261,32 @@ export const NoLikeButtonIcon = icon(
 export function HousePlaceholder({ className }: IconProps) {
   return (
     <svg className={className} viewBox="0 0 345 173" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
-      <rect width="345" height="173" fill="#eeeeee" />
-      <path d="M172.5 46l-46 38h12v44h24v-28h20v28h24V84h12z" fill="#d6d6d6" />
+      <rect width="345" height="173" className="card-icon-placeholder" fill="currentColor" />
+      <path
+        d="M172.5 46l-46 38h12v44h24v-28h20v28h24V84h12z"
+        className="card-icon-placeholder-house"
+        fill="currentColor"
+      />
     </svg>
   );
 }
 
 interface StampProps extends IconProps {
   lines: [string, string];
-  color: string;
+  tone: 'red' | 'grey';
 }
 
 // A round rubber stamp with two lines of text.
-function RoundStamp({ lines, color, className }: StampProps) {
+function RoundStamp({ lines, tone, className }: StampProps) {
   return (
     <svg className={className} viewBox="0 0 64 64" aria-hidden="true">
-      <g transform="rotate(-18 32 32)" fill="none" stroke={color} strokeOpacity="0.85">
+      <g
+        transform="rotate(-18 32 32)"
+        className={`card-icon-${tone}`}
+        fill="none"
+        stroke="currentColor"
+        strokeOpacity="0.85"
+      >
         <circle cx="32" cy="32" r="29" strokeWidth="2.4" />
         <circle cx="32" cy="32" r="24" strokeWidth="1" />
         <text
@@ -243,7 +295,7 @@ function RoundStamp({ lines, color, className }: StampProps) {
           textAnchor="middle"
           fontSize="11"
           fontWeight="700"
-          fill={color}
+          fill="currentColor"
           stroke="none"
           fillOpacity="0.9"
         >
@@ -255,7 +307,7 @@ function RoundStamp({ lines, color, className }: StampProps) {
           textAnchor="middle"
           fontSize="6.5"
           fontWeight="600"
-          fill={color}
+          fill="currentColor"
           stroke="none"
           fillOpacity="0.9"
         >
@@ -267,19 +319,27 @@ function RoundStamp({ lines, color, className }: StampProps) {
 }
 
 export const SoldOutCnStamp = ({ className }: IconProps) => (
-  <RoundStamp className={className} lines={['已满房', 'SOLD OUT']} color="#ff304d" />
+  <RoundStamp className={className} lines={['已满房', 'SOLD OUT']} tone="red" />
 );
 export const SoldOutEnStamp = ({ className }: IconProps) => (
-  <RoundStamp className={className} lines={['SOLD', 'OUT']} color="#ff304d" />
+  <RoundStamp className={className} lines={['SOLD', 'OUT']} tone="red" />
 );
 export const OffShelfStamp = ({ className }: IconProps) => (
-  <RoundStamp className={className} lines={['已下架', 'OFF SHELF']} color="#999999" />
+  <RoundStamp className={className} lines={['已下架', 'OFF SHELF']} tone="grey" />
 );
 
 /** The Chinese quality badge picture of the one-line tag row. */
 export const SuperiorBadge = icon(
   '0 0 40 16',
-  <text x="20" y="11.6" textAnchor="middle" fontSize="9" fontWeight="700" fill="#f6d9a8">
+  <text
+    x="20"
+    y="11.6"
+    textAnchor="middle"
+    fontSize="9"
+    fontWeight="700"
+    className="card-icon-superior"
+    fill="currentColor"
+  >
     优质房源
   </text>,
   'SuperiorBadge',
@@ -291,20 +351,43 @@ export function PromotionBanner({ className }: IconProps) {
     <svg className={className} viewBox="0 0 375 81" aria-hidden="true">
       <defs>
         <linearGradient id="hc-promo" x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stopColor="#ff2946" />
-          <stop offset="1" stopColor="#ff927a" />
+          <stop offset="0" className="card-icon-promo-start" stopColor="currentColor" />
+          <stop offset="1" className="card-icon-promo-end" stopColor="currentColor" />
         </linearGradient>
       </defs>
       <rect x="15" y="4" width="345" height="73" rx="10" fill="url(#hc-promo)" />
-      <circle cx="330" cy="14" r="26" fill="#ffffff" fillOpacity="0.12" />
-      <circle cx="300" cy="78" r="30" fill="#ffffff" fillOpacity="0.1" />
-      <path d="M300 58V38l16-13 16 13v20h-10V46h-12v12z" fill="#ffffff" fillOpacity="0.9" />
-      <path d="M268 58V44l10-8 10 8v14z" fill="#ffffff" fillOpacity="0.6" />
-      <text x="36" y="38" fontSize="17" fontWeight="700" fill="#ffffff">
+      <circle cx="330" cy="14" r="26" className="card-icon-white" fill="currentColor" fillOpacity="0.12" />
+      <circle cx="300" cy="78" r="30" className="card-icon-white" fill="currentColor" fillOpacity="0.1" />
+      <path
+        d="M300 58V38l16-13 16 13v20h-10V46h-12v12z"
+        className="card-icon-white"
+        fill="currentColor"
+        fillOpacity="0.9"
+      />
+      <path d="M268 58V44l10-8 10 8v14z" className="card-icon-white" fill="currentColor" fillOpacity="0.6" />
+      <text x="36" y="38" fontSize="17" fontWeight="700" className="card-icon-white" fill="currentColor">
         Domaris 栖寓坊
       </text>
-      <rect x="36" y="48" width="86" height="4" rx="2" fill="#ffffff" fillOpacity="0.7" />
-      <rect x="36" y="57" width="56" height="4" rx="2" fill="#ffffff" fillOpacity="0.45" />
+      <rect
+        x="36"
+        y="48"
+        width="86"
+        height="4"
+        rx="2"
+        className="card-icon-white"
+        fill="currentColor"
+        fillOpacity="0.7"
+      />
+      <rect
+        x="36"
+        y="57"
+        width="56"
+        height="4"
+        rx="2"
+        className="card-icon-white"
+        fill="currentColor"
+        fillOpacity="0.45"
+      />
     </svg>
   );
 }
