@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -39,15 +40,11 @@ const pwa = () =>
     },
   });
 
-// The test pages under dev/ (scripts in src/dev/) that the browser tests and benches open.
-const TEST_PAGES = [
-  'gallery',
-  'router_harness',
-  'platform_harness',
-  'views_harness',
-  'uploads_harness',
-  'feed_harness',
-];
+// The test pages: every HTML entry under dev/ (scripts in src/dev/) that the browser tests and benches open.
+const TEST_PAGES = readdirSync('dev')
+  .filter((f) => f.endsWith('.html'))
+  .map((f) => f.slice(0, -'.html'.length))
+  .sort();
 
 // `vite build` emits the app alone into dist/; `vite build --mode test` adds the test pages and writes
 // dist-test/. DIST_DIR overrides either, so that parallel builds keep apart.

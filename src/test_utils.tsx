@@ -58,3 +58,28 @@ export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** flush inside act(), so that the updates it causes are rendered. */
 export const flushAct = () => act(flush);
+
+/** jsdom has no ResizeObserver: stubs one whose callbacks the test runs by hand (call in beforeEach). */
+export function fakeResizeObserver() {
+  const rec = { observed: [] as { el: Element; fire: () => void }[] };
+  class FakeResizeObserver {
+    constructor(private readonly cb: () => void) {}
+    observe(el: Element) {
+      rec.observed.push({ el, fire: this.cb });
+    }
+    unobserve(el: Element) {
+      rec.observed = rec.observed.filter((o) => o.el !== el || o.fire !== this.cb);
+    }
+    disconnect() {
+      rec.observed = rec.observed.filter((o) => o.fire !== this.cb);
+    }
+  }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  return {
+    /** The observations still connected, in the order they began. */
+    get observed() {
+      return rec.observed;
+    },
+    fire: () => rec.observed.forEach((o) => o.fire()),
+  };
+}

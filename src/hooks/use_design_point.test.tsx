@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { fakeResizeObserver } from '../test_utils';
 import { useState } from 'react';
 import { useDesignPoint } from './use_design_point';
 
@@ -15,21 +16,10 @@ function Probe() {
   );
 }
 
-// jsdom has no ResizeObserver: one whose callbacks the test runs by hand.
-let resized: (() => void)[] = [];
-class FakeResizeObserver {
-  constructor(private readonly cb: () => void) {}
-  observe() {
-    resized.push(this.cb);
-  }
-  disconnect() {
-    resized = resized.filter((cb) => cb !== this.cb);
-  }
-}
-const fireResize = () => resized.forEach((cb) => cb());
+let ro: ReturnType<typeof fakeResizeObserver>;
+const fireResize = () => ro.fire();
 beforeEach(() => {
-  resized = [];
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  ro = fakeResizeObserver();
   renders = 0;
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
 });

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { fakeResizeObserver } from '../test_utils';
 import { useCallback, useRef, useState } from 'react';
 import { useScrollMargin } from './use_scroll_margin';
 
@@ -19,21 +20,10 @@ function Page() {
   );
 }
 
-// jsdom has no ResizeObserver: one whose callbacks the test runs by hand.
-let resized: (() => void)[] = [];
-class FakeResizeObserver {
-  constructor(private readonly cb: () => void) {}
-  observe() {
-    resized.push(this.cb);
-  }
-  disconnect() {
-    resized = resized.filter((cb) => cb !== this.cb);
-  }
-}
-const fireResize = () => resized.forEach((cb) => cb());
+let ro: ReturnType<typeof fakeResizeObserver>;
+const fireResize = () => ro.fire();
 beforeEach(() => {
-  resized = [];
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  ro = fakeResizeObserver();
   renders = 0;
   listTop = 350;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {

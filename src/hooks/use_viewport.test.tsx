@@ -1,18 +1,9 @@
 import { act, render } from '@testing-library/react';
+import { fakeResizeObserver } from '../test_utils';
 import { useRef } from 'react';
 import { useViewport } from './use_viewport';
 
-let observed: { el: Element; fire: () => void }[] = [];
-
-class FakeResizeObserver {
-  constructor(private readonly cb: () => void) {}
-  observe(el: Element) {
-    observed.push({ el, fire: this.cb });
-  }
-  disconnect() {
-    observed = observed.filter((o) => o.fire !== this.cb);
-  }
-}
+let ro: ReturnType<typeof fakeResizeObserver>;
 
 function setWindow(w: number, h: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
@@ -33,8 +24,7 @@ function Probe({ withBox }: { withBox: boolean }) {
 const size = (c: HTMLElement) => c.querySelector('[data-testid=box]')?.getAttribute('data-size');
 
 beforeEach(() => {
-  observed = [];
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  ro = fakeResizeObserver();
   setWindow(390, 844);
 });
 
@@ -59,13 +49,13 @@ describe('useViewport', () => {
   it("takes the box's own size once measured, and follows it when the box resizes", () => {
     const { container, unmount } = render(<Probe withBox />);
     const el = container.querySelector<HTMLElement>('[data-testid=box]')!;
-    expect(observed.map((o) => o.el)).toEqual([el]);
+    expect(ro.observed.map((o) => o.el)).toEqual([el]);
     act(() => {
       setBox(el, 480, 700);
-      observed[0].fire();
+      ro.observed[0].fire();
     });
     expect(size(container)).toBe('480x700');
     unmount();
-    expect(observed).toEqual([]);
+    expect(ro.observed).toEqual([]);
   });
 });

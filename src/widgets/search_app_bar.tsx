@@ -8,9 +8,29 @@ import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { dp } from '../style/dp';
-import { AppInput, type FocusNode, type TextEditingController } from './app_input';
+import { AppInput, type AppInputProps, type FocusNode, type TextEditingController } from './app_input';
 import { BackChevron } from './navigate_bar';
 import './search_app_bar.css';
+
+// A one-line field without frame, counter, clear button or error line: both bars draw their own box.
+const BARE_INPUT = {
+  border: 'none',
+  enabledBorder: 'none',
+  focusedBorder: 'none',
+  errorBorder: 'none',
+  maxLines: 1,
+  showCounter: false,
+  showClear: false,
+  showError: false,
+  isEmail: false,
+  formatterDecimal: false,
+  formatterOnlyNum: false,
+  inputFormatters: [] as AppInputProps['inputFormatters'],
+  required: false,
+  topSpace: false,
+  bottomSpace: false,
+  enabled: true,
+} as const satisfies Partial<AppInputProps>;
 
 export const SEARCH_PAUSE_MS = 300;
 
@@ -106,22 +126,7 @@ export function SearchAppBar({
             autofocus={autofocus}
             textInputAction="search"
             hintText={cityName ? cityName : S.current.widgets_37}
-            border="none"
-            enabledBorder="none"
-            focusedBorder="none"
-            errorBorder="none"
-            maxLines={1}
-            showCounter={false}
-            showClear={false}
-            showError={false}
-            isEmail={false}
-            formatterDecimal={false}
-            formatterOnlyNum={false}
-            inputFormatters={[]}
-            required={false}
-            topSpace={false}
-            bottomSpace={false}
-            enabled
+            {...BARE_INPUT}
             contentPadding={`0 ${clearWidget ? 40 : 8}px 0 8px`}
             onChanged={changed}
             onSubmitted={(text) => {
@@ -166,22 +171,7 @@ export function AppSearchWidget({
           focusNode={focusNode}
           textInputAction="search"
           hintText={hintText ?? S.current.widgets_24}
-          border="none"
-          enabledBorder="none"
-          focusedBorder="none"
-          errorBorder="none"
-          maxLines={1}
-          showCounter={false}
-          showClear={false}
-          showError={false}
-          isEmail={false}
-          formatterDecimal={false}
-          formatterOnlyNum={false}
-          inputFormatters={[]}
-          required={false}
-          topSpace={false}
-          bottomSpace={false}
-          enabled
+          {...BARE_INPUT}
           contentPadding="0"
           onChanged={changed}
           onSubmitted={() => onSearch?.()}
