@@ -15,6 +15,7 @@ import { ThemeWidget } from './widgets/theme_widget';
 import type { ThemeMode } from './widgets/theme_control';
 import { PopLayer } from './utils/pop_layer';
 import { AppPopUtil } from './utils/app_pop_util';
+import { AppNewMsgTipHost } from './widgets/app_new_msg_tip';
 
 const appBlocs = [appBloc];
 
@@ -65,6 +66,7 @@ export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageTyp
             <RouterView />
           </BlocProvider>
           <PopLayer toast={AppPopUtil.toast} />
+          <AppNewMsgTipHost />
         </div>
       )}
     />

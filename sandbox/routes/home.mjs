@@ -1,6 +1,7 @@
 // The home data of a city and the basic-mode listing list. Home data carries the country tree with
-// every city and the chosen city's listing count (Cardiff has none); the basic list is a short run
-// of listings that ends in an empty page.
+// every city and the chosen city's listing count (Cardiff has none); with a known school_id it is the
+// school's city, named with the school and counting the listings near it. The basic list is a short
+// run of listings that ends in an empty page.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
 
 const DEFAULT_CITY = 10101;
@@ -19,8 +20,14 @@ export function register(app, ctx) {
     const home = ctx.fixture('home');
     const cities = citiesOf();
     const wanted = String(request.query?.city_id ?? '');
+    const wantedSchool = String(request.query?.school_id ?? '');
+    const schoolCity = data().cities.find((c) => c.schools.some((x) => String(x.id) === wantedSchool));
+    const school = schoolCity?.schools.find((x) => String(x.id) === wantedSchool);
     const city =
-      cities.find((c) => String(c.cityId) === wanted) ?? cities.find((c) => c.cityId === DEFAULT_CITY);
+      (schoolCity && cities.find((c) => c.cityId === schoolCity.cityId)) ??
+      cities.find((c) => String(c.cityId) === wanted) ??
+      cities.find((c) => c.cityId === DEFAULT_CITY);
+    const housingNum = school ? data().nearSchool(school.id).length : city.count;
     const byCountry = new Map();
     for (const c of cities) {
       if (!byCountry.has(c.countryId)) {
@@ -47,11 +54,11 @@ export function register(app, ctx) {
           videoHousing: [],
           cityId: String(city.cityId),
           cityName: city.name,
-          schoolId: '',
-          schoolName: '',
-          housingNum: city.count,
-          socialHousingNum: Math.floor(city.count / 4),
-          studentHousingNum: city.count - Math.floor(city.count / 4),
+          schoolId: school ? String(school.id) : '',
+          schoolName: school ? school.name : '',
+          housingNum,
+          socialHousingNum: Math.floor(housingNum / 4),
+          studentHousingNum: housingNum - Math.floor(housingNum / 4),
         },
         request.lang,
       ),

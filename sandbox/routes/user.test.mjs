@@ -47,4 +47,22 @@ describe('user routes', () => {
     const body = (await get('/app/user-address/addr_list', { 'user-token': 'sandbox-token-student' })).json();
     expect(body.data.list.map((a) => a.id)).toEqual([501, 502]);
   });
+
+  it.each([
+    ['sandbox-token-student', { collectNum: 12, historyNum: 48, noticeCount: '3' }],
+    ['sandbox-token-consultant', { collectNum: 0, historyNum: 5, noticeCount: '0' }],
+    ['sandbox-token-newcomer', { collectNum: 0, historyNum: 0, noticeCount: '0' }],
+  ])('the personal centre of %s', async (token, centre) => {
+    const body = (await get('/app/user/get-my-home-info', { 'user-token': token })).json();
+    expect(body.data).toMatchObject(centre);
+  });
+
+  it('the newcomer has no nickname, phone or avatar', async () => {
+    const res = await get('/app/user/get-user-info', { 'user-token': 'sandbox-token-newcomer', lang: 'en' });
+    expect(res.json().data).toMatchObject({ username: '', phone: '', avatar: '', userId: '20002' });
+  });
+
+  it('the personal centre needs a login', async () => {
+    expect((await get('/app/user/get-my-home-info')).json().code).toBe(-14);
+  });
 });

@@ -1,6 +1,6 @@
 // The page of "/main": the tab shell of the current language, the splash view while a language change
 // is applied, and the back key that leaves the app only when pressed twice within 2 s.
-import { useCallback, useState } from 'react';
+import { Suspense, lazy, useCallback, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import { BasePage } from '../../plugin/base_page';
@@ -13,8 +13,10 @@ import { CnMainPage } from './cn_main_page';
 import { BackTwice } from './main_back';
 import { mainBloc } from './main_bloc';
 import { SplashView } from './splash_page';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 import './main_page.css';
+
+// Only English users load the English shell.
+const EnMainPage = lazy(() => import('../en_pages/en_main_page'));
 
 function MainPage() {
   const bloc = mainBloc();
@@ -29,8 +31,12 @@ function MainPage() {
   let body;
   if (app.changeLangLoading) body = <SplashView isReload />;
   else if (AppUtils.isChinese()) body = <CnMainPage />;
-  // The English shell comes with its own part of the app.
-  else body = <TabPlaceholderPage title={S.current.main_1} name="en-shell" />;
+  else
+    body = (
+      <Suspense fallback={null}>
+        <EnMainPage />
+      </Suspense>
+    );
 
   return (
     <BasePage showsFrame={false} canPop={false} onWillPop={onWillPop}>

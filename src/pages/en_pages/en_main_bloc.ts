@@ -1,0 +1,83 @@
+// The English tab shell's controller: four tabs without Discover. Unlike the Chinese shell it changes
+// tabs only from the bottom bar (a switch request on the event bus is ignored) and leaves the bar's
+// own index alone, since the bar has moved itself on the tap.
+import { BaseBloc } from '../../plugin/base_bloc';
+import { AppDatas } from '../../stack/app_datas';
+import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
+import { HomeBloc } from '../home/home_bloc';
+import { MainBottomController, TabPosition } from '../main/cn_main_bloc';
+import { MineBloc } from '../user/mine_bloc';
+
+export const EN_MESSAGES_TAB = 2;
+export const EN_MINE_TAB = 3;
+
+export class EnMainState {
+  homeBloc!: HomeBloc;
+  mineBloc!: MineBloc;
+  goTop: (() => void) | undefined;
+  index = 0;
+  unreadCount = 0;
+  bottomController = new MainBottomController(0);
+
+  copy(): EnMainState {
+    return Object.assign(new EnMainState(), this);
+  }
+}
+
+export class EnMainBloc extends BaseBloc<number | TabPosition, EnMainState> {
+  private sub: Subscription | undefined;
+
+  constructor() {
+    super(new EnMainState());
+    this.state.homeBloc = new HomeBloc((show, goTop) => this.changeGoTop(show, goTop));
+    this.state.mineBloc = new MineBloc();
+  }
+
+  protected onEvent(event: number | TabPosition): void {
+    if (event === 0) this.emit(this.state.copy());
+    else if (event instanceof TabPosition && event.index !== this.state.index) this.changeTab(event.index);
+  }
+
+  override onInit(): void {
+    this.sub = eventBus.on(MainChangeEvent).listen((e) => this.onMainChange(e));
+    this.onResumeSubPage();
+    super.onInit();
+  }
+
+  onMainChange(e: MainChangeEvent): void {
+    if (e.type === 1) return;
+    if (e.type === 3) {
+      if (this.state.index === EN_MINE_TAB) void this.state.mineBloc.initData();
+      return;
+    }
+    if (typeof e.count === 'number') {
+      const s = this.state.copy();
+      s.unreadCount = e.count;
+      this.emit(s);
+    }
+  }
+
+  private changeTab(i: number): void {
+    const s = this.state.copy();
+    s.index = i;
+    this.emit(s);
+    this.onResumeSubPage();
+  }
+
+  private onResumeSubPage(): void {
+    AppDatas.isShowNewMsgTip = this.state.index !== EN_MESSAGES_TAB;
+    if (this.state.index === EN_MINE_TAB) void this.state.mineBloc.initData();
+  }
+
+  changeGoTop(showGoTop: boolean, goTop: () => void): void {
+    if (!this.state.goTop) this.state.goTop = goTop;
+    eventBus.commit(new HomeGoTopEvent(showGoTop));
+  }
+
+  override dispose(): void {
+    this.sub?.cancel();
+    this.sub = undefined;
+    this.state.homeBloc.close();
+    this.state.mineBloc.close();
+  }
+}

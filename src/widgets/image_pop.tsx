@@ -1,0 +1,91 @@
+// The floating contact entries at the right edge of a page: for Chinese users the housing group in the
+// mini program and the community feed's moments and notes, for everyone else a WhatsApp chat.
+import type { ReactNode } from 'react';
+import { S } from '../generated/l10n';
+import { AppUtils } from '../function/app_utils';
+import { SocialSdk } from '../function/social_links';
+import { WeChatSdk } from '../function/wechat_sdk';
+import { AppDatas } from '../stack/app_datas';
+import { MainChangeEvent, eventBus } from '../utils/event_bus';
+import { AppNetworkImg } from './app_network_img';
+import { AssetIcon } from './mine_widgets_icons';
+import './image_pop.css';
+
+/** The default entry picture, on the image host. */
+export const IMAGE_POP_DEFAULT = '/images/icon-wx.png';
+export const GROUP_MINI_PATH = 'packageA/pages/my/groupfriends';
+
+export interface PopEntry {
+  label: string;
+  /** Asset name under "images/"; absent: the default network picture. */
+  image?: string;
+  round?: boolean;
+  onTap: () => void;
+}
+
+/** The entries for the current language, top to bottom. */
+export function imagePopEntries(): PopEntry[] {
+  if (!AppUtils.isChinese()) {
+    return [
+      {
+        label: 'WhatsApp',
+        image: 'whatsapp',
+        round: true,
+        onTap: () => void SocialSdk.launchWhatsApp(AppDatas.whatsApp),
+      },
+    ];
+  }
+  const s = S.current;
+  return [
+    { label: s.view_4, onTap: () => WeChatSdk.launchMiniProgram(GROUP_MINI_PATH) },
+    {
+      label: s.consultant_28,
+      image: 'pengyouquan',
+      round: true,
+      onTap: () => eventBus.commit(new MainChangeEvent(1, 2, undefined, true)),
+    },
+    {
+      label: '',
+      image: 'xiaohongshu',
+      round: false,
+      onTap: () => eventBus.commit(new MainChangeEvent(1, 2, undefined, false)),
+    },
+  ];
+}
+
+function picture(e: PopEntry): ReactNode {
+  if (!e.image) {
+    return (
+      <span className="image-pop__default">
+        <AppNetworkImg src={IMAGE_POP_DEFAULT} width={34} height={34} fit="cover" />
+      </span>
+    );
+  }
+  const path = `images/${e.image}.png`;
+  if (e.round) {
+    return (
+      <span className="image-pop__round">
+        <AssetIcon path={path} className="image-pop__round-img" />
+      </span>
+    );
+  }
+  return <AssetIcon path={path} className="image-pop__square" />;
+}
+
+/** `bottom` in design points above the bottom of the stack it is placed in. */
+export function ImagePop({ right = 0, bottom }: { right?: number; bottom: number }) {
+  return (
+    <div
+      className="image-pop"
+      data-testid="image-pop"
+      style={{ right: `calc(${right} * var(--dp))`, bottom: `calc(${bottom} * var(--dp))` }}
+    >
+      {imagePopEntries().map((e, i) => (
+        <button key={i} type="button" className="image-pop__entry" onClick={e.onTap}>
+          {picture(e)}
+          <span className="image-pop__label">{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
