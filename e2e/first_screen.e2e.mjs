@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { withApp } from './harness.mjs';
 
-const rendered = (page) =>
-  page.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0);
+// The app's first render; until then the root holds the page's own brand screen.
+const rendered = (page) => page.waitForFunction(() => document.querySelector('#root > .app-root') !== null);
 
 for (const [name, o, lang] of [
   ['English chosen', { storage: { language: '"en"' } }, 'en'],
@@ -34,7 +34,7 @@ for (const [language, catalog] of [
         // The moment of the first render, on the page's own clock.
         await context.addInitScript(() => {
           new MutationObserver((_, observer) => {
-            if ((document.querySelector('#root')?.childElementCount ?? 0) === 0) return;
+            if (!document.querySelector('#root > .app-root')) return;
             window.__firstRender = performance.now();
             observer.disconnect();
           }).observe(document, { childList: true, subtree: true });
@@ -82,3 +82,86 @@ test('the user can zoom; a tap is not held back for a double-tap zoom', () =>
       'manipulation',
     );
   }));
+
+// The entry script held until released: what the page paints from its HTML alone.
+async function holdEntry(page) {
+  let release;
+  const held = new Promise((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+for (const [name, o, logo, lang] of [
+  ['a simplified-Chinese device', { locale: 'zh-CN' }, '栖寓坊', 'zh-Hans'],
+  ['an English device', { locale: 'en-US' }, 'Domaris', 'en'],
+  [
+    'traditional Chinese chosen',
+    { locale: 'en-US', storage: { language: '"zh-Hant"' } },
+    '栖寓坊',
+    'zh-Hant',
+  ],
+  ['the dark theme', { locale: 'zh-CN', colorScheme: 'dark' }, '栖寓坊', 'zh-Hans'],
+]) {
+  test(`the brand screen is painted before any script runs, then replaced by the app's (${name})`, () =>
+    withApp(
+      async ({ page, context, baseUrl }) => {
+        // Each frame: the brand screens in the root and the opacity of the one shown.
+        await context.addInitScript(() => {
+          window.__frames = [];
+          const frame = () => {
+            const shown = [...document.querySelectorAll('#root .splash-brand')];
+            window.__frames.push({
+              count: shown.length,
+              opacity: shown[0] ? Number(getComputedStyle(shown[0]).opacity) : null,
+            });
+            if (window.__frames.length < 2000) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        const release = await holdEntry(page);
+        await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+        const mark = page.locator('.splash-brand--static').getByRole('img', { name: logo });
+        await mark.waitFor();
+        await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+        const before = await page.evaluate(() => ({
+          lang: document.documentElement.lang,
+          theme: document.documentElement.dataset.theme,
+          background: getComputedStyle(document.querySelector('.splash-brand')).backgroundColor,
+          marks: [...document.querySelectorAll('.splash-logo')]
+            .filter((e) => e.getClientRects().length > 0)
+            .map((e) => e.getAttribute('aria-label')),
+          scripts: performance.getEntriesByType('resource').filter((e) => /\/index-[^/]+\.js$/.test(e.name))
+            .length,
+        }));
+        assert.deepEqual(before, {
+          lang,
+          theme: o.colorScheme ?? 'light',
+          background: o.colorScheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+          marks: [logo],
+          scripts: 0,
+        });
+
+        release();
+        await page.getByTestId('splash-brand').getByRole('img', { name: logo }).waitFor();
+        await page.waitForTimeout(600);
+        assert.equal(await page.locator('.splash-brand').count(), 1, 'the two brand screens side by side');
+        assert.equal(await page.locator('.splash-brand--static').count(), 0);
+        // From the first paint on, every frame shows one brand screen, and it never fades back.
+        const frames = (await page.evaluate(() => window.__frames)).filter((f, i, all) =>
+          all.slice(0, i + 1).some((g) => g.count > 0),
+        );
+        assert.ok(frames.length > 0);
+        assert.deepEqual(
+          frames.filter((f) => f.count !== 1),
+          [],
+          'a frame without a brand screen, or with two',
+        );
+        const dips = frames.filter((f, i) => i > 0 && f.opacity < frames[i - 1].opacity - 0.05);
+        assert.deepEqual(dips, [], 'the brand screen faded back at the swap');
+      },
+      { ...o, path: null },
+    ));
+}

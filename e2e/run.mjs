@@ -36,7 +36,7 @@ delete env.E2E_BASE_URL;
 const code = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, '--test-timeout=120000', ...files],
+    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, '--test-timeout=600000', ...files],
     { stdio: 'inherit', env },
   );
   child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));

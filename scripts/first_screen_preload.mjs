@@ -1,8 +1,13 @@
 // Vite plugin: the built page asks for everything its first screen needs at once, instead of the entry
 // script discovering it one import after another. A small inline script picks the language the app will
-// start in and preloads that language's catalog (the one chunk the first render waits for); the pages
-// that follow the splash get plain modulepreload links.
+// start in, shows the page's own brand screen in it and preloads that language's catalog (the one chunk
+// the first render waits for); the pages that follow the splash get plain modulepreload links.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 const CATALOG = /\/src\/generated\/catalog_([a-z_]+)\.ts$/;
+const SLOGAN = /(<div class="splash-brand__en-slogan">)[^<]*(<\/div>)/;
+const SLOGAN_KEY = 'user_117';
 
 /**
  * The catalog the app starts with, named as its module is ('en', 'zh_hans', 'zh_hant'): a stored choice
@@ -35,25 +40,35 @@ function closure(bundle, fileName, loaded, out = []) {
 }
 
 /**
- * What to preload: per catalog name its files, and the files of the pages after the splash (by module
- * path, as the manifest names them); nothing the entry chunk already imports.
+ * What to preload: per catalog name its files and those of the modules only that language shows next
+ * (`byLanguage`: its tab shell and what the home tab loads), and the files of the pages after the
+ * splash (by module path, as the manifest names them); nothing the entry chunk or the pages already
+ * bring.
  * @param {Record<string, any>} bundle
- * @param {{ next?: string[] }} [options]
+ * @param {{ next?: string[], byLanguage?: Record<string, string[]> }} [options]
  */
-export function preloadPlan(bundle, { next = [] } = {}) {
+export function preloadPlan(bundle, { next = [], byLanguage = {} } = {}) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'));
   const loaded = new Set();
   if (entry) closure(bundle, entry.fileName, new Set(), []).forEach((f) => loaded.add(f));
+  const filesOf = (ids, skip) => {
+    const out = [];
+    for (const id of ids) {
+      const c = chunks.find((x) => x.facadeModuleId?.endsWith(`/${id}`));
+      if (c) for (const f of closure(bundle, c.fileName, skip)) if (!out.includes(f)) out.push(f);
+    }
+    return out;
+  };
+  const pages = filesOf(next, loaded);
+  const withPages = new Set([...loaded, ...pages]);
   const catalogs = {};
   for (const c of chunks) {
     const m = c.facadeModuleId && CATALOG.exec(c.facadeModuleId);
-    if (m) catalogs[m[1]] = closure(bundle, c.fileName, loaded);
-  }
-  const pages = [];
-  for (const id of next) {
-    const c = chunks.find((x) => x.facadeModuleId?.endsWith(`/${id}`));
-    if (c) for (const f of closure(bundle, c.fileName, loaded)) if (!pages.includes(f)) pages.push(f);
+    if (!m) continue;
+    const own = closure(bundle, c.fileName, loaded);
+    for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
+    catalogs[m[1]] = own;
   }
   return { catalogs, pages };
 }
@@ -69,7 +84,10 @@ export function preloadTags(plan, base = '/') {
     `  var stored = null, device = 'en';\n` +
     `  try { stored = localStorage.getItem('language'); } catch (e) {}\n` +
     `  try { device = (navigator.languages && navigator.languages[0]) || navigator.language; } catch (e) {}\n` +
-    `  (files[pick(stored, device)] || []).forEach(function (href) {\n` +
+    `  var start = pick(stored, device), root = document.documentElement;\n` +
+    `  root.setAttribute('data-start-lang', start);\n` +
+    `  root.lang = start === 'en' ? 'en' : start === 'zh_hant' ? 'zh-Hant' : 'zh-Hans';\n` +
+    `  (files[start] || []).forEach(function (href) {\n` +
     `    var l = document.createElement('link');\n` +
     `    l.rel = 'modulepreload';\n` +
     `    l.crossOrigin = '';\n` +
@@ -81,25 +99,45 @@ export function preloadTags(plan, base = '/') {
   return [`<script>\n${script}\n</script>`, ...links];
 }
 
+/** An English text with its build settings filled in, as the generated catalog fills them. */
+export function withSettings(text, env) {
+  return text.replace(/\{\{(VITE_[A-Z0-9_]+)\|([^}]*)\}\}/g, (_, name, fallback) => env[name] || fallback);
+}
+
+const escapeHtml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The page's English brand screen with the slogan the app's own splash shows. */
+export function fillSlogan(html, slogan) {
+  return html.replace(SLOGAN, (_, open, close) => open + escapeHtml(slogan) + close);
+}
+
 /**
- * The plugin; `next` names the modules of the pages shown after the splash.
- * @param {{ next?: string[] }} [options]
+ * The plugin; `next` names the modules of the pages shown after the splash, `byLanguage` (by catalog
+ * name) those that only one language shows next.
+ * @param {{ next?: string[], byLanguage?: Record<string, string[]> }} [options]
  */
-export function firstScreenPreload({ next = [] } = {}) {
+export function firstScreenPreload({ next = [], byLanguage = {} } = {}) {
   let base = '/';
+  let slogan = () => '';
   return {
     name: 'domaris-first-screen-preload',
-    apply: 'build',
     configResolved(config) {
       base = config.base;
+      slogan = () => {
+        const texts = JSON.parse(readFileSync(path.join(config.root, 'texts/en.json'), 'utf8'));
+        return withSettings(texts[SLOGAN_KEY].text, config.env);
+      };
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         // Only the app's page; test pages have no catalog wait of their own to hide.
-        if (!ctx.bundle || !/(^|\/)index\.html$/.test(ctx.path)) return html;
-        const tags = preloadTags(preloadPlan(ctx.bundle, { next }), base);
-        return html.replace(/<\/head>/i, `  ${tags.join('\n    ')}\n  </head>`);
+        if (!/(^|\/)index\.html$/.test(ctx.path)) return html;
+        // The dev server brings the styles with the scripts: a brand screen before them would be bare.
+        if (!ctx.bundle)
+          return html.replace(/(<div id="root">)[\s\S]*?(<\/div>\s*<script type="module")/, '$1$2');
+        const tags = preloadTags(preloadPlan(ctx.bundle, { next, byLanguage }), base);
+        return fillSlogan(html, slogan()).replace(/<\/head>/i, `  ${tags.join('\n    ')}\n  </head>`);
       },
     },
   };

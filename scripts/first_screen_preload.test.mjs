@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { catalogFor, firstScreenPreload, preloadPlan } from './first_screen_preload.mjs';
+import {
+  catalogFor,
+  fillSlogan,
+  firstScreenPreload,
+  preloadPlan,
+  withSettings,
+} from './first_screen_preload.mjs';
 import { AppLanguageUtils } from '../src/utils/app_language_utils';
 
 const catalogOfApp = (l) => (l.code === 'en' ? 'en' : l.code === 'zh-Hant' ? 'zh_hant' : 'zh_hans');
@@ -61,11 +67,35 @@ describe('preloadPlan', () => {
       pages: ['assets/main.js', 'assets/base.js'],
     });
   });
+
+  it('adds to each language the modules only it shows next, without what the pages already bring', () => {
+    const withShells = {
+      ...bundle,
+      ...Object.fromEntries(
+        [
+          chunk('assets/en_main.js', '/app/src/en_main_page.tsx', ['assets/base.js', 'assets/shared.js']),
+          chunk('assets/feed.js', '/app/src/feed.tsx', ['assets/shared.js', 'assets/index.js']),
+          chunk('assets/shared.js', null),
+          chunk('assets/cn_main.js', '/app/src/cn_main_page.tsx', ['assets/keys.js']),
+        ].map((c) => [c.fileName, c]),
+      ),
+    };
+    const plan = preloadPlan(withShells, {
+      next: ['src/pages/main/main_page.tsx'],
+      byLanguage: { en: ['src/en_main_page.tsx', 'src/feed.tsx'], zh_hant: ['src/cn_main_page.tsx'] },
+    });
+    expect(plan.catalogs).toEqual({
+      en: ['assets/en.js', 'assets/keys.js', 'assets/en_main.js', 'assets/shared.js', 'assets/feed.js'],
+      zh_hans: ['assets/hans.js', 'assets/keys.js'],
+      zh_hant: ['assets/hant.js', 'assets/keys.js', 'assets/cn_main.js'],
+    });
+    expect(plan.pages).toEqual(['assets/main.js', 'assets/base.js']);
+  });
 });
 
 describe('the built page', () => {
   const plugin = firstScreenPreload({ next: ['src/pages/main/main_page.tsx'] });
-  plugin.configResolved({ base: '/app/' });
+  plugin.configResolved({ base: '/app/', root: process.cwd(), env: {} });
   const html = plugin.transformIndexHtml.handler(
     '<html><head><script type="module" src="/app/assets/index.js"></script></head><body></body></html>',
     { path: '/index.html', bundle },
@@ -91,16 +121,53 @@ describe('the built page', () => {
   });
 
   it.each([
-    ['"en"', ['/app/assets/en.js', '/app/assets/keys.js']],
-    ['"zh-Hant"', ['/app/assets/hant.js', '/app/assets/keys.js']],
-    ['"zh-Hans"', ['/app/assets/hans.js', '/app/assets/keys.js']],
-  ])('with %s stored the inline script preloads that catalog alone', (stored, hrefs) => {
-    localStorage.setItem('language', stored);
-    expect(runInlineScript()).toEqual(hrefs);
-  });
+    ['"en"', ['/app/assets/en.js', '/app/assets/keys.js'], 'en', 'en'],
+    ['"zh-Hant"', ['/app/assets/hant.js', '/app/assets/keys.js'], 'zh_hant', 'zh-Hant'],
+    ['"zh-Hans"', ['/app/assets/hans.js', '/app/assets/keys.js'], 'zh_hans', 'zh-Hans'],
+  ])(
+    'with %s stored the inline script preloads that catalog alone and puts the language on <html>',
+    (stored, hrefs, startLang, lang) => {
+      document.documentElement.lang = 'xx';
+      localStorage.setItem('language', stored);
+      expect(runInlineScript()).toEqual(hrefs);
+      expect(document.documentElement.dataset.startLang).toBe(startLang);
+      expect(document.documentElement.lang).toBe(lang);
+    },
+  );
 
   it('leaves test pages alone', () => {
     const page = '<html><head></head><body></body></html>';
     expect(plugin.transformIndexHtml.handler(page, { path: '/dev/gallery.html', bundle })).toBe(page);
+  });
+});
+
+describe("the page's brand screen", () => {
+  const page =
+    '<html><head></head><body><div id="root">\n  <div class="splash-brand splash-brand--static">' +
+    '<div class="splash-brand__en-slogan">Domaris, Home Beyond Borders!</div></div>\n</div>\n' +
+    '<script type="module" src="/src/main.tsx"></script></body></html>';
+
+  it.each([
+    [{}, 'Domaris, Home Beyond Borders!'],
+    [{ VITE_SLOGAN_EN: '' }, 'Domaris, Home Beyond Borders!'],
+    [{ VITE_SLOGAN_EN: 'Rooms & more <3' }, 'Domaris, Rooms &amp; more &lt;3!'],
+  ])('with the settings %j the built page shows the English slogan the app shows', (env, shown) => {
+    const plugin = firstScreenPreload();
+    plugin.configResolved({ base: '/', root: process.cwd(), env });
+    const html = plugin.transformIndexHtml.handler(page, { path: '/index.html', bundle });
+    expect(html).toContain(`<div class="splash-brand__en-slogan">${shown}</div>`);
+  });
+
+  it('fills settings as the catalog does, and only the slogan element', () => {
+    expect(withSettings('{{VITE_A|a}} and {{VITE_B|b}}', { VITE_A: 'x' })).toBe('x and b');
+    expect(fillSlogan('<div class="other">t</div>', 'S')).toBe('<div class="other">t</div>');
+  });
+
+  it('is left out on the dev server, where the styles come with the scripts', () => {
+    const plugin = firstScreenPreload();
+    plugin.configResolved({ base: '/', root: process.cwd(), env: {} });
+    const html = plugin.transformIndexHtml.handler(page, { path: '/index.html', server: {} });
+    expect(html).toContain('<div id="root"></div>');
+    expect(html).toContain('<script type="module" src="/src/main.tsx">');
   });
 });

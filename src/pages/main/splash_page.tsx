@@ -53,11 +53,25 @@ function useObjectUrl(file: Blob | undefined): string | undefined {
   return url;
 }
 
+/**
+ * How far the page's own copy of the brand screen (index.html) has faded in, in ms. It is there only
+ * until the first commit replaces it, so only the first brand screen of a cold start takes its fade over.
+ */
+function staticFade(): number | undefined {
+  const time = document.querySelector('.splash-brand--static')?.getAnimations?.()[0]?.currentTime;
+  return typeof time === 'number' ? time : undefined;
+}
+
 function BrandScreen() {
+  const [fadedFor] = useState(staticFade);
   const chinese = AppUtils.isChinese();
   const t = S.current;
   return (
-    <div className="splash-brand" data-testid="splash-brand">
+    <div
+      className="splash-brand"
+      data-testid="splash-brand"
+      style={fadedFor === undefined ? undefined : { animationDelay: `${-fadedFor}ms` }}
+    >
       {chinese ? (
         <div className="splash-brand__col">
           <div className="splash-brand__art">
