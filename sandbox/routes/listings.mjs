@@ -62,9 +62,21 @@ export function register(app, ctx) {
     });
   });
 
+  // With `housing_id`: the subleases offered in that listing's building (the detail page's zone).
   app.get('/app/sublet/search/housing-list', async (request) => {
     const q = request.query ?? {};
-    const p = pageOf(data().sublets(q.city_id), q.page, SUBLET_PAGE);
+    let list;
+    if (q.housing_id) {
+      const h = data().find(q.housing_id);
+      list = h
+        ? data()
+            .sublets(h.cityId)
+            .filter((s) => s.houseId === h.houseId)
+        : [];
+    } else {
+      list = data().sublets(q.city_id);
+    }
+    const p = pageOf(list, q.page, SUBLET_PAGE);
     return ctx.ok({
       data: ctx.localize(p.items, request.lang),
       housingNum: p.total,

@@ -2,6 +2,7 @@
 // login, permissions, outside apps and usage statistics. Most answer from the outcome table in
 // data/platform_outcomes.json: the first outcome of an operation unless a test queued another with
 // POST /__platform/outcome {op, outcome, times?, name?}. GET /__platform/log lists what was asked.
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +45,27 @@ function next(ctx) {
 }
 
 const text = (v) => (typeof v === 'string' ? v : '');
+
+// The page's own random id, replaced by an issued one when the sandbox serves it.
+const CAPTCHA_RANDOM_ID = "'sandbox-captcha-' + Math.random().toString(16).slice(2, 10)";
+
+/** A captcha request id the code endpoints accept once (ctx.store "captcha.issued"). */
+export function issueCaptchaId(ctx) {
+  let issued = ctx.store.get('captcha.issued');
+  if (!(issued instanceof Set)) {
+    issued = new Set();
+    ctx.store.set('captcha.issued', issued);
+  }
+  const id = `sandbox-captcha-${randomBytes(4).toString('hex')}`;
+  issued.add(id);
+  return id;
+}
+
+/** True once for each issued id. */
+export function takeCaptchaId(ctx, id) {
+  const issued = ctx.store.get('captcha.issued');
+  return issued instanceof Set && typeof id === 'string' && issued.delete(id);
+}
 
 // The app id of an Alipay authorisation text ("k=v&k=v…").
 function appIdOf(authInfo) {
@@ -181,11 +203,14 @@ export function register(app, ctx) {
     });
   }
 
-  // The captcha page, where the app looks for it on the main website.
-  app.get('/captcha.html', async (_request, reply) =>
-    reply
+  // The captcha page, where the app looks for it on the main website. Each copy carries a request id
+  // the sandbox issued, so that code requests can insist on one (see issueCaptchaId).
+  app.get('/captcha.html', async (_request, reply) => {
+    const page = await readFile(CAPTCHA_PAGE, 'utf8');
+    const id = JSON.stringify(issueCaptchaId(ctx));
+    return reply
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(await readFile(CAPTCHA_PAGE, 'utf8')),
-  );
+      .header('cache-control', 'no-store')
+      .send(page.replace(CAPTCHA_RANDOM_ID, id));
+  });
 }

@@ -48,6 +48,19 @@ describe('envelope and failure texts', () => {
     expect(toastSpy.mock.calls).toEqual([[msg]]);
   });
 
+  // Callers keep what they show on a lost connection and drop it only when the server says no.
+  it.each<[string, FakeAnswer, boolean]>([
+    ['an error envelope', { body: { code: 0, msg: '房源不存在', data: null } }, true],
+    ['status 500 with an envelope', { status: 500, body: { code: 0, msg: '服务繁忙' } }, true],
+    ['a connection failure', { fail: 'network' }, false],
+    ['a time-out', { fail: 'timeout' }, false],
+    ['a gateway page', { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' }, false],
+    ['an envelope without a code', { body: { msg: 'x' } }, false],
+  ])('%s: fromServer is %s', async (_name, answer, fromServer) => {
+    const e = await failureOf(answer);
+    expect((e as HttpError).fromServer).toBe(fromServer);
+  });
+
   it.each([
     [200, { code: 1 }, 'passes'],
     [200, { code: 2 }, 2],

@@ -15,7 +15,12 @@ export { CacheControl } from './cache_control_interceptor';
 export type { HttpMethod } from './http_engine';
 
 export class HttpError extends Error {
-  constructor(readonly msg: string) {
+  // True when the server itself answered with an error envelope; false for a lost connection, a
+  // timeout, a gateway page or an answer that does not read.
+  constructor(
+    readonly msg: string,
+    readonly fromServer = false,
+  ) {
     super(msg);
     this.name = 'HttpError';
   }
@@ -77,8 +82,12 @@ function errorStr(response: AxiosResponse | undefined): string {
 }
 
 // The toast or the caller's callback, never both; the call then fails with the same error.
-function report(msg: string, errorCallBack: ((e: HttpError) => void) | undefined): HttpError {
-  const error = new HttpError(msg);
+function report(
+  msg: string,
+  errorCallBack: ((e: HttpError) => void) | undefined,
+  fromServer = false,
+): HttpError {
+  const error = new HttpError(msg, fromServer);
   if (errorCallBack) {
     try {
       errorCallBack(error);
@@ -114,7 +123,9 @@ async function http<T>(
     response = await getEngine().netFetch(path, params, headers, isForm, method, receiveTimeout);
   } catch (e) {
     if (!axios.isAxiosError(e)) throw e;
-    const failure = report(errorStr(e.response), errorCallBack);
+    const body: unknown = e.response?.data;
+    const enveloped = isObject(body) && Number.isInteger(body['code']);
+    const failure = report(errorStr(e.response), errorCallBack, enveloped);
     void onHttpError(e.response?.data).catch((err: unknown) => console.error(err));
     throw failure;
   }

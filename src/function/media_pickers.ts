@@ -49,3 +49,61 @@ export async function pickFile(o: PickOptions): Promise<File | undefined> {
     AppDatas.isSelectMedia = false;
   }
 }
+
+export interface PickManyOptions {
+  accept: string;
+  multiple: boolean;
+}
+
+export type FilesPicker = (o: PickManyOptions) => Promise<File[]>;
+
+// The flag outlives the chooser by 1 s: the browser's focus and visibility events of closing it come
+// after the input's change or cancel.
+export const SELECT_MEDIA_HOLD_MS = 1000;
+
+const browserFilesPicker: FilesPicker = (o) =>
+  new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = o.accept;
+    input.multiple = o.multiple;
+    input.style.display = 'none';
+    let done = false;
+    const finish = (files: File[]) => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(files);
+    };
+    const picked = () => Array.from(input.files ?? []);
+    const onFocus = () => setTimeout(() => finish(picked()), 1000);
+    input.addEventListener('change', () => finish(picked()));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    window.addEventListener('focus', onFocus);
+    input.click();
+  });
+
+let filesPicker: FilesPicker = browserFilesPicker;
+
+/** Replaces the several-files picker (tests). */
+export function setFilesPicker(p: FilesPicker | undefined): void {
+  filesPicker = p ?? browserFilesPicker;
+}
+
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Picks files in the order the user chose them; an empty list when the chooser was cancelled. */
+export async function pickFiles(o: PickManyOptions): Promise<File[]> {
+  if (holdTimer !== undefined) clearTimeout(holdTimer);
+  AppDatas.isSelectMedia = true;
+  try {
+    return await filesPicker(o);
+  } finally {
+    holdTimer = setTimeout(() => {
+      holdTimer = undefined;
+      AppDatas.isSelectMedia = false;
+    }, SELECT_MEDIA_HOLD_MS);
+  }
+}

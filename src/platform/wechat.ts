@@ -12,14 +12,16 @@ export class WeChatImage {
     readonly source: 'network' | 'memory',
     readonly url: string,
     readonly bytes: Uint8Array | undefined,
+    // The file suffix the bytes are handed over with; it must match their encoding.
+    readonly suffix: string = '',
   ) {}
 
   static network(url: string): WeChatImage {
     return new WeChatImage('network', url, undefined);
   }
 
-  static memory(bytes: Uint8Array): WeChatImage {
-    return new WeChatImage('memory', '', bytes);
+  static memory(bytes: Uint8Array, suffix = '.png'): WeChatImage {
+    return new WeChatImage('memory', '', bytes, suffix);
   }
 }
 

@@ -348,6 +348,16 @@ export interface PushOptions {
   id?: string;
   isReplace?: boolean;
   formStart?: boolean;
+  /** Reach the page in memory only: never written into the address or the history (one-time secrets). */
+  memory?: Params;
+}
+
+// The in-memory parameters of each pushed page, keyed by its parameter map.
+const inMemory = new WeakMap<Params, Params>();
+
+/** What the page was given through `PushOptions.memory`; a query can never fill it. */
+export function memoryParams(params: Params): Params {
+  return inMemory.get(params) ?? {};
 }
 
 export const PageRouter = {
@@ -358,6 +368,7 @@ export const PageRouter = {
     const working: Params = o.params ?? {};
     Object.assign(working, parsePathQuery(path));
     if (o.id !== undefined) working['id'] = o.id;
+    if (o.memory) inMemory.set(working, { ...o.memory });
     if (base === '/main' && !o.formStart) {
       router.popUntilPath('/main');
       return Promise.resolve(undefined);

@@ -9,4 +9,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/splash_page', eagerPage(splashPage)],
   ['/basic_page', lazyPage(() => import('../pages/main/basic_page'))],
   ['/search', lazyPage(() => import('../pages/main/search/search_page'))],
+  ['/login', lazyPage(() => import('../pages/login_v2/login_page_v2'))],
+  ['/verify_email', lazyPage(() => import('../pages/login_v2/pages/verify_email/verify_email_page'))],
+  ['/verify_bind', lazyPage(() => import('../pages/login_v2/pages/verify_email/verify_bind_page'))],
 ]);

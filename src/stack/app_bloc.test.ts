@@ -92,6 +92,17 @@ describe('configToken', () => {
     await settle();
     expect(calls).toHaveLength(0);
   });
+
+  it("a logout removes the stored listing details: they hold that user's follows", () => {
+    setUserToken('tok');
+    localStorage.setItem('house-detail-100001', '{"isCollect":true}');
+    localStorage.setItem('house-detail-groud-100001', '{}');
+    bloc.configToken();
+    expect([
+      localStorage.getItem('house-detail-100001'),
+      localStorage.getItem('house-detail-groud-100001'),
+    ]).toEqual([null, null]);
+  });
 });
 
 describe('user fetch', () => {

@@ -21,6 +21,7 @@ import {
   phoneStorage,
   tokenStorage,
 } from '../shared/storage';
+import { clearDetailCopies } from '../shared/detail_copies';
 import { AppDatas } from './app_datas';
 import { AppHooks, InstallVisitor } from './app_hooks';
 import { headerJson, newDeviceId, readDeviceInfo } from './device_info';
@@ -110,6 +111,7 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     if (changed) void fileCache.clear();
     if (token === '') {
       // Nothing of the previous user stays on show.
+      if (changed) clearDetailCopies();
       this.state.userInfo = MyInfo.fromJson({});
       this.state.adminInfo = null;
     } else {

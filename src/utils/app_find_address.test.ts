@@ -1,8 +1,18 @@
 import { HttpError, HttpProvider, type GetOptions } from '../api/http_provider';
 import type { JsonValue } from '../models/json/value';
 import { languageResetHooks } from '../stack/language_resets';
-import { areaDataFn, countyDataFn, schoolDataFn } from '../stack/ref_data';
-import { AppFindAddress, type AddressPicker } from './app_find_address';
+import { areaDataFn, countyDataFn, schoolDataFn, type AreaItem, type SchoolItem } from '../stack/ref_data';
+import { HousingCityRes, HousingCountryRes } from '../models/housing_model';
+import { ParamsItem } from '../models/sublet_add_model';
+import {
+  AppFindAddress,
+  convertAreaItemToAddressPickers,
+  convertCountryItemToAddressPickers,
+  convertParamsItemToAddressPickers,
+  convertParamsItemToHousingCountryRes,
+  convertSchoolItemsToAddressPickers,
+  type AddressPicker,
+} from './app_find_address';
 
 const AREAS = [
   {
@@ -125,8 +135,8 @@ describe('the cached lists', () => {
 
 describe('path search', () => {
   const tree: AddressPicker[] = [
-    { id: 1, name: 'A', children: [{ id: 3, name: 'A3' }] },
-    { id: 2, name: 'B', children: [{ id: 3, name: 'B3' }] },
+    { id: 1, name: 'A', isShowSuspension: false, children: [{ id: 3, name: 'A3', isShowSuspension: false }] },
+    { id: 2, name: 'B', isShowSuspension: false, children: [{ id: 3, name: 'B3', isShowSuspension: false }] },
   ];
 
   it('appends the names leaf first; the first match in list order wins', () => {
@@ -139,5 +149,57 @@ describe('path search', () => {
     const out: string[] = [];
     AppFindAddress.findAddressPickerAndParents(list, 42, out);
     expect(out).toEqual([]);
+  });
+});
+
+describe('converters', () => {
+  const city = (cityId: string, cityName: string) =>
+    Object.assign(new HousingCityRes(), { cityId, cityName });
+  const country = (countryId: string, countryName: string, cities: HousingCityRes[]) =>
+    Object.assign(new HousingCountryRes(), { countryId, countryName, city: cities });
+
+  it('countries and cities: an entry whose id is not an integer text is left out, the rest kept', () => {
+    const list = [
+      country('1', '英国', [city('101', '伦敦'), city('x', '坏城市'), city(' 102 ', 'Manchester')]),
+      country('', '无编号', [city('201', '重庆')]),
+      country('3.5', '小数', []),
+      country('4', 'Schweiz', [city('401', 'Zürich')]),
+    ];
+    expect(convertParamsItemToHousingCountryRes(list)).toEqual([
+      {
+        id: 1,
+        name: '英国',
+        isShowSuspension: false,
+        children: [
+          { id: 101, name: '伦敦', children: null, isShowSuspension: false },
+          { id: 102, name: 'Manchester', children: null, isShowSuspension: false },
+        ],
+      },
+      {
+        id: 4,
+        name: 'Schweiz',
+        isShowSuspension: false,
+        children: [{ id: 401, name: 'Zürich', children: null, isShowSuspension: false }],
+      },
+    ]);
+  });
+
+  it('trees keep their shape; leaves have null children', () => {
+    const areas: AreaItem[] = [
+      { id: 1, name: '英国', children: [{ id: 10101, name: null, children: null }] },
+    ];
+    const schools: SchoolItem[] = [
+      { value: 1, label: 'UK', children: [{ value: 9, label: 'UCL', children: null }] },
+    ];
+    const leaf = (id: number, name: string | null) => ({ id, name, children: null, isShowSuspension: false });
+    expect(convertAreaItemToAddressPickers(areas)).toEqual([
+      { ...leaf(1, '英国'), children: [leaf(10101, null)] },
+    ]);
+    expect(convertSchoolItemsToAddressPickers(schools)).toEqual([
+      { ...leaf(1, 'UK'), children: [leaf(9, 'UCL')] },
+    ]);
+    expect(convertCountryItemToAddressPickers([{ value: 7, label: '' }])).toEqual([leaf(7, '')]);
+    const item = Object.assign(new ParamsItem(), { id: 5, name: '东区' });
+    expect(convertParamsItemToAddressPickers([item])).toEqual([leaf(5, '东区')]);
   });
 });

@@ -1,4 +1,7 @@
-// Turns the ids that forms store back into names, from the reference lists.
+// Turns the ids that forms store back into names, from the reference lists, and turns the app's lists
+// into the address picker's trees.
+import type { ParamsItem } from '../models/sublet_add_model';
+import type { HousingCountryRes } from '../models/housing_model';
 import {
   areaDataFn,
   countyDataFn,
@@ -10,9 +13,61 @@ import {
 
 /** A node of the address picker trees. */
 export interface AddressPicker {
-  id: number;
-  name: string;
+  id: number | null;
+  name: string | null;
+  /** Null or empty: a leaf. */
   children?: AddressPicker[] | null;
+  /** Set by the picker's list on the first entry of each letter group. */
+  isShowSuspension: boolean;
+}
+
+const node = (id: number | null, name: string | null, children: AddressPicker[] | null = null) => ({
+  id,
+  name,
+  children,
+  isShowSuspension: false,
+});
+
+// The server's integer texts ("12", " 12 ", "+12"); anything else is not an id.
+function parseIntText(text: string): number | undefined {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+export function convertParamsItemToAddressPickers(list: readonly ParamsItem[]): AddressPicker[] {
+  return list.map((p) => node(p.id, p.name));
+}
+
+/** Countries with their cities. An entry whose id is not an integer text is left out (a country with
+ *  its cities), so that one bad record does not keep the picker from opening on the rest. */
+export function convertParamsItemToHousingCountryRes(list: readonly HousingCountryRes[]): AddressPicker[] {
+  const out: AddressPicker[] = [];
+  for (const country of list) {
+    const id = parseIntText(country.countryId);
+    if (id === undefined) continue;
+    const cities: AddressPicker[] = [];
+    for (const c of country.city) {
+      const cityId = parseIntText(c.cityId);
+      if (cityId !== undefined) cities.push(node(cityId, c.cityName));
+    }
+    out.push(node(id, country.countryName, cities));
+  }
+  return out;
+}
+
+export function convertAreaItemToAddressPickers(list: Iterable<AreaItem>): AddressPicker[] {
+  return [...list].map((a) =>
+    node(a.id, a.name, a.children == null ? null : convertAreaItemToAddressPickers(a.children)),
+  );
+}
+
+export function convertSchoolItemsToAddressPickers(list: readonly SchoolItem[]): AddressPicker[] {
+  return list.map((s) =>
+    node(s.value, s.label, s.children == null ? null : convertSchoolItemsToAddressPickers(s.children)),
+  );
+}
+
+export function convertCountryItemToAddressPickers(list: Iterable<CountryItem>): AddressPicker[] {
+  return [...list].map((c) => node(c.value, c.label));
 }
 
 interface NodeOf<N> {

@@ -55,7 +55,7 @@ export function DialogFrame({
   );
 }
 
-// The back button closes every dialog, as the system back key does; only taps outside may be refused.
+// The back button closes a dialog, as the system back key does, unless the dialog must be answered.
 function pushDialog(render: () => ReactNode, name: string, dismissible = true): Promise<unknown> {
   return router.pushOverlay({ render, dismissible, name });
 }
@@ -244,7 +244,10 @@ export async function popConfirm(confirmText: string, o: PopConfirmOptions): Pro
   return r === true;
 }
 
-export function showPopAnimation(child: ReactNode, o: { barrierDismissible?: boolean }): Promise<unknown> {
+export function showPopAnimation(
+  child: ReactNode,
+  o: { barrierDismissible?: boolean; backDismissible?: boolean },
+): Promise<unknown> {
   const dismissible = o.barrierDismissible ?? true;
   return pushDialog(
     () => (
@@ -253,6 +256,7 @@ export function showPopAnimation(child: ReactNode, o: { barrierDismissible?: boo
       </DialogFrame>
     ),
     'pop-animation',
+    o.backDismissible ?? true,
   );
 }
 

@@ -254,8 +254,11 @@ export const AppPopUtil = {
     return withDialogs((d) => d.popConfirm(confirmText, o));
   },
 
-  /** A centred pop-up that scales in over a half-black barrier. */
-  showPopAnimation(child: ReactNode, o: { barrierDismissible?: boolean } = {}): Promise<unknown> {
+  /** A centred pop-up that scales in over a half-black barrier; `backDismissible` false: back keeps it. */
+  showPopAnimation(
+    child: ReactNode,
+    o: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+  ): Promise<unknown> {
     return withDialogs((d) => d.showPopAnimation(child, o));
   },
 

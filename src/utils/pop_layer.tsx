@@ -6,7 +6,8 @@ import { installToast } from '../api/toast_bridge';
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import '../style/pop.css';
 
-export type LayerKind = 'toast' | 'loading' | 'result';
+// A notice is a timed view that leaves touches to the page, shows beside others and ends with its page.
+export type LayerKind = 'toast' | 'loading' | 'result' | 'notice';
 
 /** A view, or a view built from whether its entry is on its way out (for exit animations). */
 export type LayerNode = ReactNode | ((closing: boolean) => ReactNode);
@@ -16,6 +17,8 @@ export interface LayerEntry {
   readonly kind: LayerKind;
   readonly node: LayerNode;
   readonly closing: boolean;
+  // Vertical place of a notice's centre: -1 the top edge, 0 the middle, 1 the bottom edge.
+  readonly align?: number;
 }
 
 interface Live extends LayerEntry {
@@ -25,7 +28,7 @@ interface Live extends LayerEntry {
 }
 
 // Exit animation of each kind, ms.
-export const EXIT_MS: Record<LayerKind, number> = { toast: 200, loading: 300, result: 200 };
+export const EXIT_MS: Record<LayerKind, number> = { toast: 200, loading: 300, result: 200, notice: 200 };
 
 let nextId = 1;
 
@@ -44,13 +47,23 @@ class PopLayerStore {
   getSnapshot = (): readonly LayerEntry[] => this.snapshot;
 
   private changed() {
-    this.snapshot = this.live.map((e) => ({ id: e.id, kind: e.kind, node: e.node, closing: e.closing }));
+    this.snapshot = this.live.map((e) => ({
+      id: e.id,
+      kind: e.kind,
+      node: e.node,
+      closing: e.closing,
+      align: e.align,
+    }));
     for (const l of [...this.listeners]) l();
   }
 
   /** Opens an entry; with `duration` it closes by itself after that many ms. */
-  show(kind: LayerKind, node: LayerNode, o: { duration?: number; onClose?: () => void } = {}): number {
-    const e: Live = { id: nextId++, kind, node, closing: false, onClose: o.onClose };
+  show(
+    kind: LayerKind,
+    node: LayerNode,
+    o: { duration?: number; onClose?: () => void; align?: number } = {},
+  ): number {
+    const e: Live = { id: nextId++, kind, node, closing: false, onClose: o.onClose, align: o.align };
     if (o.duration !== undefined) e.timer = setTimeout(() => this.dismiss(e.id), o.duration);
     this.live.push(e);
     this.changed();
@@ -90,12 +103,14 @@ class PopLayerStore {
 
   /** Entries that keep touches (and the back key) away from the page. */
   hasBlocking(): boolean {
-    return this.live.some((e) => !e.closing && e.kind !== 'toast');
+    return this.live.some((e) => !e.closing && e.kind !== 'toast' && e.kind !== 'notice');
   }
 
   /** The back key: closes loading overlays and result popups. */
   back(): void {
-    for (const e of this.live.filter((x) => !x.closing && x.kind !== 'toast')) this.dismiss(e.id);
+    for (const e of this.live.filter((x) => !x.closing && x.kind !== 'toast' && x.kind !== 'notice')) {
+      this.dismiss(e.id);
+    }
   }
 }
 
@@ -111,10 +126,31 @@ function runSafely(fn?: () => void) {
 export const popLayer = new PopLayerStore();
 
 // A page push or pop closes every loading overlay, so a forgotten one never locks the screen.
+// Notices belong to the page they were shown on.
 const layerObserver: RouteObserver = {
-  didPush: () => popLayer.dismissAllLoading(),
-  didPop: () => popLayer.dismissAllLoading(),
+  didPush: () => {
+    popLayer.dismissAllLoading();
+    popLayer.dismissKind('notice');
+  },
+  didPop: () => {
+    popLayer.dismissAllLoading();
+    popLayer.dismissKind('notice');
+  },
 };
+
+/**
+ * A timed notice (5 s unless given) built with its own close action; it does not replace other
+ * notices or toasts. Returns the close action.
+ */
+export function showNotice(
+  build: (close: () => void) => ReactNode,
+  { align = -1, duration = 5000 }: { align?: number; duration?: number } = {},
+): () => void {
+  let id = 0;
+  const close = () => popLayer.dismiss(id);
+  id = popLayer.show('notice', build(close), { duration, align });
+  return close;
+}
 
 // The browser's back button is the back key: while a loading overlay or result popup is open it closes
 // that and nothing else. The history step already happened, so it is undone; the router then sees a move
@@ -140,6 +176,14 @@ function LayerItem({ entry }: { entry: LayerEntry }) {
   const node = typeof entry.node === 'function' ? entry.node(entry.closing) : entry.node;
   if (entry.kind === 'toast') {
     return <div className={`pop-toast${state}`}>{node}</div>;
+  }
+  if (entry.kind === 'notice') {
+    const align = entry.align ?? -1;
+    return (
+      <div className={`pop-notice${state}`} data-align={align} style={{ top: `${((align + 1) / 2) * 100}%` }}>
+        {node}
+      </div>
+    );
   }
   return (
     <div

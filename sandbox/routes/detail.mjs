@@ -1,0 +1,291 @@
+// The listing detail and what its page loads beside it: reviews, group buy and joining it, the city's
+// consultant, roommate groups, the browsing history, and a sublease's detail. Details are built from the
+// generated listings; house_detail.json adds room types, policies and the edge listings (studios only,
+// mixed rooms, a group buy, a customer's own listing, taken down, gone; Hong Kong has no consultant).
+import { createListings, hashText, rng } from '../lib/listings_gen.mjs';
+
+const LOGIN_EXPIRED = -14;
+const HISTORY_MAX = 20;
+
+function tokenOf(request) {
+  const raw = request.headers['user-token'];
+  const v = Array.isArray(raw) ? raw[0] : raw;
+  return typeof v === 'string' ? v : '';
+}
+
+export function register(app, ctx) {
+  let listings;
+  const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
+  const fx = () => ctx.fixture('house_detail');
+
+  const perToken = (name, token, make) => {
+    let all = ctx.store.get(name);
+    if (!(all instanceof Map)) {
+      all = new Map();
+      ctx.store.set(name, all);
+    }
+    if (!all.has(token)) all.set(token, make());
+    return all.get(token);
+  };
+  // The follows are the listing feeds' own (listings.mjs), so a follow shows on both.
+  const followed = (token) => perToken('listings.collects', token, () => new Set());
+  const history = (token) => perToken('detail.history', token, () => []);
+  const joined = (token) => perToken('detail.groups', token, () => new Set());
+
+  const edgeOf = (houseId) => fx().edges[String(houseId)] ?? {};
+
+  // Room kinds of a listing: the edge's, else by its type (apartments get rooms, a few only studios).
+  function roomSet(h, edge) {
+    if (edge.rooms) return edge.rooms;
+    if (h.housingType >= 3 && h.housingType <= 5) return h.houseId % 4 === 0 ? 'studios' : 'mixed';
+    return h.houseId % 2 === 0 ? 'studios' : 'none';
+  }
+
+  function detailOf(h, token) {
+    const f = fx();
+    const edge = edgeOf(h.houseId);
+    const r = rng(hashText(`detail:${h.houseId}`));
+    const housingType = edge.housingType ?? h.housingType;
+    const lists = {};
+    for (const [k, kind] of f.roomSets[roomSet({ ...h, housingType }, edge)].entries()) {
+      const t = f.roomTypes[kind];
+      const id = h.houseId * 10 + k + 1;
+      (lists[t.list] ??= []).push({
+        id,
+        name: t.name,
+        imageArray: h.img.slice(0, 1),
+        planImageArray: [],
+        isHousingTermCollect: false,
+        areaText: `${r.int(14, 60)}㎡`,
+        bedNum: 1,
+      });
+    }
+    const apartment = edge.isApartment ?? (housingType >= 3 && housingType <= 5);
+    return {
+      ...lists,
+      houseId: h.houseId,
+      housingId: h.housingId,
+      cityId: Number(h.cityId),
+      housingKey: `HK${h.houseId}`,
+      title: h.title,
+      price: String(h.price),
+      originalPrice: String(h.originalPrice),
+      currencyName: h.symbol,
+      termType: h.termType,
+      housingType,
+      housingImage: h.img,
+      labelArray: h.labels,
+      mapDescribe: h.mapDescribe,
+      mapCoordinateLat: h.latitude,
+      mapCoordinateLng: h.longitude,
+      introText: edge.longText ? f.longIntro : f.intro,
+      houseName: h.houseName,
+      isApartment: apartment,
+      isShow: edge.isShow ?? true,
+      isCustomer: edge.isCustomer ?? false,
+      isGroupActivity: edge.isGroupActivity ?? h.houseId % 10 === 3,
+      isCollect: token ? followed(token).has(h.houseId) : false,
+      hasSublet: h.hasSublet,
+      activityArray: h.activityNum > 0 || edge.isGroupActivity ? f.activity : [],
+      cancelPolicyArray: f.cancelPolicy,
+      housingFacilities: apartment ? f.facilities : [],
+      questionList: apartment ? f.questions : [],
+      landlordName: apartment ? '' : { zh_CN: '房东 Lee', 'zh-hant': '房東 Lee', en: 'Landlord Lee' },
+      shareUrl: `https://www.domaris.example/house/${h.houseId}`,
+    };
+  }
+
+  const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
+
+  app.get('/app/housing/detail/housing_detail', async (request) => {
+    const token = tokenOf(request);
+    const h = data().find(request.query?.house_id);
+    if (!h || edgeOf(h.houseId).gone) return notFound(request);
+    if (token) {
+      const seen = history(token);
+      const i = seen.indexOf(h.houseId);
+      if (i >= 0) seen.splice(i, 1);
+      seen.unshift(h.houseId);
+      seen.length = Math.min(seen.length, HISTORY_MAX);
+    }
+    return ctx.ok(ctx.localize(detailOf(h, token), request.lang));
+  });
+
+  app.get('/app/sublet/get-sublet-info', async (request) => {
+    const key = String(request.query?.sublet_key ?? '');
+    const s = data()
+      .sublets(key.slice(2, 7))
+      .find((x) => x.housingSubletKey === key);
+    if (!s) return notFound(request);
+    const h = data().find(s.houseId);
+    return ctx.ok(
+      ctx.localize(
+        {
+          houseId: s.houseId,
+          housingId: s.houseId,
+          subletKey: Number(key.slice(7)),
+          cityId: Number(s.cityId),
+          title: s.title,
+          price: String(s.price),
+          originalPrice: String(s.originalPrice),
+          currencyName: s.symbol,
+          termType: s.termType,
+          housingSubletImage: s.img,
+          subletLabel: s.subletLabel,
+          startDate: s.startDate,
+          endDate: s.endDate,
+          houseName: s.houseName,
+          mapDescribe: h?.mapDescribe ?? '',
+          mapCoordinateLat: h?.latitude ?? '',
+          mapCoordinateLng: h?.longitude ?? '',
+          housingSchoolArray: s.housingSchool ? [s.housingSchool] : [],
+          isShow: true,
+        },
+        request.lang,
+      ),
+    );
+  });
+
+  app.get('/app/housing/housing-reviews-list', async (request) => {
+    const h = data().find(request.query?.housing_id);
+    const vocab = ctx.fixture('listings_vocab');
+    const reviewed = h && (h.reviewNum > 0 || edgeOf(h.houseId).reviewed);
+    if (!reviewed) return ctx.ok({ total: 0, items: [], meanGrade: '0', labelArray: [] });
+    const r = rng(hashText(`reviews:${h.houseId}`));
+    const items = Array.from({ length: 3 }, (_, i) => ({
+      id: h.houseId * 10 + i,
+      avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
+      nickname: `Student ${String.fromCharCode(65 + i)}`,
+      reviewsText: r.pick(vocab.reviews),
+      gradeNum: (4 + r() * 1).toFixed(1),
+      createdAt: '2026-09-1' + i,
+      praiseNum: r.int(0, 40),
+      labelArray: [],
+      isPraise: false,
+    }));
+    return ctx.ok(
+      ctx.localize(
+        { total: Math.max(3, h.reviewNum), items, meanGrade: h.reviewsMeanGrade || '4.6', labelArray: [] },
+        request.lang,
+      ),
+    );
+  });
+
+  app.get('/app/housing/detail/housing_group_activity', async (request) => {
+    const token = tokenOf(request);
+    const h = data().find(request.query?.house_id);
+    if (!h) return notFound(request);
+    const f = fx();
+    const begin = Math.floor(Date.UTC(2026, 8, 1) / 1000);
+    return ctx.ok(
+      ctx.localize(
+        {
+          title: f.spellGroup.title,
+          summary: f.spellGroup.summary,
+          beginAt: begin,
+          endAt: begin + 120 * 86400,
+          groupPeopleNum: 3,
+          groupStageNum: 1,
+          isStaff: token ? joined(token).has(h.houseId) : false,
+          headimgArray: [],
+          groupStageMany: [
+            { currencyName: h.symbol, stageNum: 1, price: 100, peopleNum: 3, isFinal: 0 },
+            { currencyName: h.symbol, stageNum: 2, price: 200, peopleNum: 5, isFinal: 1 },
+          ],
+          groupStaffMany: [],
+        },
+        request.lang,
+      ),
+    );
+  });
+
+  app.get('/app/housing/detail/join-group-activity', async (request) => {
+    const token = tokenOf(request);
+    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const h = data().find(request.query?.house_id);
+    if (!h) return notFound(request);
+    joined(token).add(h.houseId);
+    return ctx.ok({ houseId: h.houseId, joined: true });
+  });
+
+  // Answered through the consultant card route of user.mjs, which owns the path.
+  ctx.listingConsultant = (request) => {
+    const q = request.query ?? {};
+    let cityId;
+    let houseId;
+    if (q.sublet_key) {
+      const key = String(q.sublet_key);
+      const s = data()
+        .sublets(key.slice(2, 7))
+        .find((x) => x.housingSubletKey === key);
+      cityId = s?.cityId;
+      houseId = s?.houseId;
+    } else {
+      const h = data().find(q.house_id);
+      cityId = h?.cityId;
+      houseId = h?.houseId;
+    }
+    const f = fx();
+    if (cityId === undefined) return notFound(request);
+    if (f.noConsultantCities.includes(String(cityId))) {
+      return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
+    }
+    const consultants = ctx.fixture('listings_vocab').consultants;
+    const k = hashText(String(cityId)) % consultants.length;
+    const c = consultants[k];
+    // The second consultant has no introduction and no grade yet.
+    const bare = k === 1;
+    return ctx.ok(
+      ctx.localize(
+        {
+          channelUserId: c.channelUserId,
+          adminId: c.adminId,
+          name: c.name,
+          avatar: `/app/housing/gen/avatar_${k + 1}.svg`,
+          introText: bare ? '' : f.consultantIntro,
+          ...(bare ? {} : { avgGradeNum: 4.9 }),
+          conversationNum: c.conversationNum,
+          houseId,
+        },
+        request.lang,
+      ),
+    );
+  };
+
+  app.get('/app/roommate/get-room-list', async (request) => {
+    const token = tokenOf(request);
+    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const h = data().find(request.query?.housingStoreId);
+    if (!h) return ctx.ok({ items: [], total: 0 });
+    const f = fx();
+    const rooms = Object.values(detailOf(h, token))
+      .filter((v) => Array.isArray(v) && v[0]?.isHousingTermCollect === false)
+      .flat();
+    const items = rooms.slice(0, 2).map((room, i) => ({
+      id: h.houseId * 100 + i,
+      user_id: 5000 + i,
+      housing_store_id: h.housingId,
+      housing_house_store_id: room.id,
+      number: 2 + i,
+      describe: f.roommate.describe,
+      study_major: f.roommate.major,
+      status: 2,
+      city_name: h.cityName,
+    }));
+    return ctx.ok(ctx.localize({ items, total: items.length }, request.lang));
+  });
+
+  app.get('/app/my/housing-history', async (request) => {
+    const token = tokenOf(request);
+    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const seen = history(token)
+      .map((id) => data().find(id))
+      .filter(Boolean);
+    return ctx.ok(
+      ctx.localize(
+        seen.map((h) => ({ ...h, isCollect: followed(token).has(h.houseId) })),
+        request.lang,
+      ),
+    );
+  });
+}

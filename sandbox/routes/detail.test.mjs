@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+
+const inject = useTestSandbox('detail');
+const STUDENT = { 'user-token': 'sandbox-token-student' };
+const get = async (url, headers = {}) => (await inject({ method: 'GET', url, headers })).json();
+
+const rooms = (d) =>
+  Object.entries(d)
+    .filter(([k, v]) => k.endsWith('HouseList') && Array.isArray(v))
+    .flatMap(([k, v]) => v.map(() => k));
+
+describe('detail routes', () => {
+  it.each([
+    ['100001', 'mixed rooms and a group buy', (d) => d.isGroupActivity && rooms(d).includes('manyHouseList')],
+    ['100002', 'studios only', (d) => rooms(d).length === 3 && !rooms(d).includes('manyHouseList')],
+    ['100004', "a customer's own listing", (d) => d.isCustomer],
+    ['100005', 'taken down', (d) => d.isShow === false],
+    ['100007', 'a private room without room types', (d) => rooms(d).length === 0 && !d.isApartment],
+  ])('listing %s: %s', async (id, _name, check) => {
+    const body = await get(`/app/housing/detail/housing_detail?house_id=${id}`);
+    expect(body.code).toBe(1);
+    expect(check(body.data)).toBe(true);
+  });
+
+  it.each([['100006'], ['999999'], ['']])('listing "%s" is gone: an error envelope', async (id) => {
+    expect(await get(`/app/housing/detail/housing_detail?house_id=${id}`)).toMatchObject({
+      code: 0,
+      data: null,
+    });
+  });
+
+  it('texts follow the language', async () => {
+    const [cn, en] = await Promise.all(
+      ['zh_CN', 'en'].map((lang) => get('/app/housing/detail/housing_detail?house_id=100001', { lang })),
+    );
+    expect(cn.data.studioeHouseList[0].name).toBe('标准单间公寓');
+    expect(en.data.studioeHouseList[0].name).toBe('Standard Studio');
+  });
+
+  it('a follow through the feeds shows in the detail, and a visit in the history', async () => {
+    await get('/app/user/collect-change?house_id=100003&status=10', STUDENT);
+    const d = await get('/app/housing/detail/housing_detail?house_id=100003', STUDENT);
+    expect(d.data.isCollect).toBe(true);
+    const h = await get('/app/my/housing-history?page=1', STUDENT);
+    expect(h.data[0].houseId).toBe(100003);
+    expect((await get('/app/my/housing-history?page=1')).code).toBe(-14);
+  });
+
+  it('the consultant of a listing by its city; none for Hong Kong; the card route still answers', async () => {
+    const london = await get('/app/search/get-service-info?house_id=100001');
+    expect(london.code).toBe(1);
+    expect(london.data.channelUserId).toBeGreaterThan(0);
+    expect((await get('/app/search/get-service-info?house_id=900001')).code).toBe(0);
+    expect((await get('/app/search/get-service-info?admin_id=1002')).data.adminId).toBe('1002');
+  });
+
+  it('a sublease by its key, and the subleases of a building', async () => {
+    const list = await get('/app/sublet/search/housing-list?page=1&city_id=10101');
+    const s = list.data.data[0];
+    const d = await get(`/app/sublet/get-sublet-info?sublet_key=${s.housingSubletKey}`);
+    expect(d.data.houseId).toBe(s.houseId);
+    const zone = await get(`/app/sublet/search/housing-list?page=1&housing_id=${s.houseId}`);
+    expect(zone.data.data.every((x) => x.houseId === s.houseId)).toBe(true);
+    expect(zone.data.data.length).toBeGreaterThan(0);
+    expect((await get('/app/sublet/get-sublet-info?sublet_key=SL101019999')).code).toBe(0);
+  });
+
+  it('group buy, joining it, roommates and reviews', async () => {
+    const g = await get('/app/housing/detail/housing_group_activity?house_id=100001', STUDENT);
+    expect(g.data.isStaff).toBe(false);
+    expect((await get('/app/housing/detail/join-group-activity?house_id=100001', STUDENT)).code).toBe(1);
+    expect(
+      (await get('/app/housing/detail/housing_group_activity?house_id=100001', STUDENT)).data.isStaff,
+    ).toBe(true);
+    const r = await get('/app/roommate/get-room-list?roomPage=1&housingStoreId=100001', STUDENT);
+    expect(r.data.items.length).toBeGreaterThan(0);
+    const reviews = await get('/app/housing/housing-reviews-list?page=1&housing_id=100001');
+    expect(reviews.data.items).toHaveLength(3);
+  });
+});
