@@ -1,0 +1,92 @@
+// The first map: time from the map view's mount to its first rest (idle) on the test page, offline
+// against the sandbox, and the gzip size of what the first map loads (MapLibre, its stylesheet and
+// worker), checked to be outside every language's first screen.
+// Usage: node bench/map.mjs [--no-build] [--runs n]   (the test build: DIST_DIR or dist-test/)
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startSandbox } from '../sandbox/server.mjs';
+import { LANGUAGES, firstScreenRoots, staticClosure } from './size.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const dist = path.resolve(root, process.env.DIST_DIR || 'dist-test');
+const RUNS = Number(option('--runs', '3'));
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+if (!args.includes('--no-build') && !existsSync(path.join(dist, 'dev', 'map_harness.html'))) {
+  execSync('npx vite build --mode test', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: dist },
+  });
+}
+
+// The chunk of the MapLibre import and what it pulls in, and where it stands against the first screen.
+const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+const mapKeys = Object.keys(manifest).filter((k) => k.startsWith('node_modules/maplibre-gl/'));
+if (mapKeys.length === 0) throw new Error('bench: no MapLibre chunk in the manifest');
+const mapFiles = new Set(mapKeys.flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
+const gzipKiB = (file) => gzipSync(readFileSync(path.join(dist, file))).length / 1024;
+let total = 0;
+for (const f of [...mapFiles].sort()) {
+  const kib = gzipKiB(f);
+  total += kib;
+  console.log(`map chunk ${f}: ${kib.toFixed(1)} KiB gzip`);
+}
+console.log(`map chunks together: ${total.toFixed(1)} KiB gzip`);
+let onFirstScreen = false;
+for (const lang of LANGUAGES) {
+  const { required, optional } = firstScreenRoots(lang);
+  const first = staticClosure(manifest, [...required, ...optional]);
+  const hit = mapKeys.filter((k) => first.has(k));
+  console.log(`first screen (${lang}): ${hit.length ? `HOLDS ${hit.join(', ')}` : 'no map code'}`);
+  onFirstScreen ||= hit.length > 0;
+}
+
+const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+try {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${sandbox.url.replace(/\/$/, '')}/dev/map_harness.html?lang=cn`);
+    await page.waitForFunction(() => window.__map?.firstIdle !== undefined, null, { timeout: 60000 });
+    times.push(await page.evaluate(() => window.__map.firstIdle - window.__map.mounted));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `first rendered map (mount to first idle): median ${times[times.length >> 1].toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+if (onFirstScreen) process.exit(1);
