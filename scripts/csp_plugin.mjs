@@ -72,6 +72,11 @@ export function contentSecurityPolicy(env, hashes = [], { frames = [] } = {}) {
         s('VITE_SLOW_REQUEST_WEBHOOK'),
         s('VITE_CAPTCHA_WEBHOOK'),
         s('VITE_PLATFORM_SANDBOX_URL'),
+        // Map styles name their tiles and sprites; those are expected on the style's own host.
+        s('VITE_MAP_STYLE_3D'),
+        s('VITE_MAP_STYLE_2D'),
+        s('VITE_MAP_STYLE_SATELLITE'),
+        s('VITE_MAP_STYLE_STANDARD'),
       ]),
     ],
     // The platform's web pages and the captcha page; empty settings mean the app's own origin.

@@ -40,6 +40,8 @@ describe('the policy from the settings', () => {
         VITE_SLOW_REQUEST_WEBHOOK: 'https://bot.example.org/hook/abc',
         VITE_CAPTCHA_WEBHOOK: '',
         VITE_PLATFORM_SANDBOX_URL: 'http://127.0.0.1:5180/',
+        VITE_MAP_STYLE_3D: 'https://maps.example.com/styles/3d.json?fresh=true',
+        VITE_MAP_STYLE_2D: 'https://maps.example.com/styles/2d.json',
       }),
     );
     const media = [
@@ -55,6 +57,7 @@ describe('the policy from the settings', () => {
       ...media,
       'https://bot.example.org',
       'http://127.0.0.1:5180',
+      'https://maps.example.com',
     ]);
     expect(d['frame-src']).toEqual([
       'https://www.example.com',

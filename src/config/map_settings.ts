@@ -1,7 +1,6 @@
 // Settings of the map service: the three style addresses, the style of static pictures and the access
-// token. Empty by default; test builds use the sandbox's offline styles.
+// token. Unset, the styles are the offline ones that the sandbox serves on the app's own origin.
 const env = import.meta.env as Record<string, string | undefined>;
-const sandbox = env.MODE === 'test';
 
 function setting(name: string, fallback = ''): string {
   const v = env[name];
@@ -9,10 +8,10 @@ function setting(name: string, fallback = ''): string {
 }
 
 export const MapSettings = {
-  style3D: setting('VITE_MAP_STYLE_3D', sandbox ? '/map/style/3D.json' : ''),
-  style2D: setting('VITE_MAP_STYLE_2D', sandbox ? '/map/style/2D.json' : ''),
-  styleSatellite: setting('VITE_MAP_STYLE_SATELLITE', sandbox ? '/map/style/satellite.json' : ''),
+  style3D: setting('VITE_MAP_STYLE_3D', '/map/style/3D.json'),
+  style2D: setting('VITE_MAP_STYLE_2D', '/map/style/2D.json'),
+  styleSatellite: setting('VITE_MAP_STYLE_SATELLITE', '/map/style/satellite.json'),
   // The service's own standard style, for static pictures.
-  styleStandard: setting('VITE_MAP_STYLE_STANDARD', sandbox ? '/map/style/2D.json' : ''),
+  styleStandard: setting('VITE_MAP_STYLE_STANDARD', '/map/style/2D.json'),
   accessToken: setting('VITE_MAP_TOKEN'),
 };
