@@ -4,11 +4,11 @@
 // Usage: node bench/detail_first_content.mjs [--no-build] [--dist DIR]
 //   (the detail harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
 //   holds the harness or --no-build is given)
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.mjs';
+import { ensureTestBuild } from './test_build.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,32 +17,13 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const RUNS = 5;
 
-if (!args.includes('--no-build') && !existsSync(path.join(dist, 'dev', 'detail_harness.html'))) {
-  execSync('npx vite build --mode test', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, DIST_DIR: dist },
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+ensureTestBuild(dist, 'detail_harness.html', { build: !args.includes('--no-build') });
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu'],
 });

@@ -7,11 +7,11 @@
 // Pictures are left out unless --images is given: the sandbox's generated SVG pictures are painted on
 // the main thread by a GPU-less Chromium, which takes minutes for 2000 cards and says nothing about
 // the feed's own code.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.mjs';
+import { ensureTestBuild } from './test_build.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,30 +22,11 @@ const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-t
 const STEP = Number(option('--step', '1600'));
 const PAGES = 250; // 8 listings a page: 2000 cards
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-if (!flag('--no-build') && !existsSync(path.join(dist, 'dev', 'feed_harness.html'))) {
-  execSync('npx vite build --mode test', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, DIST_DIR: dist },
-  });
-}
+ensureTestBuild(dist, 'feed_harness.html', { build: !flag('--no-build') });
 
 const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu'],
 });

@@ -2,12 +2,13 @@
 // against the sandbox, and the gzip size of what the first map loads (MapLibre, its stylesheet and
 // worker), checked to be outside every language's first screen.
 // Usage: node bench/map.mjs [--no-build] [--runs n]   (the test build: DIST_DIR or dist-test/)
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.mjs';
+import { ensureTestBuild } from './test_build.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { LANGUAGES, firstScreenRoots, staticClosure } from './size.mjs';
 
@@ -17,30 +18,11 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist-test');
 const RUNS = Number(option('--runs', '3'));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-if (!args.includes('--no-build') && !existsSync(path.join(dist, 'dev', 'map_harness.html'))) {
-  execSync('npx vite build --mode test', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, DIST_DIR: dist },
-  });
-}
+ensureTestBuild(dist, 'map_harness.html', { build: !args.includes('--no-build') });
 
 // The chunk of the MapLibre import and what it pulls in, and where it stands against the first screen.
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
-const mapKeys = Object.keys(manifest).filter((k) => k.startsWith('node_modules/maplibre-gl/'));
+const mapKeys = Object.keys(manifest).filter((k) => k.includes('node_modules/maplibre-gl/'));
 if (mapKeys.length === 0) throw new Error('bench: no MapLibre chunk in the manifest');
 const mapFiles = new Set(mapKeys.flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
 const gzipKiB = (file) => gzipSync(readFileSync(path.join(dist, file))).length / 1024;
@@ -62,7 +44,7 @@ for (const lang of LANGUAGES) {
 
 const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu'],
 });

@@ -1,13 +1,13 @@
 // Browser-test harness: Debian's chromium through playwright-core, a phone-sized context per test, and
 // one sandbox serving the test build (dist-test/, or DIST_DIR) for the whole run (started by
 // e2e/run.mjs, or here when a file runs alone).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
+import { findChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SHOTS_DIR = path.join(here, 'shots');
@@ -28,22 +28,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    if (!existsSync(process.env.CHROMIUM_PATH))
-      throw new Error(`CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist`);
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+export { findChromium };
 
 let browserPromise;
 let sandboxPromise;

@@ -1,0 +1,16 @@
+// The test build (the app plus the test pages) that a bench opens, made when it lacks the page.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function ensureTestBuild(dist, page, { build = true } = {}) {
+  if (!build || existsSync(path.join(dist, 'dev', page))) return;
+  execSync('npx vite build --mode test', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: dist },
+  });
+}
