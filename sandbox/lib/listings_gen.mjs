@@ -40,7 +40,7 @@ const round1 = (x) => Math.round(x * 10) / 10;
 const roundHalf = (x) => Math.round(x * 2) / 2;
 
 // City centres, for map coordinates near the city.
-const CENTRES = {
+export const CENTRES = {
   10101: [51.5246, -0.134],
   10102: [53.4668, -2.2339],
   10201: [55.9445, -3.1892],

@@ -2,15 +2,9 @@
 // the generated pictures the listings point at. London holds 2000 listings, the other cities some
 // dozens each; a page is asked for with `page` and `perPage`.
 import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
+import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
 
-const LOGIN_EXPIRED = -14;
 const SUBLET_PAGE = 10;
-
-function tokenOf(request) {
-  const raw = request.headers['user-token'];
-  const v = Array.isArray(raw) ? raw[0] : raw;
-  return typeof v === 'string' ? v : '';
-}
 
 export function register(app, ctx) {
   let listings;

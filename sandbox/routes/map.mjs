@@ -6,22 +6,10 @@ import { createRequire } from 'node:module';
 import GeoJSONVT from 'geojson-vt';
 import vtpbf from 'vt-pbf';
 import { feature } from 'topojson-client';
-import { hashText, rng } from '../lib/listings_gen.mjs';
+// Listings stand around these centres ([latitude, longitude]).
+import { CENTRES, hashText, rng } from '../lib/listings_gen.mjs';
 
 const require = createRequire(import.meta.url);
-
-// [latitude, longitude] as the listing generator places the listings.
-const CENTRES = {
-  10101: [51.5246, -0.134],
-  10102: [53.4668, -2.2339],
-  10201: [55.9445, -3.1892],
-  30101: [-33.8847, 151.199],
-  30201: [-37.7983, 144.961],
-  20201: [40.7295, -73.9965],
-  20301: [42.3505, -71.1054],
-  40101: [43.6629, -79.3957],
-  70101: [22.283, 114.1371],
-};
 
 const MAX_ZOOM = 14;
 // Half the covered area around a centre, in degrees; listings lie within ±0.04 / ±0.06.

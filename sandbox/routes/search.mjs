@@ -3,17 +3,12 @@
 // and universities of the listing vocabulary, and the landmarks, providers and edge listings of
 // search_extra.json. Every group pages by 10.
 import { createListings } from '../lib/listings_gen.mjs';
+import { tokenOf } from '../lib/request.mjs';
 
 const PER_PAGE = 10;
 const DEFAULT_CITY = '10101';
 const MAX_LOGS = 20;
 const GROUPS = ['housing', 'school', 'city', 'landmark', 'subletHousing', 'provider'];
-
-function tokenOf(request) {
-  const raw = request.headers['user-token'];
-  const v = Array.isArray(raw) ? raw[0] : raw;
-  return typeof v === 'string' ? v : '';
-}
 
 const variants = (triple) => [triple.zh_CN, triple['zh-hant'], triple.en];
 

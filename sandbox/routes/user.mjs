@@ -3,7 +3,7 @@
 // Login routes put issued tokens into ctx.store under "user.tokens" (token -> user id); the fixture's
 // tokens work too, so tests can log in by setting a token.
 
-const LOGIN_EXPIRED = -14;
+import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
 
 // The personal centre per user: the student has unread notices, the others none.
 const CENTRE = {
@@ -11,12 +11,6 @@ const CENTRE = {
   1001: { collectNum: 0, historyNum: 5, noticeCount: '0' },
   20002: { collectNum: 0, historyNum: 0, noticeCount: '0' },
 };
-
-function tokenOf(request) {
-  const raw = request.headers['user-token'];
-  const v = Array.isArray(raw) ? raw[0] : raw;
-  return typeof v === 'string' ? v : '';
-}
 
 async function userIdOf(request, ctx) {
   const token = tokenOf(request);
