@@ -62,7 +62,15 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       pwa(),
-      firstScreenPreload({ next: ['src/pages/main/main_page.tsx'] }),
+      firstScreenPreload({
+        next: ['src/pages/main/main_page.tsx'],
+        // The start language's tab shell, and the English home tab's feed, which it loads at once.
+        byLanguage: {
+          en: ['src/pages/en_pages/en_main_page.tsx', 'src/pages/main/recommend/recommend_list.tsx'],
+          zh_hans: ['src/pages/main/cn_main_page.tsx'],
+          zh_hant: ['src/pages/main/cn_main_page.tsx'],
+        },
+      }),
       cspPlugin(testBuild ? { testPageFrames: ['http://localhost:*', 'http://127.0.0.1:*'] } : {}),
     ],
     build: {

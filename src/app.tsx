@@ -1,5 +1,5 @@
 // The root view: app-wide services around the router, rebuilt on a language change.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useState } from 'react';
 import type { LanguageType } from './config/language_type';
 import { RouterView } from './router/router_view';
 import { AppLanguageUtils } from './utils/app_language_utils';
@@ -15,7 +15,21 @@ import { ThemeWidget } from './widgets/theme_widget';
 import type { ThemeMode } from './widgets/theme_control';
 import { PopLayer } from './utils/pop_layer';
 import { AppPopUtil } from './utils/app_pop_util';
-import { AppNewMsgTipHost } from './widgets/app_new_msg_tip';
+
+// Asked for after the first render, not in front of it: a tip needs a chat connection, which comes later.
+const AppNewMsgTipHost = lazy(async () => ({
+  default: (await import('./widgets/app_new_msg_tip')).AppNewMsgTipHost,
+}));
+
+function LaterNewMsgTipHost() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => setStarted(true), []);
+  return started ? (
+    <Suspense fallback={null}>
+      <AppNewMsgTipHost />
+    </Suspense>
+  ) : null;
+}
 
 const appBlocs = [appBloc];
 
@@ -66,7 +80,7 @@ export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageTyp
             <RouterView />
           </BlocProvider>
           <PopLayer toast={AppPopUtil.toast} />
-          <AppNewMsgTipHost />
+          <LaterNewMsgTipHost />
         </div>
       )}
     />

@@ -1,4 +1,5 @@
-import { fileCache, cacheFileName } from '../utils/answer_cache';
+import { fileCache } from '../utils/answer_cache';
+import { cacheFileName } from '../utils/answer_cache_key';
 import { appBloc } from '../stack/app_bloc';
 import { setUserToken } from '../stack/user_token';
 import { installFakeTransport, ok } from './fake_transport';

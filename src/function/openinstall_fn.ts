@@ -2,20 +2,15 @@
 // it hands out (stored, and sent as the "visitorId" header), and follows the `to_path` of install and
 // wake-up parameters.
 import { HttpProvider } from '../api/http_provider';
-import { HeaderStore } from '../api/default_headers';
 import { anyAsText } from '../models/json/kinds';
 import { isObject, type JsonValue } from '../models/json/value';
 import { installApi, type InstallData } from '../platform/install';
 import { installStorage } from '../shared/storage';
 import { InstallVisitor } from '../stack/app_hooks';
 import { AliSdk } from './ali_sdk';
+import { adoptVisitor, setVisitor } from './install_visitor';
 import { AppPermission } from './permission_util';
 import { SchemesMethods } from './schemes_methods';
-
-function adoptVisitor(id: string): void {
-  InstallVisitor.id = id;
-  HeaderStore.defaultHeaders['visitorId'] = id;
-}
 
 function bindMap(data: InstallData | Record<string, unknown>): Record<string, unknown> | undefined {
   const raw: unknown = (data as Record<string, unknown>)['bindData'];
@@ -96,8 +91,7 @@ export class OpeninstallFn {
   }
 
   /** Adopts the stored visitor id (the splash page, before its first request). */
-  static async setVisitor(): Promise<void> {
-    const id = await installStorage.get();
-    if (id !== undefined && id !== '') adoptVisitor(id);
+  static setVisitor(): Promise<void> {
+    return setVisitor();
   }
 }

@@ -1,5 +1,6 @@
 import { parseLossless, stringifyLossless } from '../models/json/value';
-import { FileCacheManager, MAX_CACHE_BYTES, cacheFileName } from './answer_cache';
+import { FileCacheManager, MAX_CACHE_BYTES } from './answer_cache';
+import { cacheFileName } from './answer_cache_key';
 import { memoryFolder } from './answer_cache_stores';
 
 let now = 1_000_000;

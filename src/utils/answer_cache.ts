@@ -1,6 +1,4 @@
 // Whole answers of GET requests kept as files, one per cache key, named by the key's MD5.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   isObject,
   parseLossless,
@@ -8,14 +6,24 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models/json/value';
-import { indexedDbFolder, memoryFolder, opfsFolder, type CacheFolder } from './answer_cache_stores';
+import type { CacheFolder } from './answer_cache_stores';
 
 export const CACHE_FOLDER = 'app_file_cache';
 export const MAX_CACHE_BYTES = 524288000;
 export const DEFAULT_EXPIRATION_MS = 1800 * 1000;
 
-export function cacheFileName(key: string): string {
-  return bytesToHex(md5(utf8ToBytes(key)));
+let naming: Promise<(key: string) => string> | undefined;
+
+// The name is needed only once a request uses the cache. A failed load is asked for again next time.
+async function fileNameOf(key: string): Promise<string> {
+  naming ??= import('./answer_cache_key').then(
+    (m) => m.cacheFileName,
+    (e: unknown) => {
+      naming = undefined;
+      throw e;
+    },
+  );
+  return (await naming)(key);
 }
 
 // Runs tasks one after another, in the order they were queued.
@@ -50,7 +58,9 @@ function decode(text: string | undefined): JsonValue | undefined {
   }
 }
 
+// Like the name, the stores load with the first cache use.
 export async function defaultCacheFolder(): Promise<CacheFolder> {
+  const { indexedDbFolder, memoryFolder, opfsFolder } = await import('./answer_cache_stores');
   return (await opfsFolder(CACHE_FOLDER)) ?? (await indexedDbFolder(CACHE_FOLDER)) ?? memoryFolder();
 }
 
@@ -77,7 +87,7 @@ export class FileCacheManager {
     try {
       if (this.clearing) await this.clearing;
       const dir = await this.dir();
-      const name = cacheFileName(key);
+      const name = await fileNameOf(key);
       const text = await dir.read(name);
       if (text === undefined) return undefined;
       const content = decode(text);
@@ -101,7 +111,7 @@ export class FileCacheManager {
   putJsonByKey(key: string, body: JsonObject, expirationMs?: number): Promise<void> {
     return this.lock.run(async () => {
       const dir = await this.dir();
-      const name = cacheFileName(key);
+      const name = await fileNameOf(key);
       const old = decode(await dir.read(name));
       const content: JsonObject = isObject(old) ? old : {};
       content[name] = {

@@ -2,7 +2,7 @@
 // university or city and the number of properties there, a fixed title and the recommended listings.
 // It has no controller of its own: it renders the shell's home controller and a feed controller made
 // for it, and only opens pages and asks those controllers to load.
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppUtils } from '../../function/app_utils';
 import { BlocProvider, useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { Params } from '../../router/page_router';
@@ -26,6 +26,12 @@ import './en_home_page.css';
 const RecommendList = lazy(async () => ({
   default: (await import('../main/recommend/recommend_list')).RecommendList,
 }));
+
+// Committed with the list inside its boundary, so it tells when the list (not its placeholder) shows.
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
 
 export const SEARCH_PLACEHOLDER = 'City, University or Property';
 
@@ -59,6 +65,8 @@ export function EnHomePagePage() {
   const hs = useBlocState(home);
   const fs = useBlocState(feed);
   const scroll = hs.scrollController;
+  const [listShown, setListShown] = useState(false);
+  const onListShown = useCallback(() => setListShown(true), []);
   const card = useRef<HTMLDivElement | null>(null);
 
   // The sticky bar and the shell's back-to-top icon follow the list past the search card.
@@ -100,7 +108,8 @@ export function EnHomePagePage() {
           await feed.getRecommend();
           return feed.state.failed ? 'fail' : feed.state.noMore ? 'noMore' : 'success';
         }}
-        hasItems={fs.housings.length > 0}
+        // No load-more under the placeholder: the end of the page is in view until the list shows.
+        hasItems={listShown && fs.housings.length > 0}
         loading={fs.loading}
       >
         <div className="en-home__head">
@@ -129,6 +138,7 @@ export function EnHomePagePage() {
         </div>
         <h2 className="en-home__title">Worldwide Accommodations</h2>
         <Suspense fallback={<FeedLoading />}>
+          <Shown onShown={onListShown} />
           <RecommendList houseList={fs.housings} isGrid={false} scrollElement={hs.scrollElement} />
         </Suspense>
       </AppRefresh>

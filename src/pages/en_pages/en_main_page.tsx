@@ -1,6 +1,6 @@
 // The English tab shell: Home, Housing or Map, Messages and Mine over the bottom bar. The three pages
 // are kept alive in a page view that the user cannot swipe; the second tab only opens the listing search.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
 import { BottomNavigationBarWrapper } from '../main/bottom_navigation_bar';
@@ -9,8 +9,10 @@ import { MainConfig, type PageType } from '../main/main_config';
 import { TabPlaceholderPage } from '../main/tab_placeholder_page';
 import { EN_MESSAGES_TAB, EnMainBloc } from './en_main_bloc';
 import { EnHomePage } from './en_home_page';
-import { EnMinePagePage } from './en_mine_page';
 import './en_main_page.css';
+
+// The mine tab loads when it first shows: the shell's first paint is the home tab.
+const EnMinePagePage = lazy(async () => ({ default: (await import('./en_mine_page')).EnMinePagePage }));
 
 export function getTabs(hideMap: boolean): PageType[] {
   return [
@@ -43,7 +45,11 @@ function EnMainView({ bloc }: { bloc: EnMainBloc }) {
         // The conversation list comes with the chat part of the app.
         return <TabPlaceholderPage title={S.current.main_4} name="message" />;
       case 3:
-        return <EnMinePagePage bloc={s.mineBloc} />;
+        return (
+          <Suspense fallback={null}>
+            <EnMinePagePage bloc={s.mineBloc} />
+          </Suspense>
+        );
       default:
         return null;
     }

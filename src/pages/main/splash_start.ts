@@ -5,6 +5,9 @@ import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
 import { ImSdkFn } from '../../function/im_sdk_fn';
+import { setVisitor } from '../../function/install_visitor';
+import { UpgradeFn } from '../../function/start_check';
+import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
@@ -12,6 +15,7 @@ import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
 
+// Loaded beside the first paint: no step before the main page waits for it.
 const services = () => import('./start_services');
 
 export const HOME_DATA = '/app/site/get-home-data-new';
@@ -69,11 +73,11 @@ export const SplashStart = {
 
   async initData(host: SplashHost, { isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     const loading = services();
+    loading.catch(() => {});
     await EnvConfig.setInitApi();
     if (!isReload) void AppLanguageUtils.changeLanguage(AppLanguageUtils.languageType);
     await EnvConfig.getAppChannel();
-    const { AliSdk, OpeninstallFn, UmengSdk, UpgradeFn } = await loading;
-    await OpeninstallFn.setVisitor();
+    await setVisitor();
     await EnvConfig.init();
     HeaderStore.defaultHeaders['version'] = EnvConfig.appVersion;
     UpgradeFn.update({ update: false });
@@ -82,7 +86,7 @@ export const SplashStart = {
     void appBloc.initDevice();
     ImSdkFn.configIm();
     void UmengSdk.init();
-    void AliSdk.initInstalled();
+    loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});
     await SplashStart.toNext(host);
   },
 

@@ -12,7 +12,6 @@ import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { AppPopUtil } from '../../../utils/app_pop_util';
-import { AppNetworkImg } from '../../../widgets/app_network_img';
 import { AppFadeInRight, HoverWidget } from '../../../widgets/hover_widget';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
@@ -24,11 +23,11 @@ import {
   PositionIcon,
   PromotionBanner,
 } from '../../../widgets/housing_card/card_icons';
+import { FeedLoading } from './feed_loading';
 import { RecommendNewBloc } from './recommend_new_bloc';
 import './recommend.css';
 
-/** The platform's animated logo, on the image host. */
-export const FEED_LOADING_LOGO = '/app/housing/gen/loading.svg';
+export { FEED_LOADING_LOGO } from './feed_loading';
 
 export interface RecommendListProps {
   houseList: HouseListItem[];
@@ -176,14 +175,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
 
   let body: ReactNode;
   if (state.loading) {
-    body = (
-      <ListPlaceholder
-        status="loading"
-        loadingView={
-          <AppNetworkImg src={FEED_LOADING_LOGO} width={150} fit="contain" showThumb={false} fade={false} />
-        }
-      />
-    );
+    body = <FeedLoading />;
   } else {
     const cellWidth = (375 * dp - 43 * dp) / 2;
     body = (
