@@ -5,7 +5,8 @@ import { ImSdkFn } from '../../function/im_sdk_fn';
 import { SchemesMethods } from '../../function/schemes_methods';
 import { BrowserQuickActions, setQuickActionsApi } from '../../platform/quick_actions';
 import { PageRouter, router } from '../../router/page_router';
-import { pushStorage } from '../../shared/storage';
+import { mapStyleStorage, pushStorage } from '../../shared/storage';
+import { AppMapSdk } from '../../widgets/map/app_map_sdk';
 import { setUserToken } from '../../stack/user_token';
 import { LanguagesEvent, MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppConfig } from '../../config/language_type';
@@ -66,6 +67,19 @@ describe('the push switch default', () => {
     if (stored !== undefined) await pushStorage.set(stored);
     await new MainBloc().initPushSwitch();
     expect(await pushStorage.get()).toBe(after);
+  });
+});
+
+describe('the controller start', () => {
+  it('sets the map up with the stored style, so every map opens in it', async () => {
+    await mapStyleStorage.set('satellite');
+    AppMapSdk.styleRead = false;
+    const bloc = new MainBloc();
+    bloc.onInit();
+    await vi.waitFor(() => expect(AppMapSdk.styleRead).toBe(true));
+    await vi.waitFor(() => expect(AppMapSdk.mapStyle).toBe('satellite'));
+    expect(AppMapSdk.worldview).toBe('CN');
+    bloc.close();
   });
 });
 

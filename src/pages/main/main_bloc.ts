@@ -76,6 +76,7 @@ export class MainBloc extends BaseBloc<number, MainState> {
     later((m) => m.SchemesMethods.initPlatformState());
     later((m) => m.AppAdFn.initPopAd());
     run(() => this.initPushSwitch());
+    later((m) => m.AppMapSdk.mapBoxInit());
     run(async () => {
       try {
         AppDatas.iosAppOnMac = await quickActionsApi().isiOSAppOnMac();

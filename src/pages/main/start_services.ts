@@ -7,5 +7,6 @@ export { OpeninstallFn } from '../../function/openinstall_fn';
 export { SchemesMethods } from '../../function/schemes_methods';
 export { UpgradeFn } from '../../function/start_check';
 export { WeChatSdk } from '../../function/wechat_sdk';
+export { AppMapSdk } from '../../widgets/map/app_map_sdk';
 export { HomeModel } from '../../models/home_model';
 export { HouseListItem } from '../../models/house_model';
