@@ -12,4 +12,8 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/login', lazyPage(() => import('../pages/login_v2/login_page_v2'))],
   ['/verify_email', lazyPage(() => import('../pages/login_v2/pages/verify_email/verify_email_page'))],
   ['/verify_bind', lazyPage(() => import('../pages/login_v2/pages/verify_email/verify_bind_page'))],
+  ['/offer', lazyPage(() => import('../pages/offer/offer_edit'))],
+  ['/offer_order_edit_one', lazyPage(() => import('../pages/offer/offer_step_one'))],
+  ['/offer_order_edit_ok', lazyPage(() => import('../pages/offer/offer_step_ok'))],
+  ['/offer_requested_page', lazyPage(() => import('../pages/offer/requested_page'))],
 ]);

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+
+const inject = useTestSandbox('offer');
+const STUDENT = { 'user-token': 'sandbox-token-student' };
+
+const get = (url, headers = STUDENT) => inject({ method: 'GET', url, headers }).then((r) => r.json());
+const post = (url, payload, headers = STUDENT) =>
+  inject({ method: 'POST', url, payload, headers }).then((r) => r.json());
+
+describe('offer routes', () => {
+  it.each([
+    ['sandbox-token-student', undefined, undefined],
+    ['sandbox-token-newcomer', 'Wang', 1],
+    ['sandbox-token-consultant', 'Chen', 0],
+  ])('the profile of %s', async (token, surname, perfect) => {
+    const body = await get('/app/user-offer/offer-info', { 'user-token': token });
+    expect(body.code).toBe(1);
+    expect(body.data.offer?.passportSurname).toBe(surname);
+    expect(body.data.offer_state?.isUserPerfect).toBe(perfect);
+  });
+
+  it('answers the login-expired code without a token', async () => {
+    expect(await get('/app/user-offer/my-offer-list?page=1', {})).toMatchObject({ code: -14 });
+  });
+
+  it('pages thirty requests by ten, with the edge records', async () => {
+    const pages = [];
+    for (const p of [1, 2, 3, 4])
+      pages.push((await get(`/app/user-offer/my-offer-list?page=${p}`)).data.items);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((r) => r.auditStatus))).toEqual(new Set([0, 1, 3, 4, 5, 6]));
+    expect(all.some((r) => r.isRobHousing)).toBe(true);
+    expect(all.some((r) => !('termType' in r) && !('offerInfo' in r))).toBe(true);
+  });
+
+  it('merges the sections, applies once per term and lists the new request first', async () => {
+    const one = await post('/app/user-offer/offer-form', {
+      itemId: 1,
+      chineseName: '李明',
+      passportSurname: 'Li',
+    });
+    const id = one.data.offer.id;
+    await post('/app/user-offer/offer-form', { itemId: 2, suretyName: '李大' });
+    const info = (await get('/app/user-offer/offer-info')).data;
+    expect(info.offer).toMatchObject({ id, chineseName: '李明', suretyName: '李大' });
+    expect(info.offer_state).toMatchObject({ isUserPerfect: 1, isSuretyPerfect: 1 });
+
+    expect((await get('/app/user-offer/housing-offer-check?term_id=T1')).data.isSub).toBe(false);
+    expect((await post('/app/user-offer/housing-offer-form', { term_id: 'T1', offer_id: id })).code).toBe(1);
+    expect((await get('/app/user-offer/housing-offer-check?term_id=T1')).data.isSub).toBe(true);
+    expect((await post('/app/user-offer/housing-offer-form', { term_id: 'T1', offer_id: id })).code).not.toBe(
+      1,
+    );
+
+    const first = (await get('/app/user-offer/my-offer-list?page=1')).data.items[0];
+    expect(first).toMatchObject({ auditStatus: 0, offerInfo: { chineseName: '李明' } });
+    // An edit names the request and changes only it.
+    await post('/app/user-offer/offer-form', { itemId: 1, housingOfferId: first.id, chineseName: '李小明' });
+    const again = (await get('/app/user-offer/my-offer-list?page=1')).data.items[0];
+    expect(again.offerInfo.chineseName).toBe('李小明');
+    expect((await get('/app/user-offer/offer-info')).data.offer.chineseName).toBe('李明');
+  });
+});
