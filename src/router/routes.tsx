@@ -16,4 +16,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/offer_order_edit_one', lazyPage(() => import('../pages/offer/offer_step_one'))],
   ['/offer_order_edit_ok', lazyPage(() => import('../pages/offer/offer_step_ok'))],
   ['/offer_requested_page', lazyPage(() => import('../pages/offer/requested_page'))],
+  ['/order_page', lazyPage(() => import('../pages/user/order/my_order_page'))],
+  ['/order_detail', lazyPage(() => import('../pages/user/order/my_order_detail_page'))],
+  ['/ordinary_pay', lazyPage(() => import('../pages/user/order/house_ordinary_pay_page'))],
 ]);
