@@ -19,4 +19,5 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/order_page', lazyPage(() => import('../pages/user/order/my_order_page'))],
   ['/order_detail', lazyPage(() => import('../pages/user/order/my_order_detail_page'))],
   ['/ordinary_pay', lazyPage(() => import('../pages/user/order/house_ordinary_pay_page'))],
+  ['/house_list', lazyPage(() => import('../pages/housing/list/house_list_page'))],
 ]);

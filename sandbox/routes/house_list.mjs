@@ -1,0 +1,231 @@
+// The listing search over the generated listings (the same cards as the feeds): a paged list, the map
+// around a centre and the result count, narrowed by the filter keys; and the filter options of a city.
+// The home city id "19" stands for London. Derived per listing from its id: a room type, the lease
+// types and the facilities, so every filter key narrows the results.
+import { createListings, hashText, pageOf } from '../lib/listings_gen.mjs';
+import { tokenOf } from '../lib/request.mjs';
+
+const HOME_CITY = { 19: '10101' };
+const MAX_PER_PAGE = 100;
+
+const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
+
+const RENTAL_TYPES = [
+  [1, t('Studio', 'Studio', 'Studio')],
+  [2, t('独立卫浴', '獨立衛浴', 'En-suite')],
+  [3, t('共用卫浴', '共用衛浴', 'Shared bathroom')],
+  [4, t('整套公寓', '整套公寓', 'Entire flat')],
+];
+const LEASE_TYPES = [
+  [1, t('长租', '長租', 'Long term')],
+  [2, t('短租', '短租', 'Short term')],
+  [5, t('灵活租期', '靈活租期', 'Flexible term')],
+];
+const DISCOUNTS = [
+  [1, t('新生优惠', '新生優惠', 'Freshers offer')],
+  [2, t('返现', '返現', 'Cashback')],
+];
+const UNSUBSCRIBE = [
+  [1, t('可免费取消', '可免費取消', 'Free cancellation')],
+  [2, t('签证拒签可退', '簽證拒簽可退', 'Refund on visa refusal')],
+];
+const FACILITIES = {
+  housingBaseFacilities: [
+    t('健身房', '健身房', 'Gym'),
+    t('自习室', '自習室', 'Study room'),
+    t('洗衣房', '洗衣房', 'Laundry'),
+    t('影音室', '影音室', 'Cinema room'),
+  ],
+  housingOtherFacilities: [
+    t('自行车库', '自行車庫', 'Bike store'),
+    t('停车场', '停車場', 'Parking'),
+    t('花园', '花園', 'Garden'),
+  ],
+  housingSafeFacilities: [
+    t('24小时安保', '24小時安保', '24h security'),
+    t('门禁', '門禁', 'Key card access'),
+    t('监控', '監控', 'CCTV'),
+  ],
+  housingStipulationFacilities: [t('可养宠物', '可養寵物', 'Pets allowed'), t('禁烟', '禁煙', 'No smoking')],
+  houseBaseFacilities: [
+    t('独立厨房', '獨立廚房', 'Private kitchen'),
+    t('书桌', '書桌', 'Desk'),
+    t('双人床', '雙人床', 'Double bed'),
+    t('衣柜', '衣櫃', 'Wardrobe'),
+  ],
+  houseOtherFacilities: [
+    t('空调', '空調', 'Air conditioning'),
+    t('电视', '電視', 'TV'),
+    t('阳台', '陽台', 'Balcony'),
+  ],
+};
+const FACILITY_KEYS = Object.keys(FACILITIES);
+
+const items = (list) => list.map(([id, name]) => ({ id, name }));
+// Facility ids: the group's position times 100 plus the entry's, so ids never clash across groups.
+const facilityItems = (key) =>
+  FACILITIES[key].map((name, i) => ({ id: (FACILITY_KEYS.indexOf(key) + 1) * 100 + i + 1, name }));
+
+/** The traits the generated listing does not carry, fixed per listing. */
+function traitsOf(h) {
+  const n = hashText(`house-list:${h.houseId}`);
+  const facilities = new Set();
+  FACILITY_KEYS.forEach((key, g) => {
+    FACILITIES[key].forEach((_, i) => {
+      if ((n >> ((g * 4 + i) % 28)) & 1) facilities.add((g + 1) * 100 + i + 1);
+    });
+  });
+  const lease = new Set([h.leaseType === 5 ? 5 : 1]);
+  if (n % 3 === 0) lease.add(2);
+  return { rentalType: (n % 4) + 1, lease, facilities };
+}
+
+// "4,5" → [4, 5]; "[3, 8]" → [3, 8]; "" → [].
+function idsOf(v) {
+  if (v === undefined || v === null) return [];
+  return String(v)
+    .replace(/[[\]\s]/g, '')
+    .split(',')
+    .filter((x) => x !== '')
+    .map(Number)
+    .filter(Number.isFinite);
+}
+
+function metres(lat1, lng1, lat2, lng2) {
+  const rad = (d) => (d * Math.PI) / 180;
+  const h =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export function register(app, ctx) {
+  let listings;
+  const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
+  const traits = new Map();
+  const traitOf = (h) => {
+    let v = traits.get(h.houseId);
+    if (!v) traits.set(h.houseId, (v = traitsOf(h)));
+    return v;
+  };
+  const cityOf = (id) => (id === undefined || id === '' ? undefined : (HOME_CITY[id] ?? String(id)));
+
+  // Follows are kept by the listings module per token; the cards here show them too.
+  const followed = (request) => {
+    const token = tokenOf(request);
+    const all = ctx.store.get('listings.collects');
+    return token && all instanceof Map ? all.get(token) : undefined;
+  };
+
+  function matching(q) {
+    const cityId = cityOf(q.city_id);
+    let list;
+    if (q.school_id) list = data().nearSchool(q.school_id);
+    else if (cityId === undefined) list = data().listings(undefined);
+    else list = data().city(cityId) ? data().listings(cityId) : [];
+    if (cityId !== undefined && q.school_id) list = list.filter((h) => String(h.cityId) === cityId);
+
+    const types = idsOf(q.housingType);
+    const rentals = idsOf(q.rentalType);
+    const leases = idsOf(q.leaseType);
+    const facilities = FACILITY_KEYS.flatMap((k) => idsOf(q[k]));
+    const [low, high] = idsOf(q.price);
+    const month = typeof q.startDate === 'string' ? q.startDate.slice(0, 7) : '';
+    list = list.filter((h) => {
+      if (types.length && !types.includes(h.housingType)) return false;
+      if (low !== undefined && h.price < low) return false;
+      if (high !== undefined && h.price > high) return false;
+      if (month && h.startDate && h.startDate !== '0000-00-00' && h.startDate.slice(0, 7) > month)
+        return false;
+      const tr = traitOf(h);
+      if (rentals.length && !rentals.includes(tr.rentalType)) return false;
+      if (leases.length && !leases.some((l) => tr.lease.has(l))) return false;
+      return facilities.every((f) => tr.facilities.has(f));
+    });
+    if (q.sort_type === 'price')
+      list = list.slice().sort((a, b) => a.price - b.price || a.houseId - b.houseId);
+    else if (q.sort_type === '-price')
+      list = list.slice().sort((a, b) => b.price - a.price || a.houseId - b.houseId);
+    return list;
+  }
+
+  const answer = (request, list) => {
+    const f = followed(request);
+    return ctx.localize(
+      list.map((h) => (f?.has(h.houseId) ? { ...h, isCollect: true } : h)),
+      request.lang,
+    );
+  };
+
+  app.get('/app/housing/search/housing-list', async (request) => {
+    const q = request.query ?? {};
+    const list = matching(q);
+    if (String(q.housingNum ?? '') === '1') {
+      return ctx.ok({ data: [], housingNum: list.length, type: 0, lastPage: 1, hasMorePages: false });
+    }
+    const lat = Number(q.latitude);
+    const lng = Number(q.longitude);
+    if (q.radius !== undefined && q.perPage !== undefined) {
+      // The map: listings within the radius of the centre, nearest first, leaving out those on the map.
+      const has = new Set(idsOf(q.hasHousingIds));
+      const radius = Number(q.radius) || 5000;
+      const perPage = Math.min(MAX_PER_PAGE, Math.max(1, Math.trunc(Number(q.perPage)) || 30));
+      const centred = Number.isFinite(lat) && Number.isFinite(lng) && q.latitude !== undefined;
+      let near = list.filter((h) => !has.has(h.houseId));
+      if (centred) {
+        near = near
+          .map((h) => ({ h, d: metres(lat, lng, Number(h.latitude), Number(h.longitude)) }))
+          .filter((x) => x.d <= radius)
+          .sort((a, b) => a.d - b.d)
+          .map((x) => x.h);
+      }
+      const houseId = Number(q.house_id);
+      const own = Number.isFinite(houseId) ? list.find((h) => h.houseId === houseId) : undefined;
+      if (own && !has.has(own.houseId)) near = [own, ...near.filter((h) => h !== own)];
+      const page = near.slice(0, perPage);
+      return ctx.ok({
+        data: answer(request, page),
+        housingNum: near.length,
+        type: 0,
+        lastPage: 1,
+        hasMorePages: false,
+      });
+    }
+    const p = pageOf(list, q.page, q.perPage ?? 10);
+    return ctx.ok({
+      data: answer(request, p.items),
+      housingNum: p.total,
+      type: 0,
+      lastPage: p.lastPage,
+      hasMorePages: p.hasMorePages,
+    });
+  });
+
+  app.get('/app/search/get-merge-params', async (request) => {
+    const q = request.query ?? {};
+    const c = data().city(cityOf(q.city_id));
+    if (!c) return ctx.fail(0, request.lang === 'en' ? 'City not found' : '城市不存在');
+    const vocab = ctx.fixture('listings_vocab');
+    const housingType = Object.entries(vocab.types).map(([id, v]) => ({ id: Number(id), name: v.label }));
+    const body = {
+      housingType,
+      rentalType: items(RENTAL_TYPES),
+      leaseType: items(LEASE_TYPES),
+      discountsType: items(DISCOUNTS),
+      unsubscribeType: items(UNSUBSCRIBE),
+      school: c.schools.map((s) => ({ id: s.id, name: s.name })),
+      landmark: c.districts.slice(0, 6).map((d, i) => ({ id: c.cityId * 100 + i + 1, name: d })),
+      ...Object.fromEntries(FACILITY_KEYS.map((k) => [k, facilityItems(k)])),
+      symbol: c.symbol,
+      minPrice: c.price[0],
+      maxPrice: c.price[1],
+      priceSection: [
+        { type: `${c.price[0]},${Math.round((c.price[0] + c.price[1]) / 2)}`, sales: 0 },
+        { type: `${Math.round((c.price[0] + c.price[1]) / 2)},${c.price[1]}`, sales: 0 },
+      ],
+      countryId: String(c.countryId),
+      cityId: String(c.cityId),
+    };
+    return ctx.ok(ctx.localize(body, request.lang));
+  });
+}
