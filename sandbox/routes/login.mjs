@@ -37,6 +37,11 @@ const MSG = {
     'zh-hant': '一鍵登錄失敗，請換其他方式',
     en: 'One-tap login failed',
   },
+  taken: {
+    zh_CN: '该手机号已被其他账号使用',
+    'zh-hant': '該手機號已被其他賬號使用',
+    en: 'This phone belongs to another account',
+  },
   bound: {
     zh_CN: '该手机号已绑定其他微信',
     'zh-hant': '該手機號已綁定其他微信',
@@ -47,6 +52,12 @@ const MSG = {
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
+// The account store and its helpers, per sandbox context, for the modules beside this one (signup.mjs).
+const stores = new WeakMap();
+export function loginAccounts(ctx) {
+  return stores.get(ctx);
+}
+
 export function register(app, ctx) {
   const fail = (request, key) => ctx.fail(0, MSG[key][request.lang] ?? MSG[key].zh_CN);
 
@@ -56,7 +67,16 @@ export function register(app, ctx) {
       const data = ctx.fixture('login_accounts');
       s = {
         data,
-        accounts: data.accounts.map((a) => ({ ...a, wechat: '' })),
+        // A profile may list only what differs from a new user's.
+        accounts: data.accounts.map((a) => ({
+          ...a,
+          wechat: '',
+          ...(a.profile && {
+            profile: { ...data.newProfile, userId: a.userId, appId: a.userId, ...a.profile },
+          }),
+        })),
+        // One-time proofs handed to accounts without a password (bind-set-pwd takes each once).
+        randoms: new Map(),
         codes: new Map(),
         sent: [],
         usedWx: new Set(),
@@ -127,7 +147,7 @@ export function register(app, ctx) {
       dialcode: account.dialcode,
       phone: account.phone,
       email: account.email,
-      isEmailAuthAt: account.email ? 1 : 0,
+      isEmailAuthAt: account.email && account.emailAuth !== false ? 1 : 0,
       isPassword: account.password ? 1 : 0,
     });
   }
@@ -148,9 +168,39 @@ export function register(app, ctx) {
       phone: account.phone,
       isPassword: hasPassword ? 1 : 0,
     };
-    if (!hasPassword) out.randomLoginStr = randomBytes(16).toString('hex');
+    if (!hasPassword) {
+      out.randomLoginStr = randomBytes(16).toString('hex');
+      state().randoms.set(out.randomLoginStr, {
+        userId: account.userId,
+        expires: Date.now() + TICKET_TTL_MS,
+      });
+    }
     return ctx.ok(out);
   }
+
+  // The account of the request's user-token: one a login issued, or a fixture's test token.
+  function accountOfToken(request) {
+    const raw = request.headers['user-token'];
+    const token = typeof raw === 'string' ? raw : '';
+    if (token === '') return undefined;
+    const issued = ctx.store.get('user.tokens');
+    const id = issued instanceof Map ? issued.get(token) : undefined;
+    return byId(String(id ?? ctx.fixture('user_users').tokens[token] ?? ''));
+  }
+
+  stores.set(ctx, {
+    state,
+    fail,
+    issueCode,
+    codeOk,
+    smsTarget,
+    emailTarget,
+    byPhone,
+    byEmail,
+    byId,
+    publish,
+    accountOfToken,
+  });
 
   // ---- code requests ----
 
@@ -160,7 +210,8 @@ export function register(app, ctx) {
     if (phone === '') return fail(request, 'phone');
     if (!takeCaptchaId(ctx, b.request_id)) return fail(request, 'captcha');
     issueCode(smsTarget(text(b.dialcode), phone));
-    return ctx.ok(null);
+    // The bind-phone page starts its countdown only on an answer with data.
+    return ctx.ok(true);
   });
 
   app.post('/app/signup/bind-email-send-code', async (request) => {
@@ -200,11 +251,22 @@ export function register(app, ctx) {
     }
     // Binding a WeChat identity: its ticket is good once, for 10 minutes.
     let wechat = '';
-    if (b.wechatId !== undefined) {
-      const ticket = s.tickets.get(text(b.wechatId));
+    const wechatId = b.wechat_id ?? b.wechatId;
+    if (wechatId !== undefined) {
+      const ticket = s.tickets.get(text(wechatId));
       if (!ticket || ticket.expires <= Date.now()) return fail(request, 'wechat');
-      s.tickets.delete(text(b.wechatId));
+      s.tickets.delete(text(wechatId));
       wechat = ticket.identity;
+    }
+    // A signed-in account without a phone binds this one (unless another account has it).
+    const self = wechat === '' ? accountOfToken(request) : undefined;
+    if (self && self.phone === '') {
+      const other = byPhone(dialcode, phone);
+      if (other && other !== self) return fail(request, 'taken');
+      s.codes.delete(sms);
+      self.dialcode = dialcode;
+      self.phone = phone;
+      return answerFor(self);
     }
     s.codes.delete(sms);
     const account = byPhone(dialcode, phone) ?? create({ dialcode, phone });

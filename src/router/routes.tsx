@@ -20,4 +20,12 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/order_detail', lazyPage(() => import('../pages/user/order/my_order_detail_page'))],
   ['/ordinary_pay', lazyPage(() => import('../pages/user/order/house_ordinary_pay_page'))],
   ['/house_list', lazyPage(() => import('../pages/housing/list/house_list_page'))],
+  ['/recover_password', lazyPage(() => import('../pages/login/recover_password_page'))],
+  ['/set_password', lazyPage(() => import('../pages/login/set_password_page'))],
+  ['/set_pass_success', lazyPage(() => import('../pages/login/set_pass_success_page'))],
+  ['/bind_phone', lazyPage(() => import('../pages/user/info/bind_phone_page'))],
+  ['/bind_email', lazyPage(() => import('../pages/user/info/bind_email/bind_email_page'))],
+  ['/bind_email_success', lazyPage(() => import('../pages/user/info/bind_email/bind_email_success_page'))],
+  ['/account_info', lazyPage(() => import('../pages/user/info/account_info_page'))],
+  ['/mine_account', lazyPage(() => import('../pages/setting/account_cancel_page'))],
 ]);
