@@ -158,9 +158,10 @@ test('the account page of a phone-only user: e-mail, password, phone, Alipay and
       assert.equal(await field(recover, 'login-phone').inputValue(), '13700137002');
       assert.equal(await field(recover, 'login-phone').isDisabled(), true);
       await recover.getByText('通过邮箱验证').waitFor();
+      // Only a code sent from here on: the login at the start sent one to the same number.
+      const since = Date.now() - 1;
       await recover.locator('[data-testid="login-sms-send"]').tap();
       await passCaptcha(page);
-      const since = Date.now() - 60_000;
       const smsCode = await codeFor(baseUrl, 'sms:+86 13700137002', since);
       await field(recover, 'login-sms').fill(smsCode);
       await recover.getByRole('button', { name: '下一步' }).tap();

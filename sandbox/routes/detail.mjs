@@ -2,16 +2,16 @@
 // consultant, roommate groups, the browsing history, and a sublease's detail. Details are built from the
 // generated listings; house_detail.json adds room types, policies and the edge listings (studios only,
 // mixed rooms, a group buy, a customer's own listing, taken down, gone; Hong Kong has no consultant).
-import { createListings, hashText, rng } from '../lib/listings_gen.mjs';
+// Media: listings flagged with videos or VR by the generator carry them, every third one has tenant
+// shots on its room types; edges add 14 pictures, videos only, VR without pictures. Listings that are
+// not apartments have a landlord. Chat groups for a consultant's chat (Sydney's consultant gets none).
+import { createListings, hashText, pictureSvg, rng } from '../lib/listings_gen.mjs';
+import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
 
-const LOGIN_EXPIRED = -14;
+const GEN = '/app/housing/gen/';
+// The consultant whose chat group is never created.
+const NO_GROUP_CONSULTANT = '900103';
 const HISTORY_MAX = 20;
-
-function tokenOf(request) {
-  const raw = request.headers['user-token'];
-  const v = Array.isArray(raw) ? raw[0] : raw;
-  return typeof v === 'string' ? v : '';
-}
 
 export function register(app, ctx) {
   let listings;
@@ -41,9 +41,29 @@ export function register(app, ctx) {
     return h.houseId % 2 === 0 ? 'studios' : 'none';
   }
 
-  function detailOf(h, token) {
+  // Pictures, videos, VR tours and tenant shots of a listing and its rooms.
+  function mediaOf(h, edge, origin) {
+    const n = edge.pictures ?? h.img.length;
+    const pictures = Array.from({ length: n }, (_, k) => `${GEN}h${h.houseId}_${k}.svg`);
+    const videos = edge.videos ?? h.isVideo;
+    const vr = edge.vr ?? h.isVr;
+    const tenant = edge.tenant ?? h.houseId % 3 === 0;
+    return {
+      pictures,
+      roomImages: n > 0,
+      videos,
+      vr,
+      tenant,
+      tour: (id) => `${origin}/h5/index.html?vr=${id}`,
+      // A tour address that is no web address: the app must open nothing for it.
+      oddVr: edge.oddVr === true,
+    };
+  }
+
+  function detailOf(h, token, origin = '') {
     const f = fx();
     const edge = edgeOf(h.houseId);
+    const media = mediaOf(h, edge, origin);
     const r = rng(hashText(`detail:${h.houseId}`));
     const housingType = edge.housingType ?? h.housingType;
     const lists = {};
@@ -53,8 +73,13 @@ export function register(app, ctx) {
       (lists[t.list] ??= []).push({
         id,
         name: t.name,
-        imageArray: h.img.slice(0, 1),
-        planImageArray: [],
+        imageArray: media.roomImages ? [`${GEN}h${id}_0.svg`] : [],
+        planImageArray: media.roomImages && k === 0 ? [`${GEN}h${id}_1.svg`] : [],
+        videoArray: media.videos && k === 0 ? [`${GEN}h${id}_0.mp4`] : [],
+        vrUrl: media.vr && k === 1 ? media.tour(id) : media.oddVr && k === 2 ? '/main' : '',
+        imageUrl: media.vr && k === 1 && media.roomImages ? `${GEN}h${id}_0.svg` : '',
+        tenantImageArray: media.tenant && k < 2 ? [`${GEN}h${id}_3.svg`, `${GEN}h${id}_4.svg`] : [],
+        tenantVideoArray: media.tenant && k === 0 ? [`${GEN}h${id}_2.mp4`] : [],
         isHousingTermCollect: false,
         areaText: `${r.int(14, 60)}㎡`,
         bedNum: 1,
@@ -73,7 +98,10 @@ export function register(app, ctx) {
       currencyName: h.symbol,
       termType: h.termType,
       housingType,
-      housingImage: h.img,
+      housingImage: media.pictures,
+      housingVideo: media.videos ? [`${GEN}h${h.houseId}_0.mp4`, `${GEN}h${h.houseId}_1.mp4`] : [],
+      housingVrArray: media.vr ? [media.tour(h.houseId)] : [],
+      housingTenantImage: media.tenant && !apartment ? [`${GEN}h${h.houseId}_5.svg`] : [],
       labelArray: h.labels,
       mapDescribe: h.mapDescribe,
       mapCoordinateLat: h.latitude,
@@ -91,9 +119,16 @@ export function register(app, ctx) {
       housingFacilities: apartment ? f.facilities : [],
       questionList: apartment ? f.questions : [],
       landlordName: apartment ? '' : { zh_CN: '房东 Lee', 'zh-hant': '房東 Lee', en: 'Landlord Lee' },
+      landlordId: apartment ? 0 : landlordOf(h.houseId),
+      headImgurl: apartment ? '' : `${GEN}avatar_${(h.houseId % 4) + 1}.svg`,
       shareUrl: `https://www.domaris.example/house/${h.houseId}`,
+      shareText: h.title,
+      shareImg: media.pictures[0] ?? '',
     };
   }
+
+  const landlordOf = (houseId) => 7000 + (houseId % 97);
+  const originOf = (request) => `${request.protocol}://${request.headers.host}`;
 
   const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
 
@@ -108,7 +143,7 @@ export function register(app, ctx) {
       seen.unshift(h.houseId);
       seen.length = Math.min(seen.length, HISTORY_MAX);
     }
-    return ctx.ok(ctx.localize(detailOf(h, token), request.lang));
+    return ctx.ok(ctx.localize(detailOf(h, token, originOf(request)), request.lang));
   });
 
   app.get('/app/sublet/get-sublet-info', async (request) => {
@@ -140,10 +175,36 @@ export function register(app, ctx) {
           mapCoordinateLng: h?.longitude ?? '',
           housingSchoolArray: s.housingSchool ? [s.housingSchool] : [],
           isShow: true,
+          landlordId: landlordOf(s.houseId),
+          landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
+          headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
+          shareUrl: `https://www.domaris.example/sublet/${key}?from=app`,
         },
         request.lang,
       ),
     );
+  });
+
+  // The first frame of a generated video; the videos themselves are not served.
+  app.get('/oss/video/app/housing/gen/:file', async (request, reply) => {
+    const m = /^(h\d{1,9})_(\d{1,2})\.mp4$/.exec(request.params.file);
+    const snapshot = String(request.query?.['x-oss-process'] ?? '').startsWith('video/snapshot');
+    const body = m && snapshot ? pictureSvg(`${m[1]}_${m[2]}.svg`) : undefined;
+    if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
+    return reply.type('image/svg+xml; charset=utf-8').send(body);
+  });
+
+  app.post('/app/chat/create-group', async (request) => {
+    const token = tokenOf(request);
+    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const b = request.body ?? {};
+    const channel = String(b.channel_user_id ?? '');
+    const subject = String(b.house_id ?? b.sublet_key ?? '');
+    if (channel === NO_GROUP_CONSULTANT || channel === '-1' || subject === '') return ctx.ok(null);
+    const groups = perToken('detail.chatGroups', token, () => []);
+    const groupId = `G${channel}-${subject}`;
+    groups.push({ groupId, channel, subject });
+    return ctx.ok({ groupId });
   });
 
   app.get('/app/housing/housing-reviews-list', async (request) => {

@@ -79,4 +79,61 @@ describe('detail routes', () => {
     const reviews = await get('/app/housing/housing-reviews-list?page=1&housing_id=100001');
     expect(reviews.data.items).toHaveLength(3);
   });
+
+  const roomMedia = (d, key) =>
+    Object.entries(d)
+      .filter(([k, v]) => k.endsWith('HouseList') && Array.isArray(v))
+      .flatMap(([, v]) => v.flatMap((r) => r[key] ?? []));
+
+  it.each([
+    [
+      '100009',
+      '14 pictures, videos, VR, tenant shots on rooms',
+      (d) =>
+        d.housingImage.length === 14 &&
+        d.housingVideo.length > 0 &&
+        d.housingVrArray[0].startsWith('http://') &&
+        roomMedia(d, 'tenantImageArray').length > 0 &&
+        roomMedia(d, 'vrUrl').includes('/main'),
+    ],
+    [
+      '100010',
+      'a landlord, videos only',
+      (d) =>
+        !d.isApartment &&
+        d.landlordId > 0 &&
+        d.housingImage.length === 0 &&
+        d.housingVideo.length > 0 &&
+        roomMedia(d, 'imageArray').length === 0,
+    ],
+    [
+      '200002',
+      'VR but no pictures',
+      (d) =>
+        d.housingVrArray.length > 0 && d.housingImage.length === 0 && roomMedia(d, 'imageArray').length === 0,
+    ],
+    ['800002', 'Toronto, a landlord', (d) => d.landlordId > 0 && d.headImgurl !== ''],
+  ])('media of %s: %s', async (id, _name, check) => {
+    const body = await get(`/app/housing/detail/housing_detail?house_id=${id}`);
+    expect(check(body.data)).toBe(true);
+  });
+
+  it('a video answers its first frame only as a snapshot', async () => {
+    const url = '/oss/video/app/housing/gen/h100009_0.mp4';
+    const snap = await inject({ method: 'GET', url: `${url}?x-oss-process=video/snapshot,t_0` });
+    expect(snap.statusCode).toBe(200);
+    expect(snap.headers['content-type']).toContain('image/svg+xml');
+    expect((await inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+
+  it('chat groups: a login first; none for one consultant', async () => {
+    const post = async (payload, headers = STUDENT) =>
+      (await inject({ method: 'POST', url: '/app/chat/create-group', payload, headers })).json();
+    expect((await post({ channel_user_id: '900101', house_id: '100009' }, {})).code).toBe(-14);
+    expect((await post({ channel_user_id: '900101', house_id: '100009' })).data).toEqual({
+      groupId: 'G900101-100009',
+    });
+    expect((await post({ channel_user_id: '900102', sublet_key: '12' })).data.groupId).toBe('G900102-12');
+    expect((await post({ channel_user_id: '900103', house_id: '400002' })).data).toBeNull();
+  });
 });

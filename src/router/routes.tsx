@@ -28,4 +28,5 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/bind_email_success', lazyPage(() => import('../pages/user/info/bind_email/bind_email_success_page'))],
   ['/account_info', lazyPage(() => import('../pages/user/info/account_info_page'))],
   ['/mine_account', lazyPage(() => import('../pages/setting/account_cancel_page'))],
+  ['/house_detail', lazyPage(() => import('../pages/housing/detail/house_detail_page'))],
 ]);

@@ -6,14 +6,19 @@ import { isObject } from '../../models/json/value';
 
 export interface CardChat {
   /** The group id, or undefined when none came back (the request layer told the user why). */
-  createGroup(channelUserId: string, adminId: string, o: { houseId?: string }): Promise<string | undefined>;
+  createGroup(
+    channelUserId: string,
+    adminId: string,
+    o: { houseId?: string; subletKey?: string },
+  ): Promise<string | undefined>;
   goChat(userId: string, o: { groupId?: string; isSublet?: boolean }): Promise<void>;
 }
 
 export const cardChat: CardChat = {
-  async createGroup(channelUserId, adminId, { houseId }) {
+  async createGroup(channelUserId, adminId, { houseId, subletKey }) {
     const data: Record<string, unknown> = { channel_user_id: channelUserId, admin_id: adminId };
     if (houseId) data['house_id'] = houseId;
+    if (subletKey) data['sublet_key'] = subletKey;
     try {
       const answer: unknown = await HttpProvider.post('/app/chat/create-group', { data });
       const id = isObject(answer) ? answer['groupId'] : undefined;

@@ -47,6 +47,11 @@ export class DetailTopController extends BackTopController {
   }
 
   getIndex = (): number => this._index;
+
+  /** An equal value notifies nobody, so the tab bar does not scroll again. */
+  changeIndex(v: number): void {
+    this.index = v;
+  }
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { shot, withApp } from './harness.mjs';
+
+// A returning user who accepted the agreement; logged in with the sandbox's student token or not.
+const RETURNING = {
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  'last-pop-ad-time': String(Date.now()),
+};
+const LOGGED_IN = { ...RETURNING, token: 'sandbox-token-student' };
+const DETAIL = '/app/housing/detail/housing_detail';
+
+const detail = (page) => page.locator('[data-route="/house_detail"]:not([aria-hidden="true"])').last();
+const KINDS = [
+  ['Photos', 0],
+  ['Videos', 1],
+  ['VR', 2],
+  ['Tenant Photos', 3],
+];
+
+async function openDetail(page, baseUrl, id, query = '') {
+  const link = `domaris://app/house_detail?id=${id}`;
+  await page.goto(`${baseUrl}/?${query}${query ? '&' : ''}link=${encodeURIComponent(link)}`);
+  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
+}
+
+const scrollBox = (page) => detail(page).locator('.detail-page__scroll');
+
+async function passwordLogin(page) {
+  const login = page.locator('[data-route="/login"]');
+  // E-mail and password: the same steps in every language.
+  await login.locator('[data-testid="login-mode"]').tap();
+  await login.locator('[data-testid="login-switch"]').tap();
+  await login.locator('[data-testid="login-email"] input').fill('solo@example.com');
+  await login.locator('[data-testid="login-password"] input').fill('Domaris2026');
+  await login.locator('.login-page__check').tap();
+  await login.locator('.app-btn--submit').first().tap();
+  await login.waitFor({ state: 'detached' });
+}
+
+function countRequests(page, path) {
+  const seen = { n: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.n += 1;
+  });
+  return seen;
+}
+
+test('from a card, logged out: a media chip asks for a login, then the gallery opens on that kind', () =>
+  withApp(
+    async ({ page }) => {
+      // The English home has the feed of cards.
+      const card = page.locator('[data-testid="en-home"] [data-testid="housing-card"]').first();
+      await card.waitFor({ timeout: 30000 });
+      await card.locator('.hc-pic').click();
+      const d = detail(page);
+      await d.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+      const chips = d.locator('[data-testid="header-chips"] button');
+      await chips.first().waitFor();
+      const chip = chips.last();
+      const label = await chip.textContent();
+      const kind = KINDS.find(([k]) => label.startsWith(k))?.[1];
+      assert.notEqual(kind, undefined, label);
+      await chip.click();
+      await page.locator('[data-route="/login"]').waitFor();
+      assert.equal(await page.locator('[data-testid="media-gallery"]').count(), 0);
+      await passwordLogin(page);
+      const gallery = page.locator('[data-testid="media-gallery"]');
+      await gallery.waitFor();
+      assert.equal(await gallery.getAttribute('data-kind'), String(kind));
+    },
+    { locale: 'en-GB', storage: RETURNING },
+  ));
+
+for (const v of [
+  { name: 'cn', colorScheme: 'light', locale: 'zh-CN' },
+  { name: 'en', colorScheme: 'light', locale: 'en-GB' },
+  { name: 'hant', colorScheme: 'light', locale: 'zh-CN', language: '"zh-Hant"' },
+  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN' },
+]) {
+  test(`header, solid bar with tabs, back to top (${v.name})`, () =>
+    withApp(
+      async ({ page, context, baseUrl }) => {
+        await openDetail(page, baseUrl, '100009');
+        const d = detail(page);
+        const top = d.getByTestId('detail-top');
+        assert.equal(await top.getAttribute('data-solid'), 'false');
+        // English has no add-to-collection button.
+        assert.equal(await d.getByTestId('detail-collection').count(), v.name === 'en' ? 0 : 1);
+        await d.getByTestId('consultant-bar').waitFor();
+        await page.waitForTimeout(400);
+        await shot(page, `house-detail-${v.name}`);
+
+        await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
+        await d.getByTestId('detail-tabs').waitFor();
+        assert.equal(await top.getAttribute('data-solid'), 'true');
+        await d.getByTestId('back-top').waitFor();
+        await page.waitForTimeout(600);
+        await shot(page, `house-detail-solid-${v.name}`);
+
+        // A tab jumps to its section; back-to-top returns and the bar turns transparent again.
+        const rooms = d.locator('[data-testid="detail-tabs"] [data-tab="3"]');
+        await rooms.click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-tab="3"]')?.getAttribute('aria-selected') === 'true',
+        );
+        await d.getByTestId('back-top').click();
+        await page.waitForFunction(() => document.querySelector('.detail-page__scroll')?.scrollTop === 0);
+        await d.getByTestId('detail-tabs').waitFor({ state: 'detached' });
+        assert.equal(await top.getAttribute('data-solid'), 'false');
+        assert.equal(await d.getByTestId('back-top').count(), 0);
+
+        if (v.name === 'en') {
+          // No share sheet of the system here: the text goes to the clipboard, with its deep link.
+          await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+          await d.getByTestId('detail-share').click();
+          await page.locator('.pop-toast-text').waitFor();
+          const text = await page.evaluate(() => navigator.clipboard.readText());
+          assert.match(
+            text,
+            /^Premium Student Apartments,Easily complete your booking in three steps https:/,
+          );
+          assert.ok(
+            text.endsWith('?source_id=1&to_path=domaris%3A%2F%2Fapp%2Fhouse_detail%3Fid%3D100009'),
+            text,
+          );
+        }
+        if (v.name === 'hant') {
+          // Traditional Chinese counts as Chinese: the app's share sheet.
+          assert.equal(await d.getByTestId('detail-top-title').count(), 0);
+          await d.getByTestId('detail-share').click();
+          await page.locator('.share-widget').waitFor();
+          await page.waitForTimeout(400);
+          await shot(page, 'house-detail-share-hant');
+        }
+        if (v.name !== 'cn' && v.name !== 'dark') return;
+        // The gallery on the images; a swipe past the last chip's page moves to the videos.
+        await d.locator('[data-testid="header-chips"] button').first().click();
+        const gallery = page.locator('[data-testid="media-gallery"]');
+        await gallery.waitFor();
+        assert.equal(await gallery.getAttribute('data-kind'), '0');
+        await page.waitForTimeout(400);
+        await shot(page, `house-media-${v.name}`);
+        const kind = gallery.locator('.media-new__outer-page:not([hidden])');
+        await kind.locator('[data-testid="media-chips"] button').last().click();
+        const pager = kind.getByTestId('media-pager');
+        const box = await pager.boundingBox();
+        const y = box.y + 120;
+        await page.mouse.move(box.x + box.width - 40, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 30, y);
+        await page.mouse.up();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="media-gallery"]')?.getAttribute('data-kind') === '1',
+        );
+        // Its chip row starts on the first chip.
+        const videos = gallery.locator('.media-new__outer-page:not([hidden])');
+        assert.equal(await videos.locator('[data-selected="true"]').count(), 1);
+        assert.equal(await videos.locator('.media-new__chip').first().getAttribute('data-selected'), 'true');
+      },
+      {
+        path: null,
+        colorScheme: v.colorScheme,
+        locale: v.locale,
+        storage: v.language ? { ...LOGGED_IN, language: v.language } : LOGGED_IN,
+      },
+    ));
+}
+
+test('contacts: the consultant chat is gated; "咨询房东" asks for a login, reloads, then warns once', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const groups = countRequests(page, '/app/chat/create-group');
+      await openDetail(page, baseUrl, '100009');
+      await detail(page).getByTestId('consult-chat').click();
+      const login = page.locator('[data-route="/login"]');
+      await login.waitFor();
+      await login.locator('[data-testid="login-close"]').tap();
+      await login.waitFor({ state: 'detached' });
+      assert.equal(groups.n, 0);
+
+      const loads = countRequests(page, DETAIL);
+      await openDetail(page, baseUrl, '100010');
+      const d = detail(page);
+      assert.equal(await d.getByTestId('header-placeholder').count(), 1);
+      const before = loads.n;
+      await d.getByRole('button', { name: '咨询房东' }).click();
+      await login.waitFor();
+      await passwordLogin(page);
+      // Logged in, the listing reloads; the chat does not open by itself.
+      await d.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+      await page.waitForTimeout(300);
+      assert.ok(loads.n > before, 'the detail loads again after the login');
+      assert.equal(await page.getByTestId('house-tip-dialog').count(), 0);
+      await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
+
+      await d.getByRole('button', { name: '咨询房东' }).click();
+      const notice = page.getByTestId('house-tip-dialog');
+      await notice.waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, 'house-detail-notice-cn');
+      await notice.locator('.house-tip-dialog__ok').click();
+      await notice.waitFor({ state: 'detached' });
+      await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
+
+      await d.getByRole('button', { name: '咨询房东' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await notice.count(), 0);
+
+      // Logged in now, the consultant chat asks for its group.
+      await openDetail(page, baseUrl, '100009');
+      await detail(page).getByTestId('consult-chat').click();
+      await page.waitForFunction(() => !document.querySelector('.pop-loading-box'));
+      assert.equal(groups.n, 1);
+    },
+    { path: null, storage: RETURNING },
+  ));
+
+test('a sublease: no follow button, its title marked, the sublessor bar', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const link = encodeURIComponent('domaris://app/house_detail?id=SL101010001&type=sublet');
+      await page.goto(`${baseUrl}/?link=${link}`);
+      const d = detail(page);
+      await d.getByTestId('sublet-bar').waitFor({ timeout: 30000 });
+      assert.equal(await d.getByTestId('detail-follow').count(), 0);
+      await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
+      await d.getByTestId('detail-tabs').waitFor();
+      assert.match(await d.getByTestId('detail-top-title').textContent(), /^转租·/);
+      await page.waitForTimeout(600);
+      await shot(page, 'house-detail-sublet-cn');
+    },
+    { path: null, storage: LOGGED_IN },
+  ));
