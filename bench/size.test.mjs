@@ -102,3 +102,102 @@ describe('first screen size', () => {
     expect(() => measure(broken, sizeOf)).toThrow(/catalog_en/);
   });
 });
+
+// The same build with the start-up services (loaded beside the paint), the English shell (sharing a
+// model chunk with the services) and the feed it loads beside its first request (sharing the refresh
+// list with it).
+const withShells = {
+  ...manifest,
+  'src/pages/main/start_services.ts': {
+    file: 'assets/services.js',
+    name: 'start_services',
+    imports: ['index.html', '_models.js'],
+  },
+  '_models.js': { file: 'assets/models.js', name: 'house_model', imports: ['index.html'] },
+  'src/pages/en_pages/en_main_page.tsx': {
+    file: 'assets/en_main.js',
+    name: 'en_main_page',
+    imports: ['index.html', 'src/pages/main/main_page.tsx', '_models.js', '_refresh.js'],
+    dynamicImports: ['src/pages/main/recommend/recommend_list.tsx'],
+  },
+  '_refresh.js': { file: 'assets/refresh.js', name: 'refresh_list' },
+  'src/pages/main/recommend/recommend_list.tsx': {
+    file: 'assets/feed.js',
+    name: 'recommend_list',
+    imports: ['index.html', '_refresh.js', '_card.js'],
+  },
+  '_card.js': { file: 'assets/card.js', name: 'housing_card_new' },
+};
+const shellSizes = {
+  ...sizes,
+  'assets/services.js': 3,
+  'assets/models.js': 2,
+  'assets/en_main.js': 7,
+  'assets/refresh.js': 4,
+  'assets/feed.js': 14,
+  'assets/card.js': 6,
+  'assets/cn_main.js': 1.5,
+};
+const shellSizeOf = (file) => {
+  if (!(file in shellSizes)) throw new Error(`no size for ${file}`);
+  return shellSizes[file];
+};
+
+describe('first screen size with the tab shells', () => {
+  const byLanguage = (m) => Object.fromEntries(measure(m, shellSizeOf).languages.map((l) => [l.language, l]));
+  const cnApart = {
+    ...withShells,
+    'src/pages/main/cn_main_page.tsx': {
+      file: 'assets/cn_main.js',
+      name: 'cn_main_page',
+      imports: ['index.html'],
+    },
+  };
+
+  it.each([
+    // the common part is entry + vendor + splash + main + base (101.75); the services beside it
+    ['zh_Hans, its shell bundled into the main page', withShells, 'zh_Hans', 101.75 + 5, [], 5],
+    ['zh_Hant, its shell bundled into the main page', withShells, 'zh_Hant', 101.75 + 25, [], 5],
+    ['zh_Hans, its shell a chunk of its own', cnApart, 'zh_Hans', 101.75 + 5 + 1.5, ['cn_main_page'], 5],
+    ['zh_Hant, its shell a chunk of its own', cnApart, 'zh_Hant', 101.75 + 25 + 1.5, ['cn_main_page'], 5],
+    // the model chunk the shell imports is in front of the paint; beside it the services and the feed
+    [
+      'en, with its shell and what the shell imports',
+      cnApart,
+      'en',
+      101.75 + 24 + 7 + 4 + 2,
+      ['en_main_page', 'refresh_list', 'house_model'],
+      3 + 14 + 6,
+    ],
+  ])('%s', (_, m, language, kib, shell, besideKiB) => {
+    const l = byLanguage(m)[language];
+    expect(l.kib).toBeCloseTo(kib, 6);
+    const names = l.files.map((f) => f.name);
+    expect(names).toEqual(expect.arrayContaining(shell));
+    // the splash asks for the services but waits for none of them: never in front of the paint
+    expect(names).not.toContain('start_services');
+    expect(l.beside.map((f) => f.name)).toContain('start_services');
+    expect(l.besideKiB).toBeCloseTo(besideKiB, 6);
+    // a chunk is counted once, in front of the paint or beside it; no other language's shell
+    const all = [...names, ...l.beside.map((f) => f.name)];
+    expect(new Set(all).size).toBe(all.length);
+    for (const other of ['en_main_page', 'cn_main_page'].filter((n) => !shell.includes(n)))
+      expect(names).not.toContain(other);
+  });
+
+  it('prints what the home tab loads beside its first request apart, without what the paint already waits for', () => {
+    const langs = byLanguage(withShells);
+    expect(langs.en.beside.map((f) => f.name)).toEqual([
+      'recommend_list',
+      'housing_card_new',
+      'start_services',
+    ]);
+    expect(langs.en.besideKiB).toBeCloseTo(23, 6);
+    expect(langs.en.files.map((f) => f.name)).not.toContain('recommend_list');
+    expect(langs.zh_Hans.beside.map((f) => f.name)).toEqual(['start_services', 'house_model']);
+    // neither counted as lazy: the English first screen asks for them at once
+    const result = measure(withShells, shellSizeOf);
+    expect(result.largestLazy).toEqual({ name: 'other_page', kib: 30 });
+    expect(result.lazyCount).toBe(1);
+  });
+});

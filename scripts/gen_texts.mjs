@@ -4,12 +4,15 @@
 // The output depends on the sources alone (keys in code-unit order, no dates), so a re-run rewrites
 // the same bytes.
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const textsDir = path.join(root, 'texts');
 const outDir = path.join(root, 'src', 'generated');
+
+const js = (value) => JSON.stringify(value);
 
 const readJson = (name) => JSON.parse(readFileSync(path.join(textsDir, name), 'utf8'));
 
@@ -79,6 +82,9 @@ export function loadSources() {
 /** Builds the three catalogs as {key: string | {arity, pieces}} and checks them against the key list. */
 export function buildCatalogs({ keys, zh, en, hantChars, hantOverrides }) {
   const allKeys = Object.keys(keys).sort(byCodeUnits);
+  // The table writes the keys in a compact text of names, ranges and marks (see encodeKeyRanges).
+  for (const key of allKeys)
+    if (!/^[A-Za-z0-9_]+$/.test(key)) throw new Error(`keys: bad key name ${js(key)}`);
   const chars = { ...hantChars.chars, ...hantChars.choices };
   for (const [from, to] of Object.entries(chars)) {
     if ([...from].length !== 1 || [...to].length !== 1) throw new Error(`hant_chars: ${from} -> ${to}`);
@@ -113,8 +119,6 @@ export function buildCatalogs({ keys, zh, en, hantChars, hantOverrides }) {
   }
   return { allKeys, catalogs };
 }
-
-const js = (value) => JSON.stringify(value);
 
 // Texts that only the operator can know are written with setting slots, {{VITE_NAME|default}}: the
 // value of the Vite setting when given, else the neutral default of that language.
@@ -161,8 +165,81 @@ function accessorSignature(key, kinds) {
   return `  ${key}(${params.join(', ')}): string;`;
 }
 
+// Marks keys that no accessor reads.
+const UNREAD_MARK = '~';
+const NUMBERED = /^([A-Za-z0-9_]+?)_(0|[1-9]\d*)$/;
+
+/**
+ * The keys as the table writes them, small enough for the entry: `prefix:1-4,~5,6-9` stands for
+ * prefix_1 … prefix_9, any other key stands for itself, and ~ marks keys no accessor reads. The table
+ * expands it (expandKeyRanges) and sorts by code units; the result is checked here against the keys.
+ */
+export function encodeKeyRanges(allKeys, isRead) {
+  const groups = new Map();
+  const single = [];
+  for (const key of allKeys) {
+    const m = NUMBERED.exec(key);
+    if (!m) single.push((isRead(key) ? '' : UNREAD_MARK) + key);
+    else {
+      if (!groups.has(m[1])) groups.set(m[1], []);
+      groups.get(m[1]).push({ n: Number(m[2]), read: isRead(key) });
+    }
+  }
+  const parts = [];
+  for (const [prefix, list] of groups) {
+    list.sort((a, b) => a.n - b.n);
+    const items = [];
+    for (let i = 0; i < list.length;) {
+      let j = i;
+      while (j + 1 < list.length && list[j + 1].n === list[j].n + 1 && list[j + 1].read === list[i].read) j++;
+      const range = i === j ? `${list[i].n}` : `${list[i].n}-${list[j].n}`;
+      items.push((list[i].read ? '' : UNREAD_MARK) + range);
+      i = j + 1;
+    }
+    parts.push(`${prefix}:${items.join(',')}`);
+  }
+  const text = [...parts, ...single].join(' ');
+  const back = decodeKeyRanges(text);
+  const readKeys = allKeys.filter(isRead);
+  if (js(back.all) !== js(allKeys) || js(back.read) !== js(readKeys))
+    throw new Error('keys: the compact key text does not give the keys back');
+  return text;
+}
+
+// As expandKeyRanges in src/utils/l10n_runtime.ts does it.
+function decodeKeyRanges(text) {
+  const all = [];
+  const unread = new Set();
+  for (const group of text.split(' ')) {
+    const colon = group.indexOf(':');
+    const off = (item) => item[0] === UNREAD_MARK;
+    if (colon < 0) {
+      const key = off(group) ? group.slice(1) : group;
+      all.push(key);
+      if (off(group)) unread.add(key);
+      continue;
+    }
+    for (const item of group.slice(colon + 1).split(',')) {
+      const [from, to = from] = (off(item) ? item.slice(1) : item).split('-').map(Number);
+      for (let n = from; n <= to; n++) {
+        const key = `${group.slice(0, colon)}_${n}`;
+        all.push(key);
+        if (off(item)) unread.add(key);
+      }
+    }
+  }
+  all.sort(byCodeUnits);
+  return { all, read: all.filter((k) => !unread.has(k)) };
+}
+
+/** The name of a key order; each catalog carries the name of the order its values follow. */
+export function keyOrderId(allKeys) {
+  return createHash('sha256').update(allKeys.join(' ')).digest('hex').slice(0, 12);
+}
+
 function renderL10n({ keys, allKeys, catalogs }) {
   const readKeys = allKeys.filter((k) => keys[k].read);
+  const keyText = encodeKeyRanges(allKeys, (k) => keys[k].read);
   const kindsOf = (key) => {
     const args = keys[key].args;
     return args ? args.map((a) => KIND_CODE[a]) : null;
@@ -179,8 +256,10 @@ function renderL10n({ keys, allKeys, catalogs }) {
 
 import {
   defineAccessors,
+  expandKeyRanges,
   initializeMessages,
   localeNameOf,
+  setCatalogOrder,
   setCurrentLocaleName,
   type AppLocale,
 } from '../utils/l10n_runtime';
@@ -189,8 +268,19 @@ export * from '../utils/l10n_runtime';
 
 // ---- the text table ----------------------------------------------------------------------------
 
+// Every catalog key, written compactly (${UNREAD_MARK} marks a key no screen reads). The catalogs give their
+// values in the order of CATALOG_KEYS and carry its name, so they need no key list of their own.
+const KEYS = expandKeyRanges(${js(keyText)});
+
+/** All keys of the three catalogs, in code-unit order. */
+export const CATALOG_KEYS: readonly string[] = KEYS.all;
+
+/** The name of this key order. */
+export const CATALOG_ORDER = ${js(keyOrderId(allKeys))};
+setCatalogOrder(CATALOG_KEYS, CATALOG_ORDER);
+
 /** Keys read by the screens, in code-unit order. */
-const READ_KEYS: readonly string[] = ${js(readKeys.join(' '))}.split(' ');
+const READ_KEYS: readonly string[] = KEYS.read;
 
 /** The argument kinds of each template: w (whole), r (real), a (any), o (any, may be left out). */
 const TEMPLATE_KINDS: Readonly<Record<string, string>> = ${js(templateKinds)};
@@ -277,54 +367,45 @@ function catalogValues(keysInOrder, catalog) {
   });
 }
 
-function renderKeysModule(allKeys) {
+// Kept for the code that names the key list by this module; the app's catalogs do not import it.
+function renderKeysModule() {
   return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
-/** All keys of the three catalogs, in code-unit order. */
-export const CATALOG_KEYS: readonly string[] = ${js(allKeys.join(' '))}.split(' ');
-
-/** Builds a catalog from values aligned with CATALOG_KEYS: a text, or [arity, ...pieces]. */
-export function catalogMap(
-  values: readonly (string | readonly (string | number)[])[],
-  make: (arity: number, pieces: readonly (string | number)[]) => (...args: string[]) => string,
-): Map<string, string | ((...args: string[]) => string)> {
-  const map = new Map<string, string | ((...args: string[]) => string)>();
-  CATALOG_KEYS.forEach((key, i) => {
-    const v = values[i];
-    map.set(key, typeof v === 'string' ? v : make(v[0] as number, v.slice(1)));
-  });
-  return map;
-}
+/** All keys of the three catalogs, in code-unit order: the table's key order. */
+export { CATALOG_KEYS } from './l10n';
 `;
 }
 
-function renderCatalog(localeName, values, comment) {
+function renderCatalog(localeName, orderId, values, comment) {
   return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
 // ${comment}
-import { MessageLookup, makeTemplate } from './l10n';
-import { catalogMap } from './catalog_keys';
+// Values in the key order of ./l10n (CATALOG_KEYS): a text, or a template as [arity, ...pieces].
+import { catalogLookup, type CatalogValue } from './l10n';
 
-const values = (): readonly (string | readonly (string | number)[])[] => [
+const values = (): readonly CatalogValue[] => [
 ${values.map((v) => `  ${v},`).join('\n')}
 ];
 
-export const messages = new MessageLookup(${js(localeName)}, () => catalogMap(values(), makeTemplate));
+export const messages = catalogLookup(${js(localeName)}, ${js(orderId)}, values);
 `;
 }
 
 export function generate(sources = loadSources()) {
   const { allKeys, catalogs } = buildCatalogs(sources);
   const { keys } = sources;
+  const orderId = keyOrderId(allKeys);
   return {
     'l10n.ts': renderL10n({ keys, allKeys, catalogs }),
-    'catalog_keys.ts': renderKeysModule(allKeys),
-    'catalog_en.ts': renderCatalog('en', catalogValues(allKeys, catalogs.en), 'English catalog.'),
+    'catalog_keys.ts': renderKeysModule(),
+    'catalog_en.ts': renderCatalog('en', orderId, catalogValues(allKeys, catalogs.en), 'English catalog.'),
     'catalog_zh_hans.ts': renderCatalog(
       'zh_Hans',
+      orderId,
       catalogValues(allKeys, catalogs.zh_Hans),
       'Simplified-Chinese catalog; its texts are also the defaults where another catalog has none.',
     ),
     'catalog_zh_hant.ts': renderCatalog(
       'zh_Hant',
+      orderId,
       catalogValues(allKeys, catalogs.zh_Hant),
       'Traditional-Chinese catalog: the simplified texts converted character by character, departures last.',
     ),

@@ -4,7 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   buildCatalogs,
+  encodeKeyRanges,
   generate,
+  keyOrderId,
   loadSources,
   parseTemplate,
   settingSlots,
@@ -85,5 +87,31 @@ describe('gen_texts', () => {
     const sources = loadSources();
     const bad = { ...sources, hantOverrides: { ...sources.hantOverrides, lang: "hant' | 'x" } };
     expect(() => generate(bad)).toThrow(/zh_Hant\.lang: not a language code/);
+  });
+
+  it('writes the keys as ranges per prefix, marks the unread ones and leaves other names whole', () => {
+    const keys = ['a_1', 'a_10', 'a_2', 'a_3', 'a_5', 'b_01', 'c_0', 'lang'];
+    expect(encodeKeyRanges(keys, (k) => k !== 'a_3')).toBe('a:1-2,~3,5,10 c:0 b_01 lang');
+  });
+
+  it('names the key order in the table and in every catalog, so a catalog from before a key change is refused', () => {
+    const orderOf = (file) => /(?:CATALOG_ORDER = |catalogLookup\("\w+", )"([0-9a-f]+)"/.exec(file)?.[1];
+    const sources = loadSources();
+    const files = generate(sources);
+    const id = keyOrderId(Object.keys(sources.keys).sort());
+    for (const name of ['l10n.ts', 'catalog_en.ts', 'catalog_zh_hans.ts', 'catalog_zh_hant.ts'])
+      expect([name, orderOf(files[name])]).toEqual([name, id]);
+    expect(files['catalog_en.ts']).not.toMatch(/catalog_keys|activity_1/);
+
+    const added = {
+      ...sources,
+      keys: { ...sources.keys, activity_0: { read: true } },
+      zh: { ...sources.zh, activity_0: '新' },
+      en: { ...sources.en, activity_0: 'New' },
+    };
+    expect(orderOf(generate(added)['l10n.ts'])).not.toBe(id);
+    expect(() => buildCatalogs({ ...sources, keys: { ...sources.keys, 'a b': { read: false } } })).toThrow(
+      /bad key name/,
+    );
   });
 });

@@ -1,18 +1,19 @@
 // The one HTTP client of the process: base address, time-outs, content types, decoding and the
-// chain of interceptors.
-import axios, {
+// chain of interceptors. The library itself loads with the first request (axios_lib.ts).
+import type {
+  AxiosAdapter,
   AxiosError,
   AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { stringifyLossless, type JsonValue } from '../models/json/value';
 import { EnvConfig, Settings } from '../config/env';
 import { decodeJson } from './json_decode';
 import { RequestExtra } from './request_extra';
+import { axiosLib, loadAxios, loadedAxios, type AxiosLib } from './axios_lib';
 import { encodeQuery, joinUrl, withQuery } from './query';
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
@@ -49,10 +50,16 @@ export function extraOf(config: AxiosRequestConfig | undefined): RequestExtra | 
   return config?.extra;
 }
 
+// Whether `h` is the library's header object; none exists before the library has loaded.
+export function isAxiosHeaders(h: unknown): h is AxiosHeaders {
+  const lib = loadedAxios();
+  return lib !== undefined && h instanceof lib.AxiosHeaders;
+}
+
 export function headerOf(config: AxiosRequestConfig | undefined, name: string): string | undefined {
   const h = config?.headers;
   if (!h) return undefined;
-  const v = h instanceof AxiosHeaders ? h.get(name) : (h as Record<string, unknown>)[name];
+  const v = isAxiosHeaders(h) ? h.get(name) : (h as Record<string, unknown>)[name];
   return v === undefined || v === null || v === false ? undefined : String(v);
 }
 
@@ -87,7 +94,7 @@ export function sentToApiBase(config: AxiosRequestConfig): boolean {
 function contentTypeOf(response: AxiosResponse): string {
   const h = response.headers as AxiosHeaders | Record<string, unknown> | undefined;
   if (!h) return '';
-  const v = h instanceof AxiosHeaders ? h.get('content-type') : (h['content-type'] ?? h['Content-Type']);
+  const v = isAxiosHeaders(h) ? h.get('content-type') : (h['content-type'] ?? h['Content-Type']);
   return typeof v === 'string' ? v.toLowerCase() : '';
 }
 
@@ -127,7 +134,7 @@ function isAnswerStepFailure(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as Record<symbol, boolean>)[ANSWER_STEP_FAILURE] === true;
 }
 
-function install(client: AxiosInstance, i: Interceptor): void {
+function install(lib: AxiosLib, client: AxiosInstance, i: Interceptor): void {
   client.interceptors.request.use(async (c) => {
     const config = c as RequestConfig;
     if (config.extra?.answered || !i.onRequest) return config;
@@ -144,21 +151,31 @@ function install(client: AxiosInstance, i: Interceptor): void {
     },
     async (err: unknown) => {
       // A failure raised by an answer step goes straight back to the caller.
-      if (!isAnswerStepFailure(err) && i.onError && axios.isAxiosError(err)) await i.onError(err);
+      if (!isAnswerStepFailure(err) && i.onError && lib.isAxiosError(err)) await i.onError(err);
       throw err;
     },
   );
 }
 
 export class HttpEngine {
-  readonly client: AxiosInstance;
+  private loaded: AxiosInstance | undefined;
+  private loading: Promise<AxiosInstance> | undefined;
+  // Kept here too, so that they can be read and set before the client exists.
+  private base: string;
+  private proxyConfig: { host: string; port: number; protocol: string } | undefined;
   private proxyRule: string | undefined;
   // The transport under the chain; tests put a fake one here.
   static transport: AxiosAdapter | undefined;
 
-  constructor(interceptors: Interceptor[]) {
-    this.client = axios.create({
-      baseURL: EnvConfig.apiBaseUrlOverride || Settings.apiBaseUrl,
+  constructor(private readonly interceptors: Interceptor[]) {
+    this.base = EnvConfig.apiBaseUrlOverride || Settings.apiBaseUrl;
+    const lib = loadedAxios();
+    if (lib) this.loaded = this.create(lib);
+  }
+
+  private create(lib: AxiosLib): AxiosInstance {
+    const client = lib.default.create({
+      baseURL: this.base,
       timeout: DEFAULT_TIMEOUT_MS,
       headers: { 'content-type': JSON_CONTENT_TYPE },
       responseType: 'text',
@@ -169,13 +186,33 @@ export class HttpEngine {
       transitional: { legacyInterceptorReqResOrdering: false },
     });
     // Only the headers this app sets go out.
-    delete (this.client.defaults.headers.common as Record<string, unknown>)['Accept'];
-    for (const i of interceptors) install(this.client, i);
+    delete (client.defaults.headers.common as Record<string, unknown>)['Accept'];
+    if (this.proxyConfig) client.defaults.proxy = this.proxyConfig;
+    for (const i of this.interceptors) install(lib, client, i);
+    return client;
+  }
+
+  /** The client, once the first request has loaded the library. */
+  get client(): AxiosInstance | undefined {
+    return this.loaded;
+  }
+
+  /** The client, loading the library first if need be; a failed load is tried again next time. */
+  ready(): Promise<AxiosInstance> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    return (this.loading ??= loadAxios().then(
+      (lib) => (this.loaded ??= this.create(lib)),
+      (e: unknown) => {
+        this.loading = undefined;
+        throw e;
+      },
+    ));
   }
 
   // Statuses outside 200 to 299 fail, with the answer (decoded when it is JSON) attached.
   private async send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const adapter = axios.getAdapter(HttpEngine.transport ?? axios.defaults.adapter);
+    const lib = axiosLib();
+    const adapter = lib.getAdapter(HttpEngine.transport ?? lib.default.defaults.adapter);
     const response = await adapter({
       ...config,
       validateStatus: null,
@@ -184,9 +221,9 @@ export class HttpEngine {
     response.config = config;
     response.data = await decodeBody(response);
     if (response.status < 200 || response.status > 299) {
-      throw new AxiosError(
+      throw new lib.AxiosError(
         `Request failed with status code ${response.status}`,
-        response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        response.status >= 500 ? lib.AxiosError.ERR_BAD_RESPONSE : lib.AxiosError.ERR_BAD_REQUEST,
         config,
         response.request,
         response,
@@ -215,7 +252,9 @@ export class HttpEngine {
     if (receiveTimeout !== undefined) config.timeout = receiveTimeout;
     if (m === 'get') config.params = params;
     else config.data = params;
-    const outcome = this.client.request(config);
+    // Requests made while the library loads go out in the order they were made.
+    const client = this.loaded;
+    const outcome = client ? client.request(config) : this.ready().then((c) => c.request(config));
     // Duplicates that share this request's answer learn its outcome however it ends.
     outcome.then(
       (r) => {
@@ -231,18 +270,20 @@ export class HttpEngine {
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return (this.loaded ? this.loaded.defaults.baseURL : this.base) ?? '';
   }
 
   setBaseUrl(address: string): void {
-    this.client.defaults.baseURL = address;
+    this.base = address;
+    if (this.loaded) this.loaded.defaults.baseURL = address;
   }
 
   // Browsers choose their proxy themselves; the rule is kept for the developer panel and used by
   // transports that can apply it.
   proxy(host: string, port: string): void {
     this.proxyRule = `PROXY ${host}:${port}`;
-    this.client.defaults.proxy = { host, port: Number(port), protocol: 'http' };
+    this.proxyConfig = { host, port: Number(port), protocol: 'http' };
+    if (this.loaded) this.loaded.defaults.proxy = this.proxyConfig;
   }
 
   get proxyDescription(): string | undefined {

@@ -1,11 +1,12 @@
 // Entry points of every REST call: send through the engine, unwrap the envelope, decode `data`,
 // and on failure tell the user (or the caller) and fail with HttpError.
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { isObject, type JsonValue } from '../models/json/value';
 import { S } from '../generated/l10n';
 import { CacheControl, CacheControlnterceptor } from './cache_control_interceptor';
 import { HeaderStore } from './default_headers';
 import { HttpEngine, type HttpMethod } from './http_engine';
+import { ClientLoadError, loadedAxios } from './axios_lib';
 import { HeaderInterceptors, ResponseDuration, ResponseInterceptors } from './interceptors';
 import { NetworkDebounceInterceptor } from './network_debounce';
 import { onHttpError } from './relogin';
@@ -122,7 +123,9 @@ async function http<T>(
   try {
     response = await getEngine().netFetch(path, params, headers, isForm, method, receiveTimeout);
   } catch (e) {
-    if (!axios.isAxiosError(e)) throw e;
+    // A client that did not load is a lost connection: no answer, the generic text.
+    if (e instanceof ClientLoadError) throw report(errorStr(undefined), errorCallBack);
+    if (!loadedAxios()?.isAxiosError(e)) throw e;
     const body: unknown = e.response?.data;
     const enveloped = isObject(body) && Number.isInteger(body['code']);
     const failure = report(errorStr(e.response), errorCallBack, enveloped);

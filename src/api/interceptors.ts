@@ -1,11 +1,18 @@
 // Timing report, default headers and the envelope check: the first, second and fourth steps of
 // the client's chain.
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { isObject, isReal, stringifyLossless, type JsonValue } from '../models/json/value';
 import { Settings } from '../config/env';
 import { InstallVisitor } from '../stack/app_hooks';
 import { HeaderStore } from './default_headers';
-import { fullUrlOf, sentToApiBase, type Interceptor, type RequestConfig } from './http_engine';
+import {
+  fullUrlOf,
+  isAxiosHeaders,
+  sentToApiBase,
+  type Interceptor,
+  type RequestConfig,
+} from './http_engine';
+import { axiosLib } from './axios_lib';
 import { toCurlCmd } from './curl';
 
 export const SLOW_REQUEST_MS = 5000;
@@ -38,7 +45,7 @@ const MASK = '*';
 export const LogsInterceptors = { sRequestHttpUrl: [] as string[] };
 
 function headersOf(config: RequestConfig): Record<string, string> {
-  const raw = config.headers instanceof AxiosHeaders ? config.headers.toJSON() : (config.headers ?? {});
+  const raw = isAxiosHeaders(config.headers) ? config.headers.toJSON() : (config.headers ?? {});
   const out: Record<string, string> = {};
   for (const k of Object.keys(raw)) {
     const v = (raw as Record<string, unknown>)[k];
@@ -98,9 +105,10 @@ function reportedPath(url: string): string {
 
 let reportClient: AxiosInstance | undefined;
 
-// A separate client with default settings and no interceptors.
+// A separate client with default settings and no interceptors; only made once a request has loaded
+// the library.
 export function slowReportClient(): AxiosInstance {
-  return (reportClient ??= axios.create());
+  return (reportClient ??= axiosLib().default.create());
 }
 
 function fenced(info: string, text: string): string {
@@ -188,6 +196,7 @@ export const HeaderInterceptors: Interceptor = {
 
 // A failure of the envelope check; `status` is the body's code (or the HTTP status).
 export function badAnswer(response: AxiosResponse, status: number): AxiosError {
+  const { AxiosError } = axiosLib();
   const e = new AxiosError(
     `bad answer ${status}`,
     AxiosError.ERR_BAD_RESPONSE,

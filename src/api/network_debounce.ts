@@ -1,8 +1,9 @@
 // Opt-in debounce of GET requests (header network_debounce = "true"): at most one request per method
 // and path in flight. An identical request shares the answer of the one in flight; one with other
 // parameters cancels the earlier.
-import { AxiosError, CanceledError, type AxiosResponse, type AxiosRequestConfig } from 'axios';
+import type { AxiosResponse, AxiosRequestConfig } from 'axios';
 import { headerOf, type Interceptor, type RequestConfig } from './http_engine';
+import { axiosLib } from './axios_lib';
 import { plainText } from './query';
 import type { RequestExtra } from './request_extra';
 
@@ -84,6 +85,7 @@ function shareAnswer(config: RequestConfig, owner: RequestExtra): void {
     outcome.then(
       (r) => ({ ...r, config }),
       (e: unknown) => {
+        const { AxiosError, CanceledError } = axiosLib();
         if (e instanceof CanceledError) throw new CanceledError(undefined, undefined, config);
         if (e instanceof AxiosError) throw new AxiosError(e.message, e.code, config, undefined, e.response);
         throw e;

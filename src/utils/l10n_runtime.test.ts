@@ -62,3 +62,46 @@ describe('what a language start loads', () => {
     expect([S.current.setup, S.current.lang]).toEqual(['更多设置', 'cn']);
   });
 });
+
+describe('the key list of the table', () => {
+  it('expands names, ranges and unread marks into code-unit order', async () => {
+    const { expandKeyRanges } = await import('./l10n_runtime');
+    expect(expandKeyRanges('a:1-3,~10,11 lang ~b_x')).toEqual({
+      all: ['a_1', 'a_10', 'a_11', 'a_2', 'a_3', 'b_x', 'lang'],
+      read: ['a_1', 'a_11', 'a_2', 'a_3', 'lang'],
+    });
+  });
+
+  it('gives the keys of the sources, the read ones as accessors', async () => {
+    const { CATALOG_KEYS, ACCESSOR_KEYS } = await import('../generated/l10n');
+    const keys = (await import('../../texts/keys.json')).default as Record<string, { read: boolean }>;
+    const names = Object.keys(keys).sort();
+    expect([CATALOG_KEYS, ACCESSOR_KEYS]).toEqual([names, names.filter((k) => keys[k].read)]);
+  });
+});
+
+describe('a catalog in the table key order', () => {
+  const keys = () => import('../generated/l10n');
+
+  it.each([
+    ['another order', 'not-this-order', 0],
+    ['a key short', undefined, 1],
+  ])('made for %s is refused on its first read', async (_case, id, dropped) => {
+    const { catalogLookup, CATALOG_KEYS, CATALOG_ORDER } = await keys();
+    const lookup = catalogLookup('en', id ?? CATALOG_ORDER, () => CATALOG_KEYS.slice(dropped));
+    expect(() => lookup.messages).toThrow(/catalog en: made for another key order/);
+  });
+
+  it('made for it gives each value under its key, templates as functions', async () => {
+    const { catalogLookup, CATALOG_KEYS, CATALOG_ORDER } = await keys();
+    const values = CATALOG_KEYS.map((k, i) => (i === 1 ? [2, 'from ', 1, ' to ', 0] : k));
+    const map = catalogLookup('en', CATALOG_ORDER, () => values).messages;
+    expect([...map.keys()]).toEqual(CATALOG_KEYS);
+    const template = map.get(CATALOG_KEYS[1]);
+    expect(typeof template === 'function' && [template.length, template('a', 'b')]).toEqual([
+      2,
+      'from b to a',
+    ]);
+    expect(map.get('widgets_9')).toBe('widgets_9');
+  });
+});

@@ -47,6 +47,73 @@ export function makeTemplate(arity: number, pieces: TemplatePieces): (...args: s
   return fn;
 }
 
+// ---- catalog values ----------------------------------------------------------------------------
+// A catalog gives its values only, in the key order of the generated table, so that no key list
+// loads beside it.
+
+/**
+ * The keys from the table's compact text: `prefix:1-4,~5,6-9` stands for prefix_1 … prefix_9, any other
+ * name for itself, and ~ marks keys no accessor reads. All keys and the read ones, in code-unit order.
+ */
+export function expandKeyRanges(text: string): { all: string[]; read: string[] } {
+  const all: string[] = [];
+  const unread = new Set<string>();
+  const add = (key: string, off: boolean) => {
+    all.push(key);
+    if (off) unread.add(key);
+  };
+  for (const group of text.split(' ')) {
+    const colon = group.indexOf(':');
+    if (colon < 0) {
+      add(group[0] === '~' ? group.slice(1) : group, group[0] === '~');
+      continue;
+    }
+    const prefix = group.slice(0, colon);
+    for (const item of group.slice(colon + 1).split(',')) {
+      const off = item[0] === '~';
+      const [from, to = from] = (off ? item.slice(1) : item).split('-').map(Number);
+      for (let n = from; n <= to; n++) add(`${prefix}_${n}`, off);
+    }
+  }
+  // The default order of sort is by UTF-16 code units, the catalogs' order.
+  all.sort();
+  return { all, read: all.filter((k) => !unread.has(k)) };
+}
+
+/** A catalog value: a text, or a template as [arity, ...pieces]. */
+export type CatalogValue = string | readonly (string | number)[];
+
+let keyOrder: { keys: readonly string[]; id: string } | undefined;
+
+/** Set by the generated table: every catalog key in the order of the catalogs' values, and its name. */
+export function setCatalogOrder(keys: readonly string[], id: string): void {
+  keyOrder = { keys, id };
+}
+
+/**
+ * A catalog from values in the table's key order. One made for another order (a stale catalog beside a
+ * regenerated table) is refused on its first read instead of giving texts under the wrong keys.
+ */
+export function catalogLookup(
+  localeName: string,
+  orderId: string,
+  values: () => readonly CatalogValue[],
+): MessageLookup {
+  return new MessageLookup(localeName, () => {
+    const order = keyOrder;
+    const given = values();
+    if (!order || order.id !== orderId || given.length !== order.keys.length) {
+      throw new Error(`catalog ${localeName}: made for another key order; run npm run gen:texts`);
+    }
+    const map = new Map<string, Message>();
+    order.keys.forEach((key, i) => {
+      const v = given[i];
+      map.set(key, typeof v === 'string' ? v : makeTemplate(v[0] as number, v.slice(1)));
+    });
+    return map;
+  });
+}
+
 // ---- text forms of arguments -------------------------------------------------------------------
 
 /** Whole number: decimal digits, "-" when negative, no grouping. */
