@@ -1,44 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
+import { assertNoSecretsIn, codeFor, passCaptcha, recordHistory } from './login_steps.mjs';
 
 const HARNESS = '/dev/account_harness.html';
-
-// Every address the page writes into the history, for the check that no code lands there.
-async function recordHistory(page) {
-  await page.addInitScript(() => {
-    window.__urls = [location.href];
-    for (const name of ['pushState', 'replaceState']) {
-      const original = history[name].bind(history);
-      history[name] = (state, title, url) => {
-        if (url !== undefined && url !== null) window.__urls.push(new URL(String(url), location.href).href);
-        return original(state, title, url);
-      };
-    }
-  });
-}
-
-async function assertNoSecretsIn(page, secrets) {
-  const urls = await page.evaluate(() => [...window.__urls, location.href]);
-  for (const s of secrets.filter(Boolean))
-    for (const u of urls) assert.ok(!decodeURIComponent(u).includes(s), `"${s}" in the history: ${u}`);
-}
-
-async function codeFor(baseUrl, target, after = 0) {
-  for (let i = 0; i < 50; i++) {
-    const sent = (await (await fetch(`${baseUrl}/__login/codes`)).json()).data;
-    const hit = sent.filter((c) => c.target === target).at(-1);
-    if (hit && hit.at > after) return hit.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code sent to ${target}`);
-}
-
-async function passCaptcha(page) {
-  const frame = page.frameLocator('iframe[title="captcha"]');
-  await frame.getByText('通过验证').click();
-  await page.locator('iframe[title="captcha"]').waitFor({ state: 'detached' });
-}
 
 const route = (page, path) => page.locator(`[data-route="${path}"]`);
 const field = (view, id) => view.locator(`[data-testid="${id}"] input`);

@@ -10,7 +10,7 @@ import { PageRouter, memoryParams } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { LoginFunctions } from '../login_v2/functions/login_functions';
+import { LoginFunctions, accountTyped } from '../login_v2/functions/login_functions';
 
 export const FOUND_PHONE_CODE = '/app/signup/bind-found-phone-code';
 export const FOUND_EMAIL_CODE = '/app/signup/bind-email-send-code';
@@ -93,10 +93,7 @@ export class RecoverPasswordPageBloc extends BaseBloc<
 
   isCanSub(): boolean {
     const s = this.state;
-    const account = s.isPhone
-      ? s.dialcode !== '' && s.phoneController.text !== ''
-      : s.emailController.text !== '';
-    return account && s.codeController.text !== '';
+    return accountTyped(s) && s.codeController.text !== '';
   }
 
   updateSubmitState(): void {

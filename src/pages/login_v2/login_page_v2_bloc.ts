@@ -16,7 +16,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { WechatEvent, WechatResType, eventBus, type Subscription } from '../../utils/event_bus';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
 import { AppPublicWidgets } from '../../widgets/public_views';
-import { LoginFunctions, isEmail } from './functions/login_functions';
+import { LoginFunctions, accountTyped, isEmail } from './functions/login_functions';
 
 export const LOGIN_PHONE = '/app/signup/bind-phone';
 export const LOGIN_EMAIL = '/app/signup/bind/email-login';
@@ -111,10 +111,7 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
 
   isCanSub(): boolean {
     const s = this.state;
-    const account = s.isPhone
-      ? s.dialcode !== '' && s.phoneController.text !== ''
-      : s.emailController.text !== '';
-    if (!account) return false;
+    if (!accountTyped(s)) return false;
     return s.isCode ? s.codeController.text !== '' : s.passwordController.text !== '';
   }
 
@@ -190,23 +187,23 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
 
   // ---- the logins ----
 
+  /** The account half of a login body and its path; undefined (after a toast) for a malformed e-mail. */
+  private accountBody(phonePath: string, emailPath: string): { body: Body; path: string } | undefined {
+    const s = this.state;
+    if (s.isPhone) return { body: { phone: s.phoneController.text, dialcode: s.dialcode }, path: phonePath };
+    if (!isEmail(s.emailController.text)) {
+      AppPopUtil.toast(S.current.chat_14);
+      return undefined;
+    }
+    return { body: { email: s.emailController.text }, path: emailPath };
+  }
+
   async login(): Promise<void> {
     const s = this.state;
     const t = S.current;
-    const body: Body = {};
-    let path: string;
-    if (s.isPhone) {
-      body['phone'] = s.phoneController.text;
-      body['dialcode'] = s.dialcode;
-      path = LOGIN_PHONE;
-    } else {
-      if (!isEmail(s.emailController.text)) {
-        AppPopUtil.toast(t.chat_14);
-        return;
-      }
-      body['email'] = s.emailController.text;
-      path = LOGIN_EMAIL;
-    }
+    const target = this.accountBody(LOGIN_PHONE, LOGIN_EMAIL);
+    if (!target) return;
+    const { body, path } = target;
     if (!this.codeSent) {
       AppPopUtil.toast(t.login_19);
       return;
@@ -220,20 +217,9 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
   async loginByPass(): Promise<void> {
     const s = this.state;
     const t = S.current;
-    const body: Body = {};
-    let path: string;
-    if (s.isPhone) {
-      body['phone'] = s.phoneController.text;
-      body['dialcode'] = s.dialcode;
-      path = LOGIN_PHONE_PASSWORD;
-    } else {
-      if (!isEmail(s.emailController.text)) {
-        AppPopUtil.toast(t.chat_14);
-        return;
-      }
-      body['email'] = s.emailController.text;
-      path = LOGIN_EMAIL_PASSWORD;
-    }
+    const target = this.accountBody(LOGIN_PHONE_PASSWORD, LOGIN_EMAIL_PASSWORD);
+    if (!target) return;
+    const { body, path } = target;
     if (s.passwordController.text === '') {
       AppPopUtil.toast(t.login_4);
       return;

@@ -16,6 +16,19 @@ export function isEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
+/** The account fields a login-family form needs before it may submit. */
+export interface AccountFields {
+  isPhone: boolean;
+  dialcode: string;
+  phoneController: { text: string };
+  emailController: { text: string };
+}
+
+/** Whether the chosen account (phone with its dial code, or e-mail) has been typed. */
+export function accountTyped(s: AccountFields): boolean {
+  return s.isPhone ? s.dialcode !== '' && s.phoneController.text !== '' : s.emailController.text !== '';
+}
+
 export interface SendSmsArgs {
   /** False once the calling page has gone; nothing is sent then. */
   mounted: () => boolean;
