@@ -6,10 +6,7 @@
 //   holds the harness or --no-build is given)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
-import { ensureTestBuild } from './test_build.mjs';
-import { startSandbox } from '../sandbox/server.mjs';
+import { ensureTestBuild, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -21,12 +18,7 @@ ensureTestBuild(dist, 'detail_harness.html', { build: !args.includes('--no-build
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const { sandbox, browser } = await startBench(dist);
 const first = [];
 const second = [];
 try {

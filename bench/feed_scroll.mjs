@@ -9,10 +9,7 @@
 // the feed's own code.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
-import { ensureTestBuild } from './test_build.mjs';
-import { startSandbox } from '../sandbox/server.mjs';
+import { ensureTestBuild, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -24,12 +21,7 @@ const PAGES = 250; // 8 listings a page: 2000 cards
 
 ensureTestBuild(dist, 'feed_harness.html', { build: !flag('--no-build') });
 
-const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const { sandbox, browser } = await startBench(dist);
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

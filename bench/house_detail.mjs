@@ -7,10 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
-import { ensureTestBuild } from './test_build.mjs';
-import { startSandbox } from '../sandbox/server.mjs';
+import { ensureTestBuild, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -29,12 +26,7 @@ const gzip = chunks.reduce(
   0,
 );
 
-const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const { sandbox, browser } = await startBench(dist);
 const times = [];
 try {
   for (let run = 0; run < RUNS; run++) {

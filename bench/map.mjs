@@ -6,10 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
-import { ensureTestBuild } from './test_build.mjs';
-import { startSandbox } from '../sandbox/server.mjs';
+import { ensureTestBuild, startBench } from './test_build.mjs';
 import { LANGUAGES, firstScreenRoots, staticClosure } from './size.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,12 +39,7 @@ for (const lang of LANGUAGES) {
   onFirstScreen ||= hit.length > 0;
 }
 
-const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const { sandbox, browser } = await startBench(dist);
 try {
   const times = [];
   for (let i = 0; i < RUNS; i++) {

@@ -1,52 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import { SHOTS_DIR, shot, withApp } from './harness.mjs';
+import { rgbPng } from './png.mjs';
 
 const PAGE = { path: '/dev/uploads_harness.html' };
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 // A w×h PNG: a red field with a blue square in the middle, so a crop or a wrong picture shows.
-function png(w, h) {
-  const rows = [];
-  for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 3);
-    for (let x = 0; x < w; x++) {
-      const inner = Math.abs(x - w / 2) < w / 5 && Math.abs(y - h / 2) < h / 5;
-      row.set(inner ? [30, 90, 230] : [229, 71, 80], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (w, h) =>
+  rgbPng(w, h, (x, y) =>
+    Math.abs(x - w / 2) < w / 5 && Math.abs(y - h / 2) < h / 5 ? [30, 90, 230] : [229, 71, 80],
+  );
 
 const imgLoaded = (page, selector) =>
   page.waitForFunction((s) => {

@@ -1,21 +1,18 @@
 // Test-only page for the application browser test: a stand-in for the room section with the entry's
 // two ways in (a term of a short-form listing, a reservation), over the app's own application routes
 // and the sandbox. Address options: lang and theme (harness_options.ts).
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
+import { mountHarnessApp } from './harness_boot';
 import { loadHarnessLanguage } from './harness_options';
 import { HttpProvider } from '../api/http_provider';
 import { HouseDetail, RoomItem, TermItem } from '../models/house_detail_model';
 import { BasePage } from '../plugin/base_page';
 import { eagerPage, lazyPage } from '../router/lazy_page';
 import { PageRouter, router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { _routerMap } from '../router/routes';
 import { agreementStorage, tokenStorage } from '../shared/storage';
 import { offerDataFn } from '../stack/offer_data';
 import { setUserToken } from '../stack/user_token';
-import { AppPopUtil } from '../utils/app_pop_util';
-import { PopLayer } from '../utils/pop_layer';
 
 // A listing in country 4 outside its city 2: step one alone, then the application.
 const house = Object.assign(new HouseDetail(), {
@@ -84,12 +81,7 @@ async function main() {
     webPage: lazyPage(() => import('../router/not_found_page')),
   });
   router.start('/room');
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <div className="app-root">
-      <RouterView />
-      <PopLayer toast={AppPopUtil.toast} />
-    </div>,
-  );
+  mountHarnessApp();
 }
 
 void main();

@@ -4,8 +4,8 @@
 // consultant, the community and the campaign). `login=1` starts logged out; the login page here logs
 // in with the sandbox's student token.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
+import { mountHarnessApp } from './harness_boot';
 import { loadHarnessLanguage } from './harness_options';
 import { S } from '../generated/l10n';
 import { OssFileType } from '../function/upload_kinds';
@@ -14,10 +14,7 @@ import type { UpdateFileModel } from '../models/sublet_add_model';
 import { BasePage } from '../plugin/base_page';
 import { eagerPage } from '../router/lazy_page';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { setUserToken } from '../stack/user_token';
-import { AppPopUtil } from '../utils/app_pop_util';
-import { PopLayer } from '../utils/pop_layer';
 import { FileUpdate, UpdateHull } from '../widgets/file_update';
 import { appMediaUtils as mediaUtils } from '../function/media_utils';
 import './share_harness.css';
@@ -251,12 +248,7 @@ async function main() {
     webPage: eagerPage(() => ({ element: <p>web</p> })),
   });
   router.start('/home');
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <div className="app-root">
-      <RouterView />
-      <PopLayer toast={AppPopUtil.toast} />
-    </div>,
-  );
+  mountHarnessApp();
 }
 
 void main();

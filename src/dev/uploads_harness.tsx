@@ -2,17 +2,15 @@
 // to the sandbox's storage and shown back through the image host; the file cache with its SQLite
 // index; the pop-up ad and the upgrade dialog.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
+import { mountHarnessApp } from './harness_boot';
 import { loadHarnessLanguage } from './harness_options';
 import { S } from '../generated/l10n';
 import { UpgradeModel } from '../models/upgrade_model';
 import { eagerPage } from '../router/lazy_page';
 import { router } from '../router/page_router';
-import { RouterView } from '../router/router_view';
 import { BasePage } from '../plugin/base_page';
 import { AppPopUtil } from '../utils/app_pop_util';
-import { PopLayer } from '../utils/pop_layer';
 import { AppNetworkImg } from '../widgets/app_network_img';
 import { fileCacheManager } from '../platform/file_cache';
 import { AppAdFn } from '../function/ad_fn';
@@ -166,12 +164,7 @@ async function main() {
     webPage: eagerPage(() => ({ element: <p>web</p> })),
   });
   router.start('/home');
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <div className="app-root">
-      <RouterView />
-      <PopLayer toast={AppPopUtil.toast} />
-    </div>,
-  );
+  mountHarnessApp();
 }
 
 void main();

@@ -1,10 +1,9 @@
 // The basic-mode listing list: plain pages of listings that need no account.
-import { showToast, closeAllLoading } from '../../api/toast_bridge';
-import { S } from '../../generated/l10n';
 import { HouseListItem } from '../../models/house_model';
 import { asObject } from '../../models/json/kinds';
 import type { JsonValue } from '../../models/json/value';
 import { BaseBloc } from '../../plugin/base_bloc';
+import { loadPage } from '../../plugin/paged_list';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../widgets/refresh_list';
 
@@ -61,37 +60,15 @@ export class BasicPageBloc extends BaseBloc<number, BasicPageState> {
       this.emit(fresh);
     }
     const mine = this.generation;
-    let items: HouseListItem[];
-    let s: BasicPageState;
-    try {
-      items = await this.get(CHAT_HOUSING_LIST, { params: { page: this.state.page }, jsonFunction: pageOf });
-    } catch {
-      if (mine !== this.generation) return 'fail';
-      showToast(S.current.agreement_32);
-      closeAllLoading();
-      s = this.state.copy();
-      // A failed page is not the end of the list: the same page is asked for again.
-      if (isLoadMore) s.refreshController.finishLoad('fail');
-      else s.failed = true;
-      s.loading = false;
-      this.emit(s);
-      return 'fail';
-    }
-    if (mine !== this.generation) return 'success';
-    s = this.state.copy();
-    s.loading = false;
-    let r: IndicatorResult = 'success';
-    if (items.length === 0) {
-      closeAllLoading();
-      r = 'noMore';
-      s.refreshController.finishLoad('noMore');
-    } else {
-      s.page += 1;
-      s.list = [...s.list, ...items];
-      if (isLoadMore) s.refreshController.finishLoad('success');
-      else closeAllLoading();
-    }
-    this.emit(s);
-    return r;
+    return loadPage({
+      isLoadMore,
+      fetch: () => this.get(CHAT_HOUSING_LIST, { params: { page: this.state.page }, jsonFunction: pageOf }),
+      isStale: () => mine !== this.generation,
+      state: () => this.state,
+      emit: (s) => this.emit(s),
+      append: (s, items) => {
+        s.list = [...s.list, ...items];
+      },
+    });
   }
 }

@@ -4,6 +4,7 @@ import { closeAllLoading, showToast } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
 import { OrderItemRes, V2OrderItemModel } from '../../../models/order_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
+import { loadPage } from '../../../plugin/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 
@@ -121,37 +122,16 @@ export class MyOrderListBloc extends BaseBloc<MyOrderListEvent, MyOrderListState
     const mine = this.generation;
     const params: Record<string, unknown> = { page: this.state.page };
     if (this.status !== undefined) params['status'] = this.status;
-    let items: V2OrderItemModel[];
-    try {
-      items = await this.get(ORDER_LIST, { params, jsonFunction: V2OrderItemModel.fromJsonArray });
-    } catch {
-      if (mine !== this.generation) return 'fail';
-      showToast(S.current.agreement_32);
-      closeAllLoading();
-      const s = this.state.copy();
-      // A failed page is not the end of the list: the same page is asked for again.
-      if (isLoadMore) s.refreshController.finishLoad('fail');
-      else s.failed = true;
-      s.loading = false;
-      this.emit(s);
-      return 'fail';
-    }
-    if (mine !== this.generation) return 'success';
-    const s = this.state.copy();
-    s.loading = false;
-    let r: IndicatorResult = 'success';
-    if (items.length === 0) {
-      closeAllLoading();
-      r = 'noMore';
-      s.refreshController.finishLoad('noMore');
-    } else {
-      s.page += 1;
-      s.orders = [...s.orders, ...items];
-      if (isLoadMore) s.refreshController.finishLoad('success');
-      else closeAllLoading();
-    }
-    this.emit(s);
-    return r;
+    return loadPage({
+      isLoadMore,
+      fetch: () => this.get(ORDER_LIST, { params, jsonFunction: V2OrderItemModel.fromJsonArray }),
+      isStale: () => mine !== this.generation,
+      state: () => this.state,
+      emit: (s) => this.emit(s),
+      append: (s, items) => {
+        s.orders = [...s.orders, ...items];
+      },
+    });
   }
 
   /** The order is found by its number when the answer comes, so a list reloaded meanwhile is safe. */
