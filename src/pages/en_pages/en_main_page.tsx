@@ -1,12 +1,12 @@
 // The English tab shell: Home, Housing or Map, Messages and Mine over the bottom bar. The three pages
 // are kept alive in a page view that the user cannot swipe; the second tab only opens the listing search.
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
-import { BottomNavigationBarWrapper } from '../main/bottom_navigation_bar';
 import { TabPosition } from '../main/cn_main_bloc';
 import { MainConfig, type PageType } from '../main/main_config';
 import { TabPlaceholderPage } from '../main/tab_placeholder_page';
+import { TabShell } from '../main/tab_shell';
 import { EN_MESSAGES_TAB, EnMainBloc } from './en_main_bloc';
 import { EnHomePage } from './en_home_page';
 import './en_main_page.css';
@@ -24,14 +24,6 @@ export function getTabs(hideMap: boolean): PageType[] {
 }
 
 const LOGIN_INDEXES = [EN_MESSAGES_TAB];
-
-// A tab is built when first shown and then kept, with its state and scroll position, while others show.
-function KeptTab({ active, children }: { active: boolean; children: ReactNode }) {
-  const [seen, setSeen] = useState(active);
-  if (active && !seen) setSeen(true);
-  if (!seen) return null;
-  return <div className="en-main__kept">{children}</div>;
-}
 
 function EnMainView({ bloc }: { bloc: EnMainBloc }) {
   const s = useBlocState(bloc);
@@ -55,26 +47,21 @@ function EnMainView({ bloc }: { bloc: EnMainBloc }) {
     }
   };
   return (
-    <div className="en-main" data-testid="en-main">
-      <div className="en-main__view">
-        <div className="en-main__track" style={{ transform: `translateX(${-s.index * 100}%)` }}>
-          {[0, 1, 2, 3].map((i) => (
-            <div key={i} className="en-main__page" aria-hidden={i !== s.index || undefined}>
-              {i === 1 ? null : <KeptTab active={i === s.index}>{content(i)}</KeptTab>}
-            </div>
-          ))}
-        </div>
-      </div>
-      <BottomNavigationBarWrapper
-        controller={s.bottomController}
-        initialIndex={0}
-        unreadCount={s.unreadCount}
-        getTabs={getTabs}
-        onGoTop={() => bloc.state.goTop?.()}
-        onTabChange={(i) => bloc.postEvent(TabPosition.values[i])}
-        loginIndexes={LOGIN_INDEXES}
-      />
-    </div>
+    <TabShell
+      className="en-main"
+      testId="en-main"
+      tabCount={4}
+      index={s.index}
+      content={content}
+      bar={{
+        controller: s.bottomController,
+        unreadCount: s.unreadCount,
+        getTabs,
+        onGoTop: () => bloc.state.goTop?.(),
+        onTabChange: (i) => bloc.postEvent(TabPosition.values[i]),
+        loginIndexes: LOGIN_INDEXES,
+      }}
+    />
   );
 }
 
