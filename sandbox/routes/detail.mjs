@@ -12,11 +12,21 @@ const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
 const NO_GROUP_CONSULTANT = '900103';
 const HISTORY_MAX = 20;
+const SECTION_FIXTURES = ['detail_offers', 'detail_info', 'detail_reviews', 'detail_rooms', 'detail_terms'];
 
 export function register(app, ctx) {
   let listings;
   const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
-  const fx = () => ctx.fixture('house_detail');
+  // Each section's fixtures sit in a file of their own; their edges and keys join the base file's.
+  const fx = () => {
+    const base = ctx.fixture('house_detail');
+    for (const name of SECTION_FIXTURES) {
+      const { edges = {}, ...rest } = ctx.fixture(name);
+      for (const [id, edge] of Object.entries(edges)) base.edges[id] = { ...base.edges[id], ...edge };
+      Object.assign(base, rest);
+    }
+    return base;
+  };
 
   const perToken = (name, token, make) => {
     let all = ctx.store.get(name);

@@ -2,7 +2,7 @@
 // sticky top bar, back-to-top and the bottom bar to the consultant or landlord, all read from the
 // detail controller's state; taps become its events. The page itself keeps only whether the safety
 // notice was shown, and the two gates used before contacting anyone.
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import type { HouseDetail } from '../../../models/house_detail_model';
@@ -19,8 +19,9 @@ import { cardChat } from '../../../widgets/housing_card/card_chat';
 import { AppPublicWidgets } from '../../../widgets/public_views';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { DetailsTipFn } from './functions/details_tip_fn';
+import { _bodyWidget, _subletBody } from './house_detail_body';
 import { HouseDetailAction, HouseDetailBloc, type HouseDetailState } from './house_detail_bloc';
-import { BackTopWidget, DetailTopWidget, tabEntries } from './widget/detail_top_widget';
+import { BackTopWidget, DetailTopWidget } from './widget/detail_top_widget';
 import { HouseDetailHeaderImg } from './widget/house_detail_header_img';
 import { HouseWidgets } from './widget/house_widgets';
 import { showHouseTipDialog } from './windows/house_tip_dialog';
@@ -195,50 +196,6 @@ function BottomBar({ state, contacts }: { state: HouseDetailState; contacts: Hou
   }
 }
 
-// Stand-ins of the sections, keyed like the real ones so the tabs and jumps find them.
-function Sections({ state }: { state: HouseDetailState }) {
-  const d = state.detail;
-  const menus = tabEntries({
-    detail: d,
-    reviewItems: state.reviews.items,
-    subletCount: state.subletHouses.length,
-    hasSpellGroup: state.spellGroup !== undefined,
-    isSublet: state.isSublet,
-    showRoommate: state.showRoommate,
-    recommendCount: state.recommendHouses.length,
-  });
-  const blocks: ReactNode[] = [];
-  let i = 0;
-  for (const [name, ref] of state.sectionKeys) {
-    const menu = menus[i++];
-    if (!menu?.visible) continue;
-    const first = blocks.length === 0;
-    blocks.push(
-      <section
-        key={name}
-        className={`detail-page__section${first ? ' is-first' : ''}`}
-        data-section={name}
-        ref={(el) => {
-          ref.current = el;
-        }}
-      >
-        {first ? (
-          HouseWidgets.titleAndPrice(
-            d.currencyName,
-            d.originalPrice,
-            d.price,
-            d.termType,
-            state.isSublet ? `${S.current.housing_14}·${d.title}` : d.title,
-          )
-        ) : (
-          <h3 className="detail-page__section-title">{menu.title}</h3>
-        )}
-      </section>,
-    );
-  }
-  return <div className="detail-page__sections">{blocks}</div>;
-}
-
 function HouseDetailPage(): ReactElement {
   const bloc = useBloc(HouseDetailBloc);
   const state = useBlocState(bloc);
@@ -292,7 +249,13 @@ function HouseDetailPage(): ReactElement {
                 />
               </div>
               <div className="detail-page__spacer" />
-              <Sections state={state} />
+              {(sublet ? _subletBody : _bodyWidget)({
+                state,
+                bloc,
+                contacts: c,
+                bottomBar: <BottomBar state={state} contacts={c} />,
+                mounted: () => alive.current,
+              })}
             </div>
           </AppRefresh>
           <DetailTopWidget
