@@ -154,7 +154,28 @@ export function register(app, ctx) {
         offerInfo: { ...(user.profile ?? {}), id },
       });
       if (termId !== '') user.applied.add(termId);
-      return ctx.ok(null);
+      return ctx.ok({ id });
+    }),
+  );
+
+  // Test-only: gives the logged-in user the sample applicant with a named guarantor set and visa
+  // record of the fixtures ({guarantor: full|empty|edge|samePhone, visa: all|dateOnly|none}).
+  app.post(
+    '/__offer/profile',
+    guard(async (request, user) => {
+      const { guarantor = 'full', visa = 'none' } = request.body ?? {};
+      const { applicant, guarantors, visas } = fixtures().steps;
+      if (!Object.hasOwn(guarantors, guarantor)) return ctx.fail(0, `unknown guarantor ${guarantor}`);
+      if (!Object.hasOwn(visas, visa)) return ctx.fail(0, `unknown visa ${visa}`);
+      user.profile = { id: user.nextId++, ...applicant, ...guarantors[guarantor], ...visas[visa] };
+      user.state = {
+        isUserPerfect: 1,
+        // A relation that matches no option leaves the section to be completed.
+        isSuretyPerfect: guarantor === 'full' || guarantor === 'samePhone' ? 1 : 0,
+        isTenantPerfect: 0,
+        isAccessoryPerfect: 0,
+      };
+      return ctx.ok({ id: user.profile.id });
     }),
   );
 

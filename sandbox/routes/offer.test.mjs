@@ -63,4 +63,34 @@ describe('offer routes', () => {
     expect(again.offerInfo.chineseName).toBe('李小明');
     expect((await get('/app/user-offer/offer-info')).data.offer.chineseName).toBe('李明');
   });
+
+  it('answers an accepted application with data, so the client can tell it from an empty answer', async () => {
+    const applied = await post('/app/user-offer/housing-offer-form', { term_id: 'T9', offer_id: 1 });
+    expect(applied).toMatchObject({ code: 1, data: { id: expect.any(Number) } });
+  });
+
+  it.each([
+    ['full', 'all', { suretyUserType: 1, suretyDialcode: '86', visaUrl: '/app/offer/sample-visa.jpg' }, 1],
+    ['empty', 'none', { suretyPhone: undefined, visaExpireDate: '', passportUrl: '' }, 0],
+    [
+      'edge',
+      'dateOnly',
+      { suretyUserType: 9, suretySex: 0, suretyDialcode: '', visaExpireDate: '2027-06-30' },
+      0,
+    ],
+  ])('installs the %s guarantor with the %s visa', async (guarantor, visa, fields, perfect) => {
+    expect((await post('/__offer/profile', { guarantor, visa })).code).toBe(1);
+    const info = (await get('/app/user-offer/offer-info')).data;
+    expect(info.offer).toMatchObject({ chineseName: '王小明', addressInfo: 'Flat 3, 12 Gower Street' });
+    for (const [k, v] of Object.entries(fields)) expect(info.offer[k]).toBe(v);
+    expect(info.offer_state.isSuretyPerfect).toBe(perfect);
+  });
+
+  it("gives a guarantor whose phone is the applicant's, and refuses unknown names", async () => {
+    await post('/__offer/profile', { guarantor: 'samePhone' });
+    const { offer } = (await get('/app/user-offer/offer-info')).data;
+    expect(offer.suretyPhone).toBe(offer.phone);
+    expect((await post('/__offer/profile', { guarantor: 'nobody' })).code).not.toBe(1);
+    expect((await post('/__offer/profile', {}, {})).code).toBe(-14);
+  });
 });

@@ -32,6 +32,21 @@ const term = Object.assign(new TermItem(), {
   termDateStr: '2026-09-12 ~ 2027-09-04',
 });
 
+// A listing elsewhere: step one, step two, then the application.
+const longHouse = Object.assign(new HouseDetail(), {
+  houseId: 1002,
+  countryId: 1,
+  cityId: 2,
+  title: 'Oxford Road',
+});
+const longTerm = Object.assign(new TermItem(), {
+  termId: 'T-1002-44',
+  price: '£265',
+  termType: 1,
+  leaseNameStr: '44周',
+  termDateStr: '2026-09-19 ~ 2027-07-24',
+});
+
 function RoomPage() {
   const store = offerDataFn();
   return (
@@ -52,6 +67,20 @@ function RoomPage() {
           onClick={() => void store.enterApplyOffer(house, room, { reserveD: house.robHousingText })}
         >
           reserve
+        </button>
+      </p>
+      <p>
+        <button
+          type="button"
+          data-testid="apply-term-long"
+          onClick={() => void store.enterApplyOffer(longHouse, room, { termD: longTerm })}
+        >
+          apply (long form)
+        </button>
+      </p>
+      <p>
+        <button type="button" data-testid="open-overview" onClick={() => void PageRouter.push('/offer')}>
+          profile
         </button>
       </p>
       <p>

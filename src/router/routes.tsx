@@ -29,4 +29,6 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/account_info', lazyPage(() => import('../pages/user/info/account_info_page'))],
   ['/mine_account', lazyPage(() => import('../pages/setting/account_cancel_page'))],
   ['/house_detail', lazyPage(() => import('../pages/housing/detail/house_detail_page'))],
+  ['/offer_order_edit_two', lazyPage(() => import('../pages/offer/offer_step_two'))],
+  ['/offer_order_edit_four', lazyPage(() => import('../pages/offer/offer_step_four'))],
 ]);

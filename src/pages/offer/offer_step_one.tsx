@@ -9,13 +9,7 @@ import type { PageFactory } from '../../router/lazy_page';
 import { router } from '../../router/page_router';
 import { useRouteEntry } from '../../router/route_context';
 import { AppPopUtil } from '../../utils/app_pop_util';
-import {
-  AppInput,
-  AppRequestFocus,
-  onlyDigits,
-  type FocusNode,
-  type TextEditingController,
-} from '../../widgets/app_input';
+import { AppRequestFocus } from '../../widgets/app_input';
 import { AppOption } from '../../widgets/app_option';
 import { AppOrderWidgets } from '../../widgets/app_order_widgets';
 import { AppSelect } from '../../widgets/app_select';
@@ -23,56 +17,10 @@ import { DialcodePhoneField } from '../../widgets/dialcode_phone_field';
 import { NavigateBar } from '../../widgets/navigate_bar';
 import { OfferStepOneBloc } from './offer_step_one_bloc';
 import { OfferRoomInfo } from './widget/offer_room_info';
-import { OfferWidgets } from './widget/offer_widgets';
+import { Field } from './widget/offer_field';
+import { OfferWidgets, recheck } from './widget/offer_widgets';
 import { PinyinWidget, oneNameKey } from './widget/pinyin_widget';
 import './offer_step_one.css';
-
-// The fields check themselves when they lose the focus; told so directly, they check again without
-// the focus moving through them.
-function recheck(...nodes: FocusNode[]) {
-  for (const n of nodes) {
-    n.setFocused(true);
-    n.setFocused(false);
-  }
-}
-
-function Field(p: {
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  title: string;
-  hint: string;
-  required?: boolean;
-  email?: boolean;
-  digits?: boolean;
-  maxLength?: number;
-  onChanged?: (text: string) => void;
-  onSubmitted?: () => void;
-}) {
-  return (
-    <AppInput
-      controller={p.controller}
-      focusNode={p.focusNode}
-      title={p.title}
-      hintText={p.hint}
-      required={p.required ?? true}
-      bottomSpace
-      topSpace={false}
-      textInputAction="next"
-      maxLength={p.maxLength}
-      isEmail={p.email ?? false}
-      keyboardType={p.email ? 'email' : p.digits ? 'number' : 'text'}
-      formatterDecimal={false}
-      formatterOnlyNum={p.digits ?? false}
-      inputFormatters={p.digits ? [onlyDigits] : undefined}
-      showCounter={false}
-      showClear
-      showError={p.required ?? true}
-      enabled
-      onChanged={p.onChanged}
-      onSubmitted={p.onSubmitted}
-    />
-  );
-}
 
 function OfferStepOne() {
   const bloc = useBloc(OfferStepOneBloc);

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppBtns } from '../../../widgets/app_btns';
+import type { FocusNode } from '../../../widgets/app_input_controller';
 import './offer_widgets.css';
 
 export interface BottomBtnsOptions {
@@ -11,6 +12,15 @@ export interface BottomBtnsOptions {
   loading?: boolean;
   nextBan?: boolean;
   prevText?: string;
+}
+
+// The fields check themselves when they lose the focus; told so directly, they check again without
+// the focus moving through them.
+export function recheck(...nodes: FocusNode[]): void {
+  for (const n of nodes) {
+    n.setFocused(true);
+    n.setFocused(false);
+  }
 }
 
 export function TipIcon() {

@@ -28,6 +28,8 @@ export interface PinyinWidgetProps {
   onPinyin: (surname: string, givenName: string) => void;
   onError: (message: string) => void;
   trigger?: ReactNode;
+  /** The name to convert, read at the tap; without it the handle's `nameText` is used. */
+  name?: () => string;
 }
 
 async function convert(plan: PartPlan): Promise<string> {
@@ -49,7 +51,7 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
 
   const start = async () => {
     blurFocus();
-    const name = state.current.nameText;
+    const name = p.name ? p.name() : state.current.nameText;
     const problem = nameProblem(name);
     if (problem) {
       p.onError(S.current[problem]);
