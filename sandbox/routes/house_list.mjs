@@ -1,9 +1,12 @@
 // The listing search over the generated listings (the same cards as the feeds): a paged list, the map
 // around a centre and the result count, narrowed by the filter keys; and the filter options of a city.
 // The home city id "19" stands for London. Derived per listing from its id: a room type, the lease
-// types and the facilities, so every filter key narrows the results.
+// types and the facilities, so every filter key narrows the results. POST /__sandbox/house-list/count-delays
+// {delays: [ms, …]} makes the next count answers wait, one delay each, so that they overtake each other.
 import { createListings, hashText, pageOf } from '../lib/listings_gen.mjs';
 import { tokenOf } from '../lib/request.mjs';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const HOME_CITY = { 19: '10101' };
 const MAX_PER_PAGE = 100;
@@ -29,42 +32,34 @@ const UNSUBSCRIBE = [
   [1, t('可免费取消', '可免費取消', 'Free cancellation')],
   [2, t('签证拒签可退', '簽證拒簽可退', 'Refund on visa refusal')],
 ];
-const FACILITIES = {
-  housingBaseFacilities: [
-    t('健身房', '健身房', 'Gym'),
-    t('自习室', '自習室', 'Study room'),
-    t('洗衣房', '洗衣房', 'Laundry'),
-    t('影音室', '影音室', 'Cinema room'),
-  ],
-  housingOtherFacilities: [
-    t('自行车库', '自行車庫', 'Bike store'),
-    t('停车场', '停車場', 'Parking'),
-    t('花园', '花園', 'Garden'),
-  ],
-  housingSafeFacilities: [
-    t('24小时安保', '24小時安保', '24h security'),
-    t('门禁', '門禁', 'Key card access'),
-    t('监控', '監控', 'CCTV'),
-  ],
-  housingStipulationFacilities: [t('可养宠物', '可養寵物', 'Pets allowed'), t('禁烟', '禁煙', 'No smoking')],
-  houseBaseFacilities: [
-    t('独立厨房', '獨立廚房', 'Private kitchen'),
-    t('书桌', '書桌', 'Desk'),
-    t('双人床', '雙人床', 'Double bed'),
-    t('衣柜', '衣櫃', 'Wardrobe'),
-  ],
-  houseOtherFacilities: [
-    t('空调', '空調', 'Air conditioning'),
-    t('电视', '電視', 'TV'),
-    t('阳台', '陽台', 'Balcony'),
-  ],
-};
+// The long option lists (facility groups, every school of London) and the cities whose options are odd on
+// purpose (equal or missing rent bounds, no room types, a category without a picture) are data.
+const OPTIONS = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../data/house_filter_options.json', import.meta.url)), 'utf8'),
+);
+const triple = ([zh, hant, en]) => t(zh, hant, en);
+const FACILITIES = Object.fromEntries(
+  Object.entries(OPTIONS.facilities).map(([k, list]) => [k, list.map(triple)]),
+);
 const FACILITY_KEYS = Object.keys(FACILITIES);
+const SCHOOLS = Object.fromEntries(
+  Object.entries(OPTIONS.schools).map(([city, list]) => [
+    city,
+    list.map(([id, ...names]) => ({ id, name: triple(names) })),
+  ]),
+);
+// Schools of the options that the generated listings do not know: a share of the city's listings.
+const EXTRA_SCHOOLS = new Map(
+  Object.entries(SCHOOLS).flatMap(([city, list]) => list.map((s) => [String(s.id), city])),
+);
 
 const items = (list) => list.map(([id, name]) => ({ id, name }));
 // Facility ids: the group's position times 100 plus the entry's, so ids never clash across groups.
 const facilityItems = (key) =>
   FACILITIES[key].map((name, i) => ({ id: (FACILITY_KEYS.indexOf(key) + 1) * 100 + i + 1, name }));
+
+// Count answers wait as the test switch says, one delay per answer, so that they can overtake each other.
+const DELAYS = 'houseList.countDelays';
 
 /** The traits the generated listing does not carry, fixed per listing. */
 function traitsOf(h) {
@@ -120,7 +115,12 @@ export function register(app, ctx) {
   function matching(q) {
     const cityId = cityOf(q.city_id);
     let list;
-    if (q.school_id) list = data().nearSchool(q.school_id);
+    const extra = q.school_id ? EXTRA_SCHOOLS.get(String(q.school_id)) : undefined;
+    if (extra && data().nearSchool(q.school_id).length === 0) {
+      list = data()
+        .listings(extra)
+        .filter((h) => hashText(`school:${q.school_id}:${h.houseId}`) % 3 === 0);
+    } else if (q.school_id) list = data().nearSchool(q.school_id);
     else if (cityId === undefined) list = data().listings(undefined);
     else list = data().city(cityId) ? data().listings(cityId) : [];
     if (cityId !== undefined && q.school_id) list = list.filter((h) => String(h.cityId) === cityId);
@@ -161,6 +161,9 @@ export function register(app, ctx) {
     const q = request.query ?? {};
     const list = matching(q);
     if (String(q.housingNum ?? '') === '1') {
+      const delays = ctx.store.get(DELAYS);
+      const ms = Array.isArray(delays) ? delays.shift() : undefined;
+      if (ms > 0) await new Promise((r) => setTimeout(r, ms));
       return ctx.ok({ data: [], housingNum: list.length, type: 0, lastPage: 1, hasMorePages: false });
     }
     const lat = Number(q.latitude);
@@ -206,19 +209,24 @@ export function register(app, ctx) {
     const c = data().city(cityOf(q.city_id));
     if (!c) return ctx.fail(0, request.lang === 'en' ? 'City not found' : '城市不存在');
     const vocab = ctx.fixture('listings_vocab');
-    const housingType = Object.entries(vocab.types).map(([id, v]) => ({ id: Number(id), name: v.label }));
+    const odd = OPTIONS.cities[String(c.cityId)] ?? {};
+    const housingType = [
+      ...Object.entries(vocab.types).map(([id, v]) => ({ id: Number(id), name: v.label })),
+      ...(odd.extraHousingTypes ?? []).map(([id, ...names]) => ({ id, name: triple(names) })),
+    ];
+    const [minPrice, maxPrice] = [odd.minPrice ?? c.price[0], odd.maxPrice ?? c.price[1]];
     const body = {
       housingType,
-      rentalType: items(RENTAL_TYPES),
+      rentalType: odd.rentalType ?? items(RENTAL_TYPES),
       leaseType: items(LEASE_TYPES),
       discountsType: items(DISCOUNTS),
       unsubscribeType: items(UNSUBSCRIBE),
-      school: c.schools.map((s) => ({ id: s.id, name: s.name })),
+      school: SCHOOLS[String(c.cityId)] ?? c.schools.map((s) => ({ id: s.id, name: s.name })),
       landmark: c.districts.slice(0, 6).map((d, i) => ({ id: c.cityId * 100 + i + 1, name: d })),
       ...Object.fromEntries(FACILITY_KEYS.map((k) => [k, facilityItems(k)])),
       symbol: c.symbol,
-      minPrice: c.price[0],
-      maxPrice: c.price[1],
+      minPrice,
+      maxPrice,
       priceSection: [
         { type: `${c.price[0]},${Math.round((c.price[0] + c.price[1]) / 2)}`, sales: 0 },
         { type: `${Math.round((c.price[0] + c.price[1]) / 2)},${c.price[1]}`, sales: 0 },
@@ -227,5 +235,15 @@ export function register(app, ctx) {
       cityId: String(c.cityId),
     };
     return ctx.ok(ctx.localize(body, request.lang));
+  });
+
+  // The test switch: {delays: [ms, …]} makes the next count answers wait that long, one each.
+  app.post('/__sandbox/house-list/count-delays', async (request, reply) => {
+    const delays = request.body?.delays;
+    if (!Array.isArray(delays) || !delays.every((d) => Number.isInteger(d) && d >= 0 && d <= 60000)) {
+      return reply.code(400).send(ctx.fail(0, 'delays must be a list of whole milliseconds up to 60000'));
+    }
+    ctx.store.set(DELAYS, delays.slice());
+    return ctx.ok({ delays: delays.length });
   });
 }

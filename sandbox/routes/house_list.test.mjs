@@ -58,14 +58,57 @@ describe('listing search', () => {
   });
 
   it.each([
-    ['zh_CN', '学生公寓', '伦敦大学学院'],
-    ['en', 'Student apartment', 'University College London'],
-    ['zh-hant', '學生公寓', '倫敦大學學院'],
+    ['zh_CN', '学生公寓', '伦敦大学学院 UCL'],
+    ['en', 'Student apartment', 'UCL (University College London)'],
+    ['zh-hant', '學生公寓', '倫敦大學學院 UCL'],
   ])('filter options in %s', async (lang, type, school) => {
     const body = await get('/app/search/get-merge-params?city_id=19', { lang });
     expect(body.data.housingType.map((i) => i.name)).toContain(type);
     expect(body.data.school[0].name).toBe(school);
+    expect(body.data.school).toHaveLength(30);
+    expect(body.data.housingBaseFacilities.length).toBeGreaterThan(6);
     expect(body.data).toMatchObject({ symbol: '£', minPrice: 220, maxPrice: 520, cityId: '10101' });
+  });
+
+  it.each([
+    ['equal rent bounds', 10201, (d) => d.minPrice === 800 && d.maxPrice === 800],
+    ['missing rent bounds', 20301, (d) => d.minPrice === 0 && d.maxPrice === 0],
+    ['no room types', 70101, (d) => d.rentalType.length === 0 && d.housingType.length > 0],
+    ['a category without a picture', 30101, (d) => d.housingType.some((i) => i.id === 9)],
+  ])('odd options on purpose: %s', async (_, city, check) => {
+    expect(check((await get(`/app/search/get-merge-params?city_id=${city}`)).data)).toBe(true);
+  });
+
+  it('every London school counts listings, the generated ones and those of the options alike', async () => {
+    const schools = (await get('/app/search/get-merge-params?city_id=19')).data.school;
+    for (const s of [schools[0], schools[29]]) {
+      const n = await count(`city_id=10101&school_id=${s.id}`);
+      expect(n).toBeGreaterThan(0);
+      expect(n).toBeLessThanOrEqual(2000);
+    }
+  });
+
+  it('the count switch delays answers one by one, so a later question can answer first', async () => {
+    const set = await inject({
+      method: 'POST',
+      url: '/__sandbox/house-list/count-delays',
+      payload: { delays: [300, 0] },
+    });
+    expect(set.json().code).toBe(1);
+    const order = [];
+    await Promise.all([
+      count('city_id=10101&housingType=4').then(() => order.push('first')),
+      new Promise((r) => setTimeout(r, 20)).then(() =>
+        count('city_id=10101').then(() => order.push('second')),
+      ),
+    ]);
+    expect(order).toEqual(['second', 'first']);
+    const bad = await inject({
+      method: 'POST',
+      url: '/__sandbox/house-list/count-delays',
+      payload: { delays: [-1] },
+    });
+    expect(bad.statusCode).toBe(400);
   });
 
   it('an unknown city has no options and no listings', async () => {

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { shot, withApp } from './harness.mjs';
+
+// A returning, logged-in user; the pop-up ad was just shown, so it stays away.
+const LOGGED_IN = {
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  token: 'sandbox-token-student',
+  'last-pop-ad-time': String(Date.now()),
+};
+const LIST = '/app/housing/search/housing-list';
+
+const view = (page) => page.locator('[data-route="/house_list"]:not([aria-hidden="true"])').last();
+const tab = (page, i) => view(page).locator('.filter-header__tab').nth(i);
+const panel = (page, id) => view(page).locator(`.drop-down__page:not([hidden]) [data-testid="${id}"]`);
+// The drop-down is folded away: its panel has no height left.
+const folded = (page) =>
+  view(page)
+    .locator('.drop-down__panel')
+    .evaluate((el) => el.getBoundingClientRect().height === 0);
+const subBtn = (page, id) => panel(page, id).locator('[data-testid="filter-sub-btn"] button');
+
+async function openList(page, baseUrl) {
+  const link = 'domaris://app/house_list?city_id=19&cityName=London';
+  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+  await view(page).locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
+}
+
+const isRequest = (r, counting, test = () => true) => {
+  const u = new URL(r.url());
+  return u.pathname.endsWith(LIST) && u.searchParams.has('housingNum') === counting && test(u.searchParams);
+};
+const countAsked = (page, test) => page.waitForRequest((r) => isRequest(r, true, test));
+const listAsked = (page, test) => page.waitForRequest((r) => isRequest(r, false, test));
+
+async function sandboxCount(baseUrl, query) {
+  const res = await fetch(`${baseUrl}${LIST}?housingNum=1&city_id=10101&${query}`);
+  return (await res.json()).data.housingNum;
+}
+
+// The confirm bar has settled on a count.
+async function countShown(page, id) {
+  await page.waitForFunction((sel) => {
+    const b = document.querySelector(sel);
+    return b && !b.disabled && /\d/.test(b.textContent);
+  }, `[data-route="/house_list"] .drop-down__page:not([hidden]) [data-testid="${id}"] [data-testid="filter-sub-btn"] button`);
+  return subBtn(page, id).textContent();
+}
+
+test('each tab opens its panel: choose, watch the count, apply (simplified Chinese)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openList(page, baseUrl);
+
+      // Location: "ucl" finds the school in any case, choosing it recounts, confirm marks and reloads.
+      await tab(page, 0).tap();
+      await panel(page, 'filter-location').waitFor();
+      await panel(page, 'filter-location').locator('input').fill('ucl');
+      const rows = panel(page, 'filter-location').locator('.filter-sel-line');
+      assert.deepEqual(await rows.allTextContents(), ['伦敦大学学院 UCL']);
+      assert.equal(await rows.first().locator('[data-highlight]').textContent(), 'UCL');
+      await shot(page, 'house-filter-location-cn');
+      const recount = countAsked(page, (q) => q.get('school_id') === '900101');
+      await rows.first().tap();
+      await recount;
+      const n = await sandboxCount(baseUrl, 'school_id=900101');
+      assert.equal(await countShown(page, 'filter-location'), `为您找到 ${n} 套房源`);
+      const reload = listAsked(page, (q) => q.get('school_id') === '900101');
+      await subBtn(page, 'filter-location').tap();
+      await reload;
+      assert.equal(await tab(page, 0).getAttribute('data-chosen'), 'true');
+      assert.equal(await folded(page), true);
+
+      // Types: pictures in Chinese; a choice updates the count.
+      await tab(page, 1).tap();
+      await panel(page, 'filter-type').waitFor();
+      await countShown(page, 'filter-type');
+      await shot(page, 'house-filter-type-cn');
+      assert.equal(
+        (await panel(page, 'filter-type').locator('.filter-icon-btn svg[data-picture]').count()) > 0,
+        true,
+      );
+      // Its question marks lead to the explanation page, which is still the not-found page.
+      await panel(page, 'filter-type').getByRole('button', { name: '?' }).first().tap();
+      await page.locator('.not-found').waitFor();
+      await page.goBack();
+      await panel(page, 'filter-type').waitFor();
+      await panel(page, 'filter-type').getByRole('button', { name: '学生公寓', exact: true }).tap();
+      const four = await sandboxCount(baseUrl, 'school_id=900101&housingType=4');
+      await page.waitForFunction(
+        ([sel, text]) => document.querySelector(sel)?.textContent === text,
+        [
+          '[data-route="/house_list"] [data-testid="filter-type"] [data-testid="filter-sub-btn"] button',
+          `为您找到 ${four} 套房源`,
+        ],
+      );
+      await panel(page, 'filter-type').getByRole('button', { name: 'close' }).tap();
+      assert.equal(await tab(page, 1).getAttribute('data-chosen'), 'false');
+
+      // More: a slider drag puts the dot on "租金范围"; "房间设施" scrolls to its section.
+      await tab(page, 2).tap();
+      const more = panel(page, 'filter-more');
+      await more.waitFor();
+      await countShown(page, 'filter-more');
+      const handle = more.locator('[data-testid="leftHandler"]');
+      const box = await handle.boundingBox();
+      const drag = countAsked(page, (q) => q.has('price'));
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      const price = new URL((await drag).url()).searchParams.get('price');
+      const [lo, hi] = price.split(',').map(Number);
+      assert.ok(lo > 220 && hi === 520, price);
+      assert.equal(await more.locator('[data-testid="filter-price-min"] input').inputValue(), String(lo));
+      const side = more.locator('.filter-first-tab');
+      assert.equal(await side.nth(0).getAttribute('data-marked'), 'true');
+      await shot(page, 'house-filter-more-cn');
+      await side.nth(4).tap();
+      await page.waitForTimeout(600);
+      assert.equal(await side.nth(4).getAttribute('aria-pressed'), 'true');
+      const offset = await more.locator('[data-testid="filter-more-list"]').evaluate((el) => {
+        const last = el.querySelectorAll('section')[4];
+        return last.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      });
+      assert.ok(Math.abs(offset) < 2, `room facilities ${offset}px from the top`);
+      await more.getByRole('button', { name: 'close' }).tap();
+
+      // Sort applies at once.
+      await tab(page, 3).tap();
+      await panel(page, 'filter-sort').waitFor();
+      await shot(page, 'house-filter-sort-cn');
+      const sorted = listAsked(page, (q) => q.get('sort_type') === 'price');
+      await panel(page, 'filter-sort').getByRole('button', { name: '价格从低到高' }).tap();
+      await sorted;
+      assert.equal(await tab(page, 3).getAttribute('data-chosen'), 'true');
+      assert.equal(await folded(page), true);
+    },
+    { path: null, storage: LOGGED_IN },
+  ));
+
+test('counts that overtake each other: the bar keeps the latest choice', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openList(page, baseUrl);
+      await tab(page, 1).tap();
+      await panel(page, 'filter-type').waitFor();
+      await countShown(page, 'filter-type');
+      await fetch(`${baseUrl}/__sandbox/house-list/count-delays`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ delays: [2000, 0] }),
+      });
+      const both = await sandboxCount(baseUrl, 'housingType=4,5');
+      await panel(page, 'filter-type').getByRole('button', { name: '学生公寓', exact: true }).tap();
+      await panel(page, 'filter-type').getByRole('button', { name: '社会公寓', exact: true }).tap();
+      // The slow answer to the first choice arrives after the second and must not replace it.
+      await page.waitForTimeout(2500);
+      assert.equal(await subBtn(page, 'filter-type').textContent(), `为您找到 ${both} 套房源`);
+    },
+    { path: null, storage: LOGGED_IN },
+  ));
+
+for (const [name, o] of [
+  ['en', { locale: 'en-US' }],
+  ['hant', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }],
+  ['dark', { locale: 'zh-CN', colorScheme: 'dark' }],
+]) {
+  test(`the four panels: ${name}`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openList(page, baseUrl);
+        for (const [i, id, file] of [
+          [0, 'filter-location', 'location'],
+          [1, 'filter-type', 'type'],
+          [2, 'filter-more', 'more'],
+          [3, 'filter-sort', 'sort'],
+        ]) {
+          await tab(page, i).tap();
+          await panel(page, id).waitFor();
+          if (id !== 'filter-sort') await countShown(page, id);
+          if (name === 'en' && id === 'filter-type') {
+            const widths = await panel(page, id)
+              .locator('.filter-type__row')
+              .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+            assert.ok(widths.length > 0 && new Set(widths).size === 1, `one chip per row: ${widths}`);
+          }
+          await page.waitForTimeout(250);
+          await shot(page, `house-filter-${file}-${name}`);
+          await panel(page, id).getByRole('button', { name: 'close' }).tap();
+        }
+      },
+      { path: null, locale: o.locale, colorScheme: o.colorScheme, storage: { ...LOGGED_IN, ...o.storage } },
+    ));
+}
