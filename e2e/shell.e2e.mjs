@@ -112,7 +112,8 @@ test('a forced upgrade ignores back', () =>
       await page.goBack().catch(() => {});
       await page.waitForTimeout(500);
       assert.equal(await card.isVisible(), true);
-      assert.equal(await page.getByRole('button', { name: /关闭|close/i }).count(), 0);
+      // The card has no way out (the home tab's feed below has close buttons of its own).
+      assert.equal(await card.getByRole('button', { name: /关闭|close/i }).count(), 0);
       await shot(page, 'shell-upgrade-forced');
     },
     { path: null, storage: { agreement: 'true', 'not-frist-open-652': 'true', ...NO_POP_AD } },

@@ -1,10 +1,25 @@
 // The home data of a city and the basic-mode listing list. Home data carries the country tree with
-// every city and the chosen city's listing count (Cardiff has none); with a known school_id it is the
-// school's city, named with the school and counting the listings near it. The basic list is a short
-// run of listings that ends in an empty page.
+// every city and the chosen city's listing count (Cardiff has none, and neither banners nor tours);
+// with a known school_id it is the school's city, named with the school and counting the listings
+// near it; with a `startDate` month only the listings free by the end of that month count. The home
+// city id "19" stands for London. Also the VR tours of a city, the count of the home's search pop-up,
+// the picker's country tree (Hong Kong without a currency) and the user's city (Belfast is refused
+// with no data). The basic list is a short run of listings that ends in an empty page.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
+import { tokenOf } from '../lib/request.mjs';
 
 const DEFAULT_CITY = 10101;
+const HOME_CITY = { 19: '10101' };
+const MONTH = /^(\d{4})-(\d{2})$/;
+
+// Free by the end of the month: no start date, an open one, or one before the next month.
+function freeBy(month) {
+  const m = MONTH.exec(String(month ?? ''));
+  if (!m) return () => true;
+  const next =
+    Number(m[2]) === 12 ? `${Number(m[1]) + 1}-01` : `${m[1]}-${String(Number(m[2]) + 1).padStart(2, '0')}`;
+  return (h) => !h.startDate || h.startDate === '0000-00-00' || h.startDate < `${next}-01`;
+}
 
 export function register(app, ctx) {
   let listings;
@@ -19,7 +34,8 @@ export function register(app, ctx) {
   app.get('/app/site/get-home-data-new', async (request) => {
     const home = ctx.fixture('home');
     const cities = citiesOf();
-    const wanted = String(request.query?.city_id ?? '');
+    const asked = String(request.query?.city_id ?? '');
+    const wanted = HOME_CITY[asked] ?? asked;
     const wantedSchool = String(request.query?.school_id ?? '');
     const schoolCity = data().cities.find((c) => c.schools.some((x) => String(x.id) === wantedSchool));
     const school = schoolCity?.schools.find((x) => String(x.id) === wantedSchool);
@@ -27,7 +43,11 @@ export function register(app, ctx) {
       (schoolCity && cities.find((c) => c.cityId === schoolCity.cityId)) ??
       cities.find((c) => String(c.cityId) === wanted) ??
       cities.find((c) => c.cityId === DEFAULT_CITY);
-    const housingNum = school ? data().nearSchool(school.id).length : city.count;
+    const free = freeBy(request.query?.startDate);
+    const known = data().city(city.cityId);
+    const pool = school ? data().nearSchool(school.id) : known ? data().listings(city.cityId) : [];
+    const housingNum = pool.filter(free).length;
+    const answeredId = asked in HOME_CITY && !school ? asked : String(city.cityId);
     const byCountry = new Map();
     for (const c of cities) {
       if (!byCountry.has(c.countryId)) {
@@ -49,10 +69,10 @@ export function register(app, ctx) {
     return ctx.ok(
       ctx.localize(
         {
-          headBannerList: home.headBannerList,
+          headBannerList: known ? home.headBannerList : [],
           cityList: [...byCountry.values()],
-          videoHousing: [],
-          cityId: String(city.cityId),
+          videoHousing: known ? tours(city.cityId, 'isVideo') : [],
+          cityId: answeredId,
           cityName: city.name,
           schoolId: school ? String(school.id) : '',
           schoolName: school ? school.name : '',
@@ -63,6 +83,51 @@ export function register(app, ctx) {
         request.lang,
       ),
     );
+  });
+
+  const tours = (cityId, flag) =>
+    data()
+      .listings(cityId)
+      .filter((h) => h[flag])
+      .slice(0, ctx.fixture('home').toursPerCity)
+      .map((h) => ({ houseId: h.houseId, name: h.title, image: h.img[0] ?? '' }));
+
+  app.get('/app/housing/search/video-housing-list', async (request) => {
+    const asked = String(request.query?.cityId ?? '');
+    const cityId = HOME_CITY[asked] ?? asked;
+    const list = data().city(cityId) && request.query?.searchType === 'vr' ? tours(cityId, 'isVr') : [];
+    return ctx.ok(ctx.localize(list, request.lang));
+  });
+
+  app.get('/app/site/get-home-search-new', async (request) => {
+    const asked = String(request.query?.city_id ?? '');
+    const cityId = HOME_CITY[asked] ?? asked;
+    const list = data().city(cityId) ? data().listings(cityId) : [];
+    return ctx.ok({ housingNum: list.filter(freeBy(request.query?.startDate)).length });
+  });
+
+  // The picker's tree: Chinese names stay Chinese in every language, but for the traditional script.
+  app.get('/app/site/get-city-json2', async (request) => {
+    const hant = request.lang === 'zh-hant';
+    const tree = ctx.fixture('home').cityTree.map((c) => ({
+      id: c.id,
+      nameCn: hant ? c.hant : c.cn,
+      nameEn: c.en,
+      ...(c.currency ? { currency: c.currency } : {}),
+      rentType: c.rentType,
+      city: c.cities.map(([id, cn, hantName, en]) => ({ id, nameCn: hant ? hantName : cn, nameEn: en })),
+    }));
+    return ctx.ok(tree);
+  });
+
+  app.post('/app/user/set-user-city', async (request) => {
+    const cityId = String(request.body?.city_id ?? '');
+    const home = ctx.fixture('home');
+    const city = home.cityTree.flatMap((c) => c.cities).find(([id]) => String(id) === cityId);
+    if (!city) return ctx.fail(0, request.lang === 'en' ? 'Unknown city' : '城市不存在');
+    if (String(home.cityWithoutUserCity) === cityId) return ctx.ok(null);
+    ctx.store.set(`home.userCity.${tokenOf(request) ?? ''}`, cityId);
+    return ctx.ok({ cityId, cityName: request.lang === 'en' ? city[3] : city[1] });
   });
 
   app.get('/app/housing/search/chat-housing-list', async (request) => {

@@ -5,6 +5,8 @@ import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
+// The home city id "19" stands for London.
+const cityOf = (id) => (String(id ?? '') === '19' ? '10101' : id);
 
 export function register(app, ctx) {
   let listings;
@@ -34,9 +36,13 @@ export function register(app, ctx) {
     );
   };
 
+  // `housing_type` narrows to one type; an empty one means every type.
   app.get('/app/site/recommend-housing', async (request) => {
     const q = request.query ?? {};
-    const { items } = pageOf(data().listings(q.city_id), q.page, q.perPage ?? 8);
+    const type = String(q.housing_type ?? '');
+    const all = data().listings(cityOf(q.city_id));
+    const list = type === '' ? all : all.filter((h) => String(h.housingType) === type);
+    const { items } = pageOf(list, q.page, q.perPage ?? 8);
     return ctx.ok(answer(request, items));
   });
 
@@ -44,8 +50,8 @@ export function register(app, ctx) {
     const q = request.query ?? {};
     let list;
     if (q.searchType === 'distance') list = q.school_id ? data().nearSchool(q.school_id) : [];
-    else if (q.searchType === 'collect') list = data().mostCollected(q.city_id);
-    else list = data().listings(q.city_id);
+    else if (q.searchType === 'collect') list = data().mostCollected(cityOf(q.city_id));
+    else list = data().listings(cityOf(q.city_id));
     const p = pageOf(list, q.page, q.perPage ?? 10);
     return ctx.ok({
       data: answer(request, p.items),
@@ -56,7 +62,8 @@ export function register(app, ctx) {
     });
   });
 
-  // With `housing_id`: the subleases offered in that listing's building (the detail page's zone).
+  // With `housing_id`: the subleases offered in that listing's building (the detail page's zone);
+  // otherwise a city's, narrowed by `input` over the title, building and city names.
   app.get('/app/sublet/search/housing-list', async (request) => {
     const q = request.query ?? {};
     let list;
@@ -68,7 +75,20 @@ export function register(app, ctx) {
             .filter((s) => s.houseId === h.houseId)
         : [];
     } else {
-      list = data().sublets(q.city_id);
+      // Without a city (or with an empty one) every city's subleases.
+      list = data().sublets(cityOf(q.city_id));
+      const input = String(q.input ?? '')
+        .trim()
+        .toLowerCase();
+      if (input !== '') {
+        list = list.filter((s) =>
+          [s.title, s.houseName, s.cityName].some((t) =>
+            String(ctx.localize(t, request.lang) ?? '')
+              .toLowerCase()
+              .includes(input),
+          ),
+        );
+      }
     }
     const p = pageOf(list, q.page, SUBLET_PAGE);
     return ctx.ok({

@@ -1,5 +1,5 @@
-// The signed-in user, the counters of the personal centre, a consultant's card and the user's postal
-// addresses.
+// The signed-in user and the edits of the profile, the counters of the personal centre, a
+// consultant's card, the user's postal addresses and the feedback sent.
 // Login routes put issued tokens into ctx.store under "user.tokens" (token -> user id); the fixture's
 // tokens work too, so tests can log in by setting a token.
 
@@ -32,6 +32,62 @@ function avatarSvg(file) {
   );
 }
 
+// What the personal information page may change; the account's own fields stay as they are.
+const PROFILE_KEYS = [
+  'avatar',
+  'username',
+  'realName',
+  'sex',
+  'birthday',
+  'introText',
+  'wechat',
+  'countryId',
+  'countryName',
+  'cityId',
+  'cityName',
+  'schoolId',
+  'schoolName',
+];
+
+function profiles(ctx) {
+  let kept = ctx.store.get('user.profiles');
+  if (!(kept instanceof Map)) {
+    kept = new Map();
+    ctx.store.set('user.profiles', kept);
+  }
+  return kept;
+}
+
+// The listing whose feedback is always refused.
+const REFUSED_LISTING_KEY = 'HK100425';
+
+// Feedback kept for this sandbox's run, oldest first; tests read it back.
+function feedbackList(ctx) {
+  let list = ctx.store.get('user.feedback');
+  if (!Array.isArray(list)) {
+    list = [];
+    ctx.store.set('user.feedback', list);
+  }
+  return list;
+}
+
+// Why a feedback is refused, or undefined. A check per field, so that further fields (a listing's
+// key, say) add a line each.
+function feedbackProblem(body, lang) {
+  const en = lang === 'en';
+  if (typeof body.describeText !== 'string' || body.describeText === '')
+    return en ? 'Please describe the problem' : '请输入问题或意见描述';
+  // A listing's feedback (type 2) names the listing instead of a contact.
+  if (body.type === 2) {
+    if (body.housingKey === REFUSED_LISTING_KEY)
+      return en ? 'Feedback on this listing is closed' : '该房源暂不接受反馈';
+    return undefined;
+  }
+  if (typeof body.contactText !== 'string' || body.contactText === '')
+    return en ? 'Please enter a phone number or e-mail' : '请输入手机号或邮箱';
+  return undefined;
+}
+
 export function register(app, ctx) {
   app.get('/oss/image/app/avatar/gen/:file', async (request, reply) => {
     const body = avatarSvg(request.params.file);
@@ -49,6 +105,41 @@ export function register(app, ctx) {
     if (!user) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
     return ctx.ok(ctx.localize(user, request.lang));
   });
+
+  // The changed fields replace the shown ones; the next user fetch shows them.
+  app.post('/app/tenant/update', async (request) => {
+    const id = await userIdOf(request, ctx);
+    if (id === undefined)
+      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const { users } = await ctx.fixture('user_users');
+    const kept = profiles(ctx);
+    const current = kept.get(id) ?? users[id];
+    if (!current) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    const next = { ...current };
+    for (const k of PROFILE_KEYS) {
+      if (!(k in body)) continue;
+      const v = body[k];
+      if (k === 'schoolId' ? !Number.isInteger(v) : typeof v !== 'string')
+        return ctx.fail(0, request.lang === 'en' ? `Bad value of ${k}` : `${k} 的值有误`);
+      next[k] = v;
+    }
+    kept.set(id, next);
+    return ctx.ok(true);
+  });
+
+  app.post('/app/user/feedback', async (request) => {
+    const id = await userIdOf(request, ctx);
+    if (id === undefined)
+      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const problem = feedbackProblem(body, request.lang);
+    if (problem) return ctx.fail(0, problem);
+    feedbackList(ctx).push({ ...body, userId: id });
+    return ctx.ok(true);
+  });
+
+  app.get('/__sandbox/user/feedback', async () => ctx.ok(feedbackList(ctx)));
 
   app.get('/app/user/get-my-home-info', async (request) => {
     const id = await userIdOf(request, ctx);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
 
 const inject = useTestSandbox('user');
@@ -64,5 +64,70 @@ describe('user routes', () => {
 
   it('the personal centre needs a login', async () => {
     expect((await get('/app/user/get-my-home-info')).json().code).toBe(-14);
+  });
+});
+
+const post = (url, payload, headers = {}) => inject({ method: 'POST', url, payload, headers });
+const form = (url, fields, headers = {}) =>
+  inject({
+    method: 'POST',
+    url,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+  });
+const traveller = { 'user-token': 'sandbox-token-traveller' };
+
+describe('profile edits and feedback', () => {
+  beforeEach(() => inject({ method: 'POST', url: '/__sandbox/reset' }));
+
+  it('shows an edit on the next fetch and leaves the account fields alone', async () => {
+    const r = await post(
+      '/app/tenant/update',
+      {
+        username: '小陈',
+        sex: '2',
+        schoolId: 305,
+        schoolName: 'UCL',
+        isAdmin: true,
+        phone: '1',
+        email: 'x@y',
+      },
+      traveller,
+    );
+    expect(r.json()).toMatchObject({ code: 1, data: true });
+    const user = (await get('/app/user/get-user-info', { ...traveller, lang: 'en' })).json().data;
+    expect(user).toMatchObject({ username: '小陈', sex: '2', schoolId: 305, schoolName: 'UCL' });
+    expect(user).toMatchObject({ isAdmin: false, phone: '61234567', email: 'chen.yiming@example.com' });
+    // Fields not sent keep their localised fixture value.
+    expect(user.cityName).toBe('Reykjavik');
+  });
+
+  it.each([
+    [{ username: 5 }, 'username'],
+    [{ schoolId: '305' }, 'schoolId'],
+  ])('refuses a value of the wrong kind: %j', async (body, key) => {
+    const r = (await post('/app/tenant/update', body, traveller)).json();
+    expect(r.code).toBe(0);
+    expect(r.msg).toContain(key);
+    expect((await get('/app/user/get-user-info', traveller)).json().data.username).toBe('周游的小陈');
+  });
+
+  it.each(['/app/tenant/update', '/app/user/feedback'])('%s needs a login', async (url) => {
+    expect((await post(url, {})).json().code).toBe(-14);
+  });
+
+  it('keeps the feedback sent, for the tests to read back', async () => {
+    const sent = { describeText: '    ', contactText: 'a@b.example' };
+    expect((await form('/app/user/feedback', sent, traveller)).json()).toMatchObject({ code: 1, data: true });
+    const kept = (await get('/__sandbox/user/feedback')).json().data;
+    expect(kept).toEqual([{ ...sent, userId: '20003' }]);
+  });
+
+  it.each([
+    [{ describeText: '', contactText: '13800138000' }, '请输入问题或意见描述'],
+    [{ describeText: '房间漏水', contactText: '' }, '请输入手机号或邮箱'],
+  ])('refuses feedback without a field: %j', async (fields, msg) => {
+    expect((await form('/app/user/feedback', fields, traveller)).json()).toMatchObject({ code: 0, msg });
+    expect((await get('/__sandbox/user/feedback')).json().data).toEqual([]);
   });
 });

@@ -50,9 +50,22 @@ describe('CacheUtils', () => {
       ],
     };
     expect(await CacheUtils.getTotalSizeOfFilesInDir(tree(root))).toBe(23);
-    await CacheUtils.requestPermission(tree(root));
+    // What stayed is reported, so the caller does not claim a clean cache.
+    expect(await CacheUtils.requestPermission(tree(root))).toBe(false);
     expect(await CacheUtils.getTotalSizeOfFilesInDir(tree(root))).toBe(7);
     expect(root.children?.map((c) => c.name)).toEqual(['busy']);
+  });
+
+  it('reports a clean delete', async () => {
+    const root: Node = {
+      name: 'tmp',
+      children: [
+        { name: 'a', size: 3 },
+        { name: 'd', children: [] },
+      ],
+    };
+    expect(await CacheUtils.requestPermission(tree(root))).toBe(true);
+    expect(root.children).toEqual([]);
   });
 
   it('counts a missing entry as empty', async () => {

@@ -127,18 +127,25 @@ export class CacheUtils {
 
   /** Deletes a directory tree; errors are swallowed. */
   static async delDir(entry: CacheFsEntry): Promise<void> {
+    await CacheUtils.delDirReporting(entry);
+  }
+
+  /** Deletes what it can of a tree; false when anything stayed (a file in use stays, the rest goes). */
+  static async delDirReporting(entry: CacheFsEntry): Promise<boolean> {
     try {
+      let all = true;
       if (entry.kind === 'directory' && (await entry.exists())) {
-        for (const e of await entry.list()) await CacheUtils.delDir(e);
+        for (const e of await entry.list()) all = (await CacheUtils.delDirReporting(e)) && all;
       }
       if (await entry.exists()) await entry.remove();
+      return all;
     } catch {
-      // A file in use stays; the rest is gone.
+      return false;
     }
   }
 
-  /** The browser asks no storage permission, so this only clears. */
-  static async requestPermission(dir: CacheFsEntry): Promise<void> {
-    await CacheUtils.delDir(dir);
+  /** The browser asks no storage permission, so this only clears; false when anything stayed. */
+  static async requestPermission(dir: CacheFsEntry): Promise<boolean> {
+    return CacheUtils.delDirReporting(dir);
   }
 }

@@ -1,19 +1,27 @@
-// The home tab's controller: the home data of the current city and school, the list's scroll
-// position (the shell's back-to-top icon, the sticky search bar) and the reload when the stored city
-// or school changes. The home page of the Chinese shell grows it in place.
-import { HomeModel } from '../../models/home_model';
+// The home tab's controller: the current city, school and start month, the home data of that place
+// (the stored copy first, then the server's), the VR tours, the list's scroll position (the sticky
+// search box, the shell's back-to-top icon) and the reload when the stored city or school changes.
+// The Chinese and the English home tabs render it.
+import { closeAllLoading } from '../../api/toast_bridge';
+import { AppUtils } from '../../function/app_utils';
+import { HomeModel, HomeSeeHouseModel } from '../../models/home_model';
 import { BaseBloc } from '../../plugin/base_bloc';
-import { cityInfoStorage, schoolInfoStorage, userCityIdStorage } from '../../shared/storage';
+import { designPoint } from '../../style/dp';
+import { cityInfoStorage, homeStorage, schoolInfoStorage, userCityIdStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 
 export const HOME_DATA = '/app/site/get-home-data-new';
+export const VIDEO_HOUSING = '/app/housing/search/video-housing-list';
+export const DEFAULT_CITY_ID = '19';
 
 export enum HomeEvent {
   refresh = 'refresh',
 }
 
-/** Whether the sticky search bar shows; the bar listens to it. */
+export type SeeHouseTab = 'video' | 'vr';
+
+/** Whether the English home's sticky search bar shows; the bar listens to it. */
 export class SearchBarController {
   private listeners = new Set<() => void>();
   shown = false;
@@ -24,6 +32,14 @@ export class SearchBarController {
     for (const l of [...this.listeners]) l();
   }
 
+  show(): void {
+    this.setShown(true);
+  }
+
+  hide(): void {
+    this.setShown(false);
+  }
+
   addListener(l: () => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
@@ -32,11 +48,21 @@ export class SearchBarController {
 
 export class HomeState {
   homeModel: HomeModel = HomeModel.fromJson({});
+  videoHouses: HomeSeeHouseModel[] = [];
+  vrHouses: HomeSeeHouseModel[] = [];
   /** The home list's scroll view, set by the page. */
   scrollController: { current: HTMLDivElement | null } = { current: null };
   /** The list's scroll view for views that measure against it; copies share it with the controller. */
   scrollElement = (): HTMLDivElement | null => this.scrollController.current;
   barController = new SearchBarController();
+  /** The list is past the search card: the Chinese top bar shows its search box. */
+  showSearchBox = false;
+  /** "yyyy-MM" or empty. */
+  startDate = '';
+  housingNum = 0;
+  seeHouseTab: SeeHouseTab = 'video';
+  /** The school's name, else the city's: the text of the search boxes. */
+  placeName = '';
 
   copy(): HomeState {
     return Object.assign(new HomeState(), this);
@@ -45,135 +71,196 @@ export class HomeState {
 
 export type HomeScrollCallback = (showGoTop: boolean, goTop: () => void) => void;
 
-interface Place {
-  cityId: string;
-  cityName: string;
-  schoolId: string;
-  schoolName: string;
-}
-
 function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
   return '';
 }
 
-async function storedPlace(): Promise<Place> {
-  const city = await cityInfoStorage.get();
-  const school = await schoolInfoStorage.get();
-  let cityId = text(city?.['cityId']);
-  if (cityId === '') cityId = (await userCityIdStorage.get()) ?? '';
-  return {
-    cityId,
-    cityName: text(city?.['cityName']),
-    schoolId: text(school?.['schoolId']),
-    schoolName: text(school?.['schoolName']),
-  };
-}
-
 export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
-  private place: Place | undefined;
-  /** Calls of loadHome; only the latest one's answer is taken. */
-  private loads = 0;
+  /** Home requests sent; only the latest one's answer is applied and stored. */
+  private homeGen = 0;
+  private vrGen = 0;
+  /** A reload of the stored place was started by a resume. */
+  private reloadStarted = false;
+  readonly headerHeight: number;
+  readonly topBarHeight: number;
+  readonly searchBoxAt: number;
 
-  constructor(private readonly onScroll?: HomeScrollCallback) {
+  constructor(private readonly goTopCallback?: HomeScrollCallback) {
     super(new HomeState());
+    const w = designPoint(typeof window === 'undefined' ? 0 : window.innerWidth);
+    this.headerHeight = w * 290;
+    // A web page has no status bar of its own to keep clear of.
+    this.topBarHeight = 44;
+    this.searchBoxAt = w * 141;
     const prefetched = AppDatas.homeModel;
-    if (prefetched) {
-      this.state.homeModel = prefetched;
-      this.publish(prefetched, undefined);
-    }
+    if (prefetched) this.setData(prefetched, false);
   }
 
   protected async onEvent(event: number | HomeEvent): Promise<void> {
     if (event === 0) this.emit(this.state.copy());
-    else if (event === 1) this.goTop();
-    else if (event === HomeEvent.refresh) await this.loadHome();
+    else if (event === HomeEvent.refresh) await this.refresh();
+  }
+
+  /** On mount and whenever the main page is on top again: takes a new stored city or school. */
+  override onResume(): void {
+    void this.resume();
+  }
+
+  private async resume(): Promise<void> {
+    await this.checkPlace();
+    super.onResume();
+  }
+
+  /** Reads the stored city and school into the app; reloads when they changed. */
+  async checkPlace(): Promise<void> {
+    const city = await cityInfoStorage.get();
+    const school = await schoolInfoStorage.get();
+    const cityId = text(city?.['cityId']);
+    const cityName = text(city?.['cityName']);
+    const schoolId = text(school?.['schoolId']);
+    const schoolName = text(school?.['schoolName']);
+    const due =
+      (schoolId !== '' && schoolId !== AppDatas.schoolId) || (cityId !== '' && cityId !== AppDatas.cityId);
+    this.takeCity(cityId, cityName);
+    AppDatas.schoolId = schoolId;
+    AppDatas.schoolName = schoolName;
+    if (due) {
+      AppDatas.homeModel = undefined;
+      this.reloadStarted = true;
+      void this.initData();
+    }
+    this.state.placeName = schoolName !== '' ? schoolName : cityName;
+    this.emit(this.state.copy());
   }
 
   override onInit(): void {
-    void this.checkPlace();
+    void this.init();
   }
 
-  /** Reads the stored city and school; reloads the home data when they changed since the last read. */
-  async checkPlace(): Promise<void> {
-    const next = await storedPlace();
-    const last = this.place;
-    if (last && last.cityId === next.cityId && last.schoolId === next.schoolId) {
-      // A new name for the same place only renames it.
-      if (last.schoolName !== next.schoolName || last.cityName !== next.cityName) {
-        this.place = next;
-        this.publishNames(next);
+  private async init(): Promise<void> {
+    if (AppDatas.cityId !== '') {
+      AppDatas.homeModel = undefined;
+      // A controller made after a language change finds the place unchanged: it loads all the same.
+      if (!this.reloadStarted) void this.initData();
+      return;
+    }
+    const city = await cityInfoStorage.get();
+    const cityId = text(city?.['cityId']);
+    if (cityId !== '') {
+      this.takeCity(cityId, text(city?.['cityName']));
+    } else {
+      const name = AppUtils.isChineseCurrent() ? '伦敦' : 'London';
+      await cityInfoStorage.set({ cityId: DEFAULT_CITY_ID, cityName: name });
+      this.takeCity(DEFAULT_CITY_ID, name);
+      if (this.state.placeName === '') {
+        this.state.placeName = name;
         this.emit(this.state.copy());
       }
-      return;
     }
-    this.place = next;
-    this.publishNames(next);
-    const prefetched = this.state.homeModel;
-    // The start ad's prefetch was the stored city's: nothing to load again on the first read.
-    if (!last && prefetched.cityId !== '' && prefetched.cityId === next.cityId && next.schoolId === '') {
-      this.emit(this.state.copy());
-      return;
-    }
-    await this.loadHome();
+    await this.initData();
   }
 
-  async loadHome(): Promise<void> {
-    const place = this.place ?? (await storedPlace());
-    this.place ??= place;
-    const call = ++this.loads;
-    const params: Record<string, string> = {};
-    if (place.cityId !== '') params['city_id'] = place.cityId;
-    if (place.schoolId !== '' && place.schoolId !== '0') params['school_id'] = place.schoolId;
-    if (AppDatas.startDate !== '') params['start_date'] = AppDatas.startDate;
+  private takeCity(cityId: string, cityName: string): void {
+    AppDatas.cityId = cityId;
+    AppDatas.cityName = cityName;
+    appBloc.homePageData.cityId = cityId;
+    appBloc.homePageData.cityName = cityName;
+  }
+
+  private setData(model: HomeModel, update = true): void {
+    const s = update ? this.state.copy() : this.state;
+    s.homeModel = model;
+    s.housingNum = model.housingNum;
+    s.videoHouses = model.videoHousing;
+    appBloc.homePageData.countries = model.cityList;
+    if (update) this.emit(s);
+  }
+
+  /** The stored copy at once, then the server's answer. */
+  async initData(): Promise<void> {
+    const gen = this.homeGen;
+    const stored = await homeStorage.get();
+    // A request sent meanwhile owns the screen; an older copy must not cover its answer.
+    if (stored && gen === this.homeGen) {
+      try {
+        this.setData(HomeModel.fromJson(stored));
+      } catch {
+        // An unreadable copy is as none.
+      }
+    }
+    await this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    const gen = ++this.homeGen;
+    const params: Record<string, string> = { city_id: AppDatas.cityId };
+    if (AppDatas.schoolId !== '') params['school_id'] = AppDatas.schoolId;
+    if (this.state.startDate !== '') params['startDate'] = this.state.startDate;
     let model: HomeModel;
     try {
       model = await this.get(HOME_DATA, { params, jsonFunction: HomeModel.fromJson });
     } catch {
       return; // the request layer told the user; the data shown stays
     }
-    if (call !== this.loads) return;
-    this.publish(model, place);
-    // Every reader of the current city agrees with the home data from now on.
-    if (place.cityId === '' && model.cityId !== '') {
-      await cityInfoStorage.set({ cityId: model.cityId, cityName: model.cityName });
-      this.place = { ...place, cityId: model.cityId, cityName: model.cityName };
+    if (gen !== this.homeGen || this.isClosed) return;
+    closeAllLoading();
+    this.setData(model);
+    await homeStorage.set(model.toJson());
+    await userCityIdStorage.set(model.cityId);
+    await this.initSeeHouse();
+  }
+
+  private async initSeeHouse(): Promise<void> {
+    const gen = ++this.vrGen;
+    let list: HomeSeeHouseModel[];
+    try {
+      list = await this.get(VIDEO_HOUSING, {
+        params: { cityId: AppDatas.cityId, searchType: 'vr' },
+        jsonFunction: HomeSeeHouseModel.fromJsonArray,
+      });
+    } catch {
+      return;
     }
+    if (gen !== this.vrGen || this.isClosed) return;
     const s = this.state.copy();
-    s.homeModel = model;
+    s.vrHouses = list;
+    if (s.videoHouses.length > 0) s.seeHouseTab = 'video';
+    else if (list.length > 0) s.seeHouseTab = 'vr';
     this.emit(s);
   }
 
-  private publishNames(place: Place): void {
-    AppDatas.schoolId = place.schoolId;
-    AppDatas.schoolName = place.schoolName;
-    if (place.cityName !== '') AppDatas.cityName = place.cityName;
-    if (place.cityId !== '') AppDatas.cityId = place.cityId;
+  /** A month from the search card or the pop-up; the same month again does nothing. */
+  setStartDate(month: string): void {
+    if (month === this.state.startDate) return;
+    this.state.startDate = month;
+    AppDatas.startDate = month;
+    this.postEvent(0);
+    this.postEvent(HomeEvent.refresh);
   }
 
-  // The current city of the whole app is the one the home data is for.
-  private publish(model: HomeModel, place: Place | undefined): void {
-    const home = appBloc.homePageData;
-    home.countries = model.cityList;
-    if (model.cityId !== '') {
-      home.cityId = model.cityId;
-      AppDatas.cityId = model.cityId;
+  setSeeHouseTab(tab: SeeHouseTab): void {
+    this.state.seeHouseTab = tab;
+    this.postEvent(0);
+  }
+
+  /** Called by the page on every scroll of the home list; `barAt` overrides the bar's threshold. */
+  scrolled(offset: number, barAt?: number): void {
+    const past = offset > (barAt ?? this.headerHeight - this.topBarHeight - 60);
+    if (past) this.state.barController.show();
+    else this.state.barController.hide();
+    this.goTopCallback?.(past, this.goTop);
+    if (offset > this.searchBoxAt && !this.state.showSearchBox) {
+      this.state.showSearchBox = true;
+      this.emit(this.state.copy());
+    } else if (offset <= this.searchBoxAt && this.state.showSearchBox) {
+      this.state.showSearchBox = false;
+      this.emit(this.state.copy());
     }
-    if (model.cityName !== '') {
-      home.cityName = model.cityName;
-      if (!place || place.cityName === '') AppDatas.cityName = model.cityName;
-    }
   }
 
-  /** Called by the page on every scroll of the home list, with how far it is and its header's height. */
-  scrolled(offset: number, headerHeight: number): void {
-    const past = offset > headerHeight;
-    this.state.barController.setShown(past);
-    this.onScroll?.(past, this.goTop);
-  }
-
-  private goTop = (): void => {
+  readonly goTop = (): void => {
     this.state.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
 }

@@ -3,6 +3,7 @@
 import { BaseBloc } from '../../plugin/base_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
+import { HomeBloc } from '../home/home_bloc';
 
 /** The five tab positions; the shell receives tab switches as these. */
 export class TabPosition {
@@ -45,6 +46,7 @@ export const TAB_COUNT = 5;
 export const SEARCH_TAB = 1;
 
 export class CnMainState {
+  homeBloc!: HomeBloc;
   goTop: (() => void) | undefined;
   index = 0;
   unreadCount = 0;
@@ -60,6 +62,7 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
 
   constructor() {
     super(new CnMainState());
+    this.state.homeBloc = new HomeBloc((show, goTop) => this.changeGoTop(show, goTop));
   }
 
   protected onEvent(event: number | TabPosition): void {
@@ -114,5 +117,6 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
   override dispose(): void {
     this.sub?.cancel();
     this.sub = undefined;
+    this.state.homeBloc.close();
   }
 }

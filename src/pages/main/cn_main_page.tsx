@@ -2,6 +2,7 @@
 // alive in a page view that the user cannot swipe; the second tab only opens the listing search.
 import { useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
+import { HomePage } from '../home/home_page';
 import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
 import { CnMainBloc, MESSAGES_TAB, TabPosition } from './cn_main_bloc';
 import { MainConfig, type PageType } from './main_config';
@@ -23,8 +24,6 @@ const LOGIN_INDEXES = [MESSAGES_TAB];
 function tabContent(i: number) {
   const t = S.current;
   switch (i) {
-    case 0:
-      return <TabPlaceholderPage title={t.main_1} name="home" />;
     case 2:
       return <TabPlaceholderPage title={t.main_3} name="discover" />;
     case 3:
@@ -38,12 +37,14 @@ function tabContent(i: number) {
 
 function CnMainView({ bloc }: { bloc: CnMainBloc }) {
   const s = useBlocState(bloc);
+  // Built once: the home tab's feed controller lives as long as the tab.
+  const [home] = useState(() => HomePage.makeMulti({}, bloc.state.homeBloc));
   return (
     <TabShell
       className="cn-main"
       tabCount={5}
       index={s.index}
-      content={tabContent}
+      content={(i) => (i === 0 ? home : tabContent(i))}
       bar={{
         controller: s.bottomController,
         unreadCount: s.unreadCount,

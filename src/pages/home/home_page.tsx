@@ -1,0 +1,305 @@
+// The Chinese shell's home tab: the search card, the menu, the banners, the video and VR tours and the
+// recommended listings, under a fixed top bar whose search box shows once the list is scrolled up.
+// It renders the shell's home controller and a feed controller made for it.
+import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Settings } from '../../config/env';
+import { AppUtils } from '../../function/app_utils';
+import { S } from '../../generated/l10n';
+import type { HomeSeeHouseModel } from '../../models/home_model';
+import { BlocProvider, useBloc, useBlocState } from '../../plugin/bloc_hooks';
+import type { Params } from '../../router/page_router';
+import { PageRouter } from '../../router/page_router';
+import { appBloc } from '../../stack/app_bloc';
+import { AppDatas } from '../../stack/app_datas';
+import { AppPopUtil } from '../../utils/app_pop_util';
+import { MainChangeEvent, eventBus } from '../../utils/event_bus';
+import { AppNetworkImg } from '../../widgets/app_network_img';
+import { AppSwiper } from '../../widgets/app_swiper';
+import { AppRefresh, NoRefreshBehavior } from '../../widgets/refresh_list';
+import { FeedLoading } from '../main/recommend/feed_loading';
+import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
+import { HomeBloc, HomeEvent, type SeeHouseTab } from './home_bloc';
+import { MenuIcon, type MenuIconName } from './widget/home_icons';
+import { HomeTopBar, SearchWidget } from './widget/search_widget';
+import './home_page.css';
+
+// The feed's list and the search pop-up load beside the tab's first paint.
+const RecommendList = lazy(async () => ({
+  default: (await import('../main/recommend/recommend_list')).RecommendList,
+}));
+const SearchPop = lazy(() => import('./widget/search_pop'));
+// The feed's type strip comes with the list (they share the card's pictures); the floating contact
+// column with its SDK wrappers after the paint.
+const RecommendType = lazy(async () => ({
+  default: (await import('../main/recommend/recommend_type')).RecommendType,
+}));
+const ImagePop = lazy(async () => ({ default: (await import('../../widgets/image_pop')).ImagePop }));
+
+/** Links open through the link handler, loaded on the first tap. */
+function urlOpen(link: string): void {
+  void import('../../function/schemes_methods').then((m) => m.SchemesMethods.urlOpen(link));
+}
+
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
+/** A link of the platform's own pages may come as a path on its web host. */
+export function absoluteLink(link: string, host: string = Settings.webHost): string {
+  return link.startsWith('/') ? host + link : link;
+}
+
+const toSearch = (backNum: string) => void PageRouter.push('/search', { params: { backNum } });
+
+function toHouseList(startDate: string) {
+  void AppUtils.loginTo(() => {
+    const home = appBloc.homePageData;
+    void PageRouter.push('/house_list', {
+      params: { city_id: home.cityId, cityName: home.cityName, startDate },
+    });
+  });
+}
+
+interface MenuEntry {
+  label: string;
+  icon: MenuIconName;
+  onTap: () => void;
+}
+
+function menuEntries(): MenuEntry[] {
+  const s = S.current;
+  const city = () => ({ cityName: AppDatas.cityName, city_id: AppDatas.cityId });
+  const gated = (path: string) => () => void AppUtils.loginTo(() => void PageRouter.push(path));
+  return [
+    { label: s.home_9, icon: 'find', onTap: gated('/house_find') },
+    {
+      label: s.home_32,
+      icon: 'short',
+      onTap: () => void PageRouter.push('/house_list', { params: { leaseType: '2', ...city() } }),
+    },
+    {
+      label: s.housing_18,
+      icon: 'social',
+      onTap: () => void PageRouter.push('/house_list', { params: { housingType: '5', ...city() } }),
+    },
+    { label: s.home_13, icon: 'roommate', onTap: gated('/roommate_list') },
+    { label: s.home_14, icon: 'pay', onTap: gated('/pay_ment_home') },
+  ];
+}
+
+function MenuRow() {
+  // The gates read the login state when tapped; the row follows the global state for its texts.
+  useBlocState(appBloc);
+  return (
+    <div className="home-page__menu" data-testid="home-menu">
+      {menuEntries().map((e) => (
+        <button key={e.icon} type="button" className="home-page__menu-item" onClick={e.onTap}>
+          <span className={`home-page__menu-tile home-page__menu-tile--${e.icon}`}>
+            <MenuIcon name={e.icon} className="home-page__menu-icon" />
+          </span>
+          <span className="home-page__menu-label">{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function TourStrip({
+  tab,
+  video,
+  vr,
+  onTab,
+}: {
+  tab: SeeHouseTab;
+  video: HomeSeeHouseModel[];
+  vr: HomeSeeHouseModel[];
+  onTab: (t: SeeHouseTab) => void;
+}) {
+  if (video.length === 0 && vr.length === 0) return null;
+  const tabs: Array<[SeeHouseTab, string]> = [];
+  if (video.length > 0) tabs.push(['video', '视频看房']);
+  if (vr.length > 0) tabs.push(['vr', 'VR看房']);
+  const list = tab === 'video' ? video : vr;
+  return (
+    <section className="home-page__tours" data-testid="home-tours">
+      <div className="home-page__tour-tabs" role="tablist">
+        {tabs.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="tab"
+            aria-selected={value === tab}
+            className={`home-page__tour-tab${value === tab ? ' home-page__tour-tab--on' : ''}`}
+            onClick={() => onTab(value)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="home-page__tour-list">
+        {list.map((h) => (
+          <button
+            key={h.houseId}
+            type="button"
+            className="home-page__tour"
+            onClick={() => void PageRouter.push('/house_detail', { params: { id: String(h.houseId) } })}
+          >
+            {h.image === '' ? (
+              <span className="home-page__tour-img home-page__tour-img--none" />
+            ) : (
+              <AppNetworkImg src={h.image} fit="cover" className="home-page__tour-img" />
+            )}
+            <span className="home-page__tour-name">{h.name}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function HomePagePage() {
+  const home = useBloc(HomeBloc);
+  const feed = useBloc(RecommendNewBloc);
+  const hs = useBlocState(home);
+  const fs = useBlocState(feed);
+  const scroll = hs.scrollController;
+  const [listShown, setListShown] = useState(false);
+  const onListShown = useCallback(() => setListShown(true), []);
+
+  useEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    const onScroll = () => home.scrolled(el.scrollTop);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [home, scroll]);
+
+  // Back on the main page (the search may have stored a new city or school).
+  useEffect(() => {
+    const sub = eventBus.on(MainChangeEvent).listen((e) => {
+      if (e.type === 3) home.onResume();
+    });
+    return () => sub.cancel();
+  }, [home]);
+  const cityId = hs.homeModel.cityId;
+  useEffect(() => {
+    if (cityId !== '') void feed._initRefresh();
+  }, [feed, cityId]);
+
+  const startDate = hs.startDate;
+  const dateChanged = (m: string) => home.setStartDate(m);
+  const openPop = () =>
+    void AppPopUtil.showGeneralDialogPage(
+      <Suspense fallback={null}>
+        <SearchPop
+          housingNum={hs.housingNum}
+          onSearchTap={() => toSearch('2')}
+          onDateChange={dateChanged}
+          onSearch={() => toHouseList(home.state.startDate)}
+        />
+      </Suspense>,
+    );
+  const banners = hs.homeModel.headBannerList;
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <AppRefresh
+        scrollController={scroll}
+        behavior={NoRefreshBehavior}
+        className="home-page__list"
+        onRefresh={() => {
+          home.postEvent(HomeEvent.refresh);
+          void feed.getRecommend({ refresh: true });
+        }}
+        onLoad={async () => {
+          await feed.getRecommend();
+          return feed.state.failed ? 'fail' : feed.state.noMore ? 'noMore' : 'success';
+        }}
+        hasItems={listShown && fs.housings.length > 0}
+        loading={fs.loading}
+      >
+        <div className="home-page__top-gap" />
+        <div className="home-page__card">
+          <SearchWidget
+            placeName={hs.placeName}
+            startDate={startDate}
+            housingNum={hs.housingNum}
+            onSearchTap={() => toSearch('1')}
+            onDateChange={dateChanged}
+            onSearch={() => toHouseList(startDate)}
+          />
+        </div>
+        <MenuRow />
+        {banners.length > 0 && (
+          <div className="home-page__banners" data-testid="home-banners">
+            <AppSwiper
+              itemCount={banners.length}
+              imgs={banners.map((b) => b.imageUrl)}
+              autoplay
+              loop
+              scrollDirection="horizontal"
+              onTap={(i) => {
+                const link = banners[i]?.toUrl ?? '';
+                if (link !== '') urlOpen(absoluteLink(link));
+              }}
+              itemBuilder={(i) => (
+                <AppNetworkImg
+                  src={banners[i]?.imageUrl ?? ''}
+                  fit="cover"
+                  showThumb
+                  fade={i === 0}
+                  className="home-page__banner"
+                />
+              )}
+            />
+          </div>
+        )}
+        <TourStrip
+          tab={hs.seeHouseTab}
+          video={hs.videoHouses}
+          vr={hs.vrHouses}
+          onTab={(t) => home.setSeeHouseTab(t)}
+        />
+        <Suspense fallback={<FeedLoading />}>
+          <RecommendType onChange={(t) => void feed.setSort(t)} />
+          <Shown onShown={onListShown} />
+          <RecommendList
+            houseList={fs.housings}
+            isGrid={false}
+            source="home_page"
+            scrollElement={hs.scrollElement}
+          />
+        </Suspense>
+      </AppRefresh>
+      <HomeTopBar
+        showSearchBox={hs.showSearchBox}
+        placeName={hs.placeName}
+        onLogoTap={() => urlOpen(`${Settings.webHost}/h5/service`)}
+        onListTap={() => toHouseList(startDate)}
+        onSearchTap={openPop}
+      />
+      <Suspense fallback={null}>
+        <ImagePop bottom={10} />
+      </Suspense>
+    </div>
+  );
+}
+
+function WithFeed({ homeBloc, children }: { homeBloc: HomeBloc; children: ReactNode }) {
+  const [blocs] = useState(() => [homeBloc, new RecommendNewBloc()]);
+  useEffect(() => () => blocs[1].close(), [blocs]);
+  return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
+}
+
+export const HomePage = {
+  /** The tab bound to the shell's home controller, with a fresh feed controller beside it. */
+  makeMulti(params: Params, homeBloc: HomeBloc): ReactNode {
+    homeBloc.props(params);
+    return (
+      <WithFeed homeBloc={homeBloc}>
+        <HomePagePage />
+      </WithFeed>
+    );
+  },
+};

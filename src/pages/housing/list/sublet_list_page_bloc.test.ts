@@ -1,0 +1,139 @@
+import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
+import { S, preloadCatalog } from '../../../generated/l10n';
+import { PageRouter } from '../../../router/page_router';
+import { appBloc } from '../../../stack/app_bloc';
+import { flush } from '../../../test_utils';
+import { SUBLET_LIST, SubletListPageBloc } from './sublet_list_page_bloc';
+
+const sublet = (n: number) => ({
+  houseId: n,
+  housingSubletKey: `SL${n}`,
+  title: `S${n}`,
+  symbol: '£',
+  price: 100,
+});
+const pageOf = (from: number, size: number) =>
+  ok({ data: Array.from({ length: size }, (_, i) => sublet(from + i)) });
+
+let queries: Array<Record<string, unknown>>;
+let answer: (q: Record<string, unknown>) => FakeAnswer;
+
+beforeEach(async () => {
+  await preloadCatalog('cn');
+  await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
+  appBloc.homePageData.cityId = '19';
+  appBloc.homePageData.cityName = '伦敦';
+  queries = [];
+  answer = (q) => (Number(q['page']) > 2 ? pageOf(0, 0) : pageOf(Number(q['page']) * 10, 10));
+  installFakeTransport((c) => {
+    const q = { ...(c.params as Record<string, unknown>) };
+    if (c.url === SUBLET_LIST) queries.push(q);
+    return answer(q);
+  });
+});
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await flush();
+}
+
+async function opened(params?: Record<string, unknown>): Promise<SubletListPageBloc> {
+  const b = new SubletListPageBloc(params);
+  b.onResume();
+  await settle();
+  return b;
+}
+
+describe('the first load', () => {
+  it.each([
+    ['the page lists the home city', undefined, { page: 1, city_id: '19' }],
+    ['the picker lists every city', { isSelect: true }, { page: 1, city_id: null }],
+  ])('%s', async (_, params, query) => {
+    const b = await opened(params);
+    expect(queries).toEqual([query]);
+    expect(b.state.items).toHaveLength(10);
+    expect(b.state.page).toBe(2);
+    b.close();
+  });
+
+  it('the picker searches page 1 with the empty city and the text', async () => {
+    const b = await opened({ isSelect: true });
+    b.state.searchController.text = 'Camden';
+    b.postEvent(1);
+    await settle();
+    expect(queries[1]).toEqual({ page: 1, city_id: '', input: 'Camden' });
+    b.close();
+  });
+});
+
+describe('failures', () => {
+  it('a failed first load is the failed state with a retry, not "no subleases"', async () => {
+    answer = () => ({ status: 500 });
+    const b = await opened();
+    expect([b.state.failed, b.state.loading, b.state.items.length]).toEqual([true, false, 0]);
+    answer = () => pageOf(1, 3);
+    b.postEvent(1);
+    await settle();
+    expect([b.state.failed, b.state.items.length]).toEqual([false, 3]);
+    b.close();
+  });
+
+  it('a failed load-more keeps the rows and the page, and does not end the list', async () => {
+    const b = await opened();
+    const finish = vi.spyOn(b.state.refreshController, 'finishLoad');
+    answer = () => ({ fail: 'network' });
+    expect(await b.loadData({ isLoadMore: true })).toBe('fail');
+    expect(finish).toHaveBeenCalledWith('fail');
+    expect([b.state.items.length, b.state.page, b.state.failed]).toEqual([10, 2, false]);
+    answer = () => pageOf(100, 10);
+    expect(await b.loadData({ isLoadMore: true })).toBe('success');
+    expect(queries.at(-1)).toMatchObject({ page: 2 });
+    expect(b.state.items).toHaveLength(20);
+    b.close();
+  });
+});
+
+it('an empty next page ends the list and keeps the rows', async () => {
+  const b = await opened();
+  await b.loadData({ isLoadMore: true });
+  expect(await b.loadData({ isLoadMore: true })).toBe('noMore');
+  expect(b.state.items).toHaveLength(20);
+  b.close();
+});
+
+it('an older search answering after a newer one is dropped', async () => {
+  const b = await opened({ isSelect: true });
+  const held: Array<() => void> = [];
+  answer = (q) => {
+    const res = pageOf(q['input'] === 'a' ? 500 : 700, 2);
+    return new Promise<FakeAnswer>((r) => held.push(() => r(res))) as unknown as FakeAnswer;
+  };
+  b.state.searchController.text = 'a';
+  void b.loadData();
+  b.state.searchController.text = 'ab';
+  void b.loadData();
+  await flush();
+  held[1]?.();
+  await settle();
+  held[0]?.();
+  await settle();
+  expect(b.state.items.map((i) => i.houseId)).toEqual([700, 701]);
+  b.close();
+});
+
+it('a city from the picker reloads page 1 for it and stays for later loads', async () => {
+  const push = vi.spyOn(PageRouter, 'push').mockResolvedValue({ id: '20201', name: '纽约' });
+  const b = await opened();
+  await b.chooseCity();
+  await settle();
+  expect(push).toHaveBeenCalledWith('/home_city_page', {
+    params: { isSelect: true, name: '伦敦', city_id: '19' },
+  });
+  expect(queries.at(-1)).toEqual({ page: 1, city_id: '20201' });
+  await b.loadData({ isLoadMore: true });
+  expect(queries.at(-1)).toEqual({ page: 2, city_id: '20201' });
+  push.mockResolvedValue(undefined);
+  await b.chooseCity();
+  expect(b.state.cityId).toBe('20201');
+  push.mockRestore();
+  b.close();
+});
