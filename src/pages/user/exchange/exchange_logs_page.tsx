@@ -1,0 +1,55 @@
+// The page of "/exchange_logs": the points log.
+import { S } from '../../../generated/l10n';
+import { BasePage } from '../../../plugin/base_page';
+import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
+import type { PageFactory } from '../../../router/lazy_page';
+import { AppFadeInRight } from '../../../widgets/hover_widget';
+import { ListPlaceholder } from '../../../widgets/list_placeholder';
+import { AppRefresh } from '../../../widgets/refresh_list';
+import { ExchangeLogsBloc } from './exchange_logs_bloc';
+import './exchange_logs_page.css';
+
+/** The sign before a log line's points: spending 0 takes, everything else gives. */
+export const logSign = (changeType: number): '-' | '+' => (changeType === 0 ? '-' : '+');
+
+function ExchangeLogsPage() {
+  const bloc = useBloc(ExchangeLogsBloc);
+  const s = useBlocState(bloc);
+  const t = S.current;
+  return (
+    <BasePage title={t.user_25} bgColor="var(--c-card-color)">
+      <div className="exchange-logs" data-testid="exchange-logs">
+        {s.items.length > 0 ? (
+          <AppRefresh
+            controller={s.refreshController}
+            enableControlFinishLoad
+            hasItems
+            loading={s.loading}
+            onRefresh={() => bloc._getList({ refresh: true })}
+            onLoad={() => bloc._getList()}
+            className="exchange-logs__list"
+          >
+            {s.items.map((o, i) => (
+              <AppFadeInRight key={i}>
+                <div className="exchange-logs__row" data-testid="exchange-log">
+                  <div>
+                    <div className="exchange-logs__name">{o.name}</div>
+                    <div className="exchange-logs__date">{o.createdAt}</div>
+                  </div>
+                  <b className={`exchange-logs__num${o.changeType === 0 ? ' is-spent' : ''}`}>
+                    {`${logSign(o.changeType)}${o.number}`}
+                  </b>
+                </div>
+              </AppFadeInRight>
+            ))}
+          </AppRefresh>
+        ) : (
+          <ListPlaceholder status={s.loading && !s.failed ? 'loading' : 'empty'} emptyText={t.user_26} />
+        )}
+      </div>
+    </BasePage>
+  );
+}
+
+const build: PageFactory = () => ({ element: <ExchangeLogsPage />, blocs: [new ExchangeLogsBloc()] });
+export default build;
