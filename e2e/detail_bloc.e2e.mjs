@@ -107,7 +107,7 @@ test('follow opens the collections sheet; the sticky bar follows the scroll', ()
       assert.equal(await follow.getAttribute('data-on'), 'true');
 
       // Closing the sheet, then scrolling down past the header shows the sticky tabs.
-      await page.getByTestId('collect-box').locator('button').click();
+      await page.getByTestId('collect-close').click();
       await page.getByTestId('collect-box').waitFor({ state: 'detached' });
       const tabs = detail(page).getByTestId('detail-tabs');
       assert.equal(await tabs.count(), 0);

@@ -82,9 +82,9 @@ test('each tab opens its panel: choose, watch the count, apply (simplified Chine
         (await panel(page, 'filter-type').locator('.filter-icon-btn svg[data-picture]').count()) > 0,
         true,
       );
-      // Its question marks lead to the explanation page, which is still the not-found page.
+      // Its question marks lead to the explanation pages.
       await panel(page, 'filter-type').getByRole('button', { name: '?' }).first().tap();
-      await page.locator('.not-found').waitFor();
+      await page.getByTestId('housing-explain').waitFor();
       await page.goBack();
       await panel(page, 'filter-type').waitFor();
       await panel(page, 'filter-type').getByRole('button', { name: '学生公寓', exact: true }).tap();

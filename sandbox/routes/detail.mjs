@@ -7,11 +7,17 @@
 // not apartments have a landlord. Chat groups for a consultant's chat (Sydney's consultant gets none).
 import { createListings, hashText, pictureSvg, rng } from '../lib/listings_gen.mjs';
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
+import { groupOf, offerFields } from '../lib/detail_offers.mjs';
+import { infoFields, subletFields } from '../lib/detail_info.mjs';
+import { reviewsPraised } from './detail_reviews.mjs';
+import { withFollowedTerms } from './terms.mjs';
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
 const NO_GROUP_CONSULTANT = '900103';
 const HISTORY_MAX = 20;
+const REVIEWS_PAGE = 10;
 const SECTION_FIXTURES = ['detail_offers', 'detail_info', 'detail_reviews', 'detail_rooms', 'detail_terms'];
 
 export function register(app, ctx) {
@@ -93,11 +99,12 @@ export function register(app, ctx) {
         isHousingTermCollect: false,
         areaText: `${r.int(14, 60)}㎡`,
         bedNum: 1,
+        ...roomExtras(f, h, id, k),
       });
     }
     const apartment = edge.isApartment ?? (housingType >= 3 && housingType <= 5);
     return {
-      ...lists,
+      ...withFollowedTerms(ctx, token, edgeRoomLists(f, h, edge) ?? lists),
       houseId: h.houseId,
       housingId: h.housingId,
       cityId: Number(h.cityId),
@@ -124,6 +131,7 @@ export function register(app, ctx) {
       isGroupActivity: edge.isGroupActivity ?? h.houseId % 10 === 3,
       isCollect: token ? followed(token).has(h.houseId) : false,
       hasSublet: h.hasSublet,
+      roommateCount: edge.roommateCount ?? 0,
       activityArray: h.activityNum > 0 || edge.isGroupActivity ? f.activity : [],
       cancelPolicyArray: f.cancelPolicy,
       housingFacilities: apartment ? f.facilities : [],
@@ -134,10 +142,16 @@ export function register(app, ctx) {
       shareUrl: `https://www.domaris.example/house/${h.houseId}`,
       shareText: h.title,
       shareImg: media.pictures[0] ?? '',
+      // These sections' base lists first, so another section's own edge fields win over them.
+      ...infoFields(f, h, edge, apartment),
+      ...listingRoomFields(f, h, edge, countryOf(h.cityId)),
+      ...offerFields(f, h, edge),
     };
   }
 
   const landlordOf = (houseId) => 7000 + (houseId % 97);
+  const countryOf = (cityId) =>
+    ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(cityId))?.countryId ?? 0;
   const originOf = (request) => `${request.protocol}://${request.headers.host}`;
 
   const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
@@ -189,6 +203,7 @@ export function register(app, ctx) {
           landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
           headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
           shareUrl: `https://www.domaris.example/sublet/${key}?from=app`,
+          ...subletFields(fx(), s, key, Boolean(tokenOf(request))),
         },
         request.lang,
       ),
@@ -217,11 +232,50 @@ export function register(app, ctx) {
     return ctx.ok({ groupId });
   });
 
+  // Reviews, pages of 10. Edge listings with a `reviewCount` have that many, built from the review
+  // pools of detail_reviews.json; other reviewed listings show three on the first page only.
   app.get('/app/housing/housing-reviews-list', async (request) => {
     const h = data().find(request.query?.housing_id);
+    const edge = h ? edgeOf(h.houseId) : {};
+    const page = Math.max(1, Math.trunc(Number(request.query?.page)) || 1);
+    const none = { total: 0, items: [], meanGrade: '0', labelArray: [] };
+    if (h && typeof edge.reviewCount === 'number') {
+      const total = edge.reviewCount;
+      const f = fx();
+      const praised = reviewsPraised(ctx, tokenOf(request));
+      const items = [];
+      for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
+        const id = h.houseId * 100 + i;
+        const reply = i % 3 === 2 ? f.reviewReplies[i % f.reviewReplies.length] : undefined;
+        items.push({
+          id,
+          avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
+          nickname: f.reviewNames[i % f.reviewNames.length],
+          reviewsText: f.reviewTexts[i % f.reviewTexts.length],
+          gradeNum: (5 - (i % 6) * 0.2).toFixed(1),
+          createdAt: `2026-${String(12 - (i % 12)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')}`,
+          houseName: f.reviewRooms[i % f.reviewRooms.length],
+          praiseNum: i % 5 === 0 ? 0 : 3 + i,
+          labelArray: f.reviewLabels[i % f.reviewLabels.length],
+          isPraise: i % 4 === 3 || praised.has(id),
+          ...(reply
+            ? {
+                reply: {
+                  avatar: '/app/housing/gen/avatar_4.svg',
+                  nickname: reply.nickname,
+                  createdAt: '2026-12-20',
+                  reviewsText: reply.reviewsText,
+                },
+              }
+            : {}),
+        });
+      }
+      if (total === 0) return ctx.ok(none);
+      return ctx.ok(ctx.localize({ total, items, meanGrade: '4.7', labelArray: [] }, request.lang));
+    }
     const vocab = ctx.fixture('listings_vocab');
-    const reviewed = h && (h.reviewNum > 0 || edgeOf(h.houseId).reviewed);
-    if (!reviewed) return ctx.ok({ total: 0, items: [], meanGrade: '0', labelArray: [] });
+    const reviewed = h && (h.reviewNum > 0 || edge.reviewed);
+    if (!reviewed || page > 1) return ctx.ok({ ...none, total: reviewed ? Math.max(3, h.reviewNum) : 0 });
     const r = rng(hashText(`reviews:${h.houseId}`));
     const items = Array.from({ length: 3 }, (_, i) => ({
       id: h.houseId * 10 + i,
@@ -247,6 +301,15 @@ export function register(app, ctx) {
     const h = data().find(request.query?.house_id);
     if (!h) return notFound(request);
     const f = fx();
+    const own = groupOf(
+      f,
+      h,
+      edgeOf(h.houseId),
+      ctx.fixture('user_users').tokens[token],
+      token ? joined(token).has(h.houseId) : false,
+      originOf(request),
+    );
+    if (own) return ctx.ok(ctx.localize(own, request.lang));
     const begin = Math.floor(Date.UTC(2026, 8, 1) / 1000);
     return ctx.ok(
       ctx.localize(
@@ -337,6 +400,7 @@ export function register(app, ctx) {
       user_id: 5000 + i,
       housing_store_id: h.housingId,
       housing_house_store_id: room.id,
+      housingHouseStore: { id: room.id, name: room.name, house_image_many: [] },
       number: 2 + i,
       describe: f.roommate.describe,
       study_major: f.roommate.major,

@@ -107,9 +107,15 @@ function Arrow({ up }: { up: boolean }) {
   );
 }
 
-/** A question with its answer, open at first; the title row folds it. */
-export function QuestionExpandable({ item }: { item: QuestionItem }) {
-  const [open, setOpen] = useState(true);
+/** A question with its answer, open at first unless `initiallyExpanded` is false; the title row folds it. */
+export function QuestionExpandable({
+  item,
+  initiallyExpanded = true,
+}: {
+  item: QuestionItem;
+  initiallyExpanded?: boolean;
+}) {
+  const [open, setOpen] = useState(initiallyExpanded);
   return (
     <div className={`question${open ? ' is-open' : ''}`}>
       <button type="button" className="question-title" aria-expanded={open} onClick={() => setOpen(!open)}>

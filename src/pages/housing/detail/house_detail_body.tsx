@@ -2,11 +2,39 @@
 // order, each inside the element its section key points at so the tabs and jumps find it. A
 // section with nothing to show renders nothing, and its slot has no height.
 import type { ReactNode, RefObject } from 'react';
-import { S } from '../../../generated/l10n';
-import type { HouseDetailBloc, HouseDetailState } from './house_detail_bloc';
+import { HouseDetailAction, type HouseDetailBloc, type HouseDetailState } from './house_detail_bloc';
 import type { HouseDetailContacts } from './house_detail_page';
-import { tabEntries } from './widget/detail_top_widget';
-import { HouseWidgets } from './widget/house_widgets';
+import { HouseDetailMapView } from './widget/house_detail_map_view';
+import { HousingDetailPerferential } from './widget/housing_detail_perferential';
+import { PriceGuarantee } from './widget/price_guarantee';
+import { HouseDetailInfoBox } from './widget/house_detail_info_box';
+import { HouseDetailFacilities, HouseDetailFloor } from './widget/house_detail_floor';
+import { HouseDetailOtherExpense } from './widget/house_detail_other_expense';
+import { HouseDetailRoom } from './widget/house_detail_room';
+import { HouseDetailCancelPolicy } from './widget/house_detail_cancel_policy';
+import {
+  HouseDetailLandlord,
+  HouseDetailQuestion,
+  HouseDetailStipulation,
+} from './widget/house_detail_landlord';
+import {
+  HouseDetailSubletHousing,
+  HouseDetailSubletInfoBox,
+  HouseDetailSubletLandlord,
+  HouseDetailSubletRoom,
+  HouseDetailSubletSchool,
+  HouseDetailSubletTerm,
+} from './sublet/house_detail_sublet';
+import { EvaluateWidget } from './widget/comment_item';
+import { HouseDetailFeedback } from './widget/house_detail_feedback';
+import { HouseDetailId } from './widget/house_detail_id';
+import { HouseDetailList } from './widget/house_detail_list';
+import { HouseDetailRoommate } from './widget/house_detail_roommate';
+import { HouseDetailSubletZone } from './widget/house_detail_sublet_zone';
+import { S } from '../../../generated/l10n';
+import { AppUtils } from '../../../function/app_utils';
+import { PageRouter } from '../../../router/page_router';
+import { AppPopUtil } from '../../../utils/app_pop_util';
 import './house_detail_body.css';
 
 export interface DetailBodyProps {
@@ -45,41 +73,26 @@ function Slot({ sectionRef, name, children }: { sectionRef?: Ref; name?: string;
   );
 }
 
-// Placeholder card for a section whose view is still to come: its tab title, shown when the tab is.
-function StandIn({ state, name }: { state: HouseDetailState; name: string }) {
-  const menus = tabEntries({
-    detail: state.detail,
-    reviewItems: state.reviews.items,
-    subletCount: state.subletHouses.length,
-    hasSpellGroup: state.spellGroup !== undefined,
-    isSublet: state.isSublet,
-    showRoommate: state.showRoommate,
-    recommendCount: state.recommendHouses.length,
-  });
-  const index = [...state.sectionKeys.keys()].indexOf(name);
-  const menu = menus[index];
-  if (!menu?.visible) return null;
+function LocationSection({ state, mounted }: DetailBodyProps) {
+  const d = state.detail;
   return (
-    <section className="detail-page__section">
-      <h3 className="detail-page__section-title">{menu.title}</h3>
-    </section>
+    <HouseDetailMapView
+      address={d.mapDescribe}
+      houseId={d.houseId}
+      latitude={d.mapCoordinateLat}
+      longitude={d.mapCoordinateLng}
+      mounted={mounted}
+    />
   );
 }
 
-// The summary stand-in: the title and price the page has always shown first.
-function InfoStandIn({ state }: { state: HouseDetailState }) {
-  const d = state.detail;
-  return (
-    <section className="detail-page__section is-first">
-      {HouseWidgets.titleAndPrice(
-        d.currencyName,
-        d.originalPrice,
-        d.price,
-        d.termType,
-        state.isSublet ? `${S.current.housing_14}·${d.title}` : d.title,
-      )}
-    </section>
-  );
+// Starting a roommate group: logged in, then the publish page; a published group reloads the list.
+function publishRoommate(p: DetailBodyProps): void {
+  void AppUtils.loginTo(() => {
+    void PageRouter.push('/roommate_publish', { params: { housing: p.state.detail } }).then((r) => {
+      if (r === 'ok') p.bloc.postEvent(HouseDetailAction.roommateJoin);
+    });
+  });
 }
 
 /** The listing's column of sections. */
@@ -89,56 +102,104 @@ export function _bodyWidget(p: DetailBodyProps): ReactNode {
   return (
     <div className="detail-page__sections">
       <Slot sectionRef={key('info')} name="info">
-        <InfoStandIn state={state} />
+        <HouseDetailInfoBox
+          detail={state.detail}
+          reviews={state.reviews}
+          spellGroup={state.spellGroup}
+          onSection={(name) => p.bloc.postEvent(name)}
+        />
       </Slot>
       <Slot sectionRef={key('perferential')} name="perferential">
-        <StandIn state={state} name="perferential" />
+        <HousingDetailPerferential
+          detail={state.detail}
+          spellGroup={state.spellGroup}
+          onSpellGroup={() => p.bloc.postEvent(HouseDetailAction.spellGroup)}
+          mounted={p.mounted}
+        />
       </Slot>
       <Slot sectionRef={key('floorPlan')} name="floorPlan">
-        <StandIn state={state} name="floorPlan" />
+        <HouseDetailFloor floors={state.detail.floorImageList} floorNum={state.detail.floorNum} />
       </Slot>
       <Slot sectionRef={key('houseType')} name="houseType">
-        <StandIn state={state} name="houseType" />
+        <HouseDetailRoom
+          houseDetail={state.detail}
+          tipHouse={() => p.contacts._tipHouse()}
+          serviceInfo={state.serviceInfo}
+          loginAndRefresh={() => p.contacts._loginAndRefresh()}
+          bottomBar={p.bottomBar}
+          listenRoomJump={state.roomJumpEnabled}
+        />
       </Slot>
       <Slot sectionRef={key('rentZone')} name="rentZone">
-        <StandIn state={state} name="rentZone" />
+        <HouseDetailSubletZone subleases={state.subletHouses} />
       </Slot>
       <Slot sectionRef={key('houseEvaluate')} name="houseEvaluate">
-        <StandIn state={state} name="houseEvaluate" />
+        <EvaluateWidget reviews={state.reviews} listingId={state.detail.housingId} />
       </Slot>
-      {/* price guarantee */}
-      <Slot sectionRef={key('roomMate')} name="roomMate">
-        <StandIn state={state} name="roomMate" />
+      <Slot>
+        <PriceGuarantee />
       </Slot>
+      {state.detail.allRoom().length > 0 && (
+        <Slot sectionRef={key('roomMate')} name="roomMate">
+          <HouseDetailRoommate
+            roommates={state.roommates}
+            showRoommate={state.showRoommate}
+            roommateCount={state.detail.roommateCount}
+            onPublish={() => publishRoommate(p)}
+            onRefresh={() => p.bloc.postEvent(HouseDetailAction.roommateJoin)}
+          />
+        </Slot>
+      )}
       <Slot sectionRef={key('facilityService')} name="facilityService">
-        <StandIn state={state} name="facilityService" />
+        <HouseDetailFacilities detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('houseRule')} name="houseRule">
-        <StandIn state={state} name="houseRule" />
+        <HouseDetailStipulation rules={state.detail.housingStipulationFacilities} />
       </Slot>
       <Slot sectionRef={key('houseCost')} name="houseCost">
-        <StandIn state={state} name="houseCost" />
+        <HouseDetailOtherExpense
+          expenses={state.detail.otherExpenseList}
+          rentIncludes={state.detail.housingRentInfoFacilities}
+        />
       </Slot>
       <Slot sectionRef={key('houseLocation')} name="houseLocation">
-        <StandIn state={state} name="houseLocation" />
+        <LocationSection {...p} />
       </Slot>
       <Slot sectionRef={key('housePolicy')} name="housePolicy">
-        <StandIn state={state} name="housePolicy" />
+        <HouseDetailCancelPolicy detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('houseQuestion')} name="houseQuestion">
-        <StandIn state={state} name="houseQuestion" />
+        <HouseDetailQuestion questions={state.detail.questionList} />
       </Slot>
       <Slot sectionRef={key('houseIntroduce')} name="houseIntroduce">
-        <StandIn state={state} name="houseIntroduce" />
+        <HouseDetailLandlord detail={state.detail} mounted={p.mounted} />
       </Slot>
-      {/* feedback */}
+      <Slot>
+        <HouseDetailFeedback listingKey={state.detail.housingKey} />
+      </Slot>
       <Slot sectionRef={key('houseHistory')} name="houseHistory">
-        <StandIn state={state} name="houseHistory" />
+        <HouseDetailList
+          houses={state.historyHouses}
+          title={S.current.housing_384}
+          testId="detail-history"
+          onMore={() => void AppUtils.loginTo(() => void PageRouter.push('/mine_history'))}
+          onAfterLogin={() => {
+            AppPopUtil.showLoading();
+            p.bloc.postEvent(10);
+          }}
+        />
       </Slot>
       <Slot sectionRef={key('recommended')} name="recommended">
-        <StandIn state={state} name="recommended" />
+        <HouseDetailList
+          houses={state.recommendHouses}
+          title={S.current.housing_22}
+          testId="detail-recommended"
+          onMore={() => void AppUtils.loginTo(() => void PageRouter.push('/selected_house'))}
+        />
       </Slot>
-      {/* listing id */}
+      <Slot>
+        <HouseDetailId housingKey={state.detail.housingKey} mounted={p.mounted} />
+      </Slot>
     </div>
   );
 }
@@ -150,25 +211,25 @@ export function _subletBody(p: DetailBodyProps): ReactNode {
   return (
     <div className="detail-page__sections">
       <Slot sectionRef={key('baseInfo')} name="baseInfo">
-        <InfoStandIn state={state} />
+        <HouseDetailSubletInfoBox detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('rentInfo')} name="rentInfo">
-        <StandIn state={state} name="rentInfo" />
+        <HouseDetailSubletTerm detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('schoolInfo')} name="schoolInfo">
-        <StandIn state={state} name="schoolInfo" />
+        <HouseDetailSubletSchool detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('houseInfo')} name="houseInfo">
-        <StandIn state={state} name="houseInfo" />
+        <HouseDetailSubletRoom detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('houseLocation')} name="houseLocation">
-        <StandIn state={state} name="houseLocation" />
+        <LocationSection {...p} />
       </Slot>
       <Slot sectionRef={key('houseBuilding')} name="houseBuilding">
-        <StandIn state={state} name="houseBuilding" />
+        <HouseDetailSubletHousing detail={state.detail} />
       </Slot>
       <Slot sectionRef={key('renterInfo')} name="renterInfo">
-        <StandIn state={state} name="renterInfo" />
+        <HouseDetailSubletLandlord detail={state.detail} />
       </Slot>
       <div className="detail-body__end" />
     </div>

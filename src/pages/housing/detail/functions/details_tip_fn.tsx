@@ -7,7 +7,8 @@ import type { ServiceInfoModel } from '../../../../models/service_model';
 import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { showNotice } from '../../../../utils/pop_layer';
-import { CollectBox, CollectTipWidget } from '../windows/collect_stand_ins';
+import { showCollectBox } from '../windows/collect_box';
+import { CollectTipWidget } from '../windows/collect_tip';
 import { ConsultantTipWidget } from '../windows/consultant_tip_widget';
 import { ConsultantWidget } from '../windows/consultant_widget';
 
@@ -54,14 +55,14 @@ export const DetailsTipFn = {
 
   /** Three quarters of the way from the middle to the bottom. */
   showCollect(onTap: () => void): void {
-    showNotice((close) => <CollectTipWidget onClose={close} onTap={onTap} />, {
+    showNotice((close) => <CollectTipWidget onClose={close} onFollow={onTap} />, {
       align: 0.75,
       duration: NOTICE_MS,
     });
   },
 
   collectHouse(detail: HouseDetail): void {
-    void AppPopUtil.showCupertinoPopup(<CollectBox detail={detail} />, { showTitle: false, padding: 0 });
+    void showCollectBox(detail);
   },
 
   isCollectHouse(rooms: readonly RoomItem[]): boolean {

@@ -8,10 +8,11 @@ import type { HouseDetail } from '../../../../models/house_detail_model';
 import type { ReviewsItem } from '../../../../models/house_reviews_model';
 import { showShareSheet } from '../../../main/share/share_widget';
 import type { BackTopController, DetailTopController } from '../functions/detail_scroll_controllers';
-import { DetailsTipFn } from '../functions/details_tip_fn';
 import { HouseDetailTabScroll, type TabMenusItem } from '../functions/house_detail_tab_scroll';
 import { englishShareText, sharePlainText, shareSheetTitle } from './detail_top_share';
 import { originalShown } from './house_widgets';
+import { TopWidgetCollect } from './top_widget_collect';
+import { TopWidgetCollectionPage } from './top_widget_collection';
 import './detail_top_widget.css';
 
 function Icon({ d, className }: { d: string; className?: string }) {
@@ -28,46 +29,6 @@ function Icon({ d, className }: { d: string; className?: string }) {
 
 const BACK = 'M15 4 7 12l8 8';
 const SHARE = 'M12 3v12M7 8l5-5 5 5M5 13v7h14v-7';
-const HEART = 'M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z';
-const FOLDER = 'M3 6h7l2 2h9v11H3zM12 11v6M9 14h6';
-
-// Stand-ins with the props of the follows screens' own buttons, until they land.
-export function TopWidgetCollect(p: {
-  ready: boolean;
-  followed: boolean;
-  onTap: () => void;
-  solid: boolean;
-}) {
-  if (!p.ready) return <span className="detail-top__spinner" role="status" aria-label="loading" />;
-  const label = p.followed ? S.current.text_42 : S.current.text_41;
-  return (
-    <button
-      type="button"
-      className={`detail-top__btn detail-top__follow${p.followed ? ' is-on' : ''}`}
-      title={label}
-      aria-label={label}
-      aria-pressed={p.followed}
-      data-testid="detail-follow"
-      onClick={p.onTap}
-    >
-      <Icon d={HEART} />
-    </button>
-  );
-}
-
-export function TopWidgetCollectionPage({ detail }: { detail: HouseDetail; solid: boolean }) {
-  return (
-    <button
-      type="button"
-      className="detail-top__btn"
-      aria-label={S.current.mine_58}
-      data-testid="detail-collection"
-      onClick={() => void AppUtils.loginTo(() => DetailsTipFn.collectHouse(detail))}
-    >
-      <Icon d={FOLDER} />
-    </button>
-  );
-}
 
 export interface DetailTabBarProps {
   controller: DetailTopController;
@@ -233,7 +194,7 @@ export function DetailTopWidget(p: DetailTopWidgetProps) {
         </div>
         {chinese && <TopWidgetCollectionPage detail={detail} solid={shown} />}
         {!p.isSublet && (
-          <TopWidgetCollect ready={p.detailLoaded} followed={followed} onTap={p.onFollow} solid={shown} />
+          <TopWidgetCollect loaded={p.detailLoaded} followed={followed} onTap={p.onFollow} solid={shown} />
         )}
         <button
           type="button"

@@ -47,10 +47,21 @@ export function toggleId(ids: number[], id: number, chosen: boolean): number[] {
   return chosen ? ids.filter((x) => x !== id) : [...ids, id];
 }
 
-// The explanation pages come with the rooms screens; until then they are the not-found page.
-const explanation = lazyPage(() => import('../../../../../router/not_found_page'));
-const openExplanation = (name: '/housing_preview' | '/house_type_preview') =>
-  void PageRouter.pushWidget(undefined, name, explanation({}));
+// The explanation pages of the detail screens, loaded when first asked for.
+const explanations = {
+  '/housing_preview': lazyPage(() =>
+    import('../../../../housing/detail/pages/housing_widget').then((m) => ({
+      default: () => ({ element: <m.HousingWidget /> }),
+    })),
+  ),
+  '/house_type_preview': lazyPage(() =>
+    import('../../../../housing/detail/pages/house_type_widget').then((m) => ({
+      default: () => ({ element: <m.HouseTypeWidget /> }),
+    })),
+  ),
+};
+const openExplanation = (name: keyof typeof explanations) =>
+  void PageRouter.pushWidget(undefined, name, explanations[name]({}));
 
 function Title({ text, onQuestion }: { text: string; onQuestion: () => void }) {
   return (

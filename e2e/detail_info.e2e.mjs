@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { shot, withApp } from './harness.mjs';
+
+// A returning user who accepted the agreement; a consultant, a student, or nobody logged in.
+const RETURNING = {
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  'last-pop-ad-time': String(Date.now()),
+};
+const STUDENT = { ...RETURNING, token: 'sandbox-token-student' };
+const CONSULTANT = { ...RETURNING, token: 'sandbox-token-consultant' };
+// The listing with every section filled, and the sublease with short contacts and no key.
+const FULL = '100300';
+const SUBLET = 'SL101010007';
+
+const detail = (page) => page.locator('[data-route="/house_detail"]:not([aria-hidden="true"])').last();
+
+async function open(page, baseUrl, id, type) {
+  const link = `domaris://app/house_detail?id=${id}${type ? `&type=${type}` : ''}`;
+  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+  const ready = type ? '[data-testid="sublet-info"]' : '[data-testid="house-detail"][data-loaded="true"]';
+  await detail(page).locator(ready).waitFor({ timeout: 30000 });
+}
+
+// The listing's policy wording carries inline handlers on purpose: parsing it (to read its text, and
+// in the sanitiser) makes the browser refuse them. Those refusals, and only those, are expected.
+function onlyRefusedHandlers(violations) {
+  assert.ok(violations.length > 0);
+  for (const v of violations) assert.equal(v.directive, 'script-src-attr', JSON.stringify(v));
+  violations.length = 0;
+}
+
+async function passwordLogin(page) {
+  const login = page.locator('[data-route="/login"]');
+  await login.locator('[data-testid="login-mode"]').tap();
+  await login.locator('[data-testid="login-switch"]').tap();
+  await login.locator('[data-testid="login-email"] input').fill('solo@example.com');
+  await login.locator('[data-testid="login-password"] input').fill('Domaris2026');
+  await login.locator('.login-page__check').tap();
+  await login.locator('.app-btn--submit').first().tap();
+  await login.waitFor({ state: 'detached' });
+}
+
+const VARIANTS = [
+  { name: 'cn', colorScheme: 'light', locale: 'zh-CN' },
+  { name: 'en', colorScheme: 'light', locale: 'en-GB' },
+  { name: 'hant', colorScheme: 'light', locale: 'zh-CN', language: '"zh-Hant"' },
+  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN' },
+];
+
+for (const v of VARIANTS) {
+  test(`a consultant reads the summary box and the sections; a sublease's own sections (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl, policyViolations }) => {
+        await open(page, baseUrl, FULL);
+        const d = detail(page);
+        const box = d.getByTestId('info-box');
+        await box.waitFor();
+        // Supplier chips for a consultant; the stamp of a listing that is sold out.
+        await d.getByTestId('info-official').waitFor();
+        assert.equal(await d.locator('.info-box__official-row').count(), 3);
+        await d.getByTestId('info-sold-out').waitFor();
+        assert.equal(await d.getByTestId('info-banner').getAttribute('data-kind'), 'offer');
+        await page.waitForTimeout(400);
+        await shot(page, `detail-info-${v.name}`);
+
+        for (const id of [
+          'detail-floor',
+          'detail-facilities',
+          'detail-rules',
+          'detail-cost',
+          'detail-policy',
+          'detail-questions',
+        ])
+          await d.getByTestId(id).waitFor();
+        // The rent includes 120 items; the section shows 99.
+        assert.equal(await d.locator('[data-testid="rent-includes"] .detail-widgets__fac').count(), 99);
+        await d.getByTestId('detail-facilities').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await shot(page, `detail-sections-${v.name}`);
+        await d.getByTestId('detail-policy').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await shot(page, `detail-policy-${v.name}`);
+        onlyRefusedHandlers(policyViolations);
+
+        await open(page, baseUrl, SUBLET, 'sublet');
+        const s = detail(page);
+        for (const id of [
+          'sublet-info',
+          'sublet-term',
+          'sublet-school',
+          'sublet-room',
+          'sublet-building',
+          'sublet-landlord',
+        ])
+          await s.getByTestId(id).waitFor();
+        // No key: the chip reads -1.
+        await s.getByText('ID:-1').waitFor();
+        await page.waitForTimeout(300);
+        await shot(page, `detail-sublet-${v.name}`);
+        await s.getByTestId('sublet-landlord').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await shot(page, `detail-sublet-landlord-${v.name}`);
+      },
+      {
+        path: null,
+        colorScheme: v.colorScheme,
+        locale: v.locale,
+        storage: v.language ? { ...CONSULTANT, language: v.language } : CONSULTANT,
+      },
+    ));
+}
+
+test('a student sees no supplier chips; the policy sheet asks for a login, then shows cleaned wording', () =>
+  withApp(
+    async ({ page, baseUrl, policyViolations }) => {
+      await open(page, baseUrl, FULL);
+      const d = detail(page);
+      await d.getByTestId('info-box').waitFor();
+      assert.equal(await d.getByTestId('info-official').count(), 0);
+      const policy = d.getByTestId('detail-policy');
+      await policy.scrollIntoViewIfNeeded();
+      // The box text is plain: no markup from the wording reaches it.
+      assert.equal(
+        await policy.locator('.detail-policy__box-text b, .detail-policy__box-text img').count(),
+        0,
+      );
+      await policy.getByRole('button', { name: '查看更多' }).first().click();
+      await page.locator('[data-route="/login"]').waitFor();
+      assert.equal(await page.getByTestId('policy-sheet').count(), 0);
+      await passwordLogin(page);
+
+      const html = page.getByTestId('policy-html').first();
+      await html.waitFor();
+      assert.equal(await html.locator('b').first().textContent(), '签约前');
+      assert.equal(await html.locator('li').count(), 2);
+      assert.equal(await html.locator('script').count(), 0);
+      const img = html.locator('img');
+      assert.equal(await img.count(), 1);
+      assert.equal(await img.getAttribute('onerror'), null);
+      const links = html.locator('a');
+      assert.equal(await links.count(), 2);
+      assert.equal(await links.nth(0).getAttribute('target'), '_blank');
+      assert.equal(await links.nth(0).getAttribute('rel'), 'noopener noreferrer');
+      assert.equal(await links.nth(1).getAttribute('href'), null);
+      await links.nth(1).click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.evaluate(() => window.__policyHacked), undefined);
+      await shot(page, 'detail-policy-sheet-cn');
+      onlyRefusedHandlers(policyViolations);
+    },
+    { path: null, storage: RETURNING },
+  ));
+
+test('"查看全部" of the questions opens the questions page; rows open independently', () =>
+  withApp(
+    async ({ page, baseUrl, policyViolations }) => {
+      await open(page, baseUrl, FULL);
+      const d = detail(page);
+      const questions = d.getByTestId('detail-questions');
+      await questions.scrollIntoViewIfNeeded();
+      assert.equal(await questions.locator('.detail-landlord__question').count(), 4);
+      await questions.getByRole('button', { name: '查看全部 4 个常见问题' }).click();
+      const list = page.getByTestId('question-detail');
+      await list.waitFor();
+      const rows = list.locator('.question');
+      assert.equal(await rows.count(), 4);
+      assert.equal(await list.locator('.question.is-open').count(), 0);
+      await rows.nth(1).locator('.question-title').click();
+      await page.waitForTimeout(600);
+      assert.equal(await rows.nth(1).getAttribute('class'), 'question is-open');
+      assert.equal(await rows.nth(0).getAttribute('class'), 'question');
+      await shot(page, 'detail-questions-cn');
+      onlyRefusedHandlers(policyViolations);
+    },
+    { path: null, storage: STUDENT },
+  ));
+
+test('a sublease shows masked contacts; a tap copies the full phone', () =>
+  withApp(
+    async ({ page, context, baseUrl }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      await open(page, baseUrl, SUBLET, 'sublet');
+      const d = detail(page);
+      const landlord = d.getByTestId('sublet-landlord');
+      await landlord.scrollIntoViewIfNeeded();
+      const contacts = landlord.locator('.sublet-landlord__contact');
+      assert.deepEqual(await contacts.allTextContents(), [
+        '微信：w****m',
+        '电话：138****5678',
+        '邮箱：l****@qq.com',
+      ]);
+      // The full values are nowhere in the page.
+      const html = await page.content();
+      for (const v of ['13812345678', 'wx_kim', 'li@qq.com']) assert.ok(!html.includes(v), v);
+      await landlord.locator('[data-contact="landlordPhone"]').click();
+      await page.locator('.pop-toast-text', { hasText: '复制成功' }).waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '13812345678');
+      // The copy did not open the chat.
+      assert.equal(await page.locator('[data-route="/chat_house"]').count(), 0);
+    },
+    { path: null, storage: STUDENT },
+  ));

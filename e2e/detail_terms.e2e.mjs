@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { shot, withApp } from './harness.mjs';
+
+const STUDENT = {
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  'last-pop-ad-time': String(Date.now()),
+  token: 'sandbox-token-student',
+};
+// Room types in four tabs, terms with several flats each; the student keeps it in two collections.
+const LISTING = '100600';
+
+const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
+const detail = (page) => top(page, '/house_detail');
+
+async function openDetail(page, baseUrl) {
+  const link = `domaris://app/house_detail?id=${LISTING}`;
+  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
+}
+
+async function openTermList(page, rooms) {
+  const section = detail(page).getByTestId('detail-room');
+  await section.waitFor();
+  await section.evaluate((el) => {
+    const box = el.closest('.detail-page__scroll');
+    box.scrollTop += el.getBoundingClientRect().top - 110;
+  });
+  await section.getByRole('button', { name: rooms }).first().click();
+  const list = top(page, '/house_term_list');
+  await list.getByTestId('term-group').first().waitFor();
+  return list;
+}
+
+// A finger drags the wheel so that row `index` comes to the middle, then confirms.
+async function pickRow(page, index) {
+  await page.locator('.wheel-sheet').waitFor();
+  await page.waitForTimeout(500);
+  const rows = page.locator('.wheel-sheet-wheel .wheel-item');
+  const first = await rows.nth(0).boundingBox();
+  const target = await rows.nth(index).boundingBox();
+  const x = first.x + first.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', target.y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', target.y - ((target.y - first.y) * i) / 10);
+  await page.waitForTimeout(300);
+  await touch('touchEnd', first.y);
+  await page.waitForTimeout(600);
+  await page.locator('.picker-header-confirm').click();
+  await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
+}
+
+const VARIANTS = [
+  {
+    name: 'cn',
+    colorScheme: 'light',
+    locale: 'zh-CN',
+    rooms: '查看房间',
+    all: '全部楼层',
+    follow: '选择租期',
+  },
+  {
+    name: 'en',
+    colorScheme: 'light',
+    locale: 'en-GB',
+    rooms: 'View Rooms',
+    all: 'All Floors',
+    follow: 'Terms',
+  },
+  {
+    name: 'hant',
+    colorScheme: 'light',
+    locale: 'zh-CN',
+    language: '"zh-Hant"',
+    rooms: '查看房間',
+    all: '全部樓層',
+    follow: '選擇租期',
+  },
+  {
+    name: 'dark',
+    colorScheme: 'dark',
+    locale: 'zh-CN',
+    rooms: '查看房间',
+    all: '全部楼层',
+    follow: '选择租期',
+  },
+];
+
+for (const v of VARIANTS) {
+  const storage = v.language ? { ...STUDENT, language: v.language } : STUDENT;
+  test(`terms: the flats of a term and one flat (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openDetail(page, baseUrl);
+        const list = await openTermList(page, v.rooms);
+        assert.equal(await list.getByTestId('term-floor').textContent(), v.all);
+        assert.equal(await list.getByTestId('term-group').count(), 5);
+        await page.waitForTimeout(300);
+        await shot(page, `detail-terms-list-${v.name}`);
+
+        if (v.name === 'cn') {
+          // Floor 3 (the fourth entry): both of its blocks, only the first expanded.
+          await list.getByTestId('term-floor').click();
+          await pickRow(page, 3);
+          assert.equal(await list.getByTestId('term-floor').textContent(), '3层');
+          assert.deepEqual(await list.locator('.term-list__heading').allTextContents(), ['3层A栋', '3层B栋']);
+          const blockB = list.getByTestId('term-group').nth(1);
+          assert.equal(await blockB.getByTestId('term-flat').count(), 2);
+          await blockB.getByRole('button', { name: '全部房间(5)' }).click();
+          assert.equal(await blockB.getByTestId('term-flat').count(), 5);
+          assert.equal(await blockB.getByTestId('term-more').textContent(), '收起(5)');
+          await shot(page, 'detail-terms-floor3-cn');
+        }
+
+        await list.getByTestId('term-flat').first().click();
+        const flat = top(page, '/house_term_detail');
+        await flat.getByTestId('term-title').waitFor();
+        const title = await flat.getByTestId('term-title').textContent();
+        assert.match(title, /^Flat \d+(-[A-Z])?$/);
+        assert.match(await flat.getByTestId('term-start').textContent(), /2027-09-04$/);
+        assert.match(await flat.getByTestId('term-end').textContent(), /2028-07-09$/);
+        assert.equal(await flat.getByTestId('term-price').textContent(), '£289');
+        await page.waitForTimeout(300);
+        await shot(page, `detail-terms-flat-${v.name}`);
+
+        if (v.name === 'cn') {
+          assert.equal(await flat.getByTestId('term-cells').locator('span').first().textContent(), '楼层：3');
+          // Applying: the entry's tips dialog or its next page, never nothing.
+          await flat.getByTestId('term-apply').click();
+          await page
+            .locator('[role="dialog"], [data-route="/offer_order_edit_one"]')
+            .first()
+            .waitFor({ timeout: 10000 });
+          await shot(page, 'detail-terms-apply-cn');
+        }
+      },
+      { locale: v.locale, colorScheme: v.colorScheme, storage },
+    ));
+
+  test(`terms: following a room type's terms (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openDetail(page, baseUrl);
+        await detail(page).getByTestId('detail-follow').click();
+        const box = page.getByTestId('collect-box');
+        await box.waitFor();
+        assert.equal(await box.getByTestId('collect-house').locator('[role="tab"]').count(), 4);
+        await page.waitForTimeout(2000);
+        await shot(page, `detail-terms-follow-${v.name}`);
+        await box
+          .getByRole('button', { name: new RegExp(`^${v.follow}`) })
+          .first()
+          .click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="collect-box"]')?.dataset.page === '1',
+        );
+        const rows = box.getByTestId('collect-term-row');
+        assert.equal(await rows.count(), 3);
+        await rows.nth(1).click();
+        await page.waitForTimeout(400);
+        await shot(page, `detail-terms-follow-terms-${v.name}`);
+        if (v.name === 'cn') {
+          await box.getByRole('button', { name: '关注所选租期' }).click();
+          await page.getByText('关注成功').waitFor();
+          await box.waitFor({ state: 'detached' });
+        }
+      },
+      { locale: v.locale, colorScheme: v.colorScheme, storage },
+    ));
+}
+
+test('terms: keeping the listing in a collection of ones own (cn)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openDetail(page, baseUrl);
+      await detail(page).getByTestId('detail-collection').click();
+      const sheet = page.getByTestId('collection-popup');
+      const ticks = sheet.getByTestId('collection-tick');
+      await ticks.nth(19).waitFor();
+      assert.deepEqual(
+        (await ticks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).slice(0, 3),
+        ['true', 'true', 'false'],
+      );
+      await page.waitForTimeout(300);
+      await shot(page, 'detail-terms-collections-cn');
+      await ticks.nth(2).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await page.getByText('已加入合集').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      await shot(page, 'detail-terms-collected-cn');
+    },
+    { storage: STUDENT },
+  ));
+
+test('terms: bed sizes and other expenses (en)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openDetail(page, baseUrl);
+      const section = detail(page).getByTestId('detail-room');
+      await section.waitFor();
+      const bed = section.getByTestId('room-tip-bed').first();
+      await bed.scrollIntoViewIfNeeded();
+      await bed.click();
+      await page.getByTestId('mattress').waitFor();
+      // The whole suite's "Double": the explanation, its card and three sizes.
+      assert.equal(await page.getByTestId('mattress-card').count(), 4);
+      assert.equal(await page.getByText('Mattress size guide').count(), 1);
+      await page.waitForTimeout(300);
+      await shot(page, 'detail-terms-mattress-en');
+      await page.goBack();
+      await page.getByTestId('mattress').waitFor({ state: 'detached' });
+
+      const costs = detail(page).getByTestId('other-expenses');
+      await costs.scrollIntoViewIfNeeded();
+      await costs.click();
+      const page2 = top(page, '/housing_other_expense');
+      await page2.getByTestId('other-expense').waitFor();
+      assert.ok((await page2.getByTestId('other-expense-entry').count()) > 0);
+      await page.waitForTimeout(300);
+      await shot(page, 'detail-terms-expenses-en');
+    },
+    { locale: 'en-GB', storage: STUDENT },
+  ));

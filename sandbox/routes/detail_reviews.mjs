@@ -1,0 +1,30 @@
+// Liking a review: kept per login token for the sandbox's run, so the reviews list shows it liked
+// afterwards. The reviews in detail_reviews.json's praiseRefused are always refused.
+import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+
+/** The ids of the reviews the user of this token has liked. */
+export function reviewsPraised(ctx, token) {
+  let all = ctx.store.get('reviews.praised');
+  if (!(all instanceof Map)) {
+    all = new Map();
+    ctx.store.set('reviews.praised', all);
+  }
+  const key = token ?? '';
+  if (!all.has(key)) all.set(key, new Set());
+  return all.get(key);
+}
+
+export function register(app, ctx) {
+  app.get('/app/search/reviews-praise', async (request) => {
+    const token = tokenOf(request);
+    const en = request.lang === 'en';
+    if (!token) return ctx.fail(LOGIN_EXPIRED, en ? 'Login expired' : '登录已失效');
+    const f = ctx.fixture('detail_reviews');
+    const id = Math.trunc(Number(request.query?.reviews_id));
+    if (!Number.isFinite(id) || id < 0 || f.praiseRefused.includes(id)) {
+      return ctx.fail(0, ctx.localize(f.praiseRefusedMessage, request.lang));
+    }
+    reviewsPraised(ctx, token).add(id);
+    return ctx.ok(true);
+  });
+}

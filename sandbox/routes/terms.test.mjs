@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+
+const inject = useTestSandbox('terms');
+const STUDENT = { 'user-token': 'sandbox-token-student', lang: 'zh_CN' };
+const get = async (url, headers = STUDENT) => (await inject({ method: 'GET', url, headers })).json();
+const post = async (url, payload, headers = STUDENT) =>
+  (await inject({ method: 'POST', url, payload, headers })).json();
+const flatIds = (d) => d.items.flatMap((g) => g.children.map((c) => c.termId));
+
+describe('the flats of a term', () => {
+  it('the asked term is the first flat; every other flat belongs to it and answers the same', async () => {
+    const a = (await get('/app/housing/room/info?termId=T77')).data;
+    expect(a.items.map((g) => [g.floorNum, g.subBlock, g.children.length])).toEqual([
+      [1, 'A', 5],
+      [2, 'A', 3],
+      [3, 'A', 2],
+      [3, 'B', 5],
+      [5, 'C', 1],
+    ]);
+    expect(flatIds(a)[0]).toBe('T77');
+    const b = (await get(`/app/housing/room/info?termId=${flatIds(a)[7]}`)).data;
+    expect(flatIds(b)).toEqual(flatIds(a));
+    expect(a.houseInfo.basics.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['T-NOINFO', (d) => d.houseInfo === undefined],
+    ['T-NOBASICS', (d) => d.houseInfo.basics === undefined && d.houseInfo.doubleType === 2],
+    ['T-EMPTY', (d) => d.items.length === 0],
+    ['T-UNKNOWN', (d) => !flatIds(d).includes('T-UNKNOWN')],
+  ])('%s', async (id, check) => {
+    expect(check((await get(`/app/housing/room/info?termId=${id}`)).data)).toBe(true);
+  });
+});
+
+describe('bed sizes', () => {
+  it.each([
+    ['Double', true, 3],
+    ['Single', true, 0],
+    ['Queen', false, 2],
+    ['Bunk', false, 0],
+  ])('%s: bedInfo %s, %i sizes', async (name, info, n) => {
+    const d = (await get(`/app/housing/detail/getBedList?countryId=1&name=${name}`)).data;
+    expect([d.bedInfo !== undefined, (d.bedList ?? []).length]).toEqual([info, n]);
+  });
+});
+
+describe('collections and followed terms', () => {
+  const list = async (page, headers) =>
+    (await get(`/app/collect/house-collect-list?page=${page}&houseId=100600`, headers)).data.items;
+
+  it('the student has thirty over two pages, two holding the listing; a save moves the listing', async () => {
+    const pages = [await list(1), await list(2), await list(3)];
+    expect(pages.map((p) => p.length)).toEqual([20, 10, 0]);
+    expect(pages[0].filter((c) => c.is_has === 1).map((c) => c.id)).toEqual([1, 2]);
+    const r = await post('/app/collect/add-house-to-collect', {
+      collectIds: '2,5',
+      houseId: 100600,
+      housingId: 1,
+    });
+    expect(r.code).toBe(1);
+    expect((await list(1)).filter((c) => c.is_has === 1).map((c) => c.id)).toEqual([2, 5]);
+  });
+
+  it('a new collection comes first; a blank title creates nothing', async () => {
+    const made = await post('/app/collect/add-house-collect', { title: '伦敦', description: '' });
+    expect(made.data.id).toBeGreaterThan(1000);
+    expect((await list(1))[0]).toMatchObject({ id: made.data.id, title: '伦敦', is_has: 0 });
+    expect((await post('/app/collect/add-house-collect', { title: ' ' })).data).toBeNull();
+  });
+
+  it('another user has none; without a token the login has expired', async () => {
+    expect(await list(1, { 'user-token': 'sandbox-token-newcomer' })).toEqual([]);
+    expect((await get('/app/collect/house-collect-list?page=1&houseId=1', {})).code).toBe(-14);
+    expect(
+      (await post('/app/search/collect-term', { housingHouseId: 1, termIds: 'A', status: 1 }, {})).code,
+    ).toBe(-14);
+  });
+
+  it('followed terms mark their room type on the next detail answer, for that user only', async () => {
+    const rooms = async (headers) =>
+      (await get('/app/housing/detail/housing_detail?house_id=100600', headers)).data.completeHouseList;
+    const [suite] = await rooms();
+    expect(suite.isHousingTermCollect).toBe(false);
+    await post('/app/search/collect-term', {
+      housingHouseId: suite.id,
+      termIds: suite.terms[0].termId,
+      status: 1,
+    });
+    expect((await rooms())[0].isHousingTermCollect).toBe(true);
+    expect((await rooms({ 'user-token': 'sandbox-token-newcomer' }))[0].isHousingTermCollect).toBe(false);
+  });
+
+  it('following terms needs at least one', async () => {
+    expect(
+      (await post('/app/search/collect-term', { housingHouseId: 9, termIds: 'A,B', status: 1 })).code,
+    ).toBe(1);
+    expect(
+      (await post('/app/search/collect-term', { housingHouseId: 9, termIds: '', status: 1 })).code,
+    ).not.toBe(1);
+  });
+});

@@ -1,0 +1,158 @@
+// The roommate zone of a listing: its open roommate groups in a carousel, or an invitation to start
+// the first one. Only the Chinese languages have it, and its texts are fixed Chinese texts.
+import { AppUtils } from '../../../../function/app_utils';
+import type { RoommateListItem } from '../../../../models/roommate_model';
+import { PageRouter } from '../../../../router/page_router';
+import { HousingTypeRommEvent, eventBus } from '../../../../utils/event_bus';
+import { AppBtns } from '../../../../widgets/app_btns';
+import { AppSwiper } from '../../../../widgets/app_swiper';
+import { LineIcon } from './detail_section_card';
+import './house_detail_roommate.css';
+
+const SWIPER_MAX = 6;
+
+export interface RoommateItemProps {
+  item: RoommateListItem;
+  onTap: () => void;
+  refresh: () => void;
+  showRoomType: boolean;
+  showDescribe: boolean;
+  whiteText: boolean;
+}
+
+// Until the roommates' own card lands: the group's name and its room type, which asks the room-types
+// section of the page to show that room.
+export function RoommateItem({ item, onTap, showRoomType, whiteText }: RoommateItemProps) {
+  const name = item.group_name || item.userInfo?.username || item.describe;
+  return (
+    <div
+      className={`roommate-item${whiteText ? ' roommate-item--white' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-testid="roommate-item"
+      onClick={onTap}
+    >
+      <div className="roommate-item__name">{name}</div>
+      {showRoomType && (
+        <button
+          type="button"
+          className="roommate-item__room"
+          onClick={(e) => {
+            e.stopPropagation();
+            eventBus.commit(new HousingTypeRommEvent(String(item.housing_house_store_id)));
+          }}
+        >
+          {item.housingHouseStore?.name ?? ''}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface HouseDetailRoommateProps {
+  showRoommate: boolean;
+  roommateCount: number;
+  roommates: RoommateListItem[];
+  onPublish: () => void;
+  onRefresh: () => void;
+}
+
+/** Whether the zone shows anything: a Chinese language, and groups or matching for this listing. */
+export function roommateZoneShown(chinese: boolean, roommates: readonly unknown[], show: boolean): boolean {
+  return chinese && (roommates.length > 0 || show);
+}
+
+function PublishButton({ onPublish }: { onPublish: () => void }) {
+  return AppBtns.submit(onPublish, {
+    str: '我要发起拼室友',
+    className: 'detail-roommate__publish',
+    style: { fontWeight: 700, fontSize: 14 },
+  });
+}
+
+export function HouseDetailRoommate(p: HouseDetailRoommateProps) {
+  if (!roommateZoneShown(AppUtils.isChinese(), p.roommates, p.showRoommate)) return null;
+  if (p.roommates.length === 0) {
+    return (
+      <section className="detail-roommate detail-roommate--invite" data-testid="roommate-invite">
+        <RoomieArt className="detail-roommate__art-one" />
+        <div className="detail-roommate__invite">
+          <div className="detail-roommate__title">还没找到合适的室友?</div>
+          <div className="detail-roommate__invite-text">
+            试试发布第一条拼室友信息，更多伙伴看到，更大概率找到心仪室友！
+          </div>
+          <PublishButton onPublish={p.onPublish} />
+        </div>
+      </section>
+    );
+  }
+  const shown = p.roommates.slice(0, SWIPER_MAX);
+  const many = shown.length >= 2;
+  return (
+    <section className="detail-roommate" data-testid="roommate-zone">
+      <div className="detail-roommate__head">
+        <span className="detail-roommate__title">拼室友</span>
+        <button
+          type="button"
+          className="detail-roommate__more"
+          onClick={() =>
+            void PageRouter.push('/roommate_list', { params: { init: p.roommates, publish: p.onPublish } })
+          }
+        >
+          更多
+          <LineIcon name="open" size={12} />
+        </button>
+      </div>
+      <div className="detail-roommate__count">
+        {`当前房源有${p.roommateCount}人正在拼室友，订房前寻找心仪室友一起住新家！`}
+      </div>
+      <div className="detail-roommate__panel">
+        <RoomieArt className="detail-roommate__art-two" />
+        <div className="detail-roommate__swiper">
+          <AppSwiper
+            itemCount={shown.length}
+            autoplay={many}
+            loop={many}
+            scrollDirection="horizontal"
+            itemBuilder={(i) => (
+              <RoommateItem
+                item={shown[i]}
+                showRoomType
+                showDescribe={false}
+                whiteText
+                refresh={p.onRefresh}
+                onTap={() =>
+                  void AppUtils.loginTo(
+                    () =>
+                      void PageRouter.push('/roommate_detail', {
+                        id: String(shown[i].id),
+                        params: { initData: shown[i] },
+                      }),
+                  )
+                }
+              />
+            )}
+            pagination={(index, count) => (
+              <span className="detail-roommate__dots">
+                {Array.from({ length: count }, (_, k) => (
+                  <i key={k} className={k === index ? 'is-on' : undefined} />
+                ))}
+              </span>
+            )}
+          />
+        </div>
+      </div>
+      <PublishButton onPublish={p.onPublish} />
+    </section>
+  );
+}
+
+function RoomieArt({ className }: { className: string }) {
+  return (
+    <svg className={`detail-roommate__art ${className}`} viewBox="0 0 144 120" aria-hidden="true">
+      <circle cx="50" cy="44" r="18" />
+      <circle cx="96" cy="50" r="15" />
+      <path d="M18 112c2-26 16-40 32-40s30 14 32 40zM70 112c2-22 12-34 26-34s24 12 26 34z" />
+    </svg>
+  );
+}

@@ -1,0 +1,53 @@
+// Policy wording comes from the server as HTML. Only text formatting, lists, line breaks, pictures and
+// links survive; handlers, scripts and non-web link targets are dropped, and links open apart.
+import DOMPurify from 'dompurify';
+
+const purify = DOMPurify();
+
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  const href = node.getAttribute('href');
+  if (href !== null && !/^(?:https?:|mailto:|tel:)/i.test(href.trim())) node.removeAttribute('href');
+  if (node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+const CONFIG = {
+  ALLOWED_TAGS: [
+    'a',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'del',
+    'small',
+    'sub',
+    'sup',
+    'mark',
+    'span',
+    'p',
+    'div',
+    'br',
+    'ul',
+    'ol',
+    'li',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'img',
+  ],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'width', 'height'],
+  ALLOW_DATA_ATTR: false,
+};
+
+export function sanitizePolicyHtml(html: string): string {
+  return purify.sanitize(html, CONFIG);
+}
