@@ -64,11 +64,4 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/house_term_list', lazyPage(() => import('../pages/housing/detail/pages/house_term_list'))],
   ['/house_term_detail', lazyPage(() => import('../pages/housing/detail/pages/house_term_detail'))],
   ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
-  ['/house_spell_group', lazyPage(() => import('../pages/housing/detail/pages/spell_group_page'))],
-  ['/house_comments', lazyPage(() => import('../pages/housing/detail/pages/house_comments_page'))],
-  ['/housing_feedback', lazyPage(() => import('../pages/housing/detail/pages/housing_feedback_page'))],
-  ['/selected_house', lazyPage(() => import('../pages/housing/detail/pages/selected_house_page'))],
-  ['/house_term_list', lazyPage(() => import('../pages/housing/detail/pages/house_term_list'))],
-  ['/house_term_detail', lazyPage(() => import('../pages/housing/detail/pages/house_term_detail'))],
-  ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
 ]);
