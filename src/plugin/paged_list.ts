@@ -2,7 +2,9 @@
 // answer (a refresh came meanwhile) is dropped, and a failed page keeps the page so it is asked again.
 import { closeAllLoading, showToast } from '../api/toast_bridge';
 import { S } from '../generated/l10n';
-import type { IndicatorResult, RefreshController } from '../widgets/refresh_list';
+import { AppPopUtil } from '../utils/app_pop_util';
+import { RefreshController, type IndicatorResult } from '../widgets/refresh_list';
+import { BaseBloc } from './base_bloc';
 
 export interface PagedListState<T> {
   page: number;
@@ -57,4 +59,95 @@ export async function loadPage<St extends PagedListState<St>, Item>(
   }
   p.emit(s);
   return r;
+}
+
+export interface PagedRun<St extends PagedListState<St>, Item> {
+  /** Empties the list (and what belongs to it) in the fresh state a refresh starts from. */
+  clear: (s: St) => void;
+  /** Asks for the page of the state as it stands once a refresh has reset it. */
+  fetch: (s: St) => Promise<Item[]>;
+  state: () => St;
+  emit: (s: St) => void;
+  append: (s: St, items: Item[]) => void;
+}
+
+/** Counts refreshes, so that a page asked for before the latest refresh is dropped when it comes. */
+export class PagedLoader {
+  private generation = 0;
+
+  /** A refresh starts again from page 1 under the loading overlay; otherwise the next page is asked. */
+  async load<St extends PagedListState<St>, Item>(
+    isLoadMore: boolean,
+    p: PagedRun<St, Item>,
+  ): Promise<IndicatorResult> {
+    if (!isLoadMore) {
+      this.generation += 1;
+      AppPopUtil.showLoading();
+      const s = p.state().copy();
+      s.page = 1;
+      p.clear(s);
+      s.loading = true;
+      s.failed = false;
+      s.refreshController.resetFooter();
+      p.emit(s);
+    }
+    const mine = this.generation;
+    const s = p.state();
+    return loadPage({
+      isLoadMore,
+      fetch: () => p.fetch(s),
+      isStale: () => mine !== this.generation,
+      state: p.state,
+      emit: p.emit,
+      append: p.append,
+    });
+  }
+}
+
+export class PagedItemsState<Item> implements PagedListState<PagedItemsState<Item>> {
+  items: Item[] = [];
+  page = 1;
+  refreshController = new RefreshController();
+  loading = true;
+  failed = false;
+
+  copy(): PagedItemsState<Item> {
+    return Object.assign(new PagedItemsState<Item>(), this);
+  }
+}
+
+/** A plain paged list of items. Events: 0 shows the state again, 1 refreshes, 2 loads the next page. */
+export abstract class PagedItemsBloc<Item> extends BaseBloc<number, PagedItemsState<Item>> {
+  private readonly loader = new PagedLoader();
+
+  constructor() {
+    super(new PagedItemsState<Item>());
+  }
+
+  protected abstract fetchPage(page: number): Promise<Item[]>;
+
+  protected onEvent(event: number): void {
+    if (event === 0) this.emit(this.state.copy());
+    else if (event === 1) void this._getList({ refresh: true });
+    else if (event === 2) void this._getList();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._getList({ refresh: true });
+  }
+
+  _getList({ refresh = false }: { refresh?: boolean } = {}): Promise<IndicatorResult> {
+    return this.loader.load(!refresh, {
+      clear: (s) => {
+        s.items = [];
+      },
+      fetch: (s) => this.fetchPage(s.page),
+      state: () => this.state,
+      emit: (s) => this.emit(s),
+      append: (s, items) => {
+        s.items = [...s.items, ...items];
+      },
+    });
+  }
 }

@@ -2,9 +2,9 @@
 // university or city and the number of properties there, a fixed title and the recommended listings.
 // It has no controller of its own: it renders the shell's home controller and a feed controller made
 // for it, and only opens pages and asks those controllers to load.
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
 import { AppUtils } from '../../function/app_utils';
-import { BlocProvider, useBloc, useBlocState } from '../../plugin/bloc_hooks';
+import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
@@ -14,7 +14,8 @@ import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppBtns } from '../../widgets/app_btns';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import { AppRefresh, NoRefreshBehavior } from '../../widgets/refresh_list';
-import { HomeBloc, HomeEvent } from '../home/home_bloc';
+import { HomeBloc } from '../home/home_bloc';
+import { Shown, homeTab, useHomeFeed } from '../home/home_feed';
 import { FeedLoading } from '../main/recommend/feed_loading';
 import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
 import { SearchBarWidget } from './search_bar_widget';
@@ -26,12 +27,6 @@ import './en_home_page.css';
 const RecommendList = lazy(async () => ({
   default: (await import('../main/recommend/recommend_list')).RecommendList,
 }));
-
-// Committed with the list inside its boundary, so it tells when the list (not its placeholder) shows.
-function Shown({ onShown }: { onShown: () => void }) {
-  useEffect(onShown, [onShown]);
-  return null;
-}
 
 export const SEARCH_PLACEHOLDER = 'City, University or Property';
 
@@ -65,8 +60,6 @@ export function EnHomePagePage() {
   const hs = useBlocState(home);
   const fs = useBlocState(feed);
   const scroll = hs.scrollController;
-  const [listShown, setListShown] = useState(false);
-  const onListShown = useCallback(() => setListShown(true), []);
   const card = useRef<HTMLDivElement | null>(null);
 
   // The sticky bar and the shell's back-to-top icon follow the list past the search card.
@@ -88,10 +81,7 @@ export function EnHomePagePage() {
     });
     return () => sub.cancel();
   }, [home]);
-  const cityId = hs.homeModel.cityId;
-  useEffect(() => {
-    if (cityId !== '') void feed._initRefresh();
-  }, [feed, cityId]);
+  const { onListShown, refresh } = useHomeFeed(home, feed, hs, fs);
 
   const field = searchFieldText(AppDatas.schoolName, AppDatas.cityName);
   return (
@@ -100,17 +90,7 @@ export function EnHomePagePage() {
         scrollController={scroll}
         behavior={NoRefreshBehavior}
         className="en-home__list"
-        onRefresh={() => {
-          home.postEvent(HomeEvent.refresh);
-          void feed.getRecommend({ refresh: true });
-        }}
-        onLoad={async () => {
-          await feed.getRecommend();
-          return feed.state.failed ? 'fail' : feed.state.noMore ? 'noMore' : 'success';
-        }}
-        // No load-more under the placeholder: the end of the page is in view until the list shows.
-        hasItems={listShown && fs.housings.length > 0}
-        loading={fs.loading}
+        {...refresh}
       >
         <div className="en-home__head">
           <span className="en-home__logo" role="img" aria-label={appName()}>
@@ -152,21 +132,9 @@ export function EnHomePagePage() {
   );
 }
 
-function WithFeed({ homeBloc, children }: { homeBloc: HomeBloc; children: ReactNode }) {
-  // Made on first use and closed with the tab.
-  const [blocs] = useState(() => [homeBloc, new RecommendNewBloc()]);
-  useEffect(() => () => blocs[1].close(), [blocs]);
-  return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
-}
-
 export const EnHomePage = {
   /** The tab bound to the shell's home controller, with a fresh feed controller beside it. */
   makeMulti(params: Params, homeBloc: HomeBloc): ReactNode {
-    homeBloc.props(params);
-    return (
-      <WithFeed homeBloc={homeBloc}>
-        <EnHomePagePage />
-      </WithFeed>
-    );
+    return homeTab(params, homeBloc, <EnHomePagePage />);
   },
 };

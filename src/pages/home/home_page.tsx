@@ -1,12 +1,12 @@
 // The Chinese shell's home tab: the search card, the menu, the banners, the video and VR tours and the
 // recommended listings, under a fixed top bar whose search box shows once the list is scrolled up.
 // It renders the shell's home controller and a feed controller made for it.
-import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { Settings } from '../../config/env';
 import { AppUtils } from '../../function/app_utils';
 import { S } from '../../generated/l10n';
 import type { HomeSeeHouseModel } from '../../models/home_model';
-import { BlocProvider, useBloc, useBlocState } from '../../plugin/bloc_hooks';
+import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
@@ -18,7 +18,8 @@ import { AppSwiper } from '../../widgets/app_swiper';
 import { AppRefresh, NoRefreshBehavior } from '../../widgets/refresh_list';
 import { FeedLoading } from '../main/recommend/feed_loading';
 import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
-import { HomeBloc, HomeEvent, type SeeHouseTab } from './home_bloc';
+import { HomeBloc, type SeeHouseTab } from './home_bloc';
+import { Shown, homeTab, useHomeFeed } from './home_feed';
 import { MenuIcon, type MenuIconName } from './widget/home_icons';
 import { HomeTopBar, SearchWidget } from './widget/search_widget';
 import './home_page.css';
@@ -38,11 +39,6 @@ const ImagePop = lazy(async () => ({ default: (await import('../../widgets/image
 /** Links open through the link handler, loaded on the first tap. */
 function urlOpen(link: string): void {
   void import('../../function/schemes_methods').then((m) => m.SchemesMethods.urlOpen(link));
-}
-
-function Shown({ onShown }: { onShown: () => void }) {
-  useEffect(onShown, [onShown]);
-  return null;
 }
 
 /** A link of the platform's own pages may come as a path on its web host. */
@@ -164,8 +160,6 @@ export function HomePagePage() {
   const hs = useBlocState(home);
   const fs = useBlocState(feed);
   const scroll = hs.scrollController;
-  const [listShown, setListShown] = useState(false);
-  const onListShown = useCallback(() => setListShown(true), []);
 
   useEffect(() => {
     const el = scroll.current;
@@ -182,10 +176,7 @@ export function HomePagePage() {
     });
     return () => sub.cancel();
   }, [home]);
-  const cityId = hs.homeModel.cityId;
-  useEffect(() => {
-    if (cityId !== '') void feed._initRefresh();
-  }, [feed, cityId]);
+  const { onListShown, refresh } = useHomeFeed(home, feed, hs, fs);
 
   const startDate = hs.startDate;
   const dateChanged = (m: string) => home.setStartDate(m);
@@ -208,16 +199,7 @@ export function HomePagePage() {
         scrollController={scroll}
         behavior={NoRefreshBehavior}
         className="home-page__list"
-        onRefresh={() => {
-          home.postEvent(HomeEvent.refresh);
-          void feed.getRecommend({ refresh: true });
-        }}
-        onLoad={async () => {
-          await feed.getRecommend();
-          return feed.state.failed ? 'fail' : feed.state.noMore ? 'noMore' : 'success';
-        }}
-        hasItems={listShown && fs.housings.length > 0}
-        loading={fs.loading}
+        {...refresh}
       >
         <div className="home-page__top-gap" />
         <div className="home-page__card">
@@ -286,20 +268,9 @@ export function HomePagePage() {
   );
 }
 
-function WithFeed({ homeBloc, children }: { homeBloc: HomeBloc; children: ReactNode }) {
-  const [blocs] = useState(() => [homeBloc, new RecommendNewBloc()]);
-  useEffect(() => () => blocs[1].close(), [blocs]);
-  return <BlocProvider blocs={blocs}>{children}</BlocProvider>;
-}
-
 export const HomePage = {
   /** The tab bound to the shell's home controller, with a fresh feed controller beside it. */
   makeMulti(params: Params, homeBloc: HomeBloc): ReactNode {
-    homeBloc.props(params);
-    return (
-      <WithFeed homeBloc={homeBloc}>
-        <HomePagePage />
-      </WithFeed>
-    );
+    return homeTab(params, homeBloc, <HomePagePage />);
   },
 };

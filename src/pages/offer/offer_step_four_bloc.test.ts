@@ -1,46 +1,23 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
-import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
-import * as toastBridge from '../../api/toast_bridge';
+import { ok, type FakeAnswer } from '../../api/fake_transport';
 import { S } from '../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
 import { OfferModel } from '../../models/offer_model';
-import { PageRouter } from '../../router/page_router';
-import { OFFER_APPLY, offerDataFn, resetOfferData } from '../../stack/offer_data';
-import { AppPopUtil } from '../../utils/app_pop_util';
+import { OFFER_APPLY, offerDataFn } from '../../stack/offer_data';
 import { popLayer } from '../../utils/pop_layer';
-import { OFFER_FORM } from './offer_step_one_bloc';
+import { OFFER_FORM } from './offer_step_bloc';
+import { HANS, flush, offerTestKit } from './offer_test_kit';
 import { OfferStepFourBloc } from './offer_step_four_bloc';
 
-vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
-const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
-const showLoading = vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});
+const { toast, push, pop, bodies, answers } = offerTestKit(() => ({
+  [OFFER_FORM]: ok({ offer: { id: 41 } }),
+  [OFFER_APPLY]: ok({ id: 1 }),
+}));
 const dismiss = vi.spyOn(popLayer, 'dismissAllLoading');
-vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
-const push = vi.spyOn(PageRouter, 'push');
-const pop = vi.spyOn(PageRouter, 'pop').mockImplementation(() => {});
-
-const HANS = { languageCode: 'zh', scriptCode: 'Hans' } as const;
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
-let bodies: Record<string, unknown[]>;
-let answers: Record<string, FakeAnswer>;
 
 beforeAll(() => S.load(HANS));
-
 beforeEach(() => {
-  resetOfferData();
-  bodies = {};
-  answers = { [OFFER_FORM]: ok({ offer: { id: 41 } }), [OFFER_APPLY]: ok({ id: 1 }) };
-  toast.mockClear();
-  showLoading.mockClear();
   dismiss.mockClear();
-  push.mockReset().mockResolvedValue(undefined);
-  pop.mockClear();
-  installFakeTransport((c) => {
-    const url = c.url ?? '';
-    (bodies[url] ??= []).push(typeof c.data === 'string' ? JSON.parse(c.data) : c.data);
-    return answers[url] ?? ok(null);
-  });
 });
 
 const VISA = {

@@ -9,7 +9,7 @@ import { PageRouter } from '../../router/page_router';
 import { OFFER_APPLY, offerDataFn } from '../../stack/offer_data';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
-import { OFFER_FORM } from './offer_step_one_bloc';
+import { OFFER_FORM } from './offer_step_bloc';
 
 export type DocKind = 'passport' | 'visa' | 'schoolOffer';
 const URL_OF = { passport: 'passportUrl', visa: 'visaUrl', schoolOffer: 'schoolOfferUrl' } as const;

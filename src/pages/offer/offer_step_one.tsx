@@ -8,7 +8,6 @@ import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { router } from '../../router/page_router';
 import { useRouteEntry } from '../../router/route_context';
-import { AppPopUtil } from '../../utils/app_pop_util';
 import { AppRequestFocus } from '../../widgets/app_input';
 import { AppOption } from '../../widgets/app_option';
 import { AppOrderWidgets } from '../../widgets/app_order_widgets';
@@ -18,8 +17,9 @@ import { NavigateBar } from '../../widgets/navigate_bar';
 import { OfferStepOneBloc } from './offer_step_one_bloc';
 import { OfferRoomInfo } from './widget/offer_room_info';
 import { Field } from './widget/offer_field';
-import { OfferWidgets, recheck } from './widget/offer_widgets';
-import { PinyinWidget, oneNameKey } from './widget/pinyin_widget';
+import { NameRows } from './widget/offer_name_rows';
+import { OfferWidgets } from './widget/offer_widgets';
+import { oneNameKey } from './widget/pinyin_widget';
 import './offer_step_one.css';
 
 function OfferStepOne() {
@@ -28,7 +28,6 @@ function OfferStepOne() {
   const entry = useRouteEntry();
   const t = S.current;
   const m = s.model;
-  const chinese = AppUtils.isChinese();
   const steps = bloc.showsSteps;
   const select = (v: string | null | undefined, label: string) => AppUtils.backStr(v, t.mall_1(label));
 
@@ -41,41 +40,12 @@ function OfferStepOne() {
           <OfferRoomInfo />
           <div className="offer-step-one__form">
             {AppOrderWidgets.editInfoTitle(t.mall_11)}
-            {chinese && (
-              <PinyinWidget
-                ref={oneNameKey}
-                onError={(msg) => AppPopUtil.toast(msg)}
-                onPinyin={(surname, given) => {
-                  bloc.onPinyin(surname, given);
-                  recheck(s.passportNameFocus, s.passportSurnameFocus);
-                }}
-                input={
-                  <Field
-                    controller={s.chineseName}
-                    focusNode={s.chineseNameFocus}
-                    title={t.offer_32}
-                    hint={t.mall_2(t.offer_32)}
-                    maxLength={20}
-                    onChanged={(v) => {
-                      if (oneNameKey.current) oneNameKey.current.nameText = v;
-                    }}
-                    onSubmitted={() => s.passportNameFocus.requestFocus()}
-                  />
-                }
-              />
-            )}
-            <Field
-              controller={s.passportName}
-              focusNode={s.passportNameFocus}
-              title={t.offer_33}
-              hint={t.offer_64}
-              onSubmitted={() => s.passportSurnameFocus.requestFocus()}
-            />
-            <Field
-              controller={s.passportSurname}
-              focusNode={s.passportSurnameFocus}
-              title={t.offer_34}
-              hint={t.offer_65}
+            <NameRows
+              inputs={s}
+              givenTitle={t.offer_33}
+              surnameTitle={t.offer_34}
+              onPinyin={(surname, given) => bloc.onPinyin(surname, given)}
+              pinyinRef={oneNameKey}
             />
             {/* Keyed by the loaded value: the chooser reads its value once, so it is made again with the record's. */}
             <AppOption

@@ -1,52 +1,26 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
-import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
-import * as toastBridge from '../../api/toast_bridge';
+import { ok, type FakeAnswer } from '../../api/fake_transport';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
 import { OfferModel } from '../../models/offer_model';
-import { PageRouter } from '../../router/page_router';
-import { OFFER_APPLY, OFFER_INFO, offerDataFn, resetOfferData } from '../../stack/offer_data';
-import { AppPopUtil } from '../../utils/app_pop_util';
-import { OFFER_FORM, OfferStepOneBloc, OfferStepOneState, checkStepOne } from './offer_step_one_bloc';
+import { OFFER_APPLY, OFFER_INFO, offerDataFn } from '../../stack/offer_data';
+import { OfferStepOneBloc, OfferStepOneState, checkStepOne } from './offer_step_one_bloc';
+import { OFFER_FORM } from './offer_step_bloc';
+import { HANS, offerTestKit, opened } from './offer_test_kit';
 
-vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
-const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
-vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});
-vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
-const push = vi.spyOn(PageRouter, 'push');
-const pop = vi.spyOn(PageRouter, 'pop').mockImplementation(() => {});
-
-const HANS = { languageCode: 'zh', scriptCode: 'Hans' } as const;
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
-let bodies: Record<string, unknown[]>;
-let answers: Record<string, FakeAnswer>;
+const { push, pop, bodies, answers } = offerTestKit(() => ({
+  [OFFER_FORM]: ok({ offer: { id: 41 } }),
+  [OFFER_INFO]: ok({}),
+  '/app/index/city_list': ok([]),
+  '/app/user/offer/area_list': ok([]),
+  '/app/area_level': ok([]),
+}));
 
 beforeAll(async () => {
   await preloadCatalog({ languageCode: 'en' });
   await S.load(HANS);
 });
 afterEach(() => S.load(HANS));
-
-beforeEach(() => {
-  resetOfferData();
-  bodies = {};
-  answers = {
-    [OFFER_FORM]: ok({ offer: { id: 41 } }),
-    [OFFER_INFO]: ok({}),
-    '/app/index/city_list': ok([]),
-    '/app/user/offer/area_list': ok([]),
-    '/app/area_level': ok([]),
-  };
-  toast.mockClear();
-  push.mockReset().mockResolvedValue(undefined);
-  pop.mockClear();
-  installFakeTransport((c) => {
-    const url = c.url ?? '';
-    (bodies[url] ??= []).push(typeof c.data === 'string' ? JSON.parse(c.data) : c.data);
-    return answers[url] ?? ok(null);
-  });
-});
 
 /** A form that passes every check. */
 function filled(s: OfferStepOneState = new OfferStepOneState()): OfferStepOneState {
@@ -74,13 +48,7 @@ function filled(s: OfferStepOneState = new OfferStepOneState()): OfferStepOneSta
   return s;
 }
 
-async function started(): Promise<OfferStepOneBloc> {
-  const bloc = new OfferStepOneBloc();
-  bloc.onResume();
-  await flush();
-  await flush();
-  return bloc;
-}
+const started = () => opened(new OfferStepOneBloc());
 
 describe('the checks, in the order of the form', () => {
   const t = () => S.current;

@@ -3,13 +3,9 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
-import { asObject, readMap } from '../../models/json/kinds';
 import type { JsonValue } from '../../models/json/value';
 import { OfferModel } from '../../models/offer_model';
-import { BaseBloc } from '../../plugin/base_bloc';
-import { PageRouter } from '../../router/page_router';
 import { SelectDatas } from '../../config/select_datas';
-import { offerDataFn } from '../../stack/offer_data';
 import {
   areaDataFn,
   countyDataFn,
@@ -29,11 +25,8 @@ import {
 import { popLayer } from '../../utils/pop_layer';
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
+import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 import { oneNameKey } from './widget/pinyin_widget';
-
-export const OFFER_FORM = '/app/user-offer/offer-form';
-
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 export class OfferStepOneState {
   model = new OfferModel();
@@ -122,17 +115,13 @@ export function copySaved(from: OfferModel, to: OfferModel): void {
 /** 0 emits a copy, 1 checks and saves. */
 export type OfferStepOneEvent = 0 | 1;
 
-export class OfferStepOneBloc extends BaseBloc<OfferStepOneEvent, OfferStepOneState> {
+export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStepOneState> {
   ready = false;
   /** The pinyin field's name is handed over this long after the form was filled. */
   nameDelayMs = 1000;
 
   constructor() {
     super(new OfferStepOneState());
-  }
-
-  get store() {
-    return offerDataFn();
   }
 
   /** The step counter and dots show only for profile editing. */
@@ -330,20 +319,11 @@ export class OfferStepOneBloc extends BaseBloc<OfferStepOneEvent, OfferStepOneSt
     this.emit(s.copy());
 
     const store = this.store;
-    let data: JsonValue;
-    try {
-      data = await this.post(OFFER_FORM, { data: m.toJsonStep1(store.isEditing ? store.editOfferId : null) });
-    } catch {
-      data = null;
-    }
-    if (this.isClosed) return;
-    if (data == null) {
-      // Nothing was stored: the user may send the form again as it stands.
-      this.stopLoading();
-      return;
-    }
-    this.storeSaved(data);
-    await this._goNext();
+    await this.sendSection(
+      m.toJsonStep1(store.isEditing ? store.editOfferId : null),
+      (data) => this.storeSaved(data),
+      () => this._goNext(),
+    );
   }
 
   private storeSaved(data: JsonValue): void {
@@ -358,35 +338,11 @@ export class OfferStepOneBloc extends BaseBloc<OfferStepOneEvent, OfferStepOneSt
     } else copySaved(m, store.profile);
     const consultant = this.state.consultant.text;
     if (consultant !== '') store.consuId = consultant;
-    if (store.profile) {
-      try {
-        const id = readMap(asObject(data), 'offer')?.['id'];
-        if (typeof id === 'number' && Number.isInteger(id)) store.profile.id = id;
-      } catch {
-        // An answer without the record's id leaves the held one.
-      }
-    }
+    this.keepProfileId(data);
   }
 
-  private stopLoading(): void {
-    this.state.loading = false;
-    this.emit(this.state.copy());
-  }
-
-  async _goNext(): Promise<void> {
+  _goNext(): Promise<void> {
     const store = this.store;
-    if (store.shortForm && store.hasRoom) {
-      const accepted = await store.apple();
-      if (this.isClosed) return;
-      this.stopLoading();
-      if (!accepted) return;
-      await PageRouter.push('/offer_order_edit_ok');
-      if (!this.isClosed) PageRouter.pop('back');
-      return;
-    }
-    this.stopLoading();
-    const r = await PageRouter.push('/offer_order_edit_two');
-    if (this.isClosed) return;
-    if (r === 'back' || r === 'edit') PageRouter.pop(r);
+    return this.goOnTo(store.shortForm && store.hasRoom, '/offer_order_edit_two');
   }
 }

@@ -9,7 +9,6 @@ import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { router } from '../../router/page_router';
 import { useRouteEntry } from '../../router/route_context';
-import { AppPopUtil } from '../../utils/app_pop_util';
 import { AppRequestFocus } from '../../widgets/app_input';
 import { AppOption } from '../../widgets/app_option';
 import { AppOrderWidgets } from '../../widgets/app_order_widgets';
@@ -19,8 +18,8 @@ import { NavigateBar } from '../../widgets/navigate_bar';
 import { OfferStepTwoBloc, read, type Who } from './offer_step_two_bloc';
 import { OfferRoomInfo } from './widget/offer_room_info';
 import { Field } from './widget/offer_field';
-import { OfferWidgets, recheck } from './widget/offer_widgets';
-import { PinyinWidget } from './widget/pinyin_widget';
+import { NameRows } from './widget/offer_name_rows';
+import { OfferWidgets } from './widget/offer_widgets';
 import './offer_step_two.css';
 
 function Heading({ text, link, onLink }: { text: string; link?: string; onLink?: () => void }) {
@@ -48,38 +47,11 @@ function Person({ bloc, who, addressHead }: { bloc: OfferStepTwoBloc; who: Who; 
   const dialcode = read(m, who, 'Dialcode');
   return (
     <>
-      {AppUtils.isChinese() && (
-        <PinyinWidget
-          name={() => p.chineseName.text}
-          onError={(msg) => AppPopUtil.toast(msg)}
-          onPinyin={(surname, given) => {
-            bloc.onPinyin(who, surname, given);
-            recheck(p.passportNameFocus, p.passportSurnameFocus);
-          }}
-          input={
-            <Field
-              controller={p.chineseName}
-              focusNode={p.chineseNameFocus}
-              title={t.offer_32}
-              hint={t.mall_2(t.offer_32)}
-              maxLength={20}
-              onSubmitted={() => p.passportNameFocus.requestFocus()}
-            />
-          }
-        />
-      )}
-      <Field
-        controller={p.passportName}
-        focusNode={p.passportNameFocus}
-        title={t.offer_33_a}
-        hint={t.offer_64}
-        onSubmitted={() => p.passportSurnameFocus.requestFocus()}
-      />
-      <Field
-        controller={p.passportSurname}
-        focusNode={p.passportSurnameFocus}
-        title={t.offer_34_a}
-        hint={t.offer_65}
+      <NameRows
+        inputs={p}
+        givenTitle={t.offer_33_a}
+        surnameTitle={t.offer_34_a}
+        onPinyin={(surname, given) => bloc.onPinyin(who, surname, given)}
       />
       {/* The choosers read their value once; made again for each value, they always show the form's. */}
       <AppOption

@@ -1,51 +1,24 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
-import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
-import * as toastBridge from '../../api/toast_bridge';
+import { ok, type FakeAnswer } from '../../api/fake_transport';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
 import { OfferModel } from '../../models/offer_model';
-import { PageRouter } from '../../router/page_router';
-import { OFFER_APPLY, offerDataFn, resetOfferData } from '../../stack/offer_data';
-import { AppPopUtil } from '../../utils/app_pop_util';
-import { OFFER_FORM } from './offer_step_one_bloc';
+import { OFFER_APPLY, offerDataFn } from '../../stack/offer_data';
+import { OFFER_FORM } from './offer_step_bloc';
+import { HANS, flush, offerTestKit, opened } from './offer_test_kit';
 import { OfferStepTwoBloc, OfferStepTwoState, checkStepTwo, type PersonInputs } from './offer_step_two_bloc';
 
-vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
-const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
-vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});
-vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
-const push = vi.spyOn(PageRouter, 'push');
-const pop = vi.spyOn(PageRouter, 'pop').mockImplementation(() => {});
-
-const HANS = { languageCode: 'zh', scriptCode: 'Hans' } as const;
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
-let bodies: Record<string, unknown[]>;
-let answers: Record<string, FakeAnswer>;
+const { toast, push, pop, bodies, answers } = offerTestKit(() => ({
+  [OFFER_FORM]: ok({ offer: { id: 41 } }),
+  '/app/user/offer/area_list': ok([]),
+  '/app/area_level': ok([]),
+}));
 
 beforeAll(async () => {
   await preloadCatalog({ languageCode: 'en' });
   await S.load(HANS);
 });
 afterEach(() => S.load(HANS));
-
-beforeEach(() => {
-  resetOfferData();
-  bodies = {};
-  answers = {
-    [OFFER_FORM]: ok({ offer: { id: 41 } }),
-    '/app/user/offer/area_list': ok([]),
-    '/app/area_level': ok([]),
-  };
-  toast.mockClear();
-  push.mockReset().mockResolvedValue(undefined);
-  pop.mockClear();
-  installFakeTransport((c) => {
-    const url = c.url ?? '';
-    (bodies[url] ??= []).push(typeof c.data === 'string' ? JSON.parse(c.data) : c.data);
-    return answers[url] ?? ok(null);
-  });
-});
 
 // The applicant's own values, which neither person may repeat.
 const APPLICANT = new OfferModel({
@@ -83,13 +56,7 @@ function filled(s: OfferStepTwoState = new OfferStepTwoState()): OfferStepTwoSta
   return s;
 }
 
-async function started(): Promise<OfferStepTwoBloc> {
-  const bloc = new OfferStepTwoBloc();
-  bloc.onResume();
-  await flush();
-  await flush();
-  return bloc;
-}
+const started = () => opened(new OfferStepTwoBloc());
 
 describe('the checks: the first failure only, in the form order', () => {
   const t = () => S.current;

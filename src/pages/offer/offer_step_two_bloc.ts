@@ -4,21 +4,15 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
-import { asObject, readMap } from '../../models/json/kinds';
 import type { JsonValue } from '../../models/json/value';
 import { OfferModel } from '../../models/offer_model';
-import { BaseBloc } from '../../plugin/base_bloc';
-import { PageRouter } from '../../router/page_router';
 import { SelectDatas } from '../../config/select_datas';
-import { offerDataFn } from '../../stack/offer_data';
 import { areaDataFn, type AreaItem } from '../../stack/ref_data';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { AppFindAddress, convertAreaItemToAddressPickers } from '../../utils/app_find_address';
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { OFFER_FORM } from './offer_step_one_bloc';
-
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 
 export type Who = 'surety' | 'emergency';
 
@@ -148,16 +142,12 @@ export function checkStepTwo(
 /** 0 emits a copy, 1 checks and saves, 2 copies the guarantor into the emergency contact, 3 fills in the applicant's address. */
 export type OfferStepTwoEvent = 0 | 1 | 2 | 3;
 
-export class OfferStepTwoBloc extends BaseBloc<OfferStepTwoEvent, OfferStepTwoState> {
+export class OfferStepTwoBloc extends OfferStepBloc<OfferStepTwoEvent, OfferStepTwoState> {
   sourceModel = OfferModel.fromJson({});
   ready = false;
 
   constructor() {
     super(new OfferStepTwoState());
-  }
-
-  get store() {
-    return offerDataFn();
   }
 
   /** The step counter and dots show only for profile editing. */
@@ -346,20 +336,11 @@ export class OfferStepTwoBloc extends BaseBloc<OfferStepTwoEvent, OfferStepTwoSt
     this.emit(s.copy());
 
     const store = this.store;
-    let data: JsonValue;
-    try {
-      data = await this.post(OFFER_FORM, { data: m.toJsonStep2(store.isEditing ? store.editOfferId : null) });
-    } catch {
-      data = null;
-    }
-    if (this.isClosed) return;
-    if (data == null) {
-      // Nothing was stored: the user may send the form again as it stands.
-      this.stopLoading();
-      return;
-    }
-    this.storeSaved(data);
-    await this._goNext();
+    await this.sendSection(
+      m.toJsonStep2(store.isEditing ? store.editOfferId : null),
+      (data) => this.storeSaved(data),
+      () => this._goNext(),
+    );
   }
 
   private storeSaved(data: JsonValue): void {
@@ -369,35 +350,10 @@ export class OfferStepTwoBloc extends BaseBloc<OfferStepTwoEvent, OfferStepTwoSt
       for (const who of ['surety', 'emergency'] as const)
         for (const part of PARTS) write(store.editOffer, who, part, read(m, who, part));
     }
-    if (store.profile) {
-      try {
-        const id = readMap(asObject(data), 'offer')?.['id'];
-        if (typeof id === 'number' && Number.isInteger(id)) store.profile.id = id;
-      } catch {
-        // An answer without the record's id leaves the held one.
-      }
-    }
+    this.keepProfileId(data);
   }
 
-  private stopLoading(): void {
-    this.state.loading = false;
-    this.emit(this.state.copy());
-  }
-
-  async _goNext(): Promise<void> {
-    const store = this.store;
-    if (store.hasRoom) {
-      const accepted = await store.apple();
-      if (this.isClosed) return;
-      this.stopLoading();
-      if (!accepted) return;
-      await PageRouter.push('/offer_order_edit_ok');
-      if (!this.isClosed) PageRouter.pop('back');
-      return;
-    }
-    this.stopLoading();
-    const r = await PageRouter.push('/offer_order_edit_four');
-    if (this.isClosed) return;
-    if (r === 'back' || r === 'edit') PageRouter.pop(r);
+  _goNext(): Promise<void> {
+    return this.goOnTo(this.store.hasRoom, '/offer_order_edit_four');
   }
 }

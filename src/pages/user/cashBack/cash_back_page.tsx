@@ -5,9 +5,8 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter } from '../../../router/page_router';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { NavigateBar } from '../../../widgets/navigate_bar';
-import { AppRefresh } from '../../../widgets/refresh_list';
+import { PagedItemsList } from '../../../widgets/paged_items_list';
 import { CashBackBloc } from './cash_back_bloc';
 import './cash_back_page.css';
 
@@ -51,26 +50,19 @@ function CashBackPage() {
   return (
     <BasePage appBar={bar} bgColor="var(--c-card-color)">
       <div className="cash-back" data-testid="cash-back-page">
-        {s.items.length > 0 ? (
-          <>
-            <div className="cash-back__tip">{t.user_16}</div>
-            <AppRefresh
-              controller={s.refreshController}
-              enableControlFinishLoad
-              hasItems
-              loading={s.loading}
-              onRefresh={() => bloc._getList({ refresh: true })}
-              onLoad={() => bloc._getList()}
-              className="cash-back__list"
-            >
-              {s.items.map((o, i) => (
-                <CashBackItem key={`${o.orderNumber}-${i}`} item={o} last={i === s.items.length - 1} />
-              ))}
-            </AppRefresh>
-          </>
-        ) : (
-          <ListPlaceholder status={s.loading && !s.failed ? 'loading' : 'empty'} emptyText={t.user_15} />
-        )}
+        <PagedItemsList
+          bloc={bloc}
+          state={s}
+          emptyText={t.user_15}
+          className="cash-back__list"
+          top={<div className="cash-back__tip">{t.user_16}</div>}
+        >
+          {(items) =>
+            items.map((o, i) => (
+              <CashBackItem key={`${o.orderNumber}-${i}`} item={o} last={i === items.length - 1} />
+            ))
+          }
+        </PagedItemsList>
       </div>
     </BasePage>
   );

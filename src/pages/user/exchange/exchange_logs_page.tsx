@@ -4,8 +4,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { AppFadeInRight } from '../../../widgets/hover_widget';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
-import { AppRefresh } from '../../../widgets/refresh_list';
+import { PagedItemsList } from '../../../widgets/paged_items_list';
 import { ExchangeLogsBloc } from './exchange_logs_bloc';
 import './exchange_logs_page.css';
 
@@ -19,17 +18,9 @@ function ExchangeLogsPage() {
   return (
     <BasePage title={t.user_25} bgColor="var(--c-card-color)">
       <div className="exchange-logs" data-testid="exchange-logs">
-        {s.items.length > 0 ? (
-          <AppRefresh
-            controller={s.refreshController}
-            enableControlFinishLoad
-            hasItems
-            loading={s.loading}
-            onRefresh={() => bloc._getList({ refresh: true })}
-            onLoad={() => bloc._getList()}
-            className="exchange-logs__list"
-          >
-            {s.items.map((o, i) => (
+        <PagedItemsList bloc={bloc} state={s} emptyText={t.user_26} className="exchange-logs__list">
+          {(items) =>
+            items.map((o, i) => (
               <AppFadeInRight key={i}>
                 <div className="exchange-logs__row" data-testid="exchange-log">
                   <div>
@@ -41,11 +32,9 @@ function ExchangeLogsPage() {
                   </b>
                 </div>
               </AppFadeInRight>
-            ))}
-          </AppRefresh>
-        ) : (
-          <ListPlaceholder status={s.loading && !s.failed ? 'loading' : 'empty'} emptyText={t.user_26} />
-        )}
+            ))
+          }
+        </PagedItemsList>
       </div>
     </BasePage>
   );

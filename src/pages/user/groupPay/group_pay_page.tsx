@@ -5,8 +5,7 @@ import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter } from '../../../router/page_router';
 import { AppNetworkImg } from '../../../widgets/app_network_img';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
-import { AppRefresh } from '../../../widgets/refresh_list';
+import { PagedItemsList } from '../../../widgets/paged_items_list';
 import { GroupPayBloc, type GroupDataItem } from './group_pay_bloc';
 import './group_pay_page.css';
 
@@ -67,23 +66,9 @@ function GroupPayPage() {
   return (
     <BasePage title={t.mine_24} bgColor="var(--c-bg-color)">
       <div className="group-pay" data-testid="group-pay-page">
-        {s.items.length > 0 ? (
-          <AppRefresh
-            controller={s.refreshController}
-            enableControlFinishLoad
-            hasItems
-            loading={s.loading}
-            onRefresh={() => bloc._getList({ refresh: true })}
-            onLoad={() => bloc._getList()}
-            className="group-pay__list"
-          >
-            {s.items.map((o, i) => (
-              <GroupPayItem key={i} item={o} onCashBack={() => {}} />
-            ))}
-          </AppRefresh>
-        ) : (
-          <ListPlaceholder status={s.loading && !s.failed ? 'loading' : 'empty'} emptyText={t.user_36} />
-        )}
+        <PagedItemsList bloc={bloc} state={s} emptyText={t.user_36} className="group-pay__list">
+          {(items) => items.map((o, i) => <GroupPayItem key={i} item={o} onCashBack={() => {}} />)}
+        </PagedItemsList>
       </div>
     </BasePage>
   );

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { HouseOrderFilter, HouseOrderRes } from '../../../models/order_model';
 import type { JsonValue } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { loadPage } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../plugin/paged_list';
 import { AppPopUtil, type DateRange } from '../../../utils/app_pop_util';
 import { TextEditingController } from '../../../widgets/app_input_controller';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
@@ -43,7 +43,7 @@ export class HouseOrderState {
 const copyFilter = (f: HouseOrderFilter): HouseOrderFilter => Object.assign(new HouseOrderFilter(), f);
 
 export class HouseOrderBloc extends BaseBloc<unknown, HouseOrderState> {
-  private generation = 0;
+  private readonly loader = new PagedLoader();
 
   constructor() {
     super(new HouseOrderState());
@@ -74,26 +74,15 @@ export class HouseOrderBloc extends BaseBloc<unknown, HouseOrderState> {
     });
   }
 
-  async _getList({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
-    if (!isLoadMore) {
-      this.generation += 1;
-      AppPopUtil.showLoading();
-      this.change((s) => {
+  _getList({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
+    return this.loader.load(isLoadMore, {
+      clear: (s) => {
         s.filter = copyFilter(s.filter);
         s.filter.page = 1;
-        s.page = 1;
         s.orders = [];
-        s.loading = true;
-        s.failed = false;
-        s.refreshController.resetFooter();
-      });
-    }
-    const mine = this.generation;
-    const query = this.state.filter.toJson();
-    return loadPage({
-      isLoadMore,
-      fetch: () => this.get(LANDLORD_ORDER, { params: query, jsonFunction: HouseOrderRes.fromJsonArray }),
-      isStale: () => mine !== this.generation,
+      },
+      fetch: (s) =>
+        this.get(LANDLORD_ORDER, { params: s.filter.toJson(), jsonFunction: HouseOrderRes.fromJsonArray }),
       state: () => this.state,
       emit: (s) => this.emit(s),
       append: (s, items) => {

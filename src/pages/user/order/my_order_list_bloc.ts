@@ -4,7 +4,7 @@ import { closeAllLoading, showToast } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
 import { OrderItemRes, V2OrderItemModel } from '../../../models/order_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { loadPage } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../plugin/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 
@@ -51,7 +51,7 @@ export class MyOrderListBloc extends BaseBloc<MyOrderListEvent, MyOrderListState
   /** The tab's status filter; undefined for "全部订单". */
   status: number | undefined;
   // A first-page load makes answers of requests sent before it stale.
-  private generation = 0;
+  private readonly loader = new PagedLoader();
 
   constructor() {
     super(new MyOrderListState());
@@ -107,25 +107,16 @@ export class MyOrderListBloc extends BaseBloc<MyOrderListEvent, MyOrderListState
   }
 
   /** Page 1 (a fresh list) or the next page; the result the list's footer shows. */
-  async _loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
-    if (!isLoadMore) {
-      this.generation += 1;
-      AppPopUtil.showLoading();
-      const fresh = this.state.copy();
-      fresh.page = 1;
-      fresh.orders = [];
-      fresh.failed = false;
-      fresh.loading = true;
-      fresh.refreshController.resetFooter();
-      this.emit(fresh);
-    }
-    const mine = this.generation;
-    const params: Record<string, unknown> = { page: this.state.page };
-    if (this.status !== undefined) params['status'] = this.status;
-    return loadPage({
-      isLoadMore,
-      fetch: () => this.get(ORDER_LIST, { params, jsonFunction: V2OrderItemModel.fromJsonArray }),
-      isStale: () => mine !== this.generation,
+  _loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
+    return this.loader.load(isLoadMore, {
+      clear: (s) => {
+        s.orders = [];
+      },
+      fetch: (s) => {
+        const params: Record<string, unknown> = { page: s.page };
+        if (this.status !== undefined) params['status'] = this.status;
+        return this.get(ORDER_LIST, { params, jsonFunction: V2OrderItemModel.fromJsonArray });
+      },
       state: () => this.state,
       emit: (s) => this.emit(s),
       append: (s, items) => {

@@ -63,6 +63,21 @@ export class CodeInputState {
   }
 }
 
+// Both fields are bare lines: no frame, counter or clear button.
+const ROW = {
+  required: true,
+  showError: true,
+  bottomSpace: false,
+  topSpace: false,
+  isEmail: false,
+  formatterDecimal: false,
+  showCounter: false,
+  showClear: false,
+  enabled: true,
+  borderRadius: 0,
+  contentPadding: '8px 0',
+} as const;
+
 export interface CodeInputWidgetProps {
   state: CodeInputState;
   onSend: () => Promise<number | undefined>;
@@ -85,17 +100,7 @@ export function CodeInputWidget({ state, onSend }: CodeInputWidgetProps) {
         controller={state.name}
         focusNode={state.nameFocus}
         hintText={t.text_47}
-        required
-        showError
-        bottomSpace={false}
-        topSpace={false}
-        isEmail={false}
-        formatterDecimal={false}
-        showCounter={false}
-        showClear={false}
-        enabled
-        borderRadius={0}
-        contentPadding="8px 0"
+        {...ROW}
         formatterOnlyNum={false}
         textInputAction="next"
         onSubmitted={() => state.codeFocus.requestFocus()}
@@ -105,17 +110,7 @@ export function CodeInputWidget({ state, onSend }: CodeInputWidgetProps) {
           controller={state.code}
           focusNode={state.codeFocus}
           hintText={t.user_61}
-          required
-          showError
-          bottomSpace={false}
-          topSpace={false}
-          isEmail={false}
-          formatterDecimal={false}
-          showCounter={false}
-          showClear={false}
-          enabled
-          borderRadius={0}
-          contentPadding="8px 0"
+          {...ROW}
           keyboardType="number"
           formatterOnlyNum
           maxLength={4}

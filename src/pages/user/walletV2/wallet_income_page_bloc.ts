@@ -1,11 +1,10 @@
 // The income lines of the wallet, page by page, for all months or one chosen month, with the total
 // the server gives for that choice.
-import { AppPopUtil } from '../../../utils/app_pop_util';
 import { isObject, type JsonValue } from '../../../models/json/value';
 import { anyAsText, readArray } from '../../../models/json/kinds';
 import { WalletOrderModel } from '../../../models/wallet_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { loadPage } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../plugin/paged_list';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 
 export const CATHBACK_LIST = '/app/tenant/order/cathback-list';
@@ -41,7 +40,7 @@ function readIncome(data: JsonValue): IncomePage {
 }
 
 export class WalletIncomePageBloc extends BaseBloc<number | WalletIncomePageState, WalletIncomePageState> {
-  private generation = 0;
+  private readonly loader = new PagedLoader();
 
   constructor() {
     super(new WalletIncomePageState());
@@ -66,30 +65,19 @@ export class WalletIncomePageBloc extends BaseBloc<number | WalletIncomePageStat
     void this._getData({ isRefresh: true });
   }
 
-  async _getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<IndicatorResult> {
-    if (isRefresh) {
-      this.generation += 1;
-      AppPopUtil.showLoading();
-      const s = this.state.copy();
-      s.page = 1;
-      s.items = [];
-      s.loading = true;
-      s.failed = false;
-      s.refreshController.resetFooter();
-      this.emit(s);
-    }
-    const mine = this.generation;
-    const params: Record<string, unknown> = { status_ids: '3', page: this.state.page };
-    if (this.state.month !== undefined) params['month'] = this.state.month;
+  _getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<IndicatorResult> {
     let price: JsonValue | undefined;
-    return loadPage({
-      isLoadMore: !isRefresh,
-      fetch: async () => {
+    return this.loader.load(!isRefresh, {
+      clear: (s) => {
+        s.items = [];
+      },
+      fetch: async (s) => {
+        const params: Record<string, unknown> = { status_ids: '3', page: s.page };
+        if (s.month !== undefined) params['month'] = s.month;
         const r = await this.get(CATHBACK_LIST, { params, jsonFunction: readIncome });
         price = r.price;
         return r.items;
       },
-      isStale: () => mine !== this.generation,
       state: () => this.state,
       emit: (s) => {
         if (price !== undefined && price !== null) s.total = anyAsText(price);
