@@ -9,14 +9,14 @@ import { quickActionsApi } from '../../platform/quick_actions';
 import type { PageFactory } from '../../router/lazy_page';
 import { appBloc } from '../../stack/app_bloc';
 import { AppPopUtil } from '../../utils/app_pop_util';
-import { CnMainPage } from './cn_main_page';
 import { BackTwice } from './main_back';
 import { mainBloc } from './main_bloc';
 import { SplashView } from './splash_page';
 import './main_page.css';
 
-// Only English users load the English shell.
+// Each language loads only its own shell (the page preloads the start language's).
 const EnMainPage = lazy(() => import('../en_pages/en_main_page'));
+const CnMainPage = lazy(() => import('./cn_main_page').then((m) => ({ default: m.CnMainPage })));
 
 function MainPage() {
   const bloc = mainBloc();
@@ -30,12 +30,9 @@ function MainPage() {
 
   let body;
   if (app.changeLangLoading) body = <SplashView isReload />;
-  else if (AppUtils.isChinese()) body = <CnMainPage />;
   else
     body = (
-      <Suspense fallback={null}>
-        <EnMainPage />
-      </Suspense>
+      <Suspense fallback={null}>{AppUtils.isChinese() ? <CnMainPage /> : <EnMainPage />}</Suspense>
     );
 
   return (
