@@ -4,7 +4,7 @@
 //   (builds the test build, dist-test/ or DIST_DIR, first unless it is there or --no-build is given)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { detailAddress, ensureTestBuild, startBench, studentPhone } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -17,20 +17,9 @@ ensureTestBuild(dist, 'detail_harness.html', { build: !args.includes('--no-build
 const { sandbox, browser } = await startBench(dist);
 let counts;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('agreement', 'true');
-    localStorage.setItem('not-frist-open-652', 'true');
-    localStorage.setItem('token', 'sandbox-token-student');
-    localStorage.setItem('last-pop-ad-time', String(Date.now()));
-  });
+  const context = await studentPhone(browser);
   const page = await context.newPage();
-  const link = encodeURIComponent(`domaris://app/house_detail?id=${id}`);
-  await page.goto(`${sandbox.url.replace(/\/$/, '')}/?link=${link}`);
+  await page.goto(detailAddress(sandbox, id));
   await page.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 60000 });
   const box = page.locator('.detail-page__scroll').last();
   for (let i = 0; i < 80; i++) {

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { detailAddress, ensureTestBuild, startBench, studentPhone } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -30,17 +30,7 @@ const { sandbox, browser } = await startBench(dist);
 const times = [];
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('agreement', 'true');
-      localStorage.setItem('not-frist-open-652', 'true');
-      localStorage.setItem('token', 'sandbox-token-student');
-      localStorage.setItem('last-pop-ad-time', String(Date.now()));
-    });
+    const context = await studentPhone(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', {
@@ -50,8 +40,7 @@ try {
       uploadThroughput: (750 * 1024) / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const link = encodeURIComponent(`domaris://app/house_detail?id=${id}`);
-    await page.goto(`${sandbox.url.replace(/\/$/, '')}/?link=${link}`, { waitUntil: 'commit' });
+    await page.goto(detailAddress(sandbox, id), { waitUntil: 'commit' });
     // The first picture has loaded; the next frame has painted it. Milliseconds from navigation start.
     const ms = await page.waitForFunction(
       () =>

@@ -28,3 +28,23 @@ export async function startBench(dist) {
   });
   return { sandbox, browser };
 }
+
+/** A phone-sized context of the student, logged in, past the agreement, the guide and the pop-up ad. */
+export async function studentPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('agreement', 'true');
+    localStorage.setItem('not-frist-open-652', 'true');
+    localStorage.setItem('token', 'sandbox-token-student');
+    localStorage.setItem('last-pop-ad-time', String(Date.now()));
+  });
+  return context;
+}
+
+/** The address that opens listing `id` by its deep link. */
+export const detailAddress = (sandbox, id) =>
+  `${sandbox.url.replace(/\/$/, '')}/?link=${encodeURIComponent(`domaris://app/house_detail?id=${id}`)}`;

@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
+import {
+  RETURNING,
+  detail,
+  loggedIn,
+  LOOKS,
+  lookOptions,
+  openDetail,
+  passwordLogin,
+} from './detail_steps.mjs';
 
-// A returning user who accepted the agreement; a consultant, a student, or nobody logged in.
-const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
-const STUDENT = { ...RETURNING, token: 'sandbox-token-student' };
-const CONSULTANT = { ...RETURNING, token: 'sandbox-token-consultant' };
+// A consultant, a student, or nobody logged in.
+const STUDENT = loggedIn('sandbox-token-student');
+const CONSULTANT = loggedIn('sandbox-token-consultant');
 // The listing with every section filled, and the sublease with short contacts and no key.
 const FULL = '100300';
 const SUBLET = 'SL101010007';
-
-const detail = (page) => page.locator('[data-route="/house_detail"]:not([aria-hidden="true"])').last();
-
-async function open(page, baseUrl, id, type) {
-  const link = `domaris://app/house_detail?id=${id}${type ? `&type=${type}` : ''}`;
-  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
-  const ready = type ? '[data-testid="sublet-info"]' : '[data-testid="house-detail"][data-loaded="true"]';
-  await detail(page).locator(ready).waitFor({ timeout: 30000 });
-}
 
 // The listing's policy wording carries inline handlers on purpose: parsing it (to read its text, and
 // in the sanitiser) makes the browser refuse them. Those refusals, and only those, are expected.
@@ -31,29 +26,11 @@ function onlyRefusedHandlers(violations) {
   violations.length = 0;
 }
 
-async function passwordLogin(page) {
-  const login = page.locator('[data-route="/login"]');
-  await login.locator('[data-testid="login-mode"]').tap();
-  await login.locator('[data-testid="login-switch"]').tap();
-  await login.locator('[data-testid="login-email"] input').fill('solo@example.com');
-  await login.locator('[data-testid="login-password"] input').fill('Domaris2026');
-  await login.locator('.login-page__check').tap();
-  await login.locator('.app-btn--submit').first().tap();
-  await login.waitFor({ state: 'detached' });
-}
-
-const VARIANTS = [
-  { name: 'cn', colorScheme: 'light', locale: 'zh-CN' },
-  { name: 'en', colorScheme: 'light', locale: 'en-GB' },
-  { name: 'hant', colorScheme: 'light', locale: 'zh-CN', language: '"zh-Hant"' },
-  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN' },
-];
-
-for (const v of VARIANTS) {
+for (const v of LOOKS) {
   test(`a consultant reads the summary box and the sections; a sublease's own sections (${v.name})`, () =>
     withApp(
       async ({ page, baseUrl, policyViolations }) => {
-        await open(page, baseUrl, FULL);
+        await openDetail(page, baseUrl, FULL);
         const d = detail(page);
         const box = d.getByTestId('info-box');
         await box.waitFor();
@@ -84,7 +61,7 @@ for (const v of VARIANTS) {
         await shot(page, `detail-policy-${v.name}`);
         onlyRefusedHandlers(policyViolations);
 
-        await open(page, baseUrl, SUBLET, 'sublet');
+        await openDetail(page, baseUrl, SUBLET, { type: 'sublet' });
         const s = detail(page);
         for (const id of [
           'sublet-info',
@@ -103,19 +80,14 @@ for (const v of VARIANTS) {
         await page.waitForTimeout(300);
         await shot(page, `detail-sublet-landlord-${v.name}`);
       },
-      {
-        path: null,
-        colorScheme: v.colorScheme,
-        locale: v.locale,
-        storage: v.language ? { ...CONSULTANT, language: v.language } : CONSULTANT,
-      },
+      { path: null, ...lookOptions(v, CONSULTANT) },
     ));
 }
 
 test('a student sees no supplier chips; the policy sheet asks for a login, then shows cleaned wording', () =>
   withApp(
     async ({ page, baseUrl, policyViolations }) => {
-      await open(page, baseUrl, FULL);
+      await openDetail(page, baseUrl, FULL);
       const d = detail(page);
       await d.getByTestId('info-box').waitFor();
       assert.equal(await d.getByTestId('info-official').count(), 0);
@@ -156,7 +128,7 @@ test('a student sees no supplier chips; the policy sheet asks for a login, then 
 test('"查看全部" of the questions opens the questions page; rows open independently', () =>
   withApp(
     async ({ page, baseUrl, policyViolations }) => {
-      await open(page, baseUrl, FULL);
+      await openDetail(page, baseUrl, FULL);
       const d = detail(page);
       const questions = d.getByTestId('detail-questions');
       await questions.scrollIntoViewIfNeeded();
@@ -181,7 +153,7 @@ test('a sublease shows masked contacts; a tap copies the full phone', () =>
   withApp(
     async ({ page, context, baseUrl }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-      await open(page, baseUrl, SUBLET, 'sublet');
+      await openDetail(page, baseUrl, SUBLET, { type: 'sublet' });
       const d = detail(page);
       const landlord = d.getByTestId('sublet-landlord');
       await landlord.scrollIntoViewIfNeeded();

@@ -1,39 +1,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, shot, withApp } from './harness.mjs';
+import {
+  RETURNING,
+  center,
+  detail,
+  loggedIn,
+  LOOKS,
+  lookOptions,
+  openDetail,
+  passwordLogin,
+} from './detail_steps.mjs';
 
-// A returning user who accepted the agreement; logged in with the sandbox's student token or not.
-const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
-const LOGGED_IN = { ...RETURNING, token: 'sandbox-token-student' };
+const LOGGED_IN = loggedIn('sandbox-token-student');
 // Offers, a returning-student policy, a six-stage group buy (the student is its fourth member),
 // coordinates "51.5" / "-0.12" and two schools.
 const LISTING = '100211';
 const GROUP = '/app/housing/detail/housing_group_activity';
 
-const detail = (page) => page.locator('[data-route="/house_detail"]:not([aria-hidden="true"])').last();
 const groupPage = (page) =>
   page.locator('[data-route="/house_spell_group"]:not([aria-hidden="true"])').last();
-
-async function openDetail(page, baseUrl, id) {
-  const link = `domaris://app/house_detail?id=${id}`;
-  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
-  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
-}
-
-async function passwordLogin(page) {
-  const login = page.locator('[data-route="/login"]');
-  await login.locator('[data-testid="login-mode"]').tap();
-  await login.locator('[data-testid="login-switch"]').tap();
-  await login.locator('[data-testid="login-email"] input').fill('solo@example.com');
-  await login.locator('[data-testid="login-password"] input').fill('Domaris2026');
-  await login.locator('.login-page__check').tap();
-  await login.locator('.app-btn--submit').first().tap();
-  await login.waitFor({ state: 'detached' });
-}
 
 // Brings a section to the top of the detail's scroll box, under the solid bar.
 async function scrollTo(page, name) {
@@ -48,12 +34,7 @@ async function scrollTo(page, name) {
 
 const countdown = (page) => groupPage(page).getByTestId('spell-countdown').textContent();
 
-for (const v of [
-  { name: 'cn', colorScheme: 'light', locale: 'zh-CN' },
-  { name: 'en', colorScheme: 'light', locale: 'en-GB' },
-  { name: 'hant', colorScheme: 'light', locale: 'zh-CN', language: '"zh-Hant"' },
-  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN' },
-]) {
+for (const v of LOOKS) {
   test(`offers, price guarantee and location sections (${v.name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
@@ -78,7 +59,7 @@ for (const v of [
         await shot(page, `detail-location-${v.name}`);
 
         if (v.name !== 'cn') return;
-        await d.locator('.price-guarantee__card').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await center(d.locator('.price-guarantee__card'));
         await d.locator('.price-guarantee__card').click();
         const pop = page.getByTestId('price-guarantee-pop');
         await pop.waitFor();
@@ -87,11 +68,7 @@ for (const v of [
         await pop.locator('.price-pop__close').click();
         await pop.waitFor({ state: 'detached' });
       },
-      {
-        colorScheme: v.colorScheme,
-        locale: v.locale,
-        storage: v.language ? { ...LOGGED_IN, language: v.language } : LOGGED_IN,
-      },
+      lookOptions(v, LOGGED_IN),
     ));
 }
 

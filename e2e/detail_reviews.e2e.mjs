@@ -1,26 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, shot, withApp } from './harness.mjs';
+import {
+  RETURNING,
+  center,
+  detail,
+  loggedIn,
+  LOOKS,
+  lookOptions,
+  openDetail,
+  passwordLogin,
+  top,
+} from './detail_steps.mjs';
 
-// A returning user who accepted the agreement; logged in with the sandbox's student token or not.
-const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
-const LOGGED_IN = { ...RETURNING, token: 'sandbox-token-student' };
+const LOGGED_IN = loggedIn('sandbox-token-student');
 // An apartment with room types, a sublease in its building, roommate groups and 23 reviews.
 const FULL = '100401';
 const REFUSED_REVIEW = '10040101';
-
-const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
-const detail = (page) => top(page, '/house_detail');
-
-async function openDetail(page, baseUrl, id) {
-  const link = `domaris://app/house_detail?id=${id}`;
-  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
-  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
-}
 
 // Scrolls the page's list down step by step until its end, so every section has been on screen.
 async function scrollToEnd(page) {
@@ -35,25 +31,11 @@ async function scrollToEnd(page) {
   }
 }
 
-// Brings a section to the middle of the screen, clear of the sticky bars.
-const center = (locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-
 // The named sections that show something, in page order.
 const shownSections = (page) =>
   detail(page)
     .locator('[data-section]')
     .evaluateAll((els) => els.filter((e) => e.offsetHeight > 0).map((e) => e.getAttribute('data-section')));
-
-async function passwordLogin(page) {
-  const login = page.locator('[data-route="/login"]');
-  await login.locator('[data-testid="login-mode"]').tap();
-  await login.locator('[data-testid="login-switch"]').tap();
-  await login.locator('[data-testid="login-email"] input').fill('solo@example.com');
-  await login.locator('[data-testid="login-password"] input').fill('Domaris2026');
-  await login.locator('.login-page__check').tap();
-  await login.locator('.app-btn--submit').first().tap();
-  await login.waitFor({ state: 'detached' });
-}
 
 const ORDER = [
   'info',
@@ -74,12 +56,7 @@ const ORDER = [
   'recommended',
 ];
 
-for (const v of [
-  { name: 'cn', colorScheme: 'light', locale: 'zh-CN' },
-  { name: 'en', colorScheme: 'light', locale: 'en-GB' },
-  { name: 'hant', colorScheme: 'light', locale: 'zh-CN', language: '"zh-Hant"' },
-  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN' },
-]) {
+for (const v of LOOKS) {
   test(`the full listing top to bottom, its reviews and the id (${v.name})`, () =>
     withApp(
       async ({ page, context, baseUrl }) => {
@@ -137,11 +114,7 @@ for (const v of [
         await page.waitForTimeout(400);
         await shot(page, `house-comments-${v.name}`);
       },
-      {
-        locale: v.locale,
-        colorScheme: v.colorScheme,
-        storage: v.language ? { ...LOGGED_IN, language: v.language } : LOGGED_IN,
-      },
+      lookOptions(v, LOGGED_IN),
     ));
 }
 

@@ -1,50 +1,29 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
+import { loggedIn, LOOKS, lookOptions, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
-// A returning user who accepted the agreement; the student has a bound phone, the newcomer none.
-const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
-const STUDENT = { ...RETURNING, token: 'sandbox-token-student' };
-const NEWCOMER = { ...RETURNING, token: 'sandbox-token-newcomer' };
+// The student has a bound phone, the newcomer none.
+const STUDENT = loggedIn('sandbox-token-student');
+const NEWCOMER = loggedIn('sandbox-token-newcomer');
 // Every room group, sold-out studios, a room with 3 + 2 pictures and 9 / 0 / 2 facilities.
 const EVERYTHING = '100500';
 
-const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
-const detail = (page) => top(page, '/house_detail');
-
 async function openRooms(page, baseUrl, id) {
-  const link = `domaris://app/house_detail?id=${id}`;
-  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
-  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
-  const section = detail(page).getByTestId('detail-room');
-  await section.waitFor();
-  // The section's head just under the top bar and its tabs.
-  await section.evaluate((el) => {
-    const box = el.closest('.detail-page__scroll');
-    box.scrollTop += el.getBoundingClientRect().top - 110;
-  });
-  return section;
+  await openDetail(page, baseUrl, id);
+  return roomsUnderBar(page);
 }
 
 const chipTexts = (section) => section.getByTestId('room-chips').locator('button').allTextContents();
 
-for (const v of [
-  { name: 'cn', colorScheme: 'light', locale: 'zh-CN', title: '户型', label: '更新日期：' },
-  { name: 'en', colorScheme: 'light', locale: 'en-GB', title: 'House', label: 'Update date:' },
-  {
-    name: 'hant',
-    colorScheme: 'light',
-    locale: 'zh-CN',
-    language: '"zh-Hant"',
-    title: '戶型',
-    label: '更新日期：',
-  },
-  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN', title: '户型', label: '更新日期：' },
-]) {
+const WORDS = {
+  cn: { title: '户型', label: '更新日期：' },
+  en: { title: 'House', label: 'Update date:' },
+  hant: { title: '戶型', label: '更新日期：' },
+  dark: { title: '户型', label: '更新日期：' },
+};
+
+for (const v of LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }))) {
   test(`rooms: section, chips, a room's page and the explainer (${v.name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
@@ -113,12 +92,7 @@ for (const v of [
         await page.waitForTimeout(400);
         await shot(page, `room-types-explain-${v.name}`);
       },
-      {
-        path: null,
-        colorScheme: v.colorScheme,
-        locale: v.locale,
-        storage: v.language ? { ...STUDENT, language: v.language } : STUDENT,
-      },
+      { path: null, ...lookOptions(v, STUDENT) },
     ));
 }
 

@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
+import { detail, loggedIn, LOOKS, lookOptions, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
-const STUDENT = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-  token: 'sandbox-token-student',
-};
+const STUDENT = loggedIn('sandbox-token-student');
 // Room types in four tabs, terms with several flats each; the student keeps it in two collections.
 const LISTING = '100600';
 
-const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
-const detail = (page) => top(page, '/house_detail');
-
-async function openDetail(page, baseUrl) {
-  const link = `domaris://app/house_detail?id=${LISTING}`;
-  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
-  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
-}
-
 async function openTermList(page, rooms) {
-  const section = detail(page).getByTestId('detail-room');
-  await section.waitFor();
-  await section.evaluate((el) => {
-    const box = el.closest('.detail-page__scroll');
-    box.scrollTop += el.getBoundingClientRect().top - 110;
-  });
+  const section = await roomsUnderBar(page);
   await section.getByRole('button', { name: rooms }).first().click();
   const list = top(page, '/house_term_list');
   await list.getByTestId('term-group').first().waitFor();
@@ -53,48 +35,19 @@ async function pickRow(page, index) {
   await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
 }
 
-const VARIANTS = [
-  {
-    name: 'cn',
-    colorScheme: 'light',
-    locale: 'zh-CN',
-    rooms: '查看房间',
-    all: '全部楼层',
-    follow: '选择租期',
-  },
-  {
-    name: 'en',
-    colorScheme: 'light',
-    locale: 'en-GB',
-    rooms: 'View Rooms',
-    all: 'All Floors',
-    follow: 'Terms',
-  },
-  {
-    name: 'hant',
-    colorScheme: 'light',
-    locale: 'zh-CN',
-    language: '"zh-Hant"',
-    rooms: '查看房間',
-    all: '全部樓層',
-    follow: '選擇租期',
-  },
-  {
-    name: 'dark',
-    colorScheme: 'dark',
-    locale: 'zh-CN',
-    rooms: '查看房间',
-    all: '全部楼层',
-    follow: '选择租期',
-  },
-];
+const WORDS = {
+  cn: { rooms: '查看房间', all: '全部楼层', follow: '选择租期' },
+  en: { rooms: 'View Rooms', all: 'All Floors', follow: 'Terms' },
+  hant: { rooms: '查看房間', all: '全部樓層', follow: '選擇租期' },
+  dark: { rooms: '查看房间', all: '全部楼层', follow: '选择租期' },
+};
+const VARIANTS = LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }));
 
 for (const v of VARIANTS) {
-  const storage = v.language ? { ...STUDENT, language: v.language } : STUDENT;
   test(`terms: the flats of a term and one flat (${v.name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
-        await openDetail(page, baseUrl);
+        await openDetail(page, baseUrl, LISTING);
         const list = await openTermList(page, v.rooms);
         assert.equal(await list.getByTestId('term-floor').textContent(), v.all);
         assert.equal(await list.getByTestId('term-group').count(), 5);
@@ -137,13 +90,13 @@ for (const v of VARIANTS) {
           await shot(page, 'detail-terms-apply-cn');
         }
       },
-      { locale: v.locale, colorScheme: v.colorScheme, storage },
+      lookOptions(v, STUDENT),
     ));
 
   test(`terms: following a room type's terms (${v.name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
-        await openDetail(page, baseUrl);
+        await openDetail(page, baseUrl, LISTING);
         await detail(page).getByTestId('detail-follow').click();
         const box = page.getByTestId('collect-box');
         await box.waitFor();
@@ -168,14 +121,14 @@ for (const v of VARIANTS) {
           await box.waitFor({ state: 'detached' });
         }
       },
-      { locale: v.locale, colorScheme: v.colorScheme, storage },
+      lookOptions(v, STUDENT),
     ));
 }
 
 test('terms: keeping the listing in a collection of ones own (cn)', () =>
   withApp(
     async ({ page, baseUrl }) => {
-      await openDetail(page, baseUrl);
+      await openDetail(page, baseUrl, LISTING);
       await detail(page).getByTestId('detail-collection').click();
       const sheet = page.getByTestId('collection-popup');
       const ticks = sheet.getByTestId('collection-tick');
@@ -199,7 +152,7 @@ test('terms: keeping the listing in a collection of ones own (cn)', () =>
 test('terms: bed sizes and other expenses (en)', () =>
   withApp(
     async ({ page, baseUrl }) => {
-      await openDetail(page, baseUrl);
+      await openDetail(page, baseUrl, LISTING);
       const section = detail(page).getByTestId('detail-room');
       await section.waitFor();
       const bed = section.getByTestId('room-tip-bed').first();

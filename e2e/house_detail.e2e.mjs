@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
+import {
+  RETURNING,
+  detail,
+  loggedIn,
+  LOOKS,
+  lookOptions,
+  openDetail,
+  passwordLogin,
+} from './detail_steps.mjs';
 
-// A returning user who accepted the agreement; logged in with the sandbox's student token or not.
-const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
-const LOGGED_IN = { ...RETURNING, token: 'sandbox-token-student' };
+const LOGGED_IN = loggedIn('sandbox-token-student');
 const DETAIL = '/app/housing/detail/housing_detail';
 
-const detail = (page) => page.locator('[data-route="/house_detail"]:not([aria-hidden="true"])').last();
 const KINDS = [
   ['Photos', 0],
   ['Videos', 1],
@@ -19,25 +21,7 @@ const KINDS = [
   ['Tenant Photos', 3],
 ];
 
-async function openDetail(page, baseUrl, id, query = '') {
-  const link = `domaris://app/house_detail?id=${id}`;
-  await page.goto(`${baseUrl}/?${query}${query ? '&' : ''}link=${encodeURIComponent(link)}`);
-  await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor({ timeout: 30000 });
-}
-
 const scrollBox = (page) => detail(page).locator('.detail-page__scroll');
-
-async function passwordLogin(page) {
-  const login = page.locator('[data-route="/login"]');
-  // E-mail and password: the same steps in every language.
-  await login.locator('[data-testid="login-mode"]').tap();
-  await login.locator('[data-testid="login-switch"]').tap();
-  await login.locator('[data-testid="login-email"] input').fill('solo@example.com');
-  await login.locator('[data-testid="login-password"] input').fill('Domaris2026');
-  await login.locator('.login-page__check').tap();
-  await login.locator('.app-btn--submit').first().tap();
-  await login.waitFor({ state: 'detached' });
-}
 
 function countRequests(page, path) {
   const seen = { n: 0 };
@@ -73,12 +57,7 @@ test('from a card, logged out: a media chip asks for a login, then the gallery o
     { locale: 'en-GB', storage: RETURNING },
   ));
 
-for (const v of [
-  { name: 'cn', colorScheme: 'light', locale: 'zh-CN' },
-  { name: 'en', colorScheme: 'light', locale: 'en-GB' },
-  { name: 'hant', colorScheme: 'light', locale: 'zh-CN', language: '"zh-Hant"' },
-  { name: 'dark', colorScheme: 'dark', locale: 'zh-CN' },
-]) {
+for (const v of LOOKS) {
   test(`header, solid bar with tabs, back to top (${v.name})`, () =>
     withApp(
       async ({ page, context, baseUrl }) => {
@@ -159,12 +138,7 @@ for (const v of [
         assert.equal(await videos.locator('[data-selected="true"]').count(), 1);
         assert.equal(await videos.locator('.media-new__chip').first().getAttribute('data-selected'), 'true');
       },
-      {
-        path: null,
-        colorScheme: v.colorScheme,
-        locale: v.locale,
-        storage: v.language ? { ...LOGGED_IN, language: v.language } : LOGGED_IN,
-      },
+      { path: null, ...lookOptions(v, LOGGED_IN) },
     ));
 }
 

@@ -8,11 +8,7 @@ import { mountHarnessApp } from './harness_boot';
 import { HttpProvider } from '../api/http_provider';
 import { HouseDetail } from '../models/house_detail_model';
 import { BasePage } from '../plugin/base_page';
-import { eagerPage, lazyPage } from '../router/lazy_page';
-import { router, type RouteRender } from '../router/page_router';
-import { _routerMap } from '../router/routes';
-import { agreementStorage, lastPopAdStorage, tokenStorage } from '../shared/storage';
-import { appBloc } from '../stack/app_bloc';
+import { startHarnessRoutes } from './harness_routes';
 import { HouseDetailSchool } from '../pages/housing/detail/widget/house_detail_school';
 
 const q = new URLSearchParams(location.search);
@@ -39,21 +35,7 @@ function SchoolsPage() {
 
 async function start() {
   await loadHarnessLanguage();
-  await agreementStorage.set(true);
-  await lastPopAdStorage.set(Date.now());
-  const token = await tokenStorage.get({ isJson: false });
-  if (token) appBloc.configToken({ token });
-  const table = new Map<string, RouteRender>(_routerMap);
-  table.set(
-    '/schools',
-    eagerPage(() => ({ element: <SchoolsPage /> })),
-  );
-  router.configure({
-    table,
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
-  });
-  router.start('/schools');
+  await startHarnessRoutes({ '/schools': SchoolsPage }, '/schools');
   mountHarnessApp();
 }
 

@@ -1,14 +1,11 @@
 // One flat of a term: its listing, period, dates, price, place in the building and facilities.
-import { S } from '../../../../generated/l10n';
 import { Item } from '../../../../models/common_model';
 import { HouseDetail, RoomItem, TermItem } from '../../../../models/house_detail_model';
 import { HouseTerm, TermItems } from '../../../../models/house_term_model';
-import { BaseBloc } from '../../../../plugin/base_bloc';
 import type { Params } from '../../../../router/page_router';
 import { offerDataFn } from '../../../../stack/offer_data';
-import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { popLayer } from '../../../../utils/pop_layer';
-import { ROOM_INFO, roomOf } from './house_term_list_bloc';
+import { TermBloc } from './house_term_list_bloc';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -38,36 +35,15 @@ export class HouseTermDetailState {
   }
 }
 
-/** 0 emits a copy. */
-export class HouseTermDetailBloc extends BaseBloc<0, HouseTermDetailState> {
+export class HouseTermDetailBloc extends TermBloc<HouseTermDetailState> {
   constructor() {
     super(new HouseTermDetailState());
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.load();
-  }
-
-  protected onEvent(): void {
-    this.emit(this.state.copy());
-  }
-
   async load(): Promise<void> {
-    const s = this.state.copy();
-    s.housingName = text(this.params['housingName']);
-    s.room = roomOf(this.params);
-    this.emit(s);
-    AppPopUtil.showLoading();
     const termId = text(this.params['termId']);
-    let answer: HouseTerm;
-    try {
-      answer = await this.get(ROOM_INFO, { params: { termId }, jsonFunction: HouseTerm.fromJson });
-    } catch {
-      AppPopUtil.toast(S.current.agreement_32);
-      popLayer.dismissAllLoading();
-      return;
-    }
+    const answer = await this.fetchTerm(termId);
+    if (!answer) return;
     const next = this.state.copy();
     next.houseTerm = answer;
     if (answer.houseInfo?.basics) next.basics = answer.houseInfo.basics;

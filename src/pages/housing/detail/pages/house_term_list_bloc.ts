@@ -36,6 +36,43 @@ export function groupView(g: TermItems): { flats: TermItems['children']; footer:
   return { flats, footer: flats.length > FLATS_SHOWN ? S.current.housing_295(n) : S.current.housing_296(n) };
 }
 
+/** What both term pages keep: the listing's title and the room type. */
+interface TermPageState<S> {
+  room: RoomItem;
+  housingName: string;
+  copy(): S;
+}
+
+/** The term pages: they show what came along at once, then fetch the term by its id. 0 emits a copy. */
+export abstract class TermBloc<S extends TermPageState<S>> extends BaseBloc<0, S> {
+  override onInit(): void {
+    super.onInit();
+    void this.load();
+  }
+
+  protected onEvent(): void {
+    this.emit(this.state.copy());
+  }
+
+  abstract load(): Promise<void>;
+
+  /** The term behind the loading layer, which the caller dismisses after its emit; undefined after a toast. */
+  protected async fetchTerm(termId: string): Promise<HouseTerm | undefined> {
+    const s = this.state.copy();
+    s.housingName = text(this.params['housingName']);
+    s.room = roomOf(this.params);
+    this.emit(s);
+    AppPopUtil.showLoading();
+    try {
+      return await this.get(ROOM_INFO, { params: { termId }, jsonFunction: HouseTerm.fromJson });
+    } catch {
+      AppPopUtil.toast(S.current.agreement_32);
+      popLayer.dismissAllLoading();
+      return undefined;
+    }
+  }
+}
+
 export class HouseTermListState {
   room: RoomItem = RoomItem.fromJson({});
   term: HouseTerm = HouseTerm.init();
@@ -48,38 +85,14 @@ export class HouseTermListState {
   }
 }
 
-/** 0 emits a copy. */
-export class HouseTermListBloc extends BaseBloc<0, HouseTermListState> {
+export class HouseTermListBloc extends TermBloc<HouseTermListState> {
   constructor() {
     super(new HouseTermListState());
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.load();
-  }
-
-  protected onEvent(): void {
-    this.emit(this.state.copy());
-  }
-
   async load(): Promise<void> {
-    const s = this.state.copy();
-    s.housingName = text(this.params['housingName']);
-    s.room = roomOf(this.params);
-    this.emit(s);
-    AppPopUtil.showLoading();
-    let term: HouseTerm;
-    try {
-      term = await this.get(ROOM_INFO, {
-        params: { termId: text(this.params['termId']) },
-        jsonFunction: HouseTerm.fromJson,
-      });
-    } catch {
-      AppPopUtil.toast(S.current.agreement_32);
-      popLayer.dismissAllLoading();
-      return;
-    }
+    const term = await this.fetchTerm(text(this.params['termId']));
+    if (!term) return;
     const next = this.state.copy();
     next.term = term;
     next.floors = [S.current.housing_292, ...term.items.map((g) => String(g.floorNum))];
