@@ -11,9 +11,9 @@ function facilities(all, n, from = 0) {
   return Array.from({ length: n }, (_, i) => all[(from + i) % all.length]);
 }
 
-function termOf(f, h, roomId, j, spec = {}) {
-  const priceNum = spec.priceNum ?? h.price + j * 15;
-  const unit = spec.priceUnit ?? h.symbol;
+function termOf(f, h, roomId, j, given = {}) {
+  const priceNum = given.priceNum ?? h.price + j * 15;
+  const unit = given.priceUnit ?? h.symbol;
   return {
     termId: `T${roomId}${j}`,
     price: `${unit}${priceNum}`,
@@ -26,7 +26,7 @@ function termOf(f, h, roomId, j, spec = {}) {
     originalPrice: '',
     beginPrice: 0,
     roomNum: 1,
-    ...spec,
+    ...given,
     priceNum,
   };
 }
@@ -72,10 +72,10 @@ export function edgeRoomLists(f, h, edge) {
   const out = {};
   let n = 0;
   for (const [list, rooms] of Object.entries(edge.roomLists)) {
-    out[list] = rooms.map((spec) => {
+    out[list] = rooms.map((given) => {
       n += 1;
       const id = h.houseId * 100 + n;
-      const { pictures = [1, 0], facilities: fac = [3, 2, 1], terms = [{}], ...fields } = spec;
+      const { pictures = [1, 0], facilities: fac = [3, 2, 1], terms = [{}], ...fields } = given;
       const [shots, plans] = pictures;
       const imageArray = Array.from({ length: shots }, (_, i) => `${GEN}h${id}_${i}.svg`);
       return {
