@@ -8,6 +8,7 @@ import {
   classicFooterText,
 } from './refresh_list';
 import {
+  INDICATOR_BLACK,
   RefreshHeaderWidget,
   footerGlyph,
   headerGlyph,
@@ -108,7 +109,7 @@ describe('AppRefresh', () => {
       </AppRefresh>,
     );
     const box = document.querySelector('.app-refresh-foot .refresh-indicator') as HTMLElement;
-    expect(box.style.getPropertyValue('--refresh-fg')).toBe('#000000');
+    expect(box.style.getPropertyValue('--refresh-fg')).toBe(INDICATOR_BLACK);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import { S } from '../generated/l10n';
 import { ListPlaceholder } from './list_placeholder';
 import {
+  INDICATOR_BLACK,
   RefreshFooter,
   RefreshHeader,
   type IndicatorMode,
@@ -413,7 +414,7 @@ export function AppRefresh({
     noMore: result === 'noMore',
   };
 
-  const appFooter = blackFooter ? new RefreshFooter({ color: '#000000', completionMs: 1000 }) : footer;
+  const appFooter = blackFooter ? new RefreshFooter({ color: INDICATOR_BLACK, completionMs: 1000 }) : footer;
   const footState: IndicatorState = {
     mode: loadMode,
     pulledExtent: 0,

@@ -282,6 +282,9 @@ export function RefreshFooterWidget({ footer, state }: { footer: RefreshFooter; 
   );
 }
 
+/** The indicators' default glyph colour: the theme's solid black (the dark theme's stylesheet lightens it). */
+export const INDICATOR_BLACK = 'var(--adm-color-text-dark-solid)';
+
 /** The app's refresh header; every setting is fixed. */
 export class RefreshHeader {
   readonly kind = 'header' as const;
@@ -294,7 +297,7 @@ export class RefreshHeader {
     overScroll: true,
     floating: false,
     safeArea: false,
-    color: '#000000',
+    color: INDICATOR_BLACK,
   };
 
   contentBuilder(state: IndicatorState): ReactNode {
@@ -317,7 +320,7 @@ export class RefreshFooter {
       overScroll: false,
       floating: false,
       safeArea: true,
-      color: o.color ?? '#000000',
+      color: o.color ?? INDICATOR_BLACK,
     };
   }
 
