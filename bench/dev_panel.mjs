@@ -1,6 +1,6 @@
 // The developer panel of the version page is for development builds only: this checks that a
-// production build holds none of its code (its texts, its data viewer) while the version page itself
-// is there. Builds into a temporary folder unless DIST_DIR names a production build.
+// production build holds none of its code (its texts, its data viewer) nor a reader of the settings it
+// stores, while the version page itself is there. Builds into a temporary folder unless DIST_DIR names a production build.
 // Usage: node bench/dev_panel.mjs
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -18,6 +18,9 @@ export const PANEL_MARKERS = [
   '未填写的参数不会携带',
   '已记录：',
 ];
+// Keys of the stored developer settings (the server choice, the platform driver): a production build
+// must not read them, or a value written into the page's storage would steer it.
+export const STORED_SETTING_MARKERS = ['api-url', 'platform-driver'];
 // A text of the version page itself, so an empty or broken build cannot pass.
 export const PAGE_MARKER = 'version-logo';
 
@@ -28,7 +31,7 @@ export function scan(dist) {
   for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const text = readFileSync(path.join(dir, f), 'utf8');
     if (text.includes(PAGE_MARKER)) page = true;
-    for (const m of PANEL_MARKERS) if (text.includes(m)) found.set(m, f);
+    for (const m of [...PANEL_MARKERS, ...STORED_SETTING_MARKERS]) if (text.includes(m)) found.set(m, f);
   }
   return { page, found };
 }
@@ -42,9 +45,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const { page, found } = scan(dist);
     if (!page) throw new Error('the production build has no version page');
     if (found.size > 0) {
-      for (const [m, f] of found) console.error(`developer panel text "${m}" in ${f}`);
+      for (const [m, f] of found) console.error(`developer-only text "${m}" in ${f}`);
       process.exitCode = 1;
-    } else console.log('production build: version page present, no developer-panel code');
+    } else
+      console.log(
+        'production build: version page present, no developer-panel code, no stored developer settings read',
+      );
   } finally {
     if (!given) rmSync(dist, { recursive: true, force: true });
   }

@@ -16,8 +16,14 @@ export const Settings = {
   testApiBaseUrl: setting('VITE_TEST_API_BASE', ''),
   webHost: setting('VITE_WEB_HOST', typeof location !== 'undefined' ? location.origin : ''),
   webHostEn: setting('VITE_WEB_HOST_EN', typeof location !== 'undefined' ? location.origin : ''),
-  imageHost: setting('VITE_IMAGE_HOST', typeof location !== 'undefined' ? `${location.origin}/oss/image` : ''),
-  videoHost: setting('VITE_VIDEO_HOST', typeof location !== 'undefined' ? `${location.origin}/oss/video` : ''),
+  imageHost: setting(
+    'VITE_IMAGE_HOST',
+    typeof location !== 'undefined' ? `${location.origin}/oss/image` : '',
+  ),
+  videoHost: setting(
+    'VITE_VIDEO_HOST',
+    typeof location !== 'undefined' ? `${location.origin}/oss/video` : '',
+  ),
   version: setting('VITE_APP_VERSION', '6.5.2'),
   channel: setting('VITE_CHANNEL', ''),
   slowRequestWebhook: setting('VITE_SLOW_REQUEST_WEBHOOK', ''),
@@ -42,8 +48,12 @@ export const EnvConfig = {
     }
   },
 
+  // The stored server choice belongs to the developer panel: a production build never reads it, so
+  // whatever a page or a person writes under "api-url" cannot move the token to another host. The mode
+  // test is written out so that the build drops the reader.
   async setInitApi(): Promise<void> {
-    const v = await apiUrlStorage.get();
+    if (import.meta.env.MODE === 'production') return;
+    const v = await apiUrlStorage().get();
     if (v) EnvConfig.apiBaseUrlOverride = v;
   },
 };

@@ -12,7 +12,8 @@ export function allowDriverOverride(): void {
 }
 
 export function platformDriver(): PlatformDriverName {
-  if (overrideAllowed) {
+  // A stored choice is for test builds; the production build drops its reader.
+  if (import.meta.env.MODE !== 'production' && overrideAllowed) {
     let stored: string | null;
     try {
       stored = globalThis.localStorage?.getItem(DRIVER_OVERRIDE_KEY) ?? null;

@@ -92,7 +92,9 @@ export const installStorage = new Storage('openinstall-bind', 'text');
 export const agreementStorage = new Storage('agreement', 'bool');
 export const notFristStorage = new Storage('not-frist-open-652', 'bool');
 export const language = new Storage('language', 'text');
-export const apiUrlStorage = new Storage('api-url', 'text');
+// The developer panel's server choice: written and read by development and test builds only. Made on
+// use, so that a production build, which never calls this, holds no trace of the key.
+export const apiUrlStorage = () => new Storage('api-url', 'text');
 export const deviceIdStorage = new Storage('device-id', 'text');
 export const deviceInfoStorage = new Storage('device-info', 'map');
 export const pushStorage = new Storage('push-open', 'bool');

@@ -126,7 +126,7 @@ describe('developer panel actions', () => {
       await bloc.switchServer(prod, body);
       expect(userToken()).toBe('');
       expect(HttpProvider.engine.baseUrl).toBe(base);
-      expect(await apiUrlStorage.get()).toBe(base);
+      expect(await apiUrlStorage().get()).toBe(base);
       const install = requests.find((r) => r.url === '/app/user/install');
       expect(install?.token).toBe('');
       expect(JSON.parse(String(install?.data))).toEqual(body);

@@ -76,7 +76,7 @@ export class VersionBloc extends BaseBloc<0 | 1, VersionState> {
     const base = toProduction ? Settings.apiBaseUrl : Settings.testApiBaseUrl;
     appBloc.configToken();
     HttpProvider.engine.setBaseUrl(base);
-    await apiUrlStorage.set(base);
+    await apiUrlStorage().set(base);
     if (!toProduction) AppPopUtil.toast(`已记录：${JSON.stringify(body)}`);
     this.postEvent(0);
     adoptVisitor('');
