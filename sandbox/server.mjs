@@ -8,7 +8,7 @@ import Fastify from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { createRules } from './rules.mjs';
-import { policyOfHtml } from '../scripts/csp_plugin.mjs';
+import { pageHeaders, policyOfHtml } from '../scripts/csp_plugin.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
@@ -18,6 +18,34 @@ const LANGS = { zh_cn: 'zh_CN', 'zh-hant': 'zh-hant', en: 'en' };
 
 // Paths the history fallback must never answer with index.html.
 const RESERVED = ['/app/', '/h5/', '/__sandbox/', '/__platform/', '/oss/'];
+
+// What a JSON or form body may be: the app's own bodies are small and shallow, and a deeper one would
+// only come back to break whoever reads it out again (JSON.stringify runs out of stack).
+export const BODY_LIMIT = 1024 * 1024;
+export const BODY_DEPTH_LIMIT = 64;
+
+/** True when the JSON text nests arrays and objects deeper than `limit`; strings are skipped. */
+export function nestsDeeper(text, limit = BODY_DEPTH_LIMIT) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
+function tooDeep() {
+  const error = new Error(`body nested deeper than ${BODY_DEPTH_LIMIT} levels`);
+  error.statusCode = 400;
+  return error;
+}
 
 export function envelope(code, msg, data) {
   return { code, msg, data: data === undefined ? null : data };
@@ -86,7 +114,8 @@ function wantsAppShell(request) {
   return !p.slice(p.lastIndexOf('/') + 1).includes('.');
 }
 
-// A built page's policy goes out as a header as well, the same text as its meta tag.
+// A built page's policy goes out as a header as well: the text of its meta tag, plus what only a header
+// can say, that no other origin may frame the page. The build's header list holds the same.
 function policyOfFile(file) {
   try {
     return policyOfHtml(readFileSync(file, 'utf8'));
@@ -96,8 +125,9 @@ function policyOfFile(file) {
 }
 
 function setPolicyHeader(reply, file) {
-  const policy = file.endsWith('.html') ? policyOfFile(file) : undefined;
-  if (policy) reply.header('content-security-policy', policy);
+  if (!file.endsWith('.html')) return;
+  for (const [name, value] of Object.entries(pageHeaders(policyOfFile(file))))
+    reply.header(name.toLowerCase(), value);
 }
 
 export async function startSandbox({
@@ -122,9 +152,19 @@ export async function startSandbox({
 
   app.decorateRequest('lang', 'zh_CN');
 
-  // The app may send form bodies as well as JSON.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body))),
+  // The app may send form bodies as well as JSON. Both are bounded in size (413) and JSON in depth
+  // (400); the default parser's guard against __proto__ keys stays in front.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (req, body, done) => (nestsDeeper(body) ? done(tooDeep()) : jsonParser(req, body, done)),
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body))),
   );
 
   app.addHook('onRequest', async (request, reply) => {
@@ -176,15 +216,20 @@ export async function startSandbox({
   // The control endpoints take an empty JSON body as no body, so that a bare reset is never refused.
   await app.register(async (control) => {
     control.removeContentTypeParser('application/json');
-    control.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      if (body.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(body));
-      } catch (error) {
-        error.statusCode = 400;
-        done(error);
-      }
-    });
+    control.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string', bodyLimit: BODY_LIMIT },
+      (_req, body, done) => {
+        if (body.trim() === '') return done(null, undefined);
+        if (nestsDeeper(body)) return done(tooDeep());
+        try {
+          done(null, JSON.parse(body));
+        } catch (error) {
+          error.statusCode = 400;
+          done(error);
+        }
+      },
+    );
 
     control.post('/__sandbox/rules', async (request, reply) => {
       const result = rules.add(request.body);

@@ -195,16 +195,82 @@ describe('content security policy', () => {
   });
 
   it.each(['/', '/index.html', '/house/detail?id=3', '/dev/harness.html'])(
-    'a built page (%s) comes with its meta policy as a header',
+    'a built page (%s) comes with its meta policy as a header, and no foreign origin may frame it',
     async (url) => {
       const res = await get(url);
       expect(res.statusCode).toBe(200);
-      expect(res.headers['content-security-policy']).toBe(policy);
+      expect(res.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'self'`);
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
     },
   );
 
+  it('a page without a meta policy still refuses foreign frames', async () => {
+    await writeFile(path.join(tmp, 'dist', 'dev', 'bare.html'), plain);
+    const res = await get('/dev/bare.html');
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  // The web pages stand in for the platform's own site, which the app frames.
   it.each(['/assets/app.js', '/h5/', '/app/site/ping'])('%s gets no policy header', async (url) => {
-    expect((await get(url)).headers['content-security-policy']).toBeUndefined();
+    const res = await get(url);
+    expect(res.headers['content-security-policy']).toBeUndefined();
+    expect(res.headers['x-frame-options']).toBeUndefined();
+  });
+});
+
+describe('hostile bodies', () => {
+  const deepArray = (n) => '['.repeat(n) + ']'.repeat(n);
+  const deepObject = (n) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+  const send = (url, payload) =>
+    sandbox.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    ['a 5,000-level array', '/__platform/stats', deepArray(5000), 400],
+    ['a 5,000-level object', '/__platform/wechat/share', deepObject(5000), 400],
+    ['65 levels', '/__platform/stats', deepObject(65), 400],
+    ['a deep control body', '/__sandbox/rules', `{"path":"/app/x","data":${deepArray(5000)}}`, 400],
+    ['a body over a megabyte', '/__platform/stats', JSON.stringify({ a: 'x'.repeat(1024 * 1024) }), 413],
+    ['a __proto__ key', '/__platform/stats', '{"__proto__":{"x":1}}', 400],
+  ])(
+    '%s is refused with a clear 4xx and the read-back routes still answer',
+    async (_name, url, body, status) => {
+      const res = await send(url, body);
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ code: 0, data: null });
+      for (const back of ['/__platform/stats', '/__platform/log']) {
+        const r = await get(back);
+        expect(r.statusCode).toBe(200);
+        expect(r.json()).toEqual({ code: 1, msg: 'success', data: [] });
+      }
+    },
+  );
+
+  it.each([
+    ['64 levels', deepObject(64)],
+    ['brackets inside texts', JSON.stringify({ note: '['.repeat(5000), q: '\\"{{{' })],
+  ])('%s are taken', async (_name, body) => {
+    expect((await send('/__platform/stats', body)).statusCode).toBe(200);
+    expect((await get('/__platform/stats')).json().data).toHaveLength(1);
+  });
+
+  it('a stored entry that cannot be written out spoils neither read-back route', async () => {
+    await send('/__platform/wechat/share', '{"title":"ok"}');
+    const cyclic = { op: 'wechat.share' };
+    cyclic.self = cyclic;
+    sandbox.ctx.store.get('platform').log.push(cyclic, { op: 'big', at: 1, n: 10n });
+    sandbox.ctx.store.get('platform').stats.push(cyclic);
+    const log = await get('/__platform/log');
+    expect(log.statusCode).toBe(200);
+    expect(log.json().data.map((e) => [e.op, e.unreadable ?? false])).toEqual([
+      ['wechat.share', false],
+      ['wechat.share', true],
+      ['big', true],
+    ]);
+    expect(log.json().data[0].share).toEqual({ title: 'ok' });
+    expect((await get('/__platform/stats')).json().data).toEqual([
+      { op: 'wechat.share', at: 0, unreadable: true },
+    ]);
   });
 });
 

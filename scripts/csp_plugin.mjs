@@ -1,7 +1,11 @@
 // The Content Security Policy of the built pages. Each page gets it as a meta tag (the sandbox sends the
 // same text as a header); its hosts come from the build's settings, and the hashes of the page's inline
 // scripts are taken from the page as built, so an edited script never silently stops running.
+// What a meta tag cannot say (who may frame the page) goes into the headers a server sends; the build
+// writes them into HEADERS_FILE from the built page's own policy, so the two cannot drift apart.
 import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
@@ -85,6 +89,8 @@ export function contentSecurityPolicy(env, hashes = [], { frames = [] } = {}) {
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
+    // No form of the app, nor one slipped into a page of its origin, posts anywhere else.
+    'form-action': ["'self'"],
   };
   return Object.entries(directives)
     .map(([name, list]) => `${name} ${[...new Set(list)].join(' ')}`)
@@ -97,14 +103,56 @@ export function policyOfHtml(html) {
   return m ? m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
 }
 
+// Only the app's own pages may frame it: the wallet, payment and logout stay out of a foreign frame.
+export const FRAME_ANCESTORS = "frame-ancestors 'self'";
+
+/** The headers a server sends with a page that carries `policy` in its meta tag (or none). */
+export function pageHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy ? `${policy}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS,
+    'X-Frame-Options': 'SAMEORIGIN',
+  };
+}
+
+// Beside the built pages, in the "_headers" form that static hosts read: a path pattern, then its
+// headers indented below it. Every path of the app falls back to index.html, so "/*" covers them.
+export const HEADERS_FILE = '_headers';
+
+/** The header list a production server sends with the app's pages. */
+export function headersFile(policy) {
+  const lines = Object.entries(pageHeaders(policy)).map(([name, value]) => `  ${name}: ${value}`);
+  return [
+    "# Headers to send with every page of the app (written by the build from the page's own policy).",
+    '/*',
+    ...lines,
+    '',
+  ].join('\n');
+}
+
+/** The headers of a header list, by path pattern (header names in lower case). */
+export function parseHeadersFile(text) {
+  const out = {};
+  let current;
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      current = out[line.trim()] ??= {};
+      continue;
+    }
+    const at = line.indexOf(':');
+    if (current && at > 0) current[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return out;
+}
+
 function metaTag(policy) {
   const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   return `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
 }
 
 /**
- * Vite plugin: every built page gets the policy, early in its head. `testPageFrames` adds frame
- * sources to the test pages under dev/ only.
+ * Vite plugin: every built page gets the policy, early in its head, and the header list is written
+ * from the finished index.html. `testPageFrames` adds frame sources to the test pages under dev/ only.
  * @param {{ testPageFrames?: string[] }} [options]
  * @returns {import('vite').Plugin}
  */
@@ -128,6 +176,13 @@ export function cspPlugin({ testPageFrames = [] } = {}) {
         if (withMeta === html) throw new Error('csp: the page has no <head>');
         return withMeta;
       },
+    },
+    writeBundle(options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset' || !options.dir) return;
+      const policy = policyOfHtml(String(page.source));
+      if (!policy) throw new Error('csp: index.html was built without its policy');
+      writeFileSync(path.join(options.dir, HEADERS_FILE), headersFile(policy));
     },
   };
 }

@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, cspPlugin, inlineScriptHashes, policyOfHtml } from './csp_plugin.mjs';
+import {
+  HEADERS_FILE,
+  contentSecurityPolicy,
+  cspPlugin,
+  inlineScriptHashes,
+  parseHeadersFile,
+  policyOfHtml,
+} from './csp_plugin.mjs';
 
 function directives(policy) {
   return Object.fromEntries(
@@ -23,6 +33,9 @@ describe('the policy from the settings', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(d['worker-src']).toEqual(["'self'", 'blob:']);
     expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['form-action']).toEqual(["'self'"]);
+    // Browsers ignore it in a meta tag; it goes out as a header.
+    expect(d['frame-ancestors']).toBeUndefined();
   });
 
   it('names each configured host where the app uses it, by origin', () => {
@@ -113,5 +126,34 @@ describe('the page', () => {
       directives(policyOfHtml(plugin.transformIndexHtml.handler(page, { path })))['frame-src'];
     expect(frames('/index.html')).toEqual(["'self'"]);
     expect(frames('/dev/views_harness.html')).toEqual(["'self'", 'http://localhost:*']);
+  });
+});
+
+describe('the header list', () => {
+  it("is written beside the pages from the built index.html's own policy", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'csp-headers-'));
+    try {
+      const plugin = cspPlugin();
+      plugin.configResolved({ env: { VITE_API_BASE: 'https://api.example.com' } });
+      const built = plugin.transformIndexHtml.handler(
+        '<html><head><script>var a = 1;</script></head></html>',
+      );
+      plugin.writeBundle({ dir }, { 'index.html': { type: 'asset', source: built } });
+      const list = parseHeadersFile(readFileSync(path.join(dir, HEADERS_FILE), 'utf8'));
+      expect(Object.keys(list)).toEqual(['/*']);
+      expect(list['/*']).toEqual({
+        'content-security-policy': `${policyOfHtml(built)}; frame-ancestors 'self'`,
+        'x-frame-options': 'SAMEORIGIN',
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is never written without a policy to write', () => {
+    const plugin = cspPlugin();
+    plugin.configResolved({ env: {} });
+    const page = { type: 'asset', source: '<html><head></head></html>' };
+    expect(() => plugin.writeBundle({ dir: os.tmpdir() }, { 'index.html': page })).toThrow(/policy/);
   });
 });

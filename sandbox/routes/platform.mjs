@@ -46,6 +46,19 @@ function next(ctx) {
 
 const text = (v) => (typeof v === 'string' ? v : '');
 
+// A read-back list answers even when an entry cannot be written out (too deep, a cycle, a BigInt):
+// that entry keeps its operation and time, marked unreadable, and the rest come back whole.
+export function readable(list) {
+  return list.map((entry) => {
+    try {
+      JSON.stringify(entry);
+      return entry;
+    } catch {
+      return { op: typeof entry?.op === 'string' ? entry.op : '', at: entry?.at ?? 0, unreadable: true };
+    }
+  });
+}
+
 // The page's own random id, replaced by an issued one when the sandbox serves it.
 const CAPTCHA_RANDOM_ID = "'sandbox-captcha-' + Math.random().toString(16).slice(2, 10)";
 
@@ -91,7 +104,7 @@ export function register(app, ctx) {
     return ctx.ok({ queued: state(ctx).queue.length });
   });
 
-  app.get('/__platform/log', async () => ctx.ok(state(ctx).log));
+  app.get('/__platform/log', async () => ctx.ok(readable(state(ctx).log)));
 
   // WeChat
   app.get('/__platform/wechat/installed', async () => pick(ctx, 'wechat.installed').answer);
@@ -192,7 +205,7 @@ export function register(app, ctx) {
     state(ctx).stats.push({ ...(request.body ?? {}), at: Date.now() });
     return { ok: true };
   });
-  app.get('/__platform/stats', async () => ctx.ok(state(ctx).stats));
+  app.get('/__platform/stats', async () => ctx.ok(readable(state(ctx).stats)));
 
   // The app's own shell: home-screen shortcuts, leaving the app, the Firebase start; the app runs as
   // a phone build, never as an iOS build on a Mac.
