@@ -2,6 +2,7 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useState } from 'react';
 import type { LanguageType } from './config/language_type';
 import { RouterView } from './router/router_view';
+import { AppRouter } from './router/app_router';
 import { AppLanguageUtils } from './utils/app_language_utils';
 import { LanguagesEvent, eventBus } from './utils/event_bus';
 import { HttpProvider } from './api/http_provider';
@@ -46,6 +47,7 @@ export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageTyp
       version: EnvConfig.appVersion,
       lang: startLanguage.headerLang,
     };
+    AppRouter.startHeaders();
     void S.load(startLanguage.locale);
   }, [startLanguage]);
 

@@ -10,6 +10,13 @@ export const INDEX_DIRECTORY = '.file-cache-index';
 // Kept files are fetched again after thirty days.
 export const STALE_PERIOD_MS = 30 * 24 * 3600 * 1000;
 
+// Copies of the user's own documents (picked for upload or downloaded for a preview) and the thumbnails
+// of their videos live under this folder; entries of the preferences store with these prefixes point to
+// them by the file's address.
+export const KEPT_DOCS_PREFIX = `${FILE_PATH_PREFIX}docs/`;
+export const FILE_PATH_ENTRY = 'file-path-';
+export const VIDEO_THUMB_ENTRY = 'video-thumb-';
+
 export interface CacheRecord {
   url: string;
   path: string;
@@ -152,6 +159,30 @@ function suffixOf(url: string): string {
 function newName(): string {
   const b = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Forgets the user's kept documents: the entries first (at once, so nothing points to a copy any more),
+ * then the copies themselves. Whoever logs in next on this device finds none of them.
+ */
+export async function forgetKeptDocuments(store: FileBytesStore = fileBytesStore()): Promise<void> {
+  try {
+    const prefs = globalThis.localStorage;
+    const keys: string[] = [];
+    for (let i = 0; i < prefs.length; i++) {
+      const k = prefs.key(i);
+      if (k !== null && (k.startsWith(FILE_PATH_ENTRY) || k.startsWith(VIDEO_THUMB_ENTRY))) keys.push(k);
+    }
+    for (const k of keys) prefs.removeItem(k);
+  } catch {
+    // No preferences store: no entries either.
+  }
+  try {
+    const paths = (await store.paths()).filter((p) => p.startsWith(KEPT_DOCS_PREFIX));
+    await Promise.all(paths.map((p) => store.remove(p).catch(() => {})));
+  } catch {
+    // A store that cannot be listed holds nothing the entries could still reach.
+  }
 }
 
 export type Fetcher = (url: string) => Promise<Blob>;

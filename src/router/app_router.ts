@@ -1,8 +1,18 @@
 import { router } from './page_router';
 import { _routerMap } from './routes';
 import { lazyPage } from './lazy_page';
+import { appBloc } from '../stack/app_bloc';
+import { userToken } from '../stack/user_token';
+import { EnvConfig } from '../config/env';
+import { HeaderStore } from '../api/default_headers';
+import { agreementStorage } from '../shared/storage';
+
+export const SPLASH_PAGE = '/splash_page';
 
 export const AppRouter = {
+  /** True when the app was entered at another page than the splash page (a reload, a shared link). */
+  enteredPastSplash: false,
+
   // Builds the router once; the initial location is the splash page unless the URL names a route.
   async generatRouters(initial: string = location.pathname + location.search): Promise<typeof router> {
     router.configure({
@@ -10,8 +20,31 @@ export const AppRouter = {
       notFound: lazyPage(() => import('./not_found_page')),
       webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
     });
-    const path = initial === '' || initial === '/' || initial.startsWith('/?') ? '/splash_page' : initial;
+    const path = initial === '' || initial === '/' || initial.startsWith('/?') ? SPLASH_PAGE : initial;
+    // Whatever the entry, the stored login is read before the router's login check and the first
+    // request; the splash page reads it again in its own steps.
+    appBloc.restoreStoredLogin();
+    AppRouter.enteredPastSplash = path !== SPLASH_PAGE;
     router.start(path);
     return router;
+  },
+
+  /**
+   * The request headers an entry starts with, once the root view has reset them: the login held, so
+   * that a page entered directly sends it with its first request; past the splash page, the rest of
+   * its start-up (channel, version, the user's profile, the device headers) follows.
+   */
+  startHeaders(): void {
+    const token = userToken();
+    if (token !== '') HeaderStore.defaultHeaders['user-token'] = token;
+    if (AppRouter.enteredPastSplash) void AppRouter.startPastSplash();
+  },
+
+  async startPastSplash(): Promise<void> {
+    await EnvConfig.getAppChannel();
+    await EnvConfig.init();
+    await appBloc.loadTokenOnLaunch();
+    // Device headers only once the user has accepted the agreement, as on the splash page.
+    if ((await agreementStorage.get()) === true) await appBloc.initDevice();
   },
 };

@@ -17,6 +17,7 @@ import { AppBloc, ADMIN_INFO_THROTTLE_MS } from './app_bloc';
 import { AppDatas } from './app_datas';
 import { AppHooks, InstallVisitor } from './app_hooks';
 import { setUserToken, userToken } from './user_token';
+import { FILE_PATH_PREFIX, KEPT_DOCS_PREFIX, fileBytesStore } from '../platform/file_cache';
 
 const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 const imLogin = vi.spyOn(AppHooks, 'imLogin');
@@ -102,6 +103,43 @@ describe('configToken', () => {
       localStorage.getItem('house-detail-100001'),
       localStorage.getItem('house-detail-groud-100001'),
     ]).toEqual([null, null]);
+  });
+
+  describe("the user's kept documents", () => {
+    const store = fileBytesStore();
+    const passport = `${KEPT_DOCS_PREFIX}u-1/passport.pdf`;
+    const thumb = `${KEPT_DOCS_PREFIX}u-2/thumbnail_image_1.jpg`;
+    const orphan = `${KEPT_DOCS_PREFIX}u-3/failed_upload.pdf`;
+    const adPicture = `${FILE_PATH_PREFIX}0a1b.png`;
+
+    beforeEach(async () => {
+      await store.clear();
+      for (const p of [passport, thumb, orphan, adPicture]) await store.write(p, new Blob(['x']));
+      localStorage.setItem('file-path-/offer/passport.pdf', passport);
+      localStorage.setItem('video-thumb-/video/v.mp4', thumb);
+      localStorage.setItem('language', 'en');
+    });
+
+    it.each([
+      ['a logout', () => bloc.configToken()],
+      ['an expired login', () => AppHooks.clearLogin()],
+      ['a login to another account', () => bloc.configToken({ token: 'other' })],
+    ])('go with %s, entries at once; shared files stay', async (_name, end) => {
+      setUserToken('tok');
+      end();
+      expect(localStorage.getItem('file-path-/offer/passport.pdf')).toBeNull();
+      expect(localStorage.getItem('video-thumb-/video/v.mp4')).toBeNull();
+      expect(localStorage.getItem('language')).toBe('en');
+      await vi.waitFor(async () => expect((await store.paths()).sort()).toEqual([adPicture]));
+    });
+
+    it('stay when a login starts', async () => {
+      setUserToken('');
+      bloc.configToken({ token: 'tok' });
+      await settle();
+      expect(localStorage.getItem('file-path-/offer/passport.pdf')).toBe(passport);
+      expect(await store.paths()).toHaveLength(4);
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import { EnvConfig } from '../config/env';
 import { HeaderStore } from '../api/default_headers';
 import { closeAllLoading, showToast } from '../api/toast_bridge';
 import { fileCache } from '../utils/answer_cache';
+import { forgetKeptDocuments } from '../platform/file_cache';
 import {
   deviceIdStorage,
   deviceInfoStorage,
@@ -96,7 +97,8 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     imId = '',
     phone = '',
   }: { token?: string; imId?: string; phone?: string } = {}): void {
-    const changed = token !== userToken();
+    const previous = userToken();
+    const changed = token !== previous;
     setUserToken(token);
     AppDatas.imId = imId;
     if (imId !== '' && !this.isImLogin) {
@@ -109,6 +111,8 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     void phoneStorage.set(phone, { isJson: false });
     // Cached answers may belong to the previous login.
     if (changed) void fileCache.clear();
+    // A login that ends (logout, expiry, a cancelled account) takes its uploaded documents with it.
+    if (changed && previous !== '') void forgetKeptDocuments();
     if (token === '') {
       // Nothing of the previous user stays on show.
       if (changed) clearDetailCopies();
@@ -170,6 +174,12 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
       closeAllLoading();
       return [];
     }
+  }
+
+  /** The stored login, read at once: the router's first login check comes right after it. */
+  restoreStoredLogin(): void {
+    setUserToken(tokenStorage.getSync({ isJson: false }) ?? '');
+    AppDatas.imId = imIdStorage.getSync({ isJson: false }) ?? '';
   }
 
   async loadTokenOnLaunch(): Promise<void> {

@@ -6,7 +6,13 @@ import { AppPermission } from '../function/permission_util';
 import { pickFiles } from '../function/media_pickers';
 import { OssFileType, getSuffix } from '../function/upload_kinds';
 import { ossFn } from '../function/upload_oss';
-import { FILE_PATH_PREFIX, fileBytesStore, readCachedFile } from '../platform/file_cache';
+import {
+  FILE_PATH_ENTRY,
+  KEPT_DOCS_PREFIX,
+  VIDEO_THUMB_ENTRY,
+  fileBytesStore,
+  readCachedFile,
+} from '../platform/file_cache';
 import { Storage } from '../shared/storage';
 import { closeAllLoading } from '../api/toast_bridge';
 import { AppPopUtil } from '../utils/app_pop_util';
@@ -61,12 +67,12 @@ export function safeFileName(address: string): string {
   return plain;
 }
 
-export const filePathEntry = (url: string) => new Storage(`file-path-${url}`, 'text');
-export const videoThumbEntry = (url: string) => new Storage(`video-thumb-${url}`, 'text');
+export const filePathEntry = (url: string) => new Storage(`${FILE_PATH_ENTRY}${url}`, 'text');
+export const videoThumbEntry = (url: string) => new Storage(`${VIDEO_THUMB_ENTRY}${url}`, 'text');
 
 /** Keeps a copy of a file in the file store; its path. */
 export async function keepCopy(blob: Blob, name: string): Promise<string> {
-  const path = `${FILE_PATH_PREFIX}docs/${uuidV4()}/${encodeURIComponent(safeFileName(name))}`;
+  const path = `${KEPT_DOCS_PREFIX}${uuidV4()}/${encodeURIComponent(safeFileName(name))}`;
   await fileBytesStore().write(path, blob);
   return path;
 }
