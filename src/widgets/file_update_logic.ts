@@ -231,11 +231,71 @@ async function download(url: string): Promise<string | undefined> {
 }
 
 export type Opener = (href: string) => boolean;
+export type Saver = (blob: Blob, name: string) => void;
 
 const openTab: Opener = (href) => window.open(href, '_blank', 'noopener') !== null;
 
-/** Opens a document: the kept copy, else a downloaded one, else the address in the browser. */
-export async function openDocument(url: string, open: Opener = openTab): Promise<void> {
+// Offers the file for download under its own name; it is never rendered.
+const saveFile: Saver = (blob, name) => {
+  const href = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60000);
+};
+
+/** How a kept document is shown: a picture or a PDF in the browser's viewer, else a download. */
+export type Preview = { kind: 'picture' | 'pdf'; type: string } | { kind: 'download' };
+
+// What the first bytes say a file is (each run of bytes at its offset); only these are ever shown.
+const ascii = (t: string) => [...t].map((c) => c.charCodeAt(0));
+const SIGNATURES: [Preview, [number, number[]][]][] = [
+  [{ kind: 'pdf', type: 'application/pdf' }, [[0, ascii('%PDF-')]]],
+  [{ kind: 'picture', type: 'image/png' }, [[0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]]]],
+  [{ kind: 'picture', type: 'image/jpeg' }, [[0, [0xff, 0xd8, 0xff]]]],
+  [{ kind: 'picture', type: 'image/gif' }, [[0, ascii('GIF8')]]],
+  [
+    { kind: 'picture', type: 'image/webp' },
+    [
+      [0, ascii('RIFF')],
+      [8, ascii('WEBP')],
+    ],
+  ],
+];
+
+/**
+ * The preview of a file from its first bytes alone. The type and name it came with are not asked: a
+ * copy opened at the app's address must never be markup (HTML, SVG, XML), whatever it claims to be.
+ */
+export function previewOf(head: Uint8Array): Preview {
+  const hit = SIGNATURES.find(([, runs]) =>
+    runs.every(([at, bytes]) => bytes.every((b, i) => head[at + i] === b)),
+  );
+  return hit ? hit[0] : { kind: 'download' };
+}
+
+// The name a kept copy was stored under (see keepCopy), else the address's own.
+function keptName(path: string, url: string): string {
+  try {
+    return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || safeFileName(url);
+  } catch {
+    return safeFileName(url);
+  }
+}
+
+/**
+ * Opens a document: the kept copy, else a downloaded one, else the address in the browser. Pictures
+ * and PDFs open in the browser under the type their bytes show; anything else is offered for download.
+ */
+export async function openDocument(
+  url: string,
+  open: Opener = openTab,
+  save: Saver = saveFile,
+): Promise<void> {
   if (url === '') return;
   const entry = filePathEntry(url);
   let path = entry.getSync({ isJson: false });
@@ -247,8 +307,13 @@ export async function openDocument(url: string, open: Opener = openTab): Promise
       blob = await readCachedFile(path);
     }
   }
-  if (blob) {
-    const href = URL.createObjectURL(blob);
+  if (blob && path) {
+    const preview = previewOf(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
+    if (preview.kind === 'download') {
+      save(new Blob([blob], { type: 'application/octet-stream' }), keptName(path, url));
+      return;
+    }
+    const href = URL.createObjectURL(new Blob([blob], { type: preview.type }));
     setTimeout(() => URL.revokeObjectURL(href), 60000);
     if (open(href)) return;
   }
