@@ -7,6 +7,7 @@ import { MyApp } from './app';
 import './function/page_stats';
 import { ThemeControl } from './widgets/theme_control';
 import { getStartAd } from './function/ad_start';
+import { FramedApp, framedByAnotherOrigin } from './widgets/framed_notice';
 
 async function main() {
   // The language first: its catalog is the one chunk the first render waits for, so it is asked for
@@ -27,6 +28,13 @@ async function main() {
   }
   await catalog;
   await S.load(startLanguage.locale);
+  // Inside another site's frame no screen runs and nothing is requested: only a way out.
+  if (framedByAnotherOrigin()) {
+    createRoot(document.getElementById('root') as HTMLElement).render(
+      <FramedApp themeMode={await ThemeControl.savedThemeMode()} />,
+    );
+    return;
+  }
   await AppRouter.generatRouters();
   const themeMode = await ThemeControl.savedThemeMode();
   await getStartAd(startLanguage).catch(() => undefined);

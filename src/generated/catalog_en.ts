@@ -295,6 +295,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0," Renting Notes"],
   "No Notes Yet",
   "Related Housing",
+  "For your account's safety, Domaris cannot be used inside another website's page.",
+  "Open Domaris in a new window",
   "Notification Permission Request",
   "Please allow notifications so that we can tell you about new chat messages in time.",
   "Deny",
@@ -1929,4 +1931,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const messages = catalogLookup("en", "a3c6e88b0acd", values);
+export const messages = catalogLookup("en", "8efcd3d8c4d9", values);

@@ -295,6 +295,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0,"租房笔记"],
   "暂无笔记",
   "关联房源",
+  "为了您的账户安全，栖寓坊不能在其他网站的页面中使用。",
+  "在新窗口中打开栖寓坊",
   "通知许可请求",
   "请授权我们获取通知权限，以便及时通知您的聊天消息。",
   "拒绝授权",
@@ -1929,4 +1931,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const messages = catalogLookup("zh_Hans", "a3c6e88b0acd", values);
+export const messages = catalogLookup("zh_Hans", "8efcd3d8c4d9", values);

@@ -295,6 +295,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0,"租房筆記"],
   "暫無筆記",
   "關聯房源",
+  "為了您的帳戶安全，栖寓坊不能在其他網站的頁面中使用。",
+  "在新視窗中開啟栖寓坊",
   "通知許可請求",
   "請授權我們獲取通知權限，以便及時通知您的聊天消息。",
   "拒絕授權",
@@ -1929,4 +1931,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const messages = catalogLookup("zh_Hant", "a3c6e88b0acd", values);
+export const messages = catalogLookup("zh_Hant", "8efcd3d8c4d9", values);
