@@ -11,7 +11,9 @@ test('the app starts under its policy: header and meta agree, the theme script r
       const header = res.headers()['content-security-policy'];
       assert.ok(header, 'the sandbox sends the policy');
       const meta = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
-      assert.equal(meta, header);
+      // The header adds what a meta tag cannot carry: who may frame the page.
+      assert.equal(header, `${meta}; frame-ancestors 'self'`);
+      assert.equal(res.headers()['x-frame-options'], 'SAMEORIGIN');
       assert.match(header, /script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/);
       // The inline theme script, allowed by its hash, has marked the page dark before the app ran.
       assert.equal(await page.evaluate(() => document.documentElement.dataset.theme), 'dark');
