@@ -1,6 +1,6 @@
 # make start  build the app and serve it with the sandbox on one local port (PORT=5180 by default)
-# make test   type-check, lint, unit tests, app build, size budget, no developer panel in the app build,
-#             test build, browser tests
+# make test   type-check, lint, unit tests, app build, size budget, no developer panel and no chat signing
+#             in the app build, test build, browser tests
 # DIST_DIR and TEST_DIST_DIR move the app build (dist/) and the test build (dist-test/) elsewhere.
 SHELL := /bin/bash
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
@@ -58,5 +58,6 @@ test: install chromium
 	npm run build
 	npm run bench -- --no-build
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/dev_panel.mjs
+	DIST_DIR=$(or $(DIST_DIR),dist) node bench/chat_sdk.mjs
 	DIST_DIR=$(TEST_DIST_DIR) npm run build:test
 	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e

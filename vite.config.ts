@@ -52,9 +52,17 @@ export default defineConfig(({ command, mode }) => {
   const testBuild = mode === 'test';
   // The stored driver choice lets a page talk to the sandbox instead of the outside service: never in
   // a build that ships.
-  const override = loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM_DRIVER_OVERRIDE;
+  const buildEnv = loadEnv(mode, process.cwd(), 'VITE_');
+  const override = buildEnv.VITE_PLATFORM_DRIVER_OVERRIDE;
   if (command === 'build' && !testBuild && override === 'true') {
     throw new Error('VITE_PLATFORM_DRIVER_OVERRIDE is for the test build only (vite build --mode test)');
+  }
+  // Whoever holds the chat signing key signs in as anyone, and a build carries its settings: the
+  // development server only (npm run dev); a build gets signatures from VITE_CHAT_USER_SIG_URL.
+  if (command === 'build' && (buildEnv.VITE_CHAT_SECRET_KEY ?? '').trim() !== '') {
+    throw new Error(
+      'VITE_CHAT_SECRET_KEY is for the development server only; builds sign through VITE_CHAT_USER_SIG_URL',
+    );
   }
   return {
     // The policy last: it hashes the inline scripts of the finished page. The views harness frames a

@@ -38,6 +38,11 @@ function setHosts(addresses) {
   return [...new Set(addresses.map(originOf).filter(Boolean))];
 }
 
+// The WebSocket origin of an http(s) address (the sandbox's chat relay); 'self' covers the app's own.
+function socketHosts(addresses) {
+  return setHosts(addresses).map((o) => o.replace(/^http(s?):/, 'ws$1:'));
+}
+
 function scriptHash(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
@@ -82,6 +87,7 @@ export function contentSecurityPolicy(env, hashes = [], { frames = [] } = {}) {
         s('VITE_MAP_STYLE_SATELLITE'),
         s('VITE_MAP_STYLE_STANDARD'),
       ]),
+      ...socketHosts([s('VITE_PLATFORM_SANDBOX_URL')]),
     ],
     // The platform's web pages and the captcha page; empty settings mean the app's own origin.
     'frame-src': [...sources([s('VITE_WEB_HOST'), s('VITE_WEB_HOST_EN'), s('VITE_CAPTCHA_PAGE')]), ...frames],

@@ -71,6 +71,8 @@ describe('the policy from the settings', () => {
       'https://bot.example.org',
       'http://127.0.0.1:5180',
       'https://maps.example.com',
+      // The sandbox's chat relay speaks WebSocket on the same host.
+      'ws://127.0.0.1:5180',
     ]);
     expect(d['frame-src']).toEqual([
       'https://www.example.com',

@@ -1,0 +1,1147 @@
+// The chat service, played by the sandbox: a WebSocket relay at /__platform/chat on the sandbox's own
+// port, and the signer of user signatures at GET /__platform/chat/user-sig. Frames are JSON:
+// {id, op, args} answered {id, code, desc, data}; events go out as {event, data}. A connection signs
+// in once with a signature this sandbox signed; from then on it speaks for that user only, and the
+// relay names the sender of everything it sends. State lives in memory for the sandbox's run.
+// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data, onlineUserOnly?},
+// POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset.
+// Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
+// random key per run), which only this sandbox knows.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { WebSocketServer } from 'ws';
+import { loginAccounts } from './login.mjs';
+
+export const CHAT_PATH = '/__platform/chat';
+export const SIG_EXPIRE = 604800;
+export const DEFAULT_APP_ID = 1400000001;
+// Frames above this are answered with an error; far larger ones end the connection.
+export const MAX_FRAME_BYTES = 256 * 1024;
+const HARD_MAX_BYTES = 4 * 1024 * 1024;
+const MAX_TEXT = 12000;
+const MAX_CUSTOM = 16 * 1024;
+const LOG_LIMIT = 2000;
+// A text holding this is refused as the chat service refuses texts its content check fails.
+export const REFUSED_WORD = 'sandbox-refused-word';
+
+export const CLOSE_KICKED = 4000;
+export const CLOSE_REFUSED = 4001;
+
+// The same numbers as the app's chat layer (src/platform/chat_sdk_codes.ts).
+export const CODES = {
+  ok: 0,
+  unreachable: 6012,
+  notLoggedIn: 6014,
+  invalidParams: 6017,
+  frameTooLarge: 6018,
+  unknownOp: 6013,
+  notSupported: 6025,
+  foreignSender: 6026,
+  sigExpired: 70001,
+  sigInvalid: 70003,
+  sigIdentifier: 70013,
+  sigAppId: 70014,
+  notGroupMember: 10007,
+  groupNotFound: 10010,
+  groupIdInvalid: 10015,
+  textRefused: 80001,
+  textTooLong: 80002,
+  contentRefused: 80003,
+};
+
+// ---- signatures ----
+
+const escapeSig = (b64) => b64.replace(/\+/g, '*').replace(/\//g, '-').replace(/=/g, '_');
+const unescapeSig = (s) => s.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '=');
+
+function hmacOf(key, identifier, appId, time, expire) {
+  const content = `VCS.identifier:${identifier}\nVCS.sdkappid:${appId}\nVCS.time:${time}\nVCS.expire:${expire}\n`;
+  return createHmac('sha256', Buffer.from(key, 'utf8')).update(content, 'utf8').digest('base64');
+}
+
+/** A user signature in the chat service's format, as the app's development signer makes it. */
+export function signUserSig({ identifier, appId, key, time, expire = SIG_EXPIRE }) {
+  const json = JSON.stringify({
+    'VCS.ver': '2.0',
+    'VCS.identifier': identifier,
+    'VCS.sdkappid': appId,
+    'VCS.expire': expire,
+    'VCS.time': time,
+    'VCS.sig': hmacOf(key, identifier, appId, time, expire),
+  });
+  return escapeSig(deflateSync(Buffer.from(json, 'utf8'), { level: 6 }).toString('base64'));
+}
+
+/** The signature's JSON members, or undefined when it is not a signature at all. */
+export function decodeUserSig(sig) {
+  if (typeof sig !== 'string' || sig === '' || sig.length > 4096) return undefined;
+  try {
+    const v = JSON.parse(inflateSync(Buffer.from(unescapeSig(sig), 'base64')).toString('utf8'));
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** CODES.ok when `sig` lets `identifier` sign in now; else the code of the refusal. */
+export function checkUserSig(sig, { identifier, appId, key, now }) {
+  const d = decodeUserSig(sig);
+  if (!d) return CODES.sigInvalid;
+  const id = d['VCS.identifier'];
+  const app = d['VCS.sdkappid'];
+  const time = d['VCS.time'];
+  const expire = d['VCS.expire'];
+  const given = d['VCS.sig'];
+  if (
+    typeof id !== 'string' ||
+    !Number.isInteger(app) ||
+    !Number.isInteger(time) ||
+    !Number.isInteger(expire)
+  ) {
+    return CODES.sigInvalid;
+  }
+  if (typeof given !== 'string') return CODES.sigInvalid;
+  const want = Buffer.from(hmacOf(key, id, app, time, expire));
+  const got = Buffer.from(given);
+  if (want.length !== got.length || !timingSafeEqual(want, got)) return CODES.sigInvalid;
+  if (id !== identifier) return CODES.sigIdentifier;
+  if (app !== appId) return CODES.sigAppId;
+  if (time + expire <= now) return CODES.sigExpired;
+  return CODES.ok;
+}
+
+// ---- helpers ----
+
+const isText = (v) => typeof v === 'string';
+const textOf = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const zh = (v) => (v && typeof v === 'object' ? (v.zh_CN ?? '') : textOf(v));
+const list = (v) => (Array.isArray(v) ? v : []);
+const c2cKey = (a, b) => `c2c\u0000${[a, b].sort().join('\u0000')}`;
+const groupKey = (g) => `group\u0000${g}`;
+
+// Cloud data a client sends may not say a message was revoked: only the relay's own revoke writes that.
+export function stripRevokeMarks(cloud) {
+  if (!isText(cloud) || cloud === '') return '';
+  let v;
+  try {
+    v = JSON.parse(cloud);
+  } catch {
+    return cloud;
+  }
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return cloud;
+  if (!('isRevoke' in v) && !('revokeByAdmin' in v)) return cloud;
+  delete v.isRevoke;
+  delete v.revokeByAdmin;
+  return JSON.stringify(v);
+}
+
+function revokeMarks(cloud, byAdmin) {
+  let v = {};
+  try {
+    const parsed = JSON.parse(cloud || '{}');
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) v = parsed;
+  } catch {
+    v = {};
+  }
+  return JSON.stringify({ ...v, isRevoke: true, revokeByAdmin: byAdmin });
+}
+
+const relays = new WeakMap();
+/** The relay of a sandbox context (tests read its settings and state). */
+export function chatRelayOf(ctx) {
+  return relays.get(ctx);
+}
+
+// ---- the relay ----
+
+export function createRelay(ctx, { appId, key }) {
+  const conns = new Set();
+  let clockOverride = null;
+  let log = [];
+  let state = fresh();
+
+  function fresh() {
+    return {
+      seq: 0,
+      // key → [message], in seq order
+      history: new Map(),
+      byId: new Map(),
+      // user → Map(conversationID → conversation state)
+      convs: new Map(),
+      groups: new Map(),
+      groupSeen: new Set(),
+      // user → Set(msgID) hidden for that user; user → Map(key → seq) cleared up to
+      hidden: new Map(),
+      cleared: new Map(),
+      local: new Map(),
+      receipts: new Map(),
+    };
+  }
+
+  const now = () => Math.floor(Date.now() / 1000);
+  const msgTime = () => clockOverride ?? now();
+
+  function record(dir, user, frame) {
+    let f = frame;
+    if (f && f.op === 'login' && f.args && typeof f.args === 'object') {
+      f = { ...f, args: { ...f.args, userSig: f.args.userSig ? '[hidden]' : f.args.userSig } };
+    }
+    log.push({ at: Date.now(), dir, user, frame: f });
+    if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+  }
+
+  // ---- users and groups ----
+
+  function profileOf(userID) {
+    const accounts = loginAccounts(ctx)?.state().accounts ?? ctx.fixture('login_accounts').accounts;
+    const a = accounts.find((x) => textOf(x.imId) === userID);
+    const users = ctx.fixture('user_users').users;
+    if (a) {
+      const u = users[a.userId];
+      return {
+        userID,
+        nickName: zh(a.profile?.username) || zh(u?.username) || '',
+        faceUrl: textOf(a.profile?.avatar) || textOf(u?.avatar),
+      };
+    }
+    const consultants = ctx.fixture('user_consultants').consultants;
+    const c = Object.values(consultants).find((x) => textOf(x.channelUserId) === userID);
+    if (c) return { userID, nickName: zh(c.name), faceUrl: textOf(c.avatar) };
+    return undefined;
+  }
+
+  // The groups the listing pages asked for (POST /app/chat/create-group): the user and the consultant.
+  function syncGroups() {
+    const made = ctx.store.get('detail.chatGroups');
+    if (!(made instanceof Map)) return;
+    const accounts = loginAccounts(ctx);
+    for (const [token, groups] of made) {
+      const owner = accounts?.accountOfToken({ headers: { 'user-token': token } });
+      if (!owner) continue;
+      for (const g of list(groups)) {
+        const mark = `${token}\u0000${g.groupId}`;
+        if (state.groupSeen.has(mark)) continue;
+        state.groupSeen.add(mark);
+        const members = [textOf(owner.imId), textOf(g.channel)];
+        const known = state.groups.get(g.groupId);
+        if (known) {
+          for (const m of members) if (!known.members.includes(m)) known.members.push(m);
+        } else {
+          state.groups.set(g.groupId, {
+            groupID: g.groupId,
+            groupType: 'Work',
+            groupName: profileOf(textOf(g.channel))?.nickName || g.groupId,
+            notification: '',
+            faceUrl: '',
+            owner: textOf(g.channel),
+            members,
+          });
+        }
+      }
+    }
+  }
+
+  function groupOf(groupID) {
+    syncGroups();
+    return state.groups.get(groupID);
+  }
+
+  function groupInfo(g, viewer) {
+    return {
+      groupID: g.groupID,
+      groupType: g.groupType,
+      groupName: g.groupName,
+      notification: g.notification,
+      faceUrl: g.faceUrl,
+      owner: g.owner,
+      memberCount: g.members.length,
+      role: g.owner === viewer ? 400 : g.members.includes(viewer) ? 200 : 0,
+    };
+  }
+
+  function memberInfo(g, userID) {
+    const p = profileOf(userID) ?? { userID };
+    return {
+      userID,
+      nickName: p.nickName ?? '',
+      nameCard: '',
+      friendRemark: '',
+      faceUrl: p.faceUrl ?? '',
+      role: g.owner === userID ? 400 : 200,
+      muteUntil: 0,
+    };
+  }
+
+  // ---- messages as a user sees them ----
+
+  function visible(user, m) {
+    if (state.hidden.get(user)?.has(m.msgID)) return false;
+    const upTo = state.cleared.get(user)?.get(m.key);
+    return upTo === undefined || m.seqNum > upTo;
+  }
+
+  function readSeqOf(user, convID) {
+    return state.convs.get(user)?.get(convID)?.readSeq ?? 0;
+  }
+
+  function view(m, viewer) {
+    const p = profileOf(m.sender) ?? {};
+    const out = {
+      msgID: m.msgID,
+      timestamp: m.timestamp,
+      seq: String(m.seqNum),
+      sender: m.sender,
+      nickName: p.nickName ?? '',
+      nameCard: '',
+      friendRemark: '',
+      faceUrl: p.faceUrl ?? '',
+      isSelf: m.sender === viewer,
+      status: m.status,
+      elemType: m.elemType,
+      needReadReceipt: m.needReadReceipt,
+      cloudCustomData: m.cloudCustomData,
+      localCustomData: state.local.get(viewer)?.get(m.msgID) ?? '',
+      ...m.elems,
+    };
+    if (m.groupID) {
+      out.groupID = m.groupID;
+      out.userID = '';
+      out.isPeerRead = false;
+    } else {
+      const peer = m.sender === viewer ? m.receiver : m.sender;
+      out.userID = peer;
+      out.isPeerRead = m.sender === viewer && readSeqOf(m.receiver, `c2c_${viewer}`) >= m.seqNum;
+    }
+    return out;
+  }
+
+  // ---- conversations ----
+
+  function convsOf(user) {
+    let c = state.convs.get(user);
+    if (!c) {
+      c = new Map();
+      state.convs.set(user, c);
+    }
+    return c;
+  }
+
+  function convOf(user, convID, make = true) {
+    const all = convsOf(user);
+    let c = all.get(convID);
+    if (!c && make) {
+      c = {
+        conversationID: convID,
+        isPinned: false,
+        recvOpt: 0,
+        draftText: '',
+        draftTimestamp: 0,
+        readSeq: 0,
+        orderkey: 0,
+        deleted: false,
+      };
+      all.set(convID, c);
+    }
+    return c;
+  }
+
+  function keyOfConv(user, convID) {
+    if (convID.startsWith('c2c_')) return c2cKey(user, convID.slice(4));
+    if (convID.startsWith('group_')) return groupKey(convID.slice(6));
+    return undefined;
+  }
+
+  function conversationView(user, c) {
+    const key = keyOfConv(user, c.conversationID);
+    const msgs = (state.history.get(key) ?? []).filter((m) => visible(user, m));
+    const last = msgs[msgs.length - 1];
+    const unread = msgs.filter((m) => m.sender !== user && m.seqNum > c.readSeq && m.status !== 6).length;
+    const base = {
+      conversationID: c.conversationID,
+      unreadCount: unread,
+      isPinned: c.isPinned,
+      recvOpt: c.recvOpt,
+      orderkey: c.orderkey,
+      draftText: c.draftText,
+      draftTimestamp: c.draftTimestamp,
+      groupAtInfoList: [],
+      ...(last ? { lastMessage: view(last, user) } : {}),
+    };
+    if (c.conversationID.startsWith('group_')) {
+      const g = state.groups.get(c.conversationID.slice(6));
+      return {
+        ...base,
+        type: 2,
+        groupID: c.conversationID.slice(6),
+        userID: '',
+        showName: g?.groupName ?? '',
+        faceUrl: g?.faceUrl ?? '',
+        groupType: g?.groupType ?? 'Work',
+      };
+    }
+    const peer = c.conversationID.slice(4);
+    const p = profileOf(peer) ?? {};
+    return {
+      ...base,
+      type: 1,
+      userID: peer,
+      groupID: '',
+      showName: p.nickName || peer,
+      faceUrl: p.faceUrl ?? '',
+      groupType: '',
+    };
+  }
+
+  function totalUnread(user) {
+    let n = 0;
+    for (const c of convsOf(user).values()) {
+      if (c.deleted || c.recvOpt === 2) continue;
+      n += conversationView(user, c).unreadCount;
+    }
+    return n;
+  }
+
+  // ---- pushing ----
+
+  function connsOf(user) {
+    return [...conns].filter((c) => c.user === user);
+  }
+
+  function push(conn, event, data) {
+    const frame = { event, data };
+    record('out', conn.user, frame);
+    try {
+      conn.ws.send(JSON.stringify(frame));
+    } catch {
+      // A closing socket misses the event, as a device going offline would.
+    }
+  }
+
+  function pushUser(user, event, dataOf, except) {
+    for (const c of connsOf(user)) if (c !== except) push(c, event, dataOf());
+  }
+
+  function conversationChanged(user, convID, isNew, except) {
+    const c = convOf(user, convID);
+    pushUser(
+      user,
+      isNew ? 'onNewConversation' : 'onConversationChanged',
+      () => ({ conversationList: [conversationView(user, c)] }),
+      except,
+    );
+    pushUser(user, 'onTotalUnreadMessageCountChanged', () => ({ count: totalUnread(user) }), except);
+  }
+
+  // ---- sending ----
+
+  function readContent(message) {
+    if (!message || typeof message !== 'object' || Array.isArray(message))
+      return { code: CODES.invalidParams, desc: 'message must be an object' };
+    const elemType = message.elemType;
+    if (elemType === 1) {
+      const text = message.textElem?.text;
+      if (!isText(text) || text === '')
+        return { code: CODES.invalidParams, desc: 'a text message needs its text' };
+      if (text.length > MAX_TEXT) return { code: CODES.textTooLong, desc: 'the text is too long' };
+      if (text.includes(REFUSED_WORD)) return { code: CODES.textRefused, desc: 'the text was refused' };
+      const atUserList = list(message.atUserList).filter(isText);
+      return { elems: { textElem: { text }, ...(atUserList.length ? { atUserList } : {}) } };
+    }
+    if (elemType === 2) {
+      const data = message.customElem?.data;
+      if (!isText(data)) return { code: CODES.invalidParams, desc: 'a custom message needs its data' };
+      if (data.length > MAX_CUSTOM)
+        return { code: CODES.contentRefused, desc: 'the custom data is too large' };
+      return {
+        elems: {
+          customElem: {
+            data,
+            desc: textOf(message.customElem.desc),
+            extension: textOf(message.customElem.extension),
+          },
+        },
+      };
+    }
+    if (elemType === 8) {
+      return {
+        elems: {
+          faceElem: { index: Number(message.faceElem?.index) || 0, data: textOf(message.faceElem?.data) },
+        },
+      };
+    }
+    if (elemType === 10) {
+      const m = message.mergerElem ?? {};
+      return {
+        elems: {
+          mergerElem: {
+            title: textOf(m.title),
+            abstractList: list(m.abstractList).filter(isText),
+            compatibleText: textOf(m.compatibleText),
+            msgIDList: list(m.msgIDList).filter(isText),
+          },
+        },
+      };
+    }
+    // Pictures, videos, sounds and files need media bytes, which this relay does not carry yet.
+    if ([3, 4, 5, 6, 7].includes(elemType))
+      return { code: CODES.notSupported, desc: 'media messages are not supported here' };
+    return { code: CODES.invalidParams, desc: 'unknown element type' };
+  }
+
+  /** Sends as `from`; the sent message as `from` sees it, or {code, desc}. */
+  function send(from, args, except) {
+    const content = readContent(args.message);
+    if (content.code) return content;
+    const groupID = textOf(args.groupID);
+    const receiver = textOf(args.receiver);
+    let key;
+    let members;
+    if (groupID !== '') {
+      const g = groupOf(groupID);
+      if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+      if (!g.members.includes(from))
+        return { code: CODES.notGroupMember, desc: 'not a member of this group' };
+      key = groupKey(groupID);
+      members = g.members;
+    } else {
+      if (receiver === '') return { code: CODES.invalidParams, desc: 'a receiver or a group is needed' };
+      if (!profileOf(receiver)) return { code: CODES.invalidParams, desc: 'no such user' };
+      key = c2cKey(from, receiver);
+      members = from === receiver ? [from] : [from, receiver];
+    }
+    const m = {
+      key,
+      msgID: `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}`,
+      seqNum: 0,
+      timestamp: msgTime(),
+      sender: from,
+      receiver: groupID ? '' : receiver,
+      groupID,
+      status: 2,
+      elemType: args.message.elemType,
+      elems: content.elems,
+      needReadReceipt: args.needReadReceipt === true,
+      cloudCustomData: stripRevokeMarks(args.cloudCustomData ?? args.message.cloudCustomData),
+    };
+    const convIdFor = (u) => (groupID ? `group_${groupID}` : `c2c_${u === from ? receiver : from}`);
+    if (args.onlineUserOnly === true) {
+      // Online-only messages (typing) reach who is connected now and are kept nowhere.
+      m.msgID = `online-${m.msgID}`;
+      for (const u of members)
+        for (const c of connsOf(u)) if (c !== except) push(c, 'onRecvNewMessage', { message: view(m, u) });
+      return { message: view(m, from) };
+    }
+    state.seq += 1;
+    m.seqNum = state.seq;
+    if (!state.history.has(key)) state.history.set(key, []);
+    state.history.get(key).push(m);
+    state.byId.set(m.msgID, m);
+    for (const u of members) {
+      const id = convIdFor(u);
+      const existing = convOf(u, id, false);
+      const isNew = !existing || existing.deleted;
+      const c = convOf(u, id);
+      c.deleted = false;
+      c.orderkey = m.seqNum;
+      // A sender has read what it sends.
+      if (u === from) c.readSeq = Math.max(c.readSeq, m.seqNum);
+      for (const conn of connsOf(u)) {
+        if (conn === except) continue;
+        push(conn, 'onRecvNewMessage', { message: view(m, u) });
+      }
+      conversationChanged(u, id, isNew, undefined);
+    }
+    return { message: view(m, from) };
+  }
+
+  function canSee(user, m) {
+    if (!m || !visible(user, m)) return false;
+    if (m.groupID) return state.groups.get(m.groupID)?.members.includes(user) ?? false;
+    return m.sender === user || m.receiver === user;
+  }
+
+  function participants(m) {
+    if (m.groupID) return state.groups.get(m.groupID)?.members ?? [];
+    return m.sender === m.receiver ? [m.sender] : [m.sender, m.receiver];
+  }
+
+  // ---- operations ----
+
+  const notSupported = () => ({ code: CODES.notSupported, desc: 'not supported by this sandbox yet' });
+  const ok = (data) => ({ code: CODES.ok, desc: '', data });
+  const bad = (desc) => ({ code: CODES.invalidParams, desc });
+
+  function historyPage(user, a) {
+    const count = Math.min(Math.max(Math.trunc(Number(a.count)) || 20, 1), 100);
+    const userID = textOf(a.userID);
+    const groupID = textOf(a.groupID);
+    let key;
+    if (groupID !== '') {
+      const g = groupOf(groupID);
+      if (!g)
+        return {
+          code: CODES.groupNotFound,
+          desc: 'no such group',
+          data: { isFinished: true, messageList: [] },
+        };
+      if (!g.members.includes(user))
+        return {
+          code: CODES.notGroupMember,
+          desc: 'not a member',
+          data: { isFinished: true, messageList: [] },
+        };
+      key = groupKey(groupID);
+    } else if (userID !== '') key = c2cKey(user, userID);
+    else
+      return {
+        code: CODES.invalidParams,
+        desc: 'userID or groupID is needed',
+        data: { isFinished: true, messageList: [] },
+      };
+    const all = (state.history.get(key) ?? []).filter((m) => visible(user, m));
+    const newer = Number(a.getType) === 2 || Number(a.getType) === 4;
+    let anchor;
+    if (isText(a.lastMsgID) && a.lastMsgID !== '') {
+      const m = state.byId.get(a.lastMsgID);
+      if (!m || m.key !== key)
+        return {
+          code: CODES.invalidParams,
+          desc: 'lastMsgID is not in this conversation',
+          data: { isFinished: true, messageList: [] },
+        };
+      anchor = m.seqNum;
+    } else if (Number.isInteger(a.lastMsgSeq) && a.lastMsgSeq > 0) anchor = a.lastMsgSeq;
+    let page;
+    let rest;
+    if (newer) {
+      const after = all.filter((m) => anchor === undefined || m.seqNum > anchor);
+      page = after.slice(0, count);
+      rest = after.length - page.length;
+    } else {
+      const before = all.filter((m) => anchor === undefined || m.seqNum < anchor);
+      page = before.slice(Math.max(0, before.length - count)).reverse();
+      rest = before.length - page.length;
+    }
+    return ok({ isFinished: rest === 0, messageList: page.map((m) => view(m, user)) });
+  }
+
+  function markRead(user, convID, except) {
+    const key = keyOfConv(user, convID);
+    const msgs = state.history.get(key) ?? [];
+    const top = msgs.length ? msgs[msgs.length - 1].seqNum : 0;
+    const c = convOf(user, convID);
+    const before = c.readSeq;
+    c.readSeq = Math.max(c.readSeq, top);
+    conversationChanged(user, convID, false, undefined);
+    void except;
+    if (convID.startsWith('c2c_') && c.readSeq > before) {
+      const peer = convID.slice(4);
+      pushUser(peer, 'onRecvC2CReadReceipt', () => ({
+        receiptList: [{ userID: user, timestamp: now(), isPeerRead: true }],
+      }));
+    }
+    return ok();
+  }
+
+  const ops = {
+    logout: () => ok(),
+    getUsersInfo: (user, a) => ok(list(a.userIDList).filter(isText).map(profileOf).filter(Boolean)),
+    getUserStatus: (user, a) =>
+      ok(
+        list(a.userIDList)
+          .filter(isText)
+          .map((id) => ({ userID: id, statusType: !profileOf(id) ? 0 : connsOf(id).length ? 1 : 2 })),
+      ),
+    getConversationList: (user, a) => {
+      syncGroups();
+      const start = Math.max(0, Math.trunc(Number(a.nextSeq)) || 0);
+      const count = Math.min(Math.max(Math.trunc(Number(a.count)) || 100, 1), 100);
+      const all = [...convsOf(user).values()]
+        .filter((c) => !c.deleted)
+        .sort((x, y) => Number(y.isPinned) - Number(x.isPinned) || y.orderkey - x.orderkey);
+      const page = all.slice(start, start + count).map((c) => conversationView(user, c));
+      const next = start + page.length;
+      return ok({ nextSeq: String(next), isFinished: next >= all.length, conversationList: page });
+    },
+    getConversation: (user, a) => {
+      const id = textOf(a.conversationID);
+      if (id.startsWith('c2c_') && profileOf(id.slice(4)))
+        return ok(conversationView(user, convOf(user, id)));
+      if (id.startsWith('group_') && groupOf(id.slice(6))?.members.includes(user))
+        return ok(conversationView(user, convOf(user, id)));
+      return bad('no such conversation');
+    },
+    getTotalUnreadMessageCount: (user) => ok(totalUnread(user)),
+    pinConversation: (user, a, conn) => {
+      const id = textOf(a.conversationID);
+      if (!keyOfConv(user, id)) return bad('no such conversation');
+      convOf(user, id).isPinned = a.isPinned === true;
+      conversationChanged(user, id, false, conn);
+      return ok();
+    },
+    setConversationDraft: (user, a, conn) => {
+      const id = textOf(a.conversationID);
+      if (!keyOfConv(user, id)) return bad('no such conversation');
+      const c = convOf(user, id);
+      c.draftText = textOf(a.draftText).slice(0, MAX_TEXT);
+      c.draftTimestamp = c.draftText ? now() : 0;
+      conversationChanged(user, id, false, conn);
+      return ok();
+    },
+    deleteConversation: (user, a) => {
+      const id = textOf(a.conversationID);
+      const c = convOf(user, id, false);
+      if (!c) return bad('no such conversation');
+      c.deleted = true;
+      const key = keyOfConv(user, id);
+      const msgs = state.history.get(key) ?? [];
+      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
+      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      pushUser(user, 'onConversationDeleted', () => ({ conversationIDList: [id] }));
+      return ok();
+    },
+    sendMessage: (user, a, conn) => {
+      const r = send(user, a, conn);
+      if (r.code) return r;
+      return ok(r.message);
+    },
+    getHistoryMessageListV2: (user, a) => historyPage(user, a),
+    markC2CMessageAsRead: (user, a, conn) => {
+      const peer = textOf(a.userID);
+      if (peer === '') return bad('userID is needed');
+      return markRead(user, `c2c_${peer}`, conn);
+    },
+    markGroupMessageAsRead: (user, a, conn) => {
+      const g = groupOf(textOf(a.groupID));
+      if (!g) return { code: CODES.groupIdInvalid, desc: 'no such group' };
+      if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
+      return markRead(user, `group_${g.groupID}`, conn);
+    },
+    sendMessageReadReceipts: (user, a) => {
+      for (const id of list(a.messageIDList).filter(isText)) {
+        const m = state.byId.get(id);
+        if (!canSee(user, m) || m.sender === user) continue;
+        if (!state.receipts.has(id)) state.receipts.set(id, new Set());
+        state.receipts.get(id).add(user);
+        const readers = state.receipts.get(id);
+        const all = participants(m).filter((u) => u !== m.sender);
+        pushUser(m.sender, 'onRecvMessageReadReceipts', () => ({
+          receiptList: [
+            {
+              msgID: id,
+              groupID: m.groupID,
+              userID: m.groupID ? '' : user,
+              isPeerRead: !m.groupID,
+              readCount: readers.size,
+              unreadCount: Math.max(0, all.length - readers.size),
+              timestamp: now(),
+            },
+          ],
+        }));
+      }
+      return ok();
+    },
+    getMessageReadReceipts: (user, a) =>
+      ok(
+        list(a.messageIDList)
+          .filter(isText)
+          .map((id) => state.byId.get(id))
+          .filter((m) => canSee(user, m))
+          .map((m) => {
+            const readers = state.receipts.get(m.msgID) ?? new Set();
+            const others = participants(m).filter((u) => u !== m.sender);
+            const peerRead = !m.groupID && readSeqOf(m.receiver, `c2c_${m.sender}`) >= m.seqNum;
+            return {
+              msgID: m.msgID,
+              groupID: m.groupID,
+              userID: m.groupID ? '' : m.receiver,
+              isPeerRead: peerRead || readers.size > 0,
+              readCount: readers.size,
+              unreadCount: Math.max(0, others.length - readers.size),
+              timestamp: m.timestamp,
+            };
+          }),
+      ),
+    getGroupMessageReadMemberList: (user, a) => {
+      const m = state.byId.get(textOf(a.messageID));
+      if (!canSee(user, m) || !m.groupID) return bad('no such group message');
+      const readers = state.receipts.get(m.msgID) ?? new Set();
+      const g = state.groups.get(m.groupID);
+      const wantRead = Number(a.filter) !== 1;
+      const ids = g.members.filter((u) => u !== m.sender && readers.has(u) === wantRead);
+      return ok({ nextSeq: 0, isFinished: true, memberInfoList: ids.map((u) => memberInfo(g, u)) });
+    },
+    revokeMessage: (user, a) => {
+      const m = state.byId.get(textOf(a.msgID));
+      if (!canSee(user, m)) return bad('no such message');
+      if (m.sender !== user)
+        return { code: CODES.foreignSender, desc: 'only the sender may revoke a message' };
+      m.status = 6;
+      m.cloudCustomData = revokeMarks(m.cloudCustomData, false);
+      for (const u of participants(m)) {
+        pushUser(u, 'onRecvMessageRevoked', () => ({ msgID: m.msgID, revoker: user }));
+        conversationChanged(
+          u,
+          m.groupID ? `group_${m.groupID}` : `c2c_${u === m.sender ? m.receiver : m.sender}`,
+          false,
+          undefined,
+        );
+      }
+      return ok();
+    },
+    modifyMessage: (user, a) => {
+      const given = a.message;
+      const m = state.byId.get(textOf(given?.msgID));
+      if (!canSee(user, m)) return bad('no such message');
+      if (m.sender !== user || (isText(given.sender) && given.sender !== user)) {
+        return { code: CODES.foreignSender, desc: 'only the sender may change a message' };
+      }
+      if (m.status === 6) return bad('a revoked message cannot change');
+      if (given.elemType !== undefined && given.elemType !== m.elemType)
+        return bad('the element type cannot change');
+      const content = readContent({
+        ...given,
+        elemType: m.elemType,
+        ...(m.elemType === 1 && !given.textElem ? { textElem: m.elems.textElem } : {}),
+        ...(m.elemType === 2 && !given.customElem ? { customElem: m.elems.customElem } : {}),
+      });
+      if (content.code) return content;
+      m.elems = content.elems;
+      if (given.cloudCustomData !== undefined) m.cloudCustomData = stripRevokeMarks(given.cloudCustomData);
+      for (const u of participants(m))
+        if (u !== user) pushUser(u, 'onRecvMessageModified', () => ({ message: view(m, u) }));
+      return ok({ code: 0, desc: '', message: view(m, user) });
+    },
+    deleteMessages: (user, a) => {
+      const ids = list(a.msgIDs).filter(isText);
+      if (!state.hidden.has(user)) state.hidden.set(user, new Set());
+      for (const id of ids) if (canSee(user, state.byId.get(id))) state.hidden.get(user).add(id);
+      return ok();
+    },
+    deleteMessageFromLocalStorage: (user, a) => ops.deleteMessages(user, { msgIDs: [a.msgID] }),
+    clearC2CHistoryMessage: (user, a) => {
+      const key = c2cKey(user, textOf(a.userID));
+      const msgs = state.history.get(key) ?? [];
+      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
+      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      return ok();
+    },
+    clearGroupHistoryMessage: (user, a) => {
+      const g = groupOf(textOf(a.groupID));
+      if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+      const key = groupKey(g.groupID);
+      const msgs = state.history.get(key) ?? [];
+      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
+      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      return ok();
+    },
+    findMessages: (user, a) =>
+      ok(
+        list(a.messageIDList)
+          .filter(isText)
+          .map((id) => state.byId.get(id))
+          .filter((m) => canSee(user, m))
+          .map((m) => view(m, user)),
+      ),
+    searchLocalMessages: (user, a) => {
+      const p = a.searchParam && typeof a.searchParam === 'object' ? a.searchParam : {};
+      const words = list(p.keywordList)
+        .filter(isText)
+        .map((w) => w.toLowerCase());
+      const items = [];
+      for (const c of convsOf(user).values()) {
+        if (c.deleted) continue;
+        if (isText(p.conversationID) && p.conversationID !== '' && p.conversationID !== c.conversationID)
+          continue;
+        const msgs = (state.history.get(keyOfConv(user, c.conversationID)) ?? [])
+          .filter((m) => visible(user, m) && m.elemType === 1 && m.status !== 6)
+          .filter((m) => words.every((w) => m.elems.textElem.text.toLowerCase().includes(w)))
+          .reverse();
+        if (msgs.length)
+          items.push({
+            conversationID: c.conversationID,
+            messageCount: msgs.length,
+            messageList: msgs.map((m) => view(m, user)),
+          });
+      }
+      return ok({
+        totalCount: items.reduce((n, i) => n + i.messageCount, 0),
+        messageSearchResultItems: items,
+      });
+    },
+    setLocalCustomData: (user, a) => {
+      const m = state.byId.get(textOf(a.msgID));
+      if (!canSee(user, m)) return bad('no such message');
+      if (!state.local.has(user)) state.local.set(user, new Map());
+      state.local.get(user).set(m.msgID, textOf(a.localCustomData));
+      return ok();
+    },
+    setGroupReceiveMessageOpt: (user, a, conn) => {
+      const g = groupOf(textOf(a.groupID));
+      if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+      if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
+      const opt = Number(a.opt);
+      if (![0, 1, 2].includes(opt)) return bad('opt must be 0, 1 or 2');
+      convOf(user, `group_${g.groupID}`).recvOpt = opt;
+      conversationChanged(user, `group_${g.groupID}`, false, conn);
+      return ok();
+    },
+    getJoinedGroupList: (user) => {
+      syncGroups();
+      return ok(
+        [...state.groups.values()].filter((g) => g.members.includes(user)).map((g) => groupInfo(g, user)),
+      );
+    },
+    getGroupsInfo: (user, a) =>
+      ok(
+        list(a.groupIDList)
+          .filter(isText)
+          .map((id) => {
+            const g = groupOf(id);
+            return g
+              ? { resultCode: 0, resultMessage: '', groupInfo: groupInfo(g, user) }
+              : { resultCode: CODES.groupNotFound, resultMessage: 'no such group' };
+          }),
+      ),
+    getGroupMemberList: (user, a) => {
+      const g = groupOf(textOf(a.groupID));
+      if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+      if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
+      return ok({ nextSeq: '0', memberInfoList: g.members.map((u) => memberInfo(g, u)) });
+    },
+    getGroupMembersInfo: (user, a) => {
+      const g = groupOf(textOf(a.groupID));
+      if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+      if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
+      return ok(
+        list(a.memberList)
+          .filter((u) => g.members.includes(u))
+          .map((u) => memberInfo(g, u)),
+      );
+    },
+    getFriendList: () => ok([]),
+    getFriendsInfo: () => ok([]),
+    getBlackList: () => ok([]),
+    getFriendApplicationList: () => ok({ unreadCount: 0, friendApplicationList: [] }),
+    // Later: group management, offline push, media bytes and translation.
+    quitGroup: notSupported,
+    dismissGroup: notSupported,
+    searchGroupMembers: notSupported,
+    setGroupInfo: notSupported,
+    setGroupMemberInfo: notSupported,
+    kickGroupMember: notSupported,
+    transferGroupOwner: notSupported,
+    getGroupApplicationList: notSupported,
+    doForeground: notSupported,
+    doBackground: notSupported,
+    downloadMessage: notSupported,
+    getMessageOnlineUrl: notSupported,
+    downloadMergerMessage: notSupported,
+    translateText: notSupported,
+  };
+
+  // Fields that would name who speaks: never taken from a frame.
+  function namesAnotherSender(user, args) {
+    const named = [args.sender, args.from, args.message?.sender, args.message?.fromUser];
+    return named.some((v) => v !== undefined && v !== null && v !== '' && v !== user);
+  }
+
+  function reply(conn, id, r) {
+    const frame = { id, code: r.code, desc: r.desc ?? '', data: r.data ?? null };
+    record('out', conn.user, frame);
+    try {
+      conn.ws.send(JSON.stringify(frame));
+    } catch {
+      // The socket closed meanwhile.
+    }
+  }
+
+  function handle(conn, raw, isBinary) {
+    const size = Buffer.isBuffer(raw)
+      ? raw.length
+      : Array.isArray(raw)
+        ? raw.reduce((n, b) => n + b.length, 0)
+        : raw.byteLength;
+    if (size > MAX_FRAME_BYTES) {
+      record('in', conn.user, { oversized: size });
+      return reply(conn, null, {
+        code: CODES.frameTooLarge,
+        desc: `frames are at most ${MAX_FRAME_BYTES} bytes`,
+      });
+    }
+    let frame;
+    try {
+      if (isBinary) throw new Error('binary');
+      frame = JSON.parse(
+        Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.concat(list(raw)).toString('utf8'),
+      );
+    } catch {
+      record('in', conn.user, { malformed: true });
+      return reply(conn, null, {
+        code: CODES.invalidParams,
+        desc: 'a frame is a JSON object {id, op, args}',
+      });
+    }
+    record('in', conn.user, frame);
+    const okId =
+      frame &&
+      typeof frame === 'object' &&
+      !Array.isArray(frame) &&
+      (typeof frame.id === 'number' || typeof frame.id === 'string');
+    if (!okId)
+      return reply(conn, null, {
+        code: CODES.invalidParams,
+        desc: 'a frame is a JSON object {id, op, args}',
+      });
+    const { id, op } = frame;
+    const args = frame.args === undefined ? {} : frame.args;
+    if (typeof op !== 'string' || args === null || typeof args !== 'object' || Array.isArray(args)) {
+      return reply(conn, id, { code: CODES.invalidParams, desc: 'op must be a text and args an object' });
+    }
+    if (op === 'login') return login(conn, id, args);
+    if (!Object.hasOwn(ops, op)) return reply(conn, id, { code: CODES.unknownOp, desc: 'unknown op' });
+    if (!conn.user) return reply(conn, id, { code: CODES.notLoggedIn, desc: 'log in first' });
+    if (namesAnotherSender(conn.user, args)) {
+      return reply(conn, id, { code: CODES.foreignSender, desc: 'the sender is the signed-in user' });
+    }
+    let r;
+    try {
+      r = ops[op](conn.user, args, conn);
+    } catch (error) {
+      r = { code: CODES.invalidParams, desc: `bad arguments: ${error.message}` };
+    }
+    reply(conn, id, r);
+    if (op === 'logout') {
+      conn.user = '';
+      conn.ws.close(1000, 'logged out');
+    }
+  }
+
+  function login(conn, id, args) {
+    if (conn.user) {
+      return reply(conn, id, { code: CODES.invalidParams, desc: 'this connection is signed in already' });
+    }
+    const userID = args.userID;
+    const code =
+      isText(userID) && userID !== ''
+        ? checkUserSig(args.userSig, { identifier: userID, appId, key, now: now() })
+        : CODES.sigInvalid;
+    if (code !== CODES.ok) {
+      reply(conn, id, { code, desc: 'the signature was refused' });
+      conn.ws.close(CLOSE_REFUSED, 'signature refused');
+      return;
+    }
+    conn.user = userID;
+    reply(conn, id, { code: CODES.ok, desc: '' });
+  }
+
+  // ---- the socket server ----
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MAX_BYTES });
+  wss.on('connection', (ws) => {
+    const conn = { ws, user: '' };
+    conns.add(conn);
+    ws.on('message', (raw, isBinary) => handle(conn, raw, isBinary));
+    ws.on('close', () => conns.delete(conn));
+    ws.on('error', () => conns.delete(conn));
+  });
+
+  return {
+    appId,
+    key,
+    wss,
+    sign: (identifier, time = now(), expire = SIG_EXPIRE) =>
+      signUserSig({ identifier, appId, key, time, expire }),
+    profileOf,
+    /** Sends as a user, without a connection (test control). */
+    sendAs: (from, args) => send(from, args, undefined),
+    setClock(t) {
+      clockOverride = t;
+    },
+    log: () => log,
+    online: () => [...conns].filter((c) => c.user).map((c) => c.user),
+    // Everyone is signed out: the session ended on the relay's side.
+    reset() {
+      for (const c of [...conns]) {
+        if (c.user) push(c, 'onKickedOffline', { reason: 'reset' });
+        try {
+          c.ws.close(CLOSE_KICKED, 'relay reset');
+        } catch {
+          // Closed already.
+        }
+      }
+      conns.clear();
+      state = fresh();
+      clockOverride = null;
+      log = [];
+    },
+    close() {
+      for (const c of conns) c.ws.terminate();
+      conns.clear();
+      wss.close();
+    },
+  };
+}
+
+export function register(app, ctx) {
+  const rawAppId = Number(process.env.SANDBOX_CHAT_APP_ID || DEFAULT_APP_ID);
+  const appId = Number.isInteger(rawAppId) && rawAppId > 0 ? rawAppId : DEFAULT_APP_ID;
+  const key = process.env.SANDBOX_CHAT_SECRET_KEY || randomBytes(32).toString('hex');
+  const relay = createRelay(ctx, { appId, key });
+  relays.set(ctx, relay);
+  ctx.onReset(() => relay.reset());
+
+  app.server.on('upgrade', (req, socket, head) => {
+    const q = req.url.indexOf('?');
+    const p = q === -1 ? req.url : req.url.slice(0, q);
+    if (p !== CHAT_PATH) {
+      if (app.server.listenerCount('upgrade') === 1) socket.destroy();
+      return;
+    }
+    relay.wss.handleUpgrade(req, socket, head, (ws) => relay.wss.emit('connection', ws, req));
+  });
+  app.addHook('preClose', async () => relay.close());
+
+  // The signer: a signature for the chat id of the token's own account, never for a chat id asked for.
+  app.get(`${CHAT_PATH}/user-sig`, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const account = loginAccounts(ctx)?.accountOfToken(request);
+    const imId = account ? textOf(account.imId) : '';
+    if (imId === '') return ctx.fail(-14, 'login expired');
+    return ctx.ok({ userSig: relay.sign(imId), expire: SIG_EXPIRE });
+  });
+
+  app.post('/__sandbox/chat/send', async (request, reply) => {
+    const b = request.body ?? {};
+    const from = textOf(b.from);
+    if (!relay.profileOf(from))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'from must be a known chat id'));
+    const message = isText(b.data)
+      ? { elemType: 2, customElem: { data: b.data } }
+      : { elemType: 1, textElem: { text: textOf(b.text) } };
+    const r = relay.sendAs(from, {
+      message,
+      receiver: textOf(b.to),
+      groupID: textOf(b.groupID),
+      onlineUserOnly: b.onlineUserOnly === true,
+      cloudCustomData: textOf(b.cloudCustomData),
+    });
+    if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
+    return ctx.ok(r.message);
+  });
+
+  app.post('/__sandbox/chat/time', async (request, reply) => {
+    const t = request.body?.time;
+    if (t !== null && !(Number.isInteger(t) && t > 0))
+      return reply.code(400).send(ctx.fail(0, 'time must be whole seconds or null'));
+    relay.setClock(t);
+    return ctx.ok({ time: t });
+  });
+
+  app.get('/__sandbox/chat/log', async () => ctx.ok({ frames: relay.log(), online: relay.online() }));
+
+  app.post('/__sandbox/chat/reset', async () => {
+    relay.reset();
+    return ctx.ok(null);
+  });
+}

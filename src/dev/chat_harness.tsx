@@ -1,0 +1,257 @@
+// Test-only page of the chat layer: it signs in the user of the stored login ("token" and "im_id")
+// with a signature from the signer, and shows the connection state, the raw events, the messages of
+// the conversation with `peer=<chat id>` and a send box. The stored "platform-driver" chooses the
+// driver. Address options: lang, theme (harness_options.ts) and peer. Not part of the app.
+import { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../style/app.css';
+import './chat_harness.css';
+import { harnessOptions, loadHarnessLanguage } from './harness_options';
+import { S } from '../generated/l10n';
+import { chatAppId } from '../config/chat_settings';
+import { ChatUserSig } from '../function/chat_user_sig';
+import { allowDriverOverride, platformDriver } from '../platform/driver';
+import { loadChatSdk } from '../platform/chat_sdk_loader';
+import type { VcManager, VcMessage } from '../platform/chat_sdk';
+import { imIdStorage, tokenStorage } from '../shared/storage';
+import { setUserToken } from '../stack/user_token';
+import { BasePage } from '../plugin/base_page';
+import { ThemeWidget } from '../widgets/theme_widget';
+import { router } from '../router/page_router';
+import { RouterView } from '../router/router_view';
+
+allowDriverOverride();
+
+type State = 'idle' | 'connecting' | 'connected' | 'signed-out' | 'no-signature' | 'refused';
+
+const peer = new URLSearchParams(location.search).get('peer') ?? '';
+
+interface Shown {
+  msgID: string;
+  text: string;
+  isSelf: boolean;
+  isPeerRead: boolean;
+}
+
+const textOf = (m: VcMessage): string =>
+  m.elemType === 1
+    ? (m.textElem?.text ?? '')
+    : m.elemType === 2
+      ? (m.customElem?.data ?? '')
+      : `[${m.elemType}]`;
+const shown = (m: VcMessage): Shown => ({
+  msgID: m.msgID ?? m.id ?? '',
+  text: textOf(m),
+  isSelf: m.isSelf === true,
+  isPeerRead: m.isPeerRead === true,
+});
+
+function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
+  const s = S.current;
+  const [state, setState] = useState<State>('idle');
+  const [code, setCode] = useState(0);
+  const [events, setEvents] = useState<string[]>([]);
+  const [messages, setMessages] = useState<Shown[]>([]);
+  const [unread, setUnread] = useState(0);
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const note = (line: string) => setEvents((e) => [...e.slice(-29), line]);
+    const refreshUnread = async () => {
+      if (!peer) return;
+      const c = await sdk.getConversationManager().getConversation({ conversationID: `c2c_${peer}` });
+      if (c.code === 0) setUnread(c.data?.unreadCount ?? 0);
+    };
+    const m = sdk.getMessageManager();
+    m.addAdvancedMsgListener({
+      listener: {
+        onRecvNewMessage: (msg) => {
+          note(`onRecvNewMessage ${msg.sender ?? ''}: ${textOf(msg)}`);
+          if (msg.userID === peer && !msg.msgID?.startsWith('online-')) {
+            setMessages((list) => [...list, shown(msg)]);
+          }
+        },
+        onRecvC2CReadReceipt: (list) => {
+          note(`onRecvC2CReadReceipt ${list.map((r) => r.userID).join(',')}`);
+          if (list.some((r) => r.userID === peer))
+            setMessages((l) => l.map((x) => (x.isSelf ? { ...x, isPeerRead: true } : x)));
+        },
+        onRecvMessageRevoked: (id) => note(`onRecvMessageRevoked ${id}`),
+      },
+    });
+    sdk.getConversationManager().addConversationListener({
+      listener: {
+        onConversationChanged: (list) => {
+          note(
+            `onConversationChanged ${list.map((c) => `${c.conversationID}:${c.unreadCount ?? 0}`).join(',')}`,
+          );
+          const c = list.find((x) => x.conversationID === `c2c_${peer}`);
+          if (c) setUnread(c.unreadCount ?? 0);
+        },
+        onNewConversation: (list) => {
+          note(`onNewConversation ${list.map((c) => c.conversationID).join(',')}`);
+          const c = list.find((x) => x.conversationID === `c2c_${peer}`);
+          if (c) setUnread(c.unreadCount ?? 0);
+        },
+        onTotalUnreadMessageCountChanged: (n) => note(`onTotalUnreadMessageCountChanged ${n}`),
+      },
+    });
+    void (async () => {
+      await sdk.initSDK({
+        sdkAppID: chatAppId(),
+        listener: {
+          onConnecting: () => setState('connecting'),
+          onConnectSuccess: () => {
+            setState('connected');
+            void refreshUnread();
+          },
+          onConnectFailed: (c) => note(`onConnectFailed ${c}`),
+          onKickedOffline: () => {
+            note('onKickedOffline');
+            setState('signed-out');
+          },
+          onUserSigExpired: () => setState('signed-out'),
+        },
+      });
+      if (me === '') return;
+      setState('connecting');
+      const sig = await ChatUserSig.fetch(me);
+      if (!sig) {
+        setState('no-signature');
+        return;
+      }
+      const a = await sdk.login({ userID: me, userSig: sig.userSig });
+      note(`login ${a.code}`);
+      setCode(a.code);
+      if (a.code !== 0) {
+        setState('refused');
+        return;
+      }
+      setState('connected');
+      if (!peer) return;
+      const h = await m.getHistoryMessageListV2({ count: 20, getType: 1, userID: peer, lastMsgSeq: -1 });
+      setMessages((h.data?.messageList ?? []).map(shown).reverse());
+      await refreshUnread();
+    })();
+  }, [sdk, me]);
+
+  const send = async () => {
+    const text = draft.trim();
+    if (text === '' || sending) return;
+    setSending(true);
+    const m = sdk.getMessageManager();
+    const made = await m.createTextMessage({ text });
+    const r = made.data ? await m.sendMessage({ id: made.data.id, receiver: peer }) : made;
+    setSending(false);
+    setCode(r.code);
+    if (r.code === 0 && 'data' in r && r.data && 'msgID' in r.data) {
+      setMessages((l) => [...l, shown(r.data as VcMessage)]);
+      // What was typed stays in the box when the send fails.
+      setDraft('');
+    } else setEvents((e) => [...e.slice(-29), `sendMessage ${r.code}`]);
+  };
+
+  const markRead = async () => {
+    const r = await sdk.getMessageManager().markC2CMessageAsRead({ userID: peer });
+    setCode(r.code);
+    if (r.code === 0) setUnread(0);
+  };
+
+  const connected = state === 'connected';
+  return (
+    <BasePage title={s.main_4}>
+      <div className="chat-harness-body">
+        <div className="chat-harness-status" data-testid="chat-status" data-state={state} data-code={code}>
+          <span className="chat-harness-dot" />
+          <span className="chat-harness-who" data-testid="chat-who">
+            {state === 'signed-out' ? s.text_14 : me ? `${me} → ${peer}` : '—'}
+          </span>
+          <span className="chat-harness-unread">
+            {s.user_140} <b data-testid="chat-unread">{unread}</b>
+          </span>
+          <button
+            type="button"
+            className="chat-harness-read"
+            data-testid="chat-mark-read"
+            disabled={!connected}
+            onClick={() => void markRead()}
+          >
+            {s.user_142}
+          </button>
+        </div>
+        <div className="chat-harness-list" data-testid="chat-messages">
+          {messages.length === 0 ? <p className="chat-harness-empty">{s.wallet_17}</p> : null}
+          {messages.map((m) => (
+            <div
+              key={m.msgID}
+              className={`chat-harness-msg${m.isSelf ? ' is-self' : ''}`}
+              data-testid="chat-message"
+            >
+              <span className="chat-harness-bubble">{m.text}</span>
+              {m.isSelf && m.isPeerRead ? (
+                <span className="chat-harness-meta" data-testid="chat-read">
+                  {s.user_143}
+                </span>
+              ) : null}
+            </div>
+          ))}
+        </div>
+        <pre className="chat-harness-events" data-testid="chat-events">
+          {`driver ${platformDriver()} · app ${chatAppId() || '—'}\n${events.join('\n')}`}
+        </pre>
+        <div className="chat-harness-send">
+          <input
+            data-testid="chat-input"
+            value={draft}
+            maxLength={2000}
+            aria-label={s.chat_42}
+            onChange={(e) => setDraft(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void send();
+            }}
+          />
+          <button
+            type="button"
+            data-testid="chat-send"
+            disabled={!connected || sending || draft.trim() === ''}
+            onClick={() => void send()}
+          >
+            {s.chat_42}
+          </button>
+        </div>
+      </div>
+    </BasePage>
+  );
+}
+
+async function main() {
+  await loadHarnessLanguage();
+  const token = (await tokenStorage.get({ isJson: false })) ?? '';
+  const me = (await imIdStorage.get({ isJson: false })) ?? '';
+  setUserToken(token);
+  const { chatSdk } = await loadChatSdk();
+  const sdk = chatSdk.get();
+  const page = () => <ChatHarness sdk={sdk} me={token ? me : ''} />;
+  router.configure({
+    table: new Map([['/dev/chat_harness.html', page]]),
+    notFound: page,
+    webPage: () => null,
+  });
+  router.start(`/dev/chat_harness.html${location.search}`);
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <ThemeWidget
+      initialMode={harnessOptions.theme}
+      builder={() => (
+        <div className="app-root">
+          <RouterView />
+        </div>
+      )}
+    />,
+  );
+}
+
+void main();

@@ -1,0 +1,229 @@
+// The chat service played by the sandbox's relay: one WebSocket, JSON frames {id, op, args} answered
+// {id, code, desc, data}, events pushed as {event, data}. A dropped connection answers every pending
+// call as unreachable and comes back with growing pauses, signing in again with the same signature.
+import { PlatformSettings } from '../config/platform_settings';
+import { VcCode, answer } from './chat_sdk_codes';
+import type { ChatEvent, ChatTransport, TransportHandlers, VcCallback, VcValueCallback } from './chat_sdk';
+
+export const RELAY_PATH = '/__platform/chat';
+// Close codes of the relay: the session ended there (reset, another login), or the signature failed.
+export const CLOSE_KICKED = 4000;
+export const CLOSE_REFUSED = 4001;
+
+const CALL_TIMEOUT_MS = 15000;
+const BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000];
+
+/** The relay's WebSocket address for a sandbox address (empty: the page's own origin). */
+export function relayUrl(sandboxUrl: string, pageOrigin: string): string {
+  const base = (sandboxUrl || pageOrigin).replace(/\/$/, '');
+  return `${base.replace(/^http(s?):/i, 'ws$1:')}${RELAY_PATH}`;
+}
+
+type Socket = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
+  onopen: ((e: Event) => void) | null;
+  onclose: ((e: CloseEvent) => void) | null;
+  onerror: ((e: Event) => void) | null;
+  onmessage: ((e: MessageEvent) => void) | null;
+};
+
+interface Pending {
+  resolve(a: VcValueCallback<unknown>): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const unreachable = (desc = 'the chat relay cannot be reached') => answer<unknown>(VcCode.unreachable, desc);
+
+export class RelayTransport implements ChatTransport {
+  private socket: Socket | undefined;
+  private loggedIn = false;
+  private creds: { userID: string; userSig: string } | undefined;
+  private pending = new Map<number, Pending>();
+  private nextId = 1;
+  private retry = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private handlers: TransportHandlers = { event: () => {}, state: () => {} };
+
+  constructor(
+    private readonly url: () => string = () =>
+      relayUrl(PlatformSettings.sandboxUrl, typeof location === 'undefined' ? '' : location.origin),
+    private readonly open: (url: string) => Socket = (url) => new WebSocket(url),
+  ) {}
+
+  setHandlers(h: TransportHandlers): void {
+    this.handlers = h;
+  }
+
+  call(op: string, args: Record<string, unknown>): Promise<VcValueCallback<unknown>> {
+    if (!this.socket || !this.loggedIn || this.socket.readyState !== 1) {
+      return Promise.resolve(
+        this.creds ? unreachable() : answer<unknown>(VcCode.notLoggedIn, 'not logged in'),
+      );
+    }
+    return this.send(this.socket, op, args);
+  }
+
+  async login(userID: string, userSig: string): Promise<VcCallback> {
+    this.stop();
+    this.creds = { userID, userSig };
+    const a = await this.connect();
+    // Only a session that was signed in comes back by itself; a failed login is the caller's to retry.
+    if (a.code !== VcCode.ok) this.stop();
+    if (a.code !== VcCode.ok) this.creds = undefined;
+    return { code: a.code, desc: a.desc };
+  }
+
+  async logout(): Promise<VcCallback> {
+    const s = this.socket;
+    const wasIn = this.loggedIn && s?.readyState === 1;
+    let a: VcCallback = { code: VcCode.ok, desc: '' };
+    if (wasIn && s) {
+      const r = await this.send(s, 'logout', {});
+      a = { code: r.code, desc: r.desc };
+    }
+    this.creds = undefined;
+    this.stop();
+    return a;
+  }
+
+  // Ends the connection and any pending retry without telling the listener.
+  private stop(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retry = 0;
+    this.loggedIn = false;
+    const s = this.socket;
+    this.socket = undefined;
+    if (s) {
+      s.onclose = null;
+      s.onmessage = null;
+      s.onerror = null;
+      try {
+        s.close(1000);
+      } catch {
+        // Already closed.
+      }
+    }
+    this.failPending();
+  }
+
+  private failPending(): void {
+    const list = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of list) {
+      clearTimeout(p.timer);
+      p.resolve(unreachable());
+    }
+  }
+
+  private send(s: Socket, op: string, args: Record<string, unknown>): Promise<VcValueCallback<unknown>> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        resolve(unreachable('the chat relay did not answer'));
+      }, CALL_TIMEOUT_MS);
+      this.pending.set(id, { resolve, timer });
+      try {
+        s.send(JSON.stringify({ id, op, args }));
+      } catch {
+        clearTimeout(timer);
+        this.pending.delete(id);
+        resolve(unreachable());
+      }
+    });
+  }
+
+  // Opens a socket and signs in on it with the kept credentials.
+  private connect(): Promise<VcCallback> {
+    const creds = this.creds;
+    if (!creds) return Promise.resolve(answer(VcCode.notLoggedIn, 'not logged in'));
+    this.handlers.state('connecting');
+    let s: Socket;
+    try {
+      s = this.open(this.url());
+    } catch {
+      this.handlers.state('failed', VcCode.unreachable, 'cannot open the chat relay');
+      return Promise.resolve(unreachable());
+    }
+    this.socket = s;
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (a: VcCallback) => {
+        if (!settled) {
+          settled = true;
+          resolve(a);
+        }
+      };
+      s.onmessage = (e) => this.receive(e.data);
+      s.onerror = () => {};
+      s.onclose = (e) => {
+        if (this.socket !== s) return;
+        this.socket = undefined;
+        const was = this.loggedIn;
+        this.loggedIn = false;
+        this.failPending();
+        if (e.code === CLOSE_KICKED) {
+          this.creds = undefined;
+          this.handlers.state('kicked');
+        } else if (e.code === CLOSE_REFUSED) {
+          // The relay answered the login frame with its code before closing.
+        } else if (this.creds) {
+          this.handlers.state('failed', VcCode.unreachable, 'the chat relay closed the connection');
+          if (was) this.scheduleRetry();
+        }
+        settle(unreachable());
+      };
+      s.onopen = () => {
+        void this.send(s, 'login', { userID: creds.userID, userSig: creds.userSig }).then((a) => {
+          if (this.socket !== s) return settle(unreachable());
+          if (a.code === VcCode.ok) {
+            this.loggedIn = true;
+            this.retry = 0;
+            this.handlers.state('connected');
+          } else if (a.code === VcCode.sigExpired) {
+            this.creds = undefined;
+            this.handlers.state('sigExpired');
+          } else if (a.code !== VcCode.unreachable) {
+            this.creds = undefined;
+            this.handlers.state('failed', a.code, a.desc);
+          }
+          settle({ code: a.code, desc: a.desc });
+        });
+      };
+    });
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer || !this.creds) return;
+    const wait = BACKOFF_MS[Math.min(this.retry, BACKOFF_MS.length - 1)];
+    this.retry += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.creds || this.socket) return;
+      void this.connect().then((a) => {
+        if (a.code === VcCode.unreachable) this.scheduleRetry();
+      });
+    }, wait);
+  }
+
+  private receive(raw: unknown): void {
+    let frame: Record<string, unknown>;
+    try {
+      const v: unknown = JSON.parse(String(raw));
+      if (v === null || typeof v !== 'object' || Array.isArray(v)) return;
+      frame = v as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (typeof frame.event === 'string') {
+      this.handlers.event({ event: frame.event, data: frame.data } as ChatEvent);
+      return;
+    }
+    const p = typeof frame.id === 'number' ? this.pending.get(frame.id) : undefined;
+    if (!p) return;
+    this.pending.delete(frame.id as number);
+    clearTimeout(p.timer);
+    const code = typeof frame.code === 'number' ? frame.code : VcCode.invalidParams;
+    p.resolve(answer(code, typeof frame.desc === 'string' ? frame.desc : '', frame.data ?? undefined));
+  }
+}
