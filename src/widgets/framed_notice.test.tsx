@@ -6,17 +6,17 @@ const here = { origin: 'https://app.example' };
 
 // A window whose top is itself, a same-origin page, or a foreign page whose address cannot be read.
 function windowWith(top: 'self' | 'same' | 'foreign'): Window {
-  const w = { location: here } as unknown as Window & { self: Window; top: Window };
+  const w = { location: here } as { location: typeof here; self?: unknown; top?: unknown };
   w.self = w;
   if (top === 'self') w.top = w;
-  else if (top === 'same') w.top = { location: here } as unknown as Window;
+  else if (top === 'same') w.top = { location: here };
   else
     w.top = {
       get location(): Location {
         throw new DOMException('Blocked a frame with origin', 'SecurityError');
       },
-    } as unknown as Window;
-  return w;
+    };
+  return w as unknown as Window;
 }
 
 describe('framing', () => {
