@@ -83,3 +83,6 @@ export function fakeResizeObserver() {
     fire: () => rec.observed.forEach((o) => o.fire()),
   };
 }
+
+// The in-memory chat service: several users, each with its own SDK entry.
+export { FakeChatService } from './platform/chat_sdk_fake';

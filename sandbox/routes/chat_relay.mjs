@@ -1031,8 +1031,18 @@ export function createRelay(ctx, { appId, key }) {
       conn.ws.close(CLOSE_REFUSED, 'signature refused');
       return;
     }
+    const wasOnline = connsOf(userID).length > 0;
     conn.user = userID;
     reply(conn, id, { code: CODES.ok, desc: '' });
+    if (!wasOnline) statusChanged(userID, 1, conn);
+  }
+
+  // Who is signed in elsewhere hears when a user comes online (1) or goes offline (2).
+  function statusChanged(userID, statusType, except) {
+    for (const c of conns) {
+      if (c !== except && c.user && c.user !== userID)
+        push(c, 'onUserStatusChanged', { userStatusList: [{ userID, statusType }] });
+    }
   }
 
   // ---- the socket server ----
@@ -1042,7 +1052,10 @@ export function createRelay(ctx, { appId, key }) {
     const conn = { ws, user: '' };
     conns.add(conn);
     ws.on('message', (raw, isBinary) => handle(conn, raw, isBinary));
-    ws.on('close', () => conns.delete(conn));
+    ws.on('close', () => {
+      conns.delete(conn);
+      if (conn.user && connsOf(conn.user).length === 0 && conns.size > 0) statusChanged(conn.user, 2);
+    });
     ws.on('error', () => conns.delete(conn));
   });
 

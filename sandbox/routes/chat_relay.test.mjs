@@ -278,6 +278,47 @@ describe('relay messages', () => {
     expect(mine[0].isPeerRead).toBe(true);
   });
 
+  it('the conversation list puts pinned first, then the latest, with drafts and last messages', async () => {
+    for (const [from, t] of [
+      ['30002', 'old'],
+      ['30003', 'middle'],
+      [B, 'newest'],
+    ])
+      relay().sendAs(from, { ...text(t), receiver: A });
+    const a = await tracked(signedIn(A));
+    expect((await a.call('pinConversation', { conversationID: 'c2c_30002', isPinned: true })).code).toBe(0);
+    expect(
+      (await a.call('setConversationDraft', { conversationID: 'c2c_30003', draftText: '写了一半' })).code,
+    ).toBe(0);
+    const first = (await a.call('getConversationList', { nextSeq: '0', count: 2 })).data;
+    expect(first.conversationList.map((c) => c.userID)).toEqual(['30002', B]);
+    expect(first).toMatchObject({ nextSeq: '2', isFinished: false });
+    const rest = (await a.call('getConversationList', { nextSeq: first.nextSeq, count: 2 })).data;
+    expect(rest.isFinished).toBe(true);
+    expect(rest.conversationList[0]).toMatchObject({
+      userID: '30003',
+      draftText: '写了一半',
+      unreadCount: 1,
+    });
+    expect(rest.conversationList[0].lastMessage.textElem.text).toBe('middle');
+    expect((await a.call('getTotalUnreadMessageCount')).data).toBe(3);
+  });
+
+  it('who is signed in hears when a user comes online and goes offline', async () => {
+    const a = await tracked(signedIn(A));
+    const b = await signedIn(B);
+    expect((await a.event('onUserStatusChanged')).data.userStatusList).toEqual([
+      { userID: B, statusType: 1 },
+    ]);
+    expect(
+      (await a.call('getUserStatus', { userIDList: [B, '30002', 'nobody'] })).data.map((x) => x.statusType),
+    ).toEqual([1, 2, 0]);
+    b.close();
+    expect((await a.event('onUserStatusChanged', 2)).data.userStatusList).toEqual([
+      { userID: B, statusType: 2 },
+    ]);
+  });
+
   it('online-only messages reach who is online and are kept nowhere', async () => {
     const a = await tracked(signedIn(A));
     const b = await tracked(signedIn(B));
