@@ -47,14 +47,20 @@ const TEST_PAGES = readdirSync('dev')
   .sort();
 
 // `vite build` emits the app alone into dist/; `vite build --mode test` adds the test pages and writes
-// dist-test/. DIST_DIR overrides either, so that parallel builds keep apart.
+// dist-test/; `vite build --mode start` is the app over the sandbox's platform drivers (settings in
+// .env.start), into dist-start/. DIST_DIR overrides each, so that parallel builds keep apart.
 export default defineConfig(({ command, mode }) => {
   const testBuild = mode === 'test';
+  const startBuild = mode === 'start';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The stored driver choice lets a page talk to the sandbox instead of the outside service: never in
   // a build that ships.
-  const override = loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM_DRIVER_OVERRIDE;
-  if (command === 'build' && !testBuild && override === 'true') {
+  if (command === 'build' && !testBuild && env.VITE_PLATFORM_DRIVER_OVERRIDE === 'true') {
     throw new Error('VITE_PLATFORM_DRIVER_OVERRIDE is for the test build only (vite build --mode test)');
+  }
+  // Nor may a build that ships let the sandbox play WeChat or Alipay.
+  if (command === 'build' && !testBuild && !startBuild && env.VITE_PLATFORM_DRIVER === 'sandbox') {
+    throw new Error('VITE_PLATFORM_DRIVER=sandbox is for the start and test builds only (--mode start|test)');
   }
   return {
     // The policy last: it hashes the inline scripts of the finished page. The views harness frames a
@@ -76,7 +82,7 @@ export default defineConfig(({ command, mode }) => {
     ],
     build: {
       target: 'es2020',
-      outDir: process.env.DIST_DIR || (testBuild ? 'dist-test' : 'dist'),
+      outDir: process.env.DIST_DIR || (testBuild ? 'dist-test' : startBuild ? 'dist-start' : 'dist'),
       manifest: true,
       rollupOptions: {
         input: {

@@ -251,9 +251,10 @@ async function main() {
     process.exit(2);
   }
   const host = argValue(args, '--host') ?? '127.0.0.1';
+  const dist = argValue(args, '--dist');
   let sandbox;
   try {
-    sandbox = await startSandbox({ port, host });
+    sandbox = await startSandbox({ port, host, ...(dist ? { distDir: path.resolve(dist) } : {}) });
   } catch (error) {
     console.error(`Domaris sandbox: cannot start on ${host}:${port}: ${error.message}`);
     process.exit(1);
