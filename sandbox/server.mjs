@@ -157,6 +157,7 @@ export async function startSandbox({
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request.url);
     if (p.startsWith('/app/')) return reply.code(404).send(envelope(404, 'not found', null));
+    if (p.startsWith('/h5/') && ctx.webNotFound) return ctx.webNotFound(reply);
     if (wantsAppShell(request) && existsSync(path.join(distDir, 'index.html'))) {
       setPolicyHeader(reply, path.join(distDir, 'index.html'));
       return reply
