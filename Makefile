@@ -1,12 +1,15 @@
-# make start  build the app and serve it with the sandbox on one local port (PORT=5180 by default)
+# make start  build the app over the sandbox's platform drivers (npm run build:start, settings in
+#             .env.start) and serve it with the sandbox on one local port (PORT=5180 by default)
 # make test   type-check, lint, unit tests, app build, size budget, no developer panel and no chat signing
 #             in the app build, test build, browser tests
-# DIST_DIR and TEST_DIST_DIR move the app build (dist/) and the test build (dist-test/) elsewhere.
+# DIST_DIR, TEST_DIST_DIR and START_DIST_DIR move the app build (dist/), the test build (dist-test/)
+# and the start build (dist-start/) elsewhere.
 SHELL := /bin/bash
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 PORT ?= 5180
 # The test build goes beside the app build: dist-test/, or $(DIST_DIR)-test when DIST_DIR is set.
 TEST_DIST_DIR ?= $(if $(DIST_DIR),$(DIST_DIR)-test,dist-test)
+START_DIST_DIR ?= $(if $(DIST_DIR),$(DIST_DIR)-start,dist-start)
 
 .PHONY: start test install chromium typecheck lint unit build build-test bench e2e
 
@@ -48,8 +51,10 @@ bench: build
 e2e: install chromium build-test
 	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e
 
-start: build
-	PORT=$(PORT) node sandbox/server.mjs
+# Not the production build: this one lets the sandbox play WeChat and Alipay.
+start: install
+	DIST_DIR=$(START_DIST_DIR) npm run build:start
+	PORT=$(PORT) node sandbox/server.mjs --dist $(START_DIST_DIR)
 
 test: install chromium
 	npm run typecheck

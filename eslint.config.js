@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'e2e/shots', 'coverage', 'src/generated/catalog_*.ts'] },
+  { ignores: ['dist', 'dist-test', 'dist-start', 'node_modules', 'e2e/shots', 'coverage', 'src/generated/catalog_*.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

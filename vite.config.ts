@@ -47,19 +47,24 @@ const TEST_PAGES = readdirSync('dev')
   .sort();
 
 // `vite build` emits the app alone into dist/; `vite build --mode test` adds the test pages and writes
-// dist-test/. DIST_DIR overrides either, so that parallel builds keep apart.
+// dist-test/; `vite build --mode start` is the app over the sandbox's platform drivers (settings in
+// .env.start), into dist-start/. DIST_DIR overrides each, so that parallel builds keep apart.
 export default defineConfig(({ command, mode }) => {
   const testBuild = mode === 'test';
+  const startBuild = mode === 'start';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The stored driver choice lets a page talk to the sandbox instead of the outside service: never in
   // a build that ships.
-  const buildEnv = loadEnv(mode, process.cwd(), 'VITE_');
-  const override = buildEnv.VITE_PLATFORM_DRIVER_OVERRIDE;
-  if (command === 'build' && !testBuild && override === 'true') {
+  if (command === 'build' && !testBuild && env.VITE_PLATFORM_DRIVER_OVERRIDE === 'true') {
     throw new Error('VITE_PLATFORM_DRIVER_OVERRIDE is for the test build only (vite build --mode test)');
+  }
+  // Nor may a build that ships let the sandbox play WeChat or Alipay.
+  if (command === 'build' && !testBuild && !startBuild && env.VITE_PLATFORM_DRIVER === 'sandbox') {
+    throw new Error('VITE_PLATFORM_DRIVER=sandbox is for the start and test builds only (--mode start|test)');
   }
   // Whoever holds the chat signing key signs in as anyone, and a build carries its settings: the
   // development server only (npm run dev); a build gets signatures from VITE_CHAT_USER_SIG_URL.
-  if (command === 'build' && (buildEnv.VITE_CHAT_SECRET_KEY ?? '').trim() !== '') {
+  if (command === 'build' && (env.VITE_CHAT_SECRET_KEY ?? '').trim() !== '') {
     throw new Error(
       'VITE_CHAT_SECRET_KEY is for the development server only; builds sign through VITE_CHAT_USER_SIG_URL',
     );
@@ -84,7 +89,7 @@ export default defineConfig(({ command, mode }) => {
     ],
     build: {
       target: 'es2020',
-      outDir: process.env.DIST_DIR || (testBuild ? 'dist-test' : 'dist'),
+      outDir: process.env.DIST_DIR || (testBuild ? 'dist-test' : startBuild ? 'dist-start' : 'dist'),
       manifest: true,
       rollupOptions: {
         input: {

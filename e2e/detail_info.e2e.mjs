@@ -16,7 +16,7 @@ const STUDENT = loggedIn('sandbox-token-student');
 const CONSULTANT = loggedIn('sandbox-token-consultant');
 // The listing with every section filled, and the sublease with short contacts and no key.
 const FULL = '100300';
-const SUBLET = 'SL101010007';
+const SUBLET = '101010007';
 
 // The listing's policy wording carries inline handlers on purpose: parsing it (to read its text, and
 // in the sanitiser) makes the browser refuse them. Those refusals, and only those, are expected.

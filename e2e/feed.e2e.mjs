@@ -243,7 +243,7 @@ test('a card tap opens /house_detail with the listing id; a sublease opens by it
       await page.locator('[data-route="/house_detail"]').waitFor();
       url = new URL(page.url());
       assert.equal(url.searchParams.get('type'), 'sublet');
-      assert.match(url.searchParams.get('id'), /^SL10101\d{4}$/);
+      assert.match(url.searchParams.get('id'), /^10101\d{4}$/);
       await page.goBack();
 
       // "Nearest" needs a login: the login route opens and the tab stays.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { control, shot, withApp } from './harness.mjs';
 import {
   RETURNING,
   detail,
@@ -194,7 +194,7 @@ test('contacts: the consultant chat is gated; "咨询房东" asks for a login, r
 test('a sublease: no follow button, its title marked, the sublessor bar', () =>
   withApp(
     async ({ page, baseUrl }) => {
-      const link = encodeURIComponent('domaris://app/house_detail?id=SL101010001&type=sublet');
+      const link = encodeURIComponent('domaris://app/house_detail?id=101010001&type=sublet');
       await page.goto(`${baseUrl}/?link=${link}`);
       const d = detail(page);
       await d.getByTestId('sublet-bar').waitFor({ timeout: 30000 });
@@ -206,4 +206,44 @@ test('a sublease: no follow button, its title marked, the sublessor bar', () =>
       await shot(page, 'house-detail-sublet-cn');
     },
     { path: null, storage: LOGGED_IN },
+  ));
+
+test('a sublease found by the search opens; a detail that fails shows why, retries and goes back', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await page.goto(`${baseUrl}/?link=${encodeURIComponent('domaris://app/search')}`);
+      const search = page.locator('[data-route="/search"]:not([aria-hidden="true"])');
+      await search.locator('input').fill('London');
+      await search.getByText('转租', { exact: true }).click();
+      const row = search.locator('.search-row[data-kind="sublease"]:visible').first();
+      await row.waitFor({ timeout: 30000 });
+      await row.click();
+      await detail(page).getByTestId('sublet-info').waitFor({ timeout: 30000 });
+      assert.doesNotMatch(await detail(page).innerText(), /ID:\s*-1/);
+      await page.goBack();
+      await search.waitFor();
+
+      await control(baseUrl, {
+        path: '/app/sublet/get-sublet-info',
+        code: 0,
+        msg: '房源不存在或已删除',
+        times: 1,
+      });
+      await row.click();
+      const failed = detail(page).getByTestId('detail-failed');
+      await failed.waitFor();
+      assert.match(await failed.innerText(), /房源不存在或已删除/);
+      assert.equal(await detail(page).getByTestId('sublet-info').count(), 0);
+      await shot(page, 'house-detail-failed-cn');
+      await failed.getByRole('button', { name: '请重试' }).click();
+      await detail(page).getByTestId('sublet-info').waitFor();
+
+      await page.goBack();
+      await search.waitFor();
+      await control(baseUrl, { path: '/app/sublet/get-sublet-info', status: 500, times: 1 });
+      await row.click();
+      await detail(page).getByTestId('detail-failed').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => location.pathname === '/search');
+    },
+    { storage: LOGGED_IN },
   ));

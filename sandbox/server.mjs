@@ -197,6 +197,7 @@ export async function startSandbox({
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request.url);
     if (p.startsWith('/app/')) return reply.code(404).send(envelope(404, 'not found', null));
+    if (p.startsWith('/h5/') && ctx.webNotFound) return ctx.webNotFound(reply);
     if (wantsAppShell(request) && existsSync(path.join(distDir, 'index.html'))) {
       setPolicyHeader(reply, path.join(distDir, 'index.html'));
       return reply
@@ -296,9 +297,10 @@ async function main() {
     process.exit(2);
   }
   const host = argValue(args, '--host') ?? '127.0.0.1';
+  const dist = argValue(args, '--dist');
   let sandbox;
   try {
-    sandbox = await startSandbox({ port, host });
+    sandbox = await startSandbox({ port, host, ...(dist ? { distDir: path.resolve(dist) } : {}) });
   } catch (error) {
     console.error(`Domaris sandbox: cannot start on ${host}:${port}: ${error.message}`);
     process.exit(1);

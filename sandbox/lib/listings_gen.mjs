@@ -196,7 +196,8 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
     const r = rng(hashText(`${seed}:s:${c.cityId}:${i}`));
     const building = r.pick(vocab.buildings);
     const room = r.pick(vocab.rooms);
-    const key = `SL${c.cityId}${String(i + 1).padStart(4, '0')}`;
+    // The city's id and a number, in digits: search rows and chat cards carry it as an integer.
+    const key = `${c.cityId}${String(i + 1).padStart(4, '0')}`;
     const start = BASE_DAY + r.int(0, 300) * DAY;
     const weekly = c.termType === 1;
     const length = weekly ? r.int(4, 52) : r.int(1, 12);
@@ -489,7 +490,7 @@ export function pictureSvg(file, { thumb = false } = {}) {
   if (file === 'loading.svg') return LOADING_SVG;
   let m = /^avatar_(\d{1,3})\.svg$/.exec(file);
   if (m) return avatar(Number(m[1]));
-  m = /^(h\d{1,9}|sSL\d{1,12})_(\d{1,2})\.svg$/.exec(file);
+  m = /^(h\d{1,9}|s\d{1,12})_(\d{1,2})\.svg$/.exec(file);
   if (!m) return undefined;
   const r = rng(hashText(`pic:${m[1]}:${m[2]}`));
   if (thumb) return thumbnail(r, m[2] === '0');

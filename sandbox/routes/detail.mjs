@@ -173,7 +173,7 @@ export function register(app, ctx) {
   app.get('/app/sublet/get-sublet-info', async (request) => {
     const key = String(request.query?.sublet_key ?? '');
     const s = data()
-      .sublets(key.slice(2, 7))
+      .sublets(key.slice(0, 5))
       .find((x) => x.housingSubletKey === key);
     if (!s) return notFound(request);
     const h = data().find(s.houseId);
@@ -182,7 +182,7 @@ export function register(app, ctx) {
         {
           houseId: s.houseId,
           housingId: s.houseId,
-          subletKey: Number(key.slice(7)),
+          subletKey: Number(key),
           cityId: Number(s.cityId),
           title: s.title,
           price: String(s.price),
@@ -350,7 +350,7 @@ export function register(app, ctx) {
     if (q.sublet_key) {
       const key = String(q.sublet_key);
       const s = data()
-        .sublets(key.slice(2, 7))
+        .sublets(key.slice(0, 5))
         .find((x) => x.housingSubletKey === key);
       cityId = s?.cityId;
       houseId = s?.houseId;

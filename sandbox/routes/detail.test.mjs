@@ -64,7 +64,23 @@ describe('detail routes', () => {
     const zone = await get(`/app/sublet/search/housing-list?page=1&housing_id=${s.houseId}`);
     expect(zone.data.data.every((x) => x.houseId === s.houseId)).toBe(true);
     expect(zone.data.data.length).toBeGreaterThan(0);
-    expect((await get('/app/sublet/get-sublet-info?sublet_key=SL101019999')).code).toBe(0);
+    expect((await get('/app/sublet/get-sublet-info?sublet_key=101019999')).code).toBe(0);
+  });
+
+  it('one key per sublease: the search, the lists, the detail, and its consultant', async () => {
+    const found = await get(
+      `/app/search/input-search-new?key=${encodeURIComponent('London')}&type=subletHousing`,
+    );
+    const row = found.data.subletHousing[0];
+    const list = await get('/app/sublet/search/housing-list?page=1&city_id=10101');
+    const listed = list.data.data.find((x) => Number(x.housingSubletKey) === row.id);
+    expect(listed).toBeDefined();
+    const d = await get(`/app/sublet/get-sublet-info?sublet_key=${row.id}`);
+    expect(d.code).toBe(1);
+    expect(d.data.subletKey).toBe(row.id);
+    expect(d.data.houseId).toBe(listed.houseId);
+    const card = await get(`/app/search/get-service-info?sublet_key=${d.data.subletKey}`);
+    expect(card.code).toBe(1);
   });
 
   it('group buy, joining it, roommates and reviews', async () => {

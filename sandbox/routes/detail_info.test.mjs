@@ -41,7 +41,7 @@ describe('detail answer: summary, facilities, costs, policies, questions', () =>
 
 describe('sublease answer', () => {
   it('the edge sublease lacks its key, has term type 5 and short contacts', async () => {
-    const d = await sublet('SL101010007', STUDENT);
+    const d = await sublet('101010007', STUDENT);
     expect('subletKey' in d).toBe(false);
     expect(d).toMatchObject({ termType: 5, landlordPhone: '13812345678', landlordWechat: 'wx_kim' });
     expect(d.landlordEmail).toBe('li@qq.com');
@@ -51,9 +51,9 @@ describe('sublease answer', () => {
     ['signed in', STUDENT, true],
     ['signed out', {}, false],
   ])('contacts when %s', async (_name, headers, shown) => {
-    const d = await sublet('SL101010001', headers);
+    const d = await sublet('101010001', headers);
     expect('landlordPhone' in d).toBe(shown);
-    expect(d.subletKey).toBe(1);
+    expect(d.subletKey).toBe(101010001);
     expect(typeof d.areaText).toBe('string');
   });
 });

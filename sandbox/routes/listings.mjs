@@ -113,7 +113,8 @@ export function register(app, ctx) {
     return ctx.ok({ houseId: house.houseId, isCollect: follow });
   });
 
-  app.get('/oss/image/app/housing/gen/:file', async (request, reply) => {
+  // Under the image host, and on the origin for a reader that takes a fixture's path as it stands.
+  const picture = async (request, reply) => {
     const process = String(request.query?.['x-oss-process'] ?? '');
     const body = pictureSvg(request.params.file, { thumb: /resize,[^/]*w_\d{1,2}(?!\d)/.test(process) });
     if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
@@ -121,5 +122,7 @@ export function register(app, ctx) {
       .type('image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
       .send(body);
-  });
+  };
+  app.get('/oss/image/app/housing/gen/:file', picture);
+  app.get('/app/housing/gen/:file', picture);
 }

@@ -1,6 +1,7 @@
 // The room application: the check of a term, the applicant profile (sections 1, 2 and 4 merged into
 // one record per user), the application itself and the user's requests. What the app writes is kept
 // per user for the sandbox's run; the student starts with thirty requests and no profile.
+import { placeholderSvg } from '../lib/placeholders.mjs';
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
 
 const PER_PAGE = 10;
@@ -11,6 +12,11 @@ const SEEDED_USER = '20001';
 const pad = (n) => String(n).padStart(2, '0');
 
 export function register(app, ctx) {
+  // The stored sample application's visa scan.
+  const visa = async (_request, reply) =>
+    reply.type('image/svg+xml; charset=utf-8').send(placeholderSvg('sample-visa.jpg'));
+  app.get('/app/offer/sample-visa.jpg', visa);
+  app.get('/oss/image/app/offer/sample-visa.jpg', visa);
   const fixtures = () => ctx.fixture('offer_fixtures');
 
   function userIdOf(request) {

@@ -2,6 +2,7 @@
 // credentials that /app/housing/sts-server issued (see platform_services.mjs), and the stored objects
 // served back under the image and video hosts (/oss/image/…, /oss/video/…).
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { placeholderSvg } from '../lib/placeholders.mjs';
 
 export const BUCKETS = ['image', 'video'];
 // Content types the storage keeps; anything else (HTML, scripts, SVG) is refused.
@@ -119,4 +120,11 @@ export async function register(app, ctx) {
     });
   });
   for (const bucket of BUCKETS) app.get(`/oss/${bucket}/*`, serve(ctx, bucket));
+  // The product's own picture assets, which the repository does not hold: drawn stand-ins.
+  app.get('/oss/image/images/*', async (request, reply) =>
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(placeholderSvg(request.params['*'])),
+  );
 }

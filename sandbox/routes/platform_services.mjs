@@ -76,7 +76,9 @@ export function register(app, ctx) {
     return ctx.ok({ variant });
   });
 
-  app.get('/oss/image/app/banner/gen/:file', async (request, reply) => {
+  // Fixtures name these pictures by path; they are served under the image host and, for a reader that
+  // takes the path as it stands, on the origin too.
+  const banner = async (request, reply) => {
     const m = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
     const p = m ? ctx.fixture('ps_banners').pictures[m[1]] : undefined;
     if (!p) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
@@ -84,7 +86,9 @@ export function register(app, ctx) {
       .type('image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
       .send(bannerSvg(p));
-  });
+  };
+  app.get('/oss/image/app/banner/gen/:file', banner);
+  app.get('/app/banner/gen/:file', banner);
 
   app.get('/app/user/onload', async (request) =>
     ctx.ok(ctx.localize(ctx.fixture('ps_onload'), request.lang)),

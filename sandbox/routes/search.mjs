@@ -184,7 +184,7 @@ export function register(app, ctx) {
           input: s.title[lang],
           symbol: s.symbol,
           mapDescribe: `${s.houseName[lang]} · ${s.cityName[lang]}`,
-          id: Number(s.housingSubletKey.slice(2)),
+          id: Number(s.housingSubletKey),
           price: s.price,
           termType: String(s.termType),
         });

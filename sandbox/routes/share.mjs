@@ -42,7 +42,7 @@ export function register(app, ctx) {
     return ctx.ok(campaigns[page]);
   });
 
-  app.get('/oss/image/app/poster/qr/:file', async (request, reply) => {
+  const qr = async (request, reply) => {
     const file = String(request.params.file);
     if (!QR_NAME.test(file)) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
     const png = await QRCode.toBuffer(`https://www.domaris.example/s/${file.slice(0, -4)}`, {
@@ -50,5 +50,7 @@ export function register(app, ctx) {
       margin: 1,
     });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
+  };
+  app.get('/oss/image/app/poster/qr/:file', qr);
+  app.get('/app/poster/qr/:file', qr);
 }

@@ -89,14 +89,17 @@ function feedbackProblem(body, lang) {
 }
 
 export function register(app, ctx) {
-  app.get('/oss/image/app/avatar/gen/:file', async (request, reply) => {
+  // Under the image host, and on the origin for a reader that takes the fixture's path as it stands.
+  const avatar = async (request, reply) => {
     const body = avatarSvg(request.params.file);
     if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
     return reply
       .type('image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
       .send(body);
-  });
+  };
+  app.get('/oss/image/app/avatar/gen/:file', avatar);
+  app.get('/app/avatar/gen/:file', avatar);
 
   app.get('/app/user/get-user-info', async (request) => {
     const id = await userIdOf(request, ctx);

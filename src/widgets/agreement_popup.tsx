@@ -1,6 +1,6 @@
 // The privacy consent card between a first start and the app's full mode. It only closes its dialog
 // with the answer (true agree, false decline); the callers store it.
-import type { ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { PageRouter, router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { ParamsA } from '../config/env';
@@ -8,12 +8,11 @@ import { S } from '../generated/l10n';
 import { HoverWidget } from './hover_widget';
 import './agreement_popup.css';
 
-// The basic-mode explanation page is registered by its owner, so that this card stays small.
-let basicIllustratePage: (() => ReactNode) | undefined;
-
-export function setBasicIllustratePage(build: () => ReactNode): void {
-  basicIllustratePage = build;
-}
+// The basic-mode explanation page loads when first opened, so that this card stays small; the card
+// is shown by the splash as well as by basic mode, so it cannot wait for either to register the page.
+const BaiscIllustratePage = lazy(async () => ({
+  default: (await import('../pages/main/baisc_illustrate_page')).BaiscIllustratePage,
+}));
 
 function Link({ text, open }: { text: string; open: () => void }) {
   return (
@@ -43,10 +42,14 @@ export function AgreementPopup() {
     if (entry && router.top !== entry) return;
     router.pop(v);
   };
-  const openBasic = () => {
-    if (basicIllustratePage)
-      void PageRouter.pushWidget(undefined, '/baisc_illsutrate', basicIllustratePage());
-  };
+  const openBasic = () =>
+    void PageRouter.pushWidget(
+      undefined,
+      '/baisc_illsutrate',
+      <Suspense fallback={null}>
+        <BaiscIllustratePage />
+      </Suspense>,
+    );
 
   return (
     <div className="agreement-card" role="document">

@@ -74,6 +74,22 @@ describe('AppNetworkImg', () => {
     expect((container.firstElementChild as HTMLElement).className).toContain('app-img--empty');
   });
 
+  it('asks for a failed picture again only once the connection comes back, not on each new view', () => {
+    const first = render(<AppNetworkImg src="/app/housing/gone.jpg" width={80} height={60} />);
+    fireEvent.error(first.container.querySelector('img') as HTMLImageElement);
+    first.unmount();
+    // A carousel builds its pages again on each turn.
+    const again = render(<AppNetworkImg src="/app/housing/gone.jpg" width={80} height={60} />);
+    expect(again.container.querySelector('img')).toBeNull();
+    expect(
+      render(<AppNetworkImg src="/app/housing/other.jpg" />).container.querySelector('img'),
+    ).not.toBeNull();
+    again.unmount();
+    window.dispatchEvent(new Event('online'));
+    const online = render(<AppNetworkImg src="/app/housing/gone.jpg" width={80} height={60} />);
+    expect(online.container.querySelector('img')).not.toBeNull();
+  });
+
   it('has no placeholder without showThumb', () => {
     const { container } = render(<AppNetworkImg src="/a.jpg" showThumb={false} />);
     expect(container.querySelector('.app-img-thumb')).toBeNull();

@@ -23,6 +23,11 @@ export interface AppNetworkImgProps {
   alt?: string;
 }
 
+// Pictures that failed in this run: a view built again (a carousel's next turn) shows the box at
+// once instead of asking again. A connection that comes back may bring them, so it clears them.
+const failedUrls = new Set<string>();
+if (typeof window !== 'undefined') window.addEventListener('online', () => failedUrls.clear());
+
 // Any scheme makes an address absolute: "http://" ones too, which would break behind the host.
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -100,17 +105,17 @@ export function AppNetworkImg({
   className,
   alt = '',
 }: AppNetworkImgProps) {
-  const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
+  const url = imageUrl(src);
+  const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>(() => ({
     src,
-    state: 'loading',
-  });
-  // A new address starts over.
-  const state = phase.src === src ? phase.state : 'loading';
+    state: failedUrls.has(url) ? 'failed' : 'loading',
+  }));
+  // A new address starts over, unless it failed already.
+  const state = phase.src === src ? phase.state : failedUrls.has(url) ? 'failed' : 'loading';
 
   if (src === '' || state === 'failed')
     return <FallbackBox width={width} height={height} className={className} />;
 
-  const url = imageUrl(src);
   const thumb = showThumb ? thumbnailUrl(url) : undefined;
   const loaded = state === 'loaded';
   const box: CSSProperties = { width: css(width), height: css(height) };
@@ -126,7 +131,10 @@ export function AppNetworkImg({
       draggable={false}
       style={{ objectFit: fit, objectPosition: alignment }}
       onLoad={() => setPhase({ src, state: 'loaded' })}
-      onError={() => setPhase({ src, state: 'failed' })}
+      onError={() => {
+        failedUrls.add(url);
+        setPhase({ src, state: 'failed' });
+      }}
     />
   );
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { PageRouter, router } from '../router/page_router';
+import { renderRouter, textPage } from '../test_utils';
 import { AppSwiper, SwiperPrefetcher, prefetchTargets } from './app_swiper';
 
 describe('prefetchTargets', () => {
@@ -81,6 +83,48 @@ describe('AppSwiper', () => {
     tick(3 * 3300);
     expect(seen).toEqual([1, 2, 0]);
     expect(container.querySelector('[data-testid="dots"]')?.textContent).toBe('1/3');
+  });
+
+  it.each([
+    ['another page covers its own', 'covered'],
+    ['the document is hidden', 'hidden'],
+  ])('rests while %s, and goes on once seen again', (_name, how) => {
+    const seen: number[] = [];
+    renderRouter({
+      '/home': () => (
+        <AppSwiper
+          itemCount={3}
+          itemBuilder={pages(3)}
+          autoplay
+          loop
+          scrollDirection="horizontal"
+          onIndexChanged={(i) => seen.push(i)}
+        />
+      ),
+      '/other': textPage('other'),
+    });
+    tick(3300);
+    expect(seen).toEqual([1]);
+    const hidden = vi.spyOn(document, 'hidden', 'get');
+    act(() => {
+      if (how === 'covered') void PageRouter.push('/other');
+      else {
+        hidden.mockReturnValue(true);
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    tick(4 * 3300);
+    expect(seen).toEqual([1]);
+    act(() => {
+      if (how === 'covered') router.pop();
+      else {
+        hidden.mockReturnValue(false);
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    tick(3300);
+    expect(seen).toEqual([1, 2]);
+    hidden.mockRestore();
   });
 
   it('stops at the last page when it does not loop', () => {

@@ -1,6 +1,15 @@
 // The carousel of banners and galleries, with the app's fixed timings: 3000 ms between automatic
 // advances, 300 ms transitions. The next two pictures are fetched ahead so that a swipe shows them at once.
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useRouteCovered } from '../router/route_covered';
 import './app_swiper.css';
 
 export const SWIPER_AUTOPLAY_MS = 3000;
@@ -70,6 +79,27 @@ export class SwiperPrefetcher {
 }
 
 const wrap = (i: number, n: number) => ((i % n) + n) % n;
+
+/** False while the element is off screen (a hidden tab, scrolled away) or the document is hidden. */
+export function useOnScreen(el: RefObject<Element | null>, mounted = true): boolean {
+  const [inView, setInView] = useState(true);
+  const [docShown, setDocShown] = useState(() => typeof document === 'undefined' || !document.hidden);
+  useEffect(() => {
+    const onVisibility = () => setDocShown(!document.hidden);
+    document.addEventListener('visibilitychange', onVisibility);
+    const target = el.current;
+    let io: IntersectionObserver | undefined;
+    if (target && typeof IntersectionObserver !== 'undefined') {
+      io = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)));
+      io.observe(target);
+    }
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      io?.disconnect();
+    };
+  }, [el, mounted]);
+  return inView && docShown;
+}
 
 // Less than this is a tap, not a swipe.
 const TAP_SLOP = 8;
@@ -142,11 +172,16 @@ export function AppSwiper(props: AppSwiperProps) {
     return () => clearTimeout(t);
   }, [step, count]);
 
+  // Autoplay rests while nobody can see the carousel: under another page, off screen, in a hidden tab
+  // or a hidden document. Each advance fetches pictures, so a hidden one would keep asking.
+  const covered = useRouteCovered();
+  const onScreen = useOnScreen(box, count > 0);
+  const playing = autoplay && !covered && onScreen;
   useEffect(() => {
-    if (!autoplay || dragging || step !== null || !canNext) return;
+    if (!playing || dragging || step !== null || !canNext) return;
     const t = setTimeout(() => setStep(1), SWIPER_AUTOPLAY_MS);
     return () => clearTimeout(t);
-  }, [autoplay, dragging, step, canNext, current]);
+  }, [playing, dragging, step, canNext, current]);
 
   if (count === 0) return <div className={props.className} style={props.style} />;
 

@@ -10,7 +10,6 @@ import { DefaultEffect } from '../../widgets/common_views';
 import { HousingCardNew } from '../../widgets/housing_card/housing_card_new';
 import { AppRefresh } from '../../widgets/refresh_list';
 import { BasicPageBloc } from './basic_page_bloc';
-import './basic_illustrate_entry';
 import './basic_page.css';
 
 function BasicPage({ bloc }: { bloc: BasicPageBloc }) {

@@ -138,7 +138,7 @@ describe('load order and copies', () => {
     ['a lost connection with a copy keeps copy and page', { fail: 'network' }, true, 'stored'],
     ['a time-out with a copy keeps copy and page', { fail: 'timeout' }, true, 'stored'],
     [
-      'a server refusal drops the copy and shows the empty record',
+      'a server refusal drops the copy and says the page failed',
       { body: { code: 0, msg: '已删除' } },
       false,
       '',
@@ -151,20 +151,27 @@ describe('load order and copies', () => {
     expect(bloc.state.detail.title).toBe(title);
     expect(storedCopy() !== undefined).toBe(kept);
     expect(bloc.state.loading).toBe(false);
+    expect(bloc.state.failed).toBe(!kept);
     // No joint load runs after a failed detail.
     expect(urls()).not.toContain('/app/housing/housing-reviews-list');
     expect(popLayer.getSnapshot().some((e) => e.kind === 'result')).toBe(true);
     bloc.close();
   });
 
-  it('a lost connection on a first visit ends the overlay with the empty record', async () => {
+  it('a lost connection on a first visit ends the overlay with the failed state, and a retry loads', async () => {
     answers['/app/housing/detail/housing_detail'] = { fail: 'network' };
     const bloc = started();
     await flush(12);
     expect(bloc.state.loading).toBe(false);
+    expect(bloc.state.failed).toBe(true);
     expect(bloc.state.detail.houseId).toBe(0);
     expect(loadingShown()).toBe(false);
     expect(storedCopy()).toBeUndefined();
+    answers['/app/housing/detail/housing_detail'] = ok(detailJson());
+    bloc.postEvent(10);
+    await flush(12);
+    expect(bloc.state.failed).toBe(false);
+    expect(bloc.state.detail.houseId).toBe(100001);
     bloc.close();
   });
 

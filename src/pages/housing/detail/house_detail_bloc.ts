@@ -67,6 +67,9 @@ export class HouseDetailState {
   backTopController = new BackTopController();
   showRoommate = true;
   detailLoaded = false;
+  // The detail could not be had and no copy shows: the page offers a retry instead of empty fields.
+  failed = false;
+  failedMsg = '';
   roomJumpEnabled = false;
   sectionKeys: SectionKeys = new Map();
   sectionOffsets = new Map<string, number>();
@@ -226,6 +229,8 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       return;
     }
     this.state.loading = false;
+    this.state.failed = true;
+    this.state.failedMsg = msg;
     this.changed();
   }
 
@@ -234,6 +239,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     if (copy) {
       this.state.detail = copy;
       this.state.loading = false;
+      this.state.failed = false;
       this.changed();
       this._tabInit();
       void this._jumpRoom();
@@ -255,6 +261,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     popLayer.dismissAllLoading();
     popLayer.dismissKind('toast');
     this.state.detail = d;
+    this.state.failed = false;
     this.houseCache?.write(d.toJson());
     this.state.loading = false;
     this.state.detailLoaded = true;
@@ -278,6 +285,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     if (copy) {
       this.state.detail = copy;
       this.state.loading = false;
+      this.state.failed = false;
       this.changed();
       this._tabInit();
     } else {
@@ -298,6 +306,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     popLayer.dismissAllLoading();
     popLayer.dismissKind('toast');
     this.state.detail = d;
+    this.state.failed = false;
     this.subletCache?.write(d.toJson());
     this.state.loading = false;
     await this._getServiceInfo(true);

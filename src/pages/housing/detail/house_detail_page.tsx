@@ -16,7 +16,9 @@ import { LoginPageFlag } from '../../../stack/app_hooks';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { popLayer } from '../../../utils/pop_layer';
 import { cardChat } from '../../../widgets/housing_card/card_chat';
+import { AppBtns } from '../../../widgets/app_btns';
 import { AppPublicWidgets } from '../../../widgets/public_views';
+import { ResultIcon } from '../../../widgets/refresh_list_indicators';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { DetailsTipFn } from './functions/details_tip_fn';
 import { _bodyWidget, _subletBody } from './house_detail_body';
@@ -196,6 +198,23 @@ function BottomBar({ state, contacts }: { state: HouseDetailState; contacts: Hou
   }
 }
 
+// A detail that could not be had: what went wrong, a retry and the way back, never empty fields.
+function FailedDetail({ msg, onRetry }: { msg: string; onRetry: () => void }) {
+  const s = S.current;
+  return (
+    <BasePage className="detail-page">
+      <div className="detail-page__failed" data-testid="detail-failed" role="alert">
+        <ResultIcon kind="error" className="detail-page__failed-icon" />
+        <p className="detail-page__failed-text">{msg || s.text_26}</p>
+        <div className="detail-page__failed-btns">
+          {AppBtns.submit(onRetry, { str: s.text_26 })}
+          {AppBtns.outlinedButton(() => PageRouter.pop(), { str: s.offer_3 })}
+        </div>
+      </div>
+    </BasePage>
+  );
+}
+
 function HouseDetailPage(): ReactElement {
   const bloc = useBloc(HouseDetailBloc);
   const state = useBlocState(bloc);
@@ -215,6 +234,9 @@ function HouseDetailPage(): ReactElement {
         {null}
       </BasePage>
     );
+
+  if (state.failed)
+    return <FailedDetail msg={state.failedMsg} onRetry={() => bloc.postEvent(state.isSublet ? 11 : 10)} />;
 
   const d = state.detail;
   const c = contacts.current;
