@@ -1,7 +1,8 @@
 # make start  build the app over the sandbox's platform drivers (npm run build:start, settings in
 #             .env.start) and serve it with the sandbox on one local port (PORT=5180 by default)
 # make test   type-check, lint, unit tests, app build, size budget, no developer panel and no chat signing
-#             in the app build, test build, browser tests
+#             in the app build, test build, browser tests (side by side: make -j; each part's output
+#             comes in one piece)
 # DIST_DIR, TEST_DIST_DIR and START_DIST_DIR move the app build (dist/), the test build (dist-test/)
 # and the start build (dist-start/) elsewhere.
 SHELL := /bin/bash
@@ -11,7 +12,7 @@ PORT ?= 5180
 TEST_DIST_DIR ?= $(if $(DIST_DIR),$(DIST_DIR)-test,dist-test)
 START_DIST_DIR ?= $(if $(DIST_DIR),$(DIST_DIR)-start,dist-start)
 
-.PHONY: start test install chromium typecheck lint unit build build-test bench e2e
+.PHONY: start test test-app test-browser install chromium typecheck lint unit build build-test bench e2e
 
 # npm writes node_modules/.package-lock.json on every install; older than the lock file means stale.
 node_modules/.package-lock.json: package-lock.json
@@ -56,13 +57,18 @@ start: install
 	DIST_DIR=$(START_DIST_DIR) npm run build:start
 	PORT=$(PORT) node sandbox/server.mjs --dist $(START_DIST_DIR)
 
+# The checks share nothing but the sources, so they run side by side; each one's output is printed
+# in one piece when it ends. The browser tests are the longest, so they start at once.
 test: install chromium
-	npm run typecheck
-	npm run lint
-	npm run test:unit
+	@$(MAKE) --no-print-directory -j5 --output-sync=target test-browser typecheck lint unit test-app
+
+# The app build, its size budget and the check that it holds no developer panel.
+test-app: install
 	npm run build
 	npm run bench -- --no-build
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/dev_panel.mjs
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/chat_sdk.mjs
+
+test-browser: install chromium
 	DIST_DIR=$(TEST_DIST_DIR) npm run build:test
 	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e

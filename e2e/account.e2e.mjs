@@ -194,15 +194,12 @@ for (const [name, query, colorScheme, texts] of [
         const account = route(page, '/account_info');
         await account.getByText(texts.account).waitFor();
         await account.getByText('+86 137****7002').waitFor();
-        await page.waitForTimeout(400);
         await shot(page, `account-info-${name}`);
         await account.getByText('+86 137****7002').tap();
         await route(page, '/bind_phone').getByText(texts.phone).waitFor();
-        await page.waitForTimeout(400);
         await shot(page, `account-bind-phone-${name}`);
         await page.goto(`${baseUrl}${HARNESS}?start=set_password&${query}`);
         await route(page, '/set_password').getByText(texts.set, { exact: true }).waitFor();
-        await page.waitForTimeout(400);
         await shot(page, `account-set-password-${name}`);
       },
       { path: null, colorScheme },

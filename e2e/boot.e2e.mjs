@@ -14,7 +14,6 @@ for (const [name, start] of [
           await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio]),
           [390, 844, 2],
         );
-        await page.waitForTimeout(300);
         await shot(page, name);
         if (start !== '/') {
           // A path without a page offers the way back to the main page.

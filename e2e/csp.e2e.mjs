@@ -2,7 +2,7 @@
 // to stop what it should, and (through the harness, in every test) never in the app's way.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { withApp } from './harness.mjs';
+import { settle, until, withApp } from './harness.mjs';
 
 test('the app starts under its policy: header and meta agree, the theme script runs', () =>
   withApp(
@@ -19,7 +19,8 @@ test('the app starts under its policy: header and meta agree, the theme script r
       assert.equal(await page.evaluate(() => document.documentElement.dataset.theme), 'dark');
       // Splash and first page, with their requests, pictures and workers.
       await page.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0);
-      await page.waitForTimeout(2000);
+      await page.waitForLoadState('networkidle');
+      await settle(page);
     },
     { path: null, colorScheme: 'dark' },
   ));
@@ -40,7 +41,7 @@ test('the policy stops an injected script, a foreign frame and a foreign connect
     });
     assert.deepEqual(outcome, { injected: false, fetched: false });
     const seen = () => new Set(policyViolations.map((v) => v.directive));
-    for (let i = 0; i < 20 && seen().size < 3; i += 1) await page.waitForTimeout(100);
+    await until(() => seen().size >= 3, { what: 'three kinds of violation' });
     assert.deepEqual([...seen()].sort(), ['connect-src', 'frame-src', 'script-src-elem']);
     // Caused on purpose: the harness would fail the test on them.
     policyViolations.length = 0;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 
 const HARNESS = '/dev/detail_harness.html';
 const LOGGED_IN = {
@@ -50,7 +50,6 @@ for (const v of [
         // The consultant notice comes 3 to 6 s after the load.
         const tip = page.getByTestId('consultant-tip');
         await tip.waitFor({ timeout: 8000 });
-        await page.waitForTimeout(300);
         await shot(page, `detail-tip-${v.name}`);
 
         // The safety notice stays through the back button.
@@ -58,17 +57,15 @@ for (const v of [
         await detail(page).getByTestId('detail-tip').dispatchEvent('click');
         const notice = page.getByTestId('house-tip-dialog');
         await notice.waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `detail-notice-${v.name}`);
         await page.goBack();
-        await page.waitForTimeout(300);
+        await settle(page, { network: true });
         assert.equal(await notice.isVisible(), true, 'the back button keeps the safety notice');
         await notice.locator('button').click();
         await notice.waitFor({ state: 'detached' });
 
         // The in-page arrow offers the consultant window; "later" closes the page.
         const win = await leaveWithWindow(page);
-        await page.waitForTimeout(300);
         await shot(page, `detail-window-${v.name}`);
         // The outlined button: "稍后再说".
         await win.locator('button').nth(1).click();
@@ -76,13 +73,16 @@ for (const v of [
 
         // Second visit: the stored copy at once, before the slow answer.
         if (v.name === 'cn') {
-          await control(baseUrl, { path: DETAIL, delayMs: 2500, times: 1 });
-          const t0 = Date.now();
+          await control(baseUrl, { path: DETAIL, delayMs: 4000, times: 1 });
+          let answered = false;
+          const answer = page
+            .waitForResponse((r) => new URL(r.url()).pathname === DETAIL)
+            .then(() => (answered = true));
           await page.getByTestId('open-100001').click();
           await detail(page).locator('[data-loading="false"]').waitFor();
-          const second = Date.now() - t0;
-          assert.ok(second < 1500, `the copy shows before the answer (${second} ms)`);
+          assert.equal(answered, false, 'the copy shows before the answer');
           assert.equal(await detail(page).locator('[data-loaded="false"]').count(), 1);
+          await answer;
           await detail(page).locator('[data-loaded="true"]').waitFor();
           // Within 20 minutes the arrow closes at once.
           await detail(page).getByTestId('detail-back').click();
@@ -102,7 +102,6 @@ test('follow opens the collections sheet; the sticky bar follows the scroll', ()
       const follow = detail(page).getByTestId('detail-follow');
       await follow.click();
       await page.getByTestId('collect-box').waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'detail-collect-cn');
       assert.equal(await follow.getAttribute('data-on'), 'true');
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 import {
   RETURNING,
   detail,
@@ -39,7 +39,6 @@ for (const v of LOOKS) {
         assert.equal(await d.locator('.info-box__official-row').count(), 3);
         await d.getByTestId('info-sold-out').waitFor();
         assert.equal(await d.getByTestId('info-banner').getAttribute('data-kind'), 'offer');
-        await page.waitForTimeout(400);
         await shot(page, `detail-info-${v.name}`);
 
         for (const id of [
@@ -54,10 +53,8 @@ for (const v of LOOKS) {
         // The rent includes 120 items; the section shows 99.
         assert.equal(await d.locator('[data-testid="rent-includes"] .detail-widgets__fac').count(), 99);
         await d.getByTestId('detail-facilities').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
         await shot(page, `detail-sections-${v.name}`);
         await d.getByTestId('detail-policy').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
         await shot(page, `detail-policy-${v.name}`);
         onlyRefusedHandlers(policyViolations);
 
@@ -74,10 +71,8 @@ for (const v of LOOKS) {
           await s.getByTestId(id).waitFor();
         // No key: the chip reads -1.
         await s.getByText('ID:-1').waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `detail-sublet-${v.name}`);
         await s.getByTestId('sublet-landlord').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
         await shot(page, `detail-sublet-landlord-${v.name}`);
       },
       { path: null, ...lookOptions(v, CONSULTANT) },
@@ -117,7 +112,7 @@ test('a student sees no supplier chips; the policy sheet asks for a login, then 
       assert.equal(await links.nth(0).getAttribute('rel'), 'noopener noreferrer');
       assert.equal(await links.nth(1).getAttribute('href'), null);
       await links.nth(1).click();
-      await page.waitForTimeout(300);
+      await settle(page, { network: true });
       assert.equal(await page.evaluate(() => window.__policyHacked), undefined);
       await shot(page, 'detail-policy-sheet-cn');
       onlyRefusedHandlers(policyViolations);
@@ -140,7 +135,7 @@ test('"查看全部" of the questions opens the questions page; rows open indepe
       assert.equal(await rows.count(), 4);
       assert.equal(await list.locator('.question.is-open').count(), 0);
       await rows.nth(1).locator('.question-title').click();
-      await page.waitForTimeout(600);
+      await settle(page);
       assert.equal(await rows.nth(1).getAttribute('class'), 'question is-open');
       assert.equal(await rows.nth(0).getAttribute('class'), 'question');
       await shot(page, 'detail-questions-cn');

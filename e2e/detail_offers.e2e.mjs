@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 import {
   RETURNING,
   center,
@@ -29,7 +29,7 @@ async function scrollTo(page, name) {
       const box = el.closest('.detail-page__scroll');
       box.scrollTo(0, el.offsetTop - 110);
     });
-  await page.waitForTimeout(900);
+  await settle(page);
 }
 
 const countdown = (page) => groupPage(page).getByTestId('spell-countdown').textContent();
@@ -55,7 +55,6 @@ for (const v of LOOKS) {
           { timeout: 20000 },
         );
         assert.ok(['picture', 'live'].includes(await area.getAttribute('data-kind')));
-        await page.waitForTimeout(600);
         await shot(page, `detail-location-${v.name}`);
 
         if (v.name !== 'cn') return;
@@ -63,7 +62,6 @@ for (const v of LOOKS) {
         await d.locator('.price-guarantee__card').click();
         const pop = page.getByTestId('price-guarantee-pop');
         await pop.waitFor();
-        await page.waitForTimeout(400);
         await shot(page, 'detail-price-guarantee-cn');
         await pop.locator('.price-pop__close').click();
         await pop.waitFor({ state: 'detached' });
@@ -87,7 +85,6 @@ test('offers open the sheet on their tab; a member sees the group with its count
       await sheet.waitFor();
       assert.equal(await openTab(), '老生政策');
       await sheet.getByText('上传凭证').waitFor();
-      await page.waitForTimeout(400);
       await shot(page, 'detail-offers-sheet-old-cn');
       await sheet.locator('.activity-sheet__close').click();
       await sheet.waitFor({ state: 'detached' });
@@ -126,7 +123,6 @@ test('offers open the sheet on their tab; a member sees the group with its count
       const names = await g.locator('.spell-group__member-name').allTextContents();
       assert.equal(names[1], '我');
       assert.equal(names.at(-1), '待邀请');
-      await page.waitForTimeout(300);
       await shot(page, 'detail-spell-group-cn');
       // Inviting without WeChat: the user is told.
       await g.getByRole('button', { name: '邀请好友拼团订房' }).click();

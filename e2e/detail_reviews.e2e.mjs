@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 import {
   RETURNING,
   center,
@@ -26,7 +26,7 @@ async function scrollToEnd(page) {
       el.scrollBy(0, el.clientHeight * 0.8);
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     });
-    await page.waitForTimeout(60);
+    await settle(page);
     if (atEnd) break;
   }
 }
@@ -81,22 +81,18 @@ for (const v of LOOKS) {
           )
           .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
         assert.deepEqual(tail, ['detail-feedback', 'detail-recommended', 'detail-id']);
-        await page.waitForTimeout(400);
         await shot(page, `detail-reviews-bottom-${v.name}`);
 
         // The reviews section: five of the 23 side by side, and its button names the total.
         const section = d.getByTestId('evaluate-widget');
         await center(section);
         assert.equal(await section.locator('[data-testid="comment-item"]').count(), 5);
-        await page.waitForTimeout(300);
         await shot(page, `detail-reviews-section-${v.name}`);
         if (v.name !== 'en') {
           await center(d.getByTestId('roommate-zone'));
-          await page.waitForTimeout(300);
           await shot(page, `detail-roommates-${v.name}`);
         }
         await center(d.getByTestId('sublet-zone'));
-        await page.waitForTimeout(300);
         await shot(page, `detail-sublet-zone-${v.name}`);
 
         if (v.name === 'cn') {
@@ -111,7 +107,6 @@ for (const v of LOOKS) {
         await section.locator('.evaluate-widget__all').click();
         const comments = top(page, '/house_comments');
         await comments.locator('[data-testid="comment-item"]').first().waitFor();
-        await page.waitForTimeout(400);
         await shot(page, `house-comments-${v.name}`);
       },
       lookOptions(v, LOGGED_IN),
@@ -137,7 +132,7 @@ test('logged out, "查看全部" asks for a login, then the reviews page pages t
       const list = comments.locator('.house-comments__list');
       for (let i = 0; i < 40 && (await cards.count()) < 23; i++) {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(150);
+        await settle(page);
       }
       assert.equal(await cards.count(), 23);
       // The last card has no divider, every other one has.
@@ -147,7 +142,7 @@ test('logged out, "查看全部" asks for a login, then the reviews page pages t
       const ended = comments.getByText('没有更多了');
       for (let i = 0; i < 20 && !(await ended.isVisible()); i++) {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(150);
+        await settle(page);
       }
       await ended.waitFor();
       assert.equal(await cards.count(), 23);
@@ -197,7 +192,6 @@ test('the feedback card leads through the login to the page; a submit reports su
         .locator('[data-testid="feedback-describe"] textarea')
         .fill('The price shown is for last year.');
       assert.equal(await submit.isDisabled(), false);
-      await page.waitForTimeout(300);
       await shot(page, 'housing-feedback-cn');
       await submit.click();
       await page.getByText('提交成功').waitFor();
@@ -223,7 +217,6 @@ test('"查看全部" of the recommendations opens the selected houses, loaded ei
       const selected = top(page, '/selected_house');
       await selected.locator('[data-testid="housing-card"]').first().waitFor();
       assert.equal(await selected.locator('[data-testid="housing-card"]').count(), 8);
-      await page.waitForTimeout(400);
       await shot(page, 'selected-house-cn');
     },
     { storage: LOGGED_IN },
@@ -239,7 +232,6 @@ test('a failed first page of reviews offers a retry instead of "no reviews"; the
       const failed = comments.locator('[data-testid="list-placeholder"][data-status="failed"]');
       await failed.waitFor({ timeout: 30000 });
       assert.equal(await comments.getByText('暂无评价').count(), 0);
-      await page.waitForTimeout(300);
       await shot(page, 'house-comments-failed-cn');
       await failed.locator('button').click();
       await comments.locator('[data-testid="comment-item"]').first().waitFor();

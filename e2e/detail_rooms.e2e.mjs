@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 import { loggedIn, LOOKS, lookOptions, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
 // The student has a bound phone, the newcomer none.
@@ -34,7 +34,6 @@ for (const v of LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }))) {
         assert.equal(chips.length, 13, chips.join(' '));
         assert.match(chips[0], /\(15\)$/);
         assert.ok(chips.includes('Studio(4)'), chips.join(' '));
-        await page.waitForTimeout(300);
         await shot(page, `detail-rooms-${v.name}`);
 
         if (v.name === 'cn') {
@@ -51,7 +50,6 @@ for (const v of LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }))) {
             [false, false, true, true],
           );
           await section.getByTestId('room-chips').scrollIntoViewIfNeeded();
-          await page.waitForTimeout(200);
           await shot(page, 'detail-rooms-studio-cn');
           await section.getByRole('button', { name: '全部房型(15)' }).click();
           assert.equal(await section.locator('.detail-room__group').count(), 12);
@@ -70,7 +68,6 @@ for (const v of LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }))) {
         await facilities.getByRole('button').waitFor();
         // The listing's bottom bar sits under the room.
         await room.getByTestId('consultant-bar').waitFor();
-        await page.waitForTimeout(700);
         await shot(page, `room-page-${v.name}`);
         if (v.name === 'cn') {
           const box = await room.getByTestId('room-header').boundingBox();
@@ -89,7 +86,6 @@ for (const v of LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }))) {
         const explain = page.getByTestId('house-type-explain');
         await explain.waitFor();
         assert.equal(await explain.locator('.house-type__entry').count(), 10);
-        await page.waitForTimeout(400);
         await shot(page, `room-types-explain-${v.name}`);
       },
       { path: null, ...lookOptions(v, STUDENT) },
@@ -127,10 +123,9 @@ test('the view-rooms button opens the term list; an offline listing answers with
       section = await openRooms(page, baseUrl, '100502');
       await section.getByRole('button', { name: '立即申请' }).first().click();
       await page.locator('.pop-result-msg', { hasText: '此房源已下架！' }).waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'detail-rooms-offline-cn');
       await section.getByTestId('room-title').first().click();
-      await page.waitForTimeout(400);
+      await settle(page, { network: true });
       assert.equal(await page.getByTestId('housing-room').count(), 0);
     },
     { path: null, storage: NEWCOMER },
@@ -147,13 +142,11 @@ test('a personal listing offers only "咨询房东"; the grab-a-room picture sta
         buttons.join(','),
       );
       assert.equal(await section.locator('[data-testid="price-tip"]').count(), 0);
-      await page.waitForTimeout(300);
       await shot(page, 'detail-rooms-personal-cn');
 
       const grab = await openRooms(page, baseUrl, '100503');
       await grab.getByTestId('room-fall').first().click();
       await page.locator('.pop-confirm-btns').waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'detail-rooms-grab-cn');
     },
     { path: null, storage: STUDENT },

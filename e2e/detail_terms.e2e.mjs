@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 import { detail, loggedIn, LOOKS, lookOptions, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
 const STUDENT = loggedIn('sandbox-token-student');
@@ -18,7 +18,7 @@ async function openTermList(page, rooms) {
 // A finger drags the wheel so that row `index` comes to the middle, then confirms.
 async function pickRow(page, index) {
   await page.locator('.wheel-sheet').waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   const rows = page.locator('.wheel-sheet-wheel .wheel-item');
   const first = await rows.nth(0).boundingBox();
   const target = await rows.nth(index).boundingBox();
@@ -30,7 +30,7 @@ async function pickRow(page, index) {
   for (let i = 1; i <= 10; i++) await touch('touchMove', target.y - ((target.y - first.y) * i) / 10);
   await page.waitForTimeout(300);
   await touch('touchEnd', first.y);
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.locator('.picker-header-confirm').click();
   await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
 }
@@ -51,7 +51,6 @@ for (const v of VARIANTS) {
         const list = await openTermList(page, v.rooms);
         assert.equal(await list.getByTestId('term-floor').textContent(), v.all);
         assert.equal(await list.getByTestId('term-group').count(), 5);
-        await page.waitForTimeout(300);
         await shot(page, `detail-terms-list-${v.name}`);
 
         if (v.name === 'cn') {
@@ -76,7 +75,6 @@ for (const v of VARIANTS) {
         assert.match(await flat.getByTestId('term-start').textContent(), /2027-09-04$/);
         assert.match(await flat.getByTestId('term-end').textContent(), /2028-07-09$/);
         assert.equal(await flat.getByTestId('term-price').textContent(), '£289');
-        await page.waitForTimeout(300);
         await shot(page, `detail-terms-flat-${v.name}`);
 
         if (v.name === 'cn') {
@@ -101,7 +99,6 @@ for (const v of VARIANTS) {
         const box = page.getByTestId('collect-box');
         await box.waitFor();
         assert.equal(await box.getByTestId('collect-house').locator('[role="tab"]').count(), 4);
-        await page.waitForTimeout(2000);
         await shot(page, `detail-terms-follow-${v.name}`);
         await box
           .getByRole('button', { name: new RegExp(`^${v.follow}`) })
@@ -113,7 +110,6 @@ for (const v of VARIANTS) {
         const rows = box.getByTestId('collect-term-row');
         assert.equal(await rows.count(), 3);
         await rows.nth(1).click();
-        await page.waitForTimeout(400);
         await shot(page, `detail-terms-follow-terms-${v.name}`);
         if (v.name === 'cn') {
           await box.getByRole('button', { name: '关注所选租期' }).click();
@@ -137,13 +133,11 @@ test('terms: keeping the listing in a collection of ones own (cn)', () =>
         (await ticks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).slice(0, 3),
         ['true', 'true', 'false'],
       );
-      await page.waitForTimeout(300);
       await shot(page, 'detail-terms-collections-cn');
       await ticks.nth(2).click();
       await sheet.getByRole('button', { name: '确定' }).click();
       await page.getByText('已加入合集').waitFor();
       await sheet.waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
       await shot(page, 'detail-terms-collected-cn');
     },
     { storage: STUDENT },
@@ -162,7 +156,6 @@ test('terms: bed sizes and other expenses (en)', () =>
       // The whole suite's "Double": the explanation, its card and three sizes.
       assert.equal(await page.getByTestId('mattress-card').count(), 4);
       assert.equal(await page.getByText('Mattress size guide').count(), 1);
-      await page.waitForTimeout(300);
       await shot(page, 'detail-terms-mattress-en');
       await page.goBack();
       await page.getByTestId('mattress').waitFor({ state: 'detached' });
@@ -173,7 +166,6 @@ test('terms: bed sizes and other expenses (en)', () =>
       const page2 = top(page, '/housing_other_expense');
       await page2.getByTestId('other-expense').waitFor();
       assert.ok((await page2.getByTestId('other-expense-entry').count()) > 0);
-      await page.waitForTimeout(300);
       await shot(page, 'detail-terms-expenses-en');
     },
     { locale: 'en-GB', storage: STUDENT },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // A returning English user: no agreement dialog, no intro, and the pop-up ad was just shown.
 const RETURNING = {
@@ -22,7 +22,7 @@ const topRoute = (page) =>
 async function homeReady(page) {
   await page.getByTestId('en-home').waitFor();
   await page.locator('[data-testid="en-home"] [data-testid="housing-card"]').first().waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 test('English home: four tabs, the city count, the feed, and a pull-down that reloads both', () =>
@@ -39,22 +39,23 @@ test('English home: four tabs, the city count, the feed, and a pull-down that re
       assert.equal(await page.getByTestId('en-home-field').textContent(), data.data.cityName);
       await shot(page, 'en-shell-home-en');
 
-      const asked = [];
-      page.on('request', (r) => {
-        const u = new URL(r.url());
-        if (u.pathname === '/app/site/get-home-data-new' || u.pathname === '/app/site/recommend-housing')
-          asked.push(`${u.pathname}:${u.searchParams.get('page') ?? ''}`);
-      });
+      const asked = (route, n) =>
+        page.waitForResponse((r) => {
+          const u = new URL(r.url());
+          return u.pathname === route && (u.searchParams.get('page') ?? '') === n;
+        });
+      const reloads = Promise.all([
+        asked('/app/site/get-home-data-new', ''),
+        asked('/app/site/recommend-housing', '1'),
+      ]);
       await page.mouse.move(195, 300);
       await page.mouse.down();
       await page.mouse.move(195, 650, { steps: 12 });
       await page.mouse.up();
+      await reloads;
       await page.waitForFunction(() =>
         document.querySelector('[data-testid="en-home"] [data-testid="housing-card"]'),
       );
-      await page.waitForTimeout(300);
-      assert.ok(asked.includes('/app/site/get-home-data-new:'), asked.join());
-      assert.ok(asked.includes('/app/site/recommend-housing:1'), asked.join());
     },
     { ...EN, storage: RETURNING },
   ));
@@ -69,7 +70,6 @@ test('English mine logged out: "Click to Login", and "All orders" asks for the l
       assert.equal(await mine.locator('.en-mine__name').textContent(), 'Click to Login');
       assert.equal(await mine.locator('.en-mine__phone').count(), 0);
       assert.equal(await mine.getByTestId('notice-dot').count(), 0);
-      await page.waitForTimeout(400);
       await shot(page, 'en-shell-mine-logged-out-en');
       await mine.getByRole('button', { name: 'All orders' }).click();
       await page.waitForFunction(() => location.pathname === '/login');
@@ -94,7 +94,6 @@ for (const [name, colorScheme] of [
         assert.equal(await mine.locator('.en-mine__name').textContent(), 'Lin');
         assert.equal(await mine.locator('.en-mine__phone').textContent(), '138****8000');
         assert.equal(await mine.getByTestId('notice-dot').count(), 1);
-        await page.waitForTimeout(400);
         await shot(page, `en-shell-mine-${name}`);
       },
       { ...EN, colorScheme, storage: LOGGED_IN },
@@ -116,27 +115,30 @@ for (const [name, lang, theme, entries] of [
         await page.locator('.mine-cards__en-card').first().waitFor();
         assert.equal(await page.locator('.mine-cards__en-card').count(), 8);
         assert.deepEqual(await page.locator('.image-pop__label').allTextContents(), entries);
-        await page.waitForTimeout(1000);
         await shot(page, `en-shell-harness-${name}`);
 
-        await page.evaluate(() =>
-          window.__tip.post(
-            {
-              faceUrl: '',
-              nickName: 'Amy',
-              groupID: 'g1',
-              userID: 'u7',
-              elemType: 1,
-              textElem: { text: 'Hi!' },
-            },
-            { faceUrl: '', showName: 'London 2025 <group>' },
-          ),
-        );
+        const post = () =>
+          page.evaluate(() =>
+            window.__tip.post(
+              {
+                faceUrl: '',
+                nickName: 'Amy',
+                groupID: 'g1',
+                userID: 'u7',
+                elemType: 1,
+                textElem: { text: 'Hi!' },
+              },
+              { faceUrl: '', showName: 'London 2025 <group>' },
+            ),
+          );
+        await post();
         const tip = page.getByTestId('new-msg-tip');
         await tip.waitFor();
         assert.equal(await tip.locator('.new-msg-tip__title').textContent(), 'London 2025 <group>');
-        await page.waitForTimeout(400);
         await shot(page, `en-shell-tip-${name}`);
+        // The tip leaves after its 2 s, which a busy machine may spend on the screenshot: the same
+        // message again brings it back for the tap.
+        await post();
         await tip.click();
         await tip.waitFor({ state: 'detached' });
         assert.deepEqual(await page.evaluate(() => window.__tip.chats), [{ userId: '', groupId: 'g1' }]);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import { SHOTS_DIR, control, shot, withApp } from './harness.mjs';
+import { SHOTS_DIR, control, settle, shot, withApp } from './harness.mjs';
 
 const FEED = '/dev/feed_harness.html';
 const ready = (page) => page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 60000 });
@@ -42,18 +42,35 @@ test('a feed of 2000 London listings keeps a bounded DOM while it scrolls to the
       await ready(page);
       assert.equal(await page.evaluate(() => window.__feed.bloc.state.housings.length), 2000);
       await page.locator('[data-testid="housing-card"]').first().waitFor();
-      let maxCards = 0;
-      let maxNodes = 0;
-      const seen = new Set();
-      let at;
-      let y = 0;
-      do {
-        at = await scrollTo(page, y);
-        maxCards = Math.max(maxCards, at.cards);
-        maxNodes = Math.max(maxNodes, at.nodes);
-        for (const id of at.ids) seen.add(id);
-        y += 1600;
-      } while (at.top < at.max - 1 && y < 3_000_000);
+      // The whole walk runs in the page: one step per two frames, as scrollTo does.
+      const walk = await page.evaluate(
+        (sel) =>
+          new Promise((resolve) => {
+            const el = document.querySelector(sel);
+            const seen = new Set();
+            let maxCards = 0;
+            let maxNodes = 0;
+            let y = 0;
+            const step = () => {
+              el.scrollTop = y;
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const cards = document.querySelectorAll('[data-testid="housing-card"]');
+                  maxCards = Math.max(maxCards, cards.length);
+                  maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+                  for (const c of cards) seen.add(Number(c.dataset.houseId));
+                  y += 1600;
+                  if (el.scrollTop < el.scrollHeight - el.clientHeight - 1 && y < 3_000_000) step();
+                  else resolve({ maxCards, maxNodes, seen: [...seen] });
+                }),
+              );
+            };
+            step();
+          }),
+        scroller,
+      );
+      const { maxCards, maxNodes } = walk;
+      const seen = new Set(walk.seen);
       console.log(
         `feed of 2000: at most ${maxCards} card elements and ${maxNodes} DOM elements while scrolling`,
       );
@@ -125,7 +142,7 @@ test('cards never overlap, in list and grid mode, from a short phone to a deskto
           await ready(page);
           await page.locator('[data-testid="housing-card"]').first().waitFor();
           // The rows are measured after their pictures and texts settle.
-          await page.waitForTimeout(400);
+          await settle(page, { network: true });
           const where = `${width}×${height}${query}`;
           let at = await overlaps(page);
           assert.ok(at.cards >= 2, `${where}: ${at.cards} cards`);
@@ -162,7 +179,7 @@ test('a slow first page is asked for once, and the feed shows no empty state bef
       await page.goto(baseUrl + FEED);
       await ready(page);
       await page.locator('[data-testid="housing-card"]').first().waitFor();
-      await page.waitForTimeout(300);
+      await settle(page, { network: true });
       assert.equal(await page.evaluate(() => window.__sawEmpty), false);
       assert.equal(firstPages.length, 1, `page-1 requests: ${firstPages.join(' ')}`);
     },
@@ -297,7 +314,7 @@ for (const [name, query, colorScheme] of [
               ),
             ),
           );
-          await page.waitForTimeout(250);
+          await settle(page);
           await box.screenshot({ path: path.join(dir, `${v}-${name}.png`) });
         }
         assert.ok(names.length >= 9);
@@ -311,7 +328,6 @@ test('grid mode and the English feed at phone size (screenshots)', async () => {
     async ({ page }) => {
       await ready(page);
       await page.locator('[data-testid="housing-card"]').first().waitFor();
-      await page.waitForTimeout(500);
       await shot(page, 'feed-grid-dark-cn');
       const at = await scrollTo(page, 3000);
       assert.ok(at.cards <= 20, `grid cards in the DOM: ${at.cards}`);
@@ -322,7 +338,6 @@ test('grid mode and the English feed at phone size (screenshots)', async () => {
     async ({ page }) => {
       await ready(page);
       await page.locator('[data-testid="housing-card"]').first().waitFor();
-      await page.waitForTimeout(500);
       await shot(page, 'feed-list-light-en');
       await scrollTo(page, 900);
       await shot(page, 'feed-list-light-en-scrolled');

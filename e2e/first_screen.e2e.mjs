@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { withApp } from './harness.mjs';
+import { settle, withApp } from './harness.mjs';
 
 // The app's first render; until then the root holds the page's own brand screen.
 const rendered = (page) => page.waitForFunction(() => document.querySelector('#root > .app-root') !== null);
@@ -146,7 +146,7 @@ for (const [name, o, logo, lang] of [
 
         release();
         await page.getByTestId('splash-brand').getByRole('img', { name: logo }).waitFor();
-        await page.waitForTimeout(600);
+        await settle(page);
         assert.equal(await page.locator('.splash-brand').count(), 1, 'the two brand screens side by side');
         assert.equal(await page.locator('.splash-brand--static').count(), 0);
         // From the first paint on, every frame shows one brand screen, and it never fades back.

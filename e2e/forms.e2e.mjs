@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 const HARNESS = '/dev/forms_harness.html';
 const sheet = (page) => page.locator('.address-selected');
@@ -104,7 +104,7 @@ test('a select field takes a value from the wheel; an empty one says so', () =>
       assert.equal(await field.locator('.is-placeholder').count(), 1);
       await field.click();
       await page.locator('.wheel-sheet').waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       // A finger drags the wheel up by two rows.
       const rows = page.locator('.wheel-sheet-wheel .wheel-item');
       const first = await rows.nth(0).boundingBox();
@@ -118,7 +118,7 @@ test('a select field takes a value from the wheel; an empty one says so', () =>
       // A rest before lifting: no fling.
       await page.waitForTimeout(300);
       await touch('touchEnd', first.y);
-      await page.waitForTimeout(600);
+      await settle(page);
       await page.locator('.picker-header-confirm').click();
       await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
       assert.equal(await result(page, 'select-result'), '博士 PhD');
@@ -163,14 +163,12 @@ for (const [name, query, colorScheme] of VARIANTS) {
         await page.locator('[data-testid="open-cities"]').click();
         await sheet(page).waitFor();
         await sheet(page).locator('.address-selected__row').nth(1).click();
-        await page.waitForTimeout(300);
         await shot(page, `forms-address-${name}`);
         await page.keyboard.press('Escape');
         await page.goBack();
         await sheet(page).waitFor({ state: 'detached' });
         await page.locator('[data-testid="open-coupons"]').click();
         await page.locator('.bind-discount__row').first().waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `forms-coupons-${name}`);
       },
       { path: `${HARNESS}?${query}`, colorScheme },

@@ -66,7 +66,89 @@ async function post(baseUrl, route, body) {
 export const control = (baseUrl, rule) => post(baseUrl, '/__sandbox/rules', rule);
 export const reset = (baseUrl) => post(baseUrl, '/__sandbox/reset', {});
 
-export async function shot(page, name) {
+// The requests each page of withApp has in flight; settle waits for them to end.
+const inFlight = new WeakMap();
+
+function trackRequests(page) {
+  const open = new Set();
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'eventsource') open.add(r);
+  });
+  // Answered is enough: a body may stream on (a module compiled as it comes).
+  page.on('response', (r) => open.delete(r.request()));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  page.on('close', () => open.clear());
+  inFlight.set(page, open);
+}
+
+/**
+ * Waits until the screen is at rest: fonts loaded, the pictures in view decoded, no finite animation
+ * or transition running, no scrolling, and the page unchanged for a few frames in a row. Endless
+ * animations (spinners, shimmers) do not count. With `network`, also until no request of the page
+ * (one of withApp) is in flight. A busy machine only makes it take longer.
+ */
+export async function settle(page, { frames = 3, network = false, timeout = 30000 } = {}) {
+  const end = Date.now() + timeout;
+  const open = (network && inFlight.get(page)) || new Set();
+  for (;;) {
+    await until(() => open.size === 0, {
+      timeout: Math.max(0, end - Date.now()),
+      every: 20,
+      what: () => `the requests in flight: ${[...open].map((r) => r.url()).join(' ')}`,
+    });
+    await page.waitForFunction(quietFrames, frames, { timeout: Math.max(1, end - Date.now()) });
+    if (open.size === 0) return;
+  }
+}
+
+// In the page: resolves after `frames` frames in a row without a change on screen.
+function quietFrames(frames) {
+  return new Promise((resolve) => {
+    let quiet = 0;
+    const moved = () => (quiet = 0);
+    const observer = new MutationObserver(moved);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    document.addEventListener('scroll', moved, { capture: true, passive: true });
+    const inView = (r) =>
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth;
+    const busy = () =>
+      document.fonts.status !== 'loaded' ||
+      [...document.images].some((img) => !img.complete && inView(img.getBoundingClientRect())) ||
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    const tick = () => {
+      quiet = busy() ? 0 : quiet + 1;
+      if (quiet < frames) return requestAnimationFrame(tick);
+      observer.disconnect();
+      document.removeEventListener('scroll', moved, { capture: true });
+      resolve(true);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Polls `check` (on this side) until it holds. */
+export async function until(check, { timeout = 30000, every = 50, what = 'the condition' } = {}) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end)
+      throw new Error(
+        `timed out after ${timeout} ms waiting for ${typeof what === 'function' ? what() : what}`,
+      );
+    await new Promise((r) => setTimeout(r, every));
+  }
+}
+
+// A screenshot of the screen at rest (`rest: false` takes it as it is, for a failure).
+export async function shot(page, name, { rest = true } = {}) {
+  if (rest) await settle(page);
   mkdirSync(SHOTS_DIR, { recursive: true });
   const file = path.join(SHOTS_DIR, `${name.replace(/[^a-z0-9_.-]+/gi, '_')}.png`);
   await page.screenshot({ path: file });
@@ -114,6 +196,7 @@ export async function withApp(
     }, storage);
   }
   const page = await context.newPage();
+  trackRequests(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   try {
@@ -129,7 +212,7 @@ export async function withApp(
     }
     return result;
   } catch (error) {
-    await shot(page, `failed-${Date.now()}`).catch(() => {});
+    await shot(page, `failed-${Date.now()}`, { rest: false }).catch(() => {});
     throw error;
   } finally {
     await context.close();

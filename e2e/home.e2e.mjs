@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // Agreed and past the intro, but no city chosen yet; the pop-up ad was just shown.
 const FRESH = {
@@ -27,7 +27,7 @@ const homeAnswer = (page, test) =>
 
 async function homeReady(page) {
   await home(page).locator('[data-testid="housing-card"]').first().waitFor({ timeout: 30000 });
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 // A slow finger drag, which the wheels follow (they take touches, not the mouse).
@@ -72,7 +72,7 @@ test('first start: London, a month re-counts, the menu and the search button, th
       // An early month counts fewer listings.
       await card.getByTestId('home-search-month').click();
       await page.locator('.date-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       // Drag the month wheel down, a few months at a time, until February is chosen.
       const months = page.locator('.date-sheet .adm-picker-view-column').nth(1);
       const chosen = async () =>
@@ -87,7 +87,7 @@ test('first start: London, a month re-counts, the menu and the search button, th
         const x = col.x + col.width / 2;
         const y = col.y + col.height / 2;
         await swipe(page, x, y, y + steps * item.height);
-        await page.waitForTimeout(500);
+        await settle(page);
       }
       assert.equal(await chosen(), 2);
       const year = await page
@@ -127,13 +127,11 @@ test('first start: London, a month re-counts, the menu and the search button, th
           getComputedStyle(document.querySelector('[data-testid="home-bar-box"]').parentElement).opacity ===
           '1',
       );
-      await page.waitForTimeout(200);
       await shot(page, 'home-scrolled-cn');
       await box.click();
       const pop = page.getByTestId('home-pop');
       await pop.waitFor();
       assert.equal(await pop.getByTestId('home-search-month').textContent(), month);
-      await page.waitForTimeout(400);
       await shot(page, 'home-pop-cn');
       await pop.getByRole('button', { name: 'close' }).click();
       await pop.waitFor({ state: 'detached' });
@@ -166,7 +164,6 @@ for (const v of [
           // The English shell has a home of its own on the same controller.
           await page.getByTestId('en-home').locator('[data-testid="housing-card"]').first().waitFor();
           assert.equal(await page.getByTestId('en-home-field').textContent(), v.place);
-          await page.waitForTimeout(400);
           await shot(page, 'home-en');
           return;
         }
@@ -201,7 +198,6 @@ test('the city picker in set mode, and in select mode with a country without a c
         '英国',
       );
       await picker.locator('.city-page__city [data-icon="check"]').waitFor();
-      await page.waitForTimeout(500);
       await shot(page, 'home-city-set-cn');
 
       // The search finds a city by its English name, whatever the case.
@@ -243,7 +239,6 @@ test('the sublease zone lists the home city and switches city through the picker
       await firstPage;
       const zone = top(page, '/sublet_list_page');
       await zone.getByTestId('sublet-card').first().waitFor();
-      await page.waitForTimeout(500);
       await shot(page, 'home-sublet-cn');
 
       await zone.getByRole('button', { name: '选择城市' }).click();
@@ -258,7 +253,6 @@ test('the sublease zone lists the home city and switches city through the picker
       assert.ok(body.data.data.length > 0);
       assert.equal(await path(page), '/sublet_list_page');
       await zone.getByTestId('sublet-card').first().waitFor();
-      await page.waitForTimeout(400);
       await shot(page, 'home-sublet-switched-cn');
     },
     { storage: LOGGED_IN },

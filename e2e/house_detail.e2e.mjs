@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 import {
   RETURNING,
   detail,
@@ -68,14 +68,12 @@ for (const v of LOOKS) {
         // English has no add-to-collection button.
         assert.equal(await d.getByTestId('detail-collection').count(), v.name === 'en' ? 0 : 1);
         await d.getByTestId('consultant-bar').waitFor();
-        await page.waitForTimeout(400);
         await shot(page, `house-detail-${v.name}`);
 
         await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
         await d.getByTestId('detail-tabs').waitFor();
         assert.equal(await top.getAttribute('data-solid'), 'true');
         await d.getByTestId('back-top').waitFor();
-        await page.waitForTimeout(600);
         await shot(page, `house-detail-solid-${v.name}`);
 
         // A tab jumps to its section; back-to-top returns and the bar turns transparent again.
@@ -110,7 +108,6 @@ for (const v of LOOKS) {
           assert.equal(await d.getByTestId('detail-top-title').count(), 0);
           await d.getByTestId('detail-share').click();
           await page.locator('.share-widget').waitFor();
-          await page.waitForTimeout(400);
           await shot(page, 'house-detail-share-hant');
         }
         if (v.name !== 'cn' && v.name !== 'dark') return;
@@ -119,7 +116,6 @@ for (const v of LOOKS) {
         const gallery = page.locator('[data-testid="media-gallery"]');
         await gallery.waitFor();
         assert.equal(await gallery.getAttribute('data-kind'), '0');
-        await page.waitForTimeout(400);
         await shot(page, `house-media-${v.name}`);
         const kind = gallery.locator('.media-new__outer-page:not([hidden])');
         await kind.locator('[data-testid="media-chips"] button').last().click();
@@ -164,7 +160,7 @@ test('contacts: the consultant chat is gated; "咨询房东" asks for a login, r
       await passwordLogin(page);
       // Logged in, the listing reloads; the chat does not open by itself.
       await d.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.ok(loads.n > before, 'the detail loads again after the login');
       assert.equal(await page.getByTestId('house-tip-dialog').count(), 0);
       await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
@@ -172,14 +168,13 @@ test('contacts: the consultant chat is gated; "咨询房东" asks for a login, r
       await d.getByRole('button', { name: '咨询房东' }).click();
       const notice = page.getByTestId('house-tip-dialog');
       await notice.waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'house-detail-notice-cn');
       await notice.locator('.house-tip-dialog__ok').click();
       await notice.waitFor({ state: 'detached' });
       await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
 
       await d.getByRole('button', { name: '咨询房东' }).click();
-      await page.waitForTimeout(500);
+      await settle(page, { network: true });
       assert.equal(await notice.count(), 0);
 
       // Logged in now, the consultant chat asks for its group.
@@ -202,7 +197,6 @@ test('a sublease: no follow button, its title marked, the sublessor bar', () =>
       await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
       await d.getByTestId('detail-tabs').waitFor();
       assert.match(await d.getByTestId('detail-top-title').textContent(), /^转租·/);
-      await page.waitForTimeout(600);
       await shot(page, 'house-detail-sublet-cn');
     },
     { path: null, storage: LOGGED_IN },

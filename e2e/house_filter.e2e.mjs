@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, until, withApp } from './harness.mjs';
 
 // A returning, logged-in user; the pop-up ad was just shown, so it stays away.
 const LOGGED_IN = {
@@ -25,7 +25,7 @@ async function openList(page, baseUrl) {
   const link = 'domaris://app/house_list?city_id=19&cityName=London';
   await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
   await view(page).locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 const isRequest = (r, counting, test = () => true) => {
@@ -120,7 +120,7 @@ test('each tab opens its panel: choose, watch the count, apply (simplified Chine
       assert.equal(await side.nth(0).getAttribute('data-marked'), 'true');
       await shot(page, 'house-filter-more-cn');
       await side.nth(4).tap();
-      await page.waitForTimeout(600);
+      await settle(page);
       assert.equal(await side.nth(4).getAttribute('aria-pressed'), 'true');
       const offset = await more.locator('[data-testid="filter-more-list"]').evaluate((el) => {
         const last = el.querySelectorAll('section')[4];
@@ -155,10 +155,15 @@ test('counts that overtake each other: the bar keeps the latest choice', () =>
         body: JSON.stringify({ delays: [2000, 0] }),
       });
       const both = await sandboxCount(baseUrl, 'housingType=4,5');
+      let answered = 0;
+      page.on('response', (r) => {
+        if (isRequest(r.request(), true)) answered += 1;
+      });
       await panel(page, 'filter-type').getByRole('button', { name: '学生公寓', exact: true }).tap();
       await panel(page, 'filter-type').getByRole('button', { name: '社会公寓', exact: true }).tap();
       // The slow answer to the first choice arrives after the second and must not replace it.
-      await page.waitForTimeout(2500);
+      await until(() => answered === 2);
+      await settle(page);
       assert.equal(await subBtn(page, 'filter-type').textContent(), `为您找到 ${both} 套房源`);
     },
     { path: null, storage: LOGGED_IN },
@@ -188,7 +193,6 @@ for (const [name, o] of [
               .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
             assert.ok(widths.length > 0 && new Set(widths).size === 1, `one chip per row: ${widths}`);
           }
-          await page.waitForTimeout(250);
           await shot(page, `house-filter-${file}-${name}`);
           await panel(page, id).getByRole('button', { name: 'close' }).tap();
         }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // A returning user who accepted the agreement; the pop-up ad was just shown, so it stays away.
 const RETURNING = {
@@ -19,7 +19,7 @@ async function openList(page, baseUrl, query = 'city_id=19&cityName=London') {
   await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
   await cards(page).first().waitFor({ timeout: 30000 });
   // Card pictures and fonts settle.
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 const isListRequest = (r, test = () => true) => {
@@ -106,7 +106,6 @@ test('list with ads, load-more, a chip, the map with price markers and a card (s
       await view(page).locator('.hl-chip.is-selected').waitFor();
       assert.equal(await view(page).locator('.filter-header__tab[data-chosen="true"]').textContent(), '户型');
       await view(page).locator('.hl-page__row[data-index="0"]').waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'house-list-chip-cn');
 
       // The mode button: the map with "£…" markers around the first listing.
@@ -118,7 +117,6 @@ test('list with ads, load-more, a chip, the map with price markers and a card (s
       await view(page).locator('[data-testid="house-list-map"]').waitFor({ timeout: 30000 });
       await markersReady(page);
       assert.equal(await view(page).locator('[data-testid="house-list-consult"]').count(), 0);
-      await page.waitForTimeout(800);
       await shot(page, 'house-list-map-cn');
 
       // A marker tap shows that listing's card.
@@ -127,7 +125,6 @@ test('list with ads, load-more, a chip, the map with price markers and a card (s
       await page.locator(`[data-marker-id="${id}"]`).click();
       const card = view(page).locator('[data-testid="house-list-map-card"]');
       await card.waitFor();
-      await page.waitForTimeout(400);
       await shot(page, 'house-list-map-card-cn');
 
       // Back to the list.
@@ -180,7 +177,6 @@ for (const [name, o] of [
         await view(page).locator('[data-testid="house-list-mode"]').tap();
         await view(page).locator('[data-testid="house-list-map"]').waitFor({ timeout: 30000 });
         await markersReady(page);
-        await page.waitForTimeout(800);
         await shot(page, `house-list-map-${name}`);
       },
       { path: null, locale: o.locale, colorScheme: o.colorScheme, storage: { ...LOGGED_IN, ...o.storage } },

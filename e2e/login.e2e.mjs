@@ -166,22 +166,18 @@ for (const [name, lang, theme] of [
         await page.goto(`${baseUrl}${HARNESS}?start=login&lang=${lang}&theme=${theme}`);
         const login = page.locator('[data-route="/login"]');
         await login.locator('[data-testid="login-dialcode"]').waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `login-page-${name}`);
         await login.locator('[data-testid="login-mode"]').tap();
         await login.locator('[data-testid="login-switch"]').tap();
-        await page.waitForTimeout(300);
         await shot(page, `login-email-password-${name}`);
         await login.locator('[data-testid="login-switch"]').tap();
         await login.locator('[data-testid="login-dialcode"]').tap();
         const picker = page.locator('[data-route="/select_country_code"]');
         await picker.locator('.sel-code__row').first().waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `login-picker-${name}`);
 
         await page.goto(`${baseUrl}${HARNESS}?start=verify_email&lang=${lang}&theme=${theme}`);
         await page.locator('[data-route="/verify_email"] .verify-email__phone').first().waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `login-verify-email-${name}`);
       },
       {

@@ -1,5 +1,6 @@
 // Steps the login and account browser tests share: the history recorder, the code mailbox and the captcha.
 import assert from 'node:assert/strict';
+import { until } from './harness.mjs';
 
 // Every address the page writes into the history, for the check that no secret lands there.
 export async function recordHistory(page) {
@@ -23,13 +24,17 @@ export async function assertNoSecretsIn(page, secrets) {
 
 /** The latest code the sandbox sent to `target` after the time `after` (ms). */
 export async function codeFor(baseUrl, target, after = 0) {
-  for (let i = 0; i < 50; i++) {
-    const sent = (await (await fetch(`${baseUrl}/__login/codes`)).json()).data;
-    const hit = sent.filter((c) => c.target === target).at(-1);
-    if (hit && hit.at > after) return hit.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code sent to ${target}`);
+  let code;
+  await until(
+    async () => {
+      const sent = (await (await fetch(`${baseUrl}/__login/codes`)).json()).data;
+      const hit = sent.filter((c) => c.target === target).at(-1);
+      if (hit && hit.at > after) code = hit.code;
+      return code !== undefined;
+    },
+    { every: 100, what: `a code sent to ${target}` },
+  );
+  return code;
 }
 
 export async function passCaptcha(page) {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import axe from 'axe-core';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // Pairs of the designed light palette that stay under 4.5:1 (the light theme is kept as designed):
 // white labels on the action red, the main red as text on white, the faint grey of hints and of the
@@ -52,7 +52,6 @@ for (const theme of ['light', 'dark']) {
         const name = (n) => `look-${theme}-${n}`;
         await page.waitForSelector('.gallery');
         assert.equal(await page.evaluate(() => document.documentElement.dataset.theme), theme);
-        await page.waitForTimeout(300);
         await shot(page, name('buttons'));
         const seen = await expectReadable(page, theme, 'page');
         // Loading and banned buttons are disabled: they take no taps.
@@ -66,24 +65,20 @@ for (const theme of ['light', 'dark']) {
 
         // Loading: blocks the page until a tap.
         await page.click('#btn-loading');
-        await page.waitForTimeout(320);
         await shot(page, name('loading'));
         await page.mouse.click(195, 200);
         await page.waitForSelector('.pop-block--loading', { state: 'detached' });
 
         // Result popups close by themselves and run their callback.
         await page.click('#btn-result-ok');
-        await page.waitForTimeout(250);
         await shot(page, name('result-ok'));
         await expectResult(page, 'result closed');
         await page.click('#btn-result-fail');
-        await page.waitForTimeout(250);
         await shot(page, name('result-fail'));
         await page.waitForSelector('.pop-block--result', { state: 'detached', timeout: 3000 });
 
         // Confirm: a tap outside answers false; the confirm button true, after its action.
         await page.click('#btn-confirm');
-        await page.waitForTimeout(250);
         await shot(page, name('confirm'));
         seen.push(...(await expectReadable(page, theme, 'confirm dialog')));
         await page.mouse.click(20, 20);
@@ -94,7 +89,6 @@ for (const theme of ['light', 'dark']) {
 
         // Bottom sheet: the back button closes it, and so does a pull down past 50.
         await page.click('#btn-sheet');
-        await page.waitForTimeout(350);
         await shot(page, name('sheet'));
         seen.push(...(await expectReadable(page, theme, 'bottom sheet')));
         // The back button first closes a loading overlay above the sheet, then the sheet.
@@ -106,7 +100,7 @@ for (const theme of ['light', 'dark']) {
         await expectResult(page, 'sheet: none');
         assert.equal(await page.locator('.gallery').count(), 1);
         await page.click('#btn-sheet');
-        await page.waitForTimeout(350);
+        await settle(page);
         const bar = await page.locator('.pop-title-bar').boundingBox();
         await page.mouse.move(bar.x + 40, bar.y + 20);
         await page.mouse.down();
@@ -117,14 +111,12 @@ for (const theme of ['light', 'dark']) {
 
         // Action list.
         await page.click('#btn-bottom-picker');
-        await page.waitForTimeout(350);
         await shot(page, name('bottom-picker'));
         seen.push(...(await expectReadable(page, theme, 'action list')));
         await page.locator('.bottom-picker-item').nth(1).click();
         await expectResult(page, 'picker: 1');
 
         await page.click('#btn-illustrate');
-        await page.waitForTimeout(350);
         await shot(page, name('illustrate'));
         seen.push(...(await expectReadable(page, theme, 'explanation sheet')));
         await page.locator('.illustrate-btn button').click();
@@ -133,7 +125,6 @@ for (const theme of ['light', 'dark']) {
         // Pickers.
         await page.click('#btn-date');
         await page.waitForSelector('.date-sheet');
-        await page.waitForTimeout(400);
         await shot(page, name('date'));
         seen.push(...(await expectReadable(page, theme, 'date picker')));
         await page.click('.picker-header-confirm');
@@ -141,7 +132,6 @@ for (const theme of ['light', 'dark']) {
 
         await page.click('#btn-time');
         await page.waitForSelector('.time-dialog');
-        await page.waitForTimeout(300);
         await shot(page, name('time'));
         seen.push(...(await expectReadable(page, theme, 'time picker')));
         await page.locator('.time-dialog-btn').nth(1).click();
@@ -149,7 +139,6 @@ for (const theme of ['light', 'dark']) {
 
         await page.click('#btn-range');
         await page.waitForSelector('.range-page');
-        await page.waitForTimeout(400);
         await shot(page, name('range'));
         seen.push(...(await expectReadable(page, theme, 'range picker')));
         await page.click('.range-save');
@@ -158,12 +147,14 @@ for (const theme of ['light', 'dark']) {
         // Load more until nothing more comes, then pull to refresh.
         const list = page.locator('#list-classic');
         await list.scrollIntoViewIfNeeded();
-        for (let i = 0; i < 6; i++) {
-          await list.locator('.app-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          await page.waitForTimeout(700);
-        }
+        // Each look scrolls to the end again, until the list says it has no more.
         await page.waitForFunction(
-          () => document.querySelector('#list-classic .app-refresh-classic')?.textContent === '没有更多了',
+          () => {
+            document.querySelector('#list-classic .app-refresh')?.scrollTo(0, 1e9);
+            return document.querySelector('#list-classic .app-refresh-classic')?.textContent === '没有更多了';
+          },
+          null,
+          { polling: 100 },
         );
         assert.equal(await list.getAttribute('data-count'), '28');
         await shot(page, name('list-no-more'));

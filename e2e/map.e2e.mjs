@@ -101,7 +101,6 @@ test('the London map renders offline with price markers, selects a marker, and r
         [await marker.getAttribute('data-marker-id'), before],
       );
       assert.equal(await page.getByTestId('map-status').textContent(), `#${tapped.id}`);
-      await page.waitForTimeout(300);
       await shot(page, 'map-cn');
       await marker.click();
       await page.waitForFunction(() => window.__map.markerTaps.length === 2);
@@ -192,7 +191,6 @@ for (const [name, query, colorScheme] of [
         const marker = await visibleMarker(page);
         await marker.click();
         await page.waitForFunction(() => window.__map.markerTaps.length === 1);
-        await page.waitForTimeout(300);
         await shot(page, `map-${name}`);
       },
       { path: `${PAGE}?${query}`, colorScheme },

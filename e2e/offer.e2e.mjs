@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // The sandbox's student: a bound phone, no applicant profile yet, thirty earlier requests.
 const LOGGED_IN = {
@@ -19,7 +19,7 @@ async function chooseIn(page, names) {
   await sheet(page).waitFor();
   for (const n of names) {
     await sheet(page).locator('.address-selected__row', { hasText: n }).first().click();
-    await page.waitForTimeout(150);
+    await settle(page);
   }
   await sheet(page).waitFor({ state: 'detached' });
 }
@@ -58,7 +58,7 @@ async function fillStepOne(page) {
   await chooseIn(page, ['英国', '伦敦', '伦敦大学学院']);
   await select(page, '留学入学年级').click();
   await page.locator('.wheel-sheet').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.locator('.picker-header-confirm').click();
   await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
   await field(page, '联系地址').fill('Flat 3, 12 Gower Street');
@@ -115,7 +115,6 @@ test('apply for a short-form term, see the request, edit it, and be told it was 
       await page.getByTestId('apply-term').click();
       await page.getByText('您已经申请过该房源，无需再次申请').waitFor();
       await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
       await shot(page, 'offer-applied-cn');
     },
     { path: `${HARNESS}?lang=cn`, storage: LOGGED_IN },
@@ -137,13 +136,11 @@ for (const [lang, variant, next, title] of [
         if (title) await step.locator('.app-bar').getByText(title).waitFor();
         // No Chinese-name row outside Chinese.
         assert.equal(await step.locator('.pinyin-widget').count(), lang === 'en' ? 0 : 1);
-        await page.waitForTimeout(300);
         await shot(page, `offer-step-one-${variant}`);
         await step.locator('.app-bar button').first().click();
         await page.getByTestId('open-requests').click();
         const list = top(page, '/offer_requested_page');
         await list.locator('[data-testid="requested-item"]').first().waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `offer-requests-${variant}`);
       },
       {

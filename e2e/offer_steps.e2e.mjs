@@ -136,7 +136,6 @@ test('guarantor, one-tap copies, documents and the save; then the application fr
       assert.equal(offer.suretyUserType, 9);
       assert.match(offer.passportUrl, /^\/app\/offer\/.+\.pdf$/);
       assert.equal(offer.visaUrl, '');
-      await page.waitForTimeout(300);
       await shot(page, 'offer-overview-saved-cn');
 
       // With a listing under application step two ends in the application.
@@ -181,7 +180,6 @@ for (const [lang, variant, two, four] of [
         );
         // No Chinese-name rows outside Chinese.
         assert.equal(await step.locator('.pinyin-widget').count(), lang === 'en' ? 0 : 2);
-        await page.waitForTimeout(300);
         await shot(page, `offer-step-two-${variant}`);
         await step.locator('.app-bar button').first().click();
         await items.nth(2).click();
@@ -189,7 +187,6 @@ for (const [lang, variant, two, four] of [
         if (four) await next.locator('.app-bar').getByText(four).waitFor();
         // Any one of the four values opens the visa block.
         await next.locator('[data-testid="offer-visa-block"] .update-hull').nth(2).waitFor();
-        await page.waitForTimeout(600);
         await shot(page, `offer-step-four-${variant}`);
       },
       {

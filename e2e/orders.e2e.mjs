@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 
 // The orders page runs the app's route table on the sandbox's WeChat and Alipay, signed in with the
 // sandbox's test token.
@@ -32,10 +32,6 @@ async function orderOf(baseUrl, sn) {
 
 async function lastPay(baseUrl) {
   return (await (await fetch(`${baseUrl}/__sandbox/orders/last-pay`)).json()).data;
-}
-
-async function settle(page) {
-  await page.waitForTimeout(400);
 }
 
 const payButton = (page) => top(page).locator('[data-testid="ordinary-pay-bar"] button');
@@ -143,12 +139,12 @@ test('copies a Flywire link and views a Tenpay receipt after consent', () =>
       );
       await page.goBack();
       await row(page, 'SNTP0001').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await row(page, 'SNTP0001').click();
       const view = top(page).getByRole('button', { name: '查看到账凭证' });
       await view.click();
       await page.locator('.pop-confirm').getByText('不同意').click();
-      await page.waitForTimeout(300);
+      await settle(page, { network: true });
       assert.equal(await page.locator('[data-testid="receipt"]').count(), 0);
       await view.click();
       await page.locator('.pop-confirm').getByText('同意', { exact: true }).click();
@@ -184,7 +180,7 @@ for (const [name, query, unpaid] of [
           await shot(page, `orders-detail-${sn}-${name}`);
           await page.goBack();
           await row(page, sn).waitFor();
-          await page.waitForTimeout(200);
+          await settle(page);
         }
         await row(page, 'SNOD0002').getByRole('button').last().click();
         await top(page).locator('[data-testid="ordinary-pay"]').waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 const HARNESS = '/dev/platform_harness.html';
 const SANDBOX = { 'platform-driver': 'sandbox' };
@@ -34,7 +34,6 @@ test('the captcha pop-up answers the request id when solved', () =>
   withApp(
     async ({ page }) => {
       const frame = await openCaptcha(page);
-      await page.waitForTimeout(200);
       await shot(page, 'platform-captcha-open');
       await frame.getByText('通过验证').click();
       await page.waitForFunction(() =>
@@ -59,7 +58,6 @@ test('a failed captcha closes with nothing and tells the user', () =>
       await page.locator('.pop-toast-text', { hasText: '验证未通过，请重试' }).waitFor();
       assert.equal(await result(page).textContent(), 'captcha:none');
       assert.equal(await page.locator('iframe').count(), 0);
-      await page.waitForTimeout(400);
       await shot(page, 'platform-captcha-failed');
       // No webhook is set, so no report leaves the app.
       assert.deepEqual(hooks, []);
@@ -81,7 +79,6 @@ test('without WeChat on the phone, paying asks to install it first', () =>
       await page.waitForFunction(
         () => document.querySelector('[data-testid="result"]')?.textContent === 'one-tap:unavailable',
       );
-      await page.waitForTimeout(400);
       await shot(page, 'platform-wechat-missing');
     },
     { path: HARNESS },
@@ -103,7 +100,7 @@ test('WeChat login through the sandbox gives a code for our own state only', () 
       await page.evaluate(() => (document.querySelector('[data-testid="result"]').textContent = ''));
       await tell(baseUrl, 'wechat.auth', 'forged');
       await button(page, 'wechat-login').click();
-      await page.waitForTimeout(300);
+      await settle(page, { network: true });
       assert.equal(await result(page).textContent(), '');
 
       const states = (await platformLog(baseUrl)).filter((e) => e.op === 'wechat.auth').map((e) => e.state);
@@ -127,7 +124,6 @@ test('payments in the sandbox succeed or fail as the sandbox is told', () =>
       await button(page, 'wechat-pay').click();
       await page.locator('.pop-result-msg', { hasText: '支付失败！' }).waitFor();
       assert.equal(await result(page).textContent(), 'wechat-pay:false');
-      await page.waitForTimeout(300);
       await shot(page, 'platform-wechat-pay-failed');
       await page.locator('.pop-result-msg').waitFor({ state: 'detached' });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // A signed-in student reviews a booking and claims a coupon, on the app's route table over the sandbox.
 const HARNESS = '/dev/orders_harness.html';
@@ -12,7 +12,6 @@ const STORAGE = {
 const at = (start, query = '') => `${HARNESS}?start=${encodeURIComponent(start)}${query ? `&${query}` : ''}`;
 const top = (page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
-const settle = (page) => page.waitForTimeout(400);
 
 async function rewardsState(baseUrl) {
   return (await (await fetch(`${baseUrl}/__sandbox/rewards/state`)).json()).data;
@@ -88,7 +87,7 @@ test('claims a coupon in the coupon centre and finds it in my coupons', () =>
 // Drags the open wheel from the first row to row `n`, then confirms.
 async function pickWheel(page, n) {
   await page.locator('.wheel-sheet').waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   const rows = page.locator('.wheel-sheet-wheel .wheel-item');
   const first = await rows.nth(0).boundingBox();
   const target = await rows.nth(n).boundingBox();
@@ -100,7 +99,7 @@ async function pickWheel(page, n) {
   for (let i = 1; i <= 8; i++) await touch('touchMove', target.y - ((target.y - first.y) * i) / 8);
   await page.waitForTimeout(300);
   await touch('touchEnd', first.y);
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.locator('.picker-header-confirm').click();
   await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
 }
@@ -162,7 +161,7 @@ test('lists group buys; a card without a listing opens nothing', () =>
       await settle(page);
       await shot(page, 'group-pay-cn');
       await cards.nth(2).click();
-      await page.waitForTimeout(300);
+      await settle(page, { network: true });
       assert.equal(await page.locator('[data-route]').count(), 1);
     },
     { path: at('/group_pay'), storage: STORAGE },

@@ -1,14 +1,16 @@
 // Runs the browser tests (e2e/*.e2e.mjs, or the files given) against the test build (dist-test/, or
-// DIST_DIR): the app plus the test pages under dev/.
+// DIST_DIR): the app plus the test pages under dev/. One build serves every file.
 // Usage: node e2e/run.mjs [file ...]
+// E2E_CONCURRENCY sets how many files run side by side (default: one per core, at least two).
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import os from 'node:os';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const dist = path.resolve(here, '..', process.env.DIST_DIR || 'dist-test');
+const root = path.resolve(here, '..');
+const dist = path.resolve(root, process.env.DIST_DIR || 'dist-test');
 
 // An app build without the test pages would fail every harness test with a 404; say why instead.
 if (!existsSync(path.join(dist, 'index.html')) || !existsSync(path.join(dist, 'dev'))) {
@@ -17,28 +19,108 @@ if (!existsSync(path.join(dist, 'index.html')) || !existsSync(path.join(dist, 'd
 }
 
 const args = process.argv.slice(2);
-const files = args.length
-  ? args
-  : readdirSync(here)
-      .filter((f) => f.endsWith('.e2e.mjs'))
-      .sort()
-      .map((f) => path.join(here, f));
+const files = (
+  args.length
+    ? args
+    : readdirSync(here)
+        .filter((f) => f.endsWith('.e2e.mjs'))
+        .map((f) => path.join(here, f))
+).map((f) => path.resolve(f));
 if (files.length === 0) {
   console.error('e2e: no test files');
   process.exit(2);
 }
 
-// Files run side by side, each with a sandbox of its own (started by the harness), because a
-// file's sandbox rules and in-memory writes must not reach another file's pages.
-const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || Math.min(4, Math.floor(os.cpus().length / 2)));
+// The last run's time of each file, so that the longest start first and the run does not end on
+// one long file alone. A file never timed starts first too: it may be the longest.
+const timesFile = path.join(root, 'node_modules', '.cache', 'e2e-times.json');
+function readTimes() {
+  try {
+    return JSON.parse(readFileSync(timesFile, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+const times = readTimes();
+const key = (f) => path.relative(root, f);
+const known = (f) => times[key(f)] ?? Number.POSITIVE_INFINITY;
+const queue = [...files].sort((a, b) => known(b) - known(a) || statSync(b).size - statSync(a).size);
+
+// Files run side by side, each in its own process with a browser and a sandbox of its own (started
+// by the harness), because a file's sandbox rules and in-memory writes must not reach another
+// file's pages. The tests wait for what they check, so a busy machine slows them, never fails them.
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || Math.max(2, cores));
+
 const env = { ...process.env, DIST_DIR: dist };
 delete env.E2E_BASE_URL;
-const code = await new Promise((resolve) => {
-  const child = spawn(
-    process.execPath,
-    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, '--test-timeout=600000', ...files],
-    { stdio: 'inherit', env },
-  );
-  child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
-});
-process.exit(code);
+delete env.NODE_TEST_CONTEXT;
+
+const children = new Set();
+function runFile(file) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', '--test-timeout=600000', file], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    children.add(child);
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (status, signal) => {
+      children.delete(child);
+      resolve({ file, out, ok: status === 0 && !signal, ms: Date.now() - started });
+    });
+  });
+}
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) c.kill('SIGTERM');
+    process.exit(130);
+  });
+}
+
+const count = (out, label) => Number(out.match(new RegExp(`^ℹ ${label} (\\d+)`, 'm'))?.[1] ?? 0);
+const results = [];
+const t0 = Date.now();
+console.log(
+  `e2e: ${files.length} files, ${concurrency} side by side, test build ${path.relative(root, dist) || dist}`,
+);
+
+async function worker() {
+  for (let file = queue.shift(); file; file = queue.shift()) {
+    const r = await runFile(file);
+    results.push(r);
+    // A file's output in one piece, as it ends.
+    const mark = r.ok ? '✔' : '✖';
+    console.log(`\n${mark} ${key(file)} (${(r.ms / 1000).toFixed(1)} s)`);
+    process.stdout.write(r.out.endsWith('\n') ? r.out : `${r.out}\n`);
+  }
+}
+await Promise.all(Array.from({ length: Math.min(concurrency, files.length) }, worker));
+
+const wall = (Date.now() - t0) / 1000;
+const failed = results.filter((r) => !r.ok);
+const sum = (label) => results.reduce((n, r) => n + count(r.out, label), 0);
+const slowest = [...results].sort((a, b) => b.ms - a.ms).slice(0, 5);
+console.log(
+  `\ne2e: ${sum('tests')} tests in ${results.length} files, ${sum('pass')} passed, ${sum('fail')} failed, ` +
+    `${sum('cancelled')} cancelled, ${wall.toFixed(1)} s with ${concurrency} side by side`,
+);
+console.log(
+  `e2e: slowest files: ${slowest.map((r) => `${key(r.file)} ${(r.ms / 1000).toFixed(1)} s`).join(', ')}`,
+);
+if (failed.length) console.log(`e2e: failed: ${failed.map((r) => key(r.file)).join(' ')}`);
+
+// Only passing files update the times: a failure may have ended early.
+const next = { ...readTimes() };
+for (const r of results) if (r.ok) next[key(r.file)] = r.ms;
+try {
+  mkdirSync(path.dirname(timesFile), { recursive: true });
+  writeFileSync(timesFile, `${JSON.stringify(next, null, 1)}\n`);
+} catch {
+  // An unwritable cache only loses the ordering.
+}
+process.exit(failed.length ? 1 : 0);

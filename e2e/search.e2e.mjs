@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // A returning, logged-in user: no agreement dialog, no intro, the sandbox's student token.
 const LOGGED_IN = {
@@ -47,7 +47,7 @@ async function startViewReady(page) {
     .locator('[data-testid="search-hot-cities"] .foldable-wrap[data-lines]:not([data-lines="0"])')
     .waitFor();
   // The fonts and the measured chips settle.
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 test('start view, results with tabs and paging, and the empty view (simplified Chinese)', () =>
@@ -88,7 +88,7 @@ test('start view, results with tabs and paging, and the empty view (simplified C
       const rows = view.locator('[data-tab="housing"] .search-row');
       await rows.first().waitFor();
       // A list that does not fill the screen loads on by itself; let it settle first.
-      await page.waitForTimeout(800);
+      await settle(page, { network: true });
       const shown = await rows.count();
       assert.ok(shown >= 10 && shown % 10 === 0, `rows: ${shown}`);
       await view
@@ -128,7 +128,6 @@ for (const [name, options, texts] of [
         await typeKey(page, 'lon');
         await view.locator('[data-testid="search-result"]').waitFor();
         assert.equal(await view.getByRole('tab').first().textContent(), texts.tab);
-        await page.waitForTimeout(300);
         await shot(page, `search-results-${name}`);
         await typeKey(page, 'zzqx');
         await view.locator('[data-testid="search-empty"]').waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 
 // A returning student, signed in with the sandbox's test token; the pop-up ad was just shown.
 const SIGNED_IN = {
@@ -37,10 +37,7 @@ async function homeWithPickerTree(baseUrl) {
   await control(baseUrl, { path: '/app/site/get-home-data-new', data });
 }
 
-async function settled(page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
+const settled = settle;
 
 async function back(page) {
   await page.locator('.app-bar-leading button').last().click();
@@ -54,7 +51,7 @@ test('a student goes through settings: profile, feedback, cache, information pag
       // The home tab first, so that its country tree is known.
       await page.goto(`${baseUrl}/`);
       await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await settle(page);
       const settings = await openLink(page, baseUrl, '/mine_setting');
       await row(settings, '清空缓存').waitFor();
       assert.equal(await settings.locator('.pub-list-title').count(), 14);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 import { rgbPng } from './png.mjs';
 
 const PAGE = '/dev/share_harness.html';
@@ -78,13 +78,13 @@ const posterReady = async (page, testId) => {
     (id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].every((i) => i.complete),
     testId,
   );
-  await page.waitForTimeout(400);
+  await settle(page);
   return poster;
 };
 
 async function closeTop(page) {
   await page.mouse.click(195, 10);
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 for (const v of VARIANTS) {
@@ -108,7 +108,7 @@ for (const v of VARIANTS) {
         // The second picture becomes the cover, then the first goes.
         await menu(page, hulls(page, 'pictures').nth(1), v.cover);
         await hulls(page, 'pictures').nth(1).locator('.update-hull__cover').waitFor();
-        await page.waitForTimeout(300);
+        await settle(page);
         await menu(page, hulls(page, 'pictures').first(), v.del);
         await page.waitForFunction(
           () => document.querySelectorAll('[data-testid="pictures"] .update-hull').length === 1,
@@ -116,14 +116,12 @@ for (const v of VARIANTS) {
         assert.equal(await hulls(page, 'pictures').first().locator('.update-hull__cover').count(), 1);
         await picturesLoaded(page);
         await page.locator('.pop-toast-text').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
         await shot(page, `share-tiles-${v.name}`);
 
         // The listing's sheet, its poster and the download of the saved poster.
         await page.getByTestId('open-listing').click();
         const sheet = page.getByTestId('share-sheet');
         await sheet.waitFor();
-        await page.waitForTimeout(400);
         await shot(page, `share-sheet-${v.name}`);
         await sheet.getByText(v.poster, { exact: true }).click();
         await posterReady(page, 'poster-listing');
@@ -171,7 +169,7 @@ test('the poster asks for a login first; a failing poster and an expired campaig
         await page.getByTestId(`open-${opener}`).click();
         const sheet = page.getByTestId('share-sheet');
         await sheet.getByText('海报', { exact: true }).click();
-        await page.waitForTimeout(800);
+        await settle(page, { network: true });
         assert.equal(await page.getByTestId('poster-page').count(), 0);
         assert.equal(await sheet.count(), 1);
         await closeTop(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, shot, withApp } from './harness.mjs';
+import { control, settle, shot, withApp } from './harness.mjs';
 
 const START_AD = JSON.stringify({
   imageUrl: '/app/banner/gen/start-welcome.svg',
@@ -17,8 +17,11 @@ const topRoute = (page) =>
     const all = [...document.querySelectorAll('[data-route]')];
     return all[all.length - 1]?.getAttribute('data-route');
   });
-const tabLabels = (page) =>
-  page.locator('.main-nav__item').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+// The tab bar comes with the language's tab shell, a moment after the main page.
+async function tabLabels(page) {
+  await page.locator('.main-nav__item').first().waitFor();
+  return page.locator('.main-nav__item').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+}
 
 async function pageThroughIntro(page) {
   const intro = page.getByTestId('intro-page');
@@ -39,13 +42,11 @@ test('a new user declines, browses basic mode, accepts, sees the intro once and 
   withApp(
     async ({ page }) => {
       await page.locator('.agreement-card').waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'shell-splash-agreement-zh-Hans');
       await page.locator('.agreement-btn--decline').click();
 
       await page.getByTestId('basic-page').locator('.basic-page__row').first().waitFor();
       assert.equal(await path(page), '/basic_page');
-      await page.waitForTimeout(400);
       await shot(page, 'shell-basic-zh-Hans');
 
       await page.getByRole('button', { name: '进入全功能模式' }).click();
@@ -80,16 +81,26 @@ const LINKED_AD = START_AD.replace(/domaris:[^"]+/, 'domaris://app/search');
 
 test('a later start with a stored ad counts down and follows its link', () =>
   withApp(
-    async ({ page }) => {
-      const skip = page.locator('.splash-ad__skip');
-      await skip.waitFor();
-      assert.match(await skip.textContent(), /^[45] 跳过$/);
-      await page.waitForFunction(() => document.querySelector('.splash-ad__skip')?.textContent === '3 跳过');
-      await page.locator('.splash-ad__details').click();
-      await page.waitForFunction(() => location.pathname === '/search', undefined, { timeout: 10000 });
+    async ({ page, baseUrl }) => {
+      // Every number the button shows, seen in the page; at "3" the page taps the details itself, so
+      // that a busy machine cannot let the countdown run out between a look and a tap.
+      await page.addInitScript(() => {
+        window.__shown = [];
+        new MutationObserver(() => {
+          const text = document.querySelector('.splash-ad__skip')?.textContent;
+          if (!text || window.__shown.at(-1) === text) return;
+          window.__shown.push(text);
+          if (text === '3 跳过') document.querySelector('.splash-ad__details').click();
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      await page.goto(baseUrl + '/');
+      await page.waitForFunction(() => location.pathname === '/search');
+      assert.deepEqual(await page.evaluate(() => window.__shown), ['5 跳过', '4 跳过', '3 跳过']);
+      await page.locator('[data-route="/search"]').waitFor();
       assert.equal(await topRoute(page), '/search');
     },
     {
+      path: null,
       storage: { agreement: 'true', 'not-frist-open-652': 'true', 'satrt-ad-cn': LINKED_AD, ...NO_POP_AD },
     },
   ));
@@ -110,7 +121,7 @@ test('a forced upgrade ignores back', () =>
       const card = page.getByTestId('upgrade-card');
       await card.waitFor();
       await page.goBack().catch(() => {});
-      await page.waitForTimeout(500);
+      await settle(page, { network: true });
       assert.equal(await card.isVisible(), true);
       // The card has no way out (the home tab's feed below has close buttons of its own).
       assert.equal(await card.getByRole('button', { name: /关闭|close/i }).count(), 0);
@@ -131,11 +142,10 @@ for (const [name, o] of [
     await withApp(
       async ({ page }) => {
         await page.locator('.splash-ad__skip').waitFor();
-        await page.waitForTimeout(600);
         await shot(page, `shell-splash-${name}`);
-        await page.locator('.splash-ad__skip').click();
+        // On a busy machine the countdown may end during the screenshot: the main page comes either way.
+        await page.evaluate(() => document.querySelector('.splash-ad__skip')?.click());
         await page.getByTestId('main-page').waitFor();
-        await page.waitForTimeout(600);
         await shot(page, `shell-main-${name}`);
       },
       {
@@ -154,7 +164,6 @@ for (const [name, o] of [
     await withApp(
       async ({ page }) => {
         await page.getByTestId('intro-page').waitFor();
-        await page.waitForTimeout(1600);
         await shot(page, `shell-intro-${name}`);
       },
       { locale: o.locale, colorScheme: o.colorScheme, storage: { agreement: 'true', ...lang, ...NO_POP_AD } },
@@ -162,7 +171,6 @@ for (const [name, o] of [
     await withApp(
       async ({ page }) => {
         await page.getByTestId('basic-page').locator('.basic-page__row').first().waitFor();
-        await page.waitForTimeout(500);
         await shot(page, `shell-basic-${name}`);
       },
       {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import path from 'node:path';
-import { SHOTS_DIR, shot, withApp } from './harness.mjs';
+import { SHOTS_DIR, settle, shot, withApp } from './harness.mjs';
 import { rgbPng } from './png.mjs';
 
 const PAGE = { path: '/dev/uploads_harness.html' };
@@ -43,7 +43,6 @@ test('a picked photo is cropped square, uploaded and shown', () =>
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: png(320, 200) });
     const cropper = page.getByRole('dialog', { name: '裁剪图片' });
     await cropper.waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'uploads-cropper');
     await cropper.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('status').filter({ hasText: 'uploaded' }).waitFor();
@@ -113,7 +112,6 @@ test('the pop-up ad shows its picture and closes', () =>
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await imgLoaded(page, '[role="dialog"] img:not([aria-hidden])');
-    await page.waitForTimeout(400);
     await shot(page, 'uploads-pop-ad');
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -125,7 +123,6 @@ test('a forced upgrade cannot be left; an optional one closes', () =>
   withApp(async ({ page }) => {
     await page.getByTestId('upgrade2').click();
     await page.getByText('V7.0.0').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'uploads-upgrade-optional');
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('V7.0.0').waitFor({ state: 'detached' });
@@ -135,7 +132,7 @@ test('a forced upgrade cannot be left; an optional one closes', () =>
     assert.equal(await page.getByRole('button', { name: '关闭' }).count(), 0);
     await page.mouse.click(20, 20);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settle(page, { network: true });
     assert.equal(await page.getByText('V7.0.0').count(), 1);
     await shot(page, 'uploads-upgrade-forced');
   }, PAGE));

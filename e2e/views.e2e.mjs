@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 const HARNESS = '/dev/views_harness.html';
 const top = '[data-route]:not([aria-hidden])';
@@ -30,7 +30,6 @@ test('the in-app web page loads a platform page, takes its title and answers its
       await waitTitle(page, '渠道测试页');
       await frame(page).locator('#tip-ok').click();
       await page.locator('.pop-result-msg', { hasText: '保存成功' }).waitFor();
-      await page.waitForTimeout(400);
       await shot(page, 'views-web-tip');
 
       // A followed link brings the close button; back first steps back in the web view.
@@ -53,7 +52,7 @@ test('the in-app web page loads a platform page, takes its title and answers its
       await visible(page, 'open-web').click();
       await waitTitle(page, '渠道测试页');
       await frame(page).locator('#ev-back').click();
-      await page.waitForTimeout(300);
+      await settle(page, { network: true });
       assert.equal(await page.locator('iframe').count(), 1, 'back without history leaves the page open');
       await page.goBack();
       await page.locator('iframe').waitFor({ state: 'detached' });
@@ -74,7 +73,7 @@ test('a page from another origin loads without channels', () =>
       await visible(page, 'open-web-foreign').click();
       await frame(page).locator('body[data-titled="1"]').waitFor();
       await frame(page).locator('#tip-ok').click();
-      await page.waitForTimeout(600);
+      await settle(page, { network: true });
       assert.equal(await page.locator('.pop-result-msg').count(), 0);
       assert.equal(await barTitle(page).textContent(), '加载中...');
       await shot(page, 'views-web-foreign');
@@ -87,7 +86,6 @@ for (const [lang, stored] of LANGS) {
     withApp(
       async ({ page }) => {
         // The shared views in this language.
-        await page.waitForTimeout(300);
         await shot(page, `views-gallery-1-${lang}`);
         for (const n of [2, 3]) {
           await page.locator(`${top} .base-page-body`).evaluate((el) => el.scrollBy(0, 700));
@@ -96,7 +94,6 @@ for (const [lang, stored] of LANGS) {
 
         await visible(page, 'open-agreement').click();
         await page.locator('.agreement-card').waitFor();
-        await page.waitForTimeout(300);
         await shot(page, `views-agreement-${lang}`);
         await page.locator('.agreement-btn--agree').click();
         await page.waitForFunction(
@@ -147,7 +144,6 @@ test('the picture viewer counts, zooms on a double tap and closes on a tap', () 
       await page.waitForFunction(() =>
         /scale\(4\.3/.test(document.querySelector('.viewer-pic')?.style.transform ?? ''),
       );
-      await page.waitForTimeout(200);
       await shot(page, 'views-viewer-zoomed');
       await page.mouse.dblclick(195, 422);
       await page.waitForFunction(() =>
@@ -164,7 +160,6 @@ test('the wheel picker starts on the selected row and confirms it', () =>
     async ({ page }) => {
       await visible(page, 'open-picker').click();
       await page.locator('.wheel-sheet').waitFor();
-      await page.waitForTimeout(300);
       await shot(page, 'views-picker');
       await page.locator('.picker-header-confirm').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="picked"]')?.textContent === '2');

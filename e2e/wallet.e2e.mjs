@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 
 // The cash-back wallet of a signed-in student without Alipay: bind Alipay (the sandbox plays it),
 // withdraw the invitation cash back with the SMS code, and read the income lines.
@@ -12,7 +12,6 @@ const STORAGE = {
 };
 const at = (start, query = '') => `${HARNESS}?start=${encodeURIComponent(start)}${query ? `&${query}` : ''}`;
 const top = (page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-const settle = (page) => page.waitForTimeout(500);
 const balance = (page, type) => page.locator(`[data-testid="wallet-balance-${type}"] button`);
 
 async function lastSms(baseUrl) {

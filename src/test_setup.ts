@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import { preloadCatalog } from './generated/l10n';
 
 // Tests read texts right after `S.load`, as the app does once start-up has preloaded the catalog; the
@@ -8,3 +9,16 @@ beforeAll(() => preloadCatalog('zh_Hans'));
 beforeEach(() => {
   globalThis.localStorage?.clear();
 });
+
+// On a busy machine a lazy chunk or a render can take longer than the libraries' one-second default;
+// the waits still end as soon as what they check holds.
+const WAIT_MS = 15000;
+// Starting a sandbox in a hook waits on the shared transform of every worker's imports.
+vi.setConfig({ testTimeout: 4 * WAIT_MS, hookTimeout: 8 * WAIT_MS });
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitFor;

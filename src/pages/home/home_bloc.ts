@@ -3,17 +3,17 @@
 // search box, the shell's back-to-top icon) and the reload when the stored city or school changes.
 // The Chinese and the English home tabs render it.
 import { closeAllLoading } from '../../api/toast_bridge';
-import { AppUtils } from '../../function/app_utils';
 import { HomeModel, HomeSeeHouseModel } from '../../models/home_model';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { designPoint } from '../../style/dp';
 import { cityInfoStorage, homeStorage, schoolInfoStorage, userCityIdStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
+import { storedHomeCity } from './home_city';
 
 export const HOME_DATA = '/app/site/get-home-data-new';
 export const VIDEO_HOUSING = '/app/housing/search/video-housing-list';
-export const DEFAULT_CITY_ID = '19';
+export { DEFAULT_CITY_ID } from './home_city';
 
 export enum HomeEvent {
   refresh = 'refresh',
@@ -146,18 +146,11 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
       if (!this.reloadStarted) void this.initData();
       return;
     }
-    const city = await cityInfoStorage.get();
-    const cityId = text(city?.['cityId']);
-    if (cityId !== '') {
-      this.takeCity(cityId, text(city?.['cityName']));
-    } else {
-      const name = AppUtils.isChineseCurrent() ? '伦敦' : 'London';
-      await cityInfoStorage.set({ cityId: DEFAULT_CITY_ID, cityName: name });
-      this.takeCity(DEFAULT_CITY_ID, name);
-      if (this.state.placeName === '') {
-        this.state.placeName = name;
-        this.emit(this.state.copy());
-      }
+    const city = await storedHomeCity();
+    this.takeCity(city.cityId, city.cityName);
+    if (city.isDefault && this.state.placeName === '') {
+      this.state.placeName = city.cityName;
+      this.emit(this.state.copy());
     }
     await this.initData();
   }

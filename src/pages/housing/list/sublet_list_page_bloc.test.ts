@@ -1,6 +1,7 @@
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import { S, preloadCatalog } from '../../../generated/l10n';
 import { PageRouter } from '../../../router/page_router';
+import { cityInfoStorage } from '../../../shared/storage';
 import { appBloc } from '../../../stack/app_bloc';
 import { flush } from '../../../test_utils';
 import { SUBLET_LIST, SubletListPageBloc } from './sublet_list_page_bloc';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
   appBloc.homePageData.cityId = '19';
   appBloc.homePageData.cityName = '伦敦';
+  localStorage.clear();
   queries = [];
   answer = (q) => (Number(q['page']) > 2 ? pageOf(0, 0) : pageOf(Number(q['page']) * 10, 10));
   installFakeTransport((c) => {
@@ -52,6 +54,21 @@ describe('the first load', () => {
     expect(queries).toEqual([query]);
     expect(b.state.items).toHaveLength(10);
     expect(b.state.page).toBe(2);
+    b.close();
+  });
+
+  // A start link can open the zone before the home tab has taken its city.
+  it.each([
+    ['the stored city', { cityId: '10108', cityName: '谢菲尔德' }, '10108', '谢菲尔德'],
+    ['London on a first start', undefined, '19', '伦敦'],
+  ])('before the home tab knows the city, the page lists %s', async (_, stored, cityId, cityName) => {
+    appBloc.homePageData.cityId = '';
+    appBloc.homePageData.cityName = '';
+    if (stored) await cityInfoStorage.set(stored);
+    const b = await opened();
+    expect(queries).toEqual([{ page: 1, city_id: cityId }]);
+    expect([b.state.cityId, b.state.cityName]).toEqual([cityId, cityName]);
+    expect(await cityInfoStorage.get()).toEqual({ cityId, cityName });
     b.close();
   });
 

@@ -5,7 +5,7 @@ import { isObject, type JsonValue } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { loadPage, type PagedListState } from '../../../plugin/paged_list';
 import { PageRouter } from '../../../router/page_router';
-import { appBloc } from '../../../stack/app_bloc';
+import { homeCity } from '../../home/home_city';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { TextEditingController } from '../../../widgets/app_input_controller';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
@@ -57,10 +57,20 @@ export class SubletListPageBloc extends BaseBloc<number, SubletListPageState> {
       return;
     }
     const s = this.state.copy();
-    s.cityId = appBloc.homePageData.cityId;
-    s.cityName = appBloc.homePageData.cityName;
+    s.loading = true;
     this.emit(s);
-    void this.loadData();
+    void this.start();
+  }
+
+  // A start link may open the zone before the home tab has settled the city.
+  private async start(): Promise<void> {
+    const city = await homeCity();
+    if (this.isClosed) return;
+    const s = this.state.copy();
+    s.cityId = city.cityId;
+    s.cityName = city.cityName;
+    this.emit(s);
+    await this.loadData();
   }
 
   async loadData({

@@ -1,0 +1,36 @@
+// The home city before the home tab has settled it: a page opened by a start link may come up first,
+// and must still ask for the city the home tab is about to show, never for none.
+import { AppUtils } from '../../function/app_utils';
+import { cityInfoStorage } from '../../shared/storage';
+import { appBloc } from '../../stack/app_bloc';
+
+export const DEFAULT_CITY_ID = '19';
+
+export interface HomeCity {
+  cityId: string;
+  cityName: string;
+}
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return '';
+}
+
+/** The stored city, else London, which is stored then (a first start). */
+export async function storedHomeCity(): Promise<HomeCity & { isDefault: boolean }> {
+  const city = await cityInfoStorage.get();
+  const cityId = text(city?.['cityId']);
+  if (cityId !== '') return { cityId, cityName: text(city?.['cityName']), isDefault: false };
+  const cityName = AppUtils.isChineseCurrent() ? '伦敦' : 'London';
+  await cityInfoStorage.set({ cityId: DEFAULT_CITY_ID, cityName });
+  return { cityId: DEFAULT_CITY_ID, cityName, isDefault: true };
+}
+
+/** The city the home tab shows, or the one it is about to show. */
+export async function homeCity(): Promise<HomeCity> {
+  const known = appBloc.homePageData;
+  if (known.cityId !== '') return { cityId: known.cityId, cityName: known.cityName };
+  const { cityId, cityName } = await storedHomeCity();
+  return { cityId, cityName };
+}
