@@ -1,13 +1,15 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
 import { installFakeTransport, ok } from '../../api/fake_transport';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../config/language_type';
 import { S } from '../../generated/l10n';
 import type { JsonObject } from '../../models/json/value';
 import { CollectionList, MineCenterModel, MyInfo } from '../../models/user_model';
+import { PageRouter } from '../../router/page_router';
+import { hideCollectionCaseviewStorage } from '../../shared/storage';
 import { setUserToken } from '../../stack/user_token';
 import { flushAct } from '../../test_utils';
-import { MineBloc, MineState } from './mine_bloc';
+import { HOUSE_COLLECT_LIST, MineBloc, MineState } from './mine_bloc';
 import { MinePage } from './mine_page';
 
 let asked: string[];
@@ -27,6 +29,7 @@ const collections = (n: number) =>
     CollectionList.fromJson({ id: i + 1, title: `合集${i + 1}`, info_count: 2 }),
   );
 
+let lastBloc: MineBloc;
 function shown(patch: Partial<MineState> & { centre?: JsonObject; me?: JsonObject }) {
   const b = new MineBloc();
   const s = b.state.copy();
@@ -34,6 +37,7 @@ function shown(patch: Partial<MineState> & { centre?: JsonObject; me?: JsonObjec
   s.user = MyInfo.fromJson(patch.me ?? { username: 'Lin', phone: '13800138000' });
   s.center = MineCenterModel.fromJson(patch.centre ?? {});
   b.postEvent(s);
+  lastBloc = b;
   return render(<MinePage bloc={b} />);
 }
 
@@ -58,6 +62,34 @@ describe('the collection strip', () => {
     expect(within(strip).getByRole('tab', { selected: true }).textContent).toBe(
       tab === 0 ? '自建合集' : '收藏合集',
     );
+  });
+
+  it.each([
+    ['view more, back with "back"', 'mine-collection-more', 'back', '/mine_collect_page', 1],
+    ['view more, closed without a result', 'mine-collection-more', undefined, '/mine_collect_page', 0],
+    ['a collection, deleted ("ok")', 'collection-item', 'ok', '/mine_collect_detail', 1],
+    ['a collection, back with "back"', 'collection-item', 'back', '/mine_collect_detail', 0],
+  ])('%s: %s reload', async (_, testId, result, path, reloads) => {
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(result);
+    shown({ shownCollections: collections(3) });
+    await flushAct();
+    fireEvent.click(screen.getAllByTestId(testId)[0]);
+    await flushAct();
+    expect(push.mock.calls[0][0]).toBe(path);
+    expect(asked.filter((u) => u === HOUSE_COLLECT_LIST)).toHaveLength(reloads);
+    push.mockRestore();
+  });
+
+  it('a tap on the guide’s picture ends the guide for good and opens the own collections', async () => {
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    shown({ guideVisible: true });
+    await flushAct();
+    fireEvent.click(screen.getByTestId('mine-guide-still'));
+    await flushAct();
+    expect(push).toHaveBeenCalledWith('/mine_collect_page', { params: { type: 'self' }, id: undefined });
+    expect([lastBloc.state.guideVisible, hideCollectionCaseviewStorage.getSync()]).toEqual([false, true]);
+    await screen.findByTestId('mine-collection');
+    push.mockRestore();
   });
 
   it('while the guide shows, the strip is not built and the page does not scroll', async () => {
