@@ -155,7 +155,12 @@ export function register(app, ctx) {
     const id = await userIdOf(request, ctx);
     if (id === undefined)
       return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
-    return ctx.ok(CENTRE[id] ?? CENTRE_OTHERS);
+    const centre = { ...(CENTRE[id] ?? CENTRE_OTHERS) };
+    // A sign-in made on the points page (rewards.mjs) shows here from then on.
+    const task = ctx.store.get('rewards')?.users?.get(id)?.task;
+    if (task && task.signBool === false)
+      Object.assign(centre, { signBool: false, continuousNum: task.continuousNum });
+    return ctx.ok(centre);
   });
 
   // The card of the consultant named by admin_id or channel_user_id; the default one otherwise.

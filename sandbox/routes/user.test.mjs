@@ -63,6 +63,19 @@ describe('user routes', () => {
     expect(body.data).toMatchObject(centre);
   });
 
+  it('a sign-in on the points page shows in the centre', async () => {
+    const student = { 'user-token': 'sandbox-token-student' };
+    const signIn = await inject({
+      method: 'POST',
+      url: '/app/user/exchange-num',
+      payload: { type: '1' },
+      headers: student,
+    });
+    expect(signIn.json().code).toBe(1);
+    const body = (await get('/app/user/get-my-home-info', student)).json();
+    expect(body.data).toMatchObject({ signBool: false, continuousNum: 4 });
+  });
+
   it("the newcomer's centre leaves out the sign-in state and the notice count", async () => {
     const body = (await get('/app/user/get-my-home-info', { 'user-token': 'sandbox-token-newcomer' })).json();
     expect(['signBool', 'noticeCount'].filter((k) => k in body.data)).toEqual([]);
