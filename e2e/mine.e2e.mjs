@@ -134,7 +134,14 @@ for (const v of LOOKS) {
         }
         await settled(page);
         await shot(page, `mine-tab-${v.name}`);
-        if (v.name === 'cn') assert.deepEqual(await axeViolations(page, '[data-testid="mine-page"]'), []);
+        if (v.name === 'cn') {
+          assert.deepEqual(await axeViolations(page, '[data-testid="mine-page"]'), []);
+          // The activities, the functions and the footer at the end of the page.
+          await page.getByTestId('mine-page').evaluate((el) => (el.scrollTop = el.scrollHeight));
+          await settled(page);
+          await shot(page, 'mine-tab-end-cn');
+          await page.getByTestId('mine-page').evaluate((el) => (el.scrollTop = 0));
+        }
 
         if (v.name === 'en') {
           await page.goto(
