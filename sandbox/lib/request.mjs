@@ -9,3 +9,12 @@ export function tokenOf(request) {
   const v = Array.isArray(raw) ? raw[0] : raw;
   return typeof v === 'string' ? v : '';
 }
+
+/** The user id the request's token belongs to (issued by a login, or a fixture token), or undefined. */
+export function userIdOf(request, ctx) {
+  const token = tokenOf(request);
+  if (!token) return undefined;
+  const issued = ctx.store.get('user.tokens');
+  if (issued instanceof Map && issued.has(token)) return String(issued.get(token));
+  return ctx.fixture('user_users').tokens[token];
+}

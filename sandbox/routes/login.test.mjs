@@ -123,6 +123,16 @@ describe('login routes', () => {
     expect((await form(url, body)).code).toBe(code);
   });
 
+  it('the consultant logs in by password as the consultant user', async () => {
+    const r = await form('/app/signup/bind-password-login', {
+      phone: '7700900123',
+      dialcode: '44',
+      password: 'Domaris2026',
+    });
+    const me = await get('/app/user/get-user-info', { 'user-token': r.data.userToken });
+    expect(me.data).toMatchObject({ userId: '1001', isAdmin: true });
+  });
+
   it('a WeChat identity without an account gets a single-use ticket that binds it', async () => {
     await inject({ method: 'POST', url: '/__login/wechat', payload: { identity: 'new' } });
     const r = await get('/app/signup/wechat-login?code=sandbox-wx-code-7&visitor_id=');

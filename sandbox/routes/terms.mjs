@@ -1,9 +1,8 @@
-// The flats of a term, bed sizes, following the terms of a room type and the user's own collections.
+// The flats of a term, bed sizes and following the terms of a room type.
 // Any term id gets the fixture's floors and blocks, its own flat first and the others numbered after
 // it ("T1-2" belongs to term "T1"); termEdges give answers without house information, without
-// facilities, without groups, and one whose flats never carry the asked id. Followed terms and
-// collections are kept per login token; the student starts with thirty collections, two of which hold
-// listing 100600, everyone else with none.
+// facilities, without groups, and one whose flats never carry the asked id. Followed terms are kept
+// per login token. (Collections live in collections.mjs.)
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
@@ -86,87 +85,6 @@ export function register(app, ctx) {
     }
     followedTerms(token).set(roomId, ids);
     return ctx.ok(null);
-  });
-
-  // The user's collections, newest first: { id, title, description, houses: Set }.
-  const collections = (token) =>
-    perToken('terms.collections', token, () => {
-      const c = fx().collections;
-      if (token !== c.owner) return [];
-      return Array.from({ length: c.count }, (_, i) => ({
-        id: i + 1,
-        title: c.title,
-        n: i + 1,
-        description: '',
-        houses: new Set(
-          Object.entries(c.holding)
-            .filter(([, ids]) => ids.includes(i + 1))
-            .map(([house]) => Number(house)),
-        ),
-      }));
-    });
-
-  const card = (c, houseId, lang) => {
-    const f = fx().collections;
-    const title = typeof c.title === 'string' ? c.title : ctx.localize(c.title, lang).replace('{n}', c.n);
-    return {
-      id: c.id,
-      title,
-      description: c.description,
-      cover: c.id % 3 === 0 ? '' : `${GEN}h${9200 + c.id}_0.svg`,
-      info_count: c.houses.size,
-      is_has: c.houses.has(houseId) ? 1 : 0,
-      nickname: ctx.localize(f.nickname, lang),
-    };
-  };
-
-  app.get('/app/collect/house-collect-list', async (request) => {
-    const token = tokenOf(request);
-    if (!token) return expired(request);
-    const per = fx().collections.perPage;
-    const page = Math.max(1, Math.trunc(Number(request.query?.page) || 1));
-    const houseId = Number(request.query?.houseId);
-    const items = collections(token)
-      .slice((page - 1) * per, page * per)
-      .map((c) => card(c, houseId, request.lang));
-    return ctx.ok({ items });
-  });
-
-  app.post('/app/collect/add-house-to-collect', async (request) => {
-    const token = tokenOf(request);
-    if (!token) return expired(request);
-    const b = request.body ?? {};
-    const houseId = Number(b.houseId);
-    if (!Number.isFinite(houseId) || houseId <= 0) return ctx.fail(0, '房源不存在');
-    const ticked = new Set(
-      String(b.collectIds ?? '')
-        .split(',')
-        .filter((x) => x !== '')
-        .map(Number),
-    );
-    for (const c of collections(token)) {
-      if (ticked.has(c.id)) c.houses.add(houseId);
-      else c.houses.delete(houseId);
-    }
-    return ctx.ok({ houseId });
-  });
-
-  app.post('/app/collect/add-house-collect', async (request) => {
-    const token = tokenOf(request);
-    if (!token) return expired(request);
-    const b = request.body ?? {};
-    const title = String(b.title ?? '').trim();
-    if (!title) return ctx.ok(null);
-    const list = collections(token);
-    const id = Math.max(1000, ...list.map((c) => c.id)) + 1;
-    list.unshift({
-      id,
-      title: title.slice(0, 20),
-      n: 0,
-      description: String(b.description ?? '').slice(0, 100),
-      houses: new Set(),
-    });
-    return ctx.ok({ id, title });
   });
 }
 

@@ -47,33 +47,8 @@ describe('bed sizes', () => {
   });
 });
 
-describe('collections and followed terms', () => {
-  const list = async (page, headers) =>
-    (await get(`/app/collect/house-collect-list?page=${page}&houseId=100600`, headers)).data.items;
-
-  it('the student has thirty over two pages, two holding the listing; a save moves the listing', async () => {
-    const pages = [await list(1), await list(2), await list(3)];
-    expect(pages.map((p) => p.length)).toEqual([20, 10, 0]);
-    expect(pages[0].filter((c) => c.is_has === 1).map((c) => c.id)).toEqual([1, 2]);
-    const r = await post('/app/collect/add-house-to-collect', {
-      collectIds: '2,5',
-      houseId: 100600,
-      housingId: 1,
-    });
-    expect(r.code).toBe(1);
-    expect((await list(1)).filter((c) => c.is_has === 1).map((c) => c.id)).toEqual([2, 5]);
-  });
-
-  it('a new collection comes first; a blank title creates nothing', async () => {
-    const made = await post('/app/collect/add-house-collect', { title: '伦敦', description: '' });
-    expect(made.data.id).toBeGreaterThan(1000);
-    expect((await list(1))[0]).toMatchObject({ id: made.data.id, title: '伦敦', is_has: 0 });
-    expect((await post('/app/collect/add-house-collect', { title: ' ' })).data).toBeNull();
-  });
-
-  it('another user has none; without a token the login has expired', async () => {
-    expect(await list(1, { 'user-token': 'sandbox-token-newcomer' })).toEqual([]);
-    expect((await get('/app/collect/house-collect-list?page=1&houseId=1', {})).code).toBe(-14);
+describe('followed terms', () => {
+  it('without a token the login has expired', async () => {
     expect(
       (await post('/app/search/collect-term', { housingHouseId: 1, termIds: 'A', status: 1 }, {})).code,
     ).toBe(-14);

@@ -3,23 +3,33 @@
 // Login routes put issued tokens into ctx.store under "user.tokens" (token -> user id); the fixture's
 // tokens work too, so tests can log in by setting a token.
 
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 
-// The personal centre per user: the student has unread notices, the others none.
+// The personal centre per user. The student may still sign in today and has unread notices; the
+// consultant signed in twelve days running, counts friends apart from invitations and has an empty
+// notice count (which reads as unread); the newcomer's answer leaves out what it has not (read as its
+// defaults); everyone else signed in today, for the first time.
 const CENTRE = {
-  20001: { collectNum: 12, historyNum: 48, noticeCount: '3' },
-  1001: { collectNum: 0, historyNum: 5, noticeCount: '0' },
-  20002: { collectNum: 0, historyNum: 0, noticeCount: '0' },
+  20001: {
+    signBool: true,
+    continuousNum: 0,
+    collectNum: 12,
+    historyNum: 48,
+    noticeCount: '3',
+    shareInviteNum: 4,
+  },
+  1001: {
+    signBool: false,
+    continuousNum: 12,
+    collectNum: 0,
+    historyNum: 5,
+    noticeCount: '',
+    shareFriendsNum: 7,
+    shareInviteNum: 2,
+  },
+  20002: { collectNum: 0, historyNum: 0 },
 };
-
-async function userIdOf(request, ctx) {
-  const token = tokenOf(request);
-  if (!token) return undefined;
-  const issued = ctx.store.get('user.tokens');
-  if (issued instanceof Map && issued.has(token)) return String(issued.get(token));
-  const { tokens } = await ctx.fixture('user_users');
-  return tokens[token];
-}
+const CENTRE_OTHERS = { signBool: false, continuousNum: 1, collectNum: 0, historyNum: 0, noticeCount: '0' };
 
 // The users' avatars on the image host: a round picture with the user's initial.
 function avatarSvg(file) {
@@ -148,8 +158,12 @@ export function register(app, ctx) {
     const id = await userIdOf(request, ctx);
     if (id === undefined)
       return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
-    const centre = CENTRE[id] ?? CENTRE[20002];
-    return ctx.ok({ signBool: true, continuousNum: 2, shareFriendsNum: 0, shareInviteNum: 0, ...centre });
+    const centre = { ...(CENTRE[id] ?? CENTRE_OTHERS) };
+    // A sign-in made on the points page (rewards.mjs) shows here from then on.
+    const task = ctx.store.get('rewards')?.users?.get(id)?.task;
+    if (task && task.signBool === false)
+      Object.assign(centre, { signBool: false, continuousNum: task.continuousNum });
+    return ctx.ok(centre);
   });
 
   // The card of the consultant named by admin_id or channel_user_id; the default one otherwise.

@@ -49,12 +49,36 @@ describe('user routes', () => {
   });
 
   it.each([
-    ['sandbox-token-student', { collectNum: 12, historyNum: 48, noticeCount: '3' }],
-    ['sandbox-token-consultant', { collectNum: 0, historyNum: 5, noticeCount: '0' }],
-    ['sandbox-token-newcomer', { collectNum: 0, historyNum: 0, noticeCount: '0' }],
+    [
+      'sandbox-token-student',
+      { signBool: true, continuousNum: 0, collectNum: 12, historyNum: 48, noticeCount: '3' },
+    ],
+    [
+      'sandbox-token-consultant',
+      { signBool: false, continuousNum: 12, noticeCount: '', shareFriendsNum: 7, shareInviteNum: 2 },
+    ],
+    ['sandbox-token-traveller', { signBool: false, noticeCount: '0' }],
   ])('the personal centre of %s', async (token, centre) => {
     const body = (await get('/app/user/get-my-home-info', { 'user-token': token })).json();
     expect(body.data).toMatchObject(centre);
+  });
+
+  it('a sign-in on the points page shows in the centre', async () => {
+    const student = { 'user-token': 'sandbox-token-student' };
+    const signIn = await inject({
+      method: 'POST',
+      url: '/app/user/exchange-num',
+      payload: { type: '1' },
+      headers: student,
+    });
+    expect(signIn.json().code).toBe(1);
+    const body = (await get('/app/user/get-my-home-info', student)).json();
+    expect(body.data).toMatchObject({ signBool: false, continuousNum: 4 });
+  });
+
+  it("the newcomer's centre leaves out the sign-in state and the notice count", async () => {
+    const body = (await get('/app/user/get-my-home-info', { 'user-token': 'sandbox-token-newcomer' })).json();
+    expect(['signBool', 'noticeCount'].filter((k) => k in body.data)).toEqual([]);
   });
 
   it('the newcomer has no nickname, phone or avatar', async () => {

@@ -55,6 +55,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/mine_exchange', lazyPage(() => import('../pages/user/exchange/exchange_page'))],
   ['/exchange_logs', lazyPage(() => import('../pages/user/exchange/exchange_logs_page'))],
   ['/exchange_rule', lazyPage(() => import('../pages/user/exchange/exchange_rule'))],
+  ['/mine_collect_page', lazyPage(() => import('../pages/user/collection/mine_collect_page'))],
   ['/order_house', lazyPage(() => import('../pages/user/order/house_order_page'))],
   ['/group_pay', lazyPage(() => import('../pages/user/groupPay/group_pay_page'))],
   ['/house_spell_group', lazyPage(() => import('../pages/housing/detail/pages/spell_group_page'))],

@@ -144,6 +144,11 @@ const SHAPES: Record<string, ReactElement> = {
   mine_right: <path d="m9.5 6 6 6-6 6" {...LINE} />,
 };
 
+/** Pictures of a page loaded later, for its own asset paths (kept out of the first screen). */
+export function addAssetIcons(shapes: Record<string, ReactElement>): void {
+  Object.assign(SHAPES, shapes);
+}
+
 /** The name of an asset path: "images/mine_icons/user_24.png" → "user_24". */
 export function assetName(path: string): string {
   const file = path.slice(path.lastIndexOf('/') + 1);

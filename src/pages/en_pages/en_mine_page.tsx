@@ -100,7 +100,7 @@ function Counter({
 
 export function EnMineView({ state, loggedIn }: { state: MineState; loggedIn: boolean }) {
   const s = S.current;
-  const { userInfo: user, centerModel: center } = state;
+  const { user, center } = state;
   const lines = headerLines(loggedIn, user);
   const avatar = loggedIn && user.avatar !== '' ? user.avatar : DEFAULT_AVATAR;
   return (

@@ -40,8 +40,8 @@ it.each([
 
 function mineState(user: Partial<MyInfo>, center: Partial<MineCenterModel> = {}): MineState {
   const s = new MineState();
-  s.userInfo = Object.assign(MyInfo.fromJson({}), user);
-  s.centerModel = Object.assign(MineCenterModel.fromJson({}), center);
+  s.user = Object.assign(MyInfo.fromJson({}), user);
+  s.center = Object.assign(MineCenterModel.fromJson({}), center);
   return s;
 }
 

@@ -1,6 +1,7 @@
 import { flush } from '../../test_utils';
 import { AppDatas } from '../../stack/app_datas';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
+import type { MineBloc } from '../user/mine_bloc';
 import { CnMainBloc, MainBottomController } from './cn_main_bloc';
 
 let bloc: CnMainBloc;
@@ -65,4 +66,35 @@ it('the bar controller tells its listeners only of a real change', () => {
   c.addListener(() => got.push(c.index));
   for (const i of [0, 2, 2, 4]) c.changeIndex(i);
   expect(got).toEqual([2, 4]);
+});
+
+describe('the mine tab’s refreshes', () => {
+  // The mine tab's controller comes with its chunk; only its refresh is watched here.
+  const mine = () => {
+    const m = { initData: vi.fn(async () => {}), close: vi.fn() };
+    return m as unknown as MineBloc & { initData: ReturnType<typeof vi.fn> };
+  };
+
+  it('handed over on the mine tab it refreshes at once, then on each return to the tab', async () => {
+    await send(new MainChangeEvent(1, 4));
+    const m = mine();
+    bloc.attachMine(m);
+    bloc.attachMine(m);
+    expect(m.initData).toHaveBeenCalledTimes(1);
+    await send(new MainChangeEvent(1, 0));
+    await send(new MainChangeEvent(1, 4));
+    expect(m.initData).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [4, 1],
+    [0, 0],
+  ])('a page closed over the main page while on tab %s: %s refresh', async (index, times) => {
+    const m = mine();
+    bloc.attachMine(m);
+    await send(new MainChangeEvent(1, index));
+    m.initData.mockClear();
+    await send(new MainChangeEvent(3));
+    expect(m.initData).toHaveBeenCalledTimes(times);
+  });
 });

@@ -4,6 +4,7 @@ import { BaseBloc } from '../../plugin/base_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
 import { HomeBloc } from '../home/home_bloc';
+import type { MineBloc } from '../user/mine_bloc';
 
 /** The five tab positions; the shell receives tab switches as these. */
 export class TabPosition {
@@ -47,6 +48,8 @@ export const SEARCH_TAB = 1;
 
 export class CnMainState {
   homeBloc!: HomeBloc;
+  /** Made with the mine tab's chunk when the tab first shows, then kept for the shell's life. */
+  mineBloc: MineBloc | undefined;
   goTop: (() => void) | undefined;
   index = 0;
   unreadCount = 0;
@@ -78,7 +81,8 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
 
   onMainChange(e: MainChangeEvent): void {
     if (e.type === 3) {
-      // Back on the main page: the Mine tab refreshes once its controller exists.
+      // Back on the main page: the mine tab refreshes while it is the current tab.
+      if (this.state.index === MINE_TAB) void this.state.mineBloc?.initData();
       return;
     }
     if (e.type === 1) {
@@ -101,6 +105,14 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
     this.emit(s);
     s.bottomController.changeIndex(i);
     this.onResumeSubPage();
+    if (i === MINE_TAB) void this.state.mineBloc?.initData();
+  }
+
+  /** The mine tab's controller, handed over by the tab on its first show; it refreshes at once. */
+  attachMine(bloc: MineBloc): void {
+    if (this.state.mineBloc === bloc) return;
+    this.state.mineBloc = bloc;
+    if (this.state.index === MINE_TAB) void bloc.initData();
   }
 
   /** Entering a tab: the in-app new-message tip shows everywhere but on Messages. */
@@ -118,5 +130,6 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
     this.sub?.cancel();
     this.sub = undefined;
     this.state.homeBloc.close();
+    this.state.mineBloc?.close();
   }
 }

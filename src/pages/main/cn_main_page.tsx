@@ -1,6 +1,7 @@
 // The Chinese tab shell: five tabs over the bottom bar. Home, Discover, Messages and Mine are kept
-// alive in a page view that the user cannot swipe; the second tab only opens the listing search.
-import { useEffect, useState } from 'react';
+// alive in a page view that the user cannot swipe; the second tab only opens the listing search. The
+// mine tab's chunk loads when the tab first shows.
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { HomePage } from '../home/home_page';
 import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
@@ -21,7 +22,10 @@ export function getTabs(hideMap: boolean): PageType[] {
 
 const LOGIN_INDEXES = [MESSAGES_TAB];
 
-function tabContent(i: number) {
+// The mine tab loads when it first shows: the shell's first paint is the home tab.
+const MineTab = lazy(async () => ({ default: (await import('../user/mine_page')).MineTab }));
+
+function tabContent(i: number, bloc: CnMainBloc) {
   const t = S.current;
   switch (i) {
     case 2:
@@ -29,7 +33,11 @@ function tabContent(i: number) {
     case 3:
       return <TabPlaceholderPage title={t.main_4} name="message" />;
     case 4:
-      return <TabPlaceholderPage title={t.main_5} name="mine" />;
+      return (
+        <Suspense fallback={null}>
+          <MineTab shell={bloc} />
+        </Suspense>
+      );
     default:
       return null;
   }
@@ -44,7 +52,7 @@ function CnMainView({ bloc }: { bloc: CnMainBloc }) {
       className="cn-main"
       tabCount={5}
       index={s.index}
-      content={(i) => (i === 0 ? home : tabContent(i))}
+      content={(i) => (i === 0 ? home : tabContent(i, bloc))}
       bar={{
         controller: s.bottomController,
         unreadCount: s.unreadCount,

@@ -11,8 +11,8 @@ import { AppBtns } from '../../../../widgets/app_btns';
 import { DefaultEffect } from '../../../../widgets/common_views';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../../widgets/refresh_list';
-import { CollectionItem } from '../../../user/collect/collection_item';
-import { NewSelfCollect } from '../../../user/collect/new_self_collect';
+import { CollectionItem } from '../../../user/collection/widget/collection_item';
+import { NewSelfCollect } from '../../../user/collection/widget/new_self_collect';
 import { CollectionPopupBloc, type SaveOutcome } from './top_widget_collection_popup_bloc';
 import './top_widget_collection_popup.css';
 
@@ -93,7 +93,7 @@ export function TopWidgetCollectionPopupPage({ detail }: { detail: HouseDetail }
       const on = st.selectedIds.includes(c.id);
       return (
         <div key={c.id} className="collection-popup__row">
-          <CollectionItem collection={c} />
+          <CollectionItem collection={c} margin={0} />
           <button
             type="button"
             className="collection-popup__tick"
