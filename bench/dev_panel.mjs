@@ -1,6 +1,7 @@
 // The developer panel of the version page is for development builds only: this checks that a
 // production build holds none of its code (its texts, its data viewer) nor a reader of the settings it
-// stores, while the version page itself is there. Builds into a temporary folder unless DIST_DIR names a production build.
+// stores, while the version page itself is there. Builds into a temporary folder unless DIST_DIR names
+// a production build.
 // Usage: node bench/dev_panel.mjs
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';

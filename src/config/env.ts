@@ -16,14 +16,8 @@ export const Settings = {
   testApiBaseUrl: setting('VITE_TEST_API_BASE', ''),
   webHost: setting('VITE_WEB_HOST', typeof location !== 'undefined' ? location.origin : ''),
   webHostEn: setting('VITE_WEB_HOST_EN', typeof location !== 'undefined' ? location.origin : ''),
-  imageHost: setting(
-    'VITE_IMAGE_HOST',
-    typeof location !== 'undefined' ? `${location.origin}/oss/image` : '',
-  ),
-  videoHost: setting(
-    'VITE_VIDEO_HOST',
-    typeof location !== 'undefined' ? `${location.origin}/oss/video` : '',
-  ),
+  imageHost: setting('VITE_IMAGE_HOST', typeof location !== 'undefined' ? `${location.origin}/oss/image` : ''),
+  videoHost: setting('VITE_VIDEO_HOST', typeof location !== 'undefined' ? `${location.origin}/oss/video` : ''),
   version: setting('VITE_APP_VERSION', '6.5.2'),
   channel: setting('VITE_CHANNEL', ''),
   slowRequestWebhook: setting('VITE_SLOW_REQUEST_WEBHOOK', ''),
