@@ -72,7 +72,10 @@ const inFlight = new WeakMap();
 function trackRequests(page) {
   const open = new Set();
   page.on('request', (r) => {
-    if (r.resourceType() !== 'eventsource') open.add(r);
+    // A stream stays open by design; a WebAssembly module is compiled from its stream in a worker and
+    // is never reported finished.
+    if (r.resourceType() === 'eventsource' || new URL(r.url()).pathname.endsWith('.wasm')) return;
+    open.add(r);
   });
   // Answered is enough: a body may stream on (a module compiled as it comes).
   page.on('response', (r) => open.delete(r.request()));

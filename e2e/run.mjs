@@ -56,14 +56,19 @@ const env = { ...process.env, DIST_DIR: dist };
 delete env.E2E_BASE_URL;
 delete env.NODE_TEST_CONTEXT;
 
+// A file counts as a test too, so the limit is a whole file's: it only ends a hung run.
 const children = new Set();
 function runFile(file) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', '--test-timeout=600000', file], {
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--test', '--test-reporter=spec', '--test-timeout=1800000', file],
+      {
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     children.add(child);
     let out = '';
     child.stdout.on('data', (d) => (out += d));
