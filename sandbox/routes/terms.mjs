@@ -1,10 +1,13 @@
 // The flats of a term, bed sizes, following the terms of a room type and the user's own collections.
 // Any term id gets the fixture's floors and blocks, its own flat first and the others numbered after
 // it ("T1-2" belongs to term "T1"); termEdges give answers without house information, without
-// facilities, without groups, and one whose flats never carry the asked id. Followed terms and
+// facilities, without groups, one whose flats never carry the asked id and one without a term type.
+// A term of a listing's room type (ids "T<room>_<n>") gives its flats that term's price, unit, lease
+// and dates and the house information of its listing and room. Followed terms and
 // collections are kept per login token; the student starts with thirty collections, two of which hold
 // listing 100600, everyone else with none.
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { termFacts } from '../lib/detail_rooms.mjs';
 
 const GEN = '/app/housing/gen/';
 
@@ -26,6 +29,8 @@ export function register(app, ctx) {
     const f = fx();
     const base = asked.replace(/-\d+$/, '');
     const edge = f.termEdges[base] ?? {};
+    const found = ctx.termOf?.(base);
+    const own = found ? termFacts(found.term) : {};
     let n = 0;
     const items = (edge.groups ?? f.termGroups).map((g, gi) => ({
       floorNum: g.floorNum,
@@ -39,13 +44,23 @@ export function register(app, ctx) {
         return {
           ...f.termFlat,
           ...(edge.originalPrice !== undefined ? { originalPrice: edge.originalPrice } : {}),
+          ...(edge.termType !== undefined ? { termType: edge.termType } : {}),
           ...flat,
+          ...own,
           termId: id,
           floorNum: g.floorNum,
         };
       }),
     }));
-    const info = { ...f.termHouseInfo, houseId: 100600 };
+    const info = found
+      ? {
+          ...f.termHouseInfo,
+          houseName: found.house.houseName,
+          houseId: found.house.houseId,
+          uEighteen: found.room.uEighteen === true,
+          doubleType: found.room.isDouble ?? 0,
+        }
+      : { ...f.termHouseInfo, houseId: 100600 };
     if (edge.basics === false) delete info.basics;
     if (edge.uEighteen !== undefined) info.uEighteen = edge.uEighteen;
     if (edge.doubleType !== undefined) info.doubleType = edge.doubleType;
