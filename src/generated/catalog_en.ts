@@ -1536,6 +1536,7 @@ const values = (): readonly CatalogValue[] => [
   "Claim Now",
   "Claimed",
   [2,"Applicable Area: ",0,"\nUsage Rules: ",1],
+  "Ask our online customer service",
   "Settings",
   "My Profile",
   "App Version",
@@ -1929,4 +1930,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const messages = catalogLookup("en", "a3c6e88b0acd", values);
+export const messages = catalogLookup("en", "500845e0d2ec", values);

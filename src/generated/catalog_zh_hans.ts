@@ -1536,6 +1536,7 @@ const values = (): readonly CatalogValue[] => [
   "立即领取",
   "已领取",
   [2,"适用范围：",0," \n使用规则：",1],
+  "请咨询在线客服",
   "更多设置",
   "个人资料",
   "软件版本",
@@ -1929,4 +1930,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const messages = catalogLookup("zh_Hans", "a3c6e88b0acd", values);
+export const messages = catalogLookup("zh_Hans", "500845e0d2ec", values);

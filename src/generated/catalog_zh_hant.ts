@@ -1536,6 +1536,7 @@ const values = (): readonly CatalogValue[] => [
   "立即領取",
   "已領取",
   [2,"適用範圍：",0," \n使用規則：",1],
+  "請咨詢在線客服",
   "更多設置",
   "個人資料",
   "軟件版本",
@@ -1929,4 +1930,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const messages = catalogLookup("zh_Hant", "a3c6e88b0acd", values);
+export const messages = catalogLookup("zh_Hant", "500845e0d2ec", values);
