@@ -192,6 +192,8 @@ for (const v of VARIANTS) {
         const requests = top(page, '/offer_requested_page');
         const first = requests.getByTestId('requested-item').first();
         await first.waitFor();
+        // The detail's consultant notice stayed with the detail page.
+        assert.equal(await page.getByTestId('consultant-tip').count(), 0);
         assert.equal(await first.locator('.requested-item__name').textContent(), `${title} - ${roomName}`);
         assert.ok(
           (await first.locator('.requested-item__line').first().textContent()).includes(`${term.price}/`),

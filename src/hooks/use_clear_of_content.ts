@@ -1,10 +1,10 @@
 // A floating button steps aside while a control or a price of the page lies under it: true while the
-// content under its place holds one, checked when scrolling settles, on resize and shortly after it
-// appears. The place is the element the ref holds; the caller moves what is inside it out of the way,
+// content under its place holds one, checked when scrolling settles, on resize and every so often. The place is the element the ref holds; the caller moves what is inside it out of the way,
 // so the next check still looks at the same spot.
 import { useEffect, useState, type RefObject } from 'react';
 
 const SETTLE_MS = 120;
+const RECHECK_MS = 700;
 // A grid of points over the box, this many pixels apart (and always its edges' insets).
 const STEP = 12;
 const INSET = 2;
@@ -66,14 +66,16 @@ export function useClearOfContent(ref: RefObject<HTMLElement | null>, active = t
     };
     const onScroll = () => later();
     const onResize = () => later();
-    // Right away, and once pictures and fonts have settled the layout.
+    // Right away, then now and again: content that arrives or loads later moves under it unscrolled.
     later(0);
-    const settle = setTimeout(() => later(0), 1000);
+    const settle = setInterval(() => {
+      if (timer === undefined) check();
+    }, RECHECK_MS);
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', onResize);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
-      clearTimeout(settle);
+      clearInterval(settle);
       document.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onResize);
     };
