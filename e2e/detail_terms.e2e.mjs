@@ -7,12 +7,20 @@ const STUDENT = loggedIn('sandbox-token-student');
 // Room types in four tabs, terms with several flats each; the student keeps it in two collections.
 const LISTING = '100600';
 
+// Opens the flats of the first term offering them; gives the list, the room type's name and that
+// term's price and dates.
 async function openTermList(page, rooms) {
   const section = await roomsUnderBar(page);
-  await section.getByRole('button', { name: rooms }).first().click();
+  const offering = { has: page.getByRole('button', { name: rooms }) };
+  const card = section.getByTestId('room-card').filter(offering).first();
+  const roomName = await card.locator('.room-info__name').textContent();
+  const row = card.getByTestId('room-term').filter(offering).first();
+  const price = /[£$€¥]\d+/.exec(await row.locator('.room-card__price').textContent())[0];
+  const [from, to] = (await row.locator('.room-card__status').textContent()).split(' - ');
+  await row.getByRole('button', { name: rooms }).click();
   const list = top(page, '/house_term_list');
   await list.getByTestId('term-group').first().waitFor();
-  return list;
+  return { list, roomName, term: { price, from: from.replaceAll('/', '-'), to: to.replaceAll('/', '-') } };
 }
 
 // A finger drags the wheel so that row `index` comes to the middle, then confirms.
@@ -36,10 +44,10 @@ async function pickRow(page, index) {
 }
 
 const WORDS = {
-  cn: { rooms: '查看房间', all: '全部楼层', follow: '选择租期' },
-  en: { rooms: 'View Rooms', all: 'All Floors', follow: 'Terms' },
-  hant: { rooms: '查看房間', all: '全部樓層', follow: '選擇租期' },
-  dark: { rooms: '查看房间', all: '全部楼层', follow: '选择租期' },
+  cn: { rooms: '查看房间', all: '全部楼层', follow: '选择租期', houseName: '国王大道公寓', unit: '每周' },
+  en: { rooms: 'View Rooms', all: 'All Floors', follow: 'Terms', houseName: 'Kingsway Court', unit: ' Week' },
+  hant: { rooms: '查看房間', all: '全部樓層', follow: '選擇租期', houseName: '國王大道公寓', unit: '每周' },
+  dark: { rooms: '查看房间', all: '全部楼层', follow: '选择租期', houseName: '国王大道公寓', unit: '每周' },
 };
 const VARIANTS = LOOKS.map((look) => ({ ...look, ...WORDS[look.name] }));
 
@@ -48,7 +56,7 @@ for (const v of VARIANTS) {
     withApp(
       async ({ page, baseUrl }) => {
         await openDetail(page, baseUrl, LISTING);
-        const list = await openTermList(page, v.rooms);
+        const { list, term } = await openTermList(page, v.rooms);
         assert.equal(await list.getByTestId('term-floor').textContent(), v.all);
         assert.equal(await list.getByTestId('term-group').count(), 5);
         await shot(page, `detail-terms-list-${v.name}`);
@@ -72,9 +80,13 @@ for (const v of VARIANTS) {
         await flat.getByTestId('term-title').waitFor();
         const title = await flat.getByTestId('term-title').textContent();
         assert.match(title, /^Flat \d+(-[A-Z])?$/);
-        assert.match(await flat.getByTestId('term-start').textContent(), /2027-09-04$/);
-        assert.match(await flat.getByTestId('term-end').textContent(), /2028-07-09$/);
-        assert.equal(await flat.getByTestId('term-price').textContent(), '£289');
+        // The flat is the tapped term of this listing: its price, dates and unit.
+        assert.ok((await flat.getByTestId('term-start').textContent()).endsWith(term.from));
+        assert.ok((await flat.getByTestId('term-end').textContent()).endsWith(term.to));
+        assert.equal(await flat.getByTestId('term-price').textContent(), term.price);
+        assert.equal(await flat.locator('.term-detail__house-name').textContent(), v.houseName);
+        // As shown: runs of blanks collapse.
+        assert.equal((await flat.locator('.term-detail__unit').textContent()).replace(/\s+/g, ' '), v.unit);
         await shot(page, `detail-terms-flat-${v.name}`);
 
         if (v.name === 'cn') {
@@ -116,6 +128,75 @@ for (const v of VARIANTS) {
           await page.getByText('关注成功').waitFor();
           await box.waitFor({ state: 'detached' });
         }
+      },
+      lookOptions(v, STUDENT),
+    ));
+}
+
+const APPLY = {
+  cn: { history: '查看历史申请', moveIn: '入住时间：' },
+  en: { history: 'View Past Applications', moveIn: 'Move-in Date: ' },
+  hant: { history: '查看歷史申請', moveIn: '入住時間：' },
+  dark: { history: '查看历史申请', moveIn: '入住时间：' },
+};
+
+// From a flat of a term through both steps to the requests list, which names what was applied for: a
+// London listing, so the application asks for both steps.
+const APPLY_LISTING = '100011';
+for (const v of VARIANTS) {
+  test(`terms: applying for a flat, then the request in the list (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const w = APPLY[v.name];
+        const given = await fetch(`${baseUrl}/__offer/profile`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'user-token': STUDENT.token },
+          body: JSON.stringify({ guarantor: 'full', visa: 'none' }),
+        });
+        assert.equal((await given.json()).code, 1);
+        await openDetail(page, baseUrl, APPLY_LISTING);
+        const title = await detail(page).locator('.house-widgets__tp-title').first().textContent();
+        const { list, term, roomName } = await openTermList(page, v.rooms);
+        await list.getByTestId('term-flat').nth(1).click();
+        const flat = top(page, '/house_term_detail');
+        await flat.getByTestId('term-title').waitFor();
+        await flat.getByTestId('term-apply').click();
+        await page.locator('.pop-confirm-btns button').click();
+
+        const one = top(page, '/offer_order_edit_one');
+        const header = one.getByTestId('offer-room-info');
+        await header.waitFor();
+        assert.equal(
+          await header.locator('.offer-room-info__line').nth(1).textContent(),
+          `${w.moveIn}${term.from.replaceAll('-', '/')} - ${term.to.replaceAll('-', '/')}`,
+        );
+        // The form holds the applicant before it is sent on.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('input')].some((i) => i.value === 'Xiaoming'),
+        );
+        await one.locator('.offer-widgets__next button').click();
+        const two = top(page, '/offer_order_edit_two');
+        await two.getByTestId('offer-room-info').waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-route="/offer_order_edit_two"] input')].some(
+            (i) => i.value !== '',
+          ),
+        );
+        await two.locator('.offer-widgets__next button').click();
+        await top(page, '/offer_order_edit_ok').getByRole('button', { name: w.history }).click();
+
+        const requests = top(page, '/offer_requested_page');
+        const first = requests.getByTestId('requested-item').first();
+        await first.waitFor();
+        // The detail's consultant notice stayed with the detail page.
+        assert.equal(await page.getByTestId('consultant-tip').count(), 0);
+        assert.equal(await first.locator('.requested-item__name').textContent(), `${title} - ${roomName}`);
+        assert.ok(
+          (await first.locator('.requested-item__line').first().textContent()).includes(`${term.price}/`),
+        );
+        assert.equal(await first.locator('.requested-item__line').nth(1).textContent(), term.from);
+        await page.waitForTimeout(300);
+        await shot(page, `detail-terms-requested-${v.name}`);
       },
       lookOptions(v, STUDENT),
     ));

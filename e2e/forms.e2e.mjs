@@ -148,6 +148,20 @@ for (const [name, query, colorScheme] of VARIANTS) {
             await page.locator('.app-select__field').first().locator('.is-placeholder').count(),
             1,
           );
+        // The sublease price keeps the unit's own blank ("£980 Month"): the blank takes room.
+        if (name === 'en') {
+          const blank = await page
+            .locator('.detail-widgets__sublet-term')
+            .first()
+            .evaluate((el) => {
+              const r = document.createRange();
+              r.setStart(el.firstChild, 0);
+              r.setEnd(el.firstChild, 1);
+              return { first: el.textContent[0], width: r.getBoundingClientRect().width };
+            });
+          assert.equal(blank.first, ' ');
+          assert.ok(blank.width > 0, 'the blank before the unit shows');
+        }
         await page.locator('[data-testid="section-order"]').scrollIntoViewIfNeeded();
         await page.locator('[data-testid="section-order"]').evaluate((el) => el.scrollIntoView());
         await shot(page, `forms-order-${name}`);

@@ -116,6 +116,21 @@ test('list with ads, load-more, a chip, the map with price markers and a card (s
       assert.ok(mapBody.data.data.every((h) => h.symbol === '£'));
       await view(page).locator('[data-testid="house-list-map"]').waitFor({ timeout: 30000 });
       await markersReady(page);
+      // The map opens wide enough for every marker of its first answer.
+      const placed = await page.evaluate(() => {
+        const box = document.querySelector('.map-box').getBoundingClientRect();
+        const all = [...document.querySelectorAll('.map-box__marker')].map((el) =>
+          el.getBoundingClientRect(),
+        );
+        const inside = all.filter((r) => {
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          return x > box.left && x < box.right && y > box.top && y < box.bottom;
+        });
+        return { all: all.length, inside: inside.length };
+      });
+      assert.ok(placed.all >= mapBody.data.data.length * 0.9, `markers: ${placed.all}`);
+      assert.equal(placed.inside, placed.all, `markers in view: ${placed.inside} of ${placed.all}`);
       assert.equal(await view(page).locator('[data-testid="house-list-consult"]').count(), 0);
       await shot(page, 'house-list-map-cn');
 

@@ -11,11 +11,14 @@ function facilities(all, n, from = 0) {
   return Array.from({ length: n }, (_, i) => all[(from + i) % all.length]);
 }
 
+// "T<room id>_<place>": the room type a term belongs to can be read back from its id.
+export const termIdOf = (roomId, j) => `T${roomId}_${j}`;
+
 function termOf(f, h, roomId, j, given = {}) {
   const priceNum = given.priceNum ?? h.price + j * 15;
   const unit = given.priceUnit ?? h.symbol;
   return {
-    termId: `T${roomId}${j}`,
+    termId: termIdOf(roomId, j),
     price: `${unit}${priceNum}`,
     priceUnit: unit,
     termType: h.termType,
@@ -111,4 +114,43 @@ export function listingRoomFields(f, h, edge, countryId) {
     updatedType: h.houseId % 3 === 0 ? 1 : 2,
     ...edge.roomFields,
   };
+}
+
+const DAY = 86400000;
+// The length of a term in its own unit: nights, weeks or months by its type.
+const LENGTH_UNITS = {
+  1: { zh_CN: '周', 'zh-hant': '周', en: ' weeks' },
+  2: { zh_CN: '个月', 'zh-hant': '個月', en: ' months' },
+  3: { zh_CN: '晚', 'zh-hant': '晚', en: ' nights' },
+};
+
+// What the flats of a term and an application for it share with the term: price, unit, lease name,
+// dates and their length (weeks, months or nights by the term's type).
+export function termFacts(term) {
+  const [from = '', to = ''] = String(term.termDateStr ?? '').split(' - ');
+  const startDate = from.replaceAll('/', '-');
+  const endDate = to.replaceAll('/', '-');
+  const days = Math.round((Date.parse(endDate) - Date.parse(startDate)) / DAY);
+  const length = Number.isFinite(days)
+    ? { 1: Math.round(days / 7), 2: Math.round(days / 30.44), 3: days }
+    : {};
+  return {
+    termType: term.termType,
+    termNum: length[term.termType] ?? 0,
+    price: term.price,
+    priceNum: term.priceNum,
+    priceUnit: term.priceUnit,
+    originalPrice: term.originalPrice ? `${term.priceUnit}${term.originalPrice}` : '',
+    leaseNameStr: term.leaseNameStr,
+    termDateStr: term.termDateStr,
+    startDate,
+    endDate,
+  };
+}
+
+/** The length of a term as the requests list writes it ("50周", "50 weeks"), in the three languages. */
+export function termLengthText(facts) {
+  const unit = LENGTH_UNITS[facts.termType];
+  if (!unit || !facts.termNum) return '';
+  return Object.fromEntries(Object.entries(unit).map(([lang, u]) => [lang, `${facts.termNum}${u}`]));
 }

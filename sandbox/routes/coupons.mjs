@@ -9,7 +9,7 @@ const COUPONS = [
     discountsId: 1,
     typeName: t('满减券', '滿減券', 'Cash off '),
     price: 50,
-    name: t('新人专享', '新人專享', 'New member'),
+    name: t('新人专享', '新人專享', ' New member'),
   },
   {
     userDiscountsId: 502,
@@ -27,7 +27,7 @@ const COUPONS = [
     discountsId: 3,
     typeName: t('接机券', '接機券', 'Pick-up '),
     price: 30,
-    name: t('接机服务', '接機服務', 'Airport pick-up'),
+    name: t('接机服务', '接機服務', ' Airport pick-up'),
   },
   // The same user coupon twice: the chooser marks the first.
   {
@@ -35,7 +35,7 @@ const COUPONS = [
     discountsId: 4,
     typeName: t('接机券', '接機券', 'Pick-up '),
     price: 10,
-    name: t('重复', '重複', 'Duplicate'),
+    name: t('重复', '重複', ' Duplicate'),
   },
 ];
 

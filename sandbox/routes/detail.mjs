@@ -149,6 +149,33 @@ export function register(app, ctx) {
     };
   }
 
+  // The listing and room type of a room id, and the listing, room type and term of a term id (a
+  // flat's "T…-2" belongs to term "T…"), for the flats of a term and the applications. A generated
+  // room's id is its listing's id × 10 plus its place, an edge listing's own rooms × 100; the room
+  // itself decides which of the two it is.
+  ctx.roomOf = (roomId) => {
+    const id = Number(roomId);
+    if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+    for (const houseId of [Math.floor(id / 100), Math.floor(id / 10)]) {
+      const h = data().find(houseId);
+      if (!h || edgeOf(h.houseId).gone) continue;
+      const house = detailOf(h, undefined);
+      const room = Object.values(house)
+        .filter(Array.isArray)
+        .flat()
+        .find((r) => r?.id === id && Array.isArray(r.terms));
+      if (room) return { house, room };
+    }
+    return undefined;
+  };
+  ctx.termOf = (termId) => {
+    const base = String(termId).replace(/-\d+$/, '');
+    const m = /^T(\d+)_\d+$/.exec(base);
+    const found = m ? ctx.roomOf(m[1]) : undefined;
+    const term = found?.room.terms.find((t) => t.termId === base);
+    return term ? { ...found, term } : undefined;
+  };
+
   const landlordOf = (houseId) => 7000 + (houseId % 97);
   const countryOf = (cityId) =>
     ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(cityId))?.countryId ?? 0;

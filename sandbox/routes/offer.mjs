@@ -3,6 +3,7 @@
 // per user for the sandbox's run; the student starts with thirty requests and no profile.
 import { placeholderSvg } from '../lib/placeholders.mjs';
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { termFacts, termLengthText } from '../lib/detail_rooms.mjs';
 
 const PER_PAGE = 10;
 // Audit states of the seeded requests, in turn: waiting, an unnamed one, and the named later ones.
@@ -77,6 +78,39 @@ export function register(app, ctx) {
     });
   }
 
+  // What a request names: the listing, room type and term applied for (a reservation names the room
+  // type by its id). Ids the sandbox never handed out get the first sample listing.
+  function appliedFor(termId, roomId) {
+    const found = termId !== '' ? ctx.termOf?.(termId) : ctx.roomOf?.(roomId);
+    if (!found) {
+      const l = fixtures().listings[0];
+      return {
+        houseId: roomId || l.houseId,
+        housingName: l.housingName,
+        housingImage: l.housingImage,
+        currencyName: l.currencyName,
+        houseName: l.houseName,
+        startDate: l.startDate,
+        termNum: l.termNum,
+        termType: 1,
+        price: l.price,
+      };
+    }
+    const { house, room, term } = found;
+    const facts = term ? termFacts(term) : {};
+    return {
+      houseId: house.houseId,
+      housingName: house.title,
+      housingImage: room.imageArray[0] ?? house.housingImage[0] ?? '',
+      currencyName: term?.priceUnit ?? house.currencyName,
+      houseName: room.name,
+      startDate: facts.startDate ?? '',
+      termNum: term ? termLengthText(facts) : '',
+      termType: term?.termType ?? house.termType,
+      price: term?.priceNum ?? 0,
+    };
+  }
+
   const guard = (handler) => async (request) => {
     const id = userIdOf(request);
     if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
@@ -140,22 +174,13 @@ export function register(app, ctx) {
       const houseId = body.house_id == null ? 0 : Number(body.house_id);
       if (termId === '' && !houseId) return ctx.fail(0, 'nothing to apply for');
       if (termId !== '' && user.applied.has(termId)) return ctx.fail(0, '您已经申请过该房源，无需再次申请');
-      const l = fixtures().listings[0];
       const now = new Date();
       const id = user.nextId++;
       user.requests.unshift({
         id,
-        houseId: houseId || l.houseId,
-        housingName: l.housingName,
-        housingImage: l.housingImage,
-        currencyName: l.currencyName,
-        houseName: l.houseName,
-        startDate: l.startDate,
+        ...appliedFor(termId, houseId),
         createdAt: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
-        termNum: l.termNum,
-        termType: 1,
         auditStatus: 0,
-        price: l.price,
         isRobHousing: termId === '',
         offerInfo: { ...(user.profile ?? {}), id },
       });

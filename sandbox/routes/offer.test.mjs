@@ -64,6 +64,35 @@ describe('offer routes', () => {
     expect((await get('/app/user-offer/offer-info')).data.offer.chineseName).toBe('李明');
   });
 
+  // What the room section or a flat of a term hands to the application, and a reservation's room id.
+  it.each([
+    ['a term of the room section', (room) => ({ term_id: room.terms[0].termId }), 0],
+    ['a flat of a term', (room) => ({ term_id: `${room.terms[1].termId}-4` }), 1],
+    ['a reservation', (room) => ({ house_id: room.id }), null],
+  ])('the request names what was applied for: %s', async (_, body, k) => {
+    const newcomer = { 'user-token': 'sandbox-token-newcomer', lang: 'en' };
+    const detail = (await get('/app/housing/detail/housing_detail?house_id=100600', newcomer)).data;
+    const room = detail.newManyHouseList[0];
+    expect(
+      (await post('/app/user-offer/housing-offer-form', { ...body(room), offer_id: 1 }, newcomer)).code,
+    ).toBe(1);
+    const first = (await get('/app/user-offer/my-offer-list?page=1', newcomer)).data.items[0];
+    expect(first).toMatchObject({ houseId: 100600, housingName: detail.title, houseName: room.name });
+    if (k === null) {
+      expect(first.isRobHousing).toBe(true);
+      return;
+    }
+    const term = room.terms[k];
+    expect(first).toMatchObject({
+      isRobHousing: false,
+      price: term.priceNum,
+      currencyName: term.priceUnit,
+      termType: term.termType,
+      startDate: term.termDateStr.slice(0, 10).replaceAll('/', '-'),
+    });
+    expect(first.termNum).toMatch(/^\d+ weeks$/);
+  });
+
   it('answers an accepted application with data, so the client can tell it from an empty answer', async () => {
     const applied = await post('/app/user-offer/housing-offer-form', { term_id: 'T9', offer_id: 1 });
     expect(applied).toMatchObject({ code: 1, data: { id: expect.any(Number) } });

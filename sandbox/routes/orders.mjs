@@ -246,14 +246,16 @@ const coupon = (id, price, typeName, name) => ({
   typeName,
   name,
 });
+// The coupon chooser writes kind, "￥", amount and name with nothing between them, so the English
+// texts carry their own blanks ("Cash off ￥5 New member").
 const COUPONS = {
   // The ordinary orders by how many coupons apply: 0, 1 and 3 (one worth more than the deposit).
   0: [],
-  1: [coupon(911, 5, t('满减券', '滿減券', 'Cash off '), t('新人专享', '新人專享', 'New member'))],
+  1: [coupon(911, 5, t('满减券', '滿減券', 'Cash off '), t('新人专享', '新人專享', ' New member'))],
   3: [
-    coupon(921, 50, t('满减券', '滿減券', 'Cash off '), t('新人专享', '新人專享', 'New member')),
-    coupon(922, 200, t('房租券', '房租券', 'Rent '), t('暑期立减', '暑期立減', 'Summer offer')),
-    coupon(923, 5000, t('定金券', '定金券', 'Deposit '), t('定金全免', '定金全免', 'Whole deposit')),
+    coupon(921, 50, t('满减券', '滿減券', 'Cash off '), t('新人专享', '新人專享', ' New member')),
+    coupon(922, 200, t('房租券', '房租券', 'Rent '), t('暑期立减', '暑期立減', ' Summer offer')),
+    coupon(923, 5000, t('定金券', '定金券', 'Deposit '), t('定金全免', '定金全免', ' Whole deposit')),
   ],
 };
 

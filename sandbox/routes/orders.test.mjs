@@ -63,6 +63,10 @@ describe('order routes', () => {
     for (const o of unpaid) infos.push((await get(`/app/order/get-order-info?order_sn=${o.orderSn}`)).data);
     expect(infos.slice(0, 3).map((i) => i.usableDiscounts.length)).toEqual([1, 3, 0]);
     expect(infos[1].usableDiscounts.some((c) => c.price > infos[1].priceNum)).toBe(true);
+    // As the chooser writes them in English: kind, "￥", amount and name, nothing between.
+    const en = (await get(`/app/order/get-order-info?order_sn=${infos[1].orderSn}`, 'en')).data;
+    for (const c of en.usableDiscounts)
+      expect(`${c.typeName}￥${c.price}${c.name}`).toMatch(/^\S.* ￥\d+ \S/);
     const sn = infos[0].orderSn;
     expect((await get(`/app/order/wechat-pay?sn=${sn}&user_discounts_id=921`)).code).toBe(0);
     expect((await get(`/app/order/wechat-pay?sn=${sn}&user_discounts_id=911`)).data.prepayid).toMatch(sn);

@@ -1,9 +1,12 @@
 // The flats of a term, bed sizes and following the terms of a room type.
 // Any term id gets the fixture's floors and blocks, its own flat first and the others numbered after
 // it ("T1-2" belongs to term "T1"); termEdges give answers without house information, without
-// facilities, without groups, and one whose flats never carry the asked id. Followed terms are kept
-// per login token. (Collections live in collections.mjs.)
+// facilities, without groups, one whose flats never carry the asked id and one without a term type.
+// A term of a listing's room type (ids "T<room>_<n>") gives its flats that term's price, unit, lease
+// and dates and the house information of its listing and room. Followed terms are kept per login
+// token. (Collections live in collections.mjs.)
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { termFacts } from '../lib/detail_rooms.mjs';
 
 const GEN = '/app/housing/gen/';
 
@@ -25,6 +28,8 @@ export function register(app, ctx) {
     const f = fx();
     const base = asked.replace(/-\d+$/, '');
     const edge = f.termEdges[base] ?? {};
+    const found = ctx.termOf?.(base);
+    const own = found ? termFacts(found.term) : {};
     let n = 0;
     const items = (edge.groups ?? f.termGroups).map((g, gi) => ({
       floorNum: g.floorNum,
@@ -38,13 +43,23 @@ export function register(app, ctx) {
         return {
           ...f.termFlat,
           ...(edge.originalPrice !== undefined ? { originalPrice: edge.originalPrice } : {}),
+          ...(edge.termType !== undefined ? { termType: edge.termType } : {}),
           ...flat,
+          ...own,
           termId: id,
           floorNum: g.floorNum,
         };
       }),
     }));
-    const info = { ...f.termHouseInfo, houseId: 100600 };
+    const info = found
+      ? {
+          ...f.termHouseInfo,
+          houseName: found.house.houseName,
+          houseId: found.house.houseId,
+          uEighteen: found.room.uEighteen === true,
+          doubleType: found.room.isDouble ?? 0,
+        }
+      : { ...f.termHouseInfo, houseId: 100600 };
     if (edge.basics === false) delete info.basics;
     if (edge.uEighteen !== undefined) info.uEighteen = edge.uEighteen;
     if (edge.doubleType !== undefined) info.doubleType = edge.doubleType;

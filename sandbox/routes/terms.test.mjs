@@ -25,7 +25,39 @@ describe('the flats of a term', () => {
     expect(a.houseInfo.basics.length).toBeGreaterThan(0);
   });
 
+  // A term as the listing's room section shows it, and the id the term list asks with.
   it.each([
+    ['an edge listing, a term of many flats', 100600, 'newManyHouseList', 0, ''],
+    ['a generated listing, asked by a later flat', 100011, 'twoCompleteHouseList', 1, '-3'],
+  ])('%s: every flat is that term of that listing', async (_, houseId, list, k, suffix) => {
+    const detail = (await get(`/app/housing/detail/housing_detail?house_id=${houseId}`)).data;
+    const room = detail[list][0];
+    const term = room.terms[k];
+    const a = (await get(`/app/housing/room/info?termId=${term.termId}${suffix}`)).data;
+    expect(flatIds(a)[0]).toBe(term.termId);
+    const [from, to] = term.termDateStr.split(' - ').map((d) => d.replaceAll('/', '-'));
+    const weeks = Math.round((Date.parse(to) - Date.parse(from)) / (7 * 86400000));
+    for (const flat of a.items.flatMap((g) => g.children)) {
+      expect(flat).toMatchObject({
+        price: term.price,
+        termType: term.termType,
+        termNum: weeks,
+        leaseNameStr: term.leaseNameStr,
+        termDateStr: term.termDateStr,
+        startDate: from,
+        endDate: to,
+      });
+    }
+    expect(a.houseInfo).toMatchObject({
+      houseName: detail.houseName,
+      houseId,
+      uEighteen: room.uEighteen === true,
+      doubleType: room.isDouble ?? 0,
+    });
+  });
+
+  it.each([
+    ['T-NOUNIT', (d) => d.items.every((g) => g.children.every((c) => c.termType === 0))],
     ['T-NOINFO', (d) => d.houseInfo === undefined],
     ['T-NOBASICS', (d) => d.houseInfo.basics === undefined && d.houseInfo.doubleType === 2],
     ['T-EMPTY', (d) => d.items.length === 0],

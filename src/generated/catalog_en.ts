@@ -1073,7 +1073,7 @@ const values = (): readonly CatalogValue[] => [
   "Order Details",
   "City: ",
   "Bedrooms: ",
-  "Move-in Date:",
+  "Move-in Date: ",
   "Term:",
   "Budget:",
   "Log out of the current account?",
@@ -1118,7 +1118,7 @@ const values = (): readonly CatalogValue[] => [
   "Applied: ",
   "Edit Application",
   "View Application",
-  "Move-in Date:",
+  "Move-in Date: ",
   "Withdraw Application",
   "Withdraw this application?",
   "Withdrawn Successfully",
@@ -1538,6 +1538,7 @@ const values = (): readonly CatalogValue[] => [
   "Claim Now",
   "Claimed",
   [2,"Applicable Area: ",0,"\nUsage Rules: ",1],
+  "Ask our online customer service",
   "Settings",
   "My Profile",
   "App Version",
@@ -1931,4 +1932,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const messages = catalogLookup("en", "8efcd3d8c4d9", values);
+export const messages = catalogLookup("en", "3296d25888b9", values);

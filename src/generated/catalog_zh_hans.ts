@@ -1538,6 +1538,7 @@ const values = (): readonly CatalogValue[] => [
   "立即领取",
   "已领取",
   [2,"适用范围：",0," \n使用规则：",1],
+  "请咨询在线客服",
   "更多设置",
   "个人资料",
   "软件版本",
@@ -1931,4 +1932,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const messages = catalogLookup("zh_Hans", "8efcd3d8c4d9", values);
+export const messages = catalogLookup("zh_Hans", "3296d25888b9", values);

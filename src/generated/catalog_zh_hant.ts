@@ -1538,6 +1538,7 @@ const values = (): readonly CatalogValue[] => [
   "立即領取",
   "已領取",
   [2,"適用範圍：",0," \n使用規則：",1],
+  "請咨詢在線客服",
   "更多設置",
   "個人資料",
   "軟件版本",
@@ -1931,4 +1932,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const messages = catalogLookup("zh_Hant", "8efcd3d8c4d9", values);
+export const messages = catalogLookup("zh_Hant", "3296d25888b9", values);

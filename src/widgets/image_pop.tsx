@@ -1,12 +1,13 @@
 // The floating contact entries at the right edge of a page: for Chinese users the housing group in the
 // mini program and the community feed's moments and notes, for everyone else a WhatsApp chat.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { AppUtils } from '../function/app_utils';
 import { SocialSdk } from '../function/social_links';
 import { WeChatSdk } from '../function/wechat_sdk';
 import { AppDatas } from '../stack/app_datas';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
+import { useClearOfContent } from '../hooks/use_clear_of_content';
 import { AppNetworkImg } from './app_network_img';
 import { AssetIcon } from './mine_widgets_icons';
 import './image_pop.css';
@@ -72,11 +73,17 @@ function picture(e: PopEntry): ReactNode {
   return <AssetIcon path={path} className="image-pop__square" />;
 }
 
-/** `bottom` in design points above the bottom of the stack it is placed in. */
+/**
+ * `bottom` in design points above the bottom of the stack it is placed in. While a control or a price
+ * of the page lies under the column, the entries slide out to the edge.
+ */
 export function ImagePop({ right = 0, bottom }: { right?: number; bottom: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const aside = useClearOfContent(ref);
   return (
     <div
-      className="image-pop"
+      ref={ref}
+      className={aside ? 'image-pop is-aside' : 'image-pop'}
       data-testid="image-pop"
       style={{ right: `calc(${right} * var(--dp))`, bottom: `calc(${bottom} * var(--dp))` }}
     >

@@ -37,7 +37,10 @@ export function contactRows(): ContactRow[] {
     [t.setting_24, InfoSettings.globalPhone],
     [t.setting_25, InfoSettings.serviceEmail],
   ]) {
-    rows.push({ title, value, onTap: () => void copyValue(value) });
+    // A deployment without this contact points to the online service instead of an empty row.
+    if (value === '')
+      rows.push({ title, value: t.setting_unset, onTap: () => AppPopUtil.toast(t.setting_unset) });
+    else rows.push({ title, value, onTap: () => void copyValue(value) });
   }
   return rows;
 }

@@ -6,6 +6,7 @@ import { PageRouter, router } from '../../router/page_router';
 import { clearPopups, flushAct, renderRouter, textPage } from '../../test_utils';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { consultantMiniPath } from './consultant_page';
+import { InfoSettings } from '../../config/info_settings';
 import { contactRows } from './contract_us_page';
 import { helpSections } from './help_page';
 import relatedImg from './related_img_page';
@@ -35,6 +36,28 @@ describe('information pages', () => {
       expect(contactRows().map((r) => r.title)).toEqual(titles);
     } finally {
       await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
+    }
+  });
+
+  it('a contact the deployment leaves unset points to the online service and copies nothing', async () => {
+    const write = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: write } });
+    const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
+    const held = InfoSettings.chinaPhone;
+    InfoSettings.chinaPhone = '';
+    try {
+      const rows = contactRows();
+      const phone = rows.find((r) => r.title === '国内客服：');
+      expect(phone?.value).toBe('请咨询在线客服');
+      expect(rows.find((r) => r.title === '客服邮箱：')?.value).not.toBe('请咨询在线客服');
+      phone?.onTap();
+      await flushAct();
+      expect(write).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('请咨询在线客服');
+    } finally {
+      InfoSettings.chinaPhone = held;
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     }
   });
 

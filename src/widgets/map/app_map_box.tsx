@@ -7,16 +7,20 @@ import { AppMapSdk, styleOf, transformRequest } from './app_map_sdk';
 import type { MapController } from './map_controller';
 import { MarkerLayer, type AddAnnotations, type MarkerHandle, type MarkerSurface } from './map_markers';
 import { MyPosition } from './map_types';
-import { MapUtils, PILL_HEIGHT, PILL_SHOWN_SCALE, RegionGate } from './map_utils';
+import { MapUtils, PILL_HEIGHT, PILL_SHOWN_SCALE, RegionGate, boundsOf } from './map_utils';
 import { MapChangeStyle } from './map_change_style';
 import { loadMapLibre } from './maplibre_loader';
 import './app_map_box.css';
 
 export const DEFAULT_CENTRE = new MyPosition(116.380341, 39.917215);
+const MAP_ZOOM = 16;
+const FIT_PADDING = { top: 72, bottom: 96, left: 48, right: 56 };
 
 export interface AppMapBoxProps {
   controller?: MapController;
   position?: MyPosition;
+  /** Positions the first view holds (at most the usual zoom); else `position` at the usual zoom. */
+  fitPositions?: readonly MyPosition[];
   onMapCreated?: (map: MapHandle, addAnnotations: AddAnnotations) => void;
   onTap?: (position: MyPosition) => void;
   onTapName?: (position: MyPosition, name: string) => void;
@@ -72,11 +76,14 @@ export function AppMapBox(props: AppMapBoxProps) {
       const { address, pitch } = styleOf(key);
       const centre = position ?? DEFAULT_CENTRE;
       const ratio = window.devicePixelRatio || 1;
+      const bounds = boundsOf(propsRef.current.fitPositions ?? []);
       const m = new maplibregl.Map({
         container: host,
         style: address,
         center: [centre.lng, centre.lat],
-        zoom: 16,
+        zoom: MAP_ZOOM,
+        // Room for the pills around the edges, for the controls above and the card below.
+        ...(bounds ? { bounds, fitBoundsOptions: { padding: FIT_PADDING, maxZoom: MAP_ZOOM } } : {}),
         bearing: 0,
         pitch,
         pixelRatio: ratio,
@@ -85,8 +92,9 @@ export function AppMapBox(props: AppMapBoxProps) {
         transformRequest: (url: string) => transformRequest(url),
       });
       created = m;
-      // The data's attribution stays readable, compact at the lower left, clear of the switcher.
-      m.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
+      // The data's attribution stays readable, compact at the upper left: clear of the switcher and of
+      // the card that a caller shows along the bottom.
+      m.addControl(new maplibregl.AttributionControl({ compact: true }), 'top-left');
       m.addControl(new maplibregl.NavigationControl({ showZoom: false, visualizePitch: false }), 'top-right');
       const north = () => host.classList.toggle('map-box--north', Math.abs(m.getBearing()) < 0.5);
       north();

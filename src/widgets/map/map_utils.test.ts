@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MyPosition } from './map_types';
-import { MapUtils, RegionGate, pillWidth } from './map_utils';
+import { MapUtils, RegionGate, boundsOf, pillWidth } from './map_utils';
 
 describe('MapUtils.distanceInMeters', () => {
   it.each([
@@ -9,6 +9,25 @@ describe('MapUtils.distanceInMeters', () => {
     ['London centre to a corner', new MyPosition(-0.134, 51.5246), new MyPosition(-0.124, 51.5306), 962.2],
   ])('%s', (_, a, b, metres) => {
     expect(MapUtils.distanceInMeters(a, b)).toBeCloseTo(metres, 0);
+  });
+});
+
+describe('boundsOf', () => {
+  const P = (lng: number, lat: number) => new MyPosition(lng, lat);
+  it.each([
+    ['no positions', [], undefined],
+    ['one position', [P(-0.13, 51.52)], undefined],
+    ['the same spot twice', [P(-0.13, 51.52), P(-0.13, 51.52)], undefined],
+    [
+      'spread markers, an unreadable one left out',
+      [P(-0.2, 51.5), P(NaN, 51.6), P(-0.05, 51.55), P(-0.1, 51.48)],
+      [
+        [-0.2, 51.48],
+        [-0.05, 51.55],
+      ],
+    ],
+  ])('%s', (_, positions, bounds) => {
+    expect(boundsOf(positions)).toEqual(bounds);
   });
 });
 

@@ -52,6 +52,21 @@ export const MapUtils = {
   },
 };
 
+/**
+ * The corners ([west, south], [east, north]) that hold every given position; none for fewer than two
+ * distinct positions, where a centre and the usual zoom serve better.
+ */
+export function boundsOf(positions: readonly MyPosition[]): [[number, number], [number, number]] | undefined {
+  const ok = positions.filter((p) => Number.isFinite(p.lng) && Number.isFinite(p.lat));
+  if (ok.length < 2 || ok.every((p) => p.equals(ok[0]))) return undefined;
+  const lngs = ok.map((p) => p.lng);
+  const lats = ok.map((p) => p.lat);
+  return [
+    [Math.min(...lngs), Math.min(...lats)],
+    [Math.max(...lngs), Math.max(...lats)],
+  ];
+}
+
 export const REGION_INTERVAL_MS = 2000;
 export const APP_MOVE_QUIET_MS = 1000;
 export const REGION_MIN_ZOOM = 5.5;

@@ -3,6 +3,7 @@
 // controller's small notifiers.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from '../../../../generated/l10n';
+import { useClearOfContent } from '../../../../hooks/use_clear_of_content';
 import { AppUtils } from '../../../../function/app_utils';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import type { ReviewsItem } from '../../../../models/house_reviews_model';
@@ -214,19 +215,24 @@ export function DetailTopWidget(p: DetailTopWidgetProps) {
 
 export function BackTopWidget({ controller, onTap }: { controller: BackTopController; onTap: () => void }) {
   const shown = useSyncExternalStore(controller.subscribe, controller.getShow);
+  const place = useRef<HTMLSpanElement>(null);
+  // Steps aside while a button or a price of the page lies under its place.
+  const aside = useClearOfContent(place, shown);
   if (!shown) return null;
   return (
-    <button
-      type="button"
-      className="detail-top__gotop"
-      aria-label="Top"
-      data-testid="back-top"
-      onClick={onTap}
-    >
-      <svg viewBox="0 0 44 44" aria-hidden="true">
-        <circle cx="22" cy="22" r="21" />
-        <path d="M14 16h16M22 32V21M17 25l5-5 5 5" />
-      </svg>
-    </button>
+    <span ref={place} className={aside ? 'detail-top__gotop-place is-aside' : 'detail-top__gotop-place'}>
+      <button
+        type="button"
+        className="detail-top__gotop"
+        aria-label="Top"
+        data-testid="back-top"
+        onClick={onTap}
+      >
+        <svg viewBox="0 0 44 44" aria-hidden="true">
+          <circle cx="22" cy="22" r="21" />
+          <path d="M14 16h16M22 32V21M17 25l5-5 5 5" />
+        </svg>
+      </button>
+    </span>
   );
 }

@@ -38,11 +38,14 @@ export default function HouseListMap({ bloc, state }: { bloc: HouseListBloc; sta
     const first = state.mapItems[0];
     return first ? positionOf(first) : undefined;
   });
+  // The first view holds every marker of the first answer.
+  const [fit] = useState(() => state.mapItems.flatMap((h) => positionOf(h) ?? []));
   return (
     <div className="hl-map" data-testid="house-list-map">
       <AppMapBox
         controller={state.mapController}
         position={position}
+        fitPositions={bloc.houseId === undefined ? fit : undefined}
         onMapCreated={(_map, addAnnotations) => {
           const s = bloc.state;
           if (s.mapItems.length === 0) return;

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { shot, withApp } from './harness.mjs';
+import { detail, loggedIn, openDetail } from './detail_steps.mjs';
+
+// What floats over a page (the contact column, back-to-top, the consultant notice, the map's
+// attribution) never lies over a control or a price that shows. The sold-out stamp is left out: it
+// sits over the card's top right corner, where the price is, by design.
+const STUDENT = loggedIn('sandbox-token-student');
+const SIZES = [844, 600];
+
+/** Pairs [floating, covered] of boxes that overlap by more than a pixel, described for the message. */
+function overlaps(page) {
+  return page.evaluate(() => {
+    const FLOATING = '.image-pop__entry, [data-testid="back-top"], .consultant-tip, .maplibregl-ctrl-attrib';
+    const COVERED =
+      'button, a[href], input, [role="button"], [role="tab"], [class*="price"], [data-testid="house-list-map-card"]';
+    const shows = (el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return s.visibility !== 'hidden' && Number(s.opacity) > 0.05 && r.width > 0 && r.height > 0;
+    };
+    // Hidden pages of the stack stay mounted: only the top page and the overlays count.
+    const live = (el) => !el.closest('[aria-hidden="true"]');
+    const floating = [...document.querySelectorAll(FLOATING)].filter((el) => live(el) && shows(el));
+    const found = [];
+    for (const f of floating) {
+      const a = f.getBoundingClientRect();
+      for (const c of document.querySelectorAll(COVERED)) {
+        if (f.contains(c) || c.contains(f) || floating.some((g) => g.contains(c)) || !live(c) || !shows(c))
+          continue;
+        const b = c.getBoundingClientRect();
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 1 && h > 1)
+          found.push(
+            `${f.className || f.dataset.testid} over ${c.className || c.tagName}: ${c.textContent.trim().slice(0, 20)}`,
+          );
+      }
+    }
+    return found;
+  });
+}
+
+// Settled: transitions of the floating parts ended.
+const settle = (page) => page.waitForTimeout(600);
+
+async function scrollBy(page, selector, dy) {
+  await page
+    .locator(selector)
+    .last()
+    .evaluate((el, d) => el.scrollBy(0, d), dy);
+  await settle(page);
+}
+
+for (const height of SIZES) {
+  const size = { width: 390, height };
+
+  test(`floating parts over the list (${height})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await page.setViewportSize(size);
+        const link = encodeURIComponent('domaris://app/house_list?city_id=19&cityName=London');
+        await page.goto(`${baseUrl}/?link=${link}`);
+        const list = page.locator('[data-route="/house_list"]:not([aria-hidden="true"])').last();
+        await list.locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
+        await page.waitForTimeout(1500);
+        for (let i = 0; i < 6; i++) {
+          assert.deepEqual(await overlaps(page), [], `list, step ${i}`);
+          await scrollBy(page, '.hl-page__list', 230);
+        }
+        await shot(page, `floating-list-${height}`);
+      },
+      { path: null, storage: STUDENT },
+    ));
+
+  test(`floating parts over the home tab (${height})`, () =>
+    withApp(
+      async ({ page }) => {
+        await page.setViewportSize(size);
+        await page.locator('[data-testid="image-pop"]').last().waitFor({ timeout: 30000 });
+        await page.waitForTimeout(1500);
+        for (let i = 0; i < 6; i++) {
+          assert.deepEqual(await overlaps(page), [], `home, step ${i}`);
+          await page.mouse.move(195, height / 2);
+          await page.mouse.wheel(0, 260);
+          await settle(page);
+        }
+        await shot(page, `floating-home-${height}`);
+      },
+      { storage: STUDENT },
+    ));
+
+  test(`floating parts over the listing detail (${height})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await page.setViewportSize(size);
+        await openDetail(page, baseUrl, '100600');
+        const tip = page.getByTestId('consultant-tip');
+        await tip.waitFor({ timeout: 10000 });
+        await settle(page);
+        assert.deepEqual(await overlaps(page), [], 'the notice over the header');
+        // Scrolled, the notice stays under the top bar and its section tabs.
+        await scrollBy(page, '.detail-page__scroll', 900);
+        const bar = await detail(page).locator('.detail-top').boundingBox();
+        const card = await tip.boundingBox();
+        if (card)
+          assert.ok(card.y >= bar.y + bar.height - 1, `notice at ${card.y}, bar ends ${bar.y + bar.height}`);
+        await tip.waitFor({ state: 'detached', timeout: 10000 });
+        for (let i = 0; i < 8; i++) {
+          assert.deepEqual(await overlaps(page), [], `detail, step ${i}`);
+          // The follow prompt, a passing notice over the content, stays above the bottom bar.
+          const tips = page.locator('.collect-tip');
+          const prompt = (await tips.count()) > 0 ? await tips.first().boundingBox() : null;
+          const body = await detail(page).locator('.detail-page__scroll').boundingBox();
+          if (prompt)
+            assert.ok(prompt.y + prompt.height <= body.y + body.height + 1, 'the prompt over the bottom bar');
+          await scrollBy(page, '.detail-page__scroll', 260);
+        }
+        await shot(page, `floating-detail-${height}`);
+      },
+      { path: null, storage: STUDENT },
+    ));
+}
+
+test('the map attribution leaves the listing card free (844)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const link = encodeURIComponent('domaris://app/house_list?city_id=19&cityName=London');
+      await page.goto(`${baseUrl}/?link=${link}`);
+      const list = page.locator('[data-route="/house_list"]:not([aria-hidden="true"])').last();
+      await list.locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
+      await list.locator('[data-testid="house-list-mode"]').tap();
+      await page.waitForFunction(
+        () => {
+          const imgs = [...document.querySelectorAll('.map-box__marker')];
+          return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+        },
+        null,
+        { timeout: 60000 },
+      );
+      await page.waitForTimeout(800);
+      const box = await page.locator('.map-box').boundingBox();
+      const id = await page.evaluate(
+        ({ top, bottom }) =>
+          [...document.querySelectorAll('.map-box__marker')].find((el) => {
+            const r = el.getBoundingClientRect();
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            return y > top && y < bottom && document.elementFromPoint(x, y) === el;
+          })?.dataset.markerId,
+        { top: box.y + 60, bottom: box.y + box.height - 200 },
+      );
+      assert.ok(id, 'a marker to tap');
+      await page.locator(`[data-marker-id="${id}"]`).click();
+      await list.locator('[data-testid="house-list-map-card"]').waitFor();
+      await settle(page);
+      assert.deepEqual(await overlaps(page), []);
+      await shot(page, 'floating-map-card');
+    },
+    { path: null, storage: STUDENT },
+  ));
