@@ -12,6 +12,8 @@ import { findChromium } from './chromium.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SHOTS_DIR = path.join(here, 'shots');
 
+const WAIT_MS = 60000;
+
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -91,7 +93,7 @@ function trackRequests(page) {
  * animations (spinners, shimmers) do not count. With `network`, also until no request of the page
  * (one of withApp) is in flight. A busy machine only makes it take longer.
  */
-export async function settle(page, { frames = 3, network = false, timeout = 30000 } = {}) {
+export async function settle(page, { frames = 3, network = false, timeout = WAIT_MS } = {}) {
   const end = Date.now() + timeout;
   const open = (network && inFlight.get(page)) || new Set();
   for (;;) {
@@ -138,7 +140,7 @@ function quietFrames(frames) {
 }
 
 /** Polls `check` (on this side) until it holds. */
-export async function until(check, { timeout = 30000, every = 50, what = 'the condition' } = {}) {
+export async function until(check, { timeout = WAIT_MS, every = 50, what = 'the condition' } = {}) {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end)
@@ -190,6 +192,9 @@ export async function withApp(
   const [{ baseUrl, sandbox }, browser] = await Promise.all([sandboxUrl(), launch()]);
   await reset(baseUrl);
   const context = await browser.newContext({ ...PHONE, locale, colorScheme });
+  // Waits end when what they wait for holds; the limit only ends a test that is stuck, and a starved
+  // machine (several suites side by side) can take long for a first screen.
+  context.setDefaultTimeout(WAIT_MS);
   const policyViolations = await watchPolicy(context);
   if (storage) {
     await context.addInitScript((entries) => {

@@ -12,7 +12,7 @@ beforeEach(() => {
 
 // On a busy machine a lazy chunk or a render can take longer than the libraries' one-second default;
 // the waits still end as soon as what they check holds.
-const WAIT_MS = 15000;
+const WAIT_MS = 30000;
 // Starting a sandbox in a hook waits on the shared transform of every worker's imports.
 vi.setConfig({ testTimeout: 4 * WAIT_MS, hookTimeout: 8 * WAIT_MS });
 configure({ asyncUtilTimeout: WAIT_MS });

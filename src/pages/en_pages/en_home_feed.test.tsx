@@ -47,7 +47,7 @@ it('asks for the feed, shows the header and the placeholder while the list code 
   expect(screen.queryByTestId('refresh-footer')).toBeNull();
 
   feedChunk.open();
-  expect(await screen.findByTestId('feed', undefined, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('feed')).toBeTruthy();
   await flushAct();
   expect(screen.queryByTestId('list-placeholder')).toBeNull();
   expect(screen.getByTestId('refresh-footer')).toBeTruthy();
