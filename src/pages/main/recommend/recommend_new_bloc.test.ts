@@ -11,7 +11,7 @@ import {
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import { HttpProvider } from '../../../api/http_provider';
 import * as toast from '../../../api/toast_bridge';
-import { HOUSING_AD_HIDE_MS, RecommendNewBloc, RecommendState } from './recommend_new_bloc';
+import { HOUSING_AD_HIDE_MS, RecommendNewBloc, type RecommendState } from './recommend_new_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
