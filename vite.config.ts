@@ -64,7 +64,7 @@ export default defineConfig(({ command, mode }) => {
       pwa(),
       firstScreenPreload({
         // The HTTP client is its own chunk, loaded by the first request: fetched early, run when needed.
-        next: ['src/pages/main/main_page.tsx', 'node_modules/axios/index.js'],
+        next: ['src/pages/main/main_page.tsx', 'src/api/fetch_client.ts'],
         // The start language's tab shell, and the English home tab's feed, which it loads at once.
         byLanguage: {
           en: ['src/pages/en_pages/en_main_page.tsx', 'src/pages/main/recommend/recommend_list.tsx'],
