@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp_plugin.mjs';
 import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
+import { routeLoaders } from './scripts/route_loaders.mjs';
+import { chunkModules } from './scripts/chunk_modules.mjs';
 
 // Installable app: manifest, icons, and a worker that precaches the app shell so it opens offline. The
 // worker caches no answer (the app keeps its own answer cache), and navigations to paths the server
@@ -61,6 +63,8 @@ export default defineConfig(({ command, mode }) => {
     // page of the sandbox under its other name (localhost / 127.0.0.1) to check that it gets no channels.
     plugins: [
       react(),
+      // The start page stays a direct import of the entry; every other page goes through the loaders.
+      routeLoaders({ module: 'src/router/routes.tsx', keep: ['../pages/main/main_page'] }),
       pwa(),
       firstScreenPreload({
         // The HTTP client is its own chunk, loaded by the first request: fetched early, run when needed.
@@ -72,6 +76,7 @@ export default defineConfig(({ command, mode }) => {
           zh_hant: ['src/pages/main/cn_main_page.tsx'],
         },
       }),
+      chunkModules(),
       cspPlugin(testBuild ? { testPageFrames: ['http://localhost:*', 'http://127.0.0.1:*'] } : {}),
     ],
     build: {
