@@ -7,6 +7,20 @@ import { MyApp } from './app';
 import './function/page_stats';
 import { ThemeControl } from './widgets/theme_control';
 import { getStartAd } from './function/ad_start';
+import { afterFirstCard, expectFirstCard } from './function/first_card';
+
+// The installable app's worker, after the first card: its precache must not share the first visit's
+// bandwidth with the first screen.
+function registerWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void afterFirstCard()
+    .then(() =>
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+        scope: import.meta.env.BASE_URL,
+      }),
+    )
+    .catch(() => undefined);
+}
 
 async function main() {
   // The language first: its catalog is the one chunk the first render waits for, so it is asked for
@@ -27,7 +41,10 @@ async function main() {
   }
   await catalog;
   await S.load(startLanguage.locale);
+  // The first screen is the home tab unless the address names another page.
+  if (['/', '', '/splash_page', '/main'].includes(location.pathname)) expectFirstCard();
   await AppRouter.generatRouters();
+  registerWorker();
   const themeMode = await ThemeControl.savedThemeMode();
   await getStartAd(startLanguage).catch(() => undefined);
   createRoot(document.getElementById('root') as HTMLElement).render(
