@@ -1,18 +1,56 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp_plugin.mjs';
 import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
+import { routeLoaders } from './scripts/route_loaders.mjs';
+import { chunkModules } from './scripts/chunk_modules.mjs';
 
-// Installable app: manifest, icons, and a worker that precaches the app shell so it opens offline. The
-// worker caches no answer (the app keeps its own answer cache), and navigations to paths the server
-// answers itself, or to files, never get the shell. It registers after the page's load event.
-const pwa = () =>
+const FEED = 'src/pages/main/recommend/recommend_list.tsx';
+
+// The first screen: the pages after the splash, and per catalog what only that language shows next
+// (its tab shell; the home tab's feed, which draws the first card). Preloaded by the page, precached.
+const FIRST_SCREEN = {
+  next: ['src/pages/main/main_page.tsx', 'src/api/fetch_client.ts'],
+  byLanguage: {
+    en: ['src/pages/en_pages/en_main_page.tsx', FEED],
+    zh_hans: ['src/pages/main/cn_main_page.tsx', FEED],
+    zh_hant: ['src/pages/main/cn_main_page.tsx', FEED],
+  },
+};
+
+// The files the worker precaches: the shell (the entry, what it loads lazily itself, the page's own
+// files) and the first screen. Every other hashed file is cached when first fetched.
+function shellFiles(outDir: string): Set<string> {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
+  >;
+  const keys = new Set<string>();
+  const visit = (k: string) => {
+    if (keys.has(k) || !manifest[k]) return;
+    keys.add(k);
+    for (const d of manifest[k].imports ?? []) visit(d);
+  };
+  const entry = manifest['index.html'];
+  const pages = Object.values(FIRST_SCREEN.byLanguage).flat();
+  for (const k of ['index.html', ...(entry?.dynamicImports ?? []), ...FIRST_SCREEN.next, ...pages]) visit(k);
+  const files = new Set<string>();
+  for (const k of keys) for (const f of [manifest[k].file, ...(manifest[k].css ?? [])]) files.add(f);
+  return files;
+}
+
+// Installable app: manifest, icons, and a worker that precaches the shell and the first screen so that
+// the app opens offline. It caches no answer (the app keeps its own answer cache), and navigations to
+// paths the server answers itself, or to files, never get the shell. main.tsx registers it after the
+// first card.
+const pwa = (outDir: string) =>
   VitePWA({
     registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
+    injectRegister: false,
     includeAssets: ['favicon.svg', 'favicon.ico', 'apple-touch-icon.png'],
     manifest: {
       name: '栖寓坊 Domaris',
@@ -33,7 +71,20 @@ const pwa = () =>
     workbox: {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/(app|h5|__sandbox|__platform|oss)(\/|$)/, /\/[^/?]+\.[^/]+$/],
-      runtimeCaching: [],
+      manifestTransforms: [
+        async (entries) => {
+          const shell = shellFiles(outDir);
+          return { manifest: entries.filter((e) => !e.url.startsWith('assets/') || shell.has(e.url)) };
+        },
+      ],
+      // Hashed files never change under their name: the first fetch is kept.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'assets', expiration: { maxEntries: 400 } },
+        },
+      ],
       // A new version takes over at once, and the first visit's page is controlled without a reload.
       skipWaiting: true,
       clientsClaim: true,
@@ -69,27 +120,23 @@ export default defineConfig(({ command, mode }) => {
       'VITE_CHAT_SECRET_KEY is for the development server only; builds sign through VITE_CHAT_USER_SIG_URL',
     );
   }
+  const outDir = process.env.DIST_DIR || (testBuild ? 'dist-test' : startBuild ? 'dist-start' : 'dist');
   return {
     // The policy last: it hashes the inline scripts of the finished page. The views harness frames a
     // page of the sandbox under its other name (localhost / 127.0.0.1) to check that it gets no channels.
     plugins: [
       react(),
-      pwa(),
-      firstScreenPreload({
-        // The HTTP client is its own chunk, loaded by the first request: fetched early, run when needed.
-        next: ['src/pages/main/main_page.tsx', 'node_modules/axios/index.js'],
-        // The start language's tab shell, and the English home tab's feed, which it loads at once.
-        byLanguage: {
-          en: ['src/pages/en_pages/en_main_page.tsx', 'src/pages/main/recommend/recommend_list.tsx'],
-          zh_hans: ['src/pages/main/cn_main_page.tsx'],
-          zh_hant: ['src/pages/main/cn_main_page.tsx'],
-        },
-      }),
+      // The start page stays a direct import of the entry; every other page goes through the loaders.
+      routeLoaders({ module: 'src/router/routes.tsx', keep: ['../pages/main/main_page'] }),
+      pwa(outDir),
+      // The HTTP client is its own chunk, loaded by the first request: fetched early, run when needed.
+      firstScreenPreload(FIRST_SCREEN),
+      chunkModules(),
       cspPlugin(testBuild ? { testPageFrames: ['http://localhost:*', 'http://127.0.0.1:*'] } : {}),
     ],
     build: {
       target: 'es2020',
-      outDir: process.env.DIST_DIR || (testBuild ? 'dist-test' : startBuild ? 'dist-start' : 'dist'),
+      outDir,
       manifest: true,
       rollupOptions: {
         input: {

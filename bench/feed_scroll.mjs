@@ -1,6 +1,7 @@
-// Scripting time of the recommendation feed while it scrolls through 2000 sandbox listings at phone
-// size (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics), with the
-// number of card elements and DOM nodes the page holds on the way.
+// Long tasks while the recommendation feed scrolls through 2000 sandbox listings at phone size: fails
+// on any task over 50 ms (the longest frame a scroll may take without a visible stall). Also prints
+// the scripting time (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics)
+// and the number of card elements and DOM nodes the page holds on the way.
 // Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--dist DIR]
 //   (the feed harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
 //   holds the harness or --no-build is given)
@@ -18,10 +19,12 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const STEP = Number(option('--step', '1600'));
 const PAGES = 250; // 8 listings a page: 2000 cards
+const MAX_TASK_MS = 50;
 
 ensureTestBuild(dist, 'feed_harness.html', { build: !flag('--no-build') });
 
 const { sandbox, browser } = await startBench(dist);
+let failed;
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -42,6 +45,13 @@ try {
   const metrics = async () =>
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
+  // Tasks over 50 ms (the browser's own long-task threshold), from the first scroll step on.
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
   const before = await metrics();
   const started = Date.now();
   let maxCards = 0;
@@ -72,6 +82,9 @@ try {
     maxElements = Math.max(maxElements, at.elements);
     if (at.top >= at.max - 1) break;
   }
+  // The last step's tasks are reported a frame later.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  const longTasks = await page.evaluate(() => window.__longTasks);
   const after = await metrics();
   const wall = (Date.now() - started) / 1000;
   const d = (k) => after[k] - before[k];
@@ -89,7 +102,14 @@ try {
   console.log(`  card elements in the DOM: at most ${maxCards}`);
   console.log(`  DOM elements: at most ${maxElements}; renderer nodes at the end ${after.Nodes}`);
   console.log(`  JS heap used at the end: ${(after.JSHeapUsedSize / 1048576).toFixed(1)} MiB`);
+  const longest = Math.max(0, ...longTasks);
+  console.log(
+    `  long tasks  ${longTasks.length} over ${MAX_TASK_MS} ms; the longest ${longest.toFixed(0)} ms (at most ${MAX_TASK_MS} ms)`,
+  );
+  failed = longest > MAX_TASK_MS;
+  if (failed) console.error(`feed: a task of ${longest.toFixed(0)} ms while scrolling`);
 } finally {
   await browser.close();
   await sandbox.close();
 }
+process.exit(failed ? 1 : 0);

@@ -1,12 +1,13 @@
 // The first map: time from the map view's mount to its first rest (idle) on the test page, offline
 // against the sandbox, and the gzip size of what the first map loads (MapLibre, its stylesheet and
-// worker), checked to be outside every language's first screen.
+// worker), checked to be outside every language's first screen. Fails when the home tab or a listing
+// detail that nobody scrolled loads the map library; the detail scrolled to its location section must.
 // Usage: node bench/map.mjs [--no-build] [--runs n]   (the test build: DIST_DIR or dist-test/)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { ensureTestBuild, startBench, studentPhone } from './test_build.mjs';
 import { LANGUAGES, firstScreenRoots, staticClosure } from './size.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,7 +41,53 @@ for (const lang of LANGUAGES) {
 }
 
 const { sandbox, browser } = await startBench(dist);
+const base = sandbox.url.replace(/\/$/, '');
+// The map library's requests a page makes, by file name.
+async function mapRequests(url, ready, then) {
+  const context = await studentPhone(browser);
+  try {
+    const page = await context.newPage();
+    const seen = [];
+    page.on('request', (r) => {
+      if (/maplibre/i.test(r.url())) seen.push(new URL(r.url()).pathname.split('/').pop());
+    });
+    await page.goto(url);
+    await page.locator(ready).first().waitFor({ timeout: 60000 });
+    // What the page asks for once it has shown, idle included.
+    await page.waitForLoadState('networkidle');
+    const before = [...seen];
+    let after;
+    if (then) {
+      await then(page);
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /maplibre/.test(e.name)),
+        null,
+        {
+          timeout: 30000,
+        },
+      );
+      after = [...seen];
+    }
+    return { before, after };
+  } finally {
+    await context.close();
+  }
+}
 try {
+  const home = await mapRequests(`${base}/`, '[data-testid="housing-card"]');
+  const detail = await mapRequests(
+    `${base}/house_detail?id=100001`,
+    '[data-testid="house-detail"][data-loaded="true"]',
+    (page) => page.getByTestId('house-location').scrollIntoViewIfNeeded(),
+  );
+  const list = (xs) => (xs.length ? `LOADS ${xs.join(', ')}` : 'no map');
+  console.log(`home tab after its first card: ${list(home.before)} (floor: no map)`);
+  console.log(`detail, not scrolled: ${list(detail.before)} (floor: no map)`);
+  console.log(
+    `detail scrolled to its location: ${detail.after.length ? 'loads the map' : 'NO MAP'} (floor: loads it)`,
+  );
+  if (home.before.length || detail.before.length) onFirstScreen = true;
+  if (!detail.after.length) onFirstScreen = true;
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({

@@ -1,8 +1,9 @@
-// First contentful paint of the app against an empty Vite + React page (bench/empty/), both served by the
-// sandbox (same compression), in Chromium at phone size under mobile throttling through the DevTools
-// protocol: 4x slower CPU, 150 ms round trips, 1.6 Mbps down. The two pages alternate, RUNS loads each
-// in fresh contexts (cold cache) after one warm-up load each, and the ratio of the medians is printed.
-// Exits non-zero when the ratio is over MAX_RATIO.
+// Largest contentful paint of the home tab (its first listing card) and of a listing detail opened by
+// its address, against an empty Vite + React page (bench/empty/), all served by the sandbox (same
+// compression), in Chromium at phone size under mobile throttling through the DevTools protocol: 4x
+// slower CPU, 150 ms round trips, 1.6 Mbps down. The pages alternate, RUNS loads each in fresh contexts
+// (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
+// contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
 // Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
 //   the browser's language (zh-CN, as in the browser tests) picks the app's catalog
@@ -16,7 +17,9 @@ import react from '@vitejs/plugin-react';
 import { startSandbox } from '../sandbox/server.mjs';
 import { PHONE, closeAll, launch } from '../e2e/harness.mjs';
 
-const MAX_RATIO = 1.3;
+// Ceilings of the ratios to the empty page's medians.
+const MAX = { main: 2.5, detail: 3, fcp: 1 };
+const DETAIL_ID = 100001;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
@@ -60,22 +63,43 @@ async function buildPages() {
   return { appDist, emptyDist };
 }
 
-// One cold load: FCP in ms from the start of navigation.
-async function firstPaint(browser, url) {
+// One cold load: FCP and LCP in ms from the start of navigation. `ready` is what the user waits for
+// (the first card, the detail's first section); the largest paint is read once it shows and its
+// pictures have settled.
+async function paints(browser, url, ready) {
   const context = await browser.newContext({ ...PHONE, locale });
   try {
+    // A returning student: past the agreement, the guide and the pop-up ad, logged in.
+    await context.addInitScript(() => {
+      localStorage.setItem('agreement', 'true');
+      localStorage.setItem('not-frist-open-652', 'true');
+      localStorage.setItem('token', 'sandbox-token-student');
+      localStorage.setItem('last-pop-ad-time', String(Date.now()));
+      window.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__lcp = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const fcp = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    if (ready) await page.locator(ready).first().waitFor({ timeout: 60000 });
+    // The pictures of what shows have loaded (or failed), and two frames have painted them.
+    await page.waitForFunction(
+      () =>
+        window.__lcp > 0 &&
+        [...document.images].every((i) => i.complete || i.getBoundingClientRect().top > innerHeight),
       null,
-      { timeout: 60000, polling: 50 },
+      { timeout: 60000, polling: 100 },
     );
-    return await fcp.jsonValue();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      lcp: window.__lcp,
+    }));
   } finally {
     await context.close();
   }
@@ -83,7 +107,7 @@ async function firstPaint(browser, url) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-let over;
+let over = false;
 const { appDist, emptyDist } = await buildPages();
 const app = await startSandbox({ port: 0, quiet: true, distDir: appDist });
 const empty = await startSandbox({
@@ -94,25 +118,58 @@ const empty = await startSandbox({
 });
 try {
   const browser = await launch();
-  const pages = { app: app.url, empty: empty.url };
+  const base = app.url.replace(/\/$/, '');
+  const pages = {
+    main: [`${base}/`, '[data-testid="housing-card"]'],
+    detail: [`${base}/house_detail?id=${DETAIL_ID}`, '[data-testid="house-detail"][data-loaded="true"]'],
+    empty: [empty.url, undefined],
+  };
   // The first load in a fresh browser pays for its start-up: not counted.
-  for (const url of Object.values(pages)) await firstPaint(browser, url);
-  const times = { app: [], empty: [] };
+  for (const [url, ready] of Object.values(pages)) await paints(browser, url, ready);
+  const times = { main: [], detail: [], empty: [] };
+  const names = Object.keys(pages);
   for (let i = 0; i < RUNS; i++) {
-    for (const name of i % 2 ? ['empty', 'app'] : ['app', 'empty']) {
-      times[name].push(await firstPaint(browser, pages[name]));
-    }
+    // Each run in another order, so that no page always follows the same one.
+    const order = names.map((_, j) => names[(i + j) % names.length]);
+    for (const name of order) times[name].push(await paints(browser, ...pages[name]));
   }
   const show = (xs) => xs.map((x) => x.toFixed(0).padStart(5)).join(' ');
   console.log(
-    `first contentful paint, ms (${locale}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down)`,
+    `paints, ms (${locale}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians)`,
   );
-  console.log(`app    ${show(times.app)}   median ${median(times.app).toFixed(0)}`);
-  console.log(`empty  ${show(times.empty)}   median ${median(times.empty).toFixed(0)}`);
-  const ratio = median(times.app) / median(times.empty);
-  console.log(`ratio  ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
-  over = ratio > MAX_RATIO;
-  if (over) console.error(`paint: the app's first paint is ${ratio.toFixed(2)}x the empty page's`);
+  const floor = median(times.empty.map((t) => t.lcp));
+  const floorFcp = median(times.empty.map((t) => t.fcp));
+  const row = (label, xs, base, max) => {
+    const m = median(xs);
+    const ratio = m / base;
+    const bad = ratio > max;
+    over ||= bad;
+    console.log(
+      `  ${label.padEnd(14)} ${show(xs)}   median ${m.toFixed(0).padStart(5)}  vs empty ${base.toFixed(0).padStart(5)}  = ${ratio.toFixed(2)}x (at most ${max}x)${bad ? '  OVER' : ''}`,
+    );
+  };
+  row(
+    'LCP /main',
+    times.main.map((t) => t.lcp),
+    floor,
+    MAX.main,
+  );
+  row(
+    'LCP detail',
+    times.detail.map((t) => t.lcp),
+    floor,
+    MAX.detail,
+  );
+  row(
+    'FCP /main',
+    times.main.map((t) => t.fcp),
+    floorFcp,
+    MAX.fcp,
+  );
+  console.log(
+    `  empty page     LCP ${show(times.empty.map((t) => t.lcp))}   FCP ${show(times.empty.map((t) => t.fcp))}`,
+  );
+  if (over) console.error('paint: a page paints later than its ceiling allows');
 } finally {
   await closeAll();
   await app.close();

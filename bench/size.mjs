@@ -1,8 +1,10 @@
-// JavaScript size (gzip) of the first screen in each language, against the start-up budget: the entry
-// chunk, what main.tsx awaits before the first render (the language's catalog), the pages from the
-// splash to the main page, the language's tab shell, and every chunk these import statically. What
-// loads beside the paint (the start-up services, the English home tab's feed) is printed apart. Also
-// the largest lazy chunk.
+// JavaScript size (gzip) of what the home tab's first listing card waits for in each language, against
+// the budget: the entry chunk, the language's catalog (awaited before the first render), the splash,
+// the main page, the HTTP client, the language's tab shell with its home tab, the feed and the card,
+// and every chunk these import statically. What loads beside it (the start-up services) is printed
+// apart. A second line counts a listing detail opened by its link up to its first section; then the
+// ten largest routes with the libraries that weigh most in each, and the route table's share of the
+// entry chunk (it must not grow with each route).
 // Usage: node bench/size.mjs [--no-build]   (builds only when the build has no manifest; DIST_DIR)
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -10,9 +12,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_KIB = 170;
-// Where today's first screen has to stay so that the home tab still fits the budget.
-export const TARGET_KIB = 125;
+export const BUDGET_KIB = 150;
+export const DETAIL_BUDGET_KIB = 200;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,24 +28,42 @@ export const SHELLS = {
   en: 'src/pages/en_pages/en_main_page.tsx',
 };
 
-// What loads beside the paint, not in front of it, so printed apart: the start-up services, which the
-// splash asks for but no step before the main page waits for, and what a home tab loads beside its own
-// first request, showing its placeholder meanwhile.
+// What loads beside the card, not in front of it, so printed apart: the start-up services, which the
+// splash asks for but no step before the card waits for.
 export const START_SERVICES = 'src/pages/main/start_services.ts';
-export const BESIDE = {
-  en: ['src/pages/main/recommend/recommend_list.tsx'],
-};
+// The feed that draws the card (the card comes with it), and the HTTP client its request needs (the
+// layer over fetch; axios in older builds).
+export const FEED = 'src/pages/main/recommend/recommend_list.tsx';
+export const HTTP_CLIENTS = ['src/api/fetch_client.ts', 'node_modules/axios/index.js'];
+export const DETAIL = 'src/pages/housing/detail/house_detail_page.tsx';
+// The chunk the route table loads its pages through (route_loaders.mjs), when there is one.
+export const ROUTE_LOADERS = 'virtual:route-loaders';
 
 /**
- * Manifest keys the first paint waits for in a language. `required` keys must be in the manifest;
+ * Manifest keys the first card waits for in a language. `required` keys must be in the manifest;
  * `optional` ones are chunks only while lazy (the splash and the Chinese shell may be bundled into
  * the chunk that loads them). `beside` loads in parallel.
  */
 export function firstScreenRoots(language) {
   return {
     required: ['index.html', `src/generated/catalog_${language.toLowerCase()}.ts`],
-    optional: ['src/pages/main/splash_page.tsx', 'src/pages/main/main_page.tsx', SHELLS[language]],
-    beside: [START_SERVICES, ...(BESIDE[language] ?? [])],
+    optional: [
+      'src/pages/main/splash_page.tsx',
+      'src/pages/main/main_page.tsx',
+      SHELLS[language],
+      FEED,
+      ...HTTP_CLIENTS,
+    ],
+    beside: [START_SERVICES],
+  };
+}
+
+/** A listing detail opened by its link: the page through the route table, up to its first section. */
+export function detailRoots(language) {
+  return {
+    required: ['index.html', `src/generated/catalog_${language.toLowerCase()}.ts`, DETAIL],
+    optional: [ROUTE_LOADERS, ...HTTP_CLIENTS],
+    beside: [START_SERVICES],
   };
 }
 
@@ -94,6 +113,74 @@ export function measure(manifest, sizeOf, { languages = LANGUAGES, rootsOf = fir
   };
 }
 
+const DEPS_TABLE =
+  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[[^\]]*\]\)\)\)=>i\.map\(i=>d\[i\]\);?/;
+const DEPS_CALL = /__vite__mapDeps\(\[[\d,]*\]\)/g;
+
+/**
+ * What the entry chunk spends on the route table: its pages among the entry's lazy imports (each
+ * carries a preload list there), the gzip bytes of all the entry's preload lists (measured by leaving
+ * them out), and the route module's own estimated share when the build wrote chunk-modules.json.
+ */
+export function routeTableShare(manifest, entryCode, modules) {
+  const entry = manifest['index.html'];
+  const loaders = manifest[ROUTE_LOADERS];
+  const routePages = new Set(loaders?.dynamicImports ?? []);
+  const direct = (entry.dynamicImports ?? []).filter((k) => k.startsWith('src/pages/') || routePages.has(k));
+  const stripped = entryCode.replace(DEPS_TABLE, '').replace(DEPS_CALL, '[]');
+  const listsKiB = gzipKiB(Buffer.from(entryCode)) - gzipKiB(Buffer.from(stripped));
+  const parts = modules?.[entry.file]?.parts;
+  let routesKiB;
+  if (parts) {
+    const all = Object.values(parts).reduce((a, b) => a + b, 0);
+    routesKiB = ((parts['src/router/routes.tsx'] ?? 0) / all) * gzipKiB(Buffer.from(entryCode));
+  }
+  return {
+    pagesInEntry: direct.length,
+    pagesBehindLoaders: routePages.size,
+    loadersKiB: loaders ? undefined : 0,
+    listsKiB,
+    routesKiB,
+  };
+}
+
+/**
+ * The `count` largest pages of the route table by what they load beyond the entry, each with its
+ * `top` heaviest libraries (estimated from chunk-modules.json; without it, the library chunks by name).
+ */
+export function largestRoutes(manifest, sizeOf, modules, { count = 10, top = 3 } = {}) {
+  const entryKeys = staticClosure(manifest, ['index.html']);
+  const routeKeys =
+    manifest[ROUTE_LOADERS]?.dynamicImports ??
+    (manifest['index.html'].dynamicImports ?? []).filter((k) => k.startsWith('src/pages/'));
+  const rows = routeKeys
+    .filter((k) => manifest[k])
+    .map((k) => {
+      const keys = [...staticClosure(manifest, [k])].filter((x) => !entryKeys.has(x));
+      const files = keys.map((x) => manifest[x].file).filter((f) => f.endsWith('.js'));
+      const libs = new Map();
+      for (const f of files) {
+        const kib = sizeOf(f);
+        const parts = modules?.[f]?.parts;
+        if (parts) {
+          const all = Object.values(parts).reduce((a, b) => a + b, 0) || 1;
+          for (const [name, len] of Object.entries(parts))
+            if (!name.startsWith('src/')) libs.set(name, (libs.get(name) ?? 0) + (len / all) * kib);
+        } else {
+          const chunk = Object.values(manifest).find((c) => c.file === f);
+          const name = chunk?.src?.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+          if (name) libs.set(name, (libs.get(name) ?? 0) + kib);
+        }
+      }
+      return {
+        route: chunkName(manifest[k]),
+        kib: files.reduce((a, f) => a + sizeOf(f), 0),
+        libs: [...libs].sort((a, b) => b[1] - a[1]).slice(0, top),
+      };
+    });
+  return rows.sort((a, b) => b.kib - a.kib).slice(0, count);
+}
+
 function main() {
   const noBuild = process.argv.includes('--no-build');
   const dist = path.resolve(root, process.env.DIST_DIR || 'dist');
@@ -106,32 +193,68 @@ function main() {
     execSync('npm run build', { cwd: root, stdio: 'inherit' });
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const result = measure(manifest, (file) => gzipKiB(readFileSync(path.join(dist, file))));
+  const modulesPath = path.join(dist, '.vite', 'chunk-modules.json');
+  const modules = existsSync(modulesPath) ? JSON.parse(readFileSync(modulesPath, 'utf8')) : undefined;
+  const cache = new Map();
+  const sizeOf = (file) => {
+    if (!cache.has(file)) cache.set(file, gzipKiB(readFileSync(path.join(dist, file))));
+    return cache.get(file);
+  };
+  const result = measure(manifest, sizeOf);
+  const detail = measure(manifest, sizeOf, { rootsOf: detailRoots });
 
   const f = (kib) => `${kib.toFixed(1)} KiB`;
-  console.log(`first screen JS (gzip), budget ${BUDGET_KIB} KiB, target ${TARGET_KIB} KiB:`);
-  for (const l of result.languages) {
+  const line = (l, budget) => {
     const top = l.files
       .slice(0, 3)
       .map((c) => `${c.name} ${f(c.kib)}`)
       .join(', ');
-    const mark = l.kib > BUDGET_KIB ? '  OVER BUDGET' : l.kib > TARGET_KIB ? '  over target' : '';
     const beside = l.beside.length
-      ? `; beside it ${f(l.besideKiB)} in ${l.beside.length} chunks (${l.beside[0].name} ${f(l.beside[0].kib)})`
+      ? `; beside it ${f(l.besideKiB)} in ${l.beside.length} chunks, uncounted (${l.beside
+          .slice(0, 2)
+          .map((c) => `${c.name} ${f(c.kib)}`)
+          .join(', ')})`
       : '';
-    console.log(
-      `  ${l.language.padEnd(8)} ${f(l.kib).padStart(10)}  (${l.files.length} chunks; ${top}${beside})${mark}`,
-    );
+    const mark = l.kib > budget ? '  OVER BUDGET' : '';
+    return `  ${l.language.padEnd(8)} ${f(l.kib).padStart(10)} of ${budget}  (${l.files.length} chunks; ${top}${beside})${mark}`;
+  };
+  console.log(`JS the home tab's first listing card waits for (gzip), budget ${BUDGET_KIB} KiB:`);
+  for (const l of result.languages) console.log(line(l, BUDGET_KIB));
+  console.log(`JS of a listing detail up to its first section (gzip), budget ${DETAIL_BUDGET_KIB} KiB:`);
+  for (const l of detail.languages) console.log(line(l, DETAIL_BUDGET_KIB));
+
+  console.log('the ten largest routes beyond the entry (gzip), with their heaviest libraries:');
+  for (const r of largestRoutes(manifest, sizeOf, modules)) {
+    const libs = r.libs.map(([name, kib]) => `${name} ${f(kib)}`).join(', ');
+    console.log(`  ${r.route.padEnd(28)} ${f(r.kib).padStart(10)}  ${libs || '(no library of its own)'}`);
   }
+  const entryCode = readFileSync(path.join(dist, manifest['index.html'].file), 'utf8');
+  const share = routeTableShare(manifest, entryCode, modules);
+  const routes = share.routesKiB === undefined ? '' : `the route module ~${f(share.routesKiB)}, `;
+  console.log(
+    `route table in the entry (${f(sizeOf(manifest['index.html'].file))}): ${routes}` +
+      `${share.pagesInEntry} lazy page imports there with a preload list each ` +
+      `(all the entry's preload lists ${f(share.listsKiB)}), ${share.pagesBehindLoaders} behind the lazy loaders chunk`,
+  );
   if (result.largestLazy) {
     console.log(
       `largest lazy chunk (gzip): ${result.largestLazy.name} ${f(result.largestLazy.kib)} (${result.lazyCount} lazy chunks)`,
     );
   }
+  let failed = false;
   if (result.largestKiB > BUDGET_KIB) {
-    console.error(`bench: the first screen is over budget by ${f(result.largestKiB - BUDGET_KIB)}`);
-    process.exit(1);
+    console.error(
+      `bench: the first card's JavaScript is over budget by ${f(result.largestKiB - BUDGET_KIB)}`,
+    );
+    failed = true;
   }
+  if (detail.largestKiB > DETAIL_BUDGET_KIB) {
+    console.error(
+      `bench: the detail's JavaScript is over budget by ${f(detail.largestKiB - DETAIL_BUDGET_KIB)}`,
+    );
+    failed = true;
+  }
+  if (failed) process.exit(1);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -143,6 +143,9 @@ const shellSizeOf = (file) => {
   return shellSizes[file];
 };
 
+// The feed, its refresh list and its card.
+const FEED = 14 + 4 + 6;
+
 describe('first screen size with the tab shells', () => {
   const byLanguage = (m) => Object.fromEntries(measure(m, shellSizeOf).languages.map((l) => [l.language, l]));
   const cnApart = {
@@ -155,19 +158,34 @@ describe('first screen size with the tab shells', () => {
   };
 
   it.each([
-    // the common part is entry + vendor + splash + main + base (101.75); the services beside it
-    ['zh_Hans, its shell bundled into the main page', withShells, 'zh_Hans', 101.75 + 5, [], 5],
-    ['zh_Hant, its shell bundled into the main page', withShells, 'zh_Hant', 101.75 + 25, [], 5],
-    ['zh_Hans, its shell a chunk of its own', cnApart, 'zh_Hans', 101.75 + 5 + 1.5, ['cn_main_page'], 5],
-    ['zh_Hant, its shell a chunk of its own', cnApart, 'zh_Hant', 101.75 + 25 + 1.5, ['cn_main_page'], 5],
+    // the common part is entry + vendor + splash + main + base (101.75), and the feed with its refresh
+    // list and card (FEED); the services beside it
+    ['zh_Hans, its shell bundled into the main page', withShells, 'zh_Hans', 101.75 + 5 + FEED, [], 5],
+    ['zh_Hant, its shell bundled into the main page', withShells, 'zh_Hant', 101.75 + 25 + FEED, [], 5],
+    [
+      'zh_Hans, its shell a chunk of its own',
+      cnApart,
+      'zh_Hans',
+      101.75 + 5 + 1.5 + FEED,
+      ['cn_main_page'],
+      5,
+    ],
+    [
+      'zh_Hant, its shell a chunk of its own',
+      cnApart,
+      'zh_Hant',
+      101.75 + 25 + 1.5 + FEED,
+      ['cn_main_page'],
+      5,
+    ],
     // the model chunk the shell imports is in front of the paint; beside it the services and the feed
     [
       'en, with its shell and what the shell imports',
       cnApart,
       'en',
-      101.75 + 24 + 7 + 4 + 2,
+      101.75 + 24 + 7 + 4 + 2 + 14 + 6,
       ['en_main_page', 'refresh_list', 'house_model'],
-      3 + 14 + 6,
+      3,
     ],
   ])('%s', (_, m, language, kib, shell, besideKiB) => {
     const l = byLanguage(m)[language];
@@ -185,17 +203,18 @@ describe('first screen size with the tab shells', () => {
       expect(names).not.toContain(other);
   });
 
-  it('prints what the home tab loads beside its first request apart, without what the paint already waits for', () => {
+  it('counts the feed and its card in front of the first card in every language, the services beside it', () => {
     const langs = byLanguage(withShells);
-    expect(langs.en.beside.map((f) => f.name)).toEqual([
-      'recommend_list',
-      'housing_card_new',
-      'start_services',
-    ]);
-    expect(langs.en.besideKiB).toBeCloseTo(23, 6);
-    expect(langs.en.files.map((f) => f.name)).not.toContain('recommend_list');
-    expect(langs.zh_Hans.beside.map((f) => f.name)).toEqual(['start_services', 'house_model']);
-    // neither counted as lazy: the English first screen asks for them at once
+    for (const l of Object.values(langs)) {
+      expect(l.files.map((f) => f.name)).toEqual(
+        expect.arrayContaining(['recommend_list', 'housing_card_new']),
+      );
+      expect(l.beside.map((f) => f.name)).toEqual([
+        'start_services',
+        ...(l.language === 'en' ? [] : ['house_model']),
+      ]);
+    }
+    expect(langs.en.kib).toBeCloseTo(101.75 + 24 + 7 + 4 + 2 + 14 + 6, 6);
     const result = measure(withShells, shellSizeOf);
     expect(result.largestLazy).toEqual({ name: 'other_page', kib: 30 });
     expect(result.lazyCount).toBe(1);

@@ -130,6 +130,14 @@ function setPolicyHeader(reply, file) {
     reply.header(name.toLowerCase(), value);
 }
 
+// As a production server: hashed build files never change under their name, the page always revalidates.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+export function cacheControlOf(urlPath) {
+  if (urlPath.startsWith('/assets/')) return IMMUTABLE;
+  if (urlPath.endsWith('.html')) return 'no-cache';
+  return undefined;
+}
+
 export async function startSandbox({
   port = 0,
   host = '127.0.0.1',
@@ -249,7 +257,11 @@ export async function startSandbox({
     root: distDir,
     prefix: '/',
     index: 'index.html',
-    setHeaders: setPolicyHeader,
+    setHeaders: (reply, file) => {
+      setPolicyHeader(reply, file);
+      const cache = cacheControlOf('/' + path.relative(distDir, file).split(path.sep).join('/'));
+      if (cache) reply.header('cache-control', cache);
+    },
   });
   await app.register(fastifyStatic, {
     root: h5Dir,

@@ -179,6 +179,19 @@ describe('rules', () => {
   });
 });
 
+describe('cache headers', () => {
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/house/detail?id=3', 'no-cache'],
+  ])('%s is served with cache-control %s', async (url, header) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(header);
+  });
+});
+
 describe('content security policy', () => {
   const policy = "default-src 'self'; script-src 'self' 'sha256-abc='";
   const page = `<!doctype html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><div id="root"></div>`;

@@ -8,6 +8,34 @@ import './function/page_stats';
 import { ThemeControl } from './widgets/theme_control';
 import { getStartAd } from './function/ad_start';
 import { FramedApp, framedByAnotherOrigin } from './widgets/framed_notice';
+import { afterFirstCard, expectFirstCard } from './function/first_card';
+import type { LanguageType } from './config/language_type';
+import { EnvConfig } from './config/env';
+import { HttpProvider } from './api/http_provider';
+import { agreementStorage } from './shared/storage';
+import { SplashStart } from './pages/main/splash_start';
+
+// The installable app's worker, after the first card: its precache must not share the first visit's
+// bandwidth with the first screen.
+function registerWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void afterFirstCard()
+    .then(() =>
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+        scope: import.meta.env.BASE_URL,
+      }),
+    )
+    .catch(() => undefined);
+}
+
+// The home tab's first requests go out as the script starts, beside the catalog, not after the splash's
+// steps; only for a user who has agreed, and to the API base the start would choose.
+async function prefetchHome(language: LanguageType): Promise<void> {
+  if ((await agreementStorage.get()) !== true) return;
+  await EnvConfig.setInitApi();
+  HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
+  await SplashStart.initHome();
+}
 
 async function main() {
   // The language first: its catalog is the one chunk the first render waits for, so it is asked for
@@ -15,6 +43,12 @@ async function main() {
   const startLanguage = await AppLanguageUtils.init();
   document.documentElement.lang = startLanguage.code;
   const catalog = preloadCatalog(startLanguage.locale).catch(() => false);
+  // The first screen is the home tab unless the address names another page (or a foreign frame holds
+  // the app, which then requests nothing).
+  if (['/', '', '/splash_page', '/main'].includes(location.pathname) && !framedByAnotherOrigin()) {
+    expectFirstCard();
+    void prefetchHome(startLanguage).catch(() => undefined);
+  }
   // The screen size is known once the document is parsed.
   if (document.readyState === 'loading')
     await new Promise((r) => document.addEventListener('DOMContentLoaded', r, { once: true }));
@@ -36,6 +70,7 @@ async function main() {
     return;
   }
   await AppRouter.generatRouters();
+  registerWorker();
   const themeMode = await ThemeControl.savedThemeMode();
   await getStartAd(startLanguage).catch(() => undefined);
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -1,8 +1,7 @@
-// The HTTP client library, loaded on the first request rather than with the first screen. Everything
-// that runs inside a request reads it through axiosLib(); only the engine waits for it.
-import type * as AxiosModule from 'axios';
-
-export type AxiosLib = typeof AxiosModule;
+// The HTTP client (fetch_client.ts, axios's interface over fetch), loaded on the first request rather
+// than with the entry script. Everything that runs inside a request reads it through axiosLib(); only
+// the engine waits for it.
+export type AxiosLib = typeof import('./fetch_client');
 
 // The library's chunk did not load (offline, a new release replaced it): the request fails as a lost
 // connection would, and the next request tries again.
@@ -13,7 +12,7 @@ export class ClientLoadError extends Error {
   }
 }
 
-const importAxios = (): Promise<AxiosLib> => import('axios');
+const importAxios = (): Promise<AxiosLib> => import('./fetch_client');
 
 let lib: AxiosLib | undefined;
 let pending: Promise<AxiosLib> | undefined;

@@ -1,4 +1,4 @@
-import * as axiosModule from 'axios';
+import * as clientModule from './fetch_client';
 import { AppConfig } from '../config/language_type';
 import { S } from '../generated/l10n';
 import { resetAxiosLoader, type AxiosLib } from './axios_lib';
@@ -41,7 +41,7 @@ it('requests wait for the client; a failed load fails them as a lost connection 
   await vi.waitFor(() => expect(loads).toHaveLength(2));
   await new Promise((r) => setTimeout(r, 10));
   expect(calls).toHaveLength(0);
-  loads[1].resolve(axiosModule);
+  loads[1].resolve(clientModule);
   await expect(third).resolves.toBe('/app/c');
   expect(calls.map((c) => [c.url, c.params])).toEqual([['/app/c', { q: 1 }]]);
 

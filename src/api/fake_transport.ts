@@ -1,11 +1,12 @@
 // A stand-in for the network under the HTTP client, for unit tests.
-import * as axiosModule from 'axios';
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import * as clientModule from './fetch_client';
+import { AxiosError, CanceledError } from './fetch_client';
 import { setLoadedAxios } from './axios_lib';
 import { HttpEngine } from './http_engine';
 
 // The tests have the library at hand: requests go out without waiting for its load.
-setLoadedAxios(axiosModule);
+setLoadedAxios(clientModule);
 
 export interface FakeAnswer {
   status?: number;

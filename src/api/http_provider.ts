@@ -3,7 +3,7 @@
 import type { AxiosResponse } from 'axios';
 import { isObject, type JsonValue } from '../models/json/value';
 import { S } from '../generated/l10n';
-import { CacheControl, CacheControlnterceptor } from './cache_control_interceptor';
+import { type CacheControl, CacheControlnterceptor } from './cache_control_interceptor';
 import { HeaderStore } from './default_headers';
 import { HttpEngine, type HttpMethod } from './http_engine';
 import { ClientLoadError, loadedAxios } from './axios_lib';

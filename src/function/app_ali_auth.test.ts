@@ -1,6 +1,6 @@
 import { AppDatas } from '../stack/app_datas';
 import { BrowserOneTap, setOneTapApi, type OneTapConfig, type OneTapListener } from '../platform/one_tap';
-import { AppAliAuth, OneTapResult, oneTapConfig } from './app_ali_auth';
+import { AppAliAuth, type OneTapResult, oneTapConfig } from './app_ali_auth';
 import { WeChatSdk } from './wechat_sdk';
 
 afterEach(() => {

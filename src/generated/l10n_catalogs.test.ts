@@ -1,4 +1,4 @@
-import { ACCESSOR_KEYS, MessageLookup, S, preloadCatalog, type Message } from './l10n';
+import { ACCESSOR_KEYS, type MessageLookup, S, preloadCatalog, type Message } from './l10n';
 import { messages as en } from './catalog_en';
 import { messages as zhHans } from './catalog_zh_hans';
 import { messages as zhHant } from './catalog_zh_hant';

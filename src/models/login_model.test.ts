@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseLossless, stringifyLossless, type JsonValue } from './json/value';
 import { EmailVerifyRes, LoginCountryCode } from './login_model';
+import { loadPinyin } from '../utils/pinyin_lib';
+
+// Pages load the dictionary before they convert; so do these tests.
+beforeAll(() => loadPinyin());
 
 const j = (text: string): JsonValue => parseLossless(text);
 

@@ -1,9 +1,8 @@
 // The login pages' records: the dial codes of the country picker and the answer of the e-mail check.
-// LoginCountryCode's index letter pulls in the pinyin dictionary, so import this module only from
-// lazily loaded pages, never from the start-up chunk.
-import { pinyin } from 'pinyin-pro';
+// LoginCountryCode's index letter needs the pinyin dictionary: the picker loads it (loadPinyin) first.
 import { asObject, readArray, readBool, readList, readText, writeList } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
+import { pinyinLib } from '../utils/pinyin_lib';
 
 function firstCodePoint(text: string): string {
   const c = text.codePointAt(0);
@@ -72,7 +71,7 @@ export class LoginCountryCode {
     const first = firstCodePoint(this.name);
     if (first === '') return '#';
     // The whole name, so that the first character is read in its word.
-    const syllable = pinyin(this.name, { toneType: 'none', type: 'array' })[0] ?? first;
+    const syllable = pinyinLib()(this.name, { toneType: 'none', type: 'array' })[0] ?? first;
     const letter = firstCodePoint(syllable);
     return letter === first ? first : letter.toUpperCase();
   }

@@ -3,6 +3,8 @@
 // use in a worker of its own. Reading or testing a kept file by its path needs no index, so the
 // start-up path never loads SQLite.
 
+import { afterFirstCard } from '../function/first_card';
+
 export const FILE_CACHE_NAME = 'domaris-files';
 export const FILE_PATH_PREFIX = '/file-cache/';
 // The folder of the origin private file system that holds the SQLite index.
@@ -266,9 +268,12 @@ export class FileCacheManager {
   }
 }
 
-function defaultIndex(): Promise<FileCacheIndex> {
-  if (typeof Worker === 'undefined' || !hasCacheStorage()) return Promise.resolve(memoryIndex());
-  return import('./file_cache_sqlite').then((m) => m.sqliteIndex());
+// SQLite (its worker and wasm) is fetched only after the first card: what start-up asks of the cache
+// (the next start's ad) is never drawn on the first screen.
+async function defaultIndex(): Promise<FileCacheIndex> {
+  if (typeof Worker === 'undefined' || !hasCacheStorage()) return memoryIndex();
+  await afterFirstCard();
+  return (await import('./file_cache_sqlite')).sqliteIndex();
 }
 
 export const fileCacheManager = new FileCacheManager({ index: defaultIndex, store: fileBytesStore });

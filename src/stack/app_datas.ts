@@ -32,6 +32,10 @@ export const AppDatas = {
   recommendList: [] as HouseListItem[],
   // Home data of the stored city prefetched during the start ad; the home tab starts from it.
   homeModel: undefined as HomeModel | undefined,
+  // The prefetch of the two above, once started; and its recommendations' answer (undefined when it
+  // failed or was not sent) until the feed takes it.
+  homePrefetch: undefined as Promise<void> | undefined,
+  recommendPrefetch: undefined as Promise<JsonValue | undefined> | undefined,
 
   // For the developer data tab; recommendList and homeModel are left out.
   allData(): Record<string, JsonValue | object> {

@@ -7,7 +7,7 @@ import { S } from '../generated/l10n';
 import { asObject, readAny } from '../models/json/kinds';
 import type { JsonObject, JsonValue } from '../models/json/value';
 import type { HouseDetail, RoomItem, TermItem } from '../models/house_detail_model';
-import { OfferModel, OfferRes } from '../models/offer_model';
+import { type OfferModel, OfferRes } from '../models/offer_model';
 import { StoreBloc } from '../plugin/base_bloc';
 import { PageRouter } from '../router/page_router';
 import { AppPopUtil } from '../utils/app_pop_util';

@@ -14,6 +14,10 @@ import {
   tabTitles,
   type AddressRes,
 } from './app_address_selected';
+import { loadPinyin } from '../utils/pinyin_lib';
+
+// Pages load the dictionary before they convert; so do these tests.
+beforeAll(() => loadPinyin());
 
 const n = (id: number | null, name: string | null, children?: AddressPicker[]): AddressPicker => ({
   id,

@@ -3,8 +3,8 @@
 // `AddressRes`. The level logic is kept in plain functions below so that it can be tested without a view.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import IndexBar from 'antd-mobile/es/components/index-bar';
-import { pinyin } from 'pinyin-pro';
 import { S } from '../generated/l10n';
+import { loadPinyin, pinyinLib, pinyinLoaded } from '../utils/pinyin_lib';
 import { useRouteEntry } from '../router/route_context';
 import { blurFocus, closeRoute } from '../utils/app_pop_util';
 import type { AddressPicker } from '../utils/app_find_address';
@@ -29,7 +29,7 @@ const pinyinCache = new Map<string, string>();
 export function pinyinOf(name: string): string {
   let p = pinyinCache.get(name);
   if (p === undefined) {
-    p = name === '' ? '' : pinyin(name, { toneType: 'none' });
+    p = name === '' ? '' : pinyinLib()(name, { toneType: 'none' });
     pinyinCache.set(name, p);
   }
   return p;
@@ -171,7 +171,24 @@ export interface AppAddressSelectedProps {
   needParent: boolean;
 }
 
-export function AppAddressSelected({ data, value, needParent }: AppAddressSelectedProps) {
+export function AppAddressSelected(props: AppAddressSelectedProps) {
+  // The index letters come from pinyin: the list shows once the dictionary is in.
+  const [ready, setReady] = useState(pinyinLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadPinyin().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <AddressLevels {...props} /> : <div className="address-selected" />;
+}
+
+function AddressLevels({ data, value, needParent }: AppAddressSelectedProps) {
   const entry = useRouteEntry();
   // Read once: later props do not reach an open picker.
   const [state, setState] = useState(() => openAddressState(data, value));

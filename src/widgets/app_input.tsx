@@ -15,7 +15,7 @@ import {
 import { S } from '../generated/l10n';
 import { dp } from '../style/dp';
 import { AppFromWidgets } from './app_from_widgets';
-import { FocusNode, TextEditingController } from './app_input_controller';
+import { FocusNode, type TextEditingController } from './app_input_controller';
 import './app_input.css';
 
 export { FocusNode, TextEditingController } from './app_input_controller';

@@ -15,7 +15,7 @@ import { ListPlaceholder } from './list_placeholder';
 import {
   INDICATOR_BLACK,
   RefreshFooter,
-  RefreshHeader,
+  type RefreshHeader,
   type IndicatorMode,
   type IndicatorState,
 } from './refresh_list_indicators';

@@ -5,7 +5,7 @@ import { BlocProvider } from '../../plugin/bloc_hooks';
 import type { Params } from '../../router/page_router';
 import type { IndicatorResult } from '../../widgets/refresh_list';
 import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
-import { HomeBloc, HomeEvent } from './home_bloc';
+import { type HomeBloc, HomeEvent } from './home_bloc';
 
 // Committed with the list inside its boundary, so it tells when the list (not its placeholder) shows.
 export function Shown({ onShown }: { onShown: () => void }) {

@@ -4,11 +4,14 @@ import * as toast from '../../api/toast_bridge';
 import { S } from '../../generated/l10n';
 import { LoginCountryCode } from '../../models/login_model';
 import { PageRouter } from '../../router/page_router';
+import { loadPinyin } from '../../utils/pinyin_lib';
 import { flushAct, renderRouter, textPage } from '../../test_utils';
 import { runsOf, selCityCodePage } from './sel_city_code_page';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
+// The picker loads the pinyin dictionary beside its list; loaded once here.
+beforeAll(() => loadPinyin());
 
 let answer: FakeAnswer;
 beforeEach(() => {

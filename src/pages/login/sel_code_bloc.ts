@@ -1,6 +1,7 @@
 // The dial-code picker's controller: the list of the server's dial codes, in the order received.
 import { BaseBloc } from '../../plugin/base_bloc';
 import { LoginCountryCode } from '../../models/login_model';
+import { loadPinyin } from '../../utils/pinyin_lib';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
 
@@ -32,7 +33,11 @@ export class SelCodeBloc extends BaseBloc<number, SelCodeState> {
     AppPopUtil.showLoading();
     let codes: LoginCountryCode[] | undefined;
     try {
-      codes = await this.get(GET_DIALCODE, { jsonFunction: LoginCountryCode.fromJsonArray });
+      // The index letters need the pinyin dictionary: fetched beside the list.
+      [codes] = await Promise.all([
+        this.get(GET_DIALCODE, { jsonFunction: LoginCountryCode.fromJsonArray }),
+        loadPinyin(),
+      ]);
     } catch {
       codes = undefined;
     } finally {

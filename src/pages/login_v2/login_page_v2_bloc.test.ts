@@ -7,7 +7,7 @@ import { AppAliAuth, OneTapResult } from '../../function/app_ali_auth';
 import { WeChatSdk } from '../../function/wechat_sdk';
 import { AppDatas } from '../../stack/app_datas';
 import { WechatEvent, WechatResType } from '../../utils/event_bus';
-import { EmailVerifyAccount } from '../../models/login_model';
+import { type EmailVerifyAccount } from '../../models/login_model';
 import { PageRouter, memoryParams, router } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { InstallVisitor, LoginPageFlag } from '../../stack/app_hooks';

@@ -15,6 +15,7 @@ import { AppNetworkImg, imageUrl } from '../../widgets/app_network_img';
 import type { BannerModel } from '../../models/common_model';
 import { BrandLogo, SplashIllustration } from './splash_art';
 import { SplashStart, jumpMain } from './splash_start';
+import { AppDatas } from '../../stack/app_datas';
 import './splash_page.css';
 
 const AppVideo = lazy(async () => ({ default: (await import('../../widgets/viewers/app_video')).AppVideo }));
@@ -168,7 +169,8 @@ export function SplashView({ isReload }: { isReload: boolean }) {
 
   useEffect(() => {
     alive.current = true;
-    if (ad) void SplashStart.initHome();
+    // Sent at launch already when the app opened on its home tab.
+    if (ad && !AppDatas.homePrefetch) void SplashStart.initHome();
     return () => {
       alive.current = false;
     };

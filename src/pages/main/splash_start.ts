@@ -14,6 +14,7 @@ import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shar
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
+import type { JsonValue } from '../../models/json/value';
 
 // Loaded beside the first paint: no step before the main page waits for it.
 const services = () => import('./start_services');
@@ -102,26 +103,49 @@ export const SplashStart = {
     if (!host.hasTimer()) jumpMain();
   },
 
-  /** The home data and first recommendations of the stored city, while the start ad shows. */
-  async initHome(): Promise<void> {
-    try {
-      const cityId = await userCityIdStorage.get();
-      if (cityId === undefined || cityId === '') return;
-      const { HomeModel, HouseListItem } = await services();
-      // The home tab takes this as its first data, so it must be the stored city's.
-      HttpProvider.get(HOME_DATA, { params: { city_id: cityId }, jsonFunction: HomeModel.fromJson }).then(
-        (m) => (AppDatas.homeModel = m),
-        () => {},
-      );
-      const list = await HttpProvider.get(RECOMMEND_HOUSING, {
-        params: { sort: 'default', city_id: cityId, perPage: 8, page: 1 },
-        receiveTimeout: PREFETCH_TIMEOUT_MS,
-        jsonFunction: HouseListItem.fromJsonArray,
-        errorCallBack: () => {},
-      });
-      AppDatas.recommendList = list;
-    } catch {
-      // The tabs load by themselves.
-    }
+  /**
+   * The home data and first recommendations of the stored city, sent as the script starts on the home
+   * tab (or by the start ad's page when that did not happen). The feed waits for the recommendations'
+   * answer instead of asking for the same page; the decoders' chunk is not waited for.
+   */
+  initHome(): Promise<void> {
+    let settle!: (raw: JsonValue | undefined) => void;
+    const raw = new Promise<JsonValue | undefined>((r) => (settle = r));
+    AppDatas.recommendPrefetch = raw;
+    const run = prefetchHome(raw, settle);
+    AppDatas.homePrefetch = run;
+    return run;
   },
 };
+
+async function prefetchHome(
+  raw: Promise<JsonValue | undefined>,
+  settle: (raw: JsonValue | undefined) => void,
+): Promise<void> {
+  try {
+    const cityId = await userCityIdStorage.get();
+    if (cityId === undefined || cityId === '') return;
+    const home = HttpProvider.get<JsonValue>(HOME_DATA, { params: { city_id: cityId } });
+    home.catch(() => {});
+    HttpProvider.get<JsonValue>(RECOMMEND_HOUSING, {
+      params: { sort: 'default', city_id: cityId, perPage: 8, page: 1 },
+      receiveTimeout: PREFETCH_TIMEOUT_MS,
+      errorCallBack: () => {},
+    }).then(settle, () => settle(undefined));
+    const { HomeModel, HouseListItem } = await services();
+    // The home tab takes this as its first data, so it must be the stored city's.
+    try {
+      AppDatas.homeModel = HomeModel.fromJson(await home);
+    } catch {
+      // No home data ahead: the tab loads its own.
+    }
+    const list = await raw;
+    // Unless the feed has taken the answer already.
+    if (list !== undefined && AppDatas.recommendPrefetch === raw)
+      AppDatas.recommendList = HouseListItem.fromJsonArray(list);
+  } catch {
+    // The tabs load by themselves.
+  } finally {
+    settle(undefined);
+  }
+}

@@ -7,7 +7,7 @@ import { PageRouter, router } from '../../router/page_router';
 import { setUserToken } from '../../stack/user_token';
 import { clearPopups, flushAct, renderRouter, textPage } from '../../test_utils';
 import { AppPopUtil } from '../../utils/app_pop_util';
-import { FeedbackBloc, canSubmitFeedback } from './feedback_bloc';
+import { type FeedbackBloc, canSubmitFeedback } from './feedback_bloc';
 import build from './feedback_page';
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));

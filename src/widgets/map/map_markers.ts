@@ -1,6 +1,6 @@
 // The price markers of one map view: adding them, and the one selection that marker taps move.
 // The map itself is reached through a small surface so that the rules run without a map in tests.
-import { AnnotationModel, MyPosition } from './map_types';
+import { type AnnotationModel, type MyPosition } from './map_types';
 import { MapUtils } from './map_utils';
 
 export interface MarkerHandle {

@@ -2,7 +2,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { SchemesMethods } from '../../function/schemes_methods';
 import { setLauncherApi } from '../../platform/launcher';
 import { WebViewBloc, TITLE_CHANNEL } from './web_view_bloc';
-import { WebViewController, readChannelMessage } from './web_view_controller';
+import { type WebViewController, readChannelMessage } from './web_view_controller';
 import { flush as tick } from '../../test_utils';
 
 const HOST = 'https://h5.example.com';

@@ -24,6 +24,7 @@ import {
   PromotionBanner,
 } from '../../../widgets/housing_card/card_icons';
 import { FeedLoading } from './feed_loading';
+import { markFirstCard } from '../../../function/first_card';
 import { RecommendNewBloc } from './recommend_new_bloc';
 import './recommend.css';
 
@@ -172,6 +173,10 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     // mounted by the render before then keeps no position and lies over the first one.
   });
   const placeAt = (start: number) => `translateY(${start - scrollMargin}px)`;
+  const hasCards = showList && v.getVirtualItems().length > 0;
+  useEffect(() => {
+    if (hasCards) markFirstCard();
+  }, [hasCards]);
 
   let body: ReactNode;
   if (state.loading) {

@@ -1,6 +1,7 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
 import { HouseListItem } from '../../../models/house_model';
 import { AppDatas } from '../../../stack/app_datas';
+import type { JsonValue } from '../../../models/json/value';
 import {
   agreementStorage,
   cityInfoStorage,
@@ -11,7 +12,7 @@ import {
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import { HttpProvider } from '../../../api/http_provider';
 import * as toast from '../../../api/toast_bridge';
-import { HOUSING_AD_HIDE_MS, RecommendNewBloc, RecommendState } from './recommend_new_bloc';
+import { HOUSING_AD_HIDE_MS, RecommendNewBloc, type RecommendState } from './recommend_new_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -40,6 +41,7 @@ const ids = (b: RecommendNewBloc) => b.state.housings.map((h) => h.houseId);
 
 beforeEach(() => {
   AppDatas.recommendList = [];
+  AppDatas.recommendPrefetch = undefined;
 });
 
 // The network under the HTTP client: each request waits until the test answers it.
@@ -323,6 +325,32 @@ describe('start and resume', () => {
     await flush();
     expect([bloc.state.schoolId, bloc.state.schoolName]).toEqual(['900101', 'UCL']);
     expect(calls[0].params.school_id).toBe('900101');
+  });
+
+  it.each([
+    ['its page 1', items(1), 0, 8],
+    ['nothing (the prefetch failed)', undefined, 1, 0],
+    ['an empty page', [], 1, 0],
+  ])('made while the launch prefetch runs, waits for it: %s', async (_name, answer, requests, shown) => {
+    await agreementStorage.set(true);
+    await userCityIdStorage.set('10101');
+    await cityInfoStorage.set({ cityId: '10101' });
+    let settle!: (v: JsonValue | undefined) => void;
+    AppDatas.recommendPrefetch = new Promise<JsonValue | undefined>((r) => (settle = r));
+    const bloc = new RecommendNewBloc();
+    const calls = controlled(bloc);
+    bloc.onInit();
+    bloc.onResume();
+    await flush();
+    expect(calls).toHaveLength(0);
+    settle(answer as JsonValue | undefined);
+    await flush();
+    await flush();
+    expect(calls).toHaveLength(requests);
+    expect(bloc.state.housings).toHaveLength(shown);
+    if (shown) expect([bloc.state.loading, bloc.state.page, calls.length]).toEqual([false, 2, 0]);
+    // Taken once: a later feed asks for its own page.
+    expect(AppDatas.recommendPrefetch).toBeUndefined();
   });
 
   it('takes the prefetched page once, keeps it on the first resume and goes on at page 2', async () => {

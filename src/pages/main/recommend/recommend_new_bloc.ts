@@ -106,7 +106,27 @@ export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
     this.set({ showHousingAd: closedAt === undefined || Date.now() - closedAt > HOUSING_AD_HIDE_MS });
   }
 
+  // A feed made while the start's prefetch runs takes its page 1 instead of asking for it again.
+  private async takePrefetch(): Promise<void> {
+    const pending = AppDatas.recommendPrefetch;
+    if (!pending) return;
+    const raw = await pending;
+    if (AppDatas.recommendPrefetch !== pending) return;
+    AppDatas.recommendPrefetch = undefined;
+    if (raw === undefined || this.state.housings.length > 0 || this.requestCount > 0) return;
+    let list: HouseListItem[];
+    try {
+      list = HouseListItem.fromJsonArray(raw);
+    } catch {
+      return;
+    }
+    if (list.length === 0) return;
+    AppDatas.recommendList = [];
+    this.set({ housings: list, loading: false, page: 2, cityId: userCityIdStorage.getSync() ?? '' });
+  }
+
   async _initRefresh(): Promise<void> {
+    if (this.state.searchType === 'default') await this.takePrefetch();
     if (this.state.searchType === 'distance') {
       const school = await schoolInfoStorage.get();
       const schoolId = textOf(school?.['schoolId']);

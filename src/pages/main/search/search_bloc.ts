@@ -3,7 +3,7 @@
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { HttpProvider } from '../../../api/http_provider';
 import { SearchLog } from '../../../models/search_log_model';
-import { PopularItem, SearchPopular, SearchRes } from '../../../models/search_model';
+import { type PopularItem, SearchPopular, SearchRes } from '../../../models/search_model';
 import { AppUtils } from '../../../function/app_utils';
 import { PageRouter, router } from '../../../router/page_router';
 import { cityInfoStorage, schoolInfoStorage } from '../../../shared/storage';

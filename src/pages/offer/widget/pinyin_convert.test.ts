@@ -1,4 +1,8 @@
 import { joinEntries, nameProblem, planPart, readingsOf, splitName } from './pinyin_convert';
+import { loadPinyin } from '../../../utils/pinyin_lib';
+
+// Pages load the dictionary before they convert; so do these tests.
+beforeAll(() => loadPinyin());
 
 describe('readings of one character', () => {
   it.each([

@@ -1,11 +1,11 @@
 // Chinese names to pinyin: every reading of a character (no tones, ü as v, each reading once, in the
 // table's order), and the split of a name into surname and given name with the choices to make.
-import { pinyin } from 'pinyin-pro';
+import { pinyinLib } from '../../../utils/pinyin_lib';
 
 const HAN = /^[\u4e00-\u9fa5]+$/;
 
 export function readingsOf(char: string): string[] {
-  const all = pinyin(char, { multiple: true, toneType: 'none', v: true, type: 'array' });
+  const all = pinyinLib()(char, { multiple: true, toneType: 'none', v: true, type: 'array' });
   const out: string[] = [];
   for (const r of all) {
     const clean = r.replace(/\s/g, '');

@@ -13,6 +13,7 @@ import {
   type PartPlan,
   type PinyinEntry,
 } from './pinyin_convert';
+import { loadPinyin } from '../../../utils/pinyin_lib';
 import './pinyin_widget.css';
 
 export interface PinyinWidgetHandle {
@@ -60,6 +61,8 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
     if (running.current) return;
     running.current = true;
     try {
+      // A failed load leaves the field as it is; the next tap tries again.
+      if (!(await loadPinyin().then(() => true, () => false))) return;
       const [surnamePart, givenPart] = splitName(name);
       const surname = await convert(planPart(surnamePart));
       const given = givenPart === '' ? '' : await convert(planPart(givenPart));

@@ -11,7 +11,7 @@ import { appBloc } from '../../../stack/app_bloc';
 import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, flushAct, renderRouter, textPage } from '../../../test_utils';
 import { AppPopUtil } from '../../../utils/app_pop_util';
-import { AccountInfoPageBloc, emailPageParams } from './account_info_bloc';
+import { type AccountInfoPageBloc, emailPageParams } from './account_info_bloc';
 import build from './account_info_page';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});

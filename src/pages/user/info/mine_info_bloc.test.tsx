@@ -12,7 +12,7 @@ import { AppDatas } from '../../../stack/app_datas';
 import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, flushAct, renderRouter, textPage } from '../../../test_utils';
 import { AppPopUtil, preloadDialogs } from '../../../utils/app_pop_util';
-import { MineInfoBloc, PROFILE_KEYS, destinationOf, profileBody, sexText } from './mine_info_bloc';
+import { type MineInfoBloc, PROFILE_KEYS, destinationOf, profileBody, sexText } from './mine_info_bloc';
 import build from './mine_info_page';
 
 beforeAll(async () => {

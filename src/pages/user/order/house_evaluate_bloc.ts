@@ -1,7 +1,7 @@
 // The review of a booking: the order's header and labels, the stars, the chosen labels and the text,
 // and one post of the review.
 import { S } from '../../../generated/l10n';
-import { EvaluateOrder, ReviewsLabels } from '../../../models/my_evaluate_model';
+import { EvaluateOrder, type ReviewsLabels } from '../../../models/my_evaluate_model';
 import type { JsonValue } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { AppPopUtil } from '../../../utils/app_pop_util';

@@ -1,5 +1,5 @@
 // One flat of a term: its listing, period, dates, price, place in the building and facilities.
-import { Item } from '../../../../models/common_model';
+import { type Item } from '../../../../models/common_model';
 import { HouseDetail, RoomItem, TermItem } from '../../../../models/house_detail_model';
 import { HouseTerm, TermItems } from '../../../../models/house_term_model';
 import type { Params } from '../../../../router/page_router';

@@ -1,6 +1,8 @@
 // The location section ("houseLocation") of a listing and of a sublease: the address with a copy
 // link, and a still picture of the spot that opens the map search. The picture is rendered off screen
-// by the map SDK; once that fails the section shows a live map instead, for as long as it lives.
+// by the map SDK; once that fails the section shows a live map instead, for as long as it lives. The
+// map library loads only once the section comes within a screen of the view: until then the heading
+// and the address show alone.
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
@@ -10,6 +12,7 @@ import { appBloc } from '../../../../stack/app_bloc';
 import { designPoint } from '../../../../style/dp';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { MyPosition } from '../../../../widgets/map/map_types';
+import { useNearScreen } from '../../../../hooks/use_near_screen';
 import './house_detail_map_view.css';
 
 const AppMapBox = lazy(async () => ({
@@ -64,8 +67,11 @@ export function HouseDetailMapView({
   // Each request takes a number; only the newest may set the picture, so a slow answer for old
   // coordinates cannot replace the spot the listing has now.
   const latest = useRef(0);
+  const section = useRef<HTMLElement>(null);
+  const near = useNearScreen(section);
 
   useEffect(() => {
+    if (!near) return;
     const ticket = ++latest.current;
     const position = parsePosition(latitude, longitude);
     const fail = () => {
@@ -92,7 +98,7 @@ export function HouseDetailMapView({
         fail();
       }
     })();
-  }, [latitude, longitude]);
+  }, [latitude, longitude, near]);
 
   // The previous picture's address is let go once a newer one replaces it, and when the view goes.
   useEffect(() => {
@@ -139,7 +145,7 @@ export function HouseDetailMapView({
   }
 
   return (
-    <section className="house-map" data-testid="house-location">
+    <section className="house-map" data-testid="house-location" ref={section}>
       <h3 className="house-map__heading">{s.housing_30}</h3>
       <div className="house-map__address">
         <Pin className="house-map__icon" />

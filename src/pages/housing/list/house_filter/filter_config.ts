@@ -4,7 +4,7 @@ import { CacheControl } from '../../../../api/cache_control_interceptor';
 import { HttpProvider } from '../../../../api/http_provider';
 import { S } from '../../../../generated/l10n';
 import { HouseList } from '../../../../models/house_model';
-import { SearchFilter, searchFilterQuery } from '../../../../models/search_filter';
+import { type SearchFilter, searchFilterQuery } from '../../../../models/search_filter';
 import { SearchParam } from '../../../../models/search_param';
 
 export class FilterSortModel {

@@ -6,7 +6,7 @@ import { eagerPage, type PageFactory } from '../../../../router/lazy_page';
 import { PageRouter, router } from '../../../../router/page_router';
 import { setUserToken } from '../../../../stack/user_token';
 import { flushAct, renderRouter, textPage } from '../../../../test_utils';
-import { BindEmailPageBloc, emailModeTexts } from './bind_email_bloc';
+import { type BindEmailPageBloc, emailModeTexts } from './bind_email_bloc';
 import emailPage from './bind_email_page';
 import successPage from './bind_email_success_page';
 

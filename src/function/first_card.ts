@@ -1,0 +1,34 @@
+// The moment the home tab's first listing card has painted. Work the card does not draw (the file
+// cache's SQLite index, the service worker) waits for it, so that it never competes with the first
+// screen. Only a start on the home tab waits: other entries (a deep link, the test pages) go on at once.
+let expected = false;
+let resolveShown!: () => void;
+const shown = new Promise<void>((r) => (resolveShown = r));
+
+// A start that never shows a card (the user went elsewhere) waits no longer than this.
+const FALLBACK_MS = 8000;
+
+/** Called at start-up when the app opens on its home tab. */
+export function expectFirstCard(): void {
+  expected = true;
+  setTimeout(resolveShown, FALLBACK_MS);
+}
+
+/** Called by the feed once a card is on the screen. */
+export function markFirstCard(): void {
+  // After the frame that paints it.
+  requestAnimationFrame(() => setTimeout(resolveShown, 0));
+}
+
+const idle = (): Promise<void> =>
+  new Promise((r) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => r(), { timeout: 2000 })
+      : setTimeout(r, 1),
+  );
+
+/** Resolves once the first card has shown (when one is expected) and the browser is idle. */
+export async function afterFirstCard(): Promise<void> {
+  if (expected) await shown;
+  await idle();
+}
