@@ -810,6 +810,14 @@ const values = (): readonly CatalogValue[] => [
   "Hassle-free Renting Experience",
   "English Fully Supported",
   "Expanded language options",
+  "Chat",
+  "E-mail login",
+  "Floor plan",
+  "Map of the listing",
+  "Xiaohongshu notes",
+  "Show password",
+  "Back to top",
+  "WeChat login",
   "en",
   "Log In",
   "Enter your email to get a verification code",
@@ -1929,4 +1937,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const messages = catalogLookup("en", "a3c6e88b0acd", values);
+export const messages = catalogLookup("en", "562b2b24f115", values);

@@ -810,6 +810,14 @@ const values = (): readonly CatalogValue[] => [
   "給您帶來最省心的租房體驗",
   "英文功能全面支持",
   "更多語言選擇",
+  "聊天",
+  "郵箱登錄",
+  "戶型圖",
+  "房源位置地圖",
+  "小紅書筆記",
+  "顯示密碼",
+  "回到頂部",
+  "微信登錄",
   "hant",
   "登錄",
   "輸入郵箱獲取驗證碼找回",
@@ -1929,4 +1937,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const messages = catalogLookup("zh_Hant", "a3c6e88b0acd", values);
+export const messages = catalogLookup("zh_Hant", "562b2b24f115", values);

@@ -37,9 +37,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1923 keys, 168 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1931 keys, 168 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1923);
+    expect(names).toHaveLength(1931);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(168);
@@ -62,10 +62,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1597 accessors: 1466 getters and 131 templates', () => {
+  it('has 1608 accessors: 1477 getters and 131 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1597);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1466);
+    expect(descriptors).toHaveLength(1608);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1477);
     expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(131);
   });
 

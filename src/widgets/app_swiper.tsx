@@ -1,6 +1,14 @@
 // The carousel of banners and galleries, with the app's fixed timings: 3000 ms between automatic
 // advances, 300 ms transitions. The next two pictures are fetched ahead so that a swipe shows them at once.
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import './app_swiper.css';
 
 export const SWIPER_AUTOPLAY_MS = 3000;
@@ -12,6 +20,8 @@ export interface AppSwiperProps {
   imgs?: readonly string[];
   itemBuilder: (index: number) => ReactNode;
   onTap?: (index: number) => void;
+  /** Makes a tappable carousel's shown page a button by this name (Enter or Space taps, arrows page). */
+  itemLabel?: (index: number) => string;
   onIndexChanged?: (index: number) => void;
   autoplay: boolean;
   loop: boolean;
@@ -233,6 +243,22 @@ export function AppSwiper(props: AppSwiperProps) {
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
+      {...(onTap && props.itemLabel
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': props.itemLabel(current),
+            onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+              const key = e.key;
+              if (key === 'Enter' || key === ' ') onTap(current);
+              else if (step === null && key === (vertical ? 'ArrowDown' : 'ArrowRight') && canNext)
+                setStep(1);
+              else if (step === null && key === (vertical ? 'ArrowUp' : 'ArrowLeft') && canPrev) setStep(-1);
+              else return;
+              e.preventDefault();
+            },
+          }
+        : {})}
     >
       {slots.map(({ page, at }) => {
         const p = moving ? at - (step ?? 0) : at + offset;
