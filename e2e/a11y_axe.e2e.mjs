@@ -5,8 +5,8 @@ import { test } from 'node:test';
 import { withApp } from './harness.mjs';
 import { RETURNING, loggedIn, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
-// axe-core over the screens of the main road, light and dark, in Chinese and English. A screen
-// issue adds its screen to SCREENS with one line.
+// axe-core over the screens of the main road, light and dark, in Chinese and English. A new screen
+// joins with one line in SCREENS.
 const require = createRequire(import.meta.url);
 const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -36,46 +36,23 @@ async function openApplication(page, baseUrl) {
   await shown(top(page, '/offer_order_edit_one').locator('[data-testid="offer-room-info"]'));
 }
 
-// name, the stored user, how to reach the screen and wait until it shows its content.
-export const SCREENS = [
-  [
-    'home',
-    STUDENT,
-    (p, b) =>
-      p
-        .goto(b)
-        .then(() =>
-          shown(p.locator('[data-testid="home-page"], [data-testid="en-home"] [data-testid="housing-card"]')),
-        ),
-  ],
-  [
-    'city picker',
-    STUDENT,
-    (p, b) =>
-      link(p, b, '/home_city_page?isSelect=1').then(() =>
-        shown(p.getByTestId('city-cities').getByRole('button')),
-      ),
-  ],
-  ['search', STUDENT, (p, b) => link(p, b, '/search').then(() => shown(p.getByTestId('search-start')))],
-  [
-    'list',
-    STUDENT,
-    (p, b) =>
-      link(p, b, '/house_list?city_id=19&cityName=London').then(() =>
-        shown(p.getByTestId('house-list-card')),
-      ),
-  ],
+// Opens a table route by deep link and waits for what the screen shows once it has loaded.
+const at = (path, ready) => (page, baseUrl) => link(page, baseUrl, path).then(() => shown(ready(page)));
+
+// One line per screen: its name, the stored user, and how to reach it and wait until it shows its content.
+// prettier-ignore
+const SCREENS = [
+  ['home', STUDENT, (p, b) => p.goto(b).then(() => shown(p.locator('[data-testid="home-page"], [data-testid="en-home"] [data-testid="housing-card"]')))],
+  ['city picker', STUDENT, at('/home_city_page?isSelect=1', (p) => p.getByTestId('city-cities').getByRole('button'))],
+  ['search', STUDENT, at('/search', (p) => p.getByTestId('search-start'))],
+  ['list', STUDENT, at('/house_list?city_id=19&cityName=London', (p) => p.getByTestId('house-list-card'))],
   ['detail', STUDENT, (p, b) => openDetail(p, b, LISTING)],
   ['room', STUDENT, openRoom],
-  ['login', RETURNING, (p, b) => link(p, b, '/login').then(() => shown(p.getByTestId('login-agree')))],
+  ['login', RETURNING, at('/login', (p) => p.getByTestId('login-agree'))],
   ['application step one', STUDENT, openApplication],
-  ['orders', STUDENT, (p, b) => link(p, b, '/order_page').then(() => shown(p.getByTestId('order-row')))],
-  ['wallet', STUDENT, (p, b) => link(p, b, '/wallet').then(() => shown(p.getByTestId('wallet-page')))],
-  [
-    'settings',
-    STUDENT,
-    (p, b) => link(p, b, '/mine_setting').then(() => shown(p.locator('.pub-list-title'))),
-  ],
+  ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
+  ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
+  ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
 ];
 
 const LOOKS = [
@@ -86,13 +63,14 @@ const LOOKS = [
 ];
 
 // Colour pairs the product's palette fixes: they stay although they miss 4.5:1.
-export const FIXED_PAIRS = [
+const FIXED_PAIRS = [
   { name: 'brand red on white', fg: '#e54750', bg: '#ffffff' },
   { name: 'accent red on white', fg: '#ff304d', bg: '#ffffff' },
   { name: 'hint grey on white', fg: '#999999', bg: '#ffffff' },
   { name: 'pale grey on white', fg: '#b2aaaa', bg: '#ffffff' },
   { name: 'white on the brand red button', fg: '#ffffff', bg: '#e54750' },
   { name: 'white on the accent red button', fg: '#ffffff', bg: '#ff304d' },
+  { name: 'brand red on its 4 % tint (a chosen option)', fg: '#e54750', bg: '#fef8f8' },
   { name: 'accent red on the field grey', fg: '#ff304d', bg: '#f5f5f5' },
   { name: 'accent red on its pale chip', fg: '#ff304d', bg: '#ffe5e7' },
   { name: 'warning orange on white', fg: '#ff5e2e', bg: '#ffffff' },
