@@ -100,11 +100,12 @@ async function watchPolicy(context) {
  */
 export async function withApp(
   fn,
-  { locale = 'zh-CN', colorScheme = 'light', path: start = '/', storage, allowErrors = false } = {},
+  { locale = 'zh-CN', colorScheme = 'light', path: start = '/', storage, allowErrors = false, device } = {},
 ) {
   const [{ baseUrl, sandbox }, browser] = await Promise.all([sandboxUrl(), launch()]);
   await reset(baseUrl);
-  const context = await browser.newContext({ ...PHONE, locale, colorScheme });
+  // `device` overrides the phone's viewport, scale or screen (zoom tests).
+  const context = await browser.newContext({ ...PHONE, ...device, locale, colorScheme });
   const policyViolations = await watchPolicy(context);
   if (storage) {
     await context.addInitScript((entries) => {
