@@ -71,7 +71,7 @@ test('a forgotten password found back by SMS, then a login with the new one', ()
 
       const success = route(page, '/set_pass_success');
       await success.getByText('密码设置成功').waitFor();
-      await success.getByRole('button', { name: '返回' }).tap();
+      await success.getByText('返回', { exact: true }).tap();
       await set.waitFor({ state: 'detached' });
       await recover.waitFor({ state: 'detached' });
 
@@ -111,7 +111,7 @@ test('the account page of a phone-only user: e-mail, password, phone, Alipay and
       await bind.getByRole('button', { name: '绑定邮箱并认证' }).tap();
       const bound = route(page, '/bind_email_success');
       await bound.getByText('绑定成功').waitFor();
-      await bound.getByRole('button', { name: '返回' }).tap();
+      await bound.getByText('返回', { exact: true }).tap();
       await bind.waitFor({ state: 'detached' });
       await account.getByText('·已认证').waitFor();
       await account.getByText('chen.new@example.com').waitFor();
@@ -136,7 +136,7 @@ test('the account page of a phone-only user: e-mail, password, phone, Alipay and
       await field(set, 'login-password').nth(1).fill('Chen2027pw');
       await set.getByRole('button', { name: '完成' }).tap();
       const success = route(page, '/set_pass_success');
-      await success.getByRole('button', { name: '返回' }).tap();
+      await success.getByText('返回', { exact: true }).tap();
       await recover.waitFor({ state: 'detached' });
       await account.getByText('修改密码').waitFor();
 
@@ -161,7 +161,7 @@ test('the account page of a phone-only user: e-mail, password, phone, Alipay and
       await account.getByText(/^支付宝用户 31002-1$/).waitFor();
 
       // The cancellation notice opens the chat page and cancels nothing.
-      await account.getByRole('button', { name: 'back' }).first().tap();
+      await account.getByRole('button', { name: '返回' }).first().tap();
       await page.locator('[data-testid="open-mine_account"]').tap();
       const cancel = route(page, '/mine_account');
       await cancel.getByText('注销须知').waitFor();

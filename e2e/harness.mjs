@@ -187,11 +187,12 @@ async function watchPolicy(context) {
  */
 export async function withApp(
   fn,
-  { locale = 'zh-CN', colorScheme = 'light', path: start = '/', storage, allowErrors = false } = {},
+  { locale = 'zh-CN', colorScheme = 'light', path: start = '/', storage, allowErrors = false, device } = {},
 ) {
   const [{ baseUrl, sandbox }, browser] = await Promise.all([sandboxUrl(), launch()]);
   await reset(baseUrl);
-  const context = await browser.newContext({ ...PHONE, locale, colorScheme });
+  // `device` overrides the phone's viewport, scale or screen (zoom tests).
+  const context = await browser.newContext({ ...PHONE, ...device, locale, colorScheme });
   // Waits end when what they wait for holds; the limit only ends a test that is stuck, and a starved
   // machine (several suites side by side) can take long for a first screen.
   context.setDefaultTimeout(WAIT_MS);

@@ -133,7 +133,7 @@ test('first start: London, a month re-counts, the menu and the search button, th
       await pop.waitFor();
       assert.equal(await pop.getByTestId('home-search-month').textContent(), month);
       await shot(page, 'home-pop-cn');
-      await pop.getByRole('button', { name: 'close' }).click();
+      await pop.getByRole('button', { name: '关闭' }).click();
       await pop.waitFor({ state: 'detached' });
 
       // A city stored while another page is on top reloads the home once the main page is back.

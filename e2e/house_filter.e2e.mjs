@@ -96,7 +96,7 @@ test('each tab opens its panel: choose, watch the count, apply (simplified Chine
           `为您找到 ${four} 套房源`,
         ],
       );
-      await panel(page, 'filter-type').getByRole('button', { name: 'close' }).tap();
+      await panel(page, 'filter-type').getByRole('button', { name: '关闭' }).tap();
       assert.equal(await tab(page, 1).getAttribute('data-chosen'), 'false');
 
       // More: a slider drag puts the dot on "租金范围"; "房间设施" scrolls to its section.
@@ -127,7 +127,7 @@ test('each tab opens its panel: choose, watch the count, apply (simplified Chine
         return last.getBoundingClientRect().top - el.getBoundingClientRect().top;
       });
       assert.ok(Math.abs(offset) < 2, `room facilities ${offset}px from the top`);
-      await more.getByRole('button', { name: 'close' }).tap();
+      await more.getByRole('button', { name: '关闭' }).tap();
 
       // Sort applies at once.
       await tab(page, 3).tap();
@@ -169,10 +169,10 @@ test('counts that overtake each other: the bar keeps the latest choice', () =>
     { path: null, storage: LOGGED_IN },
   ));
 
-for (const [name, o] of [
-  ['en', { locale: 'en-US' }],
-  ['hant', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }],
-  ['dark', { locale: 'zh-CN', colorScheme: 'dark' }],
+for (const [name, o, close] of [
+  ['en', { locale: 'en-US' }, 'Close'],
+  ['hant', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }, '關閉'],
+  ['dark', { locale: 'zh-CN', colorScheme: 'dark' }, '关闭'],
 ]) {
   test(`the four panels: ${name}`, () =>
     withApp(
@@ -194,7 +194,7 @@ for (const [name, o] of [
             assert.ok(widths.length > 0 && new Set(widths).size === 1, `one chip per row: ${widths}`);
           }
           await shot(page, `house-filter-${file}-${name}`);
-          await panel(page, id).getByRole('button', { name: 'close' }).tap();
+          await panel(page, id).getByRole('button', { name: close }).tap();
         }
       },
       { path: null, locale: o.locale, colorScheme: o.colorScheme, storage: { ...LOGGED_IN, ...o.storage } },

@@ -106,7 +106,7 @@ test('start view, results with tabs and paging, and the empty view (simplified C
       await shot(page, 'search-empty-cn');
 
       // The back arrow with text returns to the start view.
-      await view.getByRole('button', { name: 'back' }).click();
+      await view.getByRole('button', { name: '返回' }).click();
       await view.locator('[data-testid="search-start"]').waitFor();
       assert.equal(await view.locator('input').inputValue(), '');
     },

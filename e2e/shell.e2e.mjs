@@ -27,7 +27,7 @@ async function pageThroughIntro(page) {
   const intro = page.getByTestId('intro-page');
   await intro.waitFor();
   for (let i = 0; i < 4; i++) {
-    await page.getByRole('button', { name: 'next' }).click();
+    await page.getByRole('button', { name: /^(下一步|Next)$/ }).click();
     // The circle grows over 1.5 s before the next tap counts as the next page.
     if (i < 3)
       await page.waitForFunction(

@@ -812,6 +812,14 @@ const values = (): readonly CatalogValue[] => [
   "Hassle-free Renting Experience",
   "English Fully Supported",
   "Expanded language options",
+  "Chat",
+  "E-mail login",
+  "Floor plan",
+  "Map of the listing",
+  "Xiaohongshu notes",
+  "Show password",
+  "Back to top",
+  "WeChat login",
   "en",
   "Log In",
   "Enter your email to get a verification code",
@@ -1932,4 +1940,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const messages = catalogLookup("en", "3296d25888b9", values);
+export const messages = catalogLookup("en", "8cbc7c92af1e", values);

@@ -812,6 +812,14 @@ const values = (): readonly CatalogValue[] => [
   "给您带来最省心的租房体验",
   "英文功能全面支持",
   "更多语言选择",
+  "聊天",
+  "邮箱登录",
+  "户型图",
+  "房源位置地图",
+  "小红书笔记",
+  "显示密码",
+  "回到顶部",
+  "微信登录",
   "cn",
   "登录",
   "输入邮箱获取验证码找回",
@@ -1932,4 +1940,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const messages = catalogLookup("zh_Hans", "3296d25888b9", values);
+export const messages = catalogLookup("zh_Hans", "8cbc7c92af1e", values);

@@ -812,6 +812,14 @@ const values = (): readonly CatalogValue[] => [
   "給您帶來最省心的租房體驗",
   "英文功能全面支持",
   "更多語言選擇",
+  "聊天",
+  "郵箱登錄",
+  "戶型圖",
+  "房源位置地圖",
+  "小紅書筆記",
+  "顯示密碼",
+  "回到頂部",
+  "微信登錄",
   "hant",
   "登錄",
   "輸入郵箱獲取驗證碼找回",
@@ -1932,4 +1940,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const messages = catalogLookup("zh_Hant", "3296d25888b9", values);
+export const messages = catalogLookup("zh_Hant", "8cbc7c92af1e", values);

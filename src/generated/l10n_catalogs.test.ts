@@ -37,9 +37,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1926 keys, 168 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1934 keys, 168 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1926);
+    expect(names).toHaveLength(1934);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(168);
@@ -62,10 +62,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1600 accessors: 1469 getters and 131 templates', () => {
+  it('has 1611 accessors: 1480 getters and 131 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1600);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1469);
+    expect(descriptors).toHaveLength(1611);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1480);
     expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(131);
   });
 

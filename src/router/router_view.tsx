@@ -1,12 +1,42 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useRef, useSyncExternalStore } from 'react';
+import { useDialogFocus } from '../hooks/use_dialog_focus';
 import { router, type RouteEntry } from './page_router';
 import { RouteEntryContext } from './route_context';
 
-const EntryView = memo(function EntryView({ entry, below, animate }: { entry: RouteEntry; below: boolean; animate: boolean }) {
-  const cls =
-    entry.kind === 'overlay'
-      ? 'route-overlay'
-      : `route-page${below ? ' route-page--below' : ''}${animate ? ' route-page--enter' : ''}`;
+// Dialogs, sheets and pickers: they take focus, keep it while on top, and Escape closes them as the
+// back key does (one that must be answered stays).
+function OverlayView({ entry }: { entry: RouteEntry }) {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, {
+    active: () => router.top === entry,
+    onEscape: () => {
+      if (entry.dismissible) router.pop(undefined);
+    },
+  });
+  return (
+    <div ref={box} className="route-overlay" data-route={entry.name ?? ''} tabIndex={-1}>
+      {entry.render()}
+    </div>
+  );
+}
+
+const EntryView = memo(function EntryView({
+  entry,
+  below,
+  animate,
+}: {
+  entry: RouteEntry;
+  below: boolean;
+  animate: boolean;
+}) {
+  if (entry.kind === 'overlay') {
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        <OverlayView entry={entry} />
+      </RouteEntryContext.Provider>
+    );
+  }
+  const cls = `route-page${below ? ' route-page--below' : ''}${animate ? ' route-page--enter' : ''}`;
   return (
     <RouteEntryContext.Provider value={entry}>
       <div className={cls} data-route={entry.name ?? ''} aria-hidden={below || undefined}>
@@ -25,7 +55,12 @@ export function RouterView() {
   return (
     <>
       {stack.map((e, i) => (
-        <EntryView key={e.key} entry={e} below={e.kind === 'page' && i < topPage} animate={e.kind === 'page' && i > 0} />
+        <EntryView
+          key={e.key}
+          entry={e}
+          below={e.kind === 'page' && i < topPage}
+          animate={e.kind === 'page' && i > 0}
+        />
       ))}
     </>
   );

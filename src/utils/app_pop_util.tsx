@@ -37,6 +37,16 @@ export function closeTooltip(): string {
   }
 }
 
+// The platform's words for the back button's tooltip, as the toolkit gives them per language.
+export function backTooltip(): string {
+  switch (AppLanguageUtils.languageType.code) {
+    case 'en':
+      return 'Back';
+    default:
+      return '返回';
+  }
+}
+
 // ---- pop layer views -----------------------------------------------------------------------------
 
 function WaveSpinner() {

@@ -308,7 +308,7 @@ export function AppInput(props: AppInputProps) {
           <button
             type="button"
             className="app-input-clear"
-            aria-label="clear"
+            aria-label={S.current.search_20}
             tabIndex={-1}
             onMouseDown={(e) => e.preventDefault()}
             onClick={onClear}

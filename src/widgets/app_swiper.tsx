@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -21,6 +22,8 @@ export interface AppSwiperProps {
   imgs?: readonly string[];
   itemBuilder: (index: number) => ReactNode;
   onTap?: (index: number) => void;
+  /** Makes a tappable carousel's shown page a button by this name (Enter or Space taps, arrows page). */
+  itemLabel?: (index: number) => string;
   onIndexChanged?: (index: number) => void;
   autoplay: boolean;
   loop: boolean;
@@ -268,6 +271,22 @@ export function AppSwiper(props: AppSwiperProps) {
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
+      {...(onTap && props.itemLabel
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': props.itemLabel(current),
+            onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+              const key = e.key;
+              if (key === 'Enter' || key === ' ') onTap(current);
+              else if (step === null && key === (vertical ? 'ArrowDown' : 'ArrowRight') && canNext)
+                setStep(1);
+              else if (step === null && key === (vertical ? 'ArrowUp' : 'ArrowLeft') && canPrev) setStep(-1);
+              else return;
+              e.preventDefault();
+            },
+          }
+        : {})}
     >
       {slots.map(({ page, at }) => {
         const p = moving ? at - (step ?? 0) : at + offset;

@@ -54,7 +54,7 @@ describe('the more menu', () => {
       />,
     );
     expect(screen.queryByText('封面') !== null).toBe(isCover);
-    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByLabelText('更多'));
     await act(flush);
     const menu = document.querySelector('.update-hull__menu') as HTMLElement;
     expect([...menu.querySelectorAll('button')].map((b) => b.textContent)).toEqual(items);

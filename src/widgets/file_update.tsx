@@ -282,7 +282,7 @@ export function UpdateHull({
         >
           <span className="update-hull__more">
             <HoverWidget scale={0.9} duration={200}>
-              <button type="button" className="update-hull__more-btn" aria-label="more">
+              <button type="button" className="update-hull__more-btn" aria-label={S.current.view_7}>
                 <MediaArt name="images/figma/figma_point_three.png" width={14} height={4} />
               </button>
             </HoverWidget>

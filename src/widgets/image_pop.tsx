@@ -18,6 +18,8 @@ export const GROUP_MINI_PATH = 'packageA/pages/my/groupfriends';
 
 export interface PopEntry {
   label: string;
+  /** The entry's name where its label is empty. */
+  name?: string;
   /** Asset name under "images/"; absent: the default network picture. */
   image?: string;
   round?: boolean;
@@ -47,6 +49,7 @@ export function imagePopEntries(): PopEntry[] {
     },
     {
       label: '',
+      name: s.label_notes,
       image: 'xiaohongshu',
       round: false,
       onTap: () => eventBus.commit(new MainChangeEvent(1, 2, undefined, false)),
@@ -88,7 +91,13 @@ export function ImagePop({ right = 0, bottom }: { right?: number; bottom: number
       style={{ right: `calc(${right} * var(--dp))`, bottom: `calc(${bottom} * var(--dp))` }}
     >
       {imagePopEntries().map((e, i) => (
-        <button key={i} type="button" className="image-pop__entry" onClick={e.onTap}>
+        <button
+          key={i}
+          type="button"
+          className="image-pop__entry"
+          aria-label={e.label === '' ? e.name : undefined}
+          onClick={e.onTap}
+        >
           {picture(e)}
           <span className="image-pop__label">{e.label}</span>
         </button>

@@ -26,26 +26,26 @@ describe('NavigateBar', () => {
   it('shows an empty title with the back button when given neither title nor title view', () => {
     render(<NavigateBar />);
     expect(screen.getByRole('heading').textContent).toBe('');
-    expect(screen.getByLabelText('back')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 
   it('replaces the back button with the given leading view, so back has no effect', () => {
     const back = vi.fn();
     render(<NavigateBar leading={<span data-testid="lead" />} back={back} />);
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('返回')).toBeNull();
     expect(screen.getByTestId('lead')).toBeTruthy();
   });
 
   it('runs the given back, and by default does nothing on the first route', () => {
     const back = vi.fn();
     const { unmount } = render(<NavigateBar back={back} />);
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByLabelText('返回'));
     expect(back).toHaveBeenCalledTimes(1);
     unmount();
     const pop = vi.spyOn(router, 'pop');
     vi.spyOn(router, 'canPop').mockReturnValue(false);
     render(<NavigateBar />);
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByLabelText('返回'));
     expect(pop).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { router } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
+import { backTooltip } from '../utils/app_pop_util';
 import './navigate_bar.css';
 
 export interface NavigateBarProps {
@@ -78,7 +79,12 @@ export function NavigateBar({
         {leading !== undefined ? (
           leading
         ) : (
-          <button type="button" className="app-bar-back" aria-label="back" onClick={back ?? defaultBack}>
+          <button
+            type="button"
+            className="app-bar-back"
+            aria-label={backTooltip()}
+            onClick={back ?? defaultBack}
+          >
             <BackChevron />
           </button>
         )}

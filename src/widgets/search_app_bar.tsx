@@ -114,7 +114,7 @@ export function SearchAppBar({
   };
   return (
     <header className={`search-app-bar${bottomLine ? ' search-app-bar--lined' : ''}`}>
-      <button type="button" className="search-app-bar__back" aria-label="back" onClick={back}>
+      <button type="button" className="search-app-bar__back" aria-label={S.current.offer_3} onClick={back}>
         <BackChevron />
       </button>
       <div className="search-app-bar__field">

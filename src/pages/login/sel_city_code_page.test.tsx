@@ -46,7 +46,7 @@ describe('the dial-code picker', () => {
     await flushAct();
     expect(screen.getByText('选择国家或地区')).toBeTruthy();
     if (tap) fireEvent.click(screen.getByText(tap));
-    else fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    else fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(r).resolves.toBe(result);
   });
 });

@@ -43,7 +43,12 @@ export function SelCityCodePage() {
   return (
     <BasePage hidesDefaultAppBar className="sel-code">
       <div className="sel-code__top">
-        <button type="button" className="sel-code__back" aria-label="back" onClick={() => PageRouter.pop()}>
+        <button
+          type="button"
+          className="sel-code__back"
+          aria-label={S.current.offer_3}
+          onClick={() => PageRouter.pop()}
+        >
           <BackIcon />
         </button>
       </div>

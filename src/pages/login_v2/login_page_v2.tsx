@@ -103,20 +103,26 @@ function LoginPageV2() {
                 loading: s.loading,
                 className: 'login-page__submit',
               })}
+              {/* The box is the control; its text, links included, sits beside it and names it. */}
               <div
                 className="login-page__agree"
-                role="checkbox"
-                aria-checked={s.agreed}
                 data-testid="login-agree"
                 onClick={(e) => {
-                  if ((e.target as Element).closest('a')) return;
+                  if ((e.target as Element).closest('a, button')) return;
                   bloc.toggleAgreed();
                 }}
               >
-                <span className="login-page__check">
+                <button
+                  type="button"
+                  className="login-page__check"
+                  role="checkbox"
+                  aria-checked={s.agreed}
+                  aria-labelledby="login-agree-text"
+                  onClick={() => bloc.toggleAgreed()}
+                >
                   <CheckMark on={s.agreed} />
-                </span>
-                {AppPublicWidgets.privacyText()}
+                </button>
+                <span id="login-agree-text">{AppPublicWidgets.privacyText()}</span>
               </div>
             </>,
           )}
@@ -132,7 +138,7 @@ function LoginPageV2() {
               <button
                 type="button"
                 className="login-page__way"
-                aria-label="WeChat"
+                aria-label={t.label_wechat_login}
                 data-testid="login-wechat"
                 onClick={() => void bloc.beforePro(() => WeChatSdk.login())}
               >
@@ -142,7 +148,7 @@ function LoginPageV2() {
             <button
               type="button"
               className="login-page__way"
-              aria-label={s.isPhone ? 'email' : 'phone'}
+              aria-label={s.isPhone ? t.label_email_login : t.user_2}
               data-testid="login-switch"
               onClick={() => bloc.toggleAccount()}
             >

@@ -20,7 +20,7 @@ describe('the intro', () => {
       titles.push(
         screen.getByTestId('intro-page').querySelectorAll('.intro-page__title')[0].textContent ?? '',
       );
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'next' })));
+      act(() => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
     }
     expect(titles[0]).toBe('海量房源在线预订');
     expect(router.entries.map((e) => e.name)).toEqual(['/splash_page']);

@@ -150,7 +150,7 @@ export function IntroPage() {
       <button
         type="button"
         className="intro-page__next"
-        aria-label="next"
+        aria-label={S.current.publish_37}
         onClick={() => go(index + 1)}
         style={{ color: pages[(index + 1) % pages.length].bgColor, background: pages[index].titleColor }}
       >

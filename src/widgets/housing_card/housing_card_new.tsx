@@ -88,7 +88,7 @@ function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => 
       <button
         type="button"
         className="hc-chat"
-        aria-label="chat"
+        aria-label={S.current.label_chat}
         data-testid="card-chat"
         onClick={(e) => {
           e.stopPropagation();

@@ -96,7 +96,7 @@ export function ImgHull(p: ImgHullProps) {
         <button
           type="button"
           className="hc-collect"
-          aria-label="collect"
+          aria-label={S.current.mine_51}
           aria-pressed={p.isCollect}
           data-testid="card-collect"
           onClick={(e) => {

@@ -53,7 +53,7 @@ describe('AppImageScreen', () => {
 
     const other = vi.fn();
     render(<AppImageScreen images={['/a.jpg']} onClose={other} />);
-    fireEvent.click(screen.getAllByLabelText('close')[1]);
+    fireEvent.click(screen.getAllByLabelText('关闭')[1]);
     expect(other).toHaveBeenCalledTimes(1);
   });
 

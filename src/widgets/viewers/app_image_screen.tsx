@@ -21,6 +21,7 @@ import {
 import { useViewport } from '../../hooks/use_viewport';
 import { CloseMark, Spinner } from './viewer_parts';
 import './viewers.css';
+import { closeTooltip } from '../../utils/app_pop_util';
 
 export interface AppImageScreenProps {
   images: readonly string[];
@@ -324,7 +325,7 @@ export function AppImageScreen({ images, heroTag = '', index = 0, onClose }: App
           </div>
         </div>
       </div>
-      <button type="button" className="viewer-close" aria-label="close" onClick={close}>
+      <button type="button" className="viewer-close" aria-label={closeTooltip()} onClick={close}>
         <CloseMark />
       </button>
       {counter !== null && <div className="viewer-counter">{counter}</div>}

@@ -9,6 +9,7 @@ import { S } from '../../generated/l10n';
 import { NavigateBar } from '../navigate_bar';
 import { WebViewBloc } from './web_view_bloc';
 import './web_view_page.css';
+import { closeTooltip } from '../../utils/app_pop_util';
 
 // The framed page keeps its own origin but may not navigate the app itself.
 const FRAME_SANDBOX =
@@ -45,7 +46,7 @@ export function WebViewPage() {
           <button
             type="button"
             className="web-view-close"
-            aria-label="close"
+            aria-label={closeTooltip()}
             onClick={() => bloc.closeWebPage()}
           >
             <CloseIcon />

@@ -9,6 +9,7 @@ import { AppDatas } from '../../../stack/app_datas';
 import { HomeIcon } from './home_icons';
 import { SearchWidget } from './search_widget';
 import './search_pop.css';
+import { closeTooltip } from '../../../utils/app_pop_util';
 
 export const HOME_SEARCH = '/app/site/get-home-search-new';
 
@@ -59,7 +60,12 @@ export function SearchPop({ housingNum, onSearchTap, onDateChange, onSearch }: S
   return (
     <div className="home-pop" data-testid="home-pop">
       <div className="home-pop__head">
-        <button type="button" className="home-pop__close" aria-label="close" onClick={() => PageRouter.pop()}>
+        <button
+          type="button"
+          className="home-pop__close"
+          aria-label={closeTooltip()}
+          onClick={() => PageRouter.pop()}
+        >
           <HomeIcon name="close" className="home-pop__close-icon" />
         </button>
         <div className="home-pop__title">{S.current.home_38}</div>

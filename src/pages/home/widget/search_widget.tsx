@@ -72,7 +72,7 @@ export function SearchWidget({
           <button
             type="button"
             className="home-search__clear"
-            aria-label="clear"
+            aria-label={S.current.search_20}
             onClick={() => onDateChange('')}
             data-testid="home-search-clear"
           >
@@ -109,7 +109,7 @@ export function HomeTopBar({ showSearchBox, placeName, onLogoTap, onListTap, onS
   return (
     <div className="home-bar" data-testid="home-bar">
       <div className="home-bar__logos">
-        <button type="button" className="home-bar__logo" onClick={onLogoTap} aria-label="logo">
+        <button type="button" className="home-bar__logo" onClick={onLogoTap}>
           <span className="home-bar__logo-mark" aria-hidden="true" />
           <span className="home-bar__logo-name">{appName()}</span>
         </button>

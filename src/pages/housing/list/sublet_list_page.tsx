@@ -118,7 +118,7 @@ export function SubletListPagePage({
                   <button
                     type="button"
                     className="sublet-page__clear"
-                    aria-label="clear"
+                    aria-label={S.current.search_20}
                     onClick={() => {
                       field.clear();
                       const active = document.activeElement;

@@ -115,9 +115,9 @@ describe('the password field', () => {
     fireEvent.change(input('login-password'), { target: { value: 'abcdefghijklmnopqrst' } });
     expect(controller.text).toBe('abcdefghijklmnop');
     expect(input('login-password').type).toBe('password');
-    fireEvent.click(screen.getByRole('button', { name: 'eye' }));
+    fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
     expect(input('login-password').type).toBe('text');
-    fireEvent.click(screen.getByRole('button', { name: 'eye' }));
+    fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
     expect(input('login-password').type).toBe('password');
   });
 });

@@ -238,7 +238,7 @@ export function InputPassword(p: InputPasswordProps) {
           type="button"
           className="login-password__eye"
           aria-pressed={!obscure}
-          aria-label="eye"
+          aria-label={S.current.label_show_password}
           onClick={() => setObscure((o) => !o)}
         >
           <EyeIcon open={!obscure} />

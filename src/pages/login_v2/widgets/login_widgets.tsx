@@ -5,12 +5,13 @@ import { S } from '../../../generated/l10n';
 import { appBloc } from '../../../stack/app_bloc';
 import { BackIcon, CloseIcon } from './login_icons';
 import './login_widgets.css';
+import { closeTooltip } from '../../../utils/app_pop_util';
 
 export const LoginWidgets = {
   close(onPressed: () => void): ReactNode {
     return (
       <div className="login-widgets__close">
-        <button type="button" aria-label="close" onClick={onPressed} data-testid="login-close">
+        <button type="button" aria-label={closeTooltip()} onClick={onPressed} data-testid="login-close">
           <CloseIcon />
         </button>
       </div>
@@ -50,7 +51,7 @@ export const LoginWidgets = {
     const t = S.current;
     return (
       <div className="login-widgets__jump">
-        <button type="button" aria-label="back" onClick={onPressed} data-testid="login-back">
+        <button type="button" aria-label={S.current.offer_3} onClick={onPressed} data-testid="login-back">
           <BackIcon />
         </button>
         {showSkip && (

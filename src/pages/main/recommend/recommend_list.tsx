@@ -11,7 +11,7 @@ import { useLongPress } from '../../../hooks/use_long_press';
 import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { AppPopUtil } from '../../../utils/app_pop_util';
+import { AppPopUtil, closeTooltip } from '../../../utils/app_pop_util';
 import { AppFadeInRight, HoverWidget } from '../../../widgets/hover_widget';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
@@ -134,7 +134,7 @@ function HousingAdStrip({ bloc }: { bloc: RecommendNewBloc }) {
       <button
         type="button"
         className="rc-ad-close"
-        aria-label="close"
+        aria-label={closeTooltip()}
         data-testid="feed-ad-close"
         onClick={close}
       >

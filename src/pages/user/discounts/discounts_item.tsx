@@ -3,7 +3,7 @@
 import { S } from '../../../generated/l10n';
 import type { DiscountModel } from '../../../models/discount_model';
 import { useRouteEntry } from '../../../router/route_context';
-import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
+import { AppPopUtil, closeRoute, closeTooltip } from '../../../utils/app_pop_util';
 import './discounts_item.css';
 
 export function DiscountsTipDialog({ scope, rules }: { scope: string; rules: string }) {
@@ -16,7 +16,7 @@ export function DiscountsTipDialog({ scope, rules }: { scope: string; rules: str
         <button
           type="button"
           className="discounts-tip__close"
-          aria-label="close"
+          aria-label={closeTooltip()}
           onClick={() => closeRoute(entry)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">

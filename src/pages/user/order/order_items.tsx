@@ -129,25 +129,23 @@ export function V2OrderItem({ order, actions }: { order: V2OrderItemModel; actio
     void PageRouter.push('/order_detail', { params });
   };
   return (
-    <div
-      className="order-item"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      data-testid="order-row"
-      data-sn={order.orderSn}
-    >
-      {OrderWidgets.type(order)}
-      <div className="order-item__info">
-        <div className="order-item__pic">
-          <AppNetworkImg src={order.imageUrl} width={80} height={80} fit="cover" />
+    <div className="order-item" onClick={open} data-testid="order-row" data-sn={order.orderSn}>
+      {/* The row opens its order from any point under a finger; its summary is the control. */}
+      <button type="button" className="order-item__open">
+        {OrderWidgets.type(order)}
+        <div className="order-item__info">
+          <div className="order-item__pic">
+            <AppNetworkImg src={order.imageUrl} width={80} height={80} fit="cover" />
+          </div>
+          <div className="order-item__lines">
+            <span className="order-item__line order-item__line--title">{first}</span>
+            <span className="order-item__line">{second}</span>
+            {moneyLine !== undefined && (
+              <span className="order-item__line order-item__money">{moneyLine}</span>
+            )}
+          </div>
         </div>
-        <div className="order-item__lines">
-          <span className="order-item__line order-item__line--title">{first}</span>
-          <span className="order-item__line">{second}</span>
-          {moneyLine !== undefined && <span className="order-item__line order-item__money">{moneyLine}</span>}
-        </div>
-      </div>
+      </button>
       {buttons.length > 0 && (
         <div className="order-item__buttons">
           {buttons.map((b) => (
@@ -184,19 +182,19 @@ export function TenPayOrderItem({ order, actions }: { order: V2OrderItemModel; a
   return (
     <div
       className="order-item"
-      role="button"
-      tabIndex={0}
       data-testid="order-row"
       data-sn={order.orderSn}
       onClick={() => openTenPayDetail(order.orderSn)}
     >
-      {OrderWidgets.type(order)}
-      <div className="order-item__pair">
-        <span className="order-item__line order-item__line--title">{order.account_name}</span>
-        <span className="order-item__amount">{`${order.user_tuition_symbol}${anyAsText(order.price)}`}</span>
-      </div>
-      <span className="order-item__line">{t.mine_new_26(order.student_name_cn)}</span>
-      <span className="order-item__line">{order.createDate}</span>
+      <button type="button" className="order-item__open">
+        {OrderWidgets.type(order)}
+        <div className="order-item__pair">
+          <span className="order-item__line order-item__line--title">{order.account_name}</span>
+          <span className="order-item__amount">{`${order.user_tuition_symbol}${anyAsText(order.price)}`}</span>
+        </div>
+        <span className="order-item__line">{t.mine_new_26(order.student_name_cn)}</span>
+        <span className="order-item__line">{order.createDate}</span>
+      </button>
       {order.orderStatus === 0 && (
         <div className="order-item__buttons">
           {OrderWidgets.toPayBtn(() => void continueTenPay(order, shown, actions.reload))}
@@ -210,19 +208,14 @@ export function FlywireOrderItem({ order }: { order: V2OrderItemModel }) {
   const t = S.current;
   const open = () => openFlywireDetail(order.orderSn);
   return (
-    <div
-      className="order-item"
-      role="button"
-      tabIndex={0}
-      data-testid="order-row"
-      data-sn={order.orderSn}
-      onClick={open}
-    >
-      {OrderWidgets.type(order)}
-      <span className="order-item__line">{t.mine_new_30(order.destination)}</span>
-      <span className="order-item__line">{t.mine_new_31(`${order.amount} ${order.symbol}`)}</span>
-      <span className="order-item__line">{t.mine_new_26(order.name)}</span>
-      <span className="order-item__line">{t.mine_new_32(order.createDate)}</span>
+    <div className="order-item" data-testid="order-row" data-sn={order.orderSn} onClick={open}>
+      <button type="button" className="order-item__open">
+        {OrderWidgets.type(order)}
+        <span className="order-item__line">{t.mine_new_30(order.destination)}</span>
+        <span className="order-item__line">{t.mine_new_31(`${order.amount} ${order.symbol}`)}</span>
+        <span className="order-item__line">{t.mine_new_26(order.name)}</span>
+        <span className="order-item__line">{t.mine_new_32(order.createDate)}</span>
+      </button>
       {order.orderStatus === 0 && <div className="order-item__buttons">{OrderWidgets.toPayBtn(open)}</div>}
     </div>
   );

@@ -43,7 +43,13 @@ export function FloorWidget({ floorImageList }: { floorImageList: readonly Floor
             <span>{f.BlockNum}</span>
             <span>{String(f.floorNum)}</span>
             <span className="floor-plans__thumb" data-hero={tags[i]}>
-              <AppNetworkImg src={f.imageUrl} width={40} height={40} fit="cover" />
+              <AppNetworkImg
+                src={f.imageUrl}
+                width={40}
+                height={40}
+                fit="cover"
+                alt={`${s.label_floor_plan} ${i + 1}/${floorImageList.length}`}
+              />
             </span>
           </button>
         ))}

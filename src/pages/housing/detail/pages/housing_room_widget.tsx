@@ -46,6 +46,8 @@ function Header({ d, room }: { d: HouseDetail; room: RoomItem }) {
   const images = [...room.imageArray, ...room.planImageArray];
   if (images.length === 0) return null;
   const full = images.map((i) => imageUrl(i));
+  // The room's name and the picture's place, "1/12".
+  const pictureName = (i: number) => `${room.name} ${i + 1}/${images.length}`;
   return (
     <div className="housing-room__header" data-testid="room-header">
       <div className="housing-room__first" data-hero={`housing-${d.housingId}-${room.id}`}>
@@ -60,9 +62,10 @@ function Header({ d, room }: { d: HouseDetail; room: RoomItem }) {
           scrollDirection="horizontal"
           onIndexChanged={setImageIndex}
           onTap={(i) => appMediaUtils.imageScreen(full, { heroTag: `housing-room-img${i}`, index: i })}
+          itemLabel={pictureName}
           itemBuilder={(i) => (
             <div className="housing-room__page" data-hero={`housing-room-img${i}`}>
-              <AppNetworkImg src={images[i]} width="100%" height="100%" fit="cover" />
+              <AppNetworkImg src={images[i]} width="100%" height="100%" fit="cover" alt={pictureName(i)} />
             </div>
           )}
         />

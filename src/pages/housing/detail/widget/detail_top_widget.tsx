@@ -184,7 +184,7 @@ export function DetailTopWidget(p: DetailTopWidgetProps) {
         <button
           type="button"
           className="detail-top__btn"
-          aria-label="Back"
+          aria-label={S.current.offer_3}
           data-testid="detail-back"
           onClick={p.onBack}
         >
@@ -224,7 +224,7 @@ export function BackTopWidget({ controller, onTap }: { controller: BackTopContro
       <button
         type="button"
         className="detail-top__gotop"
-        aria-label="Top"
+        aria-label={S.current.label_to_top}
         data-testid="back-top"
         onClick={onTap}
       >

@@ -6,6 +6,7 @@ import { AppUtils } from '../../../../function/app_utils';
 import { PageRouter } from '../../../../router/page_router';
 import { LineIcon } from './detail_section_card';
 import './house_detail_feedback.css';
+import { closeTooltip } from '../../../../utils/app_pop_util';
 
 const FOLD_MS = 300;
 
@@ -24,7 +25,7 @@ export function HouseDetailFeedback({ listingKey }: { listingKey: string }) {
               <button
                 type="button"
                 className="detail-feedback__close"
-                aria-label="close"
+                aria-label={closeTooltip()}
                 data-testid="detail-feedback-close"
                 onClick={() => {
                   setVisible(false);

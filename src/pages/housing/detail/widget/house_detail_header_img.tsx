@@ -63,6 +63,8 @@ export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
     );
   }
 
+  // The listing's name and the picture's place, "1/12".
+  const pictureName = (i: number) => `${detail.title} ${i + 1}/${images.length}`;
   const gallery = (kind: number) =>
     void AppUtils.loginTo(() => void openMediaGallery(detail, isSublet, kind));
 
@@ -83,6 +85,7 @@ export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
             loop
             scrollDirection="horizontal"
             onTap={() => gallery(0)}
+            itemLabel={pictureName}
             onIndexChanged={(i) => {
               if (i === GALLERY_PAGE) gallery(0);
             }}
@@ -94,6 +97,7 @@ export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
                 height="100%"
                 showThumb
                 fade={i === 0}
+                alt={pictureName(i)}
                 className="detail-header__img"
               />
             )}

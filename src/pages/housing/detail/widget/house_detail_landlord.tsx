@@ -78,7 +78,7 @@ export function HouseDetailQuestion({ questions }: { questions: readonly Questio
   const s = S.current;
   return (
     <SectionCard title={s.housing_68} testId="detail-questions">
-      <div className="detail-landlord__strip">
+      <div className="detail-landlord__strip" role="region" aria-label={s.housing_68} tabIndex={0}>
         {questions.map((q, i) => (
           <div key={i} className="detail-landlord__question">
             <b className="detail-landlord__q-title">{q.title}</b>

@@ -124,7 +124,7 @@ export function HouseDetailMapView({
         </Suspense>
       ) : null;
     } else if (snapshot) {
-      picture = <img className="house-map__picture" src={snapshot} alt="" />;
+      picture = <img className="house-map__picture" src={snapshot} alt={s.label_map} />;
     } else picture = null;
     map = (
       <div

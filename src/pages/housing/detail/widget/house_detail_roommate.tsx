@@ -25,14 +25,22 @@ export interface RoommateItemProps {
 export function RoommateItem({ item, onTap, showRoomType, whiteText }: RoommateItemProps) {
   const name = item.group_name || item.userInfo?.username || item.describe;
   return (
+    // The card answers a tap anywhere; its name is the card's own control, the room type another.
     <div
       className={`roommate-item${whiteText ? ' roommate-item--white' : ''}`}
-      role="button"
-      tabIndex={0}
       data-testid="roommate-item"
       onClick={onTap}
     >
-      <div className="roommate-item__name">{name}</div>
+      <button
+        type="button"
+        className="roommate-item__name"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        {name}
+      </button>
       {showRoomType && (
         <button
           type="button"

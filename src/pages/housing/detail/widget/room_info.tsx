@@ -183,13 +183,22 @@ function SectionLook({ houseDetail: d, room, onOpenRoom }: RoomInfoProps) {
         <RoomTypeIcon />
       </button>
       <div className="room-info__content" onClick={onOpenRoom} data-testid="room-content">
-        <div className="room-info__pic">
+        {/* The whole card opens the room under a finger; the title and the picture are its keys. */}
+        <button
+          type="button"
+          className="room-info__pic"
+          aria-label={room.name}
+          onClick={(e) => {
+            stop(e);
+            onOpenRoom?.();
+          }}
+        >
           {room.imageUrl !== '' ? (
             <AppNetworkImg src={room.imageUrl} width="100%" height="100%" fit="cover" showThumb />
           ) : (
             <RoomPlaceholder />
           )}
-        </div>
+        </button>
         <div className="room-info__side">
           <div>
             <FactsLine facts={roomFacts(d, room)} countryId={d.countryId} />
@@ -225,7 +234,13 @@ function PageLook({ houseDetail: d, room, isEntire }: RoomInfoProps) {
   let tileRow: ReactNode = null;
   if (tiles.length > 0)
     tileRow = (
-      <div className="room-info__tiles" data-testid="room-tiles">
+      <div
+        className="room-info__tiles"
+        data-testid="room-tiles"
+        role="group"
+        aria-label={room.name}
+        tabIndex={0}
+      >
         {tiles.map((t) => (
           <div key={t.icon} className="room-info__tile">
             <span className="room-info__tile-box">

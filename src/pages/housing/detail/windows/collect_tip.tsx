@@ -6,7 +6,7 @@ import './collect_tip.css';
 export function CollectTipWidget({ onClose, onFollow }: { onClose: () => void; onFollow: () => void }) {
   const s = S.current;
   return (
-    <div className="collect-tip" role="button" data-testid="collect-tip" onClick={onClose}>
+    <div className="collect-tip" data-testid="collect-tip" onClick={onClose}>
       <span className="collect-tip__text">{s.housing_311}</span>
       <button
         type="button"

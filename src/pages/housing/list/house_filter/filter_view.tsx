@@ -162,7 +162,12 @@ export function FilterView({ controller, cityId, filter, onApply }: FilterViewPr
         builders={tabs.map((name, i) => ({
           height,
           view: (
-            <div className="filter-view__slot" data-testid={`filter-slot-${i}`} aria-label={name}>
+            <div
+              className="filter-view__slot"
+              data-testid={`filter-slot-${i}`}
+              role="region"
+              aria-label={name}
+            >
               {built[i] && panels[i]}
             </div>
           ),

@@ -31,7 +31,12 @@ export function HouseListSearch({
   const label = AppDatas.schoolName || AppDatas.cityName;
   return (
     <div className="hl-search">
-      <button type="button" className="hl-search__back" aria-label="back" onClick={() => PageRouter.pop()}>
+      <button
+        type="button"
+        className="hl-search__back"
+        aria-label={S.current.offer_3}
+        onClick={() => PageRouter.pop()}
+      >
         <BackChevron />
       </button>
       <button

@@ -102,7 +102,7 @@ describe('the e-mail page', () => {
     void result.then(() => (settled = true));
     await flushAct();
     expect(settled).toBe(false);
-    act(() => screen.getByRole('button', { name: '返回' }).click());
+    act(() => screen.getByText('返回', { selector: 'button *, button' }).click());
     await flushAct();
     await expect(result).resolves.toBe('ok');
   });

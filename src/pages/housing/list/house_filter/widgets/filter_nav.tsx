@@ -3,6 +3,7 @@
 import { S } from '../../../../../generated/l10n';
 import { IconClose } from './filter_icons';
 import './filter_nav.css';
+import { closeTooltip } from '../../../../../utils/app_pop_util';
 
 export interface FilterNavProps {
   title: string;
@@ -15,7 +16,7 @@ export function FilterNav({ title, onClose, onReset }: FilterNavProps) {
     <div className="filter-nav">
       <div className="filter-nav__status" />
       <div className="filter-nav__row">
-        <button type="button" className="filter-nav__close" aria-label="close" onClick={onClose}>
+        <button type="button" className="filter-nav__close" aria-label={closeTooltip()} onClick={onClose}>
           <IconClose className="filter-nav__close-icon" />
         </button>
         <div className="filter-nav__title">{title}</div>

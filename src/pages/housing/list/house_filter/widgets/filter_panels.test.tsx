@@ -121,7 +121,7 @@ describe('location panel', () => {
     const p = panel('filter-location');
     expect(p.getByRole('button', { name: '伦敦艺术大学 UAL' }).getAttribute('aria-pressed')).toBe('true');
     await tap(p.getByRole('button', { name: '伦敦大学学院 UCL' }));
-    await tap(p.getByRole('button', { name: 'close' }));
+    await tap(p.getByRole('button', { name: '关闭' }));
     expect(menu.isShow).toBe(false);
     await open(0);
     expect(p.getByRole('button', { name: '伦敦艺术大学 UAL' }).getAttribute('aria-pressed')).toBe('true');

@@ -84,7 +84,7 @@ export function FilterViewLocation({ controller, param, filter, onClose, onApply
             <button
               type="button"
               className={`filter-location__clear${search !== '' ? ' is-shown' : ''}`}
-              aria-label="clear"
+              aria-label={S.current.search_20}
               tabIndex={search !== '' ? 0 : -1}
               onClick={() => setSearch('')}
             >

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+import { withApp } from './harness.mjs';
+import { RETURNING, loggedIn, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
+
+// axe-core over the screens of the main road, light and dark, in Chinese and English. A new screen
+// joins with one line in SCREENS.
+const require = createRequire(import.meta.url);
+const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const STUDENT = loggedIn('sandbox-token-student');
+// A listing with every room group; its whole suite has three terms and five pictures.
+const LISTING = '100500';
+
+const link = (page, baseUrl, path) =>
+  page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app${path}`)}`);
+const shown = (locator) => locator.first().waitFor({ timeout: 30000 });
+
+async function openRoom(page, baseUrl) {
+  await openDetail(page, baseUrl, LISTING);
+  const section = await roomsUnderBar(page);
+  await section
+    .locator('[data-group="Whole"] [data-testid="room-card"]')
+    .getByTestId('room-all-terms')
+    .click();
+  await shown(page.getByTestId('housing-room'));
+}
+
+async function openApplication(page, baseUrl) {
+  await openDetail(page, baseUrl, LISTING);
+  const section = await roomsUnderBar(page);
+  await section.locator('[data-group="One"] [data-testid="room-card"]').getByRole('button').last().click();
+  await page.locator('.pop-confirm-btns button').click();
+  await shown(top(page, '/offer_order_edit_one').locator('[data-testid="offer-room-info"]'));
+}
+
+// Opens a table route by deep link and waits for what the screen shows once it has loaded.
+const at = (path, ready) => (page, baseUrl) => link(page, baseUrl, path).then(() => shown(ready(page)));
+
+// One line per screen: its name, the stored user, and how to reach it and wait until it shows its content.
+// prettier-ignore
+const SCREENS = [
+  ['home', STUDENT, (p, b) => p.goto(b).then(() => shown(p.locator('[data-testid="home-page"], [data-testid="en-home"] [data-testid="housing-card"]')))],
+  ['city picker', STUDENT, at('/home_city_page?isSelect=1', (p) => p.getByTestId('city-cities').getByRole('button'))],
+  ['search', STUDENT, at('/search', (p) => p.getByTestId('search-start'))],
+  ['list', STUDENT, at('/house_list?city_id=19&cityName=London', (p) => p.getByTestId('house-list-card'))],
+  ['detail', STUDENT, (p, b) => openDetail(p, b, LISTING)],
+  ['room', STUDENT, openRoom],
+  ['login', RETURNING, at('/login', (p) => p.getByTestId('login-agree'))],
+  ['application step one', STUDENT, openApplication],
+  ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
+  ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
+  ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+];
+
+const LOOKS = [
+  { name: 'cn', locale: 'zh-CN', colorScheme: 'light' },
+  { name: 'cn dark', locale: 'zh-CN', colorScheme: 'dark' },
+  { name: 'en', locale: 'en-GB', colorScheme: 'light' },
+  { name: 'en dark', locale: 'en-GB', colorScheme: 'dark' },
+];
+
+// Colour pairs the product's palette fixes: they stay although they miss 4.5:1.
+const FIXED_PAIRS = [
+  { name: 'brand red on white', fg: '#e54750', bg: '#ffffff' },
+  { name: 'accent red on white', fg: '#ff304d', bg: '#ffffff' },
+  { name: 'hint grey on white', fg: '#999999', bg: '#ffffff' },
+  { name: 'pale grey on white', fg: '#b2aaaa', bg: '#ffffff' },
+  { name: 'white on the brand red button', fg: '#ffffff', bg: '#e54750' },
+  { name: 'white on the accent red button', fg: '#ffffff', bg: '#ff304d' },
+  { name: 'brand red on its 4 % tint (a chosen option)', fg: '#e54750', bg: '#fef8f8' },
+  { name: 'accent red on the field grey', fg: '#ff304d', bg: '#f5f5f5' },
+  { name: 'accent red on its pale chip', fg: '#ff304d', bg: '#ffe5e7' },
+  { name: 'warning orange on white', fg: '#ff5e2e', bg: '#ffffff' },
+  { name: 'purple on its pale chip', fg: '#9e4eff', bg: '#efe7ff' },
+  { name: 'second text grey on the field grey', fg: '#807374', bg: '#f5f5f5' },
+];
+
+const fixedPair = (node) => {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data?.bgColor) return undefined;
+  return FIXED_PAIRS.find((p) => p.fg === data.fgColor && p.bg === data.bgColor);
+};
+
+// Serious and critical findings, each with the elements it names; fixed colour pairs set apart.
+async function audit(page) {
+  await page.evaluate(() => document.fonts.ready);
+  // Entering pages slide in: let the top page come to rest before colours are read.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(AXE);
+  const results = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    }),
+  );
+  const found = [];
+  const allowed = new Map();
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = [];
+    for (const n of v.nodes) {
+      const pair = v.id === 'color-contrast' ? fixedPair(n) : undefined;
+      if (pair) allowed.set(pair.name, (allowed.get(pair.name) ?? 0) + 1);
+      else nodes.push(n);
+    }
+    if (nodes.length) found.push({ id: v.id, impact: v.impact, nodes });
+  }
+  return { found, allowed };
+}
+
+const describe = (found) =>
+  found
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}) ×${v.nodes.length}:\n` +
+        v.nodes
+          .slice(0, 8)
+          .map(
+            (n) =>
+              `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`,
+          )
+          .join('\n'),
+    )
+    .join('\n');
+
+for (const [screen, storage, open] of SCREENS) {
+  for (const look of LOOKS) {
+    test(`axe: ${screen} (${look.name})`, () =>
+      withApp(
+        async ({ page, baseUrl }) => {
+          await open(page, baseUrl);
+          const { found, allowed } = await audit(page);
+          const count = found.reduce((n, v) => n + v.nodes.length, 0);
+          const kept = [...allowed].map(([k, n]) => `${k} ×${n}`).join(', ');
+          console.log(
+            `axe ${screen} (${look.name}): ${count} serious/critical${kept ? `; allowed: ${kept}` : ''}`,
+          );
+          assert.equal(count, 0, describe(found));
+        },
+        { path: null, locale: look.locale, colorScheme: look.colorScheme, storage },
+      ));
+  }
+}
