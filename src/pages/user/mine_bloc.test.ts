@@ -3,7 +3,7 @@ import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transp
 import * as toastBridge from '../../api/toast_bridge';
 import { AppConfig } from '../../config/language_type';
 import { S } from '../../generated/l10n';
-import { CollectionList } from '../../models/user_model';
+import { type CollectionList } from '../../models/user_model';
 import { hideCollectionCaseviewStorage } from '../../shared/storage';
 import { AppDatas } from '../../stack/app_datas';
 import { setUserToken } from '../../stack/user_token';

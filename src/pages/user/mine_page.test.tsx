@@ -9,7 +9,7 @@ import { PageRouter } from '../../router/page_router';
 import { hideCollectionCaseviewStorage } from '../../shared/storage';
 import { setUserToken } from '../../stack/user_token';
 import { flushAct } from '../../test_utils';
-import { HOUSE_COLLECT_LIST, MineBloc, MineState } from './mine_bloc';
+import { HOUSE_COLLECT_LIST, MineBloc, type MineState } from './mine_bloc';
 import { MinePage } from './mine_page';
 
 let asked: string[];
