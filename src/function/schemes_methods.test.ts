@@ -178,7 +178,8 @@ describe('incoming links', () => {
     await SchemesMethods.initPlatformState();
     await SchemesMethods.initPlatformState();
     expect(links.count()).toBe(1);
-    await new Promise((r) => setTimeout(r, 50));
+    // The start link opens after a frame, once per start.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     links.emit(undefined);
     links.emit('domaris://app/house_detail?id=2');
     await settle();
