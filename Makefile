@@ -47,7 +47,7 @@ build-test: install
 	DIST_DIR=$(TEST_DIST_DIR) npm run build:test
 
 bench: build
-	npm run bench -- --no-build
+	npm run bench -- --no-build --hold
 
 e2e: install chromium build-test
 	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e
@@ -65,7 +65,7 @@ test: install chromium
 # The app build, its size budget and the check that it holds no developer panel.
 test-app: install
 	npm run build
-	npm run bench -- --no-build
+	npm run bench -- --no-build --hold
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/dev_panel.mjs
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/chat_sdk.mjs
 

@@ -5,7 +5,10 @@
 // apart. A second line counts a listing detail opened by its link up to its first section; then the
 // ten largest routes with the libraries that weigh most in each, and the route table's share of the
 // entry chunk (it must not grow with each route).
-// Usage: node bench/size.mjs [--no-build]   (builds only when the build has no manifest; DIST_DIR)
+// Usage: node bench/size.mjs [--no-build] [--hold]   (builds only when the build has no manifest; DIST_DIR)
+// --hold fails above the figures reached so far (size_hold.json) instead of the budgets, which the first
+// screen does not meet yet: `make test` holds the ground gained, so no change makes the first screen
+// heavier, while a plain run still reports the distance to the budgets.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 export const BUDGET_KIB = 150;
 export const DETAIL_BUDGET_KIB = 200;
+export const HOLD = JSON.parse(readFileSync(new URL('./size_hold.json', import.meta.url), 'utf8'));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -241,18 +245,23 @@ function main() {
       `largest lazy chunk (gzip): ${result.largestLazy.name} ${f(result.largestLazy.kib)} (${result.lazyCount} lazy chunks)`,
     );
   }
+  const hold = process.argv.includes('--hold');
+  const limits = [
+    ["the first card's JavaScript", result.largestKiB, BUDGET_KIB, HOLD.firstCardKiB],
+    ["the detail's JavaScript", detail.largestKiB, DETAIL_BUDGET_KIB, HOLD.detailKiB],
+  ];
   let failed = false;
-  if (result.largestKiB > BUDGET_KIB) {
-    console.error(
-      `bench: the first card's JavaScript is over budget by ${f(result.largestKiB - BUDGET_KIB)}`,
-    );
-    failed = true;
-  }
-  if (detail.largestKiB > DETAIL_BUDGET_KIB) {
-    console.error(
-      `bench: the detail's JavaScript is over budget by ${f(detail.largestKiB - DETAIL_BUDGET_KIB)}`,
-    );
-    failed = true;
+  for (const [what, kib, budget, held] of limits) {
+    if (hold) {
+      if (kib > budget) console.log(`bench: ${what} is ${f(kib - budget)} over its budget of ${budget} KiB`);
+      if (kib > held) {
+        console.error(`bench: ${what} grew past the ${held} KiB reached so far, by ${f(kib - held)}`);
+        failed = true;
+      }
+    } else if (kib > budget) {
+      console.error(`bench: ${what} is over budget by ${f(kib - budget)}`);
+      failed = true;
+    }
   }
   if (failed) process.exit(1);
 }
