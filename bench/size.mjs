@@ -17,7 +17,6 @@ import { gzipSync } from 'node:zlib';
 
 export const BUDGET_KIB = 150;
 export const DETAIL_BUDGET_KIB = 200;
-export const HOLD = JSON.parse(readFileSync(new URL('./size_hold.json', import.meta.url), 'utf8'));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -246,6 +245,7 @@ function main() {
     );
   }
   const hold = process.argv.includes('--hold');
+  const HOLD = JSON.parse(readFileSync(path.join(root, 'bench', 'size_hold.json'), 'utf8'));
   const limits = [
     ["the first card's JavaScript", result.largestKiB, BUDGET_KIB, HOLD.firstCardKiB],
     ["the detail's JavaScript", detail.largestKiB, DETAIL_BUDGET_KIB, HOLD.detailKiB],
