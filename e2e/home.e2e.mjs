@@ -47,7 +47,14 @@ async function swipe(page, x, from, to) {
   await cdp.detach();
 }
 
+// The house list as its user sees it once loaded: its loading overlay takes the back key first.
+async function listShown(page) {
+  await page.waitForFunction(() => location.pathname === '/house_list');
+  await top(page, '/house_list').getByTestId('house-list-card').first().waitFor();
+}
+
 async function backToMain(page) {
+  await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
   await page.goBack();
   await page.waitForFunction(() => location.pathname === '/main');
 }
@@ -108,7 +115,7 @@ test('first start: London, a month re-counts, the menu and the search button, th
 
       // "短租" needs no login; the search button does.
       await home(page).getByRole('button', { name: '短租' }).click();
-      await page.waitForFunction(() => location.pathname === '/house_list');
+      await listShown(page);
       const q = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
       assert.deepEqual([q.leaseType, q.city_id], ['2', '19']);
       await backToMain(page);
@@ -138,7 +145,7 @@ test('first start: London, a month re-counts, the menu and the search button, th
 
       // A city stored while another page is on top reloads the home once the main page is back.
       await home(page).getByRole('button', { name: '社会房源' }).click();
-      await page.waitForFunction(() => location.pathname === '/house_list');
+      await listShown(page);
       await page.evaluate(() => {
         localStorage.setItem('city-info', '{"cityId":"20201","cityName":"纽约"}');
         localStorage.setItem('school-info', '{"schoolId":"","schoolName":""}');
