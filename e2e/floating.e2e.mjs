@@ -5,7 +5,9 @@ import { detail, loggedIn, openDetail } from './detail_steps.mjs';
 
 // What floats over a page (the contact column, back-to-top, the consultant notice, the map's
 // attribution) never lies over a control or a price that shows. The sold-out stamp is left out: it
-// sits over the card's top right corner, where the price is, by design.
+// sits over the card's top right corner, where the price is, by design. A picture carousel is no such
+// control: it is tapped and swiped anywhere on its picture, so the notice over a strip of the detail's
+// header leaves it usable (the header's chips and buttons still count).
 const STUDENT = loggedIn('sandbox-token-student');
 const SIZES = [844, 600];
 
@@ -22,12 +24,20 @@ function overlaps(page) {
     };
     // Hidden pages of the stack stay mounted: only the top page and the overlays count.
     const live = (el) => !el.closest('[aria-hidden="true"]');
+    const carousel = (el) => el.matches('.app-swiper');
     const floating = [...document.querySelectorAll(FLOATING)].filter((el) => live(el) && shows(el));
     const found = [];
     for (const f of floating) {
       const a = f.getBoundingClientRect();
       for (const c of document.querySelectorAll(COVERED)) {
-        if (f.contains(c) || c.contains(f) || floating.some((g) => g.contains(c)) || !live(c) || !shows(c))
+        if (
+          f.contains(c) ||
+          c.contains(f) ||
+          floating.some((g) => g.contains(c)) ||
+          !live(c) ||
+          !shows(c) ||
+          carousel(c)
+        )
           continue;
         const b = c.getBoundingClientRect();
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);

@@ -130,14 +130,17 @@ test('a select field takes a value from the wheel; an empty one says so', () =>
     { path: `${HARNESS}?lang=cn` },
   ));
 
+// The address sheet closes by Escape or by the system back, each once: either leaves the page itself.
+const escape = (page) => page.keyboard.press('Escape');
+const back = (page) => page.goBack();
 const VARIANTS = [
-  ['cn', 'lang=cn', 'light'],
-  ['en', 'lang=en', 'light'],
-  ['hant', 'lang=hant', 'light'],
-  ['dark', 'lang=cn&theme=dark', 'dark'],
+  ['cn', 'lang=cn', 'light', escape],
+  ['en', 'lang=en', 'light', back],
+  ['hant', 'lang=hant', 'light', escape],
+  ['dark', 'lang=cn&theme=dark', 'dark', back],
 ];
 
-for (const [name, query, colorScheme] of VARIANTS) {
+for (const [name, query, colorScheme, closeSheet] of VARIANTS) {
   test(`screenshots: ${name}`, () =>
     withApp(
       async ({ page }) => {
@@ -178,8 +181,7 @@ for (const [name, query, colorScheme] of VARIANTS) {
         await sheet(page).waitFor();
         await sheet(page).locator('.address-selected__row').nth(1).click();
         await shot(page, `forms-address-${name}`);
-        await page.keyboard.press('Escape');
-        await page.goBack();
+        await closeSheet(page);
         await sheet(page).waitFor({ state: 'detached' });
         await page.locator('[data-testid="open-coupons"]').click();
         await page.locator('.bind-discount__row').first().waitFor();

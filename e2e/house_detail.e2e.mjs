@@ -23,6 +23,50 @@ const KINDS = [
 
 const scrollBox = (page) => detail(page).locator('.detail-page__scroll');
 
+// In the page: 'clear' while back-to-top stands in its place with nothing under it, 'aside' while it
+// has stepped aside from a control or a price under its place, else (about to change) nothing.
+function backTopState() {
+  const pages = document.querySelectorAll('[data-route="/house_detail"]:not([aria-hidden="true"])');
+  const place = pages[pages.length - 1]?.querySelector('.detail-top__gotop-place');
+  if (!place) return null;
+  const r = place.getBoundingClientRect();
+  // Points 12 px apart over its place, its edges' insets included.
+  const at = (start, size) => {
+    const out = [start + 2];
+    for (let v = start + 12; v < start + size - 2; v += 12) out.push(v);
+    return [...out, start + size - 2];
+  };
+  const covered = at(r.left, r.width).some((x) =>
+    at(r.top, r.height).some((y) =>
+      document.elementsFromPoint(x, y).some((hit) => {
+        if (place.contains(hit) || hit.contains(place)) return false;
+        const c = hit.closest(
+          'button, a[href], input, select, textarea, [role="button"], [role="tab"], [class*="price"]',
+        );
+        return c !== null && !c.matches('.app-swiper');
+      }),
+    ),
+  );
+  const aside = place.classList.contains('is-aside');
+  if (aside === covered) return aside ? 'aside' : 'clear';
+  return null;
+}
+
+/**
+ * Back-to-top steps aside while a control or a price lies under its place and comes back once that has
+ * scrolled on: scrolls on by `step` until it stands clear. Fails when it stays aside with nothing under
+ * it, or hides for good.
+ */
+async function backTopClear(page, step = 120) {
+  for (let i = 0; ; i++) {
+    const state = await (await page.waitForFunction(backTopState)).jsonValue();
+    if (state === 'clear') break;
+    assert.ok(i < 10, `back-to-top still aside after scrolling on ${i * step} px`);
+    await scrollBox(page).evaluate((el, dy) => el.scrollBy(0, dy), step);
+  }
+  await detail(page).getByTestId('back-top').waitFor();
+}
+
 function countRequests(page, path) {
   const seen = { n: 0 };
   page.on('request', (r) => {
@@ -73,7 +117,7 @@ for (const v of LOOKS) {
         await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
         await d.getByTestId('detail-tabs').waitFor();
         assert.equal(await top.getAttribute('data-solid'), 'true');
-        await d.getByTestId('back-top').waitFor();
+        await backTopClear(page);
         await shot(page, `house-detail-solid-${v.name}`);
 
         // A tab jumps to its section; back-to-top returns and the bar turns transparent again.
@@ -82,6 +126,7 @@ for (const v of LOOKS) {
         await page.waitForFunction(
           () => document.querySelector('[data-tab="3"]')?.getAttribute('aria-selected') === 'true',
         );
+        await backTopClear(page);
         await d.getByTestId('back-top').click();
         await page.waitForFunction(() => document.querySelector('.detail-page__scroll')?.scrollTop === 0);
         await d.getByTestId('detail-tabs').waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ import { coversContent, useClearOfContent } from './use_clear_of_content';
 function page() {
   document.body.innerHTML = `
     <div id="card"><span class="hc-price">£295</span><button id="chat"><svg id="icon"></svg></button><p id="text">x</p></div>
+    <div id="swiper" class="app-swiper detail-header__swiper" role="button"><img id="pic"><button id="chip">VR</button></div>
     <div id="float"><span id="inner">找房群</span></div>`;
   const $ = (id: string) => document.getElementById(id)!;
   return { $, self: $('float') };
@@ -27,6 +28,16 @@ describe('coversContent', () => {
       true,
     ],
     ['over the icon inside a button', (e: (id: string) => HTMLElement) => ({ 138: [e('icon')] }), true],
+    [
+      'over the picture of a tappable carousel',
+      (e: (id: string) => HTMLElement) => ({ 124: [e('pic'), e('swiper')] }),
+      false,
+    ],
+    [
+      'over a button inside a carousel',
+      (e: (id: string) => HTMLElement) => ({ 124: [e('chip'), e('swiper')] }),
+      true,
+    ],
     [
       'over its own parts only',
       (e: (id: string) => HTMLElement) => ({ 112: [e('inner'), document.body] }),

@@ -9,6 +9,9 @@ const RECHECK_MS = 700;
 const STEP = 12;
 const INSET = 2;
 const COVERED = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [class*="price"]';
+// A picture carousel is tapped and swiped anywhere on its picture: part of it under a floating part
+// leaves it usable. What lies inside it (a chip, a price) still counts.
+const SURFACE = '.app-swiper';
 
 export interface Box {
   left: number;
@@ -19,7 +22,7 @@ export interface Box {
 
 /**
  * Whether, at any point of a grid over `box`, the page shows a control or a price that is neither
- * `self` nor inside it nor one of its ancestors.
+ * `self` nor inside it nor one of its ancestors, nor a picture carousel.
  */
 export function coversContent(
   box: Box,
@@ -33,7 +36,8 @@ export function coversContent(
     for (const x of xs) {
       for (const hit of elementsAt(x, y)) {
         if (hit === self || self.contains(hit) || hit.contains(self)) continue;
-        if (hit.closest(COVERED)) return true;
+        const control = hit.closest(COVERED);
+        if (control && !control.matches(SURFACE)) return true;
       }
     }
   }
