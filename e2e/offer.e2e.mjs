@@ -107,7 +107,8 @@ test('apply for a short-form term, see the request, edit it, and be told it was 
       assert.equal(await field(page, '邮箱').inputValue(), 'xiaoming.wang@example.com');
       // Editing a request is profile editing: counted steps, no room header.
       assert.equal(await step.locator('[data-testid="offer-room-info"]').count(), 0);
-      await step.getByRole('button', { name: '返回' }).click();
+      // The step's own back button, not the app bar's of the same name.
+      await step.locator('.offer-widgets__bar').getByRole('button', { name: '返回', exact: true }).click();
       await list.locator('[data-testid="requested-item"]').first().waitFor();
       await list.locator('.app-bar-back').click();
       await page.getByTestId('apply-term').waitFor();

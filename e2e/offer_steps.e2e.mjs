@@ -117,7 +117,10 @@ test('guarantor, one-tap copies, documents and the save; then the application fr
       await four.locator('[data-testid="offer-doc-passport"]').getByText('passport_front_page.pdf').waitFor();
       await page.locator('.pop-toast-text').waitFor({ state: 'detached' });
       await shot(page, 'offer-step-four-cn');
-      await four.locator('[data-testid="offer-doc-visa"] .update-hull').getByLabel('more').click();
+      await four
+        .locator('[data-testid="offer-doc-visa"] .update-hull')
+        .getByLabel('更多', { exact: true })
+        .click();
       await page.locator('.update-hull__menu:visible').getByText('删除', { exact: true }).click();
       await four.locator('[data-testid="offer-doc-visa"] .file-update__box[role="button"]').waitFor();
       await four.getByRole('button', { name: '保存', exact: true }).click();

@@ -14,6 +14,7 @@ const LOOKS = [
     agreement: '《用户协议》',
     explain: '什么是基本功能模式？',
     apply: '立即申请',
+    next: '下一步',
   },
   {
     name: 'en',
@@ -23,6 +24,7 @@ const LOOKS = [
     agreement: 'User Agreement',
     explain: 'What is Basic Function Mode?',
     apply: 'Apply Now',
+    next: 'Next',
   },
   {
     name: 'hant',
@@ -34,6 +36,7 @@ const LOOKS = [
     agreement: '《用戶協議》',
     explain: '基本功能模式',
     apply: '立即申請',
+    next: '下一步',
   },
   {
     name: 'dark',
@@ -43,6 +46,7 @@ const LOOKS = [
     agreement: '《用户协议》',
     explain: '什么是基本功能模式？',
     apply: '立即申请',
+    next: '下一步',
   },
 ];
 
@@ -71,11 +75,11 @@ function watch(page) {
   return faults;
 }
 
-async function throughIntro(page) {
+async function throughIntro(page, v) {
   const intro = page.getByTestId('intro-page');
   await intro.waitFor();
   for (let i = 0; i < 4; i++) {
-    await page.getByRole('button', { name: 'next' }).click();
+    await page.getByRole('button', { name: v.next, exact: true }).click();
     if (i < 3)
       await page.waitForFunction(
         (n) => document.querySelector('[data-testid="intro-page"]')?.getAttribute('data-index') === String(n),
@@ -107,7 +111,7 @@ for (const v of LOOKS) {
         await shot(page, `road-agreement-${v.name}`);
         await web.locator('button').first().click();
         await card.locator('.agreement-btn--agree').click();
-        await throughIntro(page);
+        await throughIntro(page, v);
 
         // Home, then the search for the city, which asks for a login before the list.
         await page.getByTestId('main-page').waitFor();

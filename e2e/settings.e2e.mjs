@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, withApp } from './harness.mjs';
+import { control, settle, shot, until, withApp } from './harness.mjs';
 
 // A returning student, signed in with the sandbox's test token; the pop-up ad was just shown.
 const SIGNED_IN = {
@@ -15,11 +15,32 @@ const row = (view, title) =>
   view.locator('.pub-list-item').filter({ has: view.page().locator('.pub-list-title', { hasText: title }) });
 const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
 
+// The main page starts listening for link events once its start-up services have loaded, which can be
+// after its first screen is at rest; an event sent before then is not heard.
+async function listeningForLinks(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await until(
+      async () => {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+        return listeners.some((l) => l.type === 'domaris:link');
+      },
+      { what: 'the app to listen for links' },
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
 // Opens a table route as a link does: the start link for the first page, a link event afterwards.
 async function openLink(page, baseUrl, path, first = false) {
   const link = `domaris://app${path}`;
   if (first) await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
-  else await page.evaluate((l) => window.dispatchEvent(new CustomEvent('domaris:link', { detail: l })), link);
+  else {
+    await listeningForLinks(page);
+    await page.evaluate((l) => window.dispatchEvent(new CustomEvent('domaris:link', { detail: l })), link);
+  }
   const view = route(page, path);
   await view.waitFor({ timeout: 30000 });
   return view;
@@ -49,8 +70,12 @@ test('a student goes through settings: profile, feedback, cache, information pag
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       await homeWithPickerTree(baseUrl);
       // The home tab first, so that its country tree is known.
+      const homeData = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/app/site/get-home-data-new' && r.ok(),
+      );
       await page.goto(`${baseUrl}/`);
       await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
+      await homeData;
       await settle(page);
       const settings = await openLink(page, baseUrl, '/mine_setting');
       await row(settings, '清空缓存').waitFor();

@@ -19,8 +19,8 @@ async function pick(page, tile, files) {
 
 const hulls = (page, group) => page.locator(`[data-testid="${group}"] .update-hull`);
 
-async function menu(page, hull, item) {
-  await hull.getByLabel('more').click();
+async function menu(page, hull, v, item) {
+  await hull.getByLabel(v.more, { exact: true }).click();
   await page.locator('.update-hull__menu:visible').getByText(item, { exact: true }).click();
 }
 
@@ -38,6 +38,7 @@ const VARIANTS = [
     lang: 'cn',
     theme: 'light',
     cover: '设为封面',
+    more: '更多',
     del: '删除',
     poster: '海报',
     save: '保存海报',
@@ -47,6 +48,7 @@ const VARIANTS = [
     lang: 'en',
     theme: 'light',
     cover: 'Set as Cover',
+    more: 'More',
     del: 'Delete',
     poster: 'Poster',
     save: 'Save Poster',
@@ -56,6 +58,7 @@ const VARIANTS = [
     lang: 'hant',
     theme: 'light',
     cover: '設為封面',
+    more: '更多',
     del: '刪除',
     poster: '海報',
     save: '保存海報',
@@ -65,6 +68,7 @@ const VARIANTS = [
     lang: 'cn',
     theme: 'dark',
     cover: '设为封面',
+    more: '更多',
     del: '删除',
     poster: '海报',
     save: '保存海报',
@@ -106,10 +110,10 @@ for (const v of VARIANTS) {
         await hulls(page, 'documents').first().waitFor();
         assert.match(await hulls(page, 'documents').first().innerText(), /_final\.pdf/);
         // The second picture becomes the cover, then the first goes.
-        await menu(page, hulls(page, 'pictures').nth(1), v.cover);
+        await menu(page, hulls(page, 'pictures').nth(1), v, v.cover);
         await hulls(page, 'pictures').nth(1).locator('.update-hull__cover').waitFor();
         await settle(page);
-        await menu(page, hulls(page, 'pictures').first(), v.del);
+        await menu(page, hulls(page, 'pictures').first(), v, v.del);
         await page.waitForFunction(
           () => document.querySelectorAll('[data-testid="pictures"] .update-hull').length === 1,
         );
