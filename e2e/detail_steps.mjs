@@ -1,5 +1,5 @@
-// Steps the listing detail browser tests share: the stored user, the four looks, opening a listing,
-// bringing a section into view and the password login.
+// Steps the listing browser tests share: the stored user, the four looks, opening a listing, the list
+// map's markers, bringing a section into view and the password login.
 
 // A returning user who accepted the agreement; the pop-up ad was just shown, so it stays away.
 export const RETURNING = {
@@ -34,6 +34,18 @@ export async function openDetail(page, baseUrl, id, { type } = {}) {
   await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
   const ready = type ? '[data-testid="sublet-info"]' : '[data-testid="house-detail"][data-loaded="true"]';
   await detail(page).locator(ready).waitFor({ timeout: 30000 });
+}
+
+// Markers on the map with their pictures drawn.
+export async function markersReady(page) {
+  await page.waitForFunction(
+    () => {
+      const imgs = [...document.querySelectorAll('.map-box__marker')];
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    null,
+    { timeout: 60000 },
+  );
 }
 
 // Brings a section to the middle of the screen, clear of the sticky bars.

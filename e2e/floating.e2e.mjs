@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { shot, withApp } from './harness.mjs';
-import { detail, loggedIn, openDetail } from './detail_steps.mjs';
+import { detail, loggedIn, markersReady, openDetail } from './detail_steps.mjs';
 
 // What floats over a page (the contact column, back-to-top, the consultant notice, the map's
 // attribution) never lies over a control or a price that shows. The sold-out stamp is left out: it
@@ -141,14 +141,7 @@ test('the map attribution leaves the listing card free (844)', () =>
       const list = page.locator('[data-route="/house_list"]:not([aria-hidden="true"])').last();
       await list.locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
       await list.locator('[data-testid="house-list-mode"]').tap();
-      await page.waitForFunction(
-        () => {
-          const imgs = [...document.querySelectorAll('.map-box__marker')];
-          return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-        },
-        null,
-        { timeout: 60000 },
-      );
+      await markersReady(page);
       await page.waitForTimeout(800);
       const box = await page.locator('.map-box').boundingBox();
       const id = await page.evaluate(

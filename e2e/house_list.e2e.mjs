@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { settle, shot, withApp } from './harness.mjs';
+import { RETURNING, loggedIn, markersReady } from './detail_steps.mjs';
 
-// A returning user who accepted the agreement; the pop-up ad was just shown, so it stays away.
-const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
-const LOGGED_IN = { ...RETURNING, token: 'sandbox-token-student' };
+const LOGGED_IN = loggedIn('sandbox-token-student');
 const LIST = '/app/housing/search/housing-list';
 
 const view = (page) => page.locator('[data-route="/house_list"]:not([aria-hidden="true"])').last();
@@ -26,18 +21,6 @@ const isListRequest = (r, test = () => true) => {
   const u = new URL(r.url());
   return u.pathname.endsWith(LIST) && !u.searchParams.has('housingNum') && test(u.searchParams);
 };
-
-// Markers on the map with their pictures drawn.
-async function markersReady(page) {
-  await page.waitForFunction(
-    () => {
-      const imgs = [...document.querySelectorAll('.map-box__marker')];
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-    },
-    null,
-    { timeout: 60000 },
-  );
-}
 
 // A marker inside the map's box, uncovered by another pill, the card or the controls.
 async function visibleMarkerId(page) {

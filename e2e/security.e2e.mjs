@@ -8,18 +8,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 import { PHONE, launch, shot, withApp } from './harness.mjs';
+import { loggedIn } from './detail_steps.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { HEADERS_FILE, parseHeadersFile, policyOfHtml } from '../scripts/csp_plugin.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const TOKEN = 'sandbox-token-student';
-const LOGGED_IN = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  token: TOKEN,
-  'last-pop-ad-time': String(Date.now()),
-};
+const LOGGED_IN = loggedIn(TOKEN);
 
 // The production build beside the test build (dist/ for dist-test/, X for X-test), made when missing.
 function appBuild() {

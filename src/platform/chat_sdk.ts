@@ -345,6 +345,18 @@ function each<L>(list: Set<L>, fn: (l: L) => void): void {
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
+/** A call whose answer carries no data: only its code and description. */
+async function callback(t: ChatTransport, op: string, args: Args): Promise<VcCallback> {
+  const { code, desc } = await t.call(op, args);
+  return { code, desc };
+}
+
+/** Removes one listener, or every one of its kind when none is named. */
+function removeListener<L>(list: Set<L>, listener: L | undefined): void {
+  if (listener) list.delete(listener);
+  else list.clear();
+}
+
 class Listeners {
   sdk: VcSDKListener | undefined;
   msg = new Set<VcAdvancedMsgListener>();
@@ -559,7 +571,7 @@ export class VcMessageManager {
   }
 
   private cb(op: string, args: Args): Promise<VcCallback> {
-    return this.t.call(op, args).then(({ code, desc }) => ({ code, desc }));
+    return callback(this.t, op, args);
   }
   private value<T>(op: string, args: Args): Promise<VcValueCallback<T>> {
     return this.t.call(op, args) as Promise<VcValueCallback<T>>;
@@ -627,8 +639,7 @@ export class VcMessageManager {
     this.l.msg.add(o.listener);
   }
   removeAdvancedMsgListener(o: { listener?: VcAdvancedMsgListener } = {}): void {
-    if (o.listener) this.l.msg.delete(o.listener);
-    else this.l.msg.clear();
+    removeListener(this.l.msg, o.listener);
   }
 }
 
@@ -646,24 +657,20 @@ export class VcConversationManager {
   getTotalUnreadMessageCount() {
     return this.t.call('getTotalUnreadMessageCount', {}) as Promise<VcValueCallback<number>>;
   }
-  async pinConversation(o: { conversationID: string; isPinned: boolean }): Promise<VcCallback> {
-    const { code, desc } = await this.t.call('pinConversation', o);
-    return { code, desc };
+  pinConversation(o: { conversationID: string; isPinned: boolean }): Promise<VcCallback> {
+    return callback(this.t, 'pinConversation', o);
   }
-  async setConversationDraft(o: { conversationID: string; draftText: string }): Promise<VcCallback> {
-    const { code, desc } = await this.t.call('setConversationDraft', o);
-    return { code, desc };
+  setConversationDraft(o: { conversationID: string; draftText: string }): Promise<VcCallback> {
+    return callback(this.t, 'setConversationDraft', o);
   }
-  async deleteConversation(o: { conversationID: string }): Promise<VcCallback> {
-    const { code, desc } = await this.t.call('deleteConversation', o);
-    return { code, desc };
+  deleteConversation(o: { conversationID: string }): Promise<VcCallback> {
+    return callback(this.t, 'deleteConversation', o);
   }
   addConversationListener(o: { listener: VcConversationListener }): void {
     this.l.conv.add(o.listener);
   }
   removeConversationListener(o: { listener?: VcConversationListener } = {}): void {
-    if (o.listener) this.l.conv.delete(o.listener);
-    else this.l.conv.clear();
+    removeListener(this.l.conv, o.listener);
   }
 }
 
@@ -728,20 +735,17 @@ export class VcFriendshipManager {
     this.l.friend.add(o.listener);
   }
   removeFriendListener(o: { listener?: VcFriendshipListener } = {}): void {
-    if (o.listener) this.l.friend.delete(o.listener);
-    else this.l.friend.clear();
+    removeListener(this.l.friend, o.listener);
   }
 }
 
 export class VcOfflinePushManager {
   constructor(private readonly t: ChatTransport) {}
-  async doForeground(): Promise<VcCallback> {
-    const { code, desc } = await this.t.call('doForeground', {});
-    return { code, desc };
+  doForeground(): Promise<VcCallback> {
+    return callback(this.t, 'doForeground', {});
   }
-  async doBackground(o: { unreadCount: number }): Promise<VcCallback> {
-    const { code, desc } = await this.t.call('doBackground', o);
-    return { code, desc };
+  doBackground(o: { unreadCount: number }): Promise<VcCallback> {
+    return callback(this.t, 'doBackground', o);
   }
 }
 
@@ -817,8 +821,7 @@ export class VcManager {
     this.listeners.group.add(o.listener);
   }
   removeGroupListener(o: { listener?: VcGroupListener } = {}): void {
-    if (o.listener) this.listeners.group.delete(o.listener);
-    else this.listeners.group.clear();
+    removeListener(this.listeners.group, o.listener);
   }
   quitGroup(o: { groupID: string }) {
     return this.t.call('quitGroup', o);

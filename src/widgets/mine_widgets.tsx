@@ -1,6 +1,8 @@
-// The menus of the personal pages, drawn from lists of entries: the grid card and the list card, and
-// the English mine page's column of one-entry cards. They keep no state.
+// The menus of the personal pages, drawn from lists of entries (the grid card, the list card and the
+// English mine page's column of one-entry cards), and the lines of their user header. They keep no state.
 import type { ReactElement } from 'react';
+import { AppUtils } from '../function/app_utils';
+import { S } from '../generated/l10n';
 import { AssetIcon } from './mine_widgets_icons';
 import './mine_widgets.css';
 
@@ -12,6 +14,19 @@ export class CardModel {
     readonly icon: string,
     readonly onTap: () => void,
   ) {}
+}
+
+/** What the header shows: the name line and the masked phone line (absent when there is none). */
+export function headerLines(
+  loggedIn: boolean,
+  user: { username: string; phone: string },
+): { name: string; phone: string | undefined } {
+  const s = S.current;
+  if (!loggedIn) return { name: s.mine_5, phone: undefined };
+  return {
+    name: user.username === '' ? s.mine_6 : user.username,
+    phone: user.phone === '' ? undefined : AppUtils.sensitiveInfoMask(user.phone),
+  };
 }
 
 const ARROW = 'images/mine_icons/mine_right.png';

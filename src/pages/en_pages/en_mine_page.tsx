@@ -11,7 +11,7 @@ import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppNetworkImg } from '../../widgets/app_network_img';
-import { CardModel, MineWidgets } from '../../widgets/mine_widgets';
+import { CardModel, MineWidgets, headerLines } from '../../widgets/mine_widgets';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import type { MineBloc, MineState } from '../user/mine_bloc';
 import './en_mine_page.css';
@@ -24,19 +24,6 @@ const icon = (name: string) => `images/mine_icons/${name}.png`;
 const open = (path: string, params?: Record<string, unknown>) => () =>
   void PageRouter.push(path, params ? { params } : undefined);
 const gated = (action: () => void) => () => void AppUtils.loginTo(action);
-
-/** What the header shows: the name line and the masked phone line (absent when there is none). */
-export function headerLines(
-  loggedIn: boolean,
-  user: { username: string; phone: string },
-): { name: string; phone: string | undefined } {
-  const s = S.current;
-  if (!loggedIn) return { name: s.mine_5, phone: undefined };
-  return {
-    name: user.username === '' ? s.mine_6 : user.username,
-    phone: user.phone === '' ? undefined : AppUtils.sensitiveInfoMask(user.phone),
-  };
-}
 
 /** The notifications dot: logged in with something unread. */
 export function showsNoticeDot(loggedIn: boolean, noticeCount: string): boolean {

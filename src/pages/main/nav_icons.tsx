@@ -2,7 +2,8 @@
 // product's picture assets are not in this repository). Paths ending in "_red" are the selected form.
 import type { ReactElement } from 'react';
 
-const LINE = {
+/** The outline style of the drawn asset icons, shared with the personal pages' pictures. */
+export const LINE = {
   fill: 'none',
   stroke: 'currentColor',
   strokeWidth: 1.8,

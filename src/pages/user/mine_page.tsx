@@ -16,7 +16,7 @@ import { appBloc } from '../../stack/app_bloc';
 import { AppNetworkImg } from '../../widgets/app_network_img';
 import { DefaultEffect } from '../../widgets/common_views';
 import { AppFadeInRight } from '../../widgets/hover_widget';
-import { CardModel, MineWidgets } from '../../widgets/mine_widgets';
+import { CardModel, MineWidgets, headerLines } from '../../widgets/mine_widgets';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import { CollectionItem } from './collection/widget/collection_item';
 import { showNewSelfCollect } from './collection/widget/new_self_collect';
@@ -139,8 +139,7 @@ function UserInfo({ loggedIn, st }: { loggedIn: boolean; st: MineState }) {
   const s = S.current;
   const { user, center } = st;
   const avatar = loggedIn && user.avatar !== '' ? user.avatar : Settings.imageHost + DEFAULT_AVATAR;
-  const name = !loggedIn ? s.mine_5 : user.username === '' ? s.mine_6 : user.username;
-  const phone = loggedIn && user.phone !== '' ? AppUtils.sensitiveInfoMask(user.phone) : undefined;
+  const { name, phone } = headerLines(loggedIn, user);
   return (
     <div className="mine-page__user">
       <button

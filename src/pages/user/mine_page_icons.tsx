@@ -1,14 +1,8 @@
 // The pictures of the mine tab (orders, activities, functions, the collection strip, the sign-in
 // button), drawn here in theme colours and added to the shared asset icons when the tab loads.
 import { addAssetIcons } from '../../widgets/mine_widgets_icons';
+import { LINE } from '../main/nav_icons';
 
-const LINE = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.8,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
 const MAIN = { ...LINE, stroke: 'var(--c-main-color)' } as const;
 const BADGE = (fill: string) => <rect x="1" y="1" width="22" height="22" rx="7" fill={fill} />;
 const ON_BADGE = { ...LINE, stroke: 'var(--c-light-text-color)', strokeWidth: 1.6 } as const;
