@@ -59,6 +59,8 @@ function backTopState() {
  */
 async function backTopClear(page, step = 120) {
   for (let i = 0; ; i++) {
+    // Read it at rest: a jump still scrolling or a picture still moving the column changes the answer.
+    await settle(page);
     const state = await (await page.waitForFunction(backTopState)).jsonValue();
     if (state === 'clear') break;
     assert.ok(i < 10, `back-to-top still aside after scrolling on ${i * step} px`);
