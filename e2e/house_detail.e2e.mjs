@@ -128,6 +128,9 @@ for (const v of LOOKS) {
         await page.waitForFunction(
           () => document.querySelector('[data-tab="3"]')?.getAttribute('aria-selected') === 'true',
         );
+        // Still selected once the list has come to rest on the section.
+        await settle(page);
+        assert.equal(await rooms.getAttribute('aria-selected'), 'true');
         await backTopClear(page);
         await d.getByTestId('back-top').click();
         await page.waitForFunction(() => document.querySelector('.detail-page__scroll')?.scrollTop === 0);

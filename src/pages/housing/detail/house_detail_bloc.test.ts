@@ -513,6 +513,44 @@ describe('scroll sync', () => {
     bloc.close();
   });
 
+  // Offsets as measured on a page: the room section's top falls between two pixels.
+  function measured(bloc: HouseDetailBloc) {
+    const names = [...bloc.state.sectionKeys.keys()];
+    bloc.state.sectionOffsets = new Map(names.map((n) => [n, 0]));
+    bloc.state.sectionOffsets.set('info', 300);
+    bloc.state.sectionOffsets.set('floorPlan', 700);
+    bloc.state.sectionOffsets.set('houseType', 1156.65625);
+    bloc.state.sectionOffsets.set('houseEvaluate', 2000);
+  }
+
+  it.each([
+    ['where it asked', 3, 1056.65625],
+    ['rounded down to a whole pixel by the browser', 3, 1056],
+    ['a whole pixel short', 2, 1055.65625],
+  ])('the scroll that trails a tab jump, resting %s, leaves tab %s', async (_, index, rest) => {
+    vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(() => {});
+    const bloc = started();
+    await flush(12);
+    measured(bloc);
+    scrolled(bloc, 900);
+    expect(bloc.state.topController.index).toBe(2);
+    const animate = vi.spyOn(bloc.state.scrollController, 'animateTo').mockImplementation(async () => {
+      // Positions passed on the way select nothing.
+      scrolled(bloc, 1200);
+      scrolled(bloc, 950);
+    });
+    bloc.state.topController.changeIndex(3);
+    bloc.postEvent(1);
+    await flush();
+    expect(animate).toHaveBeenCalledWith(1156.65625 - 56 - 44, 300);
+    expect(bloc.state.topController.index).toBe(3);
+    // The browser reports the last step's scroll after the jump has ended.
+    scrolled(bloc, rest);
+    expect(bloc.state.topController.index).toBe(index);
+    expect(bloc.state.topController.show).toBe(true);
+    bloc.close();
+  });
+
   it('a section link shows the bars, selects its tab and scrolls under the bar', async () => {
     const bloc = started();
     await flush(12);

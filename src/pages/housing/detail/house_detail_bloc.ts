@@ -95,6 +95,9 @@ const CONSULTANT_TIP_MS = 3000;
 const TIP_INTERVAL_MS = 1200000;
 const BAR_THRESHOLD = 340 + 60;
 const TAB_BAR = 44;
+// Browsers round a scroll offset to device pixels, so a jump to a section may rest a fraction of a
+// pixel short of the offset it asked for; that section still counts as reached.
+const SNAP = 1;
 
 // The twelve room lists, in the order a room is looked for.
 const roomLists = (d: HouseDetail): RoomItem[][] => [
@@ -609,7 +612,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     const names = [...this.state.sectionOffsets.keys()];
     for (let i = names.length - 1; i >= 0; i--) {
       const b = this.state.sectionOffsets.get(names[i]) ?? 0;
-      if (b !== 0 && x >= b - this.topInset - TAB_BAR) {
+      if (b !== 0 && x + SNAP > b - this.topInset - TAB_BAR) {
         this.state.topController.index = i;
         return;
       }
