@@ -113,15 +113,14 @@ for (const height of SIZES) {
         // Scrolled, the notice stays under the top bar and its section tabs.
         await scrollBy(page, '.detail-page__scroll', 900);
         const bar = await detail(page).locator('.detail-top').boundingBox();
-        const card = await tip.boundingBox();
+        const card = await boxNow(tip);
         if (card)
           assert.ok(card.y >= bar.y + bar.height - 1, `notice at ${card.y}, bar ends ${bar.y + bar.height}`);
         await tip.waitFor({ state: 'detached', timeout: 10000 });
         for (let i = 0; i < 8; i++) {
           assert.deepEqual(await overlaps(page), [], `detail, step ${i}`);
           // The follow prompt, a passing notice over the content, stays above the bottom bar.
-          const tips = page.locator('.collect-tip');
-          const prompt = (await tips.count()) > 0 ? await tips.first().boundingBox() : null;
+          const prompt = await boxNow(page.locator('.collect-tip'));
           const body = await detail(page).locator('.detail-page__scroll').boundingBox();
           if (prompt)
             assert.ok(prompt.y + prompt.height <= body.y + body.height + 1, 'the prompt over the bottom bar');
@@ -131,6 +130,15 @@ for (const height of SIZES) {
       },
       { path: null, storage: STUDENT },
     ));
+}
+
+// The box of the first match as it stands now, or null: a passing notice may go between a count and a
+// box read, and a locator's box read would wait for it to come back.
+function boxNow(locator) {
+  return locator.evaluateAll((els) => {
+    const r = els[0]?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  });
 }
 
 test('the map attribution leaves the listing card free (844)', () =>
