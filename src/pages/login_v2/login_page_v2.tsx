@@ -5,7 +5,6 @@ import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { PageRouter } from '../../router/page_router';
-import { WeChatSdk } from '../../function/wechat_sdk';
 import { AppBtns } from '../../widgets/app_btns';
 import { AppRequestFocus } from '../../widgets/app_input';
 import { AppPublicWidgets } from '../../widgets/public_views';
@@ -140,7 +139,7 @@ function LoginPageV2() {
                 className="login-page__way"
                 aria-label={t.label_wechat_login}
                 data-testid="login-wechat"
-                onClick={() => void bloc.beforePro(() => WeChatSdk.login())}
+                onClick={() => void bloc.beforePro(() => bloc.wechatLogin())}
               >
                 <WechatIcon />
               </button>

@@ -406,6 +406,23 @@ describe('WeChat and one-tap', () => {
     expect(on.wxSubscription).toBeUndefined();
   });
 
+  it('a WeChat button that shows after the page began still hears its login', async () => {
+    const login = vi.spyOn(WeChatSdk, 'login').mockImplementation(() => undefined);
+    WeChatSdk.wechatInstalled = undefined;
+    const bloc = started();
+    expect(bloc.wxSubscription).toBeUndefined();
+    WeChatSdk.wechatInstalled = true;
+    bloc.wechatLogin();
+    expect(login).toHaveBeenCalledTimes(1);
+    wx({ code: 'c-3' });
+    await flush();
+    await flush();
+    expect(calls.map((c) => c.url)).toEqual(['/app/signup/wechat-login']);
+    bloc.close();
+    expect(bloc.wxSubscription).toBeUndefined();
+    login.mockRestore();
+  });
+
   it('an identity without an account goes to "/bind_phone" with its ticket in memory', async () => {
     WeChatSdk.wechatInstalled = true;
     answers['/app/signup/wechat-login'] = ok({ wechatId: 'ticket-1' });

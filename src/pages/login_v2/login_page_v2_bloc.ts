@@ -298,6 +298,13 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
     });
   }
 
+  /** The WeChat button: it shows once WeChat is known to be there, which may be after this page began
+   * (the check answers late on a slow start, or again on resume), so its answers are listened for here. */
+  wechatLogin(): void {
+    if (!this.wxSubscription) this.wxListen();
+    WeChatSdk.login();
+  }
+
   async wxLogin(code: string): Promise<void> {
     let answer: JsonValue;
     try {
@@ -334,7 +341,7 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
       void AppAliAuth.login();
     } else if (kind === OneTapResultCode.customViewTapped && r.msg === '2') {
       if (!(await this.isProtocal())) return;
-      WeChatSdk.login();
+      this.wechatLogin();
     }
     // The one-tap page kept the resume checks off while it covered the app.
     setTimeout(() => (AppDatas.isSelectMedia = false), 2000);
