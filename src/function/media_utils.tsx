@@ -5,6 +5,7 @@ import { Settings } from '../config/env';
 import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
 import { AppPopUtil } from '../utils/app_pop_util';
+import { downloadBlob } from '../utils/download_blob';
 import { AppPermission } from './permission_util';
 import { pickFile } from './media_pickers';
 import { ossFn } from './upload_oss';
@@ -32,18 +33,7 @@ async function saveBlob(blob: Blob, name: string): Promise<void> {
       if (!(e instanceof DOMException && e.name === 'NotAllowedError')) throw e;
     }
   }
-  const url = URL.createObjectURL(file);
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 30000);
-  }
+  downloadBlob(file, name);
 }
 
 function imageName(blob: Blob): string {

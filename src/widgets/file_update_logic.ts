@@ -17,6 +17,7 @@ import { Storage } from '../shared/storage';
 import { closeAllLoading } from '../api/toast_bridge';
 import { AppPopUtil } from '../utils/app_pop_util';
 import { uuidV4 } from '../utils/uuid';
+import { downloadBlob } from '../utils/download_blob';
 import { UpdateFileModel } from '../models/sublet_add_model';
 import { imageUrl } from './app_network_img';
 
@@ -236,17 +237,7 @@ export type Saver = (blob: Blob, name: string) => void;
 const openTab: Opener = (href) => window.open(href, '_blank', 'noopener') !== null;
 
 // Offers the file for download under its own name; it is never rendered.
-const saveFile: Saver = (blob, name) => {
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60000);
-};
+const saveFile: Saver = downloadBlob;
 
 /** How a kept document is shown: a picture or a PDF in the browser's viewer, else a download. */
 export type Preview = { kind: 'picture' | 'pdf'; type: string } | { kind: 'download' };
