@@ -193,8 +193,10 @@ test('the feedback card leads through the login to the page; a submit reports su
         .fill('The price shown is for last year.');
       assert.equal(await submit.isDisabled(), false);
       await shot(page, 'housing-feedback-cn');
+      // The toast passes within seconds: watched for from before the tap, so a slow poll cannot miss it.
+      const toast = page.getByText('提交成功').waitFor();
       await submit.click();
-      await page.getByText('提交成功').waitFor();
+      await toast;
       await page.locator('[data-route="/housing_feedback"]').waitFor({ state: 'detached' });
       const kept = await (await fetch(`${baseUrl}/__sandbox/user/feedback`)).json();
       assert.deepEqual(
