@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import * as toast from '../../../api/toast_bridge';
 import { AppConfig } from '../../../config/language_type';
 import { S, preloadCatalog } from '../../../generated/l10n';
-import { PageRouter } from '../../../router/page_router';
+import { PageRouter, router } from '../../../router/page_router';
 import { AppDatas } from '../../../stack/app_datas';
 import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, startRouter, textPage } from '../../../test_utils';
@@ -412,6 +412,24 @@ describe('prompts', () => {
     await vi.advanceTimersByTimeAsync(3100);
     expect(notice).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(notice.mock.calls[0][1]).toBe('/a.svg');
+    bloc.close();
+  });
+
+  it('a notice due while another page lies over the listing waits for it, then its full delay', async () => {
+    vi.useFakeTimers();
+    startRouter({ '/house_detail': textPage('detail'), '/house_term_list': textPage('flats') }, '/house_detail');
+    const notice = vi.spyOn(DetailsTipFn, 'showConsultant').mockImplementation(() => {});
+    const bloc = started();
+    bloc.routeEntry = router.entries.at(-1);
+    await vi.advanceTimersByTimeAsync(50);
+    void PageRouter.push('/house_term_list');
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(notice).not.toHaveBeenCalled();
+    PageRouter.pop();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(notice).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(notice).toHaveBeenCalledTimes(1);
     bloc.close();
   });
 

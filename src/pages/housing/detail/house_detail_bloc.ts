@@ -11,7 +11,8 @@ import { isObject, type JsonValue } from '../../../models/json/value';
 import { RoommateListItem } from '../../../models/roommate_model';
 import { ServiceInfoModel } from '../../../models/service_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PageRouter, type Params } from '../../../router/page_router';
+import { PageRouter, router, type Params, type RouteEntry } from '../../../router/page_router';
+import { isCovered } from '../../../router/route_covered';
 import { DetailCopy } from '../../../shared/detail_copies';
 import { appBloc } from '../../../stack/app_bloc';
 import { AppDatas } from '../../../stack/app_datas';
@@ -132,6 +133,9 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   consultantTipScheduled = false;
   consultantShown = false;
   consultantTipTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page's own router entry, set by the page: the tip waits while another page lies over it. */
+  routeEntry: RouteEntry | undefined;
+  private stopWaitingUncovered: (() => void) | undefined;
   followTipShown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -530,10 +534,26 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   _showConsultantTip(): void {
     if (this.consultantTipScheduled || this.state.isSublet || this.state.detail.isCustomer) return;
     this.consultantTipScheduled = true;
+    this._scheduleConsultantTip();
+  }
+
+  private _scheduleConsultantTip(): void {
     const ms = CONSULTANT_TIP_MS + Math.floor(Math.random() * 4) * 1000;
     this.consultantTipTimer = setTimeout(() => {
       this.consultantTipTimer = undefined;
       if (this.consultantShown || this.disposed) return;
+      // Shown over another page it would speak of a listing no longer in view: wait for the page to
+      // come back, then give it its full delay again.
+      if (isCovered(this.routeEntry)) {
+        const stop = router.subscribe(() => {
+          if (isCovered(this.routeEntry)) return;
+          stop();
+          this.stopWaitingUncovered = undefined;
+          if (!this.disposed) this._scheduleConsultantTip();
+        });
+        this.stopWaitingUncovered = stop;
+        return;
+      }
       const info = this.state.serviceInfo;
       if (!info) return;
       DetailsTipFn.showConsultant(() => {
@@ -653,6 +673,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   dispose(): void {
     if (this.disposed) return;
     clearTimeout(this.consultantTipTimer);
+    this.stopWaitingUncovered?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.followRoomSubscription?.cancel();

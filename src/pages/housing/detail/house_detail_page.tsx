@@ -11,6 +11,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter } from '../../../router/page_router';
+import { useRouteEntry } from '../../../router/route_context';
 import { appBloc } from '../../../stack/app_bloc';
 import { LoginPageFlag } from '../../../stack/app_hooks';
 import { AppPopUtil } from '../../../utils/app_pop_util';
@@ -221,6 +222,7 @@ function HouseDetailPage(): ReactElement {
   const alive = useRef(true);
   const contacts = useRef<HouseDetailContacts | null>(null);
   contacts.current ??= new HouseDetailContacts(bloc, () => alive.current);
+  bloc.routeEntry = useRouteEntry();
   useEffect(() => {
     alive.current = true;
     return () => {
