@@ -12,7 +12,7 @@ import { appBloc } from '../../../stack/app_bloc';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { AppRefresh } from '../../../widgets/refresh_list';
-import { ExchangePrizeItem } from '../../activity/exchange_prize_item';
+import { ExchangePrizeItem } from '../assistance/widgets/prize_item';
 import { dayDone, ExchangeBloc, SIGN_DAYS } from './exchange_bloc';
 import './exchange_page.css';
 
@@ -199,7 +199,7 @@ function ExchangePage() {
                   <ExchangePrizeItem
                     key={`${g.id}-${i}`}
                     width="50%"
-                    goods={g}
+                    model={g}
                     onTap={() => void PageRouter.push('/prize_detail', { params: { id: String(g.id) } })}
                   />
                 ))}
