@@ -11,6 +11,7 @@ const require = createRequire(import.meta.url);
 const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const STUDENT = loggedIn('sandbox-token-student');
+const CAMPAIGN_SEEN = { ...STUDENT, 'hide-assistance-caseview': 'true' };
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -53,6 +54,9 @@ const SCREENS = [
   ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
   ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
   ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['campaign', CAMPAIGN_SEEN, at('/assistance_detail?id=7', (p) => p.getByTestId('assist-friend'))],
+  ['campaign boost pop-up', { ...RETURNING, 'hide-assistance-caseview': 'true' }, at('/assistance_detail?id=7&help_id=20001', (p) => p.getByTestId('assistance-pop'))],
+  ['campaign list', STUDENT, at('/assistance_list', (p) => p.getByTestId('assist-list-item'))],
 ];
 
 const LOOKS = [

@@ -2,7 +2,7 @@
 // an unknown one), the list of all campaigns, a sharer's standing as a visitor sees it, and boosts — one
 // per visitor and sharer, none for oneself. Boosts given are kept for the run (ctx.store "campaigns").
 // GET /__sandbox/campaigns shows them; POST /__sandbox/campaigns {emptyList} empties the list.
-import { userIdOf } from '../lib/request.mjs';
+import { tokenOf, userIdOf } from '../lib/request.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -27,7 +27,13 @@ const LONG_RULES = t(
   `${RULES.en}\n${'6. Gifts may differ from their pictures; watch the delivery notice once a gift is sent and ask our online service if anything is unclear. '.repeat(4)}`,
 );
 
-const stage = (id, goodsId, peopleNum, prizeName, n) => ({ id, goodsId, peopleNum, prizeName, image: pic(n) });
+const stage = (id, goodsId, peopleNum, prizeName, n) => ({
+  id,
+  goodsId,
+  peopleNum,
+  prizeName,
+  image: pic(n),
+});
 
 const CAMPAIGNS = [
   {
@@ -55,7 +61,11 @@ const CAMPAIGNS = [
         323,
       ),
     ],
-    shareTitle: t('帮我助力，免费领留学好礼！', '幫我助力，免費領留學好禮！', 'Boost me to a free study-abroad gift!'),
+    shareTitle: t(
+      '帮我助力，免费领留学好礼！',
+      '幫我助力，免費領留學好禮！',
+      'Boost me to a free study-abroad gift!',
+    ),
     posterPath: 'pages/assistance/index',
   },
   {
@@ -110,11 +120,15 @@ const DEFAULT_ID = 7;
 // the first prize; the traveller has twelve in campaign 9 (past every stage).
 const SEED = {
   7: { 20001: [30001, 30002, 20003, 40001] },
-  9: { 20003: [20001, 30001, 30002, 40001, 40002, 40003, 40004, 40005, 40006, 40007, 40008, 40009] },
+  9: {
+    20003: [20001, 30001, 30002, 40001, 40002, 40003, 40004, 40005, 40006, 40007, 40008, 40009],
+    30001: [20003, 40001],
+  },
 };
 const CLAIMED = { 20001: [71] };
-// The campaign each user takes part in: the first ask after a login for another one answers it.
-const JOINED = { 20001: 7, 20003: 9 };
+// The campaign each user takes part in: the first ask after a login (with the token it issued) for
+// another campaign answers this one.
+const JOINED = { 20001: 7, 30001: 9 };
 
 function state(ctx) {
   let s = ctx.store.get('campaigns');
@@ -149,8 +163,10 @@ export function register(app, ctx) {
     const u = users[userId] ?? account?.profile;
     const name = ctx.localize(u?.username, lang);
     return {
-      name: typeof name === 'string' && name !== '' ? name : lang === 'en' ? `User ${userId}` : `用户${userId}`,
-      headImgUrl: typeof u?.avatar === 'string' && u.avatar !== '' ? u.avatar : `/app/avatar/gen/${userId}.svg`,
+      name:
+        typeof name === 'string' && name !== '' ? name : lang === 'en' ? `User ${userId}` : `用户${userId}`,
+      headImgUrl:
+        typeof u?.avatar === 'string' && u.avatar !== '' ? u.avatar : `/app/avatar/gen/${userId}.svg`,
     };
   }
 
@@ -181,8 +197,10 @@ export function register(app, ctx) {
     let c = asked === '' ? campaignOf(String(DEFAULT_ID)) : campaignOf(asked);
     if (!c) return ctx.fail(0, say(request, 'missing'));
     const joined = userId ? JOINED[userId] : undefined;
-    if (joined !== undefined && joined !== c.id && !s.offered.has(userId)) {
-      s.offered.add(userId);
+    const token = tokenOf(request);
+    const fromLogin = ctx.store.get('user.tokens')?.has?.(token) === true;
+    if (joined !== undefined && joined !== c.id && fromLogin && !s.offered.has(token)) {
+      s.offered.add(token);
       c = campaignOf(String(joined));
     }
     return ctx.ok(detailFor(c, userId, request));
@@ -211,7 +229,12 @@ export function register(app, ctx) {
     let status = 0;
     if (c.status === -1 || c.status === -2) status = c.status;
     else if (visitor && got.some((b) => b.helperId === visitor)) status = 1;
-    return ctx.ok({ ...person(sharer, request.lang), nickName: person(sharer, request.lang).name, status, firendsNum: got.length });
+    return ctx.ok({
+      ...person(sharer, request.lang),
+      nickName: person(sharer, request.lang).name,
+      status,
+      firendsNum: got.length,
+    });
   });
 
   app.post('/app/activity/help-user', async (request) => {

@@ -4,12 +4,14 @@ import { useTestSandbox } from '../test_sandbox.mjs';
 
 const inject = useTestSandbox('campaigns');
 const STUDENT = 'sandbox-token-student'; // user 20001
-const TRAVELLER = 'sandbox-token-traveller'; // user 20003
 const CONSULTANT = 'sandbox-token-consultant'; // user 1001
 const headers = (token, lang = 'zh_CN') => ({ lang, ...(token ? { 'user-token': token } : {}) });
-const get = async (url, token, lang) => (await inject({ method: 'GET', url, headers: headers(token, lang) })).json();
+const get = async (url, token, lang) =>
+  (await inject({ method: 'GET', url, headers: headers(token, lang) })).json();
 const boost = async (token, body) =>
-  (await inject({ method: 'POST', url: '/app/activity/help-user', headers: headers(token), payload: body })).json();
+  (
+    await inject({ method: 'POST', url: '/app/activity/help-user', headers: headers(token), payload: body })
+  ).json();
 
 beforeEach(() => inject({ method: 'POST', url: '/__sandbox/reset', payload: {} }));
 
@@ -34,9 +36,18 @@ describe('campaign routes', () => {
       });
   });
 
-  it('a user taking part in another campaign is answered with it once, then with what was asked', async () => {
-    expect((await get('/app/activity/index_new?activity_id=7', TRAVELLER)).data.id).toBe(9);
-    expect((await get('/app/activity/index_new?activity_id=7', TRAVELLER)).data.id).toBe(7);
+  it('after a login, a user taking part in another campaign is answered with it once', async () => {
+    const login = await inject({
+      method: 'POST',
+      url: '/app/signup/bind-password-login',
+      headers: headers(undefined),
+      payload: { phone: '7700900456', dialcode: '44', password: 'Domaris2026' },
+    });
+    const token = login.json().data.userToken;
+    expect((await get('/app/activity/index_new?activity_id=7', token)).data.id).toBe(9);
+    expect((await get('/app/activity/index_new?activity_id=7', token)).data.id).toBe(7);
+    // A test token is no login.
+    expect((await get('/app/activity/index_new?activity_id=3', STUDENT)).data.id).toBe(3);
   });
 
   it('a visitor boosts a sharer once, never themself, and not in a closed campaign', async () => {

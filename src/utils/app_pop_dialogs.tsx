@@ -246,12 +246,18 @@ export async function popConfirm(confirmText: string, o: PopConfirmOptions): Pro
 
 export function showPopAnimation(
   child: ReactNode,
-  o: { barrierDismissible?: boolean; backDismissible?: boolean },
+  o: { barrierDismissible?: boolean; backDismissible?: boolean; label?: string },
 ): Promise<unknown> {
   const dismissible = o.barrierDismissible ?? true;
   return pushDialog(
     () => (
-      <DialogFrame barrier="rgba(0,0,0,0.5)" dismissible={dismissible} align="center" enter="pop-enter-scale">
+      <DialogFrame
+        barrier="rgba(0,0,0,0.5)"
+        dismissible={dismissible}
+        align="center"
+        enter="pop-enter-scale"
+        label={o.label}
+      >
         {child}
       </DialogFrame>
     ),

@@ -267,7 +267,7 @@ export const AppPopUtil = {
   /** A centred pop-up that scales in over a half-black barrier; `backDismissible` false: back keeps it. */
   showPopAnimation(
     child: ReactNode,
-    o: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+    o: { barrierDismissible?: boolean; backDismissible?: boolean; label?: string } = {},
   ): Promise<unknown> {
     return withDialogs((d) => d.showPopAnimation(child, o));
   },

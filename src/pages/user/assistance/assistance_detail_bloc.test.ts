@@ -64,7 +64,9 @@ beforeEach(() => {
 
 function logIn(userId: string) {
   setUserToken(userId === '' ? '' : `token-${userId}`);
-  appBloc.state.userInfo = MyInfo.fromJson(userId === '' ? {} : { userId, avatar: '/a.png', username: 'Lin' });
+  appBloc.state.userInfo = MyInfo.fromJson(
+    userId === '' ? {} : { userId, avatar: '/a.png', username: 'Lin' },
+  );
 }
 
 const open: AssistanceDetailBloc[] = [];
@@ -124,7 +126,10 @@ describe('the last campaign', () => {
       q.get('activity_id') === '5' ? { body: { code: 0, msg: 'gone', data: null } } : ok(campaign(7));
     confirm.mockResolvedValue(true);
     const bloc = await started();
-    expect(confirm).toHaveBeenCalledWith('Switch', expect.objectContaining({ title: 'Activity Does Not Exist' }));
+    expect(confirm).toHaveBeenCalledWith(
+      'Switch',
+      expect.objectContaining({ title: 'Activity Does Not Exist' }),
+    );
     expect(asked(ASSISTANCE_DETAIL)).toEqual(['5', '']);
     expect(bloc.state.model.id).toBe(7);
     expect(localStorage.getItem('1234-assistance')).toBe('""');
@@ -252,7 +257,8 @@ describe('sharing', () => {
     const bloc = await started({ id: '7' });
     push.mockImplementation(async () => {
       logIn('5');
-      answers[ASSISTANCE_DETAIL] = (q) => ok(campaign(q.get('activity_id') === '7' && sent.length < 3 ? 9 : 7));
+      answers[ASSISTANCE_DETAIL] = (q) =>
+        ok(campaign(q.get('activity_id') === '7' && sent.length < 3 ? 9 : 7));
       return 'ok';
     });
     confirm.mockResolvedValue(false);

@@ -128,7 +128,10 @@ export class AssistanceDetailBloc extends BaseBloc<number, AssistanceDetailState
   }
 
   /** Loads a campaign; the record when it came, else undefined after the failure was reported. */
-  async _getData(id: string, { save = true, update = true }: LoadOptions = {}): Promise<AssistanceDetailModel | undefined> {
+  async _getData(
+    id: string,
+    { save = true, update = true }: LoadOptions = {},
+  ): Promise<AssistanceDetailModel | undefined> {
     AppPopUtil.showLoading();
     let model: AssistanceDetailModel;
     try {
@@ -211,7 +214,8 @@ export class AssistanceDetailBloc extends BaseBloc<number, AssistanceDetailState
     const t = S.current;
     const { status } = this.state.model;
     const ask = status === -2 ? t.goods_59 : status === -1 ? t.goods_16 : undefined;
-    if (ask !== undefined && !(await AppPopUtil.popConfirm(t.goods_18, { title: ask, str: t.goods_17 }))) return;
+    if (ask !== undefined && !(await AppPopUtil.popConfirm(t.goods_18, { title: ask, str: t.goods_17 })))
+      return;
     if (userToken() === '') return this._notLoginFn();
     const m = this.state.model;
     const user = appBloc.state.userInfo;

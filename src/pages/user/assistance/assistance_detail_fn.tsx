@@ -22,7 +22,13 @@ export const AssistanceDetailFn = {
     target: { remaining: number; prizeName: string },
   ): Promise<void> {
     await AppPopUtil.showPopAnimation(
-      <AssistancePop model={model} handlers={handlers} remaining={target.remaining} prizeName={target.prizeName} />,
+      <AssistancePop
+        model={model}
+        handlers={handlers}
+        remaining={target.remaining}
+        prizeName={target.prizeName}
+      />,
+      { label: S.current.goods_21 },
     );
   },
 

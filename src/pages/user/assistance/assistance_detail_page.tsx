@@ -51,10 +51,19 @@ function ProgressLine({ model }: { model: AssistanceDetailModel }) {
   const reached = reachedCount(model);
   const fill = widths.slice(0, reached).reduce((a, b) => a + b, 0);
   return (
-    <div className="assist-progress" data-testid="assist-progress">
+    // Scrolls sideways when the stages are wider than the card, so it takes the keyboard's focus.
+    <div
+      className="assist-progress"
+      data-testid="assist-progress"
+      tabIndex={0}
+      role="group"
+      aria-label={t.goods_7}
+    >
       <div className="assist-progress__inner">
         <div className="assist-progress__track" aria-hidden="true">
-          {reached > 0 && <div className="assist-progress__fill" style={{ width: fill }} data-testid="assist-fill" />}
+          {reached > 0 && (
+            <div className="assist-progress__fill" style={{ width: fill }} data-testid="assist-fill" />
+          )}
         </div>
         <ol className="assist-progress__row">
           {stages.map((s, i) => (
@@ -92,7 +101,15 @@ function Card({ title, children, testId }: { title: string; children: ReactNode;
 }
 
 /** The dimmed screen with a round cut-out over the target and the tip below it. */
-function Tour({ target, onTarget, onClose }: { target: HTMLElement; onTarget: () => void; onClose: () => void }) {
+function Tour({
+  target,
+  onTarget,
+  onClose,
+}: {
+  target: HTMLElement;
+  onTarget: () => void;
+  onClose: () => void;
+}) {
   const t = S.current;
   const [box, setBox] = useState(() => target.getBoundingClientRect());
   const tip = useRef<HTMLButtonElement>(null);
@@ -117,7 +134,11 @@ function Tour({ target, onTarget, onClose }: { target: HTMLElement; onTarget: ()
         if (e.key === 'Escape') onClose();
       }}
     >
-      <div className="assist-tour__hole" style={{ left: cx - r, top: cy - r, width: 2 * r, height: 2 * r }} aria-hidden="true" />
+      <div
+        className="assist-tour__hole"
+        style={{ left: cx - r, top: cy - r, width: 2 * r, height: 2 * r }}
+        aria-hidden="true"
+      />
       <button
         ref={tip}
         type="button"
@@ -129,7 +150,10 @@ function Tour({ target, onTarget, onClose }: { target: HTMLElement; onTarget: ()
           onTarget();
         }}
       />
-      <div className="assist-tour__tip" style={{ top: cy + r + 10, right: Math.max(8, window.innerWidth - cx - 60) }}>
+      <div
+        className="assist-tour__tip"
+        style={{ top: cy + r + 10, right: Math.max(8, window.innerWidth - cx - 60) }}
+      >
         {t.goods_4}
       </div>
     </div>,
@@ -237,7 +261,10 @@ function AssistanceDetailPage() {
                   </div>
                   <div className="assist-line">{`${t.goods_10}${m.startDate} ~ ${m.loseDate}`}</div>
                   {range !== '' && (
-                    <div className="assist-line assist-line--range" data-testid="assist-range">{`${t.goods_11}${range}`}</div>
+                    <div
+                      className="assist-line assist-line--range"
+                      data-testid="assist-range"
+                    >{`${t.goods_11}${range}`}</div>
                   )}
                 </Card>
                 <Card title={t.goods_13} testId="assist-rules">

@@ -36,7 +36,9 @@ function AssistanceListPage() {
                   className="assist-list__item"
                   data-testid="assist-list-item"
                   onClick={() =>
-                    void PageRouter.push('/assistance_detail', { params: { id: String(c.id), fromList: true } })
+                    void PageRouter.push('/assistance_detail', {
+                      params: { id: String(c.id), fromList: true },
+                    })
                   }
                 >
                   <span className="assist-list__pic" data-hero={`assistance_${c.id}`}>

@@ -73,7 +73,7 @@ export function AssistancePop({
 
   const ban = model.status !== 0;
   return (
-    <div className="assistance-pop" data-testid="assistance-pop" role="dialog" aria-label={s.goods_21}>
+    <div className="assistance-pop" data-testid="assistance-pop">
       <div className="assistance-pop__bg" aria-hidden="true" />
       <div className="assistance-pop__body">
         <AppNetworkImg src={model.headImgUrl} className="assistance-pop__avatar" alt={model.nickName} />

@@ -33,7 +33,9 @@ describe('the claim button of a stage', () => {
   });
 
   it('an exchange item of 0 points reads "0 Points"', () => {
-    render(<ExchangePrizeItem width="50%" model={GoodsModel.fromJson({ id: 1, name: 'Mug' })} onTap={() => {}} />);
+    render(
+      <ExchangePrizeItem width="50%" model={GoodsModel.fromJson({ id: 1, name: 'Mug' })} onTap={() => {}} />,
+    );
     expect(screen.getByTestId('exchange-prize').textContent).toContain('0 Points');
   });
 });

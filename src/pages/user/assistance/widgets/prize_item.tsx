@@ -38,7 +38,15 @@ function PrizeFrame({
     onTap();
   };
   return (
-    <div className="prize-item" style={{ width }} role="button" tabIndex={0} onClick={onTap} onKeyDown={onKey} data-testid={testId}>
+    <div
+      className="prize-item"
+      style={{ width }}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onKey}
+      data-testid={testId}
+    >
       <div className="prize-item__pic" data-hero={tag}>
         <AppNetworkImg src={image} className="prize-item__img" alt={name} />
       </div>
@@ -78,7 +86,15 @@ export function PrizeItem({
   );
 }
 
-export function ExchangePrizeItem({ width, model, onTap }: { width: string; model: GoodsModel; onTap: () => void }) {
+export function ExchangePrizeItem({
+  width,
+  model,
+  onTap,
+}: {
+  width: string;
+  model: GoodsModel;
+  onTap: () => void;
+}) {
   return (
     <PrizeFrame
       width={width}
