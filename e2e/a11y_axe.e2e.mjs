@@ -53,6 +53,8 @@ const SCREENS = [
   ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
   ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
   ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['flywire form', STUDENT, (p, b) => at('/flywire_form?type=2', (q) => q.getByTestId('flywire-payee'))(p, b).then(() => p.waitForFunction(() => !document.querySelector('.pop-loading-box')))],
+  ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
 ];
 
 const LOOKS = [
