@@ -93,6 +93,7 @@ test('a new payer of tuition: school, documents, person, a wrong e-mail, a faile
       await form(page).getByRole('button', { name: '请选择地区' }).click();
       await pickArea(page, ['中国', '北京市', '东城区']);
       await form(page).getByRole('button', { name: '中国,北京市,东城区' }).waitFor();
+      await shot(page, 'pay-abroad-person-cn');
 
       const wrongMail = toast(page, '邮箱格式不正确');
       await submit(page).click();
@@ -159,6 +160,7 @@ test('the payee search: a failed first page retried, two pages, no result and an
       await search(page, 'qqqq');
       const none = sel(page).getByTestId('flywire-sel-none');
       await none.waitFor();
+      await shot(page, 'pay-abroad-none-cn');
       await none.getByRole('button', { name: '更换付款方式' }).click();
       await page.waitForFunction(() => !document.querySelector('[data-route="/flywire_form"]'));
     },
