@@ -73,6 +73,17 @@ test('a new payer of tuition: school, documents, person, a wrong e-mail, a faile
 
       await input(page, '请输入费用金额').fill('9500.5a');
       assert.equal(await input(page, '请输入费用金额').inputValue(), '9500.5');
+      // Tuition: no platform notice, both documents required; each shows its example.
+      assert.equal(await form(page).locator('.flywire-form__platform-tip').count(), 0);
+      assert.equal(
+        await form(page).getByTestId('flywire-docs-second').locator('.flywire-widgets__star').count(),
+        1,
+      );
+      await form(page).getByTestId('flywire-docs-second').getByRole('button', { name: '查看示例' }).click();
+      const viewer = page.locator('.viewer');
+      await viewer.locator('img[src*="/data/uploads/admin/housing/2025-04-30/"]').waitFor();
+      await viewer.getByRole('button', { name: '关闭' }).click();
+      await viewer.waitFor({ state: 'detached' });
       await upload(page, 'first');
       await upload(page, 'second');
 
@@ -178,6 +189,12 @@ for (const look of LOOKS) {
           .filter({ hasText: 'Urbanest Darling Square' })
           .waitFor();
         await form(page).getByTestId('flywire-docs-second').getByTestId('ten-pay-img').waitFor();
+        // Rent: the platform notice, and the school offer not required.
+        await form(page).locator('.flywire-form__platform-tip').waitFor();
+        assert.equal(
+          await form(page).getByTestId('flywire-docs-second').locator('.flywire-widgets__star').count(),
+          0,
+        );
         await shot(page, `pay-abroad-form-${look.name}`);
 
         await form(page).getByTestId('flywire-payee').click();
