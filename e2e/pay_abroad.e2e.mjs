@@ -155,6 +155,8 @@ test('the payee search: a failed first page retried, two pages, no result and an
     async ({ page, baseUrl }) => {
       await formReady(page);
       await form(page).getByRole('heading', { name: '交房租' }).waitFor();
+      // The last rent order's dial code shows on the phone field.
+      await form(page).locator('.dialcode-field__code', { hasText: '+44' }).waitFor();
       await form(page).getByTestId('flywire-payee').click();
       await sel(page).getByPlaceholder('搜索公寓楼名称或房源ID').waitFor();
       await control(baseUrl, { path: '/app/destination/getDestinationList', status: 500, times: 1 });
