@@ -57,6 +57,8 @@ const SCREENS = [
   ['campaign', CAMPAIGN_SEEN, at('/assistance_detail?id=7', (p) => p.getByTestId('assist-friend'))],
   ['campaign boost pop-up', { ...RETURNING, 'hide-assistance-caseview': 'true' }, at('/assistance_detail?id=7&help_id=20001', (p) => p.getByTestId('assistance-pop'))],
   ['campaign list', STUDENT, at('/assistance_list', (p) => p.getByTestId('assist-list-item'))],
+  ['flywire form', STUDENT, (p, b) => at('/flywire_form?type=2', (q) => q.getByTestId('flywire-payee'))(p, b).then(() => p.waitForFunction(() => !document.querySelector('.pop-loading-box')))],
+  ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
 ];
 
 const LOOKS = [

@@ -273,6 +273,11 @@ function state(ctx) {
   return s;
 }
 
+/** Puts a new order at the top of the list (a payment request made elsewhere in the sandbox). */
+export function addOrder(ctx, order) {
+  state(ctx).paged.unshift({ ...order, orderStatusName: STATUS[order.orderStatus] });
+}
+
 // The student booking as the order detail reads it.
 function studentAsOrder(r) {
   return {

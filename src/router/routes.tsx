@@ -67,4 +67,6 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/house_term_list', lazyPage(() => import('../pages/housing/detail/pages/house_term_list'))],
   ['/house_term_detail', lazyPage(() => import('../pages/housing/detail/pages/house_term_detail'))],
   ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
+  ['/flywire_form', lazyPage(() => import('../pages/user/payMent/flywire/flywire_form_page'))],
+  ['/flywire_sel', lazyPage(() => import('../pages/user/payMent/flywire/flywire_sel_page'))],
 ]);

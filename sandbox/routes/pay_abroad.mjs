@@ -1,0 +1,497 @@
+// Paying rent or tuition abroad through Flywire: currencies, the address areas, the user's last order
+// of each kind, the payees (apartments and schools), the add-payment request and its pay link. What the
+// app sends is kept for the run (ctx.store "pay_abroad"): the next last-order read shows it, and the
+// order joins the order list of orders.mjs.
+import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { addOrder } from './orders.mjs';
+
+const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
+const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const CURRENCIES = [
+  ['GBP', 'GB', t('英镑', '英鎊', 'British Pound'), '£', t('英国', '英國', 'United Kingdom')],
+  ['AUD', 'AU', t('澳元', '澳元', 'Australian Dollar'), 'A$', t('澳大利亚', '澳大利亞', 'Australia')],
+  ['USD', 'US', t('美元', '美元', 'US Dollar'), '$', t('美国', '美國', 'United States')],
+  ['CAD', 'CA', t('加元', '加元', 'Canadian Dollar'), 'C$', t('加拿大', '加拿大', 'Canada')],
+  ['HKD', 'HK', t('港币', '港幣', 'Hong Kong Dollar'), 'HK$', t('中国香港', '中國香港', 'Hong Kong')],
+  ['EUR', 'IE', t('欧元', '歐元', 'Euro'), '€', t('爱尔兰', '愛爾蘭', 'Ireland')],
+].map(([code, country, name, symbol, countryName]) => ({
+  code,
+  countryCode: country,
+  country: { en: countryName.en, zh: countryName.zh_CN },
+  name,
+  simple: [symbol],
+  subunitToUnit: 100,
+  symbol,
+}));
+
+const symbolOf = (country) => CURRENCIES.find((c) => c.countryCode === country);
+const asSymbol = (c) => {
+  const out = { ...c };
+  delete out.countryCode;
+  return out;
+};
+
+// Three levels: country, province or state, city.
+const AREAS = [
+  {
+    id: 1,
+    name: t('中国', '中國', 'China'),
+    children: [
+      {
+        id: 110,
+        name: t('北京市', '北京市', 'Beijing'),
+        children: [
+          { id: 11001, name: t('东城区', '東城區', 'Dongcheng') },
+          { id: 11005, name: t('朝阳区', '朝陽區', 'Chaoyang') },
+          { id: 11008, name: t('海淀区', '海淀區', 'Haidian') },
+        ],
+      },
+      {
+        id: 440,
+        name: t('广东省', '廣東省', 'Guangdong'),
+        children: [
+          { id: 44001, name: t('广州市', '廣州市', 'Guangzhou') },
+          { id: 44003, name: t('深圳市', '深圳市', 'Shenzhen') },
+        ],
+      },
+      {
+        id: 310,
+        name: t('上海市', '上海市', 'Shanghai'),
+        children: [
+          { id: 31001, name: t('黄浦区', '黃浦區', 'Huangpu') },
+          { id: 31015, name: t('浦东新区', '浦東新區', 'Pudong') },
+        ],
+      },
+    ],
+  },
+  {
+    id: 2,
+    name: t('英国', '英國', 'United Kingdom'),
+    children: [
+      {
+        id: 201,
+        name: t('英格兰', '英格蘭', 'England'),
+        children: [
+          { id: 20101, name: t('伦敦', '倫敦', 'London') },
+          { id: 20102, name: t('曼彻斯特', '曼徹斯特', 'Manchester') },
+        ],
+      },
+    ],
+  },
+];
+
+const store = (cityName, name, housingKey) => ({
+  cityId: 19,
+  cityName,
+  countryId: 1,
+  countryName: t('英国', '英國', 'United Kingdom'),
+  housingKey,
+  id: housingKey,
+  mapDescribe: '',
+  name,
+});
+
+const LONDON = t('伦敦', '倫敦', 'London');
+const LONG_NAME = t(
+  '伦敦国王十字区圣潘克拉斯国际学生公寓管理有限公司（收款账户仅限房租及押金，不含杂费与服务费）',
+  '倫敦國王十字區聖潘克拉斯國際學生公寓管理有限公司（收款賬戶僅限房租及押金，不含雜費與服務費）',
+  'St Pancras International Student Residences Management Limited, Kings Cross, London (rent and deposit only, no service charges)',
+);
+
+// Apartments (with the listing behind them) and schools; the "Unite Students" buildings fill two pages.
+const PAYEES = [
+  ...Array.from({ length: 36 }, (_, i) => ({
+    code: `UNITE${String(101 + i)}`,
+    country: 'GB',
+    id: 5101 + i,
+    name: `Unite Students ${['Stratford', 'Angel', 'Camden', 'Wembley', 'Aldgate', 'Moonraker'][i % 6]} ${i + 1}`,
+    store: store(
+      LONDON,
+      t(`Unite 学生公寓 ${i + 1} 号楼`, `Unite 學生公寓 ${i + 1} 號樓`, `Unite block ${i + 1}`),
+      12100 + i,
+    ),
+  })),
+  {
+    code: 'SCAPE01',
+    country: 'GB',
+    id: 5201,
+    name: 'Scape Bloomsbury',
+    store: store(LONDON, t('Scape 布卢姆斯伯里', 'Scape 布盧姆斯伯里', 'Scape Bloomsbury'), 12201),
+  },
+  // An apartment whose listing has no name, and one without a listing.
+  { code: 'IQ01', country: 'GB', id: 5202, name: 'iQ Shoreditch', store: store(LONDON, '', 12202) },
+  { code: 'CHAPTER01', country: 'GB', id: 5203, name: 'Chapter Kings Cross', store: null },
+  { code: 'LONG01', country: 'GB', id: 5204, name: LONG_NAME, store: store(LONDON, LONG_NAME, 12204) },
+  {
+    code: 'SYD01',
+    country: 'AU',
+    id: 5301,
+    name: 'Urbanest Darling Square',
+    store: store(t('悉尼', '悉尼', 'Sydney'), 'Urbanest Darling Square', 13301),
+  },
+  // The payee takes no payments now: its submission fails.
+  {
+    code: 'CLOSED01',
+    country: 'GB',
+    id: 5205,
+    name: t(
+      '维多利亚学生公寓（暂停收款）',
+      '維多利亞學生公寓（暫停收款）',
+      'Victoria Hall (payments paused)',
+    ),
+    store: store(LONDON, t('维多利亚学生公寓', '維多利亞學生公寓', 'Victoria Hall'), 12205),
+    closed: true,
+  },
+  // A payee of a country whose currency Flywire does not name: its currency request fails.
+  {
+    code: 'XX01',
+    country: 'ZZ',
+    id: 5401,
+    name: t('南极科考学院', '南極科考學院', 'Antarctic Research College'),
+    store: null,
+  },
+  {
+    code: 'UCL',
+    country: 'GB',
+    id: 6001,
+    name: t('伦敦大学学院', '倫敦大學學院', 'University College London'),
+    store: null,
+  },
+  {
+    code: 'KCL',
+    country: 'GB',
+    id: 6002,
+    name: t('伦敦国王学院', '倫敦國王學院', "King's College London"),
+    store: null,
+  },
+  {
+    code: 'LSE',
+    country: 'GB',
+    id: 6003,
+    name: t('伦敦政治经济学院', '倫敦政治經濟學院', 'London School of Economics'),
+    store: null,
+  },
+  {
+    code: 'MAN',
+    country: 'GB',
+    id: 6004,
+    name: t('曼彻斯特大学', '曼徹斯特大學', 'University of Manchester'),
+    store: null,
+  },
+  {
+    code: 'USYD',
+    country: 'AU',
+    id: 6101,
+    name: t('悉尼大学', '悉尼大學', 'University of Sydney'),
+    store: null,
+  },
+  {
+    code: 'UNSW',
+    country: 'AU',
+    id: 6102,
+    name: t('新南威尔士大学', '新南威爾士大學', 'UNSW Sydney'),
+    store: null,
+  },
+  {
+    code: 'NYU',
+    country: 'US',
+    id: 6201,
+    name: t('纽约大学', '紐約大學', 'New York University'),
+    store: null,
+  },
+  {
+    code: 'UOFT',
+    country: 'CA',
+    id: 6301,
+    name: t('多伦多大学', '多倫多大學', 'University of Toronto'),
+    store: null,
+  },
+  {
+    code: 'HKU',
+    country: 'HK',
+    id: 6401,
+    name: t('香港大学', '香港大學', 'The University of Hong Kong'),
+    store: null,
+  },
+  {
+    code: 'TCD',
+    country: 'IE',
+    id: 6501,
+    name: t('都柏林圣三一大学', '都柏林聖三一大學', 'Trinity College Dublin'),
+    store: null,
+  },
+];
+
+const payeeOf = (code) => PAYEES.find((p) => p.code === code);
+
+const ORDER_DEFAULTS = {
+  type: 1,
+  amount: '',
+  currency: 'GBP',
+  destinationId: '',
+  destinationCountry: '',
+  educationInstitution: '',
+  image1: '',
+  image2: '',
+  name: '',
+  firstName: '',
+  lastName: '',
+  gender: 'male',
+  email: '',
+  phone: '',
+  area: '86',
+  cardNum: '',
+  dateOfBirth: '',
+  postalCode: '',
+  passportNumber: '',
+  address2: '',
+  isSelf: 1,
+  address1: '',
+  addressId: 0,
+  country: '',
+  city: '',
+  state: '',
+  symbol: '',
+};
+
+// The last orders each user starts with, by kind: the student paid rent once (with a payer of no known
+// kind and an area without its names), the traveller paid both; the others never paid.
+const LAST_ORDERS = {
+  20001: {
+    1: {
+      ...ORDER_DEFAULTS,
+      type: 1,
+      amount: '1860.00',
+      destinationId: 'SCAPE01',
+      destinationCountry: 'GB',
+      educationInstitution: 'Scape Bloomsbury',
+      image1: '/app/housing/gen/h999002_1.svg',
+      name: '林晓',
+      firstName: 'Lin',
+      lastName: 'Xiao',
+      gender: 'female',
+      email: 'lin.xiao@example.com',
+      phone: '7700900456',
+      area: '44',
+      cardNum: '11010519491231002X',
+      dateOfBirth: '2002-05-18',
+      postalCode: '100005',
+      passportNumber: 'E12345678',
+      address2: '',
+      addressId: 11001,
+      isSelf: 0,
+      symbol: '£',
+    },
+  },
+  20003: {
+    1: {
+      ...ORDER_DEFAULTS,
+      type: 1,
+      amount: '2450',
+      currency: 'AUD',
+      destinationId: 'SYD01',
+      destinationCountry: 'AU',
+      educationInstitution: 'Urbanest Darling Square',
+      image1: '/app/housing/gen/h999003_1.svg',
+      image2: '/app/housing/gen/h999003_2.svg',
+      name: '陈思远',
+      firstName: 'Chen',
+      lastName: 'Siyuan',
+      email: 'siyuan.chen@example.com',
+      phone: '13900139000',
+      cardNum: '440305199807150031',
+      dateOfBirth: '1998-07-15',
+      postalCode: '518000',
+      passportNumber: 'EA7654321',
+      address2: '中国,广东省,深圳市',
+      addressId: 44003,
+      isSelf: 2,
+      symbol: 'A$',
+    },
+    2: {
+      ...ORDER_DEFAULTS,
+      type: 2,
+      amount: '38000',
+      currency: 'AUD',
+      destinationId: 'USYD',
+      destinationCountry: 'AU',
+      educationInstitution: '悉尼大学',
+      image1: '/app/housing/gen/h999004_1.svg',
+      image2: '/app/housing/gen/h999004_2.svg',
+      name: '陈思远',
+      firstName: 'Chen',
+      lastName: 'Siyuan',
+      email: 'siyuan.chen@example.com',
+      phone: '13900139000',
+      cardNum: '440305199807150031',
+      dateOfBirth: '1998-07-15',
+      postalCode: '518000',
+      passportNumber: 'EA7654321',
+      address2: '中国,广东省,深圳市',
+      addressId: 44003,
+      isSelf: 1,
+      symbol: 'A$',
+    },
+  },
+};
+
+const FORM_KEYS = Object.keys(ORDER_DEFAULTS).filter(
+  (k) => !['destinationCountry', 'educationInstitution', 'symbol'].includes(k),
+);
+
+function state(ctx) {
+  let s = ctx.store.get('pay_abroad');
+  if (!s) {
+    s = { last: structuredClone(LAST_ORDERS), calls: [], payments: new Map(), seq: 0 };
+    ctx.store.set('pay_abroad', s);
+  }
+  return s;
+}
+
+const msg = (lang, zh, hant, en) => (lang === 'en' ? en : lang === 'zh-hant' ? hant : zh);
+
+export function register(app, ctx) {
+  const guard = (request, reply) => {
+    if (tokenOf(request) !== '') return false;
+    reply.send(ctx.fail(LOGIN_EXPIRED, msg(request.lang, '登录已失效', '登錄已失效', 'Login expired')));
+    return true;
+  };
+  const userOf = (request) => userIdOf(request, ctx) ?? tokenOf(request);
+
+  app.get('/app/subject/getCurrent', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    return ctx.ok(ctx.localize(CURRENCIES.map(asSymbol), request.lang));
+  });
+
+  app.get('/app/subject/getAreaList', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    return ctx.ok(ctx.localize(AREAS, request.lang));
+  });
+
+  app.get('/app/subject/getFlyLastOrder', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const type = Number.parseInt(text(request.query.type), 10) === 2 ? 2 : 1;
+    const order = state(ctx).last[userOf(request)]?.[type] ?? null;
+    return ctx.ok({ order: ctx.localize(order, request.lang) });
+  });
+
+  app.get('/app/destination/getDestinationList', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const page = Math.max(1, Number.parseInt(text(request.query.page), 10) || 1);
+    const perPage = Math.min(100, Math.max(1, Number.parseInt(text(request.query.perPage), 10) || 30));
+    const keyword = text(request.query.keyword).trim().toLowerCase();
+    const all = ctx.localize(PAYEES, request.lang).map((p) => {
+      const out = { ...p };
+      delete out.closed;
+      return out;
+    });
+    const hits = keyword === '' ? [] : all.filter((p) => p.name.toLowerCase().includes(keyword));
+    return ctx.ok({ items: hits.slice((page - 1) * perPage, page * perPage), total: hits.length });
+  });
+
+  app.get('/app/subject/getSymbol', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const hit = symbolOf(text(request.query.country));
+    if (!hit)
+      return ctx.fail(
+        0,
+        msg(request.lang, '暂不支持该国家的币种', '暫不支持該國家的幣種', 'This currency is not supported'),
+      );
+    return ctx.ok(ctx.localize(asSymbol(hit), request.lang));
+  });
+
+  app.post('/app/subject/addPay', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const s = state(ctx);
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    s.calls.push({ path: '/app/subject/addPay', body });
+    const lang = request.lang;
+    const payee = payeeOf(text(body.destinationId));
+    if (!payee) return ctx.fail(0, msg(lang, '请选择收款方', '請選擇收款方', 'Please choose a payee'));
+    if (payee.closed)
+      return ctx.fail(
+        0,
+        msg(
+          lang,
+          '该收款方暂停收款，请选择其他收款方',
+          '該收款方暫停收款，請選擇其他收款方',
+          'This payee takes no payments now',
+        ),
+      );
+    const amount = Number(text(body.amount));
+    if (!(amount > 0))
+      return ctx.fail(0, msg(lang, '请输入正确的金额', '請輸入正確的金額', 'Please enter a valid amount'));
+
+    s.seq += 1;
+    const flyOrderId = `FWS${String(900000 + s.seq)}`;
+    const type = Number(body.type) === 2 ? 2 : 1;
+    const form = {};
+    for (const k of FORM_KEYS) form[k] = body[k] ?? ORDER_DEFAULTS[k];
+    const currency = CURRENCIES.find((c) => c.code === form.currency);
+    const order = {
+      ...form,
+      type,
+      destinationCountry: payee.country,
+      educationInstitution: payee.name,
+      symbol: currency?.symbol ?? '',
+    };
+    const user = userOf(request);
+    s.last[user] = { ...s.last[user], [type]: order };
+    const sn = `SNFWS${String(s.seq).padStart(4, '0')}`;
+    const url = `https://payment.flywire.com/pay/sandbox-${flyOrderId}`;
+    s.payments.set(flyOrderId, url);
+    addOrder(ctx, {
+      id: 9000 + s.seq,
+      orderSn: sn,
+      orderStatus: 0,
+      orderType: 'flywire',
+      createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      type,
+      name: text(form.name),
+      destination: payee.name,
+      amount: text(form.amount),
+      symbol: text(form.currency),
+      flyOrderId,
+      payUrl: url,
+      certificate: '',
+      guaranteedOn: '',
+      completedOn: '',
+      refusedOn: '',
+      imageUrl: '',
+    });
+    return ctx.ok({ flyOrderId });
+  });
+
+  app.get('/app/subject/payUrl', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const s = state(ctx);
+    const id = text(request.query.payment_id);
+    s.calls.push({ path: '/app/subject/payUrl', query: { payment_id: id } });
+    const url = s.payments.get(id);
+    if (!url)
+      return ctx.fail(0, msg(request.lang, '付款请求不存在', '付款請求不存在', 'Payment request not found'));
+    return ctx.ok({ url });
+  });
+
+  // Tests read what the app sent, in order.
+  app.get('/__sandbox/pay_abroad/calls', async () => ctx.ok(state(ctx).calls));
+
+  // The documents' example pictures on the platform's image host: drawn stand-ins.
+  app.get('/oss/image/data/uploads/*', async (_request, reply) =>
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(EXAMPLE_SVG),
+  );
+}
+
+const EXAMPLE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 420" width="300" height="420">' +
+  '<rect width="300" height="420" fill="#ffffff"/><rect x="24" y="28" width="160" height="18" fill="#3a6fd8"/>' +
+  Array.from(
+    { length: 12 },
+    (_, i) =>
+      `<rect x="24" y="${80 + i * 24}" width="${i % 3 === 2 ? 170 : 252}" height="8" fill="#d4d8de"/>`,
+  ).join('') +
+  '<rect x="180" y="360" width="96" height="32" fill="none" stroke="#e54750" stroke-width="3"/></svg>';

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+
+const inject = useTestSandbox('pay_abroad');
+const STUDENT = { 'user-token': 'sandbox-token-student' };
+const NEWCOMER = { 'user-token': 'sandbox-token-newcomer' };
+const get = async (url, headers = STUDENT) => (await inject({ method: 'GET', url, headers })).json();
+const post = async (url, payload, headers = STUDENT) =>
+  (await inject({ method: 'POST', url, headers, payload })).json();
+
+beforeEach(async () => {
+  await inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
+});
+
+const FORM = {
+  type: 2,
+  amount: '9500.50',
+  currency: 'GBP',
+  destinationId: 'UCL',
+  image1: '/app/ten_pay/a.jpg',
+  image2: '/app/ten_pay/b.jpg',
+  name: '王小明',
+  firstName: 'Wang',
+  lastName: 'Xiaoming',
+  gender: 'male',
+  email: 'xm.wang@example.com',
+  phone: '13700137001',
+  area: '86',
+  cardNum: '11010519491231002X',
+  dateOfBirth: '2001-03-04',
+  postalCode: '100005',
+  passportNumber: 'E98765432',
+  address2: '中国,北京市,东城区',
+  addressId: 11001,
+  isSelf: 1,
+  address1: '',
+  country: '',
+  city: '',
+  state: '',
+};
+
+describe('the last order', () => {
+  it.each([
+    [
+      'the student, rent: odd payer and no area names',
+      STUDENT,
+      1,
+      { isSelf: 0, address2: '', addressId: 11001 },
+    ],
+    ['the student, tuition: none', STUDENT, 2, null],
+    ['a newcomer: none', NEWCOMER, 1, null],
+  ])('%s', async (_n, headers, type, expected) => {
+    const { order } = (await get(`/app/subject/getFlyLastOrder?type=${type}`, headers)).data;
+    if (expected === null) expect(order).toBeNull();
+    else expect(order).toMatchObject(expected);
+  });
+
+  it('asks for a login', async () => {
+    expect((await get('/app/subject/getFlyLastOrder?type=1', {})).code).toBe(-14);
+  });
+});
+
+describe('payees', () => {
+  const search = async (keyword, page, headers) =>
+    (
+      await get(
+        `/app/destination/getDestinationList?page=${page}&perPage=30&keyword=${encodeURIComponent(keyword)}`,
+        headers,
+      )
+    ).data.items;
+
+  it('pages a common name, and finds nothing for an unknown one', async () => {
+    expect((await search('unite', 1)).length).toBe(30);
+    expect((await search('UNITE', 2)).length).toBe(6);
+    expect(await search('unite', 3)).toEqual([]);
+    expect(await search('qqqq', 1)).toEqual([]);
+    expect(await search('', 1)).toEqual([]);
+  });
+
+  it('names schools in the language asked', async () => {
+    expect((await search('伦敦大学', 1))[0]).toMatchObject({ code: 'UCL', country: 'GB', store: null });
+    const [ucl] = await search('college london', 1, { ...STUDENT, lang: 'en' });
+    expect(ucl.name).toBe('University College London');
+  });
+
+  it("gives a payee's currency by its country, and refuses an unknown country", async () => {
+    expect((await get('/app/subject/getSymbol?country=AU')).data).toMatchObject({
+      code: 'AUD',
+      symbol: 'A$',
+    });
+    expect((await get('/app/subject/getSymbol?country=ZZ')).code).toBe(0);
+  });
+});
+
+describe('a payment request', () => {
+  it('is kept: the order list, the next last order and its pay link show it', async () => {
+    const added = await post('/app/subject/addPay', FORM);
+    expect(added.code).toBe(1);
+    const id = added.data.flyOrderId;
+    expect((await get(`/app/subject/payUrl?payment_id=${id}`)).data.url).toContain(id);
+    const { order } = (await get('/app/subject/getFlyLastOrder?type=2')).data;
+    expect(order).toMatchObject({
+      destinationId: 'UCL',
+      educationInstitution: '伦敦大学学院',
+      amount: '9500.50',
+    });
+    const [first] = (await get('/app/tenant/order-list?page=1')).data;
+    expect(first).toMatchObject({ orderType: 'flywire', type: 2, flyOrderId: id, orderStatus: 0 });
+    expect((await get('/__sandbox/pay_abroad/calls')).data.map((c) => c.path)).toEqual([
+      '/app/subject/addPay',
+      '/app/subject/payUrl',
+    ]);
+  });
+
+  it.each([
+    ['a paused payee', { destinationId: 'CLOSED01' }, '该收款方暂停收款，请选择其他收款方'],
+    ['an unknown payee', { destinationId: 'NOPE' }, '请选择收款方'],
+    ['an amount of nothing', { amount: '0' }, '请输入正确的金额'],
+  ])('fails for %s and adds no order', async (_n, change, message) => {
+    const before = (await get('/app/tenant/order-list?page=1')).data[0].orderSn;
+    expect(await post('/app/subject/addPay', { ...FORM, ...change })).toMatchObject({
+      code: 0,
+      msg: message,
+    });
+    expect((await get('/app/tenant/order-list?page=1')).data[0].orderSn).toBe(before);
+  });
+
+  it('has no link for an unknown payment', async () => {
+    expect((await get('/app/subject/payUrl?payment_id=FW0')).code).toBe(0);
+  });
+});
