@@ -9,7 +9,7 @@ import { S } from '../../../generated/l10n';
 import type { DiscoverMomentList } from '../../../models/discover_model';
 import type { ServiceInfoModel } from '../../../models/service_model';
 import { AppNetworkImg } from '../../../widgets/app_network_img';
-import { CommonRichText } from '../../../widgets/common_views';
+import { CommonRichText } from '../../../widgets/common_rich_text';
 import { AppFadeInRight } from '../../../widgets/hover_widget';
 import { AssetIcon } from '../../../widgets/mine_widgets_icons';
 import { countText, showOperate } from './discover_item';
