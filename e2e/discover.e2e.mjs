@@ -48,6 +48,10 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       assert.equal(await likes.nth(0).textContent(), '点赞');
       assert.equal(await likes.nth(1).textContent(), '12');
       await shot(page, 'discover-notes-cn');
+      // The chat group's count is drawn once for the page: a number from 1.1 to 4.9 that stays.
+      const ticker = tab.locator('.discover-page__ticker-text').first();
+      const count = await ticker.textContent();
+      assert.match(count, /^[1-4]\.[1-9]万留学生正在热聊$/);
 
       // The end of the grid brings page 2.
       const second = answered(page, '/app/subject/list', 2);
@@ -87,6 +91,18 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       await until(async () => (await collect.getAttribute('aria-pressed')) === 'true');
       assert.equal(await collect.textContent(), '2');
       await shot(page, 'discover-moments-cn');
+
+      assert.equal(await ticker.textContent(), count);
+
+      // The city page left without a choice changes nothing and asks for nothing.
+      await tab.getByTestId('discover-city').click();
+      await top(page, '/home_city_page').getByTestId('city-cities').getByRole('button').first().waitFor();
+      const before = asked.length;
+      await page.goBack();
+      await top(page, '/home_city_page').waitFor({ state: 'detached' });
+      await settle(page, { network: true });
+      assert.equal(asked.length, before);
+      assert.equal(await tab.getByTestId('discover-city').textContent(), '伦敦');
 
       // Another city from the bar: its notes.
       await tab.getByTestId('discover-city').click();
