@@ -141,11 +141,13 @@ for (const look of LOOKS.filter((l) => l.name !== 'cn')) {
         await shot(page, `discover-notes-${look.name}`);
         await tab.getByRole('tab', { name: look.name === 'en' ? 'Moments' : '朋友圈' }).click();
         await firstMoment(page).waitFor();
-        // Down to the long text, collapsed to three lines with its "view all".
+        // Down to the long text, collapsed to three lines with its "view all", just under the pinned bars.
         await moments(page)
           .nth(2)
-          .evaluate((el) => el.scrollIntoView({ block: 'start' }));
-        await list(page).evaluate((el) => (el.scrollTop -= 130));
+          .evaluate((el) => {
+            const bars = document.querySelector('[data-testid="discover-strip"]').getBoundingClientRect();
+            el.closest('.discover-page__list').scrollTop += el.getBoundingClientRect().top - bars.bottom;
+          });
         await settle(page);
         await shot(page, `discover-moments-${look.name}`);
       },

@@ -220,13 +220,12 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
       : this.getMomentList({ isLoadMore: true });
   }
 
-  private finishLoad(name: ListName, r: IndicatorResult): void {
+  // Ends a load of more on the state about to be emitted (the strip) or on the main list's footer.
+  private finishLoad(name: ListName, r: IndicatorResult, s: DiscoverState): void {
     if (name === 'admin') {
-      const c = this.state.adminLoadController;
-      c.busy = false;
-      if (r === 'noMore') c.noMore = true;
+      s.adminLoadController = Object.assign(new LoadMoreState(), { busy: false, noMore: r === 'noMore' });
     } else {
-      this.state.listLoadController.finishLoad(r);
+      s.listLoadController.finishLoad(r);
     }
   }
 
@@ -245,7 +244,10 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
       else s.listLoadController.resetFooter();
       this.emit(s);
     } else if (name === 'admin') {
-      this.state.adminLoadController.busy = true;
+      // The strip's footer shows the load.
+      const s = this.state.copy();
+      s.adminLoadController = Object.assign(new LoadMoreState(), s.adminLoadController, { busy: true });
+      this.emit(s);
     }
     const gen = this.generation[name];
     const params = spec.params(this.state);
@@ -265,8 +267,9 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
       const s = this.state.copy();
       settle(s);
       if (!isLoadMore && spec.failed) s[spec.failed] = true;
+      if (name === 'admin') this.finishLoad(name, 'fail', s);
       this.emit(s);
-      this.finishLoad(name, 'fail');
+      if (name !== 'admin') this.finishLoad(name, 'fail', s);
       return 'fail';
     }
     if (gen !== this.generation[name] || this.isClosed) return 'success';
@@ -280,8 +283,10 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
     } else {
       r = 'noMore';
     }
+    const ends = isLoadMore || r === 'noMore';
+    if (ends && name === 'admin') this.finishLoad(name, r, s);
     this.emit(s);
-    if (isLoadMore || r === 'noMore') this.finishLoad(name, r);
+    if (ends && name !== 'admin') this.finishLoad(name, r, s);
     return r;
   }
 
