@@ -53,6 +53,16 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       const count = await ticker.textContent();
       assert.match(count, /^[1-4]\.[1-9]万留学生正在热聊$/);
 
+      // The city's chat group is a WeChat mini program: without WeChat, the tip to install it.
+      const tip = page.locator('.pop-toast-text', { hasText: '请先安装微信' }).waitFor();
+      await tab.getByRole('button', { name: '伦敦租房交流群' }).click();
+      await tip;
+      // The rental encyclopedia comes with a later page: for now the not-found page, and back.
+      await tab.getByRole('button', { name: '租房百科' }).click();
+      await top(page, '/discover_problem').waitFor();
+      await page.goBack();
+      await top(page, '/discover_problem').waitFor({ state: 'detached' });
+
       // The end of the grid brings page 2.
       const second = answered(page, '/app/subject/list', 2);
       await toBottom(page);
