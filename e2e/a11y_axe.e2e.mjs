@@ -59,6 +59,8 @@ const SCREENS = [
   ['campaign list', STUDENT, at('/assistance_list', (p) => p.getByTestId('assist-list-item'))],
   ['flywire form', STUDENT, (p, b) => at('/flywire_form?type=2', (q) => q.getByTestId('flywire-payee'))(p, b).then(() => p.waitForFunction(() => !document.querySelector('.pop-loading-box')))],
   ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
+  ['feed notes', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item')))],
+  ['feed moments', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item'))).then(() => p.getByRole('tab').last().click()).then(() => shown(p.getByTestId('discover-moment')))],
 ];
 
 const LOOKS = [
@@ -82,6 +84,11 @@ const FIXED_PAIRS = [
   { name: 'warning orange on white', fg: '#ff5e2e', bg: '#ffffff' },
   { name: 'purple on its pale chip', fg: '#9e4eff', bg: '#efe7ff' },
   { name: 'second text grey on the field grey', fg: '#807374', bg: '#f5f5f5' },
+  { name: 'feed banner subtitle on its blue', fg: '#6576a3', bg: '#dce5ff' },
+  { name: 'feed banner subtitle on its pink', fg: '#a86767', bg: '#ffe7e7' },
+  { name: 'white on the feed banner blue button', fg: '#ffffff', bg: '#2582f5' },
+  { name: 'feed encyclopedia subtitle on its peach', fg: '#8a6659', bg: '#ffece5' },
+  { name: 'feed chat-group ticker on its pale blue', fg: '#608a92', bg: '#e2f6fa' },
 ];
 
 const fixedPair = (node) => {

@@ -22,12 +22,12 @@ import { WidgetUtils } from '../widgets/widget_utils';
 import {
   AppRating,
   AppRatingBar,
-  CommonRichText,
   DashedLine,
   DashedLinePainter,
   DefaultEffect,
   QuestionExpandable,
 } from '../widgets/common_views';
+import { CommonRichText } from '../widgets/common_rich_text';
 import { AppFadeInRight, HoverWidget } from '../widgets/hover_widget';
 import { AgreementPopup } from '../widgets/agreement_popup';
 import { AppImageScreen } from '../widgets/viewers/app_image_screen';

@@ -5,15 +5,8 @@ import { S } from '../generated/l10n';
 const measured = vi.hoisted(() => ({ fourth: 60 as number | null }));
 vi.mock('./common_views_measure', () => ({ fourthLineStart: () => measured.fourth }));
 
-import {
-  AppRating,
-  AppRatingBar,
-  CommonRichText,
-  DashedLinePainter,
-  QuestionExpandable,
-  ratingAt,
-  richTextCut,
-} from './common_views';
+import { AppRating, AppRatingBar, DashedLinePainter, QuestionExpandable, ratingAt } from './common_views';
+import { CommonRichText, richTextCut } from './common_rich_text';
 
 const text = '这是一段很长的顾问动态'.repeat(10);
 

@@ -1,6 +1,6 @@
 // The Chinese tab shell: five tabs over the bottom bar. Home, Discover, Messages and Mine are kept
 // alive in a page view that the user cannot swipe; the second tab only opens the listing search. The
-// mine tab's chunk loads when the tab first shows.
+// feed and mine tabs' chunks load when each tab first shows.
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { HomePage } from '../home/home_page';
@@ -24,12 +24,18 @@ const LOGIN_INDEXES = [MESSAGES_TAB];
 
 // The mine tab loads when it first shows: the shell's first paint is the home tab.
 const MineTab = lazy(async () => ({ default: (await import('../user/mine_page')).MineTab }));
+// So does the feed tab, which follows the app's city each time it becomes current.
+const DiscoverTab = lazy(async () => ({ default: (await import('../discover/discover_page')).DiscoverTab }));
 
 function tabContent(i: number, bloc: CnMainBloc) {
   const t = S.current;
   switch (i) {
     case 2:
-      return <TabPlaceholderPage title={t.main_3} name="discover" />;
+      return (
+        <Suspense fallback={null}>
+          <DiscoverTab active={bloc.state.index === 2} />
+        </Suspense>
+      );
     case 3:
       return <TabPlaceholderPage title={t.main_4} name="message" />;
     case 4:
