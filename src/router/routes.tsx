@@ -65,4 +65,10 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/house_term_list', lazyPage(() => import('../pages/housing/detail/pages/house_term_list'))],
   ['/house_term_detail', lazyPage(() => import('../pages/housing/detail/pages/house_term_detail'))],
   ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
+  ['/mall_list', lazyPage(() => import('../pages/mall/mall_list_page'))],
+  ['/mall_detail', lazyPage(() => import('../pages/mall/mall_detail_page'))],
+  ['/mall_detail_pay', lazyPage(() => import('../pages/mall/mall_detail_pay_page'))],
+  ['/mall_airport_pay', lazyPage(() => import('../pages/mall/mall_airport_pay_page'))],
+  ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
+  ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
 ]);
