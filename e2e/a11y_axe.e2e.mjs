@@ -53,6 +53,10 @@ const SCREENS = [
   ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
   ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
   ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['mall', STUDENT, at('/mall_list', (p) => p.getByTestId('mall-goods'))],
+  ['goods', STUDENT, at('/mall_detail?id=47', (p) => p.getByTestId('mall-detail'))],
+  ['mall pay', STUDENT, at('/mall_custom_pay?id=SNCU0001', (p) => p.getByTestId('mall-pay-details'))],
+  ['cashier', STUDENT, at('/pay?sn=SNPR0001', (p) => p.getByTestId('cashier').getByRole('radio'))],
 ];
 
 const LOOKS = [

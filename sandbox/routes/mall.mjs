@@ -18,14 +18,14 @@ const LONG_TEXT = t(
 const GOODS = {
   47: {
     type: 3,
-    price: '￥200起',
+    price: t('￥200起', '￥200起', 'From ￥200'),
     name: t('定制找房服务', '定制找房服務', 'Custom house finding'),
     text: LONG_TEXT,
     pictures: 2,
   },
   62: {
     type: 3,
-    price: '￥200起',
+    price: t('￥200起', '￥200起', 'From ￥200'),
     name: t('定制找房服务', '定制找房服務', 'Custom house finding'),
     text: LONG_TEXT,
     pictures: 2,
@@ -46,9 +46,9 @@ const GOODS = {
     price: '￥88',
     name: t('行李寄存 30 天', '行李寄存 30 天', 'Luggage storage, 30 days'),
     text: t(
-      '<p>假期回国也不用拖着行李：<b>上门取件</b>，开学前送回。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-      '<p>假期回國也不用拖著行李：<b>上門取件</b>，開學前送回。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-      '<p>Going home for the holidays? <b>We collect your luggage</b> and bring it back before term.</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      '<p>假期回国也不用拖着行李：<b>上门取件</b>，开学前送回。</p><script>alert(1)</script><a href="javascript:alert(2)">&gt;&gt;</a>',
+      '<p>假期回國也不用拖著行李：<b>上門取件</b>，開學前送回。</p><script>alert(1)</script><a href="javascript:alert(2)">&gt;&gt;</a>',
+      '<p>Going home for the holidays? <b>We collect your luggage</b> and bring it back before term.</p><script>alert(1)</script><a href="javascript:alert(2)">&gt;&gt;</a>',
     ),
     pictures: 0,
   },

@@ -13,14 +13,14 @@ beforeEach(async () => {
 
 describe('mall routes', () => {
   it.each([
-    ['zh_CN', '热门服务'],
-    ['zh-hant', '熱門服務'],
-    ['en', 'Popular services'],
-  ])('lists three sections in %s, the last one empty', async (lang, first) => {
+    ['zh_CN', '热门服务', '￥200起'],
+    ['zh-hant', '熱門服務', '￥200起'],
+    ['en', 'Popular services', 'From ￥200'],
+  ])('lists three sections in %s, the last one empty', async (lang, first, from) => {
     const sections = (await get('/app/goods/get-goods', lang, {})).data;
     expect(sections.map((s) => s.goods.length)).toEqual([4, 2, 0]);
     expect(sections[0].title).toBe(first);
-    expect(sections[0].goods.map((g) => g.price)).toContain('￥200起');
+    expect(sections[0].goods.map((g) => g.price)).toEqual([from, '￥200', '￥88', '￥1280']);
   });
 
   it('answers a goods item without a login, and refuses an unknown one', async () => {

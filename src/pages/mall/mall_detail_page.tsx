@@ -48,7 +48,8 @@ function MallDetail() {
     <BasePage title={d.name === '' ? ' ' : d.name} bgColor="var(--c-bg-color)">
       {d.name !== '' && (
         <div className="mall-detail" data-testid="mall-detail">
-          <div className="mall-detail__scroll">
+          {/* Focusable, so that the keyboard can scroll a description without links. */}
+          <div className="mall-detail__scroll" tabIndex={0} role="region" aria-label={d.name}>
             <AppNetworkImg
               className="mall-detail__cover"
               src={d.imageUrl}

@@ -5,11 +5,18 @@ import { AppNetworkImg } from '../../../widgets/app_network_img';
 import './mall_widgets.css';
 
 const TAG = /<[a-z!/][^>]*>/i;
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
 
-/** A goods text as plain text: the text of its HTML when it is HTML (nothing in it runs or loads). */
+/**
+ * A goods text as plain text: its HTML's tags dropped and the common entities read. The result is only
+ * ever shown as text, so nothing in it can run; nor is it parsed, so nothing in it loads.
+ */
 export function plainText(text: string): string {
   if (!TAG.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  return text
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, e: string) => ENTITIES[e]);
 }
 
 /** True when a goods text is HTML, to be shown through the sanitiser. */
