@@ -101,7 +101,12 @@ test('a custom order is paid by Alipay after "继续支付", and the order centr
   withApp(
     async ({ page, baseUrl }) => {
       await top(page).locator('[data-testid="mall-pay"]').waitFor();
-      assert.match(await top(page).locator('[data-testid="mall-pay-coupon"]').textContent(), /0张可用$/);
+      const coupon = top(page).locator('[data-testid="mall-pay-coupon"]');
+      assert.match(await coupon.textContent(), /0张可用$/);
+      // No coupon applies: the row, shown disabled, opens nothing when tapped all the same.
+      await coupon.click({ force: true });
+      await settle(page);
+      assert.equal(await page.locator('.bind-discount').count(), 0);
       await top(page).getByRole('button', { name: '支付宝支付' }).click();
       await tell(baseUrl, 'alipay.pay', 'success');
       await payButton(page).click();

@@ -7,6 +7,8 @@ import { PageRouter } from '../../router/page_router';
 import { flush } from '../../test_utils';
 import { MallDetailBloc, showsFromSuffix } from './mall_detail_bloc';
 import { MallListBloc } from './mall_list_bloc';
+import { plainText } from './widget/mall_widgets';
+import { ParamsA } from '../../config/env';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 const push = vi.spyOn(PageRouter, 'push');
@@ -81,6 +83,14 @@ describe('the detail', () => {
     expect(calls.map((c) => c.params)).toEqual([{ id: '47' }, { id: '' }]);
   });
 
+  it('opens customer service in the in-app web page', async () => {
+    answer = ok({ id: 47, name: 'x' });
+    const bloc = await opened(new MallDetailBloc(), { id: '47' });
+    bloc.openService();
+    expect(push).toHaveBeenCalledWith(ParamsA.chatapp());
+    expect(ParamsA.chatapp()).toMatch(/^http.*\/h5\/chat\/chatapp\.html$/);
+  });
+
   it('keeps its empty item after a failure', async () => {
     answer = { status: 500 };
     const bloc = await opened(new MallDetailBloc(), { id: '1' });
@@ -128,4 +138,15 @@ describe('"起" after the price', () => {
     await S.load(locale);
     expect(showsFromSuffix(price)).toBe(suffix);
   });
+});
+
+describe('a goods text in a list row', () => {
+  it.each([
+    ['plain text stays as it is', 'a < b & c', 'a < b & c'],
+    [
+      'HTML shows its text, without scripts',
+      '<p>Bag <b>storage</b></p><script>alert(1)</script>&gt;&gt;',
+      'Bag storage>>',
+    ],
+  ])('%s', (_, text, shown) => expect(plainText(text)).toBe(shown));
 });
