@@ -40,6 +40,9 @@ test('a new user browses the sections, opens goods and logs in to buy it', () =>
       const list = top(page).locator('[data-testid="mall-list"]');
       await list.getByRole('tab', { name: '热门服务' }).waitFor();
       const panes = list.locator('[data-testid="mall-pane"]');
+      await panes.nth(0).locator('[data-testid="mall-goods"]').last().scrollIntoViewIfNeeded();
+      const scrolled = await panes.nth(0).evaluate((el) => el.scrollTop);
+      assert.ok(scrolled > 0, 'the first section scrolls');
       await list.getByRole('tab', { name: '生活用品' }).click();
       await panes
         .nth(1)
@@ -49,6 +52,8 @@ test('a new user browses the sections, opens goods and logs in to buy it', () =>
       await list.getByRole('tab', { name: '签证服务' }).click();
       await panes.nth(2).locator('[data-status="empty"]').waitFor();
       await list.getByRole('tab', { name: '热门服务' }).click();
+      // Each section keeps its place.
+      assert.equal(await panes.nth(0).evaluate((el) => el.scrollTop), scrolled);
       await panes.nth(0).locator('[data-testid="mall-goods"][data-id="47"]').click();
 
       const detail = top(page).locator('[data-testid="mall-detail"]');

@@ -71,6 +71,28 @@ const GOODS = {
     text: t('落地即用，含 30GB 流量', '落地即用，含 30GB 流量', 'Works on landing, 30 GB of data'),
     pictures: 1,
   },
+  54: {
+    type: 0,
+    price: '￥120',
+    name: t('银行开户协助', '銀行開戶協助', 'Help opening a bank account'),
+    text: t(
+      '预约线下网点，顾问陪同办理',
+      '預約線下網點，顧問陪同辦理',
+      'A branch appointment, with a consultant beside you',
+    ),
+    pictures: 1,
+  },
+  55: {
+    type: 0,
+    price: '￥66',
+    name: t('落地生活包', '落地生活包', 'Arrival pack'),
+    text: t(
+      '转换插头、雨伞与城市交通卡',
+      '轉換插頭、雨傘與城市交通卡',
+      'A plug adapter, an umbrella and a city travel card',
+    ),
+    pictures: 0,
+  },
   53: {
     type: 5,
     price: '￥39',
@@ -81,7 +103,7 @@ const GOODS = {
 };
 
 const SECTIONS = [
-  { title: t('热门服务', '熱門服務', 'Popular services'), goods: [47, 48, 50, 51] },
+  { title: t('热门服务', '熱門服務', 'Popular services'), goods: [47, 48, 50, 51, 54, 55] },
   { title: t('生活用品', '生活用品', 'Daily essentials'), goods: [52, 53] },
   { title: t('签证服务', '簽證服務', 'Visa services'), goods: [] },
 ];

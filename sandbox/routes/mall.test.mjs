@@ -18,9 +18,9 @@ describe('mall routes', () => {
     ['en', 'Popular services', 'From ￥200'],
   ])('lists three sections in %s, the last one empty', async (lang, first, from) => {
     const sections = (await get('/app/goods/get-goods', lang, {})).data;
-    expect(sections.map((s) => s.goods.length)).toEqual([4, 2, 0]);
+    expect(sections.map((s) => s.goods.length)).toEqual([6, 2, 0]);
     expect(sections[0].title).toBe(first);
-    expect(sections[0].goods.map((g) => g.price)).toEqual([from, '￥200', '￥88', '￥1280']);
+    expect(sections[0].goods.map((g) => g.price)).toEqual([from, '￥200', '￥88', '￥1280', '￥120', '￥66']);
   });
 
   it('answers a goods item without a login, and refuses an unknown one', async () => {
