@@ -9,9 +9,12 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 
 export const GOODS_INFO = '/app/goods/goods-info';
 
+/** "from", after a price; a Chinese word shown only in the Chinese languages, so not in the catalog. */
+export const FROM_SUFFIX = '起';
+
 /** "起" follows a price in either Chinese language unless the price already says it. */
 export function showsFromSuffix(price: string): boolean {
-  return AppUtils.isChinese() && !price.includes('起');
+  return AppUtils.isChinese() && !price.includes(FROM_SUFFIX);
 }
 
 export class MallDetailState {

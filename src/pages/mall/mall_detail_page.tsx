@@ -5,7 +5,7 @@ import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { AppNetworkImg, imageUrl } from '../../widgets/app_network_img';
-import { MallDetailBloc, showsFromSuffix } from './mall_detail_bloc';
+import { FROM_SUFFIX, MallDetailBloc, showsFromSuffix } from './mall_detail_bloc';
 import { isHtml } from './widget/mall_widgets';
 import './mall_detail_page.css';
 
@@ -63,7 +63,7 @@ function MallDetail() {
                 <span className="mall-detail__price" data-testid="mall-detail-price">
                   {d.price}
                 </span>
-                {showsFromSuffix(d.price) && <span className="mall-detail__from">起</span>}
+                {showsFromSuffix(d.price) && <span className="mall-detail__from">{FROM_SUFFIX}</span>}
               </div>
               <div className="mall-detail__line" />
               <GoodsText text={d.text} />
