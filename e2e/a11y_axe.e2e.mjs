@@ -61,6 +61,10 @@ const SCREENS = [
   ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
   ['feed notes', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item')))],
   ['feed moments', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item'))).then(() => p.getByRole('tab').last().click()).then(() => shown(p.getByTestId('discover-moment')))],
+  ['mall', STUDENT, at('/mall_list', (p) => p.getByTestId('mall-goods'))],
+  ['goods', STUDENT, at('/mall_detail?id=47', (p) => p.getByTestId('mall-detail'))],
+  ['mall pay', STUDENT, at('/mall_custom_pay?id=SNCU0001', (p) => p.getByTestId('mall-pay-details'))],
+  ['cashier', STUDENT, at('/pay?sn=SNPR0001', (p) => p.getByTestId('cashier').getByRole('radio'))],
 ];
 
 const LOOKS = [

@@ -1,6 +1,7 @@
 // The signed-in user's orders: three pages of orders of every kind and status, the older student
-// bookings, order details, refunds, and the payment parameters of ordinary orders. Refunds and
-// payments change the orders for the rest of the run (ctx.store "orders").
+// bookings, order details, refunds, and the payment parameters of ordinary, mall and promotion orders.
+// Refunds and payments change the orders for the rest of the run (ctx.store "orders"). The mall's
+// own order views (routes/mall.mjs) read these orders and their coupons.
 // A payment the sandbox's WeChat or Alipay reports as successful reaches POST /app/order/pay-notify,
 // as the payment server's notice would; a sandbox rule on that path withholds the mark.
 import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
@@ -164,6 +165,15 @@ function pagedOrders() {
   const receipt = '/app/housing/gen/h999001_1.svg';
   list.splice(4, 0, renamed(orderOf(4), 'SNTP0001', { orderStatus: 3, cert_file_url: receipt }));
   list.splice(5, 0, renamed(orderOf(4), 'SNTP0002', { orderStatus: 3, cert_file_url: '' }));
+  // Unpaid mall orders in place of the last three: goods with 3 coupons, goods with 1 coupon and no
+  // amount text, a custom order.
+  list.splice(
+    -3,
+    3,
+    renamed(orderOf(3), 'SNGD0001', { orderStatus: 0, price: 299 }),
+    renamed(orderOf(9), 'SNGD0002', { orderStatus: 0, price: 299 }),
+    renamed(orderOf(1), 'SNCU0001', { orderStatus: 0, price: 299 }),
+  );
   return list;
 }
 
@@ -259,6 +269,18 @@ const COUPONS = {
   ],
 };
 
+// Promotion orders of the publishing wizards, paid at the cashier; they are not in the order list.
+const PROMOTIONS = [
+  { orderSn: 'SNPR0001', price: 30 },
+  { orderSn: 'SNPR0002', price: 90 },
+].map((o) => ({
+  ...o,
+  orderType: 'promotion',
+  orderStatus: 0,
+  orderStatusName: STATUS[0],
+  name: t('房源推广', '房源推廣', 'Listing promotion'),
+}));
+
 function state(ctx) {
   let s = ctx.store.get('orders');
   if (!s) {
@@ -266,8 +288,16 @@ function state(ctx) {
     const coupons = new Map([
       ['SNOD0001', 1],
       ['SNOD0002', 3],
+      ['SNGD0001', 3],
+      ['SNGD0002', 1],
     ]);
-    s = { paged, student: structuredClone(STUDENT), coupons, seq: 0 };
+    s = {
+      paged,
+      student: structuredClone(STUDENT),
+      promotions: structuredClone(PROMOTIONS),
+      coupons,
+      seq: 0,
+    };
     ctx.store.set('orders', s);
   }
   return s;
@@ -311,6 +341,12 @@ function find(s, sn) {
       order: o,
       set: (status) => Object.assign(o, { orderStatus: status, orderStatusName: STATUS[status] }),
     };
+  const p = s.promotions.find((x) => x.orderSn === sn);
+  if (p)
+    return {
+      order: p,
+      set: (status) => Object.assign(p, { orderStatus: status, orderStatusName: STATUS[status] }),
+    };
   const r = s.student.find((x) => x.orderSn === sn);
   if (r)
     return {
@@ -319,6 +355,14 @@ function find(s, sn) {
     };
   return undefined;
 }
+
+/** An order of the list by its number, with its kind (the mall's order views read it). */
+export const listedOrder = (ctx, sn) => state(ctx).paged.find((x) => x.orderSn === sn);
+
+/** The coupons an order may use. */
+export const usableCoupons = (ctx, sn) => COUPONS[state(ctx).coupons.get(sn) ?? 0];
+
+const PAYABLE = new Set(['ordinary', 'goods', 'custom', 'airport']);
 
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -400,9 +444,14 @@ export function register(app, ctx) {
     );
   });
 
-  // The coupon must be one of the order's; an order already paid is not paid again.
+  // The coupon must be one of the order's; an order already paid is not paid again. A promotion
+  // order takes no coupon.
   const payable = (request) => {
-    const o = ordinary(request);
+    const s0 = state(ctx);
+    const sn = text(request.query.sn);
+    const o =
+      s0.paged.find((x) => x.orderSn === sn && PAYABLE.has(x.orderType)) ??
+      s0.promotions.find((x) => x.orderSn === sn);
     if (!o || o.orderStatus !== 0)
       return { error: request.lang === 'en' ? 'This order cannot be paid' : '该订单不能支付' };
     const id = Number.parseInt(text(request.query.user_discounts_id), 10) || 0;

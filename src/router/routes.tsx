@@ -69,4 +69,10 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
   ['/flywire_form', lazyPage(() => import('../pages/user/payMent/flywire/flywire_form_page'))],
   ['/flywire_sel', lazyPage(() => import('../pages/user/payMent/flywire/flywire_sel_page'))],
+  ['/mall_list', lazyPage(() => import('../pages/mall/mall_list_page'))],
+  ['/mall_detail', lazyPage(() => import('../pages/mall/mall_detail_page'))],
+  ['/mall_detail_pay', lazyPage(() => import('../pages/mall/mall_detail_pay_page'))],
+  ['/mall_airport_pay', lazyPage(() => import('../pages/mall/mall_airport_pay_page'))],
+  ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
+  ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
 ]);

@@ -6,19 +6,12 @@ import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { AppOrderWidgets } from '../../../widgets/app_order_widgets';
 import { showBindDiscount } from '../../../widgets/bind_discount_widget';
-import { HouseOrdinaryPayBloc, type HouseOrdinaryPayState } from './house_ordinary_pay_bloc';
+import { HouseOrdinaryPayBloc } from './house_ordinary_pay_bloc';
+import { couponRowText } from './order_pay';
 import { OrderWidgets } from './order_widgets';
 import wxIcon from './assets/pay_wx.svg';
 import aliIcon from './assets/pay_ali.svg';
 import './house_ordinary_pay_page.css';
-
-/** The coupon row's text: the chosen coupon, or how many apply (with "请选择" when any do). */
-export function couponRowText(s: HouseOrdinaryPayState): string {
-  if (s.couponText !== '') return s.couponText;
-  const t = S.current;
-  const n = s.order?.usableDiscounts.length ?? 0;
-  return n >= 1 ? `${t.mall_22(n)}${t.mall_23}` : t.mall_22(n);
-}
 
 function HouseOrdinaryPay() {
   const bloc = useBloc(HouseOrdinaryPayBloc);
@@ -59,7 +52,7 @@ function HouseOrdinaryPay() {
                 data-testid="ordinary-pay-coupon"
                 onClick={() => void pickCoupon()}
               >
-                {AppOrderWidgets.discounts(couponRowText(s))}
+                {AppOrderWidgets.discounts(couponRowText(s.couponText, order.usableDiscounts.length))}
               </div>
               <div className="ordinary-pay__methods">
                 {AppOrderWidgets.payItem(wxIcon, () => bloc.choose(true), s.wechat, t.widgets_32)}
