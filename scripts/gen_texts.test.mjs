@@ -79,7 +79,12 @@ describe('gen_texts', () => {
     expect(table).not.toMatch(/\p{Script=Han}/u);
     const english = Object.values(catalogs.en).filter((t) => typeof t === 'string' && t.length > 3);
     expect(english.filter((t) => table.includes(JSON.stringify(t)))).toEqual([]);
-    for (const name of ['catalog_en.ts', 'catalog_zh_hant.ts', 'catalog_en_first.ts', 'catalog_zh_hant_first.ts'])
+    for (const name of [
+      'catalog_en.ts',
+      'catalog_zh_hant.ts',
+      'catalog_en_first.ts',
+      'catalog_zh_hant_first.ts',
+    ])
       expect([name, files[name].includes('catalog_zh_hans')]).toEqual([name, false]);
     expect(files['catalog_zh_hans.ts'] + files['catalog_zh_hans_first.ts']).toContain('"请稍后再试"');
   });
@@ -104,9 +109,9 @@ describe('gen_texts', () => {
     expect(files['catalog_en_first.ts']).toContain('"Settings"');
     expect(files['catalog_en.ts']).not.toContain('"Settings"');
     expect(files['catalog_en.ts']).toContain('"Boost Activities"');
-    expect(firstScreenKeys(['setup', 'home_33', 'setting_76'], ['src/pages/main/recommend/recommend_list.tsx'])).toEqual([
-      'home_33',
-    ]);
+    expect(
+      firstScreenKeys(['setup', 'home_33', 'setting_76'], ['src/pages/main/recommend/recommend_list.tsx']),
+    ).toEqual(['home_33']);
   });
 
   it('types lang with the codes the catalogs give, and refuses a lang that is no code', () => {
@@ -122,7 +127,8 @@ describe('gen_texts', () => {
   });
 
   it('names the key order in the table and in every catalog, so a catalog from before a key change is refused', () => {
-    const orderOf = (file) => /(?:CATALOG_ORDER = |catalog(?:Lookup|Part)\("\w+", )"([0-9a-f]+)"/.exec(file)?.[1];
+    const orderOf = (file) =>
+      /(?:CATALOG_ORDER = |catalog(?:Lookup|Part)\("\w+", )"([0-9a-f]+)"/.exec(file)?.[1];
     const sources = loadSources();
     const files = generate(sources);
     const all = Object.keys(sources.keys).sort();

@@ -99,8 +99,12 @@ describe('a catalog in the table key order', () => {
     const { catalogLookup, catalogPart, CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER } = await keys();
     const rest = CATALOG_KEYS.filter((k) => !FIRST_SCREEN_KEYS.includes(k));
     const template = [2, 'from ', 1, ' to ', 0];
-    const first = catalogPart('en', CATALOG_ORDER, () => FIRST_SCREEN_KEYS.map((k, i) => (i === 0 ? template : k)));
-    const whole = catalogLookup('en', CATALOG_ORDER, first, () => rest.map((k, i) => (i === 0 ? template : k)));
+    const first = catalogPart('en', CATALOG_ORDER, () =>
+      FIRST_SCREEN_KEYS.map((k, i) => (i === 0 ? template : k)),
+    );
+    const whole = catalogLookup('en', CATALOG_ORDER, first, () =>
+      rest.map((k, i) => (i === 0 ? template : k)),
+    );
     expect([first.complete, whole.complete]).toEqual([false, true]);
     expect([...first.messages.keys()]).toEqual(FIRST_SCREEN_KEYS);
     const map = whole.messages;
@@ -113,12 +117,13 @@ describe('a catalog in the table key order', () => {
   });
 });
 
-describe('a start on the first screen\'s part of the catalog', () => {
+describe("a start on the first screen's part of the catalog", () => {
   afterEach(() => vi.resetModules());
 
-  it('reads the first screen\'s texts; a later key reads as no text, never its name, until the rest has come', async () => {
+  it("reads the first screen's texts; a later key reads as no text, never its name, until the rest has come", async () => {
     vi.resetModules();
-    const { S, preloadFirstScreenTexts, loadRestOfTexts, FIRST_SCREEN_KEYS } = await import('../generated/l10n');
+    const { S, preloadFirstScreenTexts, loadRestOfTexts, FIRST_SCREEN_KEYS } =
+      await import('../generated/l10n');
     await preloadFirstScreenTexts(EN);
     await S.load(EN);
     // The tab bar's and the card's texts are in the first part; the settings page's are not.
