@@ -1,5 +1,6 @@
 // JavaScript size (gzip) of what the home tab's first listing card waits for in each language, against
-// the budget: the entry chunk, the language's catalog (awaited before the first render), the splash,
+// the budget: the entry chunk, the first screen's part of the language's catalog (awaited before the
+// first render; the rest loads after the card and is printed beside it), the splash,
 // the main page, the HTTP client, the language's tab shell with its home tab, the feed and the card,
 // and every chunk these import statically. What loads beside it (the start-up services) is printed
 // apart. A second line counts a listing detail opened by its link up to its first section; then the
@@ -47,9 +48,14 @@ export const ROUTE_LOADERS = 'virtual:route-loaders';
  * `optional` ones are chunks only while lazy (the splash and the Chinese shell may be bundled into
  * the chunk that loads them). `beside` loads in parallel.
  */
-export function firstScreenRoots(language) {
+const catalogOf = (language) => `src/generated/catalog_${language.toLowerCase()}.ts`;
+const firstPartOf = (language) => `src/generated/catalog_${language.toLowerCase()}_first.ts`;
+
+export function firstScreenRoots(language, manifest = {}) {
+  // Builds from before the catalogs came in two parts await the whole one.
+  const split = Boolean(manifest[firstPartOf(language)]);
   return {
-    required: ['index.html', `src/generated/catalog_${language.toLowerCase()}.ts`],
+    required: ['index.html', split ? firstPartOf(language) : catalogOf(language)],
     optional: [
       'src/pages/main/splash_page.tsx',
       'src/pages/main/main_page.tsx',
@@ -57,14 +63,14 @@ export function firstScreenRoots(language) {
       FEED,
       ...HTTP_CLIENTS,
     ],
-    beside: [START_SERVICES],
+    beside: split ? [START_SERVICES, catalogOf(language)] : [START_SERVICES],
   };
 }
 
 /** A listing detail opened by its link: the page through the route table, up to its first section. */
 export function detailRoots(language) {
   return {
-    required: ['index.html', `src/generated/catalog_${language.toLowerCase()}.ts`, DETAIL],
+    required: ['index.html', catalogOf(language), DETAIL],
     optional: [ROUTE_LOADERS, ...HTTP_CLIENTS],
     beside: [START_SERVICES],
   };
@@ -95,7 +101,7 @@ export function measure(manifest, sizeOf, { languages = LANGUAGES, rootsOf = fir
       .sort((a, b) => b.kib - a.kib);
   const total = (files) => files.reduce((sum, f) => sum + f.kib, 0);
   const perLanguage = languages.map((language) => {
-    const { required, optional = [], beside = [] } = rootsOf(language);
+    const { required, optional = [], beside = [] } = rootsOf(language, manifest);
     const missing = required.filter((k) => !manifest[k]);
     if (missing.length) throw new Error(`the manifest has no ${missing.join(', ')}`);
     const keys = staticClosure(manifest, [...required, ...optional]);

@@ -23,10 +23,11 @@ for (const [name, o, lang] of [
 
 // With the entry script held back, every script the first render needs must already be on its way:
 // found in the page itself, not discovered by the entry one import after another.
+// The first screen's part of the language's catalog: the rest comes after the first card.
 for (const [language, catalog] of [
-  ['"en"', /catalog_en-/],
-  ['"zh-Hant"', /catalog_zh_hant-/],
-  ['"zh-Hans"', /catalog_zh_hans-/],
+  ['"en"', /catalog_en_first-/],
+  ['"zh-Hant"', /catalog_zh_hant_first-/],
+  ['"zh-Hans"', /catalog_zh_hans_first-/],
 ]) {
   test(`the first screen's scripts are asked for before the entry arrives (${language})`, () =>
     withApp(
@@ -62,9 +63,9 @@ for (const [language, catalog] of [
           `the catalog was not loaded: ${beforePaint.map((s) => s.url).join(', ')}`,
         );
         const others = beforePaint.filter(
-          (s) => /catalog_(en|zh_hans|zh_hant)-/.test(s.url) && !catalog.test(s.url),
+          (s) => /catalog_(en|zh_hans|zh_hant)(_first)?-/.test(s.url) && !catalog.test(s.url),
         );
-        assert.deepEqual(others, [], 'another language’s catalog was loaded');
+        assert.deepEqual(others, [], 'another language’s catalog, or the rest of its own, was loaded');
       },
       { path: null, storage: { language } },
     ));

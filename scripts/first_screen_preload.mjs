@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const CATALOG = /\/src\/generated\/catalog_([a-z_]+)\.ts$/;
+const CATALOG = /\/src\/generated\/catalog_([a-z_]+?)(_first)?\.ts$/;
 const SLOGAN = /(<div class="splash-brand__en-slogan">)[^<]*(<\/div>)/;
 const SLOGAN_KEY = 'user_117';
 
@@ -63,9 +63,16 @@ export function preloadPlan(bundle, { next = [], byLanguage = {} } = {}) {
   const pages = filesOf(next, loaded);
   const withPages = new Set([...loaded, ...pages]);
   const catalogs = {};
+  // A catalog in two parts: the first screen waits only for its first part, which is preloaded alone.
+  const split = new Set(
+    chunks
+      .map((c) => c.facadeModuleId && CATALOG.exec(c.facadeModuleId))
+      .filter((m) => m?.[2])
+      .map((m) => m[1]),
+  );
   for (const c of chunks) {
     const m = c.facadeModuleId && CATALOG.exec(c.facadeModuleId);
-    if (!m) continue;
+    if (!m || (split.has(m[1]) && !m[2])) continue;
     const own = closure(bundle, c.fileName, loaded);
     for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
     catalogs[m[1]] = own;

@@ -233,13 +233,82 @@ function decodeKeyRanges(text) {
 }
 
 /** The name of a key order; each catalog carries the name of the order its values follow. */
-export function keyOrderId(allKeys) {
-  return createHash('sha256').update(allKeys.join(' ')).digest('hex').slice(0, 12);
+export function keyOrderId(allKeys, firstKeys = []) {
+  return createHash('sha256')
+    .update(`${allKeys.join(' ')}|${firstKeys.join(' ')}`)
+    .digest('hex')
+    .slice(0, 12);
 }
 
-function renderL10n({ keys, allKeys, catalogs }) {
+// ---- the first screen's keys ---------------------------------------------------------------------
+// Each catalog comes in two chunks: the texts the first screen may read, awaited before the first
+// render, and the rest, fetched after the first listing card and awaited by every other page (the
+// route table's lazy pages). The first part holds every read key named in a module the start reaches
+// by static or dynamic imports, short of the route table's pages; so a dialog or tab the first screen
+// opens before the rest has come finds its texts.
+
+/** Where the start begins: the entry script, and the first page (the route table keeps it direct). */
+export const FIRST_SCREEN_ROOTS = ['src/main.tsx', 'src/pages/main/main_page.tsx'];
+// Its lazy imports are the pages that wait for the rest of the texts.
+const ROUTE_TABLE = 'src/router/routes.tsx';
+const STATIC_IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(type\s+)?(?:([^;]*?)\s+from\s+)?'([^']+)'/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*'([^']+)'\s*\)/g;
+
+function resolveSource(from, spec) {
+  if (!spec.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(path.join(root, from)), spec);
+  for (const file of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`])
+    if (/\.tsx?$/.test(file) && existsSync(file)) return path.relative(root, file).split(path.sep).join('/');
+  return null;
+}
+
+const typeOnly = (names) =>
+  names !== undefined &&
+  /^\{[^}]*\}$/.test(names.trim()) &&
+  names
+    .replace(/[{}\s]/g, ' ')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean)
+    .every((n) => n.startsWith('type '));
+
+/** The source files the first screen may run before the rest of the texts has come. */
+export function firstScreenModules(roots = FIRST_SCREEN_ROOTS) {
+  const seen = new Set();
+  const todo = [...roots];
+  while (todo.length) {
+    const file = todo.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(path.join(root, file), 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) {
+      if (m[1] || typeOnly(m[2])) continue;
+      const next = resolveSource(file, m[3]);
+      if (next) todo.push(next);
+    }
+    if (file === ROUTE_TABLE) continue;
+    for (const m of code.matchAll(DYNAMIC_IMPORT)) {
+      const next = resolveSource(file, m[1]);
+      if (next) todo.push(next);
+    }
+  }
+  return [...seen].filter((f) => !f.startsWith('src/generated/')).sort(byCodeUnits);
+}
+
+/** The read keys named in those files (any word that is a key counts: a key too many costs little). */
+export function firstScreenKeys(readKeys, files = firstScreenModules()) {
+  const read = new Set(readKeys);
+  const found = new Set();
+  for (const file of files)
+    for (const word of readFileSync(path.join(root, file), 'utf8').match(/\w+/g) ?? [])
+      if (read.has(word)) found.add(word);
+  return readKeys.filter((k) => found.has(k));
+}
+
+function renderL10n({ keys, allKeys, firstKeys, catalogs }) {
   const readKeys = allKeys.filter((k) => keys[k].read);
   const keyText = encodeKeyRanges(allKeys, (k) => keys[k].read);
+  const firstText = encodeKeyRanges(firstKeys, () => true);
   const kindsOf = (key) => {
     const args = keys[key].args;
     return args ? args.map((a) => KIND_CODE[a]) : null;
@@ -269,15 +338,18 @@ export * from '../utils/l10n_runtime';
 // ---- the text table ----------------------------------------------------------------------------
 
 // Every catalog key, written compactly (${UNREAD_MARK} marks a key no screen reads). The catalogs give their
-// values in the order of CATALOG_KEYS and carry its name, so they need no key list of their own.
+// values in the order of their two parts and carry its name, so they need no key list of their own.
 const KEYS = expandKeyRanges(${js(keyText)});
 
 /** All keys of the three catalogs, in code-unit order. */
 export const CATALOG_KEYS: readonly string[] = KEYS.all;
 
+/** The keys of each catalog's first part: what the first screen may read before the rest has come. */
+export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges(${js(firstText)}).all;
+
 /** The name of this key order. */
-export const CATALOG_ORDER = ${js(keyOrderId(allKeys))};
-setCatalogOrder(CATALOG_KEYS, CATALOG_ORDER);
+export const CATALOG_ORDER = ${js(keyOrderId(allKeys, firstKeys))};
+setCatalogOrder(CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER);
 
 /** Keys read by the screens, in code-unit order. */
 const READ_KEYS: readonly string[] = KEYS.read;
@@ -375,41 +447,60 @@ export { CATALOG_KEYS } from './l10n';
 `;
 }
 
-function renderCatalog(localeName, orderId, values, comment) {
+const moduleOf = (localeName) => `catalog_${localeName.toLowerCase()}`;
+
+function renderFirstPart(localeName, orderId, values, comment) {
   return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
-// ${comment}
-// Values in the key order of ./l10n (CATALOG_KEYS): a text, or a template as [arity, ...pieces].
-import { catalogLookup, type CatalogValue } from './l10n';
+// ${comment} The first screen's part: the texts it may read before the rest (./${moduleOf(localeName)}) has come.
+// Values in the key order of ./l10n (FIRST_SCREEN_KEYS): a text, or a template as [arity, ...pieces].
+import { catalogPart, type CatalogValue } from './l10n';
 
 const values = (): readonly CatalogValue[] => [
 ${values.map((v) => `  ${v},`).join('\n')}
 ];
 
-export const messages = catalogLookup(${js(localeName)}, ${js(orderId)}, values);
+export const first = catalogPart(${js(localeName)}, ${js(orderId)}, values);
 `;
 }
 
-export function generate(sources = loadSources()) {
+function renderCatalog(localeName, orderId, values, comment) {
+  return `// Generated by scripts/gen_texts.mjs from texts/: do not edit by hand.
+// ${comment} The whole catalog: the first screen's part and the rest.
+// Values in the key order of ./l10n (CATALOG_KEYS without FIRST_SCREEN_KEYS): a text, or a template as [arity, ...pieces].
+import { catalogLookup, type CatalogValue } from './l10n';
+import { first } from './${moduleOf(localeName)}_first';
+
+const values = (): readonly CatalogValue[] => [
+${values.map((v) => `  ${v},`).join('\n')}
+];
+
+export const messages = catalogLookup(${js(localeName)}, ${js(orderId)}, first, values);
+`;
+}
+
+const CATALOG_COMMENTS = {
+  en: 'English catalog.',
+  zh_Hans: 'Simplified-Chinese catalog; its texts are also the defaults where another catalog has none.',
+  zh_Hant: 'Traditional-Chinese catalog: the simplified texts converted character by character, departures last.',
+};
+
+export function generate(sources = loadSources(), firstKeysOf = firstScreenKeys) {
   const { allKeys, catalogs } = buildCatalogs(sources);
   const { keys } = sources;
-  const orderId = keyOrderId(allKeys);
-  return {
-    'l10n.ts': renderL10n({ keys, allKeys, catalogs }),
+  const firstKeys = firstKeysOf(allKeys.filter((k) => keys[k].read));
+  const first = new Set(firstKeys);
+  const restKeys = allKeys.filter((k) => !first.has(k));
+  const orderId = keyOrderId(allKeys, firstKeys);
+  const files = {
+    'l10n.ts': renderL10n({ keys, allKeys, firstKeys, catalogs }),
     'catalog_keys.ts': renderKeysModule(),
-    'catalog_en.ts': renderCatalog('en', orderId, catalogValues(allKeys, catalogs.en), 'English catalog.'),
-    'catalog_zh_hans.ts': renderCatalog(
-      'zh_Hans',
-      orderId,
-      catalogValues(allKeys, catalogs.zh_Hans),
-      'Simplified-Chinese catalog; its texts are also the defaults where another catalog has none.',
-    ),
-    'catalog_zh_hant.ts': renderCatalog(
-      'zh_Hant',
-      orderId,
-      catalogValues(allKeys, catalogs.zh_Hant),
-      'Traditional-Chinese catalog: the simplified texts converted character by character, departures last.',
-    ),
   };
+  for (const [locale, comment] of Object.entries(CATALOG_COMMENTS)) {
+    const name = moduleOf(locale);
+    files[`${name}_first.ts`] = renderFirstPart(locale, orderId, catalogValues(firstKeys, catalogs[locale]), comment);
+    files[`${name}.ts`] = renderCatalog(locale, orderId, catalogValues(restKeys, catalogs[locale]), comment);
+  }
+  return files;
 }
 
 function main() {

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import {
   buildCatalogs,
   encodeKeyRanges,
+  firstScreenKeys,
+  firstScreenModules,
   generate,
   keyOrderId,
   loadSources,
@@ -17,7 +19,7 @@ import {
 const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'generated');
 
 describe('gen_texts', () => {
-  it('gives the same files on every run, and the checked-in files are up to date', () => {
+  it('gives the same files on every run, and the checked-in files are up to date (a first-screen module that reads another key makes them stale)', () => {
     const first = generate();
     const second = generate();
     expect(second).toEqual(first);
@@ -77,9 +79,39 @@ describe('gen_texts', () => {
     expect(table).not.toMatch(/\p{Script=Han}/u);
     const english = Object.values(catalogs.en).filter((t) => typeof t === 'string' && t.length > 3);
     expect(english.filter((t) => table.includes(JSON.stringify(t)))).toEqual([]);
-    for (const name of ['catalog_en.ts', 'catalog_zh_hant.ts'])
+    for (const name of [
+      'catalog_en.ts',
+      'catalog_zh_hant.ts',
+      'catalog_en_first.ts',
+      'catalog_zh_hant_first.ts',
+    ])
       expect([name, files[name].includes('catalog_zh_hans')]).toEqual([name, false]);
-    expect(files['catalog_zh_hans.ts']).toContain('"请稍后再试"');
+    expect(files['catalog_zh_hans.ts'] + files['catalog_zh_hans_first.ts']).toContain('"请稍后再试"');
+  });
+
+  it("puts the texts the first screen's modules name in the first part, the others in the rest", () => {
+    const modules = firstScreenModules();
+    for (const file of [
+      'src/main.tsx',
+      'src/pages/main/splash_page.tsx',
+      'src/pages/main/recommend/recommend_list.tsx',
+      'src/widgets/housing_card/housing_card_new.tsx',
+      // reached by dynamic imports: a tab and a dialog the first screen opens
+      'src/pages/main/cn_main_page.tsx',
+      'src/widgets/agreement_popup.tsx',
+    ])
+      expect([file, modules.includes(file)]).toEqual([file, true]);
+    // a page of the route table waits for the rest
+    expect(modules).not.toContain('src/pages/housing/detail/house_detail_page.tsx');
+
+    const sources = loadSources();
+    const files = generate(sources, () => ['setup']);
+    expect(files['catalog_en_first.ts']).toContain('"Settings"');
+    expect(files['catalog_en.ts']).not.toContain('"Settings"');
+    expect(files['catalog_en.ts']).toContain('"Boost Activities"');
+    expect(
+      firstScreenKeys(['setup', 'home_33', 'setting_76'], ['src/pages/main/recommend/recommend_list.tsx']),
+    ).toEqual(['home_33']);
   });
 
   it('types lang with the codes the catalogs give, and refuses a lang that is no code', () => {
@@ -95,12 +127,16 @@ describe('gen_texts', () => {
   });
 
   it('names the key order in the table and in every catalog, so a catalog from before a key change is refused', () => {
-    const orderOf = (file) => /(?:CATALOG_ORDER = |catalogLookup\("\w+", )"([0-9a-f]+)"/.exec(file)?.[1];
+    const orderOf = (file) =>
+      /(?:CATALOG_ORDER = |catalog(?:Lookup|Part)\("\w+", )"([0-9a-f]+)"/.exec(file)?.[1];
     const sources = loadSources();
     const files = generate(sources);
-    const id = keyOrderId(Object.keys(sources.keys).sort());
-    for (const name of ['l10n.ts', 'catalog_en.ts', 'catalog_zh_hans.ts', 'catalog_zh_hant.ts'])
+    const all = Object.keys(sources.keys).sort();
+    const id = keyOrderId(all, firstScreenKeys(all.filter((k) => sources.keys[k].read)));
+    for (const name of Object.keys(files).filter((n) => n !== 'catalog_keys.ts'))
       expect([name, orderOf(files[name])]).toEqual([name, id]);
+    // the same keys split otherwise are another order
+    expect(orderOf(generate(sources, () => ['setup'])['l10n.ts'])).not.toBe(id);
     expect(files['catalog_en.ts']).not.toMatch(/catalog_keys|activity_1/);
 
     const added = {

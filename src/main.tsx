@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './style/app.css';
 import { AppLanguageUtils } from './utils/app_language_utils';
 import { AppRouter } from './router/app_router';
-import { S, preloadCatalog } from './generated/l10n';
+import { S, loadRestOfTexts, preloadCatalog, preloadFirstScreenTexts } from './generated/l10n';
 import { MyApp } from './app';
 import './function/page_stats';
 import { ThemeControl } from './widgets/theme_control';
@@ -42,10 +42,13 @@ async function main() {
   // before anything else is awaited.
   const startLanguage = await AppLanguageUtils.init();
   document.documentElement.lang = startLanguage.code;
-  const catalog = preloadCatalog(startLanguage.locale).catch(() => false);
   // The first screen is the home tab unless the address names another page (or a foreign frame holds
   // the app, which then requests nothing).
-  if (['/', '', '/splash_page', '/main'].includes(location.pathname) && !framedByAnotherOrigin()) {
+  const home = ['/', '', '/splash_page', '/main'].includes(location.pathname) && !framedByAnotherOrigin();
+  // The home tab waits only for the texts it reads; the rest comes after its first card (other pages
+  // wait for it). Another first page needs the whole catalog at once.
+  const catalog = (home ? preloadFirstScreenTexts : preloadCatalog)(startLanguage.locale).catch(() => false);
+  if (home) {
     expectFirstCard();
     void prefetchHome(startLanguage).catch(() => undefined);
   }
@@ -70,6 +73,9 @@ async function main() {
     return;
   }
   await AppRouter.generatRouters();
+  void afterFirstCard()
+    .then(loadRestOfTexts)
+    .catch(() => undefined);
   registerWorker();
   const themeMode = await ThemeControl.savedThemeMode();
   await getStartAd(startLanguage).catch(() => undefined);

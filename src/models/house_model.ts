@@ -15,7 +15,7 @@ import {
   writeRecord,
 } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
-import { RoomItem, SubletLabel } from './house_detail_model';
+import { RoomItem, SubletLabel } from './room_model';
 
 export class HouseListItem {
   title = '';

@@ -5,6 +5,7 @@ import { BlocProvider } from '../plugin/bloc_hooks';
 import type { Params, RouteEntry, RouteRender } from './page_router';
 import { useRouteEntry } from './route_context';
 import { PageLoading } from './page_loading';
+import { loadRestOfTexts } from '../generated/l10n';
 
 export interface PageBuild {
   element: ReactElement;
@@ -34,9 +35,16 @@ function FactoryHost({ factory, params }: { factory: PageFactory; params: Params
   return <BlocProvider blocs={build.blocs}>{build.element}</BlocProvider>;
 }
 
-export function lazyPage(loader: () => Promise<{ default: PageFactory }>): RouteRender {
+/**
+ * A page in its own chunk. It shows once the whole catalog is here too: the start loads only the first
+ * screen's texts, and only a first-screen page (`firstScreen`) goes on without the rest.
+ */
+export function lazyPage(
+  loader: () => Promise<{ default: PageFactory }>,
+  { firstScreen = false }: { firstScreen?: boolean } = {},
+): RouteRender {
   const Lazy = lazy(async () => {
-    const m = await loader();
+    const [m] = await Promise.all([loader(), firstScreen ? undefined : loadRestOfTexts()]);
     return {
       default: ({ params }: { params: Params }) => <FactoryHost factory={m.default} params={params} />,
     };

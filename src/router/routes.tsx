@@ -5,7 +5,7 @@ import splashPage from '../pages/main/splash_page';
 import type { RouteRender } from './page_router';
 
 export const _routerMap = new Map<string, RouteRender>([
-  ['/main', lazyPage(() => import('../pages/main/main_page'))],
+  ['/main', lazyPage(() => import('../pages/main/main_page'), { firstScreen: true })],
   ['/splash_page', eagerPage(splashPage)],
   ['/basic_page', lazyPage(() => import('../pages/main/basic_page'))],
   ['/search', lazyPage(() => import('../pages/main/search/search_page'))],

@@ -84,24 +84,55 @@ describe('a catalog in the table key order', () => {
   const keys = () => import('../generated/l10n');
 
   it.each([
-    ['another order', 'not-this-order', 0],
-    ['a key short', undefined, 1],
-  ])('made for %s is refused on its first read', async (_case, id, dropped) => {
-    const { catalogLookup, CATALOG_KEYS, CATALOG_ORDER } = await keys();
-    const lookup = catalogLookup('en', id ?? CATALOG_ORDER, () => CATALOG_KEYS.slice(dropped));
+    ['another order', 'not-this-order', 0, 0],
+    ['a key short in the first part', undefined, 1, 0],
+    ['a key short in the rest', undefined, 0, 1],
+  ])('made for %s is refused on its first read', async (_case, id, droppedFirst, droppedRest) => {
+    const { catalogLookup, catalogPart, CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER } = await keys();
+    const rest = CATALOG_KEYS.filter((k) => !FIRST_SCREEN_KEYS.includes(k));
+    const first = catalogPart('en', id ?? CATALOG_ORDER, () => FIRST_SCREEN_KEYS.slice(droppedFirst));
+    const lookup = catalogLookup('en', id ?? CATALOG_ORDER, first, () => rest.slice(droppedRest));
     expect(() => lookup.messages).toThrow(/catalog en: made for another key order/);
   });
 
-  it('made for it gives each value under its key, templates as functions', async () => {
-    const { catalogLookup, CATALOG_KEYS, CATALOG_ORDER } = await keys();
-    const values = CATALOG_KEYS.map((k, i) => (i === 1 ? [2, 'from ', 1, ' to ', 0] : k));
-    const map = catalogLookup('en', CATALOG_ORDER, () => values).messages;
+  it('made for it gives each value under its key in the table order, templates as functions', async () => {
+    const { catalogLookup, catalogPart, CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER } = await keys();
+    const rest = CATALOG_KEYS.filter((k) => !FIRST_SCREEN_KEYS.includes(k));
+    const template = [2, 'from ', 1, ' to ', 0];
+    const first = catalogPart('en', CATALOG_ORDER, () =>
+      FIRST_SCREEN_KEYS.map((k, i) => (i === 0 ? template : k)),
+    );
+    const whole = catalogLookup('en', CATALOG_ORDER, first, () =>
+      rest.map((k, i) => (i === 0 ? template : k)),
+    );
+    expect([first.complete, whole.complete]).toEqual([false, true]);
+    expect([...first.messages.keys()]).toEqual(FIRST_SCREEN_KEYS);
+    const map = whole.messages;
     expect([...map.keys()]).toEqual(CATALOG_KEYS);
-    const template = map.get(CATALOG_KEYS[1]);
-    expect(typeof template === 'function' && [template.length, template('a', 'b')]).toEqual([
-      2,
-      'from b to a',
-    ]);
+    for (const key of [FIRST_SCREEN_KEYS[0], rest[0]]) {
+      const t = map.get(key);
+      expect(typeof t === 'function' && [t.length, t('a', 'b')]).toEqual([2, 'from b to a']);
+    }
     expect(map.get('widgets_9')).toBe('widgets_9');
+  });
+});
+
+describe("a start on the first screen's part of the catalog", () => {
+  afterEach(() => vi.resetModules());
+
+  it("reads the first screen's texts; a later key reads as no text, never its name, until the rest has come", async () => {
+    vi.resetModules();
+    const { S, preloadFirstScreenTexts, loadRestOfTexts, FIRST_SCREEN_KEYS } =
+      await import('../generated/l10n');
+    await preloadFirstScreenTexts(EN);
+    await S.load(EN);
+    // The tab bar's and the card's texts are in the first part; the settings page's are not.
+    expect(FIRST_SCREEN_KEYS).toContain('main_1');
+    expect(FIRST_SCREEN_KEYS).not.toContain('setting_76');
+    expect(S.current.main_1).not.toBe('');
+    expect(S.current.setting_76).toBe('');
+    await loadRestOfTexts();
+    expect(S.current.setting_76).toContain('Email:');
+    expect(S.current.main_1).not.toBe('main_1');
   });
 });

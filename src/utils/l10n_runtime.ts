@@ -13,8 +13,9 @@ export interface AppLocale {
 export type Message = string | ((...args: string[]) => string);
 
 /**
- * One language's catalog: every key of the text table with its message. The map may be given as its
- * maker, run on the first read, so that texts with setting slots read the settings then.
+ * One language's catalog: the keys of the text table with their messages, all of them or only the first
+ * screen's part (`complete` false). The map may be given as its maker, run on the first read, so that
+ * texts with setting slots read the settings then.
  */
 export class MessageLookup {
   private made: ReadonlyMap<string, Message> | undefined;
@@ -23,6 +24,7 @@ export class MessageLookup {
   constructor(
     readonly localeName: string,
     messages: ReadonlyMap<string, Message> | (() => ReadonlyMap<string, Message>),
+    readonly complete = true,
   ) {
     if (typeof messages === 'function') this.make = messages;
     else this.made = messages;
@@ -83,34 +85,71 @@ export function expandKeyRanges(text: string): { all: string[]; read: string[] }
 /** A catalog value: a text, or a template as [arity, ...pieces]. */
 export type CatalogValue = string | readonly (string | number)[];
 
-let keyOrder: { keys: readonly string[]; id: string } | undefined;
-
-/** Set by the generated table: every catalog key in the order of the catalogs' values, and its name. */
-export function setCatalogOrder(keys: readonly string[], id: string): void {
-  keyOrder = { keys, id };
-}
+let keyOrder: { first: readonly string[]; rest: readonly string[]; id: string } | undefined;
 
 /**
- * A catalog from values in the table's key order. One made for another order (a stale catalog beside a
- * regenerated table) is refused on its first read instead of giving texts under the wrong keys.
+ * Set by the generated table: every catalog key, the first screen's part of them, and the name of this
+ * order. A catalog's first part gives its values in the order of `first`, the rest in that of the others.
  */
-export function catalogLookup(
+export function setCatalogOrder(keys: readonly string[], first: readonly string[], id: string): void {
+  const inFirst = new Set(first);
+  keyOrder = { first, rest: keys.filter((k) => !inFirst.has(k)), id };
+}
+
+function fill(
+  map: Map<string, Message>,
+  localeName: string,
+  orderId: string,
+  keys: (order: NonNullable<typeof keyOrder>) => readonly string[],
+  values: () => readonly CatalogValue[],
+): void {
+  const order = keyOrder;
+  const given = values();
+  if (!order || order.id !== orderId || given.length !== keys(order).length) {
+    throw new Error(`catalog ${localeName}: made for another key order; run npm run gen:texts`);
+  }
+  keys(order).forEach((key, i) => {
+    const v = given[i];
+    map.set(key, typeof v === 'string' ? v : makeTemplate(v[0] as number, v.slice(1)));
+  });
+}
+
+/** A catalog's first part, from values in the order of the first screen's keys. */
+export function catalogPart(
   localeName: string,
   orderId: string,
   values: () => readonly CatalogValue[],
 ): MessageLookup {
+  return new MessageLookup(
+    localeName,
+    () => {
+      const map = new Map<string, Message>();
+      fill(map, localeName, orderId, (o) => o.first, values);
+      return map;
+    },
+    false,
+  );
+}
+
+/**
+ * A whole catalog: its first part and the values of the rest in the table's key order. One made for
+ * another order (a stale catalog beside a regenerated table) is refused on its first read instead of
+ * giving texts under the wrong keys.
+ */
+export function catalogLookup(
+  localeName: string,
+  orderId: string,
+  first: MessageLookup,
+  values: () => readonly CatalogValue[],
+): MessageLookup {
   return new MessageLookup(localeName, () => {
-    const order = keyOrder;
-    const given = values();
-    if (!order || order.id !== orderId || given.length !== order.keys.length) {
-      throw new Error(`catalog ${localeName}: made for another key order; run npm run gen:texts`);
-    }
-    const map = new Map<string, Message>();
-    order.keys.forEach((key, i) => {
-      const v = given[i];
-      map.set(key, typeof v === 'string' ? v : makeTemplate(v[0] as number, v.slice(1)));
-    });
-    return map;
+    const map = new Map(first.messages);
+    fill(map, localeName, orderId, (o) => o.rest, values);
+    // In the table's key order, as the one-part catalogs were.
+    const order = keyOrder!;
+    const sorted = new Map<string, Message>();
+    for (const key of [...order.first, ...order.rest].sort()) sorted.set(key, map.get(key)!);
+    return sorted;
   });
 }
 
@@ -210,17 +249,34 @@ export function localeNameOf(locale: AppLocale): string {
 
 // ---- catalog registration ----------------------------------------------------------------------
 
-const catalogModules: Record<string, () => Promise<{ messages: MessageLookup }>> = {
-  en: () => import('../generated/catalog_en'),
-  zh_Hans: () => import('../generated/catalog_zh_hans'),
-  zh_Hant: () => import('../generated/catalog_zh_hant'),
+interface CatalogModules {
+  first: () => Promise<{ first: MessageLookup }>;
+  whole: () => Promise<{ messages: MessageLookup }>;
+}
+
+const catalogModules: Record<string, CatalogModules> = {
+  en: {
+    first: () => import('../generated/catalog_en_first'),
+    whole: () => import('../generated/catalog_en'),
+  },
+  zh_Hans: {
+    first: () => import('../generated/catalog_zh_hans_first'),
+    whole: () => import('../generated/catalog_zh_hans'),
+  },
+  zh_Hant: {
+    first: () => import('../generated/catalog_zh_hant_first'),
+    whole: () => import('../generated/catalog_zh_hant'),
+  },
 };
 
-/** Catalogs whose module has arrived; a catalog is built once and kept. */
+/**
+ * The catalog that has arrived for each name: the first screen's part until the whole one has come,
+ * which then takes its place for good.
+ */
 const loadedCatalogs = new Map<string, MessageLookup>();
 const pendingCatalogs = new Map<string, Promise<MessageLookup>>();
-/** Registry of catalogs by locale name; undefined until the first successful initializeMessages. */
-let registry: Map<string, MessageLookup> | undefined;
+/** Registry: locale name -> catalog name; undefined until the first successful initializeMessages. */
+let registry: Map<string, string> | undefined;
 let currentLocaleName: string | undefined;
 
 /** Set by each load of the table. */
@@ -230,17 +286,30 @@ export function setCurrentLocaleName(name: string): void {
 
 const deferredLibraryExists = (name: string) => Object.prototype.hasOwnProperty.call(catalogModules, name);
 
-function loadCatalog(name: string): Promise<MessageLookup> {
+function loadCatalog(name: string, part: 'first' | 'whole'): Promise<MessageLookup> {
   const have = loadedCatalogs.get(name);
-  if (have) return Promise.resolve(have);
-  let pending = pendingCatalogs.get(name);
+  if (have && (have.complete || part === 'first')) return Promise.resolve(have);
+  const pendingKey = `${name}:${part}`;
+  let pending = pendingCatalogs.get(pendingKey);
   if (!pending) {
-    pending = catalogModules[name]().then((m) => {
-      loadedCatalogs.set(name, m.messages);
-      pendingCatalogs.delete(name);
-      return m.messages;
-    });
-    pendingCatalogs.set(name, pending);
+    const load =
+      part === 'first'
+        ? catalogModules[name].first().then((m) => m.first)
+        : catalogModules[name].whole().then((m) => m.messages);
+    pending = load.then(
+      (lookup) => {
+        pendingCatalogs.delete(pendingKey);
+        const now = loadedCatalogs.get(name);
+        if (!now || !now.complete) loadedCatalogs.set(name, lookup);
+        return loadedCatalogs.get(name)!;
+      },
+      (e: unknown) => {
+        // A failed fetch is asked again on the next need.
+        pendingCatalogs.delete(pendingKey);
+        throw e;
+      },
+    );
+    pendingCatalogs.set(pendingKey, pending);
   }
   return pending;
 }
@@ -249,22 +318,45 @@ function loadCatalog(name: string): Promise<MessageLookup> {
 export const DEFAULT_CATALOG = 'zh_Hans';
 
 /**
- * Brings the catalog for a locale (name or locale) into memory, so that a following `S.load` reads
- * its texts at once. Names without a catalog resolve to false; they read the defaults, so those load.
+ * Brings the whole catalog for a locale (name or locale) into memory, so that a following `S.load`
+ * reads its texts at once. Names without a catalog resolve to false; they read the defaults, so those load.
  */
 export async function preloadCatalog(locale: string | AppLocale): Promise<boolean> {
   const name = typeof locale === 'string' ? locale : localeNameOf(locale);
   const resolved = verifiedLocale(name, deferredLibraryExists, () => null);
-  await loadCatalog(resolved ?? DEFAULT_CATALOG);
+  await loadCatalog(resolved ?? DEFAULT_CATALOG, 'whole');
   return resolved !== null;
 }
 
-function findExact(name: string): MessageLookup | undefined {
+/**
+ * The start's preload: only the part of the catalog the first screen reads. The rest follows by
+ * `loadRestOfTexts`, which every other page waits for.
+ */
+export async function preloadFirstScreenTexts(locale: string | AppLocale): Promise<boolean> {
+  const name = typeof locale === 'string' ? locale : localeNameOf(locale);
+  const resolved = verifiedLocale(name, deferredLibraryExists, () => null);
+  await loadCatalog(resolved ?? DEFAULT_CATALOG, 'first');
+  return resolved !== null;
+}
+
+/** The catalog names whose texts the current locale reads: its own, and the defaults when it has none. */
+function catalogInUse(): string {
+  return verifiedLocale(getCurrentLocaleName(), deferredLibraryExists, () => null) ?? DEFAULT_CATALOG;
+}
+
+/** The whole catalog of the texts in use; at once when it is here. Fails as the fetch does. */
+export function loadRestOfTexts(): Promise<void> {
+  const name = catalogInUse();
+  if (loadedCatalogs.get(name)?.complete) return Promise.resolve();
+  return loadCatalog(name, 'whole').then(() => undefined);
+}
+
+function findExact(name: string): string | undefined {
   switch (name) {
     case 'en':
     case 'zh_Hans':
     case 'zh_Hant':
-      return loadedCatalogs.get(name);
+      return loadedCatalogs.has(name) ? name : undefined;
     default:
       return undefined;
   }
@@ -278,7 +370,7 @@ function messagesExistFor(name: string): boolean {
   }
 }
 
-function findGeneratedMessagesFor(name: string): MessageLookup | undefined {
+function findGeneratedMessagesFor(name: string): string | undefined {
   const actual = verifiedLocale(name, messagesExistFor, () => null);
   return actual === null ? undefined : findExact(actual);
 }
@@ -294,7 +386,8 @@ function registerCatalog(name: string): void {
 
 /**
  * Registers the catalog for a locale name. True when the name resolves to one of the three catalogs.
- * A preloaded catalog is registered before this returns; otherwise it is registered on arrival.
+ * A preloaded catalog (or its first part) is registered before this returns; otherwise it is
+ * registered on arrival.
  */
 export function initializeMessages(localeName: string): Promise<boolean> {
   const resolved = verifiedLocale(localeName, deferredLibraryExists, () => null);
@@ -304,7 +397,7 @@ export function initializeMessages(localeName: string): Promise<boolean> {
     registerCatalog(resolved);
     return Promise.resolve(true);
   }
-  return loadCatalog(resolved).then(() => {
+  return loadCatalog(resolved, 'whole').then(() => {
     registerCatalog(resolved);
     return true;
   });
@@ -327,7 +420,8 @@ function currentCatalog(): MessageLookup | undefined {
     (n) => reg.has(n),
     (n) => n,
   );
-  return reg.get(name);
+  const catalog = reg.get(name);
+  return catalog === undefined ? undefined : loadedCatalogs.get(catalog);
 }
 
 const format = (message: Message, args: readonly string[]) =>
@@ -341,11 +435,19 @@ export function lookupMessage(key: string, defaultText: string, args: readonly s
 /**
  * An accessor's text: the current catalog's, else the default catalog's. Start-up and language changes
  * preload before they load the table, so the last resort, the key itself, shows only after a fault.
+ * A key beyond the first screen's part, read before the rest has come (which no page should do: the
+ * pages wait for it), reads as no text rather than its name, and asks for the rest.
  */
 function accessorText(key: string, args: readonly string[]): string {
-  const message =
-    currentCatalog()?.messages.get(key) ?? loadedCatalogs.get(DEFAULT_CATALOG)?.messages.get(key);
-  return message === undefined ? key : format(message, args);
+  const current = currentCatalog();
+  const fallback = loadedCatalogs.get(DEFAULT_CATALOG);
+  const message = current?.messages.get(key) ?? fallback?.messages.get(key);
+  if (message !== undefined) return format(message, args);
+  if ((current && !current.complete) || (!current && fallback && !fallback.complete)) {
+    void loadRestOfTexts().catch(() => undefined);
+    return '';
+  }
+  return key;
 }
 
 // ---- accessors of the generated table ------------------------------------------------------------

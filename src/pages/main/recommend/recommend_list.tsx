@@ -3,7 +3,6 @@
 // school line of the "distance" feed, the ad strip under the first listing, the not-interested covers
 // and the promotion banner at the end.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import { useDesignPoint } from '../../../hooks/use_design_point';
@@ -26,6 +25,7 @@ import {
 import { FeedLoading } from './feed_loading';
 import { markFirstCard } from '../../../function/first_card';
 import { RecommendNewBloc } from './recommend_new_bloc';
+import { useFeedVirtualizer } from './feed_virtualizer';
 import './recommend.css';
 
 export { FEED_LOADING_LOGO } from './feed_loading';
@@ -157,9 +157,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
   const scrollMargin = useScrollMargin(box, scrollElement, [showList, state.searchType, isGrid]);
   const isSublet = state.searchType === 'sublet';
 
-  // The app does not run the React compiler, so nothing memoises around the virtualizer.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const v = useFeedVirtualizer({
     count: showList ? houseList.length : 0,
     getScrollElement: scrollElement,
     estimateSize: () => (isGrid ? 330 : 400) * dp,

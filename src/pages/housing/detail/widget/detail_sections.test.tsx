@@ -71,15 +71,18 @@ describe('floor plans', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a card opens the viewer on its own picture; the header asks for a login first', () => {
+  it('a card opens the viewer on its own picture; the header asks for a login first', async () => {
     const viewer = vi.spyOn(appMediaUtils, 'imageScreen').mockImplementation(() => {});
     const pushWidget = vi.spyOn(PageRouter, 'pushWidget').mockResolvedValue(undefined);
     render(<HouseDetailFloor floors={floors(3)} floorNum="12" />);
     fireEvent.click(screen.getByText('A/3'));
-    expect(viewer).toHaveBeenCalledWith(['/f0.svg', '/f1.svg', '/f2.svg'], {
-      heroTag: 'house-floor-1',
-      index: 1,
-    });
+    // the viewer's module loads on the tap
+    await vi.waitFor(() =>
+      expect(viewer).toHaveBeenCalledWith(['/f0.svg', '/f1.svg', '/f2.svg'], {
+        heroTag: 'house-floor-1',
+        index: 1,
+      }),
+    );
     loggedIn = false;
     fireEvent.click(screen.getByText('最高12层'));
     expect(pushWidget).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 // The floor-plan strip (section "floorPlan") and the facilities section ("facilityService").
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
-import { appMediaUtils } from '../../../../function/media_utils';
 import type { FloorItem, HouseDetail } from '../../../../models/house_detail_model';
 import { lazyPage } from '../../../../router/lazy_page';
 import { PageRouter } from '../../../../router/page_router';
@@ -53,7 +52,12 @@ export function HouseDetailFloor({ floors, floorNum }: { floors: readonly FloorI
             key={i}
             type="button"
             className="detail-floor__card"
-            onClick={() => appMediaUtils.imageScreen(images, { heroTag: `house-floor-${i}`, index: i })}
+            onClick={() =>
+              // The viewer's module loads on the tap: the detail does not wait for it.
+              void import('../../../../function/media_utils').then(({ appMediaUtils }) =>
+                appMediaUtils.imageScreen(images, { heroTag: `house-floor-${i}`, index: i }),
+              )
+            }
           >
             {HouseDetailWidgets.figureItem(f.imageUrl, floorCaption(f), `house-floor-${i}`)}
           </button>

@@ -5,7 +5,6 @@ import { AppUtils } from '../../../../function/app_utils';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import { AppSwiper } from '../../../../widgets/app_swiper';
-import { openMediaGallery } from '../pages/media_widget_new';
 import './house_detail_header_img.css';
 
 // Paging onto the eleventh picture takes the user to the gallery.
@@ -66,7 +65,13 @@ export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
   // The listing's name and the picture's place, "1/12".
   const pictureName = (i: number) => `${detail.title} ${i + 1}/${images.length}`;
   const gallery = (kind: number) =>
-    void AppUtils.loginTo(() => void openMediaGallery(detail, isSublet, kind));
+    // The gallery's page loads on the tap: the detail does not wait for it.
+    void AppUtils.loginTo(
+      () =>
+        void import('../pages/media_widget_new').then(({ openMediaGallery }) =>
+          openMediaGallery(detail, isSublet, kind),
+        ),
+    );
 
   return (
     <div className="detail-header" data-testid="detail-header">

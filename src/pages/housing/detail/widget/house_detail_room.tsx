@@ -10,7 +10,6 @@ import type { HouseDetail, RoomItem, TermItem } from '../../../../models/house_d
 import type { ServiceInfoModel } from '../../../../models/service_model';
 import { PageRouter } from '../../../../router/page_router';
 import { appBloc } from '../../../../stack/app_bloc';
-import { offerDataFn } from '../../../../stack/offer_data';
 import { dp } from '../../../../style/dp';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { eventBus, HousingTypeRommEvent, type Subscription } from '../../../../utils/event_bus';
@@ -100,7 +99,9 @@ export class RoomSectionActions {
       if (!this.mounted()) return;
       if (term.isReserve || term.roomNum < 2) {
         if (appBloc.state.userInfo.phone !== '')
-          void offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted });
+          void import('../../../../stack/offer_data').then(({ offerDataFn }) =>
+            offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted }),
+          );
         else void PageRouter.push('/bind_phone', { params: { isBinding: true } });
         return;
       }

@@ -7,7 +7,6 @@ import { AppUtils } from '../../../../function/app_utils';
 import { S } from '../../../../generated/l10n';
 import type { HouseDetail, RoomItem, TermItem } from '../../../../models/house_detail_model';
 import { PageRouter } from '../../../../router/page_router';
-import { offerDataFn } from '../../../../stack/offer_data';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import { HoverWidget } from '../../../../widgets/hover_widget';
@@ -130,7 +129,10 @@ function RoomFall({ d, room }: { d: HouseDetail; room: RoomItem }) {
   if (!d.isRobHousing) return null;
   const enter = (e: MouseEvent) => {
     e.stopPropagation();
-    void offerDataFn().enterApplyOffer(d, room, { reserveD: d.robHousingText });
+    // The application's data module loads on the tap: the detail does not wait for it.
+    void import('../../../../stack/offer_data').then(({ offerDataFn }) =>
+      offerDataFn().enterApplyOffer(d, room, { reserveD: d.robHousingText }),
+    );
   };
   return (
     <div className="room-info__fall">

@@ -198,7 +198,8 @@ describe('facts block taps', () => {
     expect(pushWidget.mock.calls.map((c) => c[1])).toEqual(['/house_type_preview']);
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('room-fall'));
-    expect(enter).toHaveBeenCalledWith(d, r, { reserveD: 'hold one' });
+    // the application's module loads on the tap
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledWith(d, r, { reserveD: 'hold one' }));
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('room-content'));
     fireEvent.click(screen.getByTestId('room-title'));

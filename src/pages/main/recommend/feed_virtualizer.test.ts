@@ -1,0 +1,59 @@
+import { layoutRows, visibleRange, type VirtualizerOptions } from './feed_virtualizer';
+
+const options = (over: Partial<VirtualizerOptions>): VirtualizerOptions => ({
+  count: 6,
+  getScrollElement: () => null,
+  estimateSize: () => 100,
+  getItemKey: (i) => `k${i}`,
+  overscan: 0,
+  scrollMargin: 50,
+  lanes: 1,
+  gap: 0,
+  ...over,
+});
+
+describe('feed windowing', () => {
+  it('places rows one under another from the list start, measured sizes over estimates', () => {
+    const rows = layoutRows(options({ gap: 10 }), new Map([['k1', 40]]), new Map());
+    expect(rows.slice(0, 3).map((r) => [r.start, r.end, r.lane])).toEqual([
+      [50, 150, 0],
+      [160, 200, 0],
+      [210, 310, 0],
+    ]);
+  });
+
+  it('keeps a grid cell in its first column when a neighbour is measured; a new cell goes to the shorter one', () => {
+    const lanes = new Map<number, number>();
+    const o = options({ count: 4, lanes: 2, gap: 10 });
+    expect(layoutRows(o, new Map(), lanes).map((r) => r.lane)).toEqual([0, 1, 0, 1]);
+    // the first cell turns out tall: the cells already placed stay in their columns
+    const sizes = new Map([['k0', 300]]);
+    const rows = layoutRows(o, sizes, lanes);
+    expect(rows.map((r) => [r.lane, r.start])).toEqual([
+      [0, 50],
+      [1, 50],
+      [0, 360],
+      [1, 160],
+    ]);
+    // two more cells: both go to the right column, which ends higher
+    expect(layoutRows({ ...o, count: 6 }, sizes, lanes).map((r) => r.lane)).toEqual([0, 1, 0, 1, 1, 1]);
+  });
+
+  it.each([
+    // rows at 50, 150, … 550, each 100 high; a viewport of 300
+    ['the top', 0, 0, [0, 2]],
+    ['the middle, with overscan', 250, 1, [1, 5]],
+    ['past the end', 10_000, 0, [3, 5]],
+  ])('mounts only the rows near the viewport at %s', (_at, scrollTop, overscan, range) => {
+    const rows = layoutRows(options({}), new Map(), new Map());
+    expect(visibleRange(rows, 1, overscan, scrollTop, 300, 50)).toEqual(range);
+  });
+
+  it('in a grid mounts whole lines, overscan per column; nothing before the view has a height', () => {
+    // lines of two cells at 50, 150, 250, …; the viewport shows 260 to 460
+    const rows = layoutRows(options({ count: 20, lanes: 2 }), new Map(), new Map());
+    expect(visibleRange(rows, 2, 0, 260, 200, 50)).toEqual([2, 11]);
+    expect(visibleRange(rows, 2, 1, 260, 200, 50)).toEqual([0, 13]);
+    expect(visibleRange(rows, 2, 1, 0, 0, 50)).toBeNull();
+  });
+});

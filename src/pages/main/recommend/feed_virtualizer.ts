@@ -1,0 +1,307 @@
+// The feed's windowing: which rows (or grid cells) lie near the scroll view's viewport, where each one
+// starts, and the height of the whole list. Rows are measured once mounted; unmeasured ones count at
+// their estimate. In a grid a cell keeps the column it was first given, so that cells do not jump
+// between columns as their neighbours are measured; a new cell goes to the shorter column.
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
+
+export interface VirtualizerOptions {
+  count: number;
+  getScrollElement: () => HTMLElement | null;
+  estimateSize: (index: number) => number;
+  getItemKey: (index: number) => string;
+  /** Rows (per column) kept mounted beyond each edge of the viewport. */
+  overscan: number;
+  /** Where the list starts in the scroll view's content. */
+  scrollMargin: number;
+  lanes: number;
+  gap: number;
+}
+
+export interface VirtualRow {
+  key: string;
+  index: number;
+  /** From the top of the scroll view's content. */
+  start: number;
+  size: number;
+  end: number;
+  lane: number;
+}
+
+export interface FeedVirtualizer {
+  getVirtualItems(): VirtualRow[];
+  getTotalSize(): number;
+  /** Ref of a row's element (with data-index): measures it now and whenever its size changes. */
+  measureElement: (element: HTMLElement | null) => void;
+}
+
+/** Every row's place: each row under the one before, or in a grid under the last cell of its column. */
+export function layoutRows(
+  o: VirtualizerOptions,
+  sizes: ReadonlyMap<string, number>,
+  lanes: Map<number, number>,
+) {
+  const rows: VirtualRow[] = [];
+  const laneLast = new Array<number>(o.lanes).fill(-1);
+  const laneEnd = new Array<number>(o.lanes).fill(0);
+  let filled = 0;
+  for (let i = 0; i < o.count; i++) {
+    const key = o.getItemKey(i);
+    const size = sizes.get(key) ?? o.estimateSize(i);
+    let lane = 0;
+    let start: number;
+    if (o.lanes === 1) {
+      start = i > 0 ? rows[i - 1].end + o.gap : o.scrollMargin;
+    } else {
+      const kept = lanes.get(i);
+      if (kept !== undefined) {
+        lane = kept;
+      } else if (filled === o.lanes) {
+        for (let l = 1; l < o.lanes; l++)
+          if (laneEnd[l] < laneEnd[lane] || (laneEnd[l] === laneEnd[lane] && laneLast[l] < laneLast[lane]))
+            lane = l;
+        lanes.set(i, lane);
+      } else {
+        lane = laneLast.indexOf(-1);
+        lanes.set(i, lane);
+      }
+      start = laneLast[lane] >= 0 ? rows[laneLast[lane]].end + o.gap : o.scrollMargin;
+      if (laneLast[lane] < 0) filled++;
+      laneLast[lane] = i;
+      laneEnd[lane] = start + size;
+    }
+    rows.push({ key, index: i, start, size, end: start + size, lane });
+  }
+  return rows;
+}
+
+/** The end of the list: its furthest row's end. */
+const listEnd = (rows: readonly VirtualRow[], scrollMargin: number) =>
+  rows.reduce((end, r) => Math.max(end, r.end), scrollMargin);
+
+/** The first row that starts at or above `offset` (by start, as the rows are ordered in one column). */
+function nearestAbove(rows: readonly VirtualRow[], offset: number): number {
+  let low = 0;
+  let high = rows.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const start = rows[mid].start;
+    if (start < offset) low = mid + 1;
+    else if (start > offset) high = mid - 1;
+    else return mid;
+  }
+  return low > 0 ? low - 1 : 0;
+}
+
+/** The indexes of the rows to mount, overscan included; null when nothing is to be shown. */
+export function visibleRange(
+  rows: readonly VirtualRow[],
+  lanes: number,
+  overscan: number,
+  scrollTop: number,
+  viewport: number,
+  scrollMargin: number,
+): [number, number] | null {
+  if (rows.length === 0 || viewport === 0) return null;
+  const offset = Math.min(scrollTop, Math.max(listEnd(rows, scrollMargin) - viewport, 0));
+  const last = rows.length - 1;
+  let first = 0;
+  let end = last;
+  if (rows.length > lanes) {
+    first = nearestAbove(rows, offset);
+    end = first;
+    const bottom = offset + viewport;
+    if (lanes === 1) {
+      while (end < last && rows[end].end < bottom) end++;
+    } else {
+      const lastOfLane = new Array<number>(lanes).fill(-1);
+      for (const r of rows) lastOfLane[r.lane] = r.index;
+      const endOfLane = new Array<number>(lanes).fill(0);
+      while (end < last && endOfLane.some((pos, lane) => pos < bottom && lastOfLane[lane] >= end)) {
+        endOfLane[rows[end].lane] = rows[end].end;
+        end++;
+      }
+      const startOfLane = new Array<number>(lanes).fill(bottom);
+      while (first >= 0 && startOfLane.some((pos) => pos >= offset)) {
+        startOfLane[rows[first].lane] = rows[first].start;
+        first--;
+      }
+      first = Math.max(0, first - (first % lanes));
+      end = Math.min(last, end + (lanes - 1 - (end % lanes)));
+    }
+  }
+  const extra = overscan * Math.max(lanes, 1);
+  return [Math.max(first - extra, 0), Math.min(end + extra, last)];
+}
+
+interface State {
+  options: VirtualizerOptions;
+  sizes: Map<string, number>;
+  lanes: Map<number, number>;
+  laneCount: number;
+  rows: VirtualRow[];
+  range: [number, number] | null;
+  /** The scroll view's offset and height as last seen (read on its events, not while rendering). */
+  scrollTop: number;
+  viewport: number;
+  watched: HTMLElement | null;
+  unwatch: () => void;
+  elements: Map<string, HTMLElement>;
+  observer: ResizeObserver | undefined;
+  rerender: () => void;
+  measureElement: (element: HTMLElement | null) => void;
+  /** Lets go of the rows that left the DOM. */
+  prune: () => void;
+}
+
+const sameRange = (a: [number, number] | null, b: [number, number] | null) =>
+  a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
+
+const rangeOf = (st: State) =>
+  visibleRange(
+    st.rows,
+    st.options.lanes,
+    st.options.overscan,
+    st.scrollTop,
+    st.viewport,
+    st.options.scrollMargin,
+  );
+
+function newState(options: VirtualizerOptions, rerender: () => void): State {
+  const st: State = {
+    options,
+    sizes: new Map(),
+    lanes: new Map(),
+    laneCount: options.lanes,
+    rows: [],
+    range: null,
+    scrollTop: 0,
+    viewport: 0,
+    watched: null,
+    unwatch: () => undefined,
+    elements: new Map(),
+    observer: undefined,
+    rerender,
+    measureElement: () => undefined,
+    prune: () => undefined,
+  };
+
+  const resized = (element: HTMLElement, size: number) => {
+    const row = st.rows[Number(element.dataset.index)];
+    if (!row || !Number.isFinite(size)) return;
+    const measured = st.sizes.has(row.key);
+    const known = st.sizes.get(row.key) ?? row.size;
+    if (measured && size === known) return;
+    st.sizes.set(row.key, size);
+    if (size === known) return;
+    // A row above the viewport that changes keeps what is on the screen where it was.
+    const el = st.watched;
+    if (el && row.start < st.scrollTop) el.scrollTop += size - known;
+    st.rerender();
+  };
+
+  const observer = () =>
+    (st.observer ??=
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const target = entry.target as HTMLElement;
+              if (!target.isConnected) {
+                forget(target);
+                continue;
+              }
+              const box = entry.borderBoxSize?.[0];
+              resized(target, Math.round(box ? box.blockSize : target.getBoundingClientRect().height));
+            }
+          })
+        : undefined);
+
+  // A row that left the DOM is let go, or every row ever shown would stay in memory.
+  st.prune = () => {
+    for (const el of [...st.elements.values()]) if (!el.isConnected) forget(el);
+  };
+  const forget = (element: HTMLElement) => {
+    st.observer?.unobserve(element);
+    for (const [key, el] of st.elements) if (el === element) st.elements.delete(key);
+  };
+
+  st.measureElement = (element) => {
+    if (!element) return;
+    const row = st.rows[Number(element.dataset.index)];
+    if (!row) return;
+    const before = st.elements.get(row.key);
+    if (before !== element) {
+      if (before) forget(before);
+      st.elements.set(row.key, element);
+      observer()?.observe(element);
+    }
+    if (!st.sizes.has(row.key)) resized(element, Math.round(element.getBoundingClientRect().height));
+  };
+  return st;
+}
+
+/** Follows the scroll view: scrolling and a resized view change which rows are near its viewport. */
+function watch(st: State, el: HTMLElement | null): void {
+  if (el === st.watched) return;
+  st.unwatch();
+  st.watched = el;
+  st.unwatch = () => undefined;
+  if (!el) return;
+  const update = (sync: boolean) => {
+    st.scrollTop = el.scrollTop;
+    st.viewport = el.clientHeight;
+    if (sameRange(rangeOf(st), st.range)) return;
+    // During a scroll the new rows go in before the frame paints, as the scroll moved them in.
+    if (sync) flushSync(st.rerender);
+    else st.rerender();
+  };
+  const onScroll = () => update(true);
+  el.addEventListener('scroll', onScroll, { passive: true });
+  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
+  resize?.observe(el);
+  st.unwatch = () => {
+    el.removeEventListener('scroll', onScroll);
+    resize?.disconnect();
+  };
+  // The first render came before the view was known.
+  update(false);
+}
+
+export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<State | null>(null);
+  ref.current ??= newState(options, rerender);
+  const st = ref.current;
+  st.options = options;
+  if (st.laneCount !== options.lanes) {
+    // Another layout: every cell is placed and measured anew.
+    st.laneCount = options.lanes;
+    st.lanes.clear();
+    st.sizes.clear();
+  }
+  for (const index of st.lanes.keys()) if (index >= options.count) st.lanes.delete(index);
+  st.rows = layoutRows(options, st.sizes, st.lanes);
+  st.range = rangeOf(st);
+
+  // After every commit: the scroll view may be another one, or known only now.
+  useLayoutEffect(() => {
+    watch(st, st.options.getScrollElement());
+    st.prune();
+  });
+  useLayoutEffect(
+    () => () => {
+      st.unwatch();
+      st.watched = null;
+      st.observer?.disconnect();
+      st.observer = undefined;
+      st.elements.clear();
+    },
+    [st],
+  );
+
+  return {
+    getVirtualItems: () => (st.range ? st.rows.slice(st.range[0], st.range[1] + 1) : []),
+    getTotalSize: () => Math.max(listEnd(st.rows, options.scrollMargin) - options.scrollMargin, 0),
+    measureElement: st.measureElement,
+  };
+}
