@@ -813,8 +813,10 @@ const values = (): readonly CatalogValue[] => [
   "English Fully Supported",
   "Expanded language options",
   "Chat",
+  "Close",
   "E-mail login",
   "Floor plan",
+  [1,"In the collection: ",0],
   "Map of the listing",
   "Xiaohongshu notes",
   "Show password",
@@ -1940,4 +1942,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const messages = catalogLookup("en", "8cbc7c92af1e", values);
+export const messages = catalogLookup("en", "e2ac5f703ae5", values);

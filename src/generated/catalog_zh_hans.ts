@@ -813,8 +813,10 @@ const values = (): readonly CatalogValue[] => [
   "英文功能全面支持",
   "更多语言选择",
   "聊天",
+  "关闭",
   "邮箱登录",
   "户型图",
+  [1,"在合集中：",0],
   "房源位置地图",
   "小红书笔记",
   "显示密码",
@@ -1940,4 +1942,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const messages = catalogLookup("zh_Hans", "8cbc7c92af1e", values);
+export const messages = catalogLookup("zh_Hans", "e2ac5f703ae5", values);

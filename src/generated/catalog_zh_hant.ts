@@ -813,8 +813,10 @@ const values = (): readonly CatalogValue[] => [
   "英文功能全面支持",
   "更多語言選擇",
   "聊天",
+  "關閉",
   "郵箱登錄",
   "戶型圖",
+  [1,"在合集中：",0],
   "房源位置地圖",
   "小紅書筆記",
   "顯示密碼",
@@ -1940,4 +1942,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const messages = catalogLookup("zh_Hant", "8cbc7c92af1e", values);
+export const messages = catalogLookup("zh_Hant", "e2ac5f703ae5", values);
