@@ -11,6 +11,8 @@ const require = createRequire(import.meta.url);
 const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const STUDENT = loggedIn('sandbox-token-student');
+// The consultant follows listings with room types, notes and moments, and has a history.
+const CONSULTANT = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -53,6 +55,9 @@ const SCREENS = [
   ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
   ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
   ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['follows', CONSULTANT, at('/mine_collect', (p) => p.getByTestId('collect-house'))],
+  ['history', CONSULTANT, at('/mine_history', (p) => p.getByTestId('picker-row'))],
+  ['house picker', CONSULTANT, (p, b) => p.goto(`${b}/dev/picker_harness.html`).then(() => p.getByTestId('open-tabbed').click()).then(() => shown(p.getByTestId('house-picker').getByTestId('picker-row')))],
 ];
 
 const LOOKS = [
@@ -75,6 +80,11 @@ const FIXED_PAIRS = [
   { name: 'accent red on its pale chip', fg: '#ff304d', bg: '#ffe5e7' },
   { name: 'warning orange on white', fg: '#ff5e2e', bg: '#ffffff' },
   { name: 'purple on its pale chip', fg: '#9e4eff', bg: '#efe7ff' },
+  // The listing card's other housing-type chips, beside the purple one.
+  { name: 'blue on its pale chip', fg: '#2582f5', bg: '#e5ebfd' },
+  { name: 'orange on its pale chip', fg: '#fa730c', bg: '#feeae4' },
+  { name: 'green on its pale chip', fg: '#11b968', bg: '#e4f6ea' },
+  { name: 'amber on its pale chip', fg: '#e49414', bg: '#fff0e4' },
   { name: 'second text grey on the field grey', fg: '#807374', bg: '#f5f5f5' },
 ];
 

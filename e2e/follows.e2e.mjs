@@ -4,7 +4,7 @@ import { settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, loggedIn, lookOptions, top } from './detail_steps.mjs';
 
 // The follows page, the browsing history and the house picker sheet, as the consultant (who follows
-// five listings, two with room types, 23 notes and 12 moments, and has viewed 14 listings).
+// six listings, two with room types, 23 notes and 12 moments, and has viewed 14 listings).
 const CONSULTANT = loggedIn('sandbox-token-consultant');
 
 const link = (page, baseUrl, path) =>
@@ -63,10 +63,10 @@ test('follows and history as a new user: log in, the room types, unfollows, note
       await page.getByText('取消之后关注的所有租期都会取消关注').waitFor();
       await confirmWith(page, '取消');
       await page.getByText('取消之后关注的所有租期都会取消关注').waitFor({ state: 'detached' });
-      assert.equal(await rows(list).count(), 5);
+      assert.equal(await rows(list).count(), 6);
       await first.getByTestId('card-collect').click();
       await confirmWith(page, '确定');
-      await until(async () => (await rows(list).count()) === 4, { what: 'the listing gone' });
+      await until(async () => (await rows(list).count()) === 5, { what: 'the listing gone' });
       assert.notEqual(await rows(list).first().getByTestId('housing-card').textContent(), title);
 
       // Rental notes: ten to a page; the first one unfollowed.

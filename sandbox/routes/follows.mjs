@@ -117,12 +117,14 @@ export function register(app, ctx) {
     followsOf(ctx, request);
     const q = request.query ?? {};
     const houses = [...perToken(ctx, 'listings.collects', tokenOf(request), () => new Set())].reverse();
+    const offline = seedOf(ctx, request)?.offline ?? [];
     const items = paged(houses, request)
       .map((id) => data().find(id))
       .filter(Boolean)
       .map((h) => ({
         ...h,
         isCollect: true,
+        ...(offline.includes(h.houseId) ? { isShow: false } : {}),
         HousingTermCollect: followedRooms(request, h.houseId),
         ...(q.houseCollectId
           ? { isHouseCollect: inCollection(ctx, request, q.houseCollectId, h.houseId) }

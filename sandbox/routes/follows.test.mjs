@@ -14,7 +14,8 @@ const ids = (list, key = 'houseId') => list.map((x) => x[key]);
 describe('followed listings', () => {
   it('lists the seed newest first with its followed room types; terms and listings unfollow', async () => {
     const first = (await get('/app/tenant/collect?page=1')).data;
-    expect(ids(first)).toEqual([100500, 100001, 200001, 300002, 100600]);
+    expect(ids(first)).toEqual([100500, 100001, 200001, 300002, 100600, 100005]);
+    expect(first.map((h) => h.isShow)).toEqual([true, true, true, true, true, false]);
     expect(first.every((h) => h.isCollect === true && !('isHouseCollect' in h))).toBe(true);
     expect(first[0].HousingTermCollect.map((r) => [r.id, r.terms.length])).toEqual([
       [1005001, 2],
@@ -33,7 +34,9 @@ describe('followed listings', () => {
     expect(rooms.map((r) => ids(r.terms, 'termId'))).toEqual([['T1005001_2'], ['T1005002_1']]);
 
     expect((await get('/app/user/collect-change?house_id=100001&status=0')).code).toBe(1);
-    expect(ids((await get('/app/tenant/collect?page=1')).data)).toEqual([100500, 200001, 300002, 100600]);
+    expect(ids((await get('/app/tenant/collect?page=1')).data)).toEqual([
+      100500, 200001, 300002, 100600, 100005,
+    ]);
     expect((await get('/app/tenant/collect?page=2')).data).toEqual([]);
   });
 

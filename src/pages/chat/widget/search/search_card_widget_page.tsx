@@ -111,8 +111,6 @@ export function SearchCardWidgetPage({
     <div
       className="search-card"
       data-testid="house-picker"
-      role="group"
-      aria-label={title ?? s.chat_1}
       style={{ borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius }}
     >
       <div className="search-card__head">
