@@ -18,9 +18,9 @@ import {
   type SearchCardWidgetProps,
 } from '../../chat/widget/search/search_card_widget_page';
 import { CollectBloc, TENANT_COLLECT } from './collect_bloc';
-import { CollectPage } from './collect_page';
+import collectRoute, { CollectPage } from './collect_page';
 import { HOUSING_HISTORY, MineHistoryBloc } from './mine_history_bloc';
-import { MineHistoryPage } from './mine_history_page';
+import historyRoute, { MineHistoryPage } from './mine_history_page';
 
 vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
 vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});
@@ -46,6 +46,7 @@ const rooms = [
 ];
 
 let answer: (url: string, page: unknown) => FakeAnswer;
+let asked: string[];
 beforeAll(() => Promise.all([preloadDialogs(), preloadCatalog('en')]));
 beforeEach(async () => {
   await S.load(AppConfig.cn.locale);
@@ -61,9 +62,11 @@ beforeEach(async () => {
     if (u === SUBLET_LIST) return ok({ data: [house(7, { housingSubletKey: 'SK7' })] });
     return ok([]);
   };
-  installFakeTransport((c) =>
-    answer(String(c.url), (c.params as Record<string, unknown> | undefined)?.['page']),
-  );
+  asked = [];
+  installFakeTransport((c) => {
+    asked.push(`${String(c.url)} ${String((c.params as Record<string, unknown> | undefined)?.['page'])}`);
+    return answer(String(c.url), (c.params as Record<string, unknown> | undefined)?.['page']);
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -156,6 +159,21 @@ describe('the picker sheet’s result', () => {
     expect((result() as HouseListItem).housingSubletKey).toBe('SK7');
   });
 
+  it('a tab shown again starts afresh: page 1 again, an empty search field', async () => {
+    await open({ addMode: true, collectId: 1 });
+    const field = () => within(sheet()).getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: 'uc' } });
+    expect(field().value).toBe('uc');
+    fireEvent.click(within(sheet()).getByRole('tab', { name: '浏览记录' }));
+    await flushAct();
+    fireEvent.click(within(sheet()).getByRole('tab', { name: '选择房源' }));
+    await flushAct();
+    await flushAct();
+    expect(field().value).toBe('');
+    expect(asked.filter((u) => u === `${CHAT_HOUSING_LIST} 1`)).toHaveLength(2);
+    expect(asked.filter((u) => u === `${HOUSING_HISTORY} 1`)).toHaveLength(1);
+  });
+
   it('a drag down past 50 closes it with nothing', async () => {
     const result = await open({ addMode: true, collectId: 1 });
     const head = within(sheet()).getByRole('heading');
@@ -182,5 +200,21 @@ describe('the picker sheet’s result', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' }));
     await flushAct();
     expect(result()).toEqual([5]);
+  });
+});
+
+describe('the routes', () => {
+  it.each([
+    ['/mine_collect', collectRoute],
+    ['/mine_history', historyRoute],
+  ])('%s ignores a link’s inPicker and addMode', async (_path, build) => {
+    const page = build({ inPicker: true, addMode: true, collectId: 1 });
+    render(<BlocProvider blocs={page.blocs ?? []}>{page.element}</BlocProvider>);
+    await flushAct();
+    await flushAct();
+    // A page of its own: the title bar and, on the follows page, the tabs; no switch.
+    expect(screen.getByRole('heading')).toBeTruthy();
+    expect(screen.queryAllByTestId('add-switch')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(build === collectRoute ? 3 : 0);
   });
 });

@@ -5,6 +5,8 @@ import { S } from '../../../../generated/l10n';
 import { HouseListItem } from '../../../../models/house_model';
 import { CollectionList } from '../../../../models/user_model';
 import type { JsonValue } from '../../../../models/json/value';
+import { router } from '../../../../router/page_router';
+import { isCovered } from '../../../../router/route_covered';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { IsAddIdsListUpdated, eventBus } from '../../../../utils/event_bus';
 import { AssetIcon } from '../../../../widgets/mine_widgets_icons';
@@ -46,6 +48,8 @@ export class AddCollectSwitch {
 
   async changeSelectStatus(listing: HouseListItem, type: 1 | 2): Promise<void> {
     const id = listing.houseId;
+    // The page (the sheet) the tap came from: a listing opened over it meanwhile gets no toast.
+    const from = router.top;
     this.running.add(id);
     let answer: CollectionList | null;
     try {
@@ -73,7 +77,7 @@ export class AddCollectSwitch {
       ids,
     );
     eventBus.commit(new IsAddIdsListUpdated(ids));
-    AppPopUtil.toast(type === 1 ? S.current.mine_59 : S.current.mine_60);
+    if (!isCovered(from)) AppPopUtil.toast(type === 1 ? S.current.mine_59 : S.current.mine_60);
   }
 }
 
