@@ -12,6 +12,8 @@ const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const STUDENT = loggedIn('sandbox-token-student');
 const CAMPAIGN_SEEN = { ...STUDENT, 'hide-assistance-caseview': 'true' };
+// The consultant follows listings with room types, notes and moments, and has a history.
+const CONSULTANT = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -65,6 +67,9 @@ const SCREENS = [
   ['goods', STUDENT, at('/mall_detail?id=47', (p) => p.getByTestId('mall-detail'))],
   ['mall pay', STUDENT, at('/mall_custom_pay?id=SNCU0001', (p) => p.getByTestId('mall-pay-details'))],
   ['cashier', STUDENT, at('/pay?sn=SNPR0001', (p) => p.getByTestId('cashier').getByRole('radio'))],
+  ['follows', CONSULTANT, at('/mine_collect', (p) => p.getByTestId('collect-house'))],
+  ['history', CONSULTANT, at('/mine_history', (p) => p.getByTestId('picker-row'))],
+  ['house picker', CONSULTANT, (p, b) => p.goto(`${b}/dev/picker_harness.html`).then(() => p.getByTestId('open-tabbed').click()).then(() => shown(p.getByTestId('house-picker').getByTestId('picker-row')))],
 ];
 
 const LOOKS = [
@@ -87,6 +92,11 @@ const FIXED_PAIRS = [
   { name: 'accent red on its pale chip', fg: '#ff304d', bg: '#ffe5e7' },
   { name: 'warning orange on white', fg: '#ff5e2e', bg: '#ffffff' },
   { name: 'purple on its pale chip', fg: '#9e4eff', bg: '#efe7ff' },
+  // The listing card's other housing-type chips, beside the purple one.
+  { name: 'blue on its pale chip', fg: '#2582f5', bg: '#e5ebfd' },
+  { name: 'orange on its pale chip', fg: '#fa730c', bg: '#feeae4' },
+  { name: 'green on its pale chip', fg: '#11b968', bg: '#e4f6ea' },
+  { name: 'amber on its pale chip', fg: '#e49414', bg: '#fff0e4' },
   { name: 'second text grey on the field grey', fg: '#807374', bg: '#f5f5f5' },
   { name: 'feed banner subtitle on its blue', fg: '#6576a3', bg: '#dce5ff' },
   { name: 'feed banner subtitle on its pink', fg: '#a86767', bg: '#ffe7e7' },

@@ -1,55 +1,66 @@
 // Named collections of listings: the user's own (listed, created, and the listing kept in them) and
 // the ones they follow. Both lists answer { total, items } a page at a time. What a user creates or
 // changes is kept per user for the sandbox's run; data/collections.json says who starts with what.
+// The picker's switch adds one listing to one collection or takes it out; the listing lists of the
+// picker ask `inCollection` for their `isHouseCollect`.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
+
+function perUser(ctx, name, id, make) {
+  let all = ctx.store.get(name);
+  if (!(all instanceof Map)) {
+    all = new Map();
+    ctx.store.set(name, all);
+  }
+  if (!all.has(id)) all.set(id, make());
+  return all.get(id);
+}
+
+// The user's own collections, newest first: { id, title, description, cover, houses: Set, ... }.
+function ownOf(ctx, id) {
+  return perUser(ctx, 'collections.own', id, () => {
+    const seed = ctx.fixture('collections').own[id];
+    if (!seed) return [];
+    if (seed.list) {
+      return seed.list.map((c) => {
+        const houses = new Set(c.houses ?? []);
+        // The fixture's count includes the listings it names.
+        return { ...c, nickname: seed.nickname, houses, base: c.info_count - houses.size };
+      });
+    }
+    return Array.from({ length: seed.count }, (_, i) => ({
+      id: i + 1,
+      title: seed.title,
+      n: i + 1,
+      description: '',
+      // Every third has no cover; the others are uploads, kept as relative paths.
+      cover: (i + 1) % 3 === 0 ? '' : `${GEN}h${9201 + i}_0.svg`,
+      nickname: seed.nickname,
+      collect_num: 0,
+      houses: new Set(
+        Object.entries(seed.holding ?? {})
+          .filter(([, ids]) => ids.includes(i + 1))
+          .map(([house]) => Number(house)),
+      ),
+    }));
+  });
+}
+
+/** Whether listing `houseId` is in the own collection `collectId` of the request's user. */
+export function inCollection(ctx, request, collectId, houseId) {
+  const id = userIdOf(request, ctx);
+  if (id === undefined) return false;
+  const c = ownOf(ctx, id).find((x) => String(x.id) === String(collectId ?? ''));
+  return c !== undefined && c.houses.has(Number(houseId));
+}
 
 export function register(app, ctx) {
   const fx = () => ctx.fixture('collections');
   const expired = (request) =>
     ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
   const page = (request) => Math.max(1, Math.trunc(Number(request.query?.page) || 1));
-
-  function perUser(name, id, make) {
-    let all = ctx.store.get(name);
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set(name, all);
-    }
-    if (!all.has(id)) all.set(id, make());
-    return all.get(id);
-  }
-
-  // The user's own collections, newest first: { id, title, description, cover, houses: Set, ... }.
-  const own = (id) =>
-    perUser('collections.own', id, () => {
-      const seed = fx().own[id];
-      if (!seed) return [];
-      if (seed.list) {
-        return seed.list.map((c) => ({
-          ...c,
-          nickname: seed.nickname,
-          houses: new Set(),
-          base: c.info_count,
-        }));
-      }
-      return Array.from({ length: seed.count }, (_, i) => ({
-        id: i + 1,
-        title: seed.title,
-        n: i + 1,
-        description: '',
-        // Every third has no cover; the others are uploads, kept as relative paths.
-        cover: (i + 1) % 3 === 0 ? '' : `${GEN}h${9201 + i}_0.svg`,
-        nickname: seed.nickname,
-        collect_num: 0,
-        houses: new Set(
-          Object.entries(seed.holding ?? {})
-            .filter(([, ids]) => ids.includes(i + 1))
-            .map(([house]) => Number(house)),
-        ),
-      }));
-    });
+  const own = (id) => ownOf(ctx, id);
 
   const titleOf = (c, lang) =>
     typeof c.title === 'string' ? c.title : ctx.localize(c.title, lang).replace('{n}', c.n);
@@ -145,5 +156,21 @@ export function register(app, ctx) {
       houses: new Set(),
     });
     return ctx.ok({ id: made, title });
+  });
+
+  // type 1 puts the listing into the collection, 2 takes it out; the answer is the collection's card.
+  app.get('/app/collect/add-house-collect-to-single', async (request) => {
+    const id = userIdOf(request, ctx);
+    if (id === undefined) return expired(request);
+    const q = request.query ?? {};
+    const c = own(id).find((x) => String(x.id) === String(q.collectId ?? ''));
+    if (!c) return ctx.fail(0, request.lang === 'en' ? 'Collection not found' : '合集不存在');
+    const houseId = Number(q.houseId);
+    if (!Number.isInteger(houseId) || houseId <= 0) return ctx.fail(0, '房源不存在');
+    const type = String(q.type);
+    if (type === '1') c.houses.add(houseId);
+    else if (type === '2') c.houses.delete(houseId);
+    else return ctx.fail(0, 'type');
+    return ctx.ok(ownCard(c, houseId, request.lang));
   });
 }

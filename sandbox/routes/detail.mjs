@@ -5,8 +5,9 @@
 // Media: listings flagged with videos or VR by the generator carry them, every third one has tenant
 // shots on its room types; edges add 14 pictures, videos only, VR without pictures. Listings that are
 // not apartments have a landlord. Chat groups for a consultant's chat (Sydney's consultant gets none).
-import { createListings, hashText, pictureSvg, rng } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { createListings, hashText, pageOf, pictureSvg, rng } from '../lib/listings_gen.mjs';
+import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { inCollection } from './collections.mjs';
 import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
 import { groupOf, offerFields } from '../lib/detail_offers.mjs';
 import { infoFields, subletFields } from '../lib/detail_info.mjs';
@@ -17,6 +18,7 @@ const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
 const NO_GROUP_CONSULTANT = '900103';
 const HISTORY_MAX = 20;
+const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
 const SECTION_FIXTURES = ['detail_offers', 'detail_info', 'detail_reviews', 'detail_rooms', 'detail_terms'];
 
@@ -437,15 +439,24 @@ export function register(app, ctx) {
     return ctx.ok(ctx.localize({ items, total: items.length }, request.lang));
   });
 
+  // Viewed listings newest first, then those the fixture says the user viewed before (which may name
+  // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.
   app.get('/app/my/housing-history', async (request) => {
     const token = tokenOf(request);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
-    const seen = history(token)
-      .map((id) => data().find(id))
-      .filter(Boolean);
+    const q = request.query ?? {};
+    const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
+    const p = pageOf([...history(token), ...before], q.page, HISTORY_PAGE);
+    const seen = p.items.map((id) => data().find(id)).filter(Boolean);
     return ctx.ok(
       ctx.localize(
-        seen.map((h) => ({ ...h, isCollect: followed(token).has(h.houseId) })),
+        seen.map((h) => ({
+          ...h,
+          isCollect: followed(token).has(h.houseId),
+          ...(q.houseCollectId
+            ? { isHouseCollect: inCollection(ctx, request, q.houseCollectId, h.houseId) }
+            : {}),
+        })),
         request.lang,
       ),
     );

@@ -7,6 +7,7 @@
 // with no data). The basic list is a short run of listings that ends in an empty page.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
 import { tokenOf } from '../lib/request.mjs';
+import { inCollection } from './collections.mjs';
 
 const DEFAULT_CITY = 10101;
 const HOME_CITY = { 19: '10101' };
@@ -130,12 +131,26 @@ export function register(app, ctx) {
     return ctx.ok({ cityId, cityName: request.lang === 'en' ? city[3] : city[1] });
   });
 
+  // `input` narrows by title; with `houseCollectId` each listing says whether that collection holds it.
   app.get('/app/housing/search/chat-housing-list', async (request) => {
     const home = ctx.fixture('home');
-    const all = data().listings(undefined).slice(0, home.basicListSize);
-    const p = pageOf(all, request.query?.page, home.basicPageSize);
+    const q = request.query ?? {};
+    let all = data().listings(undefined).slice(0, home.basicListSize);
+    const input = String(q.input ?? '')
+      .trim()
+      .toLowerCase();
+    if (input !== '') {
+      all = all.filter((h) => String(ctx.localize(h.title, request.lang)).toLowerCase().includes(input));
+    }
+    const p = pageOf(all, q.page, home.basicPageSize);
+    const items = q.houseCollectId
+      ? p.items.map((h) => ({
+          ...h,
+          isHouseCollect: inCollection(ctx, request, q.houseCollectId, h.houseId),
+        }))
+      : p.items;
     return ctx.ok({
-      data: ctx.localize(p.items, request.lang),
+      data: ctx.localize(items, request.lang),
       lastPage: p.lastPage,
       hasMorePages: p.hasMorePages,
     });

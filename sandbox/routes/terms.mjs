@@ -98,7 +98,13 @@ export function register(app, ctx) {
     if (!Number.isFinite(roomId) || ids.length === 0) {
       return ctx.fail(0, request.lang === 'en' ? 'Choose a term' : '请选择租期');
     }
-    followedTerms(token).set(roomId, ids);
+    const all = followedTerms(token);
+    // status 0 stops following the terms named; any other keeps them as the room type's followed terms.
+    if (String(b.status) === '0') {
+      const left = (all.get(roomId) ?? []).filter((x) => !ids.includes(x));
+      if (left.length > 0) all.set(roomId, left);
+      else all.delete(roomId);
+    } else all.set(roomId, ids);
     return ctx.ok(null);
   });
 }

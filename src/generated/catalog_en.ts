@@ -682,8 +682,10 @@ const values = (): readonly CatalogValue[] => [
   "Missing room type",
   "Missing term",
   "Inaccurate policy",
+  "Close",
   "E-mail login",
   "Floor plan",
+  [1,"In the collection: ",0],
   "Map of the listing",
   "Show password",
   "WeChat login",
@@ -1681,4 +1683,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "1e3224f6f7fe", first, values);
+export const messages = catalogLookup("en", "da694104d43a", first, values);

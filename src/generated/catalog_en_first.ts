@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "1e3224f6f7fe", values);
+export const first = catalogPart("en", "da694104d43a", values);

@@ -682,8 +682,10 @@ const values = (): readonly CatalogValue[] => [
   "缺少房型",
   "缺少租期",
   "政策不准",
+  "关闭",
   "邮箱登录",
   "户型图",
+  [1,"在合集中：",0],
   "房源位置地图",
   "显示密码",
   "微信登录",
@@ -1681,4 +1683,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "1e3224f6f7fe", first, values);
+export const messages = catalogLookup("zh_Hans", "da694104d43a", first, values);

@@ -682,8 +682,10 @@ const values = (): readonly CatalogValue[] => [
   "缺少房型",
   "缺少租期",
   "政策不準",
+  "關閉",
   "郵箱登錄",
   "戶型圖",
+  [1,"在合集中：",0],
   "房源位置地圖",
   "顯示密碼",
   "微信登錄",
@@ -1681,4 +1683,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "1e3224f6f7fe", first, values);
+export const messages = catalogLookup("zh_Hant", "da694104d43a", first, values);

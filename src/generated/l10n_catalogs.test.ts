@@ -37,12 +37,12 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1934 keys, 168 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1936 keys, 169 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1934);
+    expect(names).toHaveLength(1936);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
-    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(168);
+    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(169);
     expect(names[0]).toBe('activity_1');
     expect(names[names.length - 1]).toBe('widgets_9');
   });
@@ -62,11 +62,11 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1611 accessors: 1480 getters and 131 templates', () => {
+  it('has 1613 accessors: 1481 getters and 132 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1611);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1480);
-    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(131);
+    expect(descriptors).toHaveLength(1613);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1481);
+    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(132);
   });
 
   it.each(catalogs)('argument counts agree with %s', (_name, catalog) => {

@@ -193,10 +193,18 @@ function SheetPage({ content, o }: { content: ReactNode; o: CupertinoPopupOption
   );
 }
 
-function CupertinoPage({ view, dismissible }: { view: ReactNode; dismissible: boolean }) {
+function CupertinoPage({
+  view,
+  dismissible,
+  label,
+}: {
+  view: ReactNode;
+  dismissible: boolean;
+  label?: string;
+}) {
   const entry = useRouteEntry();
   return (
-    <div className="pop-route" role="dialog" aria-modal="true">
+    <div className="pop-route" role="dialog" aria-modal="true" aria-label={label}>
       <div className="pop-barrier pop-barrier--cupertino" onClick={() => dismissible && closeRoute(entry)} />
       <div className="pop-route-body pop-route-body--bottom pop-enter-up">
         <div className="pop-hit pop-hit--wide">
@@ -294,9 +302,15 @@ export function showGeneralDialogPage(panel: ReactNode): Promise<unknown> {
   );
 }
 
-export function showCupertinoPage(view: ReactNode, o: { barrierDismissible?: boolean }): Promise<unknown> {
+export function showCupertinoPage(
+  view: ReactNode,
+  o: { barrierDismissible?: boolean; label?: string },
+): Promise<unknown> {
   const dismissible = o.barrierDismissible ?? true;
-  return pushDialog(() => <CupertinoPage view={view} dismissible={dismissible} />, 'pop-cupertino-page');
+  return pushDialog(
+    () => <CupertinoPage view={view} dismissible={dismissible} label={o.label} />,
+    'pop-cupertino-page',
+  );
 }
 
 export function showCupertinoPopup(content: ReactNode, o: CupertinoPopupOptions): Promise<unknown> {

@@ -283,7 +283,11 @@ export const AppPopUtil = {
   },
 
   /** A ready-made page rising from the bottom, closed by a tap outside or a pull down. */
-  showCupertinoPage(view: ReactNode, o: { barrierDismissible?: boolean } = {}): Promise<unknown> {
+  /** A bottom sheet in a drag hull; `label` names the dialog for screen readers. */
+  showCupertinoPage(
+    view: ReactNode,
+    o: { barrierDismissible?: boolean; label?: string } = {},
+  ): Promise<unknown> {
     return withDialogs((d) => d.showCupertinoPage(view, o));
   },
 
