@@ -16,6 +16,8 @@ export interface BasePageProps {
   resizesForKeyboard?: boolean;
   canPop?: boolean;
   onWillPop?: () => void | Promise<void>;
+  /** The browser's back runs `onWillPop` too, where it would otherwise close the page. */
+  guardsSystemBack?: boolean;
   className?: string;
 }
 
@@ -34,18 +36,19 @@ export function BasePage({
   keepsBottomSafeArea = true,
   canPop = true,
   onWillPop,
+  guardsSystemBack = false,
   className,
 }: BasePageProps) {
   const entry = useRouteEntry();
   const nested = useContext(InsidePage);
   useEffect(() => {
     if (!entry || nested) return;
-    const back = { canPop, onWillPop };
+    const back = { canPop, onWillPop, guardsSystemBack };
     entry.back = back;
     return () => {
       if (entry.back === back) entry.back = undefined;
     };
-  }, [entry, nested, canPop, onWillPop]);
+  }, [entry, nested, canPop, onWillPop, guardsSystemBack]);
 
   if (!showsFrame) return <InsidePage.Provider value>{children}</InsidePage.Provider>;
 

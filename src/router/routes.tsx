@@ -65,4 +65,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/house_term_list', lazyPage(() => import('../pages/housing/detail/pages/house_term_list'))],
   ['/house_term_detail', lazyPage(() => import('../pages/housing/detail/pages/house_term_detail'))],
   ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
+  ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
+  ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
+  ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
 ]);

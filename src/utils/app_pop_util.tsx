@@ -49,7 +49,7 @@ export function backTooltip(): string {
 
 // ---- pop layer views -----------------------------------------------------------------------------
 
-function WaveSpinner() {
+export function WaveSpinner() {
   return (
     <span className="wave-spinner" aria-hidden="true">
       {[0, 1, 2, 3, 4].map((i) => (
