@@ -11,6 +11,7 @@ const require = createRequire(import.meta.url);
 const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const STUDENT = loggedIn('sandbox-token-student');
+const LANDLORD = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -53,6 +54,9 @@ const SCREENS = [
   ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
   ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
   ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
+  ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
+  ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
 ];
 
 const LOOKS = [

@@ -17,8 +17,8 @@ export function feePageUrl(lang: string, host: string = Settings.webHost): strin
   return `${host}/h5/cost/explain_en.html`;
 }
 
-// Its own scripts run; it gets no origin of its own, so it can reach nothing of the app.
-const FRAME_SANDBOX = 'allow-scripts';
+// The platform's own page, at its own origin, with its scripts; it may not navigate the app.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
 function HousingExpenseDescription({ params }: { params: Params }) {
   const t = S.current;
