@@ -1,6 +1,6 @@
 import { ok } from '../../../../api/fake_transport';
 import { S } from '../../../../generated/l10n';
-import { HousingData } from '../../../../models/housing_model';
+import { HousingData } from '../../../../models/housing_draft_model';
 import { MyPosition } from '../../../../widgets/map/map_types';
 import {
   HOUSING_CREATE,

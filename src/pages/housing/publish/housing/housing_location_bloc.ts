@@ -7,8 +7,8 @@ import {
   HousingAddressRes,
   HousingCoordinateRes,
   HousingData,
-  type HousingCountryRes,
-} from '../../../../models/housing_model';
+} from '../../../../models/housing_draft_model';
+import type { HousingCountryRes } from '../../../../models/housing_model';
 import { BaseBloc } from '../../../../plugin/base_bloc';
 import { PageRouter, router } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
@@ -83,6 +83,7 @@ export type HousingLocationEvent = 0 | 1 | 2;
 
 export class HousingLocationBloc extends BaseBloc<HousingLocationEvent, HousingLocationState> {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private mapOpen = false;
 
   constructor(readonly store: HousingDataFn = housingDataFn) {
     super(new HousingLocationState());
@@ -340,15 +341,25 @@ export class HousingLocationBloc extends BaseBloc<HousingLocationEvent, HousingL
 
   /** The draft's position on the map page; a place tapped there becomes the address. */
   async openMap(): Promise<void> {
-    if (!this.mapEnabled) return;
-    const d = this.state.housingData;
-    const ok = Number.isFinite(d.mapCoordinateLng) && Number.isFinite(d.mapCoordinateLat);
-    const position = ok ? new MyPosition(d.mapCoordinateLng, d.mapCoordinateLat) : undefined;
-    // The map and its library come with this page only.
-    const { HousingSelectMap } = await import('./housing_select_map');
-    if (this.isClosed) return;
-    const r = await PageRouter.pushWidget(undefined, MAP_PAGE, createElement(HousingSelectMap, { position }));
-    this.applyMapPick(r);
+    // A second tap while the map page comes does not open another one.
+    if (!this.mapEnabled || this.mapOpen) return;
+    this.mapOpen = true;
+    try {
+      const d = this.state.housingData;
+      const ok = Number.isFinite(d.mapCoordinateLng) && Number.isFinite(d.mapCoordinateLat);
+      const position = ok ? new MyPosition(d.mapCoordinateLng, d.mapCoordinateLat) : undefined;
+      // The map and its library come with this page only.
+      const { HousingSelectMap } = await import('./housing_select_map');
+      if (this.isClosed) return;
+      const r = await PageRouter.pushWidget(
+        undefined,
+        MAP_PAGE,
+        createElement(HousingSelectMap, { position }),
+      );
+      this.applyMapPick(r);
+    } finally {
+      this.mapOpen = false;
+    }
   }
 
   applyMapPick(r: unknown): void {

@@ -3,7 +3,7 @@
 // kept in memory only; it starts again empty when the logged-in user changes.
 import { HttpProvider, type HttpError } from '../../../../../api/http_provider';
 import { S } from '../../../../../generated/l10n';
-import { HouseData, HousingAddParams, HousingData } from '../../../../../models/housing_model';
+import { HouseData, HousingAddParams, HousingData } from '../../../../../models/housing_draft_model';
 import { isObject, type JsonValue } from '../../../../../models/json/value';
 import { appBloc } from '../../../../../stack/app_bloc';
 import { languageResetHooks } from '../../../../../stack/language_resets';
