@@ -1,5 +1,6 @@
 // The common frame of a page: app bar, background, safe areas and back handling.
 import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { BackHandler } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { NavigateBar } from '../widgets/navigate_bar';
 
@@ -43,7 +44,9 @@ export function BasePage({
   const nested = useContext(InsidePage);
   useEffect(() => {
     if (!entry || nested) return;
-    const back = { canPop, onWillPop, guardsSystemBack };
+    const back: BackHandler = guardsSystemBack
+      ? { canPop, onWillPop, guardsSystemBack }
+      : { canPop, onWillPop };
     entry.back = back;
     return () => {
       if (entry.back === back) entry.back = undefined;
