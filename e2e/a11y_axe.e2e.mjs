@@ -14,6 +14,7 @@ const STUDENT = loggedIn('sandbox-token-student');
 const CAMPAIGN_SEEN = { ...STUDENT, 'hide-assistance-caseview': 'true' };
 // The consultant follows listings with room types, notes and moments, and has a history.
 const CONSULTANT = loggedIn('sandbox-token-consultant');
+const LANDLORD = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -70,6 +71,9 @@ const SCREENS = [
   ['follows', CONSULTANT, at('/mine_collect', (p) => p.getByTestId('collect-house'))],
   ['history', CONSULTANT, at('/mine_history', (p) => p.getByTestId('picker-row'))],
   ['house picker', CONSULTANT, (p, b) => p.goto(`${b}/dev/picker_harness.html`).then(() => p.getByTestId('open-tabbed').click()).then(() => shown(p.getByTestId('house-picker').getByTestId('picker-row')))],
+  ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
+  ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
+  ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
 ];
 
 const LOOKS = [

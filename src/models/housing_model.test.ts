@@ -1,14 +1,13 @@
 import { parseLossless, stringifyLossless } from './json/value';
+import { HousingCityRes, HousingCountryRes } from './housing_model';
 import {
   HouseData,
   HousingAddParams,
   HousingAddressRes,
-  HousingCityRes,
   HousingCoordinateRes,
-  HousingCountryRes,
   HousingData,
   HousingItem,
-} from './housing_model';
+} from './housing_draft_model';
 
 const j = parseLossless;
 

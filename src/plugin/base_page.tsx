@@ -1,5 +1,6 @@
 // The common frame of a page: app bar, background, safe areas and back handling.
 import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { BackHandler } from '../router/page_router';
 import { useRouteEntry } from '../router/route_context';
 import { NavigateBar } from '../widgets/navigate_bar';
 
@@ -16,6 +17,8 @@ export interface BasePageProps {
   resizesForKeyboard?: boolean;
   canPop?: boolean;
   onWillPop?: () => void | Promise<void>;
+  /** The browser's back runs `onWillPop` too, where it would otherwise close the page. */
+  guardsSystemBack?: boolean;
   className?: string;
 }
 
@@ -34,18 +37,21 @@ export function BasePage({
   keepsBottomSafeArea = true,
   canPop = true,
   onWillPop,
+  guardsSystemBack = false,
   className,
 }: BasePageProps) {
   const entry = useRouteEntry();
   const nested = useContext(InsidePage);
   useEffect(() => {
     if (!entry || nested) return;
-    const back = { canPop, onWillPop };
+    const back: BackHandler = guardsSystemBack
+      ? { canPop, onWillPop, guardsSystemBack }
+      : { canPop, onWillPop };
     entry.back = back;
     return () => {
       if (entry.back === back) entry.back = undefined;
     };
-  }, [entry, nested, canPop, onWillPop]);
+  }, [entry, nested, canPop, onWillPop, guardsSystemBack]);
 
   if (!showsFrame) return <InsidePage.Provider value>{children}</InsidePage.Provider>;
 

@@ -108,6 +108,15 @@ describe('navigation locations', () => {
     expect(router.entries).toHaveLength(1);
   });
 
+  it('leaves a page that guards the system back on the stack and asks it instead', () => {
+    void PageRouter.push('/x');
+    const onWillPop = vi.fn();
+    top().back = { canPop: true, onWillPop, guardsSystemBack: true };
+    router.systemBack();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(router.entries.map((e) => e.name)).toEqual(['/main', '/x']);
+  });
+
   it('keeps a non-dismissible overlay open on back', () => {
     void router.pushOverlay({ render: page, dismissible: false });
     router.systemBack();

@@ -10,6 +10,8 @@ export type Params = Record<string, unknown>;
 export interface BackHandler {
   canPop: boolean;
   onWillPop?: () => void | Promise<void>;
+  /** The system back runs `onWillPop` instead of closing the page, even with pages below it. */
+  guardsSystemBack?: boolean;
 }
 
 export interface RouteEntry {
@@ -322,6 +324,12 @@ class Router {
     if (top.kind === 'overlay') {
       if (top.dismissible) this.pop(undefined);
       else this.scheduleSync();
+      return;
+    }
+    if (top.back?.guardsSystemBack && top.back.onWillPop) {
+      // The page asks first (a question before a draft is dropped): it stays, and so does its entry.
+      this.scheduleSync();
+      void top.back.onWillPop();
       return;
     }
     if (this.stack.length > 1) {

@@ -1,0 +1,155 @@
+// Publishing a property: the wizard's option lists, a stored listing to edit, the address search and
+// its coordinates, and the saves of every step. What the app saves is kept per user for the run, and
+// each save's form body goes into a log that tests read at GET /__sandbox/publish/log.
+import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+
+// Places of a search lie around the city centre nearest to its `location`, within this many degrees.
+const NEAR_DEG = 0.5;
+
+export function register(app, ctx) {
+  const fixtures = () => ctx.fixture('publish');
+
+  // One user's listings by key ({record, draft}); seeded from the fixtures on first use.
+  function listingsOf(userId) {
+    let all = ctx.store.get('publish.users');
+    if (!(all instanceof Map)) {
+      all = new Map();
+      ctx.store.set('publish.users', all);
+    }
+    if (!all.has(userId)) {
+      const own = new Map();
+      for (const l of fixtures().listings[userId] ?? []) own.set(l.housingKey, { record: l, draft: false });
+      all.set(userId, own);
+    }
+    return all.get(userId);
+  }
+
+  function log() {
+    let entries = ctx.store.get('publish.log');
+    if (!Array.isArray(entries)) {
+      entries = [];
+      ctx.store.set('publish.log', entries);
+    }
+    return entries;
+  }
+
+  const guard = (handler) => async (request) => {
+    const id = userIdOf(request, ctx);
+    if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    return handler(request, id);
+  };
+  const text = (request, key) => ctx.localize(fixtures().messages[key], request.lang);
+
+  app.get(
+    '/app/housing/add/params',
+    guard(async (request) => ctx.ok(ctx.localize(fixtures().params, request.lang))),
+  );
+
+  app.get(
+    '/app/housing/edit/housing-detail',
+    guard(async (request, userId) => {
+      const key = String(request.query.housingKey ?? '');
+      const hit = listingsOf(userId).get(key);
+      if (!hit) return ctx.fail(0, text(request, 'notFound'));
+      return ctx.ok(ctx.localize(hit.record, request.lang));
+    }),
+  );
+
+  app.get(
+    '/app/housing/add/addr-search',
+    guard(async (request) => {
+      const [lat, lng] = String(request.query.location ?? '')
+        .split(',')
+        .map(Number);
+      const input = String(request.query.input ?? '')
+        .trim()
+        .toLowerCase();
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || input === '') return ctx.ok([]);
+      const { params, places } = fixtures();
+      const city = params.countryList
+        .flatMap((c) => c.cityList)
+        .map((c) => ({ id: c.id, d: Math.hypot(Number(c.latitude) - lat, Number(c.longitude) - lng) }))
+        .filter((c) => c.d <= NEAR_DEG)
+        .sort((a, b) => a.d - b.d)[0];
+      const found = (city ? (places[String(city.id)] ?? []) : []).filter((p) =>
+        [p.mainText, p.secondaryText, ...p.aliases].some((t) => t.toLowerCase().includes(input)),
+      );
+      return ctx.ok(
+        found.map(({ placeId, mainText, secondaryText }) => ({ placeId, mainText, secondaryText })),
+      );
+    }),
+  );
+
+  app.get(
+    '/app/housing/add/coordinate',
+    guard(async (request) => {
+      const id = String(request.query.place_id ?? '');
+      const hit = Object.values(fixtures().places)
+        .flat()
+        .find((p) => p.placeId === id);
+      if (!hit) return ctx.fail(0, text(request, 'noPlace'));
+      return ctx.ok({ lat: hit.lat, lng: hit.lng });
+    }),
+  );
+
+  // The saved form over the stored record: ids as numbers, the coordinate text split into its reals.
+  // Room types and lists come as the app's text forms; the record keeps them as they were sent.
+  function merged(record, body) {
+    const out = { ...record };
+    for (const [k, v] of Object.entries(body)) {
+      if (k === 'countryId' || k === 'cityId') out[k] = Number(v) || 0;
+      else out[k] = v;
+    }
+    const [lng, lat] = String(body.mapCoordinate ?? '')
+      .split(',')
+      .map(Number);
+    if (Number.isFinite(lng) && Number.isFinite(lat) && body.mapCoordinate) {
+      out.mapCoordinateLng = lng;
+      out.mapCoordinateLat = lat;
+    }
+    for (const k of [
+      'housingHouse',
+      'housingBaseFacilities',
+      'housingOtherFacilities',
+      'housingSafeFacilities',
+      'housingStipulationFacilities',
+      'housingImage',
+      'housingVideo',
+    ]) {
+      if (typeof out[k] === 'string') out[k] = Array.isArray(record[k]) ? record[k] : [];
+    }
+    return out;
+  }
+
+  const formOf = (request) => (request.body && typeof request.body === 'object' ? request.body : {});
+
+  app.post(
+    '/app/housing/add/create',
+    guard(async (request, userId) => {
+      const body = formOf(request);
+      log().push({ path: '/app/housing/add/create', userId, body });
+      const own = listingsOf(userId);
+      let n = (ctx.store.get('publish.next') ?? 0) + 1;
+      ctx.store.set('publish.next', n);
+      const key = `HK26NEW${String(n).padStart(3, '0')}`;
+      own.set(key, { record: merged({ housingHouse: [] }, { ...body, housingKey: key }), draft: true });
+      return ctx.ok({ housingKey: key });
+    }),
+  );
+
+  app.post(
+    '/app/housing/edit/update',
+    guard(async (request, userId) => {
+      const body = formOf(request);
+      log().push({ path: '/app/housing/edit/update', userId, body });
+      const key = String(body.housingKey ?? '');
+      const own = listingsOf(userId);
+      const hit = own.get(key);
+      if (!hit) return ctx.fail(0, text(request, 'notFound'));
+      hit.record = merged(hit.record, body);
+      return ctx.ok({ housingKey: key });
+    }),
+  );
+
+  app.get('/__sandbox/publish/log', async () => ctx.ok(log()));
+}

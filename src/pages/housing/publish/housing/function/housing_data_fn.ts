@@ -1,0 +1,141 @@
+// The property wizard's draft store: one draft shared by the five steps, the option lists, whether a
+// stored listing is being edited, and the save every step ends with. One instance for the process,
+// kept in memory only; it starts again empty when the logged-in user changes.
+import { HttpProvider, type HttpError } from '../../../../../api/http_provider';
+import { S } from '../../../../../generated/l10n';
+import { HouseData, HousingAddParams, HousingData } from '../../../../../models/housing_draft_model';
+import { isObject, type JsonValue } from '../../../../../models/json/value';
+import { appBloc } from '../../../../../stack/app_bloc';
+import { languageResetHooks } from '../../../../../stack/language_resets';
+import { userToken } from '../../../../../stack/user_token';
+import { AppPopUtil } from '../../../../../utils/app_pop_util';
+
+export const HOUSING_PARAMS = '/app/housing/add/params';
+export const HOUSING_CREATE = '/app/housing/add/create';
+export const HOUSING_UPDATE = '/app/housing/edit/update';
+export const HOUSING_DETAIL = '/app/housing/edit/housing-detail';
+
+// A plain holder: it has no view, and its `params` are the wizard's option lists, not route parameters.
+export class HousingDataFn {
+  housingData = HousingData.fromJson({});
+  /** The room type the room-type and facilities steps edit; index -1 is a new one. */
+  houseData = HouseData.init();
+  isEdit = false;
+  needPay = true;
+  params = HousingAddParams.fromJson({});
+  paramsLoaded = false;
+  paramsLoading = false;
+  paramsTries = 0;
+  readonly maxParamsTries = 3;
+  /** This run's first create was answered with the new listing's key: later saves update it. */
+  created = false;
+  /** `housingData` is a stored listing's record, taken over by an edit's save. */
+  draftFromEdit = false;
+
+  async paramsInit({ refresh = false }: { refresh?: boolean } = {}): Promise<HousingAddParams | undefined> {
+    if (this.paramsLoaded && !refresh) return this.params;
+    if (refresh) this.paramsTries = 0;
+    if (this.paramsTries < this.maxParamsTries && !this.paramsLoading) {
+      await this._getParamsData();
+      await this.paramsInit();
+    }
+    return undefined;
+  }
+
+  async _getParamsData(): Promise<boolean> {
+    this.paramsTries += 1;
+    this.paramsLoading = true;
+    try {
+      this.params = await HttpProvider.get(HOUSING_PARAMS, { jsonFunction: HousingAddParams.fromJson });
+    } catch {
+      // The HTTP layer told the user; no more tries until the next refresh.
+      this.paramsTries = this.maxParamsTries;
+      this.paramsLoading = false;
+      return false;
+    }
+    this.paramsLoading = false;
+    this.paramsLoaded = true;
+    return true;
+  }
+
+  exitEdit(): void {
+    this.isEdit = false;
+    this.needPay = true;
+    this.housingData = HousingData.init();
+    this.created = false;
+    this.draftFromEdit = false;
+  }
+
+  /** A new listing begins: a draft an edit left behind belongs to that listing, not to this one. */
+  beginNew(): void {
+    this.isEdit = false;
+    if (this.draftFromEdit) this.exitEdit();
+  }
+
+  beginEdit(needPay: boolean): void {
+    this.isEdit = true;
+    this.needPay = needPay;
+  }
+
+  /** Everything of the previous user goes: draft, edit state, listing key and the lists' flag. */
+  reset(): void {
+    this.exitEdit();
+    this.houseData = HouseData.init();
+    this.params = HousingAddParams.fromJson({});
+    this.paramsLoaded = false;
+    this.paramsLoading = false;
+    this.paramsTries = 0;
+  }
+
+  get saveUrl(): string {
+    return this.isEdit || this.created ? HOUSING_UPDATE : HOUSING_CREATE;
+  }
+
+  /**
+   * The save of a step: the whole draft with the step's scene. The answer's data when there is one;
+   * undefined after the failure popup (a failed request, or an answer without data).
+   */
+  async save(draft: HousingData, scene: string): Promise<JsonValue | undefined> {
+    draft.scene = scene;
+    let data: JsonValue;
+    try {
+      data = await HttpProvider.post(this.saveUrl, {
+        data: draft.toFormData(),
+        isForm: true,
+        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
+      });
+    } catch {
+      return undefined;
+    }
+    if (data === null || data === undefined) {
+      AppPopUtil.popResult(S.current.agreement_32, { success: false });
+      return undefined;
+    }
+    if (!this.isEdit && !this.created && isObject(data)) {
+      const key = data['housingKey'];
+      if (typeof key === 'string' && key !== '') {
+        draft.housingKey = key;
+        this.created = true;
+      }
+    }
+    this.housingData = draft;
+    if (this.isEdit) this.draftFromEdit = true;
+    return data;
+  }
+}
+
+export const housingDataFn = new HousingDataFn();
+
+// Lists in the old language are stale; steps already open keep theirs.
+languageResetHooks.push(() => {
+  housingDataFn.paramsLoaded = false;
+});
+
+// Logout, another account and an expired login all change the token.
+let owner = userToken();
+appBloc.subscribe(() => {
+  const now = userToken();
+  if (now === owner) return;
+  owner = now;
+  housingDataFn.reset();
+});
