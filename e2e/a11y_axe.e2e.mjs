@@ -11,6 +11,7 @@ const require = createRequire(import.meta.url);
 const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const STUDENT = loggedIn('sandbox-token-student');
+const CONSULTANT = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -53,6 +54,12 @@ const SCREENS = [
   ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
   ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
   ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
+  ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
+  ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],
+  ['house-finding request', STUDENT, at('/house_find', (p) => p.getByTestId('find-page').locator('.app-select'))],
+  ['sharing records', STUDENT, at('/mine_invite', (p) => p.getByTestId('invite-end'))],
+  ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
 ];
 
 const LOOKS = [

@@ -74,7 +74,7 @@ function InvitePage() {
           }
           onRefresh={() => bloc._getList(true)}
           onLoad={() => bloc._getList(false)}
-          className="invite__list"
+          className={`invite__list${st.reachedEnd ? ' is-ended' : ''}`}
         >
           <Header isAdmin={st.isAdmin} />
           {st.records.map((r, i) => (

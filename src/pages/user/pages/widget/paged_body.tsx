@@ -5,6 +5,8 @@ import type { PagedListState } from '../../../../plugin/paged_list';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../../widgets/refresh_list';
 
+const focusable = (el: HTMLDivElement | null) => el?.setAttribute('tabindex', '0');
+
 export function PagedBody<St extends PagedListState<St>>({
   state,
   count,
@@ -36,6 +38,8 @@ export function PagedBody<St extends PagedListState<St>>({
       onRefresh={onRefresh}
       onLoad={onLoad}
       className={className}
+      // Rows without controls of their own: the list itself takes the focus, so keys can scroll it.
+      scrollController={focusable}
     >
       {children}
     </AppRefresh>
