@@ -6,9 +6,7 @@ import type { BookingManagerRes } from '../../../models/booking_manager_res';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
-import { dp } from '../../../style/dp';
 import { DefaultEffect } from '../../../widgets/common_views';
-import { HouseDetailWidgets } from '../../../widgets/house_detail_widgets';
 import { BookingManageBloc, telAddress } from './booking_manage_bloc';
 import { PagedBody } from './widget/paged_body';
 import './booking_manage_page.css';
@@ -33,13 +31,23 @@ function Line({
   );
 }
 
+// The small unselected choice chip of the listing pages, drawn here: the detail's widgets would
+// otherwise be shared with this page and split out of the detail's own chunk.
+function Chip({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="booking-manage__chip" aria-pressed={false} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
 /** A dialling link for a phone with digits; with none the chip is there but leads nowhere. */
 function CallChip({ phone }: { phone: string }) {
   const s = S.current;
   const tel = telAddress(phone);
-  if (tel === undefined) return HouseDetailWidgets.chooseItem(() => undefined, false, s.user_90);
+  if (tel === undefined) return <Chip label={s.user_90} onTap={() => undefined} />;
   return (
-    <a className="detail-widgets__chip booking-manage__call" style={{ fontSize: dp(12) }} href={tel}>
+    <a className="booking-manage__chip" href={tel}>
       {s.user_90}
     </a>
   );
@@ -58,7 +66,7 @@ function Row({ r, bloc }: { r: BookingManagerRes; bloc: BookingManageBloc }) {
       <Line
         label={s.user_88}
         value={r.userWechat}
-        chip={HouseDetailWidgets.chooseItem(() => bloc.postEvent(r.userWechat), false, s.user_91)}
+        chip={<Chip label={s.user_91} onTap={() => bloc.postEvent(r.userWechat)} />}
       />
       <Line label={s.user_89} value={r.remarksText} wraps />
     </div>

@@ -1,7 +1,7 @@
 // The sharing records: the people who came through the user's sharing, page by page; a consultant sees
 // those their sharing brought and who took them on. Events: 0 shows the state again, 1 reloads from the
 // first page, 2 loads the next page.
-import { InviteModelRes, type InviteModel } from '../../../models/user_model';
+import { InviteModelRes, type InviteModel } from '../../../models/user_personal_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
 import { appBloc } from '../../../stack/app_bloc';

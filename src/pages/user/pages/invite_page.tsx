@@ -1,7 +1,7 @@
 // The page of "/mine_invite": the sharing records in three columns. The tips, the titles, the status
 // and the end mark are the same fixed texts in every language.
 import { S } from '../../../generated/l10n';
-import type { InviteModel } from '../../../models/user_model';
+import type { InviteModel } from '../../../models/user_personal_model';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';

@@ -7,7 +7,7 @@ import { setUserToken } from '../../../stack/user_token';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { WidgetUtils } from '../../../widgets/widget_utils';
 import { isReadNotice, NOTICE_READ_ALL, NotificationBloc, TENANT_NOTICE } from './notification_bloc';
-import { NoticeModel } from '../../../models/user_model';
+import { NoticeModel } from '../../../models/user_personal_model';
 
 const toast = vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
 vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});

@@ -2,7 +2,7 @@
 // Events: 0 shows the state again, 1 loads the first page, 2 the next page, 3 marks all as read.
 import { closeAllLoading } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
-import { NoticeModel } from '../../../models/user_model';
+import { NoticeModel } from '../../../models/user_personal_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';

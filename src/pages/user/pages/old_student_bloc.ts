@@ -3,7 +3,7 @@
 // Events: 0 shows the state again, "submit" checks and sends.
 import { closeAllLoading } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
-import { OldStudentRes } from '../../../models/user_model';
+import { OldStudentRes } from '../../../models/user_personal_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { FocusNode, TextEditingController } from '../../../widgets/app_input_controller';
