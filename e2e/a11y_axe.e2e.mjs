@@ -15,6 +15,7 @@ const CAMPAIGN_SEEN = { ...STUDENT, 'hide-assistance-caseview': 'true' };
 // The consultant follows listings with room types, notes and moments, and has a history.
 const CONSULTANT = loggedIn('sandbox-token-consultant');
 const LANDLORD = loggedIn('sandbox-token-consultant');
+const CONSULTANT = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
@@ -74,6 +75,12 @@ const SCREENS = [
   ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
   ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
   ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
+  ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
+  ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
+  ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],
+  ['house-finding request', STUDENT, at('/house_find', (p) => p.getByTestId('find-page').locator('.app-select'))],
+  ['sharing records', STUDENT, at('/mine_invite', (p) => p.getByTestId('invite-end'))],
+  ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
 ];
 
 const LOOKS = [

@@ -52,20 +52,26 @@ export function register(app, ctx) {
     const byCountry = new Map();
     for (const c of cities) {
       if (!byCountry.has(c.countryId)) {
+        const name = c.country ?? cities.find((x) => x.countryId === c.countryId && x.country)?.country ?? '';
+        // The home picker reads `name` and `cityList`; the app-wide country tree `countryName` and `city`.
         byCountry.set(c.countryId, {
           id: c.countryId,
           countryId: String(c.countryId),
-          name: c.country ?? cities.find((x) => x.countryId === c.countryId && x.country)?.country ?? '',
+          name,
+          countryName: name,
           cityList: [],
+          city: [],
         });
       }
-      byCountry.get(c.countryId).cityList.push({
+      const entry = {
         id: c.cityId,
         cityId: String(c.cityId),
         name: c.name,
         cityName: c.name,
         housingNum: c.count,
-      });
+      };
+      byCountry.get(c.countryId).cityList.push(entry);
+      byCountry.get(c.countryId).city.push(entry);
     }
     return ctx.ok(
       ctx.localize(

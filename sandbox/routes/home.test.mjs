@@ -10,6 +10,15 @@ const home = async (query) =>
   ).json().data;
 
 describe('home data', () => {
+  it('each country names itself and its cities for the app-wide country tree as well', async () => {
+    const uk = (await home('city_id=10101')).cityList.find((c) => c.countryId === '1');
+    expect(uk).toMatchObject({ name: 'United Kingdom', countryName: 'United Kingdom' });
+    expect(uk.city.map((c) => [c.cityId, c.cityName])).toEqual(
+      uk.cityList.map((c) => [c.cityId, c.cityName]),
+    );
+    expect(uk.city).toContainEqual(expect.objectContaining({ cityId: '10101', cityName: 'London' }));
+  });
+
   it('a school names itself and its city, counting the listings near it', async () => {
     const city = await home('city_id=10102');
     const school = await home('city_id=10101&school_id=900201');

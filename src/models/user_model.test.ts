@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from './json/kinds';
 import { parseLossless, stringifyLossless, type JsonObject, type JsonValue } from './json/value';
-import {
-  CollectionList,
-  InviteModelRes,
-  MineCenterModel,
-  MyInfo,
-  NoticeModel,
-  OldStudentRes,
-} from './user_model';
+import { CollectionList, MineCenterModel, MyInfo } from './user_model';
+import { InviteModelRes, NoticeModel, OldStudentRes } from './user_personal_model';
 
 const read = (text: string) => MyInfo.fromJson(parseLossless(text));
 
