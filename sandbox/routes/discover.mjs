@@ -4,6 +4,7 @@
 // moments sit in the store under "follows.moments" (user id -> Set of moment ids), the follows list's
 // store. data/discover.json holds the texts.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { followMoment } from './follows.mjs';
 
 const GEN = '/app/discover/gen/';
 // Moments per city with notes: three pages and a half-full fourth.
@@ -279,9 +280,14 @@ export function register(app, ctx) {
     if (userId === undefined) return expired(request);
     const q = request.query ?? {};
     const id = Math.trunc(Number(q.work_moment_id));
-    if (!findMoment(id)) return ctx.fail(0, lang(request) === 'en' ? 'Moment not found' : '动态不存在');
-    const set = collectedMoments(userId);
+    const known = findMoment(id) !== undefined;
+    // The follows page lists moments of its own fixture too; both are followed through one store.
+    if (!known && !(Number.isInteger(id) && id > 0))
+      return ctx.fail(0, lang(request) === 'en' ? 'Moment not found' : '动态不存在');
     const collect = String(q.status) === '10';
+    followMoment(ctx, request, id, collect);
+    if (!known) return ctx.ok({ work_moment_id: id, isCollect: collect });
+    const set = collectedMoments(userId);
     if (collect && !set.has(id)) {
       set.add(id);
       delta('discover.momentCollects', id).add(1);

@@ -153,14 +153,5 @@ export function register(app, ctx) {
     followNote(ctx, request, id, on);
     return ctx.ok({ subjectId: id, isCollect: on });
   });
-
-  app.get('/app/moment/collect-change', async (request) => {
-    if (!tokenOf(request)) return expired(request);
-    const id = Number(request.query?.work_moment_id);
-    if (!Number.isInteger(id) || id <= 0)
-      return ctx.fail(0, request.lang === 'en' ? 'Moment not found' : '动态不存在');
-    const on = String(request.query?.status) === '10';
-    followMoment(ctx, request, id, on);
-    return ctx.ok({ workMomentId: id, isCollect: on });
-  });
+  // A moment's follow changes in discover.mjs, which keeps the feed's counts and calls followMoment.
 }
