@@ -15,7 +15,6 @@ const CAMPAIGN_SEEN = { ...STUDENT, 'hide-assistance-caseview': 'true' };
 // The consultant follows listings with room types, notes and moments, and has a history.
 const CONSULTANT = loggedIn('sandbox-token-consultant');
 const LANDLORD = loggedIn('sandbox-token-consultant');
-const CONSULTANT = loggedIn('sandbox-token-consultant');
 // A listing with every room group; its whole suite has three terms and five pictures.
 const LISTING = '100500';
 
