@@ -7,9 +7,7 @@ import { MallCustomDetailRes } from '../../models/mall_custom_model';
 import { MallOrderDetailRes, couponAmountText } from '../../models/mall_model';
 import type { DiscountModel } from '../../models/discount_model';
 import type { JsonValue } from '../../models/json/value';
-import { BaseBloc } from '../../plugin/base_bloc';
-import { PageRouter } from '../../router/page_router';
-import { OrderPay } from '../user/order/order_pay';
+import { OrderPayPageBloc } from '../user/order/order_pay_page_bloc';
 
 export const GOODS_ORDER_INFO = '/app/goods/get-order-info';
 export const AIRPORT_ORDER_INFO = '/app/goods/get-airport-info';
@@ -49,9 +47,7 @@ export class MallPayState<R extends MallPayOrder> {
   }
 }
 
-export abstract class MallPayBloc<R extends MallPayOrder> extends BaseBloc<number, MallPayState<R>> {
-  private readonly payment = new OrderPay(this, () => this._toOrderList());
-
+export abstract class MallPayBloc<R extends MallPayOrder> extends OrderPayPageBloc<MallPayState<R>> {
   protected constructor(
     private readonly infoPath: string,
     private readonly read: (json: JsonValue) => R,
@@ -60,28 +56,7 @@ export abstract class MallPayBloc<R extends MallPayOrder> extends BaseBloc<numbe
     super(new MallPayState<R>(priceOf));
   }
 
-  /** Only a real true from the opener: a link's "back" text counts as absent. */
-  get back(): boolean {
-    return this.params['back'] === true;
-  }
-
-  protected onEvent(event: number): void {
-    if (event === 0) this.emit(this.state.copy());
-    // Not awaited: the page stays usable (and its taps answered) during the hand-off.
-    else if (event > 0) void this.pay();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.payment.start();
-    void this._getData();
-  }
-
-  override dispose(): void {
-    this.payment.stop();
-  }
-
-  async _getData(): Promise<void> {
+  protected async load(): Promise<void> {
     let order: R;
     try {
       order = await this.get(this.infoPath, { params: { sn: this.id }, jsonFunction: this.read });
@@ -122,30 +97,9 @@ export abstract class MallPayBloc<R extends MallPayOrder> extends BaseBloc<numbe
     this.postEvent(1);
   }
 
-  private setPaying(paying: boolean): void {
-    const s = this.state.copy();
-    s.paying = paying;
-    this.emit(s);
-  }
-
-  async pay(): Promise<void> {
+  protected payOrder(): { sn: string; wechat: boolean } | undefined {
     const order = this.state.orderInfo;
-    if (!order || this.state.paying) return;
-    this.setPaying(true);
-    try {
-      await this.payment.pay({
-        sn: order.orderSn,
-        wechat: this.state.isWxPay,
-        couponId: this.state.couponId,
-      });
-    } finally {
-      if (!this.isClosed) this.setPaying(false);
-    }
-  }
-
-  _toOrderList(): void {
-    if (this.back) PageRouter.pop('ok');
-    else void PageRouter.push('/order_page', { isReplace: true });
+    return order && { sn: order.orderSn, wechat: this.state.isWxPay };
   }
 }
 

@@ -2,9 +2,7 @@
 // to WeChat Pay or Alipay through the shared hand-off, which leaves the page only once the server has
 // the order as paid.
 import { HouseOrdinaryPayRes } from '../../../models/ordinary_model';
-import { BaseBloc } from '../../../plugin/base_bloc';
-import { PageRouter } from '../../../router/page_router';
-import { OrderPay } from './order_pay';
+import { OrderPayPageBloc } from './order_pay_page_bloc';
 import { payAmount } from './order_types';
 
 export const ORDINARY_ORDER_INFO = '/app/order/get-order-info';
@@ -26,35 +24,12 @@ export class HouseOrdinaryPayState {
   }
 }
 
-export class HouseOrdinaryPayBloc extends BaseBloc<number, HouseOrdinaryPayState> {
-  private readonly payment = new OrderPay(this, () => this.toOrderList());
-
+export class HouseOrdinaryPayBloc extends OrderPayPageBloc<HouseOrdinaryPayState> {
   constructor() {
     super(new HouseOrdinaryPayState());
   }
 
-  /** Only a real true from the opener: a link's "back" text counts as absent. */
-  get back(): boolean {
-    return this.params['back'] === true;
-  }
-
-  protected onEvent(event: number): void {
-    if (event === 0) this.emit(this.state.copy());
-    // Not awaited: the page stays usable (and its taps answered) during the hand-off.
-    else if (event > 0) void this.pay();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.payment.start();
-    void this._load();
-  }
-
-  override dispose(): void {
-    this.payment.stop();
-  }
-
-  async _load(): Promise<void> {
+  protected async load(): Promise<void> {
     let order: HouseOrdinaryPayRes;
     try {
       order = await this.get(ORDINARY_ORDER_INFO, {
@@ -83,25 +58,8 @@ export class HouseOrdinaryPayBloc extends BaseBloc<number, HouseOrdinaryPayState
     this.emit(s);
   }
 
-  private setPaying(paying: boolean): void {
-    const s = this.state.copy();
-    s.paying = paying;
-    this.emit(s);
-  }
-
-  async pay(): Promise<void> {
+  protected payOrder(): { sn: string; wechat: boolean } | undefined {
     const order = this.state.order;
-    if (!order || this.state.paying) return;
-    this.setPaying(true);
-    try {
-      await this.payment.pay({ sn: order.orderSn, wechat: this.state.wechat, couponId: this.state.couponId });
-    } finally {
-      if (!this.isClosed) this.setPaying(false);
-    }
-  }
-
-  private toOrderList(): void {
-    if (this.back) PageRouter.pop('ok');
-    else void PageRouter.push('/order_page', { isReplace: true });
+    return order && { sn: order.orderSn, wechat: this.state.wechat };
   }
 }
