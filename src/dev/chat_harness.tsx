@@ -279,6 +279,7 @@ async function main() {
   setUserToken(token);
   const { chatSdk } = await loadChatSdk();
   const sdk = chatSdk.get();
+  ChatKitCore.getInstance();
   const page = () => <ChatHarness sdk={sdk} me={token ? me : ''} />;
   router.configure({
     table: new Map([['/dev/chat_harness.html', page]]),
