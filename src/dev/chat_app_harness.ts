@@ -5,12 +5,14 @@
 import { allowDriverOverride } from '../platform/driver';
 
 allowDriverOverride();
-let mode: string | null = null;
-try {
-  mode = localStorage.getItem('theme-mode');
-} catch {
-  mode = null;
+function storedMode(): string | null {
+  try {
+    return localStorage.getItem('theme-mode');
+  } catch {
+    return null;
+  }
 }
+const mode = storedMode();
 const dark = mode === 'dark' || (mode !== 'light' && matchMedia('(prefers-color-scheme: dark)').matches);
 document.documentElement.setAttribute('data-theme', dark ? 'dark' : 'light');
 history.replaceState(null, '', `/${location.search}`);
