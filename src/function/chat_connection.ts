@@ -14,6 +14,7 @@ import type { AppColors } from '../style/color_a';
 import { ColorA } from '../style/color_a';
 import { AppLanguageUtils, languageChangeHooks } from '../utils/app_language_utils';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
+import { LifecycleHooks } from '../utils/lifecycle';
 import { ChatUserSig } from './chat_user_sig';
 
 const coreServices = () => ChatKitCore.getInstance();
@@ -197,3 +198,6 @@ export async function getConversation(conversationID: string): Promise<VcConvers
   if (!(await configIm())) return undefined;
   return serviceLocator.get('ConversationService').getConversation({ conversationID });
 }
+
+// Every return to the foreground asks, once chat is here.
+LifecycleHooks.checkIfConnected = checkIfConnected;

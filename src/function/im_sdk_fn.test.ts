@@ -1,5 +1,6 @@
 import { installFakeTransport, ok, type FakeAnswer } from '../test_utils';
-import { ImSdkFn, readGroupId } from './im_sdk_fn';
+import { ImSdkFn } from './im_sdk_fn';
+import { readGroupId } from './chat_group';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
 import { cardChat } from '../widgets/housing_card/card_chat';
 
@@ -55,10 +56,10 @@ it.each([
   expect(readGroupId(data)).toBe(want);
 });
 
-it('logout before chat ever loaded clears the count without loading it', async () => {
+it('logout before chat ever loaded leaves it unloaded', async () => {
   const counts: (number | undefined)[] = [];
   const sub = eventBus.on(MainChangeEvent).listen((e) => counts.push(e.count));
   await ImSdkFn.logout();
   sub.cancel();
-  expect(counts).toEqual([0]);
+  expect(counts).toEqual([]);
 });
