@@ -120,6 +120,7 @@ function followLanguage(): void {
 /** Sets the kit up once per process; true when the chat service took the set-up. */
 export function configIm(): Promise<boolean> {
   configuring ??= (async () => {
+    if (chatAppId() === 0) return false;
     followLanguage();
     const ok = await coreServices().init({ onUserSigExpired: () => void renewExpiredSig() }, chatAppId());
     if (ok !== true) return false;

@@ -2,12 +2,14 @@
 // of their own (chat_connection.ts) after the page has loaded, and only where a chat service is set;
 // group creation (chat_group.ts) loads on its own too.
 import type { ReactNode } from 'react';
-import { chatAppId } from '../config/chat_settings';
 import type { VcConversation } from '../platform/chat_sdk';
 import { AppHooks } from '../stack/app_hooks';
 
 /** A conversation record of the chat service, as far as the app shell needs it. */
 export type ImConversation = Pick<VcConversation, 'conversationID'> & Partial<VcConversation>;
+
+// Whether a chat service is set at all, known when the app is built; the connection reads the id itself.
+const HAS_CHAT = String(import.meta.env.VITE_CHAT_APP_ID ?? '').trim() !== '';
 
 type Connection = typeof import('./chat_connection');
 
@@ -27,7 +29,7 @@ export class ImSdkFn {
 
   /** Sets up the chat service (kit, listeners, theme, login) once per process. */
   static configIm(): void {
-    if (ImSdkFn.configured || chatAppId() === 0) return;
+    if (ImSdkFn.configured || !HAS_CHAT) return;
     ImSdkFn.configured = true;
     const start = () =>
       void connection().then(
@@ -40,7 +42,7 @@ export class ImSdkFn {
 
   /** Logs the user of `AppDatas.imId` in to chat; `isImLogin` follows the answer. */
   static async loginIm(): Promise<void> {
-    if (chatAppId() !== 0) await (await connection()).loginIm();
+    if (HAS_CHAT) await (await connection()).loginIm();
   }
 
   /** Logs out of chat and clears the Messages tab's count; without chat loaded there is neither. */
@@ -53,14 +55,9 @@ export class ImSdkFn {
     if (loading) void loading.then((m) => m.getMsgCount());
   }
 
-  /** Asks the chat service who is logged in; nothing depends on the answer. */
-  static async checkIfConnected(): Promise<void> {
-    if (loading) await (await loading).checkIfConnected();
-  }
-
   /** The conversation with a full id ("c2c_…", "group_…"), or none. */
   static async getConversation(conversationID: string): Promise<ImConversation | undefined> {
-    return chatAppId() === 0 ? undefined : (await connection()).getConversation(conversationID);
+    return HAS_CHAT ? (await connection()).getConversation(conversationID) : undefined;
   }
 
   /**
