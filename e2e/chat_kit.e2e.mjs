@@ -8,8 +8,8 @@ import { PHONE, launch, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions, top } from './detail_steps.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
-// The whole app, on the driver the test stores.
-const APP = '/dev/chat_app_harness.html';
+// The app on the driver the test stores (npm run build:test lets a stored choice count).
+const APP = '/';
 const A = '1001'; // the consultant, amy@example.com
 const B = '30001';
 const C = '20001'; // the student, lin.xiao@example.com
