@@ -98,7 +98,10 @@ test('A logs in, B writes twice, the badge shows 2; logout signs A out of chat a
       await mine.getByTestId('mine-user').click();
       await passwordLogin(page, 'amy@example.com');
       await until(() => online(baseUrl, A), { what: 'A signed in to chat' });
-      const aLogin = frames.find((f) => f.dir === 'out' && f.text.includes('"op":"login"'));
+      // The page's own report of the frame may come after the relay has taken it.
+      const loginFrame = () => frames.find((f) => f.dir === 'out' && f.text.includes('"op":"login"'));
+      await until(() => loginFrame() !== undefined, { what: "A's login frame" });
+      const aLogin = loginFrame();
       const aSig = JSON.parse(aLogin.text).args.userSig;
       assert.ok(aSig.length > 20);
 
