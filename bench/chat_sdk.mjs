@@ -15,6 +15,8 @@ import { LANGUAGES, firstScreenRoots, staticClosure } from './size.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const CHAT_ENTRY = 'src/platform/chat_sdk.ts';
+// The chat kit with the app's chat connection, which holds the layer when it is not a chunk of its own.
+export const CHAT_KIT = 'src/function/chat_connection.ts';
 // Texts only the signing code carries.
 export const SIGNATURE_MARKERS = ['VCS.identifier', 'VCS.sig'];
 
@@ -50,15 +52,18 @@ export function knownKeys(env = process.env) {
   return [...keys].filter(Boolean);
 }
 
-/** The chat chunk of a build's manifest, and the languages whose first screen would load it. */
+/**
+ * The chat chunk of a build's manifest (the layer's own, else the chat kit's that holds it), and the
+ * languages whose first screen would load it.
+ */
 export function chatChunk(manifest) {
-  const entry = manifest[CHAT_ENTRY];
-  if (!entry) return undefined;
+  const key = [CHAT_ENTRY, CHAT_KIT].find((k) => manifest[k]);
+  if (!key) return undefined;
   const onFirstScreen = LANGUAGES.filter((language) => {
     const { required, optional = [] } = firstScreenRoots(language);
-    return staticClosure(manifest, [...required, ...optional]).has(CHAT_ENTRY);
+    return staticClosure(manifest, [...required, ...optional]).has(key);
   });
-  return { file: entry.file, onFirstScreen };
+  return { key, file: manifest[key].file, onFirstScreen };
 }
 
 const gzipKiB = (file) => gzipSync(readFileSync(file)).length / 1024;
@@ -131,7 +136,11 @@ async function main() {
     }
     // Until the app loads the layer, it is measured on its own.
     const kib = chunk ? gzipKiB(path.join(dist, chunk.file)) : await buildAlone();
-    const where = chunk ? 'its chunk in the app build' : 'not in the app build yet; built alone';
+    const where = !chunk
+      ? 'not in the app build yet; built alone'
+      : chunk.key === CHAT_ENTRY
+        ? 'its chunk in the app build'
+        : "in the chat kit's chunk of the app build, with the kit";
     console.log(`chat layer (gzip): ${kib.toFixed(1)} KiB (${where}), not on any first screen`);
   } finally {
     if (!given) rmSync(dist, { recursive: true, force: true });

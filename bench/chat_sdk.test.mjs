@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHAT_ENTRY, chatChunk, scan } from './chat_sdk.mjs';
+import { CHAT_ENTRY, CHAT_KIT, chatChunk, scan } from './chat_sdk.mjs';
 
 describe('the chat check of a build', () => {
   let dir;
@@ -38,10 +38,18 @@ describe('the chat chunk', () => {
     [CHAT_ENTRY]: { file: 'assets/chat_sdk.js', isDynamicEntry: true },
   });
   it('loaded on demand stays off every first screen', () => {
-    expect(chatChunk(base([]))).toEqual({ file: 'assets/chat_sdk.js', onFirstScreen: [] });
+    expect(chatChunk(base([]))).toEqual({ key: CHAT_ENTRY, file: 'assets/chat_sdk.js', onFirstScreen: [] });
   });
   it('imported by the entry is on every first screen', () => {
     expect(chatChunk(base([CHAT_ENTRY])).onFirstScreen).toEqual(['zh_Hans', 'en', 'zh_Hant']);
+  });
+  it("held in the chat kit's chunk, that chunk counts", () => {
+    const m = base([]);
+    delete m[CHAT_ENTRY];
+    m[CHAT_KIT] = { file: 'assets/chat_connection.js', isDynamicEntry: true };
+    expect(chatChunk(m)).toEqual({ key: CHAT_KIT, file: 'assets/chat_connection.js', onFirstScreen: [] });
+    m['index.html'].imports = [CHAT_KIT];
+    expect(chatChunk(m).onFirstScreen).toEqual(['zh_Hans', 'en', 'zh_Hant']);
   });
   it('absent from a build that does not use it', () => {
     const m = base([]);

@@ -40,6 +40,8 @@ export const START_SERVICES = 'src/pages/main/start_services.ts';
 export const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 export const HTTP_CLIENTS = ['src/api/fetch_client.ts', 'node_modules/axios/index.js'];
 export const DETAIL = 'src/pages/housing/detail/house_detail_page.tsx';
+// The chat kit with the app's chat connection: loaded once the first screen has shown, reported apart.
+export const CHAT_KIT = 'src/function/chat_connection.ts';
 // The chunk the route table loads its pages through (route_loaders.mjs), when there is one.
 export const ROUTE_LOADERS = 'virtual:route-loaders';
 
@@ -245,6 +247,16 @@ function main() {
       `${share.pagesInEntry} lazy page imports there with a preload list each ` +
       `(all the entry's preload lists ${f(share.listsKiB)}), ${share.pagesBehindLoaders} behind the lazy loaders chunk`,
   );
+  if (manifest[CHAT_KIT]) {
+    const first = staticClosure(
+      manifest,
+      LANGUAGES.flatMap((l) => [...firstScreenRoots(l).required, ...firstScreenRoots(l).optional]),
+    );
+    const own = [...staticClosure(manifest, [CHAT_KIT])].filter((k) => !first.has(k));
+    const kib = own.reduce((n, k) => n + sizeOf(manifest[k].file), 0);
+    const where = first.has(CHAT_KIT) ? 'ON THE FIRST SCREEN' : 'off the first screen';
+    console.log(`the chat kit and its chat connection (gzip): ${f(kib)} in ${own.length} chunks, ${where}`);
+  }
   if (result.largestLazy) {
     console.log(
       `largest lazy chunk (gzip): ${result.largestLazy.name} ${f(result.largestLazy.kib)} (${result.lazyCount} lazy chunks)`,

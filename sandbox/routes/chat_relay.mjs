@@ -234,6 +234,7 @@ export function createRelay(ctx, { appId, key }) {
             notification: '',
             faceUrl: '',
             owner: textOf(g.channel),
+            subjectId: textOf(g.subjectId),
             members,
           });
         }
@@ -1066,6 +1067,10 @@ export function createRelay(ctx, { appId, key }) {
     sign: (identifier, time = now(), expire = SIG_EXPIRE) =>
       signUserSig({ identifier, appId, key, time, expire }),
     profileOf,
+    /** Takes in the groups the listing pages made since the last look. */
+    syncGroups,
+    /** A group as the relay keeps it (test control). */
+    group: (groupID) => groupOf(groupID),
     /** Sends as a user, without a connection (test control). */
     sendAs: (from, args) => send(from, args, undefined),
     setClock(t) {

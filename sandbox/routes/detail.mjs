@@ -13,6 +13,7 @@ import { groupOf, offerFields } from '../lib/detail_offers.mjs';
 import { infoFields, subletFields } from '../lib/detail_info.mjs';
 import { reviewsPraised } from './detail_reviews.mjs';
 import { withFollowedTerms } from './terms.mjs';
+import { chatRelayOf } from './chat_relay.mjs';
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
@@ -257,7 +258,9 @@ export function register(app, ctx) {
     if (channel === NO_GROUP_CONSULTANT || channel === '-1' || subject === '') return ctx.ok(null);
     const groups = perToken('detail.chatGroups', token, () => []);
     const groupId = `G${channel}-${subject}`;
-    groups.push({ groupId, channel, subject });
+    groups.push({ groupId, channel, subject, subjectId: String(b.subject_id ?? '') });
+    // The chat relay knows the group (its two members) from now on.
+    chatRelayOf(ctx)?.syncGroups();
     return ctx.ok({ groupId });
   });
 

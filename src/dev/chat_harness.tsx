@@ -1,7 +1,8 @@
-// Test-only page of the chat layer: it signs in the user of the stored login ("token" and "im_id")
-// with a signature from the signer, and shows the connection state, the raw events, the messages of
-// the conversation with `peer=<chat id>` and a send box. The stored "platform-driver" chooses the
-// driver. Address options: lang, theme (harness_options.ts) and peer. Not part of the app.
+// Test-only page of the chat layer and the chat kit's core: it signs in the user of the stored login
+// ("token" and "im_id") through the kit's core service with a signature from the signer, and shows the
+// connection state, the kit's state (its self info, its callbacks, the unread total), the raw events,
+// the messages of the conversation with `peer=<chat id>` and a send box. The stored "platform-driver"
+// chooses the driver. Address options: lang, theme (harness_options.ts) and peer. Not part of the app.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
@@ -13,6 +14,12 @@ import { ChatUserSig } from '../function/chat_user_sig';
 import { allowDriverOverride, platformDriver } from '../platform/driver';
 import { loadChatSdk } from '../platform/chat_sdk_loader';
 import type { VcManager, VcMessage } from '../platform/chat_sdk';
+import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
+import { serviceLocator } from '../chatkit/data_services/core/service_locator';
+import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
+import { RAVAVAvaZeruv } from '../chatkit/base_widgets/kit_view';
+import { kitI18n, kitT } from '../chatkit/ui/utils/i18n';
+import { outputLogger } from '../chatkit/ui/utils/logger';
 import { imIdStorage, tokenStorage } from '../shared/storage';
 import { setUserToken } from '../stack/user_token';
 import { BasePage } from '../plugin/base_page';
@@ -46,6 +53,31 @@ const shown = (m: VcMessage): Shown => ({
   isPeerRead: m.isPeerRead === true,
 });
 
+// What the kit's core knows: the user it signed in (self info), its callbacks and the unread total.
+function KitState({ total }: { total: number }) {
+  const self = useKitModel(serviceLocator.get('KitSelfInfoViewModel')).loginUserInfo;
+  const lines = useKitModel(outputLogger).lines;
+  return (
+    <RAVAVAvaZeruv
+      className="chat-harness-kit"
+      kitBuild={() => (
+        <dl className="chat-harness-kit__list" data-testid="kit-state">
+          <dt>{kitT('当前用户')}</dt>
+          <dd data-testid="kit-self">
+            {self ? `${self.nickName || self.userID} (${self.userID})` : kitT('暂无')}
+          </dd>
+          <dt>{kitT('未读总数')}</dt>
+          <dd data-testid="kit-total">{total}</dd>
+          <dt>{kitT('回调')}</dt>
+          <dd data-testid="kit-callbacks">
+            {lines.length === 0 ? kitT('暂无') : lines.slice(-3).map((l, i) => <div key={i}>{l}</div>)}
+          </dd>
+        </dl>
+      )}
+    />
+  );
+}
+
 function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
   const s = S.current;
   const [state, setState] = useState<State>('idle');
@@ -53,6 +85,7 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
   const [events, setEvents] = useState<string[]>([]);
   const [messages, setMessages] = useState<Shown[]>([]);
   const [unread, setUnread] = useState(0);
+  const [total, setTotal] = useState(0);
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   const started = useRef(false);
@@ -61,7 +94,11 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
     if (started.current) return;
     started.current = true;
     const note = (line: string) => setEvents((e) => [...e.slice(-29), line]);
+    const core = ChatKitCore.getInstance();
+    const refreshTotal = async () =>
+      setTotal(await serviceLocator.get('ConversationService').getTotalUnreadCount());
     const refreshUnread = async () => {
+      void refreshTotal();
       if (!peer) return;
       const c = await sdk.getConversationManager().getConversation({ conversationID: `c2c_${peer}` });
       if (c.code === 0) setUnread(c.data?.unreadCount ?? 0);
@@ -97,13 +134,15 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
           const c = list.find((x) => x.conversationID === `c2c_${peer}`);
           if (c) setUnread(c.unreadCount ?? 0);
         },
-        onTotalUnreadMessageCountChanged: (n) => note(`onTotalUnreadMessageCountChanged ${n}`),
+        onTotalUnreadMessageCountChanged: (n) => {
+          note(`onTotalUnreadMessageCountChanged ${n}`);
+          void refreshTotal();
+        },
       },
     });
     void (async () => {
-      await sdk.initSDK({
-        sdkAppID: chatAppId(),
-        listener: {
+      await core.init(
+        {
           onConnecting: () => setState('connecting'),
           onConnectSuccess: () => {
             setState('connected');
@@ -116,7 +155,8 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
           },
           onUserSigExpired: () => setState('signed-out'),
         },
-      });
+        chatAppId(),
+      );
       if (me === '') return;
       setState('connecting');
       const sig = await ChatUserSig.fetch(me);
@@ -124,7 +164,7 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
         setState('no-signature');
         return;
       }
-      const a = await sdk.login({ userID: me, userSig: sig.userSig });
+      const a = await core.login(me, sig.userSig);
       note(`login ${a.code}`);
       setCode(a.code);
       if (a.code !== 0) {
@@ -158,7 +198,10 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
   const markRead = async () => {
     const r = await sdk.getMessageManager().markC2CMessageAsRead({ userID: peer });
     setCode(r.code);
-    if (r.code === 0) setUnread(0);
+    if (r.code === 0) {
+      setUnread(0);
+      setTotal(await serviceLocator.get('ConversationService').getTotalUnreadCount());
+    }
   };
 
   const connected = state === 'connected';
@@ -183,6 +226,7 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
             {s.user_142}
           </button>
         </div>
+        <KitState total={total} />
         <div className="chat-harness-list" data-testid="chat-messages">
           {messages.length === 0 ? <p className="chat-harness-empty">{s.wallet_17}</p> : null}
           {messages.map((m) => (
@@ -229,12 +273,13 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
 }
 
 async function main() {
-  await loadHarnessLanguage();
+  kitI18n.setLanguage((await loadHarnessLanguage()).code);
   const token = (await tokenStorage.get({ isJson: false })) ?? '';
   const me = (await imIdStorage.get({ isJson: false })) ?? '';
   setUserToken(token);
   const { chatSdk } = await loadChatSdk();
   const sdk = chatSdk.get();
+  ChatKitCore.getInstance();
   const page = () => <ChatHarness sdk={sdk} me={token ? me : ''} />;
   router.configure({
     table: new Map([['/dev/chat_harness.html', page]]),

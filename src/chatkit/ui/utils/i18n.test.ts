@@ -1,0 +1,17 @@
+import { kitI18n, kitT } from './i18n';
+
+afterEach(() => kitI18n.setLanguage('zh-Hans'));
+
+it.each([
+  ['zh-Hans', '出错了', undefined, '出错了'],
+  ['en', '出错了', undefined, 'Something went wrong'],
+  ['zh-Hant', '出错了', undefined, '出錯了'],
+  // Values go in after the lookup: the template is found whatever the value.
+  ['en', '{{option1}}条未读', { option1: 3 }, '3 unread'],
+  ['zh-Hant', '{{option1}}条未读', { option1: '{{option1}}' }, '{{option1}}條未讀'],
+  // A text no catalog knows shows its source, placeholders filled.
+  ['en', '共{{option1}}人，{{option2}}', { option1: 2 }, '共2人，{{option2}}'],
+] as const)('%s: %s', (language, source, options, want) => {
+  kitI18n.setLanguage(language);
+  expect(kitT(source, options)).toBe(want);
+});
