@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+import { withApp } from './harness.mjs';
+import { RETURNING, loggedIn, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
+
+// axe-core over the app's screens, light and dark, in Chinese and English. A new screen joins with one
+// line in SCREENS; the files a11y_axe*.e2e.mjs each scan a quarter of them.
+const require = createRequire(import.meta.url);
+const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const STUDENT = loggedIn('sandbox-token-student');
+const CAMPAIGN_SEEN = { ...STUDENT, 'hide-assistance-caseview': 'true' };
+// The consultant follows listings with room types, notes and moments, and has a history.
+const CONSULTANT = loggedIn('sandbox-token-consultant');
+const LANDLORD = loggedIn('sandbox-token-consultant');
+// A listing with every room group; its whole suite has three terms and five pictures.
+const LISTING = '100500';
+
+const link = (page, baseUrl, path) =>
+  page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app${path}`)}`);
+const shown = (locator) => locator.first().waitFor({ timeout: 30000 });
+
+async function openRoom(page, baseUrl) {
+  await openDetail(page, baseUrl, LISTING);
+  const section = await roomsUnderBar(page);
+  await section
+    .locator('[data-group="Whole"] [data-testid="room-card"]')
+    .getByTestId('room-all-terms')
+    .click();
+  await shown(page.getByTestId('housing-room'));
+}
+
+async function openApplication(page, baseUrl) {
+  await openDetail(page, baseUrl, LISTING);
+  const section = await roomsUnderBar(page);
+  await section.locator('[data-group="One"] [data-testid="room-card"]').getByRole('button').last().click();
+  await page.locator('.pop-confirm-btns button').click();
+  await shown(top(page, '/offer_order_edit_one').locator('[data-testid="offer-room-info"]'));
+}
+
+// Opens a table route by deep link and waits for what the screen shows once it has loaded.
+const at = (path, ready) => (page, baseUrl) => link(page, baseUrl, path).then(() => shown(ready(page)));
+
+// One line per screen: its name, the stored user, and how to reach it and wait until it shows its content.
+// prettier-ignore
+const SCREENS = [
+  ['home', STUDENT, (p, b) => p.goto(b).then(() => shown(p.locator('[data-testid="home-page"], [data-testid="en-home"] [data-testid="housing-card"]')))],
+  ['city picker', STUDENT, at('/home_city_page?isSelect=1', (p) => p.getByTestId('city-cities').getByRole('button'))],
+  ['search', STUDENT, at('/search', (p) => p.getByTestId('search-start'))],
+  ['list', STUDENT, at('/house_list?city_id=19&cityName=London', (p) => p.getByTestId('house-list-card'))],
+  ['detail', STUDENT, (p, b) => openDetail(p, b, LISTING)],
+  ['room', STUDENT, openRoom],
+  ['login', RETURNING, at('/login', (p) => p.getByTestId('login-agree'))],
+  ['application step one', STUDENT, openApplication],
+  ['orders', STUDENT, at('/order_page', (p) => p.getByTestId('order-row'))],
+  ['wallet', STUDENT, at('/wallet', (p) => p.getByTestId('wallet-page'))],
+  ['settings', STUDENT, at('/mine_setting', (p) => p.locator('.pub-list-title'))],
+  ['campaign', CAMPAIGN_SEEN, at('/assistance_detail?id=7', (p) => p.getByTestId('assist-friend'))],
+  ['campaign boost pop-up', { ...RETURNING, 'hide-assistance-caseview': 'true' }, at('/assistance_detail?id=7&help_id=20001', (p) => p.getByTestId('assistance-pop'))],
+  ['campaign list', STUDENT, at('/assistance_list', (p) => p.getByTestId('assist-list-item'))],
+  ['flywire form', STUDENT, (p, b) => at('/flywire_form?type=2', (q) => q.getByTestId('flywire-payee'))(p, b).then(() => p.waitForFunction(() => !document.querySelector('.pop-loading-box')))],
+  ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
+  ['feed notes', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item')))],
+  ['feed moments', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item'))).then(() => p.getByRole('tab').last().click()).then(() => shown(p.getByTestId('discover-moment')))],
+  ['mall', STUDENT, at('/mall_list', (p) => p.getByTestId('mall-goods'))],
+  ['goods', STUDENT, at('/mall_detail?id=47', (p) => p.getByTestId('mall-detail'))],
+  ['mall pay', STUDENT, at('/mall_custom_pay?id=SNCU0001', (p) => p.getByTestId('mall-pay-details'))],
+  ['cashier', STUDENT, at('/pay?sn=SNPR0001', (p) => p.getByTestId('cashier').getByRole('radio'))],
+  ['follows', CONSULTANT, at('/mine_collect', (p) => p.getByTestId('collect-house'))],
+  ['history', CONSULTANT, at('/mine_history', (p) => p.getByTestId('picker-row'))],
+  ['house picker', CONSULTANT, (p, b) => p.goto(`${b}/dev/picker_harness.html`).then(() => p.getByTestId('open-tabbed').click()).then(() => shown(p.getByTestId('house-picker').getByTestId('picker-row')))],
+  ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
+  ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
+  ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
+  ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
+  ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
+  ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],
+  ['house-finding request', STUDENT, at('/house_find', (p) => p.getByTestId('find-page').locator('.app-select'))],
+  ['sharing records', STUDENT, at('/mine_invite', (p) => p.getByTestId('invite-end'))],
+  ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
+];
+
+const LOOKS = [
+  { name: 'cn', locale: 'zh-CN', colorScheme: 'light' },
+  { name: 'cn dark', locale: 'zh-CN', colorScheme: 'dark' },
+  { name: 'en', locale: 'en-GB', colorScheme: 'light' },
+  { name: 'en dark', locale: 'en-GB', colorScheme: 'dark' },
+];
+
+// Colour pairs the product's palette fixes: they stay although they miss 4.5:1.
+const FIXED_PAIRS = [
+  { name: 'brand red on white', fg: '#e54750', bg: '#ffffff' },
+  { name: 'accent red on white', fg: '#ff304d', bg: '#ffffff' },
+  { name: 'hint grey on white', fg: '#999999', bg: '#ffffff' },
+  { name: 'pale grey on white', fg: '#b2aaaa', bg: '#ffffff' },
+  { name: 'white on the brand red button', fg: '#ffffff', bg: '#e54750' },
+  { name: 'white on the accent red button', fg: '#ffffff', bg: '#ff304d' },
+  { name: 'brand red on its 4 % tint (a chosen option)', fg: '#e54750', bg: '#fef8f8' },
+  { name: 'accent red on the field grey', fg: '#ff304d', bg: '#f5f5f5' },
+  { name: 'accent red on its pale chip', fg: '#ff304d', bg: '#ffe5e7' },
+  { name: 'warning orange on white', fg: '#ff5e2e', bg: '#ffffff' },
+  { name: 'purple on its pale chip', fg: '#9e4eff', bg: '#efe7ff' },
+  // The listing card's other housing-type chips, beside the purple one.
+  { name: 'blue on its pale chip', fg: '#2582f5', bg: '#e5ebfd' },
+  { name: 'orange on its pale chip', fg: '#fa730c', bg: '#feeae4' },
+  { name: 'green on its pale chip', fg: '#11b968', bg: '#e4f6ea' },
+  { name: 'amber on its pale chip', fg: '#e49414', bg: '#fff0e4' },
+  { name: 'second text grey on the field grey', fg: '#807374', bg: '#f5f5f5' },
+  { name: 'feed banner subtitle on its blue', fg: '#6576a3', bg: '#dce5ff' },
+  { name: 'feed banner subtitle on its pink', fg: '#a86767', bg: '#ffe7e7' },
+  { name: 'white on the feed banner blue button', fg: '#ffffff', bg: '#2582f5' },
+  { name: 'feed encyclopedia subtitle on its peach', fg: '#8a6659', bg: '#ffece5' },
+  { name: 'feed chat-group ticker on its pale blue', fg: '#608a92', bg: '#e2f6fa' },
+];
+
+const fixedPair = (node) => {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data?.bgColor) return undefined;
+  return FIXED_PAIRS.find((p) => p.fg === data.fgColor && p.bg === data.bgColor);
+};
+
+// Serious and critical findings, each with the elements it names; fixed colour pairs set apart.
+async function audit(page) {
+  await page.evaluate(() => document.fonts.ready);
+  // Entering pages slide in: let the top page come to rest before colours are read.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(AXE);
+  const results = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    }),
+  );
+  const found = [];
+  const allowed = new Map();
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = [];
+    for (const n of v.nodes) {
+      const pair = v.id === 'color-contrast' ? fixedPair(n) : undefined;
+      if (pair) allowed.set(pair.name, (allowed.get(pair.name) ?? 0) + 1);
+      else nodes.push(n);
+    }
+    if (nodes.length) found.push({ id: v.id, impact: v.impact, nodes });
+  }
+  return { found, allowed };
+}
+
+const describe = (found) =>
+  found
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}) ×${v.nodes.length}:\n` +
+        v.nodes
+          .slice(0, 8)
+          .map(
+            (n) =>
+              `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`,
+          )
+          .join('\n'),
+    )
+    .join('\n');
+
+/** Registers the scan of every `parts`-th screen of the table, starting at `part`: the parts are files of
+ * their own, so that they run side by side. */
+export function axeTests(part, parts) {
+  SCREENS.forEach(([screen, storage, open], i) => {
+    if (i % parts !== part) return;
+    for (const look of LOOKS) {
+      test(`axe: ${screen} (${look.name})`, () =>
+        withApp(
+          async ({ page, baseUrl }) => {
+            await open(page, baseUrl);
+            const { found, allowed } = await audit(page);
+            const count = found.reduce((n, v) => n + v.nodes.length, 0);
+            const kept = [...allowed].map(([k, n]) => `${k} ×${n}`).join(', ');
+            console.log(
+              `axe ${screen} (${look.name}): ${count} serious/critical${kept ? `; allowed: ${kept}` : ''}`,
+            );
+            assert.equal(count, 0, describe(found));
+          },
+          { path: null, locale: look.locale, colorScheme: look.colorScheme, storage },
+        ));
+    }
+  });
+}
