@@ -50,3 +50,9 @@ export function basePath(path: string): string {
   const q = path.indexOf('?');
   return q < 0 ? path : path.slice(0, q);
 }
+
+/** A value handed between pages (a route parameter, a page's result) as text: a string as it is, a number
+ * written out, anything else the empty text. */
+export function paramText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}

@@ -12,6 +12,7 @@ import { AppDatas } from '../../../stack/app_datas';
 import { isLogin } from '../../../stack/user_token';
 import { TextEditingController } from '../../../widgets/app_input_controller';
 import type { JsonValue } from '../../../models/json/value';
+import { paramText } from '../../../router/query';
 
 export enum SearchEvent {
   search = 'search',
@@ -54,10 +55,6 @@ export async function storeCityAndSchool(
 /** The search log write: not awaited by anyone, its failure only toasts. */
 export function addSearchLog(key: string): void {
   HttpProvider.get(ADD_SEARCH_LOG, { params: { key } }).catch(() => {});
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 export class SearchBloc extends BaseBloc<SearchBlocEvent, SearchState> {
@@ -190,15 +187,15 @@ export class SearchBloc extends BaseBloc<SearchBlocEvent, SearchState> {
   }
 
   async chooseHotCity(item: PopularItem): Promise<void> {
-    await storeCityAndSchool({ cityId: text(item.cityId), cityName: item.name ?? '' });
+    await storeCityAndSchool({ cityId: paramText(item.cityId), cityName: item.name ?? '' });
     addSearchLog(item.name ?? '');
     this.closeAfterChoice();
   }
 
   async chooseHotSchool(item: PopularItem): Promise<void> {
     await storeCityAndSchool(
-      { cityId: text(item.cityId), cityName: item.cityName ?? '' },
-      { schoolId: text(item.schoolId), schoolName: item.name ?? '' },
+      { cityId: paramText(item.cityId), cityName: item.cityName ?? '' },
+      { schoolId: paramText(item.schoolId), schoolName: item.name ?? '' },
     );
     addSearchLog(item.name ?? '');
     this.closeAfterChoice();
@@ -213,7 +210,7 @@ export class SearchBloc extends BaseBloc<SearchBlocEvent, SearchState> {
         });
         if (r === null || typeof r !== 'object') return;
         const city = r as Record<string, unknown>;
-        await storeCityAndSchool({ cityId: text(city['id']), cityName: text(city['name']) });
+        await storeCityAndSchool({ cityId: paramText(city['id']), cityName: paramText(city['name']) });
         if (!this.isClosed) this.closeAfterChoice();
       })();
     });

@@ -13,6 +13,7 @@ import {
 } from '../../../models/assistance_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PageRouter } from '../../../router/page_router';
+import { paramText } from '../../../router/query';
 import { Storage } from '../../../shared/storage';
 import { appBloc } from '../../../stack/app_bloc';
 import { userToken } from '../../../stack/user_token';
@@ -57,8 +58,6 @@ export function campaignShareUrl(id: string, userId: string): string {
   return `${Settings.webHost}/download?source_id=1&to_path=${encodeURIComponent(link)}`;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 interface LoadOptions {
   save?: boolean;
   update?: boolean;
@@ -102,9 +101,9 @@ export class AssistanceDetailBloc extends BaseBloc<number, AssistanceDetailState
 
   async _start(): Promise<void> {
     const p = this.params;
-    this.id = text(p['id']);
+    this.id = paramText(p['id']);
     if (this.id === '') this.id = (await lastCampaignEntry()?.get()) ?? '';
-    this.helpId = text(p['help_id']);
+    this.helpId = paramText(p['help_id']);
     if (p['fromList'] === true) {
       this.state.fromList = true;
       this.postEvent(0);

@@ -6,6 +6,7 @@ import { V2OrderItemModel } from '../../../models/order_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { ORDER_REFUND } from './my_order_list_bloc';
+import { paramText } from '../../../router/query';
 
 export const ORDER_INFO = '/app/tenant/order-info';
 
@@ -25,14 +26,10 @@ export class MyOrderDetailState extends OrderDetailState {
 
 export type OrderDetailEvent = number | OrderDetailState;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** Loads the order of the parameter "sn"; 0 re-emits, 2 reloads, a state is emitted as it is. */
 abstract class OrderInfoBloc<St extends OrderDetailState> extends BaseBloc<OrderDetailEvent, St> {
   get sn(): string {
-    return text(this.params['sn']);
+    return paramText(this.params['sn']);
   }
 
   protected async onEvent(event: OrderDetailEvent): Promise<void> {
