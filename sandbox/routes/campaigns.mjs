@@ -3,6 +3,7 @@
 // per visitor and sharer, none for oneself. Boosts given are kept for the run (ctx.store "campaigns").
 // GET /__sandbox/campaigns shows them; POST /__sandbox/campaigns {emptyList} empties the list.
 import { tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginAccounts } from './login.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -158,9 +159,7 @@ export function register(app, ctx) {
 
   // A user as others see them: the fixture users, the login accounts' profiles, else a plain name.
   function person(userId, lang) {
-    const users = ctx.fixture('user_users').users;
-    const account = ctx.fixture('login_accounts').accounts.find((a) => a.userId === userId);
-    const u = users[userId] ?? account?.profile;
+    const u = ctx.fixture('user_users').users[userId] ?? loginAccounts(ctx)?.byId(userId)?.profile;
     const name = ctx.localize(u?.username, lang);
     return {
       name:

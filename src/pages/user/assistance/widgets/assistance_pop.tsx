@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { AssistanceHelpModel } from '../../../../models/assistance_model';
-import { PageRouter, router } from '../../../../router/page_router';
+import { PageRouter } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../router/route_context';
 import { userToken } from '../../../../stack/user_token';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
@@ -43,7 +43,6 @@ export function AssistancePop({
       alive.current = false;
     };
   }, []);
-  const onScreen = () => entry !== undefined && router.entries.includes(entry);
 
   const press = async () => {
     if (model.status !== 0 || busy.current) return;
@@ -62,10 +61,8 @@ export function AssistancePop({
       if (alive.current) setLoading(true);
       const ok = await handlers.onHelp();
       if (alive.current) setLoading(false);
-      if (onScreen()) {
-        closeRoute(entry);
-        if (ok) AppPopUtil.popResult(s.goods_23);
-      }
+      // Closed meanwhile (back, a tap outside): no success card.
+      if (closeRoute(entry) && ok) AppPopUtil.popResult(s.goods_23);
     } finally {
       busy.current = false;
     }
