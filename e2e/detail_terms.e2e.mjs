@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { pickRow, shot, withApp } from './harness.mjs';
 import { detail, loggedIn, LOOKS, lookOptions, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
 const STUDENT = loggedIn('sandbox-token-student');
@@ -21,26 +21,6 @@ async function openTermList(page, rooms) {
   const list = top(page, '/house_term_list');
   await list.getByTestId('term-group').first().waitFor();
   return { list, roomName, term: { price, from: from.replaceAll('/', '-'), to: to.replaceAll('/', '-') } };
-}
-
-// A finger drags the wheel so that row `index` comes to the middle, then confirms.
-async function pickRow(page, index) {
-  await page.locator('.wheel-sheet').waitFor();
-  await settle(page);
-  const rows = page.locator('.wheel-sheet-wheel .wheel-item');
-  const first = await rows.nth(0).boundingBox();
-  const target = await rows.nth(index).boundingBox();
-  const x = first.x + first.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', target.y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', target.y - ((target.y - first.y) * i) / 10);
-  await page.waitForTimeout(300);
-  await touch('touchEnd', first.y);
-  await settle(page);
-  await page.locator('.picker-header-confirm').click();
-  await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
 }
 
 const WORDS = {

@@ -239,3 +239,26 @@ export async function closeAll() {
 
 // Each test file runs in its own process: close its browser (and own sandbox) when its tests end.
 after(closeAll);
+
+// A finger drags the wheel so that row `index` comes to the middle, then confirms.
+export async function pickRow(page, index) {
+  await page.locator('.wheel-sheet').waitFor();
+  await settle(page);
+  if (index > 0) {
+    const rows = page.locator('.wheel-sheet-wheel .wheel-item');
+    const first = await rows.nth(0).boundingBox();
+    const target = await rows.nth(index).boundingBox();
+    const x = first.x + first.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', target.y);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', target.y - ((target.y - first.y) * i) / 10);
+    // A rest before lifting: no fling.
+    await page.waitForTimeout(300);
+    await touch('touchEnd', first.y);
+    await settle(page);
+  }
+  await page.locator('.picker-header-confirm').click();
+  await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
+}
