@@ -69,9 +69,12 @@ async function buildPages() {
 async function paints(browser, url, ready) {
   const context = await browser.newContext({ ...PHONE, locale });
   try {
-    // A returning student: past the agreement, the guide and the pop-up ad, logged in.
+    // A returning student: past the agreement, the guide and the pop-up ad, logged in, with the city
+    // the home tab stored on the last visit.
     await context.addInitScript(() => {
       localStorage.setItem('agreement', 'true');
+      localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
+      localStorage.setItem('userCityId', JSON.stringify('19'));
       localStorage.setItem('not-frist-open-652', 'true');
       localStorage.setItem('token', 'sandbox-token-student');
       localStorage.setItem('last-pop-ad-time', String(Date.now()));

@@ -1,7 +1,7 @@
 // Which of the three languages is active: a stored choice wins, else the device's language.
 import { AppConfig, type LanguageType } from '../config/language_type';
 import { language as languageStorage } from '../shared/storage';
-import { S, preloadCatalog, type AppLocale } from '../generated/l10n';
+import { S, preloadForSwitch, type AppLocale } from '../generated/l10n';
 import { LanguagesEvent, eventBus } from './event_bus';
 import { HeaderStore } from '../api/default_headers';
 
@@ -74,8 +74,9 @@ export const AppLanguageUtils = {
   },
 
   async changeLanguage(l: LanguageType): Promise<void> {
-    // The catalog chunk arrives first so that the table switches in one step.
-    await preloadCatalog(l.locale).catch(() => false);
+    // The catalog chunk arrives first so that the table switches in one step; the start's own
+    // language is here already, and its rest is not waited for.
+    await preloadForSwitch(l.locale).catch(() => false);
     void S.load(l.locale);
     eventBus.commit(new LanguagesEvent(l));
     HeaderStore.defaultHeaders['lang'] = l.headerLang;

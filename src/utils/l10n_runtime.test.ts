@@ -135,4 +135,20 @@ describe("a start on the first screen's part of the catalog", () => {
     expect(S.current.setting_76).toContain('Email:');
     expect(S.current.main_1).not.toBe('main_1');
   });
+
+  it('a switch to the language in use waits for none of the rest; a switch to another, for its whole catalog', async () => {
+    vi.resetModules();
+    const { S, preloadFirstScreenTexts, preloadForSwitch } = await import('../generated/l10n');
+    await preloadFirstScreenTexts(EN);
+    await S.load(EN);
+    imported.length = 0;
+    expect(await preloadForSwitch(EN)).toBe(true);
+    await S.load(EN);
+    expect(S.current.setting_76).toBe('');
+    const hans = { languageCode: 'zh', scriptCode: 'Hans' };
+    expect(await preloadForSwitch(hans)).toBe(true);
+    expect(imported).toContain('zh_Hans');
+    await S.load(hans);
+    expect(S.current.setting_76).not.toBe('');
+  });
 });

@@ -344,6 +344,18 @@ function catalogInUse(): string {
   return verifiedLocale(getCurrentLocaleName(), deferredLibraryExists, () => null) ?? DEFAULT_CATALOG;
 }
 
+/**
+ * What a switch to `locale` waits for before it flips the table: nothing when that catalog is the one
+ * in use and here (its rest follows by `loadRestOfTexts`), else the whole catalog.
+ */
+export async function preloadForSwitch(locale: string | AppLocale): Promise<boolean> {
+  const name = typeof locale === 'string' ? locale : localeNameOf(locale);
+  const resolved = verifiedLocale(name, deferredLibraryExists, () => null);
+  if ((resolved ?? DEFAULT_CATALOG) === catalogInUse() && loadedCatalogs.has(catalogInUse()))
+    return resolved !== null;
+  return preloadCatalog(locale);
+}
+
 /** The whole catalog of the texts in use; at once when it is here. Fails as the fetch does. */
 export function loadRestOfTexts(): Promise<void> {
   const name = catalogInUse();
