@@ -3,7 +3,7 @@
 import { contentTypeOf, installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
 import * as toastBridge from '../../api/toast_bridge';
 import { AppConfig } from '../../config/language_type';
-import { S } from '../../generated/l10n';
+import { S, preloadCatalog } from '../../generated/l10n';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { setUserToken } from '../../stack/user_token';
@@ -25,6 +25,9 @@ const london: AddressRes = { fullName: 'United Kingdom,London', id: 10101, name:
 type Handler = (url: string, params: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>;
 let handler: Handler;
 let sent: { url: string; params: Record<string, string>; form: boolean }[];
+
+// The English texts are in before any check reads them.
+beforeAll(() => preloadCatalog('en'));
 
 beforeEach(async () => {
   await S.load(AppConfig.en.locale);
