@@ -64,8 +64,8 @@ test('a new user browses the sections, opens goods and logs in to buy it', () =>
       await detail.getByRole('button', { name: '立即购买￥200起' }).click();
       await page.locator('[data-route="/login"]').waitFor();
       await passwordLogin(page);
-      // The custom order form is not built yet: its path shows the not-found page.
-      await page.locator('[data-route="/mall_custom_edit"]').waitFor();
+      // The goods' own form: the custom order form.
+      await page.locator('[data-route="/mall_custom_edit"] [data-testid="mall-custom-edit"]').waitFor();
     },
     {
       path: `/?link=${encodeURIComponent('domaris://app/mall_list')}`,

@@ -1,8 +1,12 @@
-// The service mall: its sections of goods, one goods item, and the views of a mall order waiting for
-// payment. The orders themselves, their coupons and their payment live in the order centre
-// (routes/orders.mjs), so a payment there shows in the next look here.
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
-import { listedOrder, usableCoupons } from './orders.mjs';
+// The service mall: its sections of goods, one goods item, the three order forms (their prefills, the
+// custom service's price and consultant look-ups, and the posts that create an unpaid order), and the
+// views of a mall order waiting for payment. The orders themselves, their coupons and their payment
+// live in the order centre (routes/orders.mjs), so a new order shows under "待付款" and a payment
+// there shows in the next look here.
+// The prefills carry the signed-in user's own contacts: the student has them all, the e-mail-only
+// login (solo@example.com) only an e-mail, the newcomer none.
+import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { addOrder, listedOrder, usableCoupons } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const pic = (n, k = 0) => `/app/housing/gen/h${200000 + n}_${k}.svg`;
@@ -113,6 +117,12 @@ function goodsCard(id) {
   return { id: Number(id), name: g.name, text: g.text, price: g.price, imageUrl: pic(Number(id)) };
 }
 
+// The goods as the order forms' header shows it.
+function goodsHeader(id) {
+  const g = GOODS[id];
+  return { name: g.name, text: g.text, price: g.price, imageUrl: pic(Number(id)) };
+}
+
 function goodsDetail(id) {
   const g = GOODS[id];
   return {
@@ -149,7 +159,7 @@ const VIEWS = {
     kind: 'airport',
     // The airport page takes the coupon from `price`, which here differs from `priceNum`.
     view: (o) => ({
-      pickCity: t('伦敦希思罗机场', '倫敦希斯路機場', 'London Heathrow'),
+      pickCity: o.pickCity ?? t('伦敦希思罗机场', '倫敦希斯路機場', 'London Heathrow'),
       pickTime: o.pickTime,
       price: Math.trunc(o.price),
       priceNum: Math.trunc(o.price) + 100,
@@ -179,6 +189,78 @@ const VIEWS = {
   },
 };
 
+// The custom service's countries: the United Kingdom and Australia with their cities, and Ireland
+// without any. By city and kind (1 student, 2 non-student) the unit price; Manchester answers slowly
+// and Edinburgh's look-up fails.
+const CUSTOM_CITIES = [
+  {
+    countryId: 1,
+    countryName: t('英国', '英國', 'United Kingdom'),
+    city: [
+      { cityId: 10101, cityName: t('伦敦', '倫敦', 'London') },
+      { cityId: 10102, cityName: t('曼彻斯特', '曼徹斯特', 'Manchester') },
+      { cityId: 10103, cityName: t('爱丁堡', '愛丁堡', 'Edinburgh') },
+    ],
+  },
+  {
+    countryId: 2,
+    countryName: t('澳大利亚', '澳大利亞', 'Australia'),
+    city: [
+      { cityId: 20101, cityName: t('悉尼', '悉尼', 'Sydney') },
+      { cityId: 20102, cityName: t('墨尔本', '墨爾本', 'Melbourne') },
+    ],
+  },
+  { countryId: 6, countryName: t('爱尔兰', '愛爾蘭', 'Ireland'), city: [] },
+];
+const HOUSING_KINDS = [
+  { id: 1, name: t('学生公寓', '學生公寓', 'Student apartments') },
+  { id: 2, name: t('非学生公寓', '非學生公寓', 'Non-student apartments') },
+];
+const PRICES = {
+  10101: { 1: '1200', 2: '1600' },
+  10102: { 1: '900', 2: '1100' },
+  20101: { 1: '199.5', 2: '260' },
+  20102: { 1: '1500', 2: '1800' },
+};
+const SLOW_CITY = 10102;
+const SLOW_MS = 1500;
+const FAILING_CITY = 10103;
+const CONSULTANTS = { 1: '1001', 2: '30001' };
+const AIRPORT_GOODS = 48;
+
+const amountOf = (price) => Number.parseFloat(String(price).replace(/[^0-9.]/g, '')) || 0;
+
+// The signed-in user's profile as the user pages keep it, or undefined.
+async function profileOf(request, ctx) {
+  const id = await userIdOf(request, ctx);
+  if (id === undefined) return undefined;
+  const { users } = await ctx.fixture('user_users');
+  return ctx.store.get('user.profiles')?.get(id) ?? users[id] ?? { username: '', phone: '', email: '' };
+}
+
+function contacts(user) {
+  return {
+    username: user.username ?? '',
+    phone: user.phone ?? '',
+    dialcode: user.dialcode ?? '',
+    email: user.email ?? '',
+    wechat: user.wechat ?? '',
+  };
+}
+
+function forms(ctx) {
+  let s = ctx.store.get('mall.forms');
+  if (!s) {
+    s = { posted: [], seq: 0 };
+    ctx.store.set('mall.forms', s);
+  }
+  return s;
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const customCountry = (id) => CUSTOM_CITIES.find((c) => String(c.countryId) === id);
+const customCity = (id) => CUSTOM_CITIES.flatMap((c) => c.city).find((c) => String(c.cityId) === id);
+
 export function register(app, ctx) {
   const notFound = (request) => ctx.fail(0, request.lang === 'en' ? 'Order not found' : '订单不存在');
 
@@ -186,6 +268,166 @@ export function register(app, ctx) {
     const sections = SECTIONS.map((s) => ({ title: s.title, goods: s.goods.map(goodsCard) }));
     return ctx.ok(ctx.localize(sections, request.lang));
   });
+
+  // Every form and look-up below is the signed-in user's.
+  const signedIn = async (request, reply) => {
+    const user = await profileOf(request, ctx);
+    if (user) return user;
+    reply.send(ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效'));
+    return undefined;
+  };
+  const refuse = (request, zh, en) => ctx.fail(0, request.lang === 'en' ? en : zh);
+
+  app.get('/app/goods/goods-order', async (request, reply) => {
+    const user = await signedIn(request, reply);
+    if (!user) return reply;
+    const id = text(request.query.id);
+    if (!Object.hasOwn(GOODS, id)) return refuse(request, '该商品已下架', 'This item is no longer sold');
+    const card = goodsHeader(id);
+    return ctx.ok(ctx.localize({ ...card, ...contacts(user), cityList: [] }, request.lang));
+  });
+
+  app.get('/app/goods/airport-order', async (request, reply) => {
+    const user = await signedIn(request, reply);
+    if (!user) return reply;
+    const id = Object.hasOwn(GOODS, text(request.query.id)) ? text(request.query.id) : String(AIRPORT_GOODS);
+    const card = goodsHeader(id);
+    const prefill = {
+      ...card,
+      ...contacts(user),
+      studySchool: t('伦敦大学学院', '倫敦大學學院', 'University College London'),
+      cityList: [],
+    };
+    return ctx.ok(ctx.localize(prefill, request.lang));
+  });
+
+  // `hasOrder` names the user's unpaid custom order, while there is one.
+  app.get('/app/goods/custom-order', async (request, reply) => {
+    const user = await signedIn(request, reply);
+    if (!user) return reply;
+    const unpaid = [
+      'SNCU0001',
+      ...forms(ctx)
+        .posted.filter((f) => f.kind === 'custom')
+        .map((f) => f.sn),
+    ]
+      .map((sn) => listedOrder(ctx, sn))
+      .find((o) => o?.orderType === 'custom' && o.orderStatus === 0);
+    const prefill = {
+      ...contacts(user),
+      hasOrder: unpaid?.orderSn ?? '',
+      cityList: CUSTOM_CITIES,
+      housingRentalType: HOUSING_KINDS,
+      name: GOODS[47].name,
+    };
+    return ctx.ok(ctx.localize(prefill, request.lang));
+  });
+
+  app.get('/app/goods/get-order-price', async (request, reply) => {
+    if (!(await signedIn(request, reply))) return reply;
+    const cityId = text(request.query.cityId);
+    if (cityId === String(FAILING_CITY))
+      return refuse(request, '暂时无法计算价格', 'The price cannot be worked out just now');
+    if (cityId === String(SLOW_CITY)) await new Promise((r) => setTimeout(r, SLOW_MS));
+    const price = PRICES[cityId]?.[text(request.query.houseId)];
+    if (price === undefined) return refuse(request, '该城市暂不提供服务', 'No service in this city yet');
+    return ctx.ok({ price });
+  });
+
+  app.get('/app/goods/get-consultant-id', async (request, reply) => {
+    if (!(await signedIn(request, reply))) return reply;
+    const cityId = text(request.query.cityId);
+    const country = CUSTOM_CITIES.find((c) => c.city.some((x) => String(x.cityId) === cityId));
+    if (!country) return refuse(request, '该城市暂无顾问', 'No consultant in this city yet');
+    return ctx.ok({ ownerUserId: CONSULTANTS[country.countryId] ?? '' });
+  });
+
+  // Each post is one new unpaid order; tests read what was posted.
+  const created = (request, kind, body, order) => {
+    const s = forms(ctx);
+    s.seq += 1;
+    const prefix = { goods: 'SNGD', airport: 'SNAP', custom: 'SNCU' }[kind];
+    const sn = `${prefix}${String(9000 + s.seq)}`;
+    addOrder(ctx, {
+      id: 9000 + s.seq,
+      orderSn: sn,
+      orderStatus: 0,
+      orderType: kind,
+      createDate: now(),
+      ...order,
+    });
+    s.posted.push({ kind, sn, body });
+    return ctx.ok({ orderSn: sn });
+  };
+  const bodyOf = (request) =>
+    Object.fromEntries(Object.entries(request.body ?? {}).map(([k, v]) => [k, text(v)]));
+  const missing = (body, keys) => keys.find((k) => (body[k] ?? '') === '');
+
+  app.post('/app/goods/goods-form', async (request, reply) => {
+    if (!(await signedIn(request, reply))) return reply;
+    const body = bodyOf(request);
+    if (!Object.hasOwn(GOODS, body.id)) return refuse(request, '该商品已下架', 'This item is no longer sold');
+    if (missing(body, ['cityId', 'userCity', 'userWechat', 'userEmail']))
+      return refuse(request, '请完整填写订单信息', 'Please fill in the whole order');
+    const g = GOODS[body.id];
+    return created(request, 'goods', body, {
+      name: g.name,
+      price: amountOf(typeof g.price === 'string' ? g.price : g.price.en),
+      imageUrl: pic(Number(body.id)),
+      cityName: body.userCity,
+    });
+  });
+
+  app.post('/app/goods/airport-form', async (request, reply) => {
+    if (!(await signedIn(request, reply))) return reply;
+    const body = bodyOf(request);
+    const keys = [
+      'pickCity',
+      'cityId',
+      'userEmail',
+      'userWechat',
+      'userStudyCity',
+      'userStudySchool',
+      'pickTime',
+    ];
+    if (missing(body, keys)) return refuse(request, '请完整填写订单信息', 'Please fill in the whole order');
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(body.pickTime))
+      return refuse(request, '接机时间格式错误', 'The pick-up time is not readable');
+    const g = GOODS[AIRPORT_GOODS];
+    return created(request, 'airport', body, {
+      name: g.name,
+      price: amountOf(g.price),
+      imageUrl: pic(AIRPORT_GOODS),
+      pickCity: body.pickCity,
+      pickTime: `${body.pickTime}:00`,
+      cityName: body.userStudyCity,
+    });
+  });
+
+  app.post('/app/goods/custom-form', async (request, reply) => {
+    if (!(await signedIn(request, reply))) return reply;
+    const body = bodyOf(request);
+    const keys = ['countryId', 'cityId', 'houseId', 'occupancyNum', 'area', 'userPhone', 'price'];
+    if (missing(body, keys)) return refuse(request, '请完整填写订单信息', 'Please fill in the whole order');
+    const country = customCountry(body.countryId);
+    const city = customCity(body.cityId);
+    const kind = HOUSING_KINDS.find((k) => String(k.id) === body.houseId);
+    const count = Number.parseInt(body.occupancyNum, 10);
+    if (!country || !city || !country.city.includes(city) || !kind)
+      return refuse(request, '该城市暂不提供服务', 'No service in this city yet');
+    if (!(count >= 1 && count <= 10)) return refuse(request, '数量有误', 'The number is out of range');
+    return created(request, 'custom', body, {
+      name: GOODS[47].name,
+      price: amountOf(body.price),
+      imageUrl: pic(47),
+      countryName: country.countryName,
+      cityName: city.cityName,
+      housingType: kind.name,
+      occupancyNum: count,
+    });
+  });
+
+  app.get('/__sandbox/mall/forms', async () => ctx.ok(forms(ctx).posted));
 
   app.get('/app/goods/goods-info', async (request) => {
     const id = text(request.query.id);

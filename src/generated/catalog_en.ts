@@ -683,6 +683,8 @@ const values = (): readonly CatalogValue[] => [
   "Missing term",
   "Inaccurate policy",
   "Close",
+  "One fewer",
+  "One more",
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "da694104d43a", first, values);
+export const messages = catalogLookup("en", "c3b0417672bd", first, values);

@@ -683,6 +683,8 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不准",
   "关闭",
+  "减少一个",
+  "增加一个",
   "邮箱登录",
   "户型图",
   [1,"在合集中：",0],
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hans", "c3b0417672bd", first, values);

@@ -683,6 +683,8 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不準",
   "關閉",
+  "減少一個",
+  "增加一個",
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hant", "c3b0417672bd", first, values);

@@ -82,8 +82,14 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/mall_detail_pay', lazyPage(() => import('../pages/mall/mall_detail_pay_page'))],
   ['/mall_airport_pay', lazyPage(() => import('../pages/mall/mall_airport_pay_page'))],
   ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
+  ['/mall_detail_edit', lazyPage(() => import('../pages/mall/mall_detail_edit_page'))],
+  ['/mall_airport_edit', lazyPage(() => import('../pages/mall/mall_airport_edit_page'))],
+  ['/mall_custom_edit', lazyPage(() => import('../pages/mall/mall_custom_edit_page'))],
   ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
   ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
-  ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
+  [
+    '/publish_housing_start',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description')),
+  ],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
 ]);

@@ -1,0 +1,154 @@
+// The order form of the airport pick-up: the airport, the pick-up day and time, the user's e-mail,
+// WeChat id, destination city and school, checked in a fixed order, posted once per tap that passes,
+// then the pick-up order's pay page. Events: 0 shows the state again, 1 checks and submits.
+import { closeAllLoading } from '../../api/toast_bridge';
+import { S } from '../../generated/l10n';
+import { MallAirportSubmitRes } from '../../models/mall_airport_model';
+import { BaseBloc } from '../../plugin/base_bloc';
+import { AppPopUtil, blurFocus } from '../../utils/app_pop_util';
+import type { AddressRes } from '../../widgets/app_address_selected';
+import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
+import { openPayPage } from './mall_detail_edit_bloc';
+import { SubmitGuard, isMallEmail, normaliseTime, pickDestinationCity } from './mall_form';
+
+export const AIRPORT_ORDER = '/app/goods/airport-order';
+export const AIRPORT_FORM = '/app/goods/airport-form';
+
+export class MallAirportEditState {
+  info: MallAirportSubmitRes | undefined = undefined;
+  city: AddressRes | undefined = undefined;
+  /** "yyyy-MM-dd". */
+  date = '';
+  /** "HH:mm". */
+  time = '';
+  /** 0: airport, 1: e-mail, 2: WeChat id, 3: school. */
+  controllers = [0, 1, 2, 3].map(() => new TextEditingController());
+  focusNodes = [0, 1, 2, 3].map(() => new FocusNode());
+  submitting = false;
+
+  copy(): MallAirportEditState {
+    return Object.assign(new MallAirportEditState(), this);
+  }
+}
+
+export function airportFormPrompt(s: MallAirportEditState): string | undefined {
+  const t = S.current;
+  const [airport, email, wechat, school] = s.controllers.map((c) => c.text);
+  if (airport === '') return t.mall_8;
+  if (s.date === '') return t.mall_1(t.mall_9);
+  if (s.time === '') return t.mall_1(t.mall_10);
+  if (email === '') return t.mall_2(t.mall_12);
+  if (!isMallEmail(email)) return t.chat_14;
+  if (wechat === '') return t.mall_2(t.mall_13);
+  if (s.city === undefined) return t.mall_1(t.mall_53);
+  if (school === '') return t.mall_2(t.mall_16);
+  return undefined;
+}
+
+/** Today at midnight: the first day the date sheet offers. */
+export function startOfToday(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+export class MallAirportEditBloc extends BaseBloc<number, MallAirportEditState> {
+  private readonly guard = new SubmitGuard();
+
+  constructor() {
+    super(new MallAirportEditState());
+  }
+
+  protected async onEvent(event: number): Promise<void> {
+    if (event === 0) this.emit(this.state.copy());
+    else if (event === 1) await this.submit();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    AppPopUtil.showLoading();
+    let info: MallAirportSubmitRes;
+    try {
+      info = await this.get(AIRPORT_ORDER, {
+        params: { id: this.id },
+        jsonFunction: MallAirportSubmitRes.fromJson,
+      });
+    } catch {
+      return;
+    } finally {
+      closeAllLoading();
+    }
+    const s = this.state.copy();
+    s.info = info;
+    // The school starts empty whatever the server knows.
+    s.controllers[1].text = info.email;
+    s.controllers[2].text = info.wechat;
+    this.emit(s);
+  }
+
+  private set(patch: Partial<MallAirportEditState>): void {
+    const s = this.state.copy();
+    Object.assign(s, patch);
+    this.emit(s);
+  }
+
+  async pickDate(): Promise<void> {
+    blurFocus();
+    const date = await AppPopUtil.datePicker({ initialDate: this.state.date, firstDate: startOfToday() });
+    if (date !== undefined && !this.isClosed) this.set({ date });
+  }
+
+  async pickTime(): Promise<void> {
+    blurFocus();
+    const [h, m] = this.state.time.split(':').map(Number);
+    const now = new Date();
+    const known = this.state.time !== '' && Number.isInteger(h) && Number.isInteger(m);
+    const picked = await AppPopUtil.timePicker(
+      known ? { hour: h, minute: m } : { hour: now.getHours(), minute: now.getMinutes() },
+      S.current.mall_10,
+    );
+    const time = picked === undefined ? '' : normaliseTime(picked);
+    if (time !== '' && !this.isClosed) this.set({ time });
+  }
+
+  async pickCity(): Promise<void> {
+    const city = await pickDestinationCity(this.state.city);
+    if (city !== undefined && !this.isClosed) this.set({ city });
+  }
+
+  private markBusy = () => this.set({ submitting: this.guard.busy });
+
+  async submit(): Promise<void> {
+    blurFocus();
+    if (this.guard.busy) return;
+    const prompt = airportFormPrompt(this.state);
+    if (prompt !== undefined) {
+      AppPopUtil.toast(prompt);
+      return;
+    }
+    const s = this.state;
+    const [airport, email, wechat, school] = s.controllers.map((c) => c.text);
+    const city = s.city as AddressRes;
+    // No goods id: the server knows the one pick-up service.
+    const body = {
+      pickCity: airport,
+      cityId: String(city.id),
+      userEmail: email,
+      userWechat: wechat,
+      userStudyCity: city.name,
+      userStudySchool: school,
+      pickTime: `${s.date} ${s.time}`,
+    };
+    await this.guard.run(async () => {
+      let data: unknown;
+      try {
+        data = await this.post(AIRPORT_FORM, { data: body, isForm: true });
+      } catch {
+        return;
+      }
+      if (!this.isClosed) openPayPage('/mall_airport_pay', data);
+    }, this.markBusy);
+  }
+}
