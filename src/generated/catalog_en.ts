@@ -683,10 +683,13 @@ const values = (): readonly CatalogValue[] => [
   "Missing term",
   "Inaccurate policy",
   "Close",
+  "Collection settings",
+  [1,"Drag: ",0],
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
   "Map of the listing",
+  [1,"Select: ",0],
   "Show password",
   "WeChat login",
   "Log In",
@@ -1683,4 +1686,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "da694104d43a", first, values);
+export const messages = catalogLookup("en", "1d51f75acb1c", first, values);

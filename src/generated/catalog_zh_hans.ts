@@ -683,10 +683,13 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不准",
   "关闭",
+  "合集设置",
+  [1,"拖动：",0],
   "邮箱登录",
   "户型图",
   [1,"在合集中：",0],
   "房源位置地图",
+  [1,"选择：",0],
   "显示密码",
   "微信登录",
   "登录",
@@ -1683,4 +1686,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hans", "1d51f75acb1c", first, values);

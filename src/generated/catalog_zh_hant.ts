@@ -683,10 +683,13 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不準",
   "關閉",
+  "合集設置",
+  [1,"拖動：",0],
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
   "房源位置地圖",
+  [1,"選擇：",0],
   "顯示密碼",
   "微信登錄",
   "登錄",
@@ -1683,4 +1686,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hant", "1d51f75acb1c", first, values);

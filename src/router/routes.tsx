@@ -58,6 +58,8 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/exchange_logs', lazyPage(() => import('../pages/user/exchange/exchange_logs_page'))],
   ['/exchange_rule', lazyPage(() => import('../pages/user/exchange/exchange_rule'))],
   ['/mine_collect_page', lazyPage(() => import('../pages/user/collection/mine_collect_page'))],
+  ['/mine_collect_detail', lazyPage(() => import('../pages/user/collection/mine_collect_detail_page'))],
+  ['/mine_collect_edit', lazyPage(() => import('../pages/user/collection/edit_collect_info_page'))],
   ['/mine_collect', lazyPage(() => import('../pages/user/pages/collect_page'))],
   ['/mine_history', lazyPage(() => import('../pages/user/pages/mine_history_page'))],
   ['/my_housing', lazyPage(() => import('../pages/user/pages/my_housing_page'))],
@@ -84,6 +86,9 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
   ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
   ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
-  ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
+  [
+    '/publish_housing_start',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description')),
+  ],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
 ]);
