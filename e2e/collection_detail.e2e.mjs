@@ -121,6 +121,9 @@ test('the owner: add through the sheet, remove one, drag, cover, edit, share, de
       await settings(page).getByRole('button', { name: '编辑信息' }).click();
       const edit = top(page, '/mine_collect_edit');
       const name = edit.getByTestId('edit-collect-name').locator('input, textarea');
+      await edit.locator('.edit-collect__cover img').waitFor();
+      await settle(page);
+      await shot(page, 'collection-edit-cn');
       await name.fill('');
       const empty = toast(page, '请输入合集名称');
       await edit.getByRole('button', { name: '完成' }).click();
