@@ -58,6 +58,7 @@ beforeEach(async () => {
       return b;
     }
     if (header.unknown && (url === COLLECT_DETAIL || url === COLLECT_HOUSES)) return FAIL;
+    if (url === COLLECT_FOLLOW) header.is_collect = p['type'] === 1;
     if (url === COLLECT_DETAIL) return ok({ ...header, info_count: houses.length });
     if (url === COLLECT_HOUSES) {
       const n = Number(p['page']);
@@ -260,6 +261,28 @@ describe('follows', () => {
     expect([b.state.collection.is_collect, b.state.collection.collect_num]).toEqual([false, 0]);
     expect(sent(COLLECT_FOLLOW).map((p) => p['type'])).toEqual([1, 0]);
   });
+
+  it.each([
+    ['not yet followed: follows', false, [1]],
+    ['already followed: the tap only shows it', true, []],
+  ])(
+    'a visitor logs in from the follow button; the header is read again first (%s)',
+    async (_, followed, types) => {
+      header.can_collect = true;
+      setUserToken('');
+      const b = await open();
+      header.is_collect = followed;
+      vi.mocked(AppUtils.loginTo).mockImplementationOnce(async (action) => {
+        setUserToken('t');
+        action();
+      });
+      await b.changeCollect();
+      await settle();
+      expect(sent(COLLECT_FOLLOW).map((p) => p['type'])).toEqual(types);
+      expect(b.state.collection.is_collect).toBe(true);
+      expect(sent(COLLECT_HOUSES).map((p) => p['page'])).toEqual([1]);
+    },
+  );
 
   it("the owner's tap only toasts", async () => {
     const b = await open();
