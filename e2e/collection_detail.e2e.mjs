@@ -95,6 +95,9 @@ test('the owner: add through the sheet, remove one, drag, cover, edit, share, de
       const handles = c.getByTestId('collect-sort-handle');
       await drag(page, handles.nth(0), handles.nth(1));
       await until(async () => (await titles(c))[0] === before[1], { what: 'the rows swapped' });
+      // A screen reader hears the move by the listing's name.
+      const heard = await page.locator('[id^="DndLiveRegion"]').textContent();
+      assert.match(heard, /\S 移到第 2 位/);
       const saved = page.waitForRequest((r) => r.url().includes('/app/collect/collect-drap-sort'));
       await c.getByRole('button', { name: '完成' }).click();
       await saved;

@@ -684,7 +684,9 @@ const values = (): readonly CatalogValue[] => [
   "Inaccurate policy",
   "Close",
   "Collection settings",
+  "Press Space to pick up a property, move it with the arrow keys and press Space again to drop it; Esc cancels",
   [1,"Drag: ",0],
+  [2,0," moved to position ",1],
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
@@ -1686,4 +1688,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "1d51f75acb1c", first, values);
+export const messages = catalogLookup("en", "664813801cb5", first, values);

@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "1d51f75acb1c", values);
+export const first = catalogPart("en", "664813801cb5", values);

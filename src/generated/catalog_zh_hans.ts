@@ -684,7 +684,9 @@ const values = (): readonly CatalogValue[] => [
   "政策不准",
   "关闭",
   "合集设置",
+  "按空格键拿起房源，用方向键移动，再按空格键放下；按 Esc 取消",
   [1,"拖动：",0],
+  [2,0," 移到第 ",1," 位"],
   "邮箱登录",
   "户型图",
   [1,"在合集中：",0],
@@ -1686,4 +1688,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "1d51f75acb1c", first, values);
+export const messages = catalogLookup("zh_Hans", "664813801cb5", first, values);

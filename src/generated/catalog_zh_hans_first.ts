@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "1d51f75acb1c", values);
+export const first = catalogPart("zh_Hans", "664813801cb5", values);

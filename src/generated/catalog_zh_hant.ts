@@ -684,7 +684,9 @@ const values = (): readonly CatalogValue[] => [
   "政策不準",
   "關閉",
   "合集設置",
+  "按空格鍵拿起房源，用方向鍵移動，再按空格鍵放下；按 Esc 取消",
   [1,"拖動：",0],
+  [2,0," 移到第 ",1," 位"],
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
@@ -1686,4 +1688,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "1d51f75acb1c", first, values);
+export const messages = catalogLookup("zh_Hant", "664813801cb5", first, values);

@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "1d51f75acb1c", values);
+export const first = catalogPart("zh_Hant", "664813801cb5", values);

@@ -37,12 +37,12 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1939 keys, 171 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1941 keys, 172 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1939);
+    expect(names).toHaveLength(1941);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
-    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(171);
+    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(172);
     expect(names[0]).toBe('activity_1');
     expect(names[names.length - 1]).toBe('widgets_9');
   });
@@ -62,11 +62,11 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1616 accessors: 1482 getters and 134 templates', () => {
+  it('has 1618 accessors: 1483 getters and 135 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1616);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1482);
-    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(134);
+    expect(descriptors).toHaveLength(1618);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1483);
+    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(135);
   });
 
   it.each(catalogs)('argument counts agree with %s', (_name, catalog) => {

@@ -64,12 +64,32 @@ export function CollectSortList({
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = items.map((h) => h.houseId);
+  const titleOf = (id: unknown) => items.find((h) => h.houseId === Number(id))?.title ?? '';
+  const positionOf = (id: unknown) => ids.indexOf(Number(id)) + 1;
+  const t = S.current;
+  // What a screen reader hears, in the page's language and by the listings' names.
+  const accessibility = {
+    screenReaderInstructions: { draggable: t.label_drag_help },
+    announcements: {
+      onDragStart: ({ active }: { active: { id: unknown } }) => t.label_drag_listing(titleOf(active.id)),
+      onDragOver: ({ active, over }: { active: { id: unknown }; over: { id: unknown } | null }) =>
+        over ? t.label_drag_moved(titleOf(active.id), positionOf(over.id)) : undefined,
+      onDragEnd: ({ active, over }: { active: { id: unknown }; over: { id: unknown } | null }) =>
+        over ? t.label_drag_moved(titleOf(active.id), positionOf(over.id)) : undefined,
+      onDragCancel: () => t.mine_44,
+    },
+  };
   const end = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     onReorder(ids.indexOf(Number(active.id)), ids.indexOf(Number(over.id)));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={end}
+      accessibility={accessibility}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {items.map((h) => (
           <SortRow key={h.houseId} item={h}>
