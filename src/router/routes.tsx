@@ -86,9 +86,6 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
   ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
   ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
-  [
-    '/publish_housing_start',
-    lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description')),
-  ],
+  ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
 ]);
