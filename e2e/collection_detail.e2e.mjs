@@ -206,6 +206,9 @@ for (const v of LOOKS) {
         await shot(page, `collection-batch-${v.name}`);
         await c.locator('.collection-title__text').last().click();
         await c.locator('.collection-title__icon').last().click();
+        await settings(page).locator('.collect-setting__cell').nth(3).waitFor();
+        await settle(page);
+        await shot(page, `collection-settings-${v.name}`);
         await settings(page).locator('.collect-setting__cell').nth(1).click();
         await c.getByTestId('collect-sort-handle').nth(2).waitFor();
         await settle(page);
