@@ -83,6 +83,8 @@ const SCREENS = [
   ['house-finding request', STUDENT, at('/house_find', (p) => p.getByTestId('find-page').locator('.app-select'))],
   ['sharing records', STUDENT, at('/mine_invite', (p) => p.getByTestId('invite-end'))],
   ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
+  ['collection', STUDENT, at('/mine_collect_detail?id=5', (p) => p.getByTestId('collect-detail-row').locator('img'))],
+  ['collection edit', STUDENT, at('/mine_collect_edit?collectId=5&title=x&avatar=&description=', (p) => p.getByTestId('edit-collect-name'))],
 ];
 
 const LOOKS = [

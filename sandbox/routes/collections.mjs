@@ -3,7 +3,11 @@
 // changes is kept per user for the sandbox's run; data/collections.json says who starts with what.
 // The picker's switch adds one listing to one collection or takes it out; the listing lists of the
 // picker ask `inCollection` for their `isHouseCollect`.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+// A collection's page reads one collection by id (its own, one it follows, a public one or another
+// user's: a logged-out visitor may read them too) and its listings in order; every write checks that
+// the caller owns the collection.
+import { createListings, pageOf } from '../lib/listings_gen.mjs';
+import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
 
@@ -31,6 +35,8 @@ function ownOf(ctx, id) {
     }
     return Array.from({ length: seed.count }, (_, i) => ({
       id: i + 1,
+      filled: seed.filled?.[String(i + 1)] ?? 0,
+      withdrawnLast: (seed.withdrawnLast ?? []).includes(i + 1),
       title: seed.title,
       n: i + 1,
       description: '',
@@ -57,6 +63,8 @@ export function inCollection(ctx, request, collectId, houseId) {
 
 export function register(app, ctx) {
   const fx = () => ctx.fixture('collections');
+  let listings;
+  const london = () => (listings ??= createListings(ctx.fixture('listings_vocab'))).listings('10101');
   const expired = (request) =>
     ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
   const page = (request) => Math.max(1, Math.trunc(Number(request.query?.page) || 1));
@@ -71,7 +79,7 @@ export function register(app, ctx) {
     description: ctx.localize(c.description, lang),
     cover: c.cover,
     // Listings beyond the sandbox's own are counted in `base`.
-    info_count: (c.base ?? 0) + c.houses.size,
+    info_count: (c.base ?? 0) + (c.filled ?? 0) + c.houses.size,
     collect_num: c.collect_num ?? 0,
     is_has: c.houses.has(houseId) ? 1 : 0,
     nickname: ctx.localize(c.nickname, lang),
@@ -113,7 +121,13 @@ export function register(app, ctx) {
   app.get('/app/collect/user-collect-list', async (request) => {
     const id = userIdOf(request, ctx);
     if (id === undefined) return expired(request);
-    return ctx.ok(paged(followed(id, request.lang), request));
+    // What the user followed or stopped following on a collection's page shows here too.
+    const chosen = follows(id);
+    const added = fx()
+      .public.filter((p) => chosen.get(p.id) === true)
+      .map((p) => header(request, { kind: 'public', c: { ...p, houses: fixedHouses(p.id, p.size) } }));
+    const kept = followed(id, request.lang).filter((c) => chosen.get(c.id) !== false);
+    return ctx.ok(paged([...added, ...kept], request));
   });
 
   app.post('/app/collect/add-house-to-collect', async (request) => {
@@ -172,5 +186,216 @@ export function register(app, ctx) {
     else if (type === '2') c.houses.delete(houseId);
     else return ctx.fail(0, 'type');
     return ctx.ok(ownCard(c, houseId, request.lang));
+  });
+
+  // ----- One collection's page -----
+
+  const ownerIds = () => Object.keys(fx().own);
+  const notFound = (request) => ctx.fail(0, request.lang === 'en' ? 'Collection not found' : '合集不存在');
+  const sameId = (a, b) => String(a) === String(b ?? '');
+
+  // Follows of other users' collections: per user a Map of id to true/false over the fixture's state,
+  // and per collection how far its follower count moved.
+  const follows = (userId) => perUser(ctx, 'collections.follows', userId, () => new Map());
+  const followDelta = () => perUser(ctx, 'collections.followDelta', 'all', () => new Map());
+
+  // Listings counted in `base` or `filled` become real ones the first time the collection is read.
+  function materialise(c) {
+    const want = (c.base ?? 0) + (c.filled ?? 0);
+    if (want > 0) {
+      const pool = london().filter((h) => !c.houses.has(h.houseId));
+      for (const h of pool.slice(((c.id * 7) % 50) * 3, ((c.id * 7) % 50) * 3 + want))
+        c.houses.add(h.houseId);
+      c.base = 0;
+      c.filled = 0;
+    }
+    return c;
+  }
+
+  // The listings of a collection that is not the caller's: made once from London's, in a fixed order.
+  const fixedHouses = (id, n) =>
+    perUser(ctx, 'collections.fixedHouses', String(id), () => {
+      const start = (Number(id) % 40) * 5;
+      return new Set(
+        london()
+          .slice(start, start + n)
+          .map((h) => h.houseId),
+      );
+    });
+
+  /** The collection `collectId` as the request's user sees it, or undefined. */
+  function find(request, collectId) {
+    const me = userIdOf(request, ctx);
+    if (me !== undefined) {
+      const mine = own(me).find((x) => sameId(x.id, collectId));
+      if (mine) return { kind: 'own', c: materialise(mine), owner: me };
+    }
+    for (const p of fx().public) {
+      if (sameId(p.id, collectId)) return { kind: 'public', c: { ...p, houses: fixedHouses(p.id, p.size) } };
+    }
+    if (me !== undefined) {
+      const f = followed(me, request.lang).find((x) => sameId(x.id, collectId));
+      if (f) return { kind: 'followed', c: { ...f, houses: fixedHouses(f.id, f.info_count) } };
+    }
+    for (const owner of ownerIds()) {
+      if (owner === me) continue;
+      const c = own(owner).find((x) => sameId(x.id, collectId));
+      if (c) return { kind: 'other', c: materialise(c), owner };
+    }
+    return undefined;
+  }
+
+  function header(request, found) {
+    const { kind, c } = found;
+    const lang = request.lang;
+    const me = userIdOf(request, ctx);
+    const id = Number(c.id);
+    const base =
+      kind === 'own' || kind === 'other'
+        ? ownCard(c, 0, lang)
+        : { ...ctx.localize({ ...c, houses: undefined }, lang), collect_num: c.collect_num ?? 0 };
+    delete base.is_has;
+    delete base.houses;
+    delete base.size;
+    const startsFollowed = kind === 'followed';
+    const chosen = me === undefined ? undefined : follows(me).get(id);
+    const isCollect = kind !== 'own' && (chosen ?? startsFollowed);
+    return {
+      ...base,
+      id,
+      cover: c.cover ?? '',
+      info_count: c.houses.size,
+      collect_num: Math.max(0, (base.collect_num ?? 0) + (followDelta().get(id) ?? 0)),
+      can_collect: kind !== 'own',
+      is_collect: isCollect,
+      shareType: c.shareType ?? 'h5',
+      webPageUrl: `/h5/collection.html?id=${id}`,
+      miniPath: c.miniPath ?? '',
+      username: c.username ?? '',
+      shareImageUrl: c.shareImageUrl ?? c.cover ?? '',
+    };
+  }
+
+  // The listing cards of a collection, with the caller's listing follows.
+  function cards(request, c) {
+    const token = tokenOf(request);
+    const followedHouses = token ? ctx.store.get('listings.collects')?.get(token) : undefined;
+    const ids = [...c.houses];
+    const last = ids.at(-1);
+    const byId = new Map(london().map((h) => [h.houseId, h]));
+    return ids
+      .map((houseId) => byId.get(houseId) ?? { houseId, title: `#${houseId}`, isShow: true })
+      .map((h) => ({
+        ...h,
+        isCollect: followedHouses?.has(h.houseId) ?? false,
+        isShow: !(c.withdrawnLast && h.houseId === last),
+      }));
+  }
+
+  app.get('/app/collect/detail', async (request) => {
+    const found = find(request, request.query?.collectId);
+    if (!found) return notFound(request);
+    return ctx.ok(header(request, found));
+  });
+
+  app.get('/app/collect/house-detail', async (request) => {
+    const q = request.query ?? {};
+    const found = find(request, q.collectId);
+    if (!found) return notFound(request);
+    const all = cards(request, found.c);
+    const p = pageOf(all, q.page, fx().detailPerPage);
+    return ctx.ok({
+      items: ctx.localize(p.items, request.lang),
+      housingNum: p.total,
+      lastPage: p.lastPage,
+      hasMorePages: p.hasMorePages,
+    });
+  });
+
+  // The caller's own collection named by `collectId`, or the answer that refuses the write.
+  function ownedOr(request, collectId) {
+    const me = userIdOf(request, ctx);
+    if (me === undefined) return { refuse: expired(request) };
+    const c = own(me).find((x) => sameId(x.id, collectId));
+    if (c) return { c: materialise(c), me };
+    const exists = find(request, collectId) !== undefined;
+    if (!exists) return { refuse: notFound(request) };
+    return { refuse: ctx.fail(0, request.lang === 'en' ? 'Not your collection' : '无权操作该合集') };
+  }
+
+  const idsOf = (text) =>
+    String(text ?? '')
+      .split(',')
+      .map((x) => Number(x.trim()))
+      .filter((n) => Number.isInteger(n) && n > 0);
+
+  // type 2 empties the collection; 1 takes out the listed ids.
+  app.get('/app/collect/delete-collect-hosue', async (request) => {
+    const q = request.query ?? {};
+    const { c, refuse } = ownedOr(request, q.collectId);
+    if (refuse) return refuse;
+    const type = String(q.type);
+    if (type !== '1' && type !== '2') return ctx.fail(0, 'type');
+    const before = c.houses.size;
+    if (type === '2') c.houses.clear();
+    else for (const id of idsOf(q.houseIds)) c.houses.delete(id);
+    return ctx.ok({ removed: before - c.houses.size });
+  });
+
+  // The listed ids come first in the order given; any the list leaves out keep their order behind.
+  app.get('/app/collect/collect-drap-sort', async (request) => {
+    const q = request.query ?? {};
+    const { c, refuse } = ownedOr(request, q.collectId);
+    if (refuse) return refuse;
+    const given = idsOf(q.houseIds).filter((id) => c.houses.has(id));
+    const order = [...new Set(given)];
+    for (const id of c.houses) if (!order.includes(id)) order.push(id);
+    c.houses = new Set(order);
+    return ctx.ok({ houseIds: order.join(',') });
+  });
+
+  // type 1 follows another user's collection, 0 stops; one's own cannot be followed.
+  app.get('/app/collect/add-user-collect', async (request) => {
+    const me = userIdOf(request, ctx);
+    if (me === undefined) return expired(request);
+    const q = request.query ?? {};
+    const found = find(request, q.collectId);
+    if (!found) return notFound(request);
+    if (found.kind === 'own') {
+      return ctx.fail(
+        0,
+        request.lang === 'en' ? 'You cannot favorite your own collection' : '不能收藏自己的合集',
+      );
+    }
+    const type = String(q.type);
+    if (type !== '1' && type !== '0') return ctx.fail(0, 'type');
+    const id = Number(found.c.id);
+    const was = header(request, found).is_collect;
+    const now = type === '1';
+    follows(me).set(id, now);
+    if (was !== now) followDelta().set(id, (followDelta().get(id) ?? 0) + (now ? 1 : -1));
+    return ctx.ok({ is_collect: now });
+  });
+
+  // An empty name changes nothing and answers without data; the id may come as a number or a text.
+  app.post('/app/collect/edit-hosue-collect', async (request) => {
+    const b = request.body ?? {};
+    const { c, refuse } = ownedOr(request, b.collectId);
+    if (refuse) return refuse;
+    const title = typeof b.title === 'string' ? b.title : '';
+    if (title === '') return ctx.ok(null);
+    c.title = title.slice(0, 20);
+    c.description = typeof b.description === 'string' ? b.description.slice(0, 100) : '';
+    if (typeof b.cover === 'string') c.cover = b.cover;
+    return ctx.ok({ id: c.id });
+  });
+
+  app.get('/app/collect/delete-collect', async (request) => {
+    const q = request.query ?? {};
+    const { c, me, refuse } = ownedOr(request, q.collectId);
+    if (refuse) return refuse;
+    const list = own(me);
+    list.splice(list.indexOf(c), 1);
+    return ctx.ok({ id: c.id });
   });
 }

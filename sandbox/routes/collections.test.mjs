@@ -80,3 +80,110 @@ describe('followed collections', () => {
     expect((await post('/app/collect/add-house-collect', { title: 'x' }, headers)).code).toBe(code);
   });
 });
+
+describe("a collection's page", () => {
+  const VISITOR = { lang: 'zh_CN' };
+  const detail = async (id, headers = STUDENT) => get(`/app/collect/detail?collectId=${id}`, headers);
+  const houses = async (id, page = 1, headers = STUDENT) =>
+    (await get(`/app/collect/house-detail?page=${page}&collectId=${id}`, headers)).data;
+  const ids = async (id, headers = STUDENT) => {
+    const out = [];
+    for (let p = 1; ; p++) {
+      const { items } = await houses(id, p, headers);
+      if (items.length === 0) return out;
+      out.push(...items.map((h) => h.houseId));
+    }
+  };
+
+  it.each([
+    ['own', 4, STUDENT, { can_collect: false, is_collect: false, info_count: 25, shareType: 'h5' }],
+    ['followed', 5001, STUDENT, { can_collect: true, is_collect: true }],
+    [
+      'public, not followed',
+      6001,
+      STUDENT,
+      { can_collect: true, is_collect: false, collect_num: 0, shareType: 'mini' },
+    ],
+    ["another user's, logged out", 7001, VISITOR, { can_collect: true, is_collect: false, info_count: 6 }],
+    ["another user's", 7001, STUDENT, { can_collect: true, is_collect: false, collect_num: 18 }],
+  ])('the header of a %s collection', async (_, id, headers, want) => {
+    const r = await detail(id, headers);
+    expect(r.code).toBe(1);
+    expect(r.data).toMatchObject({ id, ...want });
+    expect(r.data.cover === '' || r.data.cover.startsWith('/')).toBe(true);
+  });
+
+  it('an unknown id fails; listings come ten a page in order, the last of three withdrawn', async () => {
+    expect((await detail(999999)).code).toBe(0);
+    expect((await get('/app/collect/house-detail?page=1&collectId=999999')).code).toBe(0);
+    const sizes = [];
+    for (const p of [1, 2, 3, 4]) sizes.push((await houses(4, p)).items.length);
+    expect(sizes).toEqual([10, 10, 5, 0]);
+    expect((await houses(6)).items).toEqual([]);
+    // Collection 5 gained listing 100600 above: its last one is the withdrawn.
+    const shown = (await houses(5)).items.map((h) => h.isShow);
+    expect(shown.at(-1)).toBe(false);
+    expect(shown.slice(0, -1).every(Boolean)).toBe(true);
+    expect(await ids(7001, VISITOR)).toHaveLength(6);
+  });
+
+  it('the owner removes some or all, reorders, edits and deletes; the lists follow', async () => {
+    const count = (await own(1)).total;
+    const all = await ids(4);
+    const rm = await get(`/app/collect/delete-collect-hosue?collectId=4&houseIds=${all[0]},${all[1]}&type=1`);
+    expect(rm.data).toEqual({ removed: 2 });
+    const rest = all.slice(2);
+    expect(await ids(4)).toEqual(rest);
+    const moved = [rest[2], rest[0], rest[1]];
+    await get(`/app/collect/collect-drap-sort?collectId=4&houseIds=${moved.join(',')}`);
+    expect(await ids(4)).toEqual([...moved, ...rest.slice(3)]);
+    const edit = await post('/app/collect/edit-hosue-collect', {
+      collectId: '4',
+      cover: '/app/avatar/x.png',
+      title: '新名字',
+      description: '',
+    });
+    expect(edit.data).toEqual({ id: 4 });
+    expect((await detail(4)).data).toMatchObject({
+      title: '新名字',
+      cover: '/app/avatar/x.png',
+      info_count: 23,
+    });
+    const blank = await post('/app/collect/edit-hosue-collect', { collectId: 4, title: '' });
+    expect([blank.code, blank.data]).toEqual([1, null]);
+    await get('/app/collect/delete-collect-hosue?collectId=4&houseIds=&type=2');
+    expect(await ids(4)).toEqual([]);
+    expect((await get('/app/collect/delete-collect?collectId=4')).code).toBe(1);
+    expect((await detail(4)).code).toBe(0);
+    expect((await own(1)).total).toBe(count - 1);
+  });
+
+  it.each([
+    ['remove', '/app/collect/delete-collect-hosue?collectId=7001&houseIds=100001&type=1'],
+    ['sort', '/app/collect/collect-drap-sort?collectId=7001&houseIds=100001'],
+    ['delete', '/app/collect/delete-collect?collectId=7001'],
+  ])("%s on another user's collection is refused and changes nothing", async (_, url) => {
+    const before = await ids(7001, CONSULTANT);
+    for (const headers of [STUDENT, {}]) expect((await get(url, headers)).code).not.toBe(1);
+    const edit = await post('/app/collect/edit-hosue-collect', { collectId: 7001, title: 'x' });
+    expect(edit.code).toBe(0);
+    expect(await ids(7001, CONSULTANT)).toEqual(before);
+    expect((await detail(7001, CONSULTANT)).data.can_collect).toBe(false);
+  });
+
+  it('following moves the count by one, shows in the followed tab, and never for the owner', async () => {
+    const follow = (id, type, headers = STUDENT) =>
+      get(`/app/collect/add-user-collect?collectId=${id}&type=${type}`, headers);
+    expect((await follow(6001, 1)).data).toEqual({ is_collect: true });
+    expect((await detail(6001)).data).toMatchObject({ is_collect: true, collect_num: 1 });
+    expect((await followed(1)).items[0].id).toBe(6001);
+    await follow(6001, 1);
+    expect((await detail(6001)).data.collect_num).toBe(1);
+    await follow(6001, 0);
+    expect((await detail(6001)).data).toMatchObject({ is_collect: false, collect_num: 0 });
+    await follow(5001, 0);
+    expect((await followed(1)).total).toBe(24);
+    expect((await follow(4, 1)).code).toBe(0);
+    expect((await follow(6001, 1, {})).code).toBe(-14);
+  });
+});

@@ -683,12 +683,17 @@ const values = (): readonly CatalogValue[] => [
   "Missing term",
   "Inaccurate policy",
   "Close",
+  "Collection settings",
   "One fewer",
   "One more",
+  "Press Space to pick up a property, move it with the arrow keys and press Space again to drop it; Esc cancels",
+  [1,"Drag: ",0],
+  [2,0," moved to position ",1],
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
   "Map of the listing",
+  [1,"Select: ",0],
   "Show password",
   "WeChat login",
   "Log In",
@@ -1685,4 +1690,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "c3b0417672bd", first, values);
+export const messages = catalogLookup("en", "c2126f0a1563", first, values);

@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "c3b0417672bd", values);
+export const first = catalogPart("en", "c2126f0a1563", values);

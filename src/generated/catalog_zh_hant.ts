@@ -683,12 +683,17 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不準",
   "關閉",
+  "合集設置",
   "減少一個",
   "增加一個",
+  "按空格鍵拿起房源，用方向鍵移動，再按空格鍵放下；按 Esc 取消",
+  [1,"拖動：",0],
+  [2,0," 移到第 ",1," 位"],
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
   "房源位置地圖",
+  [1,"選擇：",0],
   "顯示密碼",
   "微信登錄",
   "登錄",
@@ -1685,4 +1690,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "c3b0417672bd", first, values);
+export const messages = catalogLookup("zh_Hant", "c2126f0a1563", first, values);
