@@ -64,9 +64,9 @@ describe('catalog keys', () => {
 describe('accessors of S', () => {
   it('has 1620 accessors: 1485 getters and 135 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1615);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1483);
-    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(132);
+    expect(descriptors).toHaveLength(1620);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1485);
+    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(135);
   });
 
   it.each(catalogs)('argument counts agree with %s', (_name, catalog) => {
