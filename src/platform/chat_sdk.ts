@@ -78,11 +78,40 @@ export interface VcMergerElem {
   compatibleText?: string;
   msgIDList: string[];
 }
+export interface VcGroupChangeInfo {
+  type?: number;
+  value?: string;
+  key?: string;
+}
+export interface VcGroupMemberChangeInfo {
+  userID?: string;
+  muteTime?: number;
+}
 export interface VcGroupTipsElem {
   groupID: string;
   type: number;
   opMember?: VcGroupMemberFullInfo;
-  memberList?: VcGroupMemberFullInfo[];
+  memberList?: (VcGroupMemberFullInfo | undefined)[];
+  groupChangeInfoList?: (VcGroupChangeInfo | undefined)[];
+  memberChangeInfoList?: (VcGroupMemberChangeInfo | undefined)[];
+}
+/** A report on the download of a message's media, files, pictures and videos alike. */
+export interface VcMessageDownloadProgress {
+  msgID: string;
+  isFinish?: boolean;
+  isError?: boolean;
+  errorCode?: number;
+  errorDesc?: string;
+  currentSize?: number;
+  totalSize?: number;
+  type?: number;
+  isSnapshot?: boolean;
+  path?: string;
+}
+export interface VcGroupApplication {
+  groupID: string;
+  fromUser?: string;
+  requestMsg?: string;
 }
 
 export interface VcMessage {
@@ -252,8 +281,12 @@ export interface VcFriendApplicationResult {
 export interface VcOfflinePushInfo {
   title?: string;
   desc?: string;
-  ext?: string;
   disablePush?: boolean;
+  ext?: string;
+  iOSSound?: string;
+  androidSound?: string;
+  ignoreIOSBadge?: boolean;
+  androidOPPOChannelID?: string;
 }
 
 export interface VcSDKListener {
@@ -272,6 +305,7 @@ export interface VcAdvancedMsgListener {
   onRecvC2CReadReceipt?(receipts: VcMessageReceipt[]): void;
   onRecvMessageReadReceipts?(receipts: VcMessageReceipt[]): void;
   onSendMessageProgress?(message: VcMessage, progress: number): void;
+  onMessageDownloadProgressCallback?(progress: VcMessageDownloadProgress): void;
 }
 export interface VcConversationListener {
   onNewConversation?(list: VcConversation[]): void;
@@ -284,6 +318,9 @@ export interface VcGroupListener {
   onMemberLeave?(groupID: string, member: VcGroupMemberFullInfo): void;
   onGroupInfoChanged?(groupID: string, changes: unknown[]): void;
   onGroupDismissed?(groupID: string): void;
+  onMemberInvited?(groupID: string, opUser: VcGroupMemberFullInfo, members: VcGroupMemberFullInfo[]): void;
+  onMemberKicked?(groupID: string, opUser: VcGroupMemberFullInfo, members: VcGroupMemberFullInfo[]): void;
+  onReceiveJoinApplication?(groupID: string, member: VcGroupMemberFullInfo, reason: string): void;
 }
 export interface VcFriendshipListener {
   onFriendListAdded?(list: VcFriendInfo[]): void;
@@ -377,6 +414,10 @@ class Listeners {
         return each(this.msg, (l) => l.onRecvC2CReadReceipt?.(asList(d.receiptList)));
       case 'onRecvMessageReadReceipts':
         return each(this.msg, (l) => l.onRecvMessageReadReceipts?.(asList(d.receiptList)));
+      case 'onMessageDownloadProgressCallback':
+        return each(this.msg, (l) =>
+          l.onMessageDownloadProgressCallback?.(d.progress as VcMessageDownloadProgress),
+        );
       case 'onNewConversation':
         return each(this.conv, (l) => l.onNewConversation?.(asList(d.conversationList)));
       case 'onConversationChanged':
@@ -393,6 +434,27 @@ class Listeners {
         return;
       case 'onMemberEnter':
         return each(this.group, (l) => l.onMemberEnter?.(String(d.groupID), asList(d.memberList)));
+      case 'onMemberLeave':
+        return each(this.group, (l) =>
+          l.onMemberLeave?.(String(d.groupID), d.member as VcGroupMemberFullInfo),
+        );
+      case 'onMemberInvited':
+      case 'onMemberKicked': {
+        const name = e.event;
+        return each(this.group, (l) =>
+          l[name]?.(String(d.groupID), d.opUser as VcGroupMemberFullInfo, asList(d.memberList)),
+        );
+      }
+      case 'onGroupInfoChanged':
+        return each(this.group, (l) => l.onGroupInfoChanged?.(String(d.groupID), asList(d.changeInfos)));
+      case 'onReceiveJoinApplication':
+        return each(this.group, (l) =>
+          l.onReceiveJoinApplication?.(
+            String(d.groupID),
+            d.member as VcGroupMemberFullInfo,
+            String(d.opReason ?? ''),
+          ),
+        );
       case 'onGroupDismissed':
         return each(this.group, (l) => l.onGroupDismissed?.(String(d.groupID)));
       default:
