@@ -72,4 +72,27 @@ export const kitEn: Readonly<Record<string, string>> = {
   消息接收方式: 'message receiving',
   加群方式: 'how to join',
   群资料信息: 'the group profile',
+  去开启: 'Turn on',
+  以后再说: 'Not now',
+  需要授予: 'Please grant ',
+  ' 相机权限，以正常使用拍摄图片视频、视频通话等功能。':
+    ' camera access to take photos and videos and make video calls.',
+  ' 麦克风权限，以正常使用发送语音消息、拍摄视频、音视频通话等功能。':
+    ' microphone access to send voice messages, record videos and make calls.',
+  ' 访问照片权限，以正常使用发送图片、视频等功能。': ' photo access to send pictures and videos.',
+  ' 文件读写权限，以正常使用在聊天功能中的图片查看、选择能力和发送文件的能力。':
+    ' file access to view and pick pictures and send files in chats.',
+  ' 访问相册中视频权限，以正常使用发送视频等功能。': ' access to the videos in your album to send videos.',
+  相机: 'camera',
+  麦克风: 'microphone',
+  相册: 'album',
+  存储: 'storage',
+  ' 申请获取{{option2}}': ' asks for {{option2}}',
+  权限: ' access',
+  '为方便您将所拍摄的照片或视频发送给朋友，以及进行视频通话，请允许我们访问摄像头进行拍摄照片和视频。':
+    'To send the photos and videos you take to friends and to make video calls, please allow us to use the camera.',
+  '为方便您发送语音消息、拍摄视频以及音视频通话，请允许我们使用麦克风进行录音。':
+    'To send voice messages, record videos and make calls, please allow us to record with the microphone.',
+  '为方便您查看和选择相册里的图片视频发送给朋友，以及保存内容到设备，请允许我们访问您设备上的照片、媒体内容。':
+    'To pick pictures and videos from your album for friends and to save content to your device, please allow us to access the photos and media on your device.',
 };
