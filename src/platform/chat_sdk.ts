@@ -4,7 +4,7 @@
 // (set-up succeeds, everything else answers `VcCode.unreachable`); the `sandbox` driver talks to the
 // sandbox's chat relay over a WebSocket.
 import { bindDriver } from './driver';
-import { RelayTransport } from './chat_sdk_sandbox';
+import { RelayTransport, relayHttpUrl } from './chat_sdk_sandbox';
 import { VcCode, answer } from './chat_sdk_codes';
 
 export { VcCode, answer };
@@ -678,8 +678,19 @@ export class VcMessageManager {
   searchLocalMessages(o: { searchParam: VcMessageSearchParam }) {
     return this.value<VcMessageSearchResult>('searchLocalMessages', o);
   }
-  downloadMessage(o: { msgID: string; messageType: number; imageType: number; isSnapshot: boolean }) {
-    return this.cb('downloadMessage', o);
+  /** Starts the download; its progress, finish or failure arrive as download progress reports. */
+  async downloadMessage(o: { msgID: string; messageType: number; imageType: number; isSnapshot: boolean }) {
+    const a = await this.t.call('downloadMessage', o);
+    const link = a.data as { url?: unknown; fileSize?: unknown } | null | undefined;
+    if (a.code !== VcCode.ok || typeof link?.url !== 'string') return { code: a.code, desc: a.desc };
+    const url = relayHttpUrl(link.url);
+    const fileSize = typeof link.fileSize === 'number' ? link.fileSize : 0;
+    void import('./chat_download').then(({ downloadChatFile }) =>
+      downloadChatFile({ msgID: o.msgID, url, fileSize }, (progress) =>
+        this.l.deliver({ event: 'onMessageDownloadProgressCallback', data: { progress } }),
+      ),
+    );
+    return { code: a.code, desc: a.desc };
   }
   getMessageOnlineUrl(o: { msgID: string }) {
     return this.value<VcMessage>('getMessageOnlineUrl', o);
