@@ -95,4 +95,10 @@ export const kitEn: Readonly<Record<string, string>> = {
     'To send voice messages, record videos and make calls, please allow us to record with the microphone.',
   '为方便您查看和选择相册里的图片视频发送给朋友，以及保存内容到设备，请允许我们访问您设备上的照片、媒体内容。':
     'To pick pictures and videos from your album for friends and to save content to your device, please allow us to access the photos and media on your device.',
+  打开: 'Open',
+  下载: 'Download',
+  '对方正在输入...': 'Typing…',
+  '[已撤回]': '[Recalled]',
+  已读: 'Read',
+  撤回: 'Recall',
 };
