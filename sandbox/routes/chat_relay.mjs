@@ -3,7 +3,9 @@
 // {id, op, args} answered {id, code, desc, data}; events go out as {event, data}. A connection signs
 // in once with a signature this sandbox signed; from then on it speaks for that user only, and the
 // relay names the sender of everything it sends. State lives in memory for the sandbox's run.
-// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data, onlineUserOnly?},
+// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, onlineUserOnly?,
+// time?} (time: the message's own send time in seconds; fileName: a file message whose bytes are the
+// relay's fixture file),
 // POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset.
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
 // random key per run), which only this sandbox knows.
@@ -21,6 +23,16 @@ const HARD_MAX_BYTES = 4 * 1024 * 1024;
 const MAX_TEXT = 12000;
 const MAX_CUSTOM = 16 * 1024;
 const LOG_LIMIT = 2000;
+// The bytes every file message of the test control carries: large enough to show progress.
+export const FIXTURE_FILE_BYTES = 96 * 1024;
+export const FILE_PATH = `${CHAT_PATH}/file`;
+// A download address is good for this long, for the user it was made for.
+const FILE_LINK_MS = 60_000;
+export function fixtureFileBytes() {
+  const b = Buffer.alloc(FIXTURE_FILE_BYTES);
+  for (let i = 0; i < b.length; i++) b[i] = i % 251;
+  return b;
+}
 // A text holding this is refused as the chat service refuses texts its content check fails.
 export const REFUSED_WORD = 'sandbox-refused-word';
 
@@ -157,6 +169,7 @@ export function chatRelayOf(ctx) {
 export function createRelay(ctx, { appId, key }) {
   const conns = new Set();
   let clockOverride = null;
+  const fileLinks = new Map();
   let log = [];
   let state = fresh();
 
@@ -490,8 +503,19 @@ export function createRelay(ctx, { appId, key }) {
   }
 
   /** Sends as `from`; the sent message as `from` sees it, or {code, desc}. */
-  function send(from, args, except) {
-    const content = readContent(args.message);
+  // `control` carries what only the test control may set: a send time and a fixture file.
+  function send(from, args, except, control = {}) {
+    const content = control.fixtureFile
+      ? {
+          elems: {
+            fileElem: {
+              fileName: textOf(control.fixtureFile),
+              fileSize: FIXTURE_FILE_BYTES,
+              UUID: randomBytes(8).toString('hex'),
+            },
+          },
+        }
+      : readContent(args.message);
     if (content.code) return content;
     const groupID = textOf(args.groupID);
     const receiver = textOf(args.receiver);
@@ -514,7 +538,7 @@ export function createRelay(ctx, { appId, key }) {
       key,
       msgID: `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}`,
       seqNum: 0,
-      timestamp: msgTime(),
+      timestamp: Number.isInteger(control.time) && control.time > 0 ? control.time : msgTime(),
       sender: from,
       receiver: groupID ? '' : receiver,
       groupID,
@@ -935,7 +959,14 @@ export function createRelay(ctx, { appId, key }) {
     getGroupApplicationList: notSupported,
     doForeground: notSupported,
     doBackground: notSupported,
-    downloadMessage: notSupported,
+    // A one-time address of a file message's bytes, for a user who may see the message.
+    downloadMessage: (user, a) => {
+      const m = state.byId.get(textOf(a.msgID));
+      if (!canSee(user, m) || m.elemType !== 6) return bad('no such file message');
+      const token = randomBytes(16).toString('hex');
+      fileLinks.set(token, { msgID: m.msgID, user, until: Date.now() + FILE_LINK_MS });
+      return ok({ url: `${FILE_PATH}/${token}`, fileSize: FIXTURE_FILE_BYTES });
+    },
     getMessageOnlineUrl: notSupported,
     downloadMergerMessage: notSupported,
     translateText: notSupported,
@@ -1071,8 +1102,14 @@ export function createRelay(ctx, { appId, key }) {
     syncGroups,
     /** A group as the relay keeps it (test control). */
     group: (groupID) => groupOf(groupID),
+    /** The message a download address was made for, once; none when unknown or expired. */
+    takeFileLink(token) {
+      const l = fileLinks.get(token);
+      fileLinks.delete(token);
+      return l && l.until > Date.now() ? l : undefined;
+    },
     /** Sends as a user, without a connection (test control). */
-    sendAs: (from, args) => send(from, args, undefined),
+    sendAs: (from, args, control) => send(from, args, undefined, control),
     setClock(t) {
       clockOverride = t;
     },
@@ -1134,18 +1171,38 @@ export function register(app, ctx) {
     const from = textOf(b.from);
     if (!relay.profileOf(from))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'from must be a known chat id'));
+    const fileName = textOf(b.fileName);
     const message = isText(b.data)
       ? { elemType: 2, customElem: { data: b.data } }
-      : { elemType: 1, textElem: { text: textOf(b.text) } };
-    const r = relay.sendAs(from, {
-      message,
-      receiver: textOf(b.to),
-      groupID: textOf(b.groupID),
-      onlineUserOnly: b.onlineUserOnly === true,
-      cloudCustomData: textOf(b.cloudCustomData),
-    });
+      : fileName !== ''
+        ? { elemType: 6 }
+        : { elemType: 1, textElem: { text: textOf(b.text) } };
+    if (b.time !== undefined && !(Number.isInteger(b.time) && b.time > 0))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'time must be whole seconds'));
+    const r = relay.sendAs(
+      from,
+      {
+        message,
+        receiver: textOf(b.to),
+        groupID: textOf(b.groupID),
+        onlineUserOnly: b.onlineUserOnly === true,
+        cloudCustomData: textOf(b.cloudCustomData),
+      },
+      { time: b.time, fixtureFile: fileName },
+    );
     if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
     return ctx.ok(r.message);
+  });
+
+  // The bytes behind a download address, with their length so that progress can be shown.
+  app.get(`${FILE_PATH}/:token`, async (request, reply) => {
+    const link = relay.takeFileLink(String(request.params.token));
+    if (!link) return reply.code(404).send(ctx.fail(CODES.invalidParams, 'no such download'));
+    const bytes = fixtureFileBytes();
+    reply.header('content-type', 'application/octet-stream');
+    reply.header('content-length', String(bytes.length));
+    reply.header('cache-control', 'no-store');
+    return reply.send(bytes);
   });
 
   app.post('/__sandbox/chat/time', async (request, reply) => {

@@ -5,6 +5,8 @@ import { useTestSandbox } from '../test_sandbox.mjs';
 import {
   CHAT_PATH,
   CODES,
+  FIXTURE_FILE_BYTES,
+  fixtureFileBytes,
   MAX_FRAME_BYTES,
   chatRelayOf,
   checkUserSig,
@@ -470,5 +472,47 @@ describe('relay messages', () => {
       payload: { from: 'nobody', to: A, text: 'x' },
     });
     expect(bad.statusCode).toBe(400);
+  });
+
+  it('a send may carry its own time; a frame cannot set one', async () => {
+    const a = await tracked(signedIn(A));
+    const stamped = await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: B, to: A, text: 'then', time: 1700000120 },
+    });
+    expect(stamped.json().data.timestamp).toBe(1700000120);
+    const own = await a.call('sendMessage', { ...text('now'), receiver: B, time: 5, fixtureFile: 'x.pdf' });
+    expect(own.code).toBe(0);
+    expect(own.data.message?.timestamp ?? own.data.timestamp).not.toBe(5);
+    expect(JSON.stringify(own.data)).not.toContain('x.pdf');
+    const bad = await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: B, to: A, text: 'x', time: 'soon' },
+    });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('a file message downloads once, with its length, and only for who may see it', async () => {
+    const a = await tracked(signedIn(A));
+    const c = await tracked(signedIn('30005'));
+    const sent = await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: B, to: A, fileName: 'lease.pdf' },
+    });
+    const m = sent.json().data;
+    expect(m).toMatchObject({
+      elemType: 6,
+      fileElem: { fileName: 'lease.pdf', fileSize: FIXTURE_FILE_BYTES },
+    });
+    expect((await c.call('downloadMessage', { msgID: m.msgID })).code).toBe(CODES.invalidParams);
+    const link = await a.call('downloadMessage', { msgID: m.msgID });
+    expect(link.code).toBe(0);
+    const got = await inject({ method: 'GET', url: link.data.url });
+    expect(got.headers['content-length']).toBe(String(FIXTURE_FILE_BYTES));
+    expect(Buffer.compare(got.rawPayload, fixtureFileBytes())).toBe(0);
+    expect((await inject({ method: 'GET', url: link.data.url })).statusCode).toBe(404);
   });
 });

@@ -1,7 +1,9 @@
 // Test-only page of the chat layer and the chat kit's core: it signs in the user of the stored login
 // ("token" and "im_id") through the kit's core service with a signature from the signer, and shows the
 // connection state, the kit's state (its self info, its callbacks, the unread total), the raw events,
-// the messages of the conversation with `peer=<chat id>` and a send box. The stored "platform-driver"
+// the messages of the conversation with `peer=<chat id>` and a send box, and the kit's message store
+// for that conversation: its display list with time dividers, counters and position, the peer's typing
+// status, read receipts, revoking an own message and file downloads. The stored "platform-driver"
 // chooses the driver. Address options: lang, theme (harness_options.ts) and peer. Not part of the app.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -20,6 +22,12 @@ import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
 import { RAVAVAvaZeruv } from '../chatkit/base_widgets/kit_view';
 import { kitI18n, kitT } from '../chatkit/ui/utils/i18n';
 import { outputLogger } from '../chatkit/ui/utils/logger';
+import { TimeAgo } from '../chatkit/ui/utils/time_ago';
+import { MessageUtils } from '../chatkit/ui/utils/message_utils';
+import { TIME_DIVIDER_TYPE } from '../chatkit/business_logic/view_models/kit_chat_global_model';
+import { ConvType, CurrentConversation } from '../chatkit/business_logic/life_cycle/current_conversation';
+import { HistoryMessagePosition } from '../chatkit/business_logic/view_models/kit_chat_global_model';
+import { readCachedFile } from '../platform/file_cache';
 import { imIdStorage, tokenStorage } from '../shared/storage';
 import { setUserToken } from '../stack/user_token';
 import { BasePage } from '../plugin/base_page';
@@ -78,6 +86,99 @@ function KitState({ total }: { total: number }) {
   );
 }
 
+// Ask the peer for its typing status with every message, as a one-to-one chat of the kit does.
+const TYPING_ASK = '{"messageFeature":{"needTyping":1,"version":1}}';
+const store = () => serviceLocator.get('KitChatGlobalModel');
+
+function FileRow({ m }: { m: VcMessage }) {
+  const g = useKitModel(store());
+  const id = m.msgID ?? '';
+  const path = g.getFileMessageLocation(id);
+  const progress = path ? 100 : g.getMessageProgress(id);
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    if (!path) return;
+    let made = '';
+    void readCachedFile(path).then((b) => {
+      if (b) setUrl((made = URL.createObjectURL(b)));
+    });
+    return () => {
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  const start = () => {
+    g.addWaitingList(id);
+    if (g.waitingList.length === 1) void g.downloadFile();
+  };
+  return (
+    <span className="chat-harness-file">
+      <span data-testid="store-progress" data-progress={progress}>
+        {progress}%
+      </span>
+      {url ? (
+        <a href={url} download={m.fileElem?.fileName ?? 'file'} data-testid="store-file-open">
+          {kitT('打开')}
+        </a>
+      ) : (
+        <button type="button" disabled={g.isWaiting(id)} onClick={start}>
+          {kitT('下载')}
+        </button>
+      )}
+    </span>
+  );
+}
+
+function StoreView({ sdk }: { sdk: VcManager }) {
+  const g = useKitModel(store());
+  const list = g.getMessageList(peer);
+  const ago = new TimeAgo();
+  const revoke = async (m: VcMessage) => {
+    const r = await sdk.getMessageManager().revokeMessage({ msgID: m.msgID ?? '' });
+    if (r.code === 0) g.onMessageRevoked(m.msgID ?? '', peer);
+  };
+  return (
+    <section className="chat-harness-store" data-testid="store">
+      <div className="chat-harness-store__bar">
+        <span data-testid="store-unread" data-count={g.unreadCountForConversation}>
+          {kitT('{{option1}}条未读', { option1: g.unreadCountForConversation })}
+        </span>
+        <span data-testid="store-new" data-count={g.recivedNewMessageCount}>
+          +{g.recivedNewMessageCount}
+        </span>
+        <span data-testid="store-position">{g.getMessageListPosition(peer)}</span>
+        <span data-testid="store-typing" data-status={g.c2cMessageEditStatusMap[peer] ?? 0}>
+          {g.c2cMessageEditStatusMap[peer] === 1 ? kitT('对方正在输入...') : ''}
+        </span>
+      </div>
+      <ol className="chat-harness-store__list" data-testid="store-list">
+        {list.map((m) =>
+          m.elemType === TIME_DIVIDER_TYPE ? (
+            <li key={m.msgID} className="chat-harness-store__divider" data-testid="store-divider">
+              {ago.getTimeForMessage(m.timestamp ?? 0)}
+            </li>
+          ) : (
+            <li
+              key={m.msgID ?? m.id}
+              className="chat-harness-store__row"
+              data-testid="store-message"
+              data-status={m.status ?? 0}
+            >
+              <span>{m.status === 6 ? kitT('[已撤回]') : MessageUtils.getAbstractMessageAsync(m)}</span>
+              {m.isSelf && m.isPeerRead ? <span data-testid="store-read">{kitT('已读')}</span> : null}
+              {m.elemType === 6 && m.status !== 6 ? <FileRow m={m} /> : null}
+              {m.isSelf && m.status !== 6 ? (
+                <button type="button" onClick={() => void revoke(m)}>
+                  {kitT('撤回')}
+                </button>
+              ) : null}
+            </li>
+          ),
+        )}
+      </ol>
+    </section>
+  );
+}
+
 function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
   const s = S.current;
   const [state, setState] = useState<State>('idle');
@@ -89,6 +190,13 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   const started = useRef(false);
+  // At most one typing message per 5 s while text is typed.
+  const lastTyping = useRef(0);
+  const typingNow = () => {
+    if (Date.now() - lastTyping.current < 5000) return;
+    lastTyping.current = Date.now();
+    void store().sendEditStatusMessage(true, peer);
+  };
 
   useEffect(() => {
     if (started.current) return;
@@ -175,6 +283,10 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
       if (!peer) return;
       const h = await m.getHistoryMessageListV2({ count: 20, getType: 1, userID: peer, lastMsgSeq: -1 });
       setMessages((h.data?.messageList ?? []).map(shown).reverse());
+      const g = store();
+      g.setCurrentConversation(new CurrentConversation(peer));
+      g.setMessageListPosition(peer, HistoryMessagePosition.bottom);
+      g.setMessageList(peer, h.data?.messageList ?? []);
       await refreshUnread();
     })();
   }, [sdk, me]);
@@ -185,7 +297,16 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
     setSending(true);
     const m = sdk.getMessageManager();
     const made = await m.createTextMessage({ text });
-    const r = made.data ? await m.sendMessage({ id: made.data.id, receiver: peer }) : made;
+    const r = made.data
+      ? await m.sendMessage({ id: made.data.id, receiver: peer, cloudCustomData: TYPING_ASK })
+      : made;
+    if (made.data && 'msgID' in (r.data ?? {}))
+      store().updateMessage(
+        r as { code: number; desc: string; data?: VcMessage },
+        peer,
+        made.data.id,
+        ConvType.c2c,
+      );
     setSending(false);
     setCode(r.code);
     if (r.code === 0 && 'data' in r && r.data && 'msgID' in r.data) {
@@ -227,6 +348,7 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
           </button>
         </div>
         <KitState total={total} />
+        {peer && connected ? <StoreView sdk={sdk} /> : null}
         <div className="chat-harness-list" data-testid="chat-messages">
           {messages.length === 0 ? <p className="chat-harness-empty">{s.wallet_17}</p> : null}
           {messages.map((m) => (
@@ -253,7 +375,13 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
             value={draft}
             maxLength={2000}
             aria-label={s.chat_42}
-            onChange={(e) => setDraft(e.target.value)}
+            onChange={(e) => {
+              setDraft(e.target.value);
+              if (e.target.value === '') {
+                lastTyping.current = 0;
+                void store().sendEditStatusMessage(false, peer);
+              } else typingNow();
+            }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') void send();
             }}

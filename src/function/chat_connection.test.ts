@@ -143,3 +143,16 @@ it('logout during a login under way keeps that login from counting', async () =>
   expect(login).not.toHaveBeenCalled();
   expect(t.bloc.isImLogin).toBe(false);
 });
+
+it('the open conversation is the top of the store’s stack, and none before the kit is set up', async () => {
+  const t = await fresh();
+  expect(t.conn.currentConversationId()).toBe('');
+  await t.conn.configIm();
+  const store = t.locator.serviceLocator.get('KitChatGlobalModel');
+  const { CurrentConversation } = await import('../chatkit/business_logic/life_cycle/current_conversation');
+  store.setCurrentConversation(new CurrentConversation('u7'));
+  store.setCurrentConversation(new CurrentConversation('g2'));
+  expect(t.conn.currentConversationId()).toBe('g2');
+  store.clearCurrentConversation();
+  expect(t.conn.currentConversationId()).toBe('u7');
+});

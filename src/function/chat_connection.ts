@@ -202,3 +202,10 @@ export async function getConversation(conversationID: string): Promise<VcConvers
 
 // Every return to the foreground asks, once chat is here.
 LifecycleHooks.checkIfConnected = checkIfConnected;
+
+/** The bare id of the conversation open in the chat view; empty when none is. */
+export function currentConversationId(): string {
+  return serviceLocator.isRegistered('KitChatGlobalModel')
+    ? serviceLocator.get('KitChatGlobalModel').currentSelectedConv
+    : '';
+}

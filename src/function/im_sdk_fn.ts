@@ -14,13 +14,18 @@ const HAS_CHAT = String(import.meta.env.VITE_CHAT_APP_ID ?? '').trim() !== '';
 type Connection = typeof import('./chat_connection');
 
 let loading: Promise<Connection> | undefined;
+// The connection once its chunk is in, for questions that must be answered at once.
+let loaded: Connection | undefined;
 
 function connection(): Promise<Connection> {
   // A chunk that failed to load (a flaky network) may load on the next try.
-  loading ??= import('./chat_connection').catch((err: unknown) => {
-    loading = undefined;
-    throw err;
-  });
+  loading ??= import('./chat_connection').then(
+    (m) => (loaded = m),
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  );
   return loading;
 }
 
@@ -74,7 +79,8 @@ export class ImSdkFn {
 
   /** The id of the conversation open in the chat view, without its prefix; empty when none is open. */
   static currentConversationId(): string {
-    return '';
+    // Without the chat chunk no chat can be open.
+    return loaded?.currentConversationId() ?? '';
   }
 
   /** The chat page of a conversation; the chat issue supplies it. */

@@ -4,7 +4,7 @@
 // (set-up succeeds, everything else answers `VcCode.unreachable`); the `sandbox` driver talks to the
 // sandbox's chat relay over a WebSocket.
 import { bindDriver } from './driver';
-import { RelayTransport } from './chat_sdk_sandbox';
+import { RelayTransport, relayHttpUrl } from './chat_sdk_sandbox';
 import { VcCode, answer } from './chat_sdk_codes';
 
 export { VcCode, answer };
@@ -78,11 +78,40 @@ export interface VcMergerElem {
   compatibleText?: string;
   msgIDList: string[];
 }
+export interface VcGroupChangeInfo {
+  type?: number;
+  value?: string;
+  key?: string;
+}
+export interface VcGroupMemberChangeInfo {
+  userID?: string;
+  muteTime?: number;
+}
 export interface VcGroupTipsElem {
   groupID: string;
   type: number;
   opMember?: VcGroupMemberFullInfo;
-  memberList?: VcGroupMemberFullInfo[];
+  memberList?: (VcGroupMemberFullInfo | undefined)[];
+  groupChangeInfoList?: (VcGroupChangeInfo | undefined)[];
+  memberChangeInfoList?: (VcGroupMemberChangeInfo | undefined)[];
+}
+/** A report on the download of a message's media, files, pictures and videos alike. */
+export interface VcMessageDownloadProgress {
+  msgID: string;
+  isFinish?: boolean;
+  isError?: boolean;
+  errorCode?: number;
+  errorDesc?: string;
+  currentSize?: number;
+  totalSize?: number;
+  type?: number;
+  isSnapshot?: boolean;
+  path?: string;
+}
+export interface VcGroupApplication {
+  groupID: string;
+  fromUser?: string;
+  requestMsg?: string;
 }
 
 export interface VcMessage {
@@ -252,8 +281,12 @@ export interface VcFriendApplicationResult {
 export interface VcOfflinePushInfo {
   title?: string;
   desc?: string;
-  ext?: string;
   disablePush?: boolean;
+  ext?: string;
+  iOSSound?: string;
+  androidSound?: string;
+  ignoreIOSBadge?: boolean;
+  androidOPPOChannelID?: string;
 }
 
 export interface VcSDKListener {
@@ -272,6 +305,7 @@ export interface VcAdvancedMsgListener {
   onRecvC2CReadReceipt?(receipts: VcMessageReceipt[]): void;
   onRecvMessageReadReceipts?(receipts: VcMessageReceipt[]): void;
   onSendMessageProgress?(message: VcMessage, progress: number): void;
+  onMessageDownloadProgressCallback?(progress: VcMessageDownloadProgress): void;
 }
 export interface VcConversationListener {
   onNewConversation?(list: VcConversation[]): void;
@@ -284,6 +318,9 @@ export interface VcGroupListener {
   onMemberLeave?(groupID: string, member: VcGroupMemberFullInfo): void;
   onGroupInfoChanged?(groupID: string, changes: unknown[]): void;
   onGroupDismissed?(groupID: string): void;
+  onMemberInvited?(groupID: string, opUser: VcGroupMemberFullInfo, members: VcGroupMemberFullInfo[]): void;
+  onMemberKicked?(groupID: string, opUser: VcGroupMemberFullInfo, members: VcGroupMemberFullInfo[]): void;
+  onReceiveJoinApplication?(groupID: string, member: VcGroupMemberFullInfo, reason: string): void;
 }
 export interface VcFriendshipListener {
   onFriendListAdded?(list: VcFriendInfo[]): void;
@@ -377,6 +414,10 @@ class Listeners {
         return each(this.msg, (l) => l.onRecvC2CReadReceipt?.(asList(d.receiptList)));
       case 'onRecvMessageReadReceipts':
         return each(this.msg, (l) => l.onRecvMessageReadReceipts?.(asList(d.receiptList)));
+      case 'onMessageDownloadProgressCallback':
+        return each(this.msg, (l) =>
+          l.onMessageDownloadProgressCallback?.(d.progress as VcMessageDownloadProgress),
+        );
       case 'onNewConversation':
         return each(this.conv, (l) => l.onNewConversation?.(asList(d.conversationList)));
       case 'onConversationChanged':
@@ -393,6 +434,27 @@ class Listeners {
         return;
       case 'onMemberEnter':
         return each(this.group, (l) => l.onMemberEnter?.(String(d.groupID), asList(d.memberList)));
+      case 'onMemberLeave':
+        return each(this.group, (l) =>
+          l.onMemberLeave?.(String(d.groupID), d.member as VcGroupMemberFullInfo),
+        );
+      case 'onMemberInvited':
+      case 'onMemberKicked': {
+        const name = e.event;
+        return each(this.group, (l) =>
+          l[name]?.(String(d.groupID), d.opUser as VcGroupMemberFullInfo, asList(d.memberList)),
+        );
+      }
+      case 'onGroupInfoChanged':
+        return each(this.group, (l) => l.onGroupInfoChanged?.(String(d.groupID), asList(d.changeInfos)));
+      case 'onReceiveJoinApplication':
+        return each(this.group, (l) =>
+          l.onReceiveJoinApplication?.(
+            String(d.groupID),
+            d.member as VcGroupMemberFullInfo,
+            String(d.opReason ?? ''),
+          ),
+        );
       case 'onGroupDismissed':
         return each(this.group, (l) => l.onGroupDismissed?.(String(d.groupID)));
       default:
@@ -616,8 +678,19 @@ export class VcMessageManager {
   searchLocalMessages(o: { searchParam: VcMessageSearchParam }) {
     return this.value<VcMessageSearchResult>('searchLocalMessages', o);
   }
-  downloadMessage(o: { msgID: string; messageType: number; imageType: number; isSnapshot: boolean }) {
-    return this.cb('downloadMessage', o);
+  /** Starts the download; its progress, finish or failure arrive as download progress reports. */
+  async downloadMessage(o: { msgID: string; messageType: number; imageType: number; isSnapshot: boolean }) {
+    const a = await this.t.call('downloadMessage', o);
+    const link = a.data as { url?: unknown; fileSize?: unknown } | null | undefined;
+    if (a.code !== VcCode.ok || typeof link?.url !== 'string') return { code: a.code, desc: a.desc };
+    const url = relayHttpUrl(link.url);
+    const fileSize = typeof link.fileSize === 'number' ? link.fileSize : 0;
+    void import('./chat_download').then(({ downloadChatFile }) =>
+      downloadChatFile({ msgID: o.msgID, url, fileSize }, (progress) =>
+        this.l.deliver({ event: 'onMessageDownloadProgressCallback', data: { progress } }),
+      ),
+    );
+    return { code: a.code, desc: a.desc };
   }
   getMessageOnlineUrl(o: { msgID: string }) {
     return this.value<VcMessage>('getMessageOnlineUrl', o);

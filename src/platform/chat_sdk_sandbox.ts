@@ -19,6 +19,14 @@ export function relayUrl(sandboxUrl: string, pageOrigin: string): string {
   return `${base.replace(/^http(s?):/i, 'ws$1:')}${RELAY_PATH}`;
 }
 
+/** An address the relay hands out (a path), on the sandbox's own server. */
+export function relayHttpUrl(path: string): string {
+  const base = (
+    PlatformSettings.sandboxUrl || (typeof location === 'undefined' ? '' : location.origin)
+  ).replace(/\/$/, '');
+  return /^https?:/i.test(path) ? path : `${base}${path}`;
+}
+
 type Socket = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
   onopen: ((e: Event) => void) | null;
   onclose: ((e: CloseEvent) => void) | null;

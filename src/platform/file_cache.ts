@@ -241,8 +241,9 @@ export class FileCacheManager {
     return this.downloadFile(url);
   }
 
-  async downloadFile(url: string): Promise<CachedFile> {
-    const blob = await (this.o.fetcher ?? plainFetch)(url);
+  /** `fetcher` fetches this one file its own way (a chat file with its progress). */
+  async downloadFile(url: string, fetcher: Fetcher = this.o.fetcher ?? plainFetch): Promise<CachedFile> {
+    const blob = await fetcher(url);
     const index = await this.index();
     const old = await index.get(url);
     const path = `${FILE_PATH_PREFIX}${newName()}${suffixOf(url)}`;

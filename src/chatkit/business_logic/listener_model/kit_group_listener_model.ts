@@ -1,17 +1,75 @@
-// Group events for the views that show groups. Here it holds its own listener; the events' handling
-// comes with the group views.
+// Group events turned into reload requests for the chat screen and the group profile, and the
+// refresh of pending join applications.
 import { KitNotifier } from '../../base_widgets/kit_notifier';
 import type { VcGroupListener } from '../../../platform/chat_sdk';
+import type { GroupServices } from '../../data_services/group/group_services';
 import { serviceLocator } from '../../data_services/core/service_locator';
+import type { KitChatGlobalModel } from '../view_models/kit_chat_global_model';
+
+export enum UpdateType {
+  groupInfo = 'groupInfo',
+  memberList = 'memberList',
+}
+
+export interface NeedUpdate {
+  groupID: string;
+  updateType: UpdateType;
+}
+
+const APPLICATION_RECHECK_MS = 500;
 
 export class KitGroupListenerModel extends KitNotifier {
-  private readonly listener: VcGroupListener = {};
+  private _needUpdate: NeedUpdate | undefined;
+
+  constructor(
+    private readonly deps: { groupServices?: GroupServices; globalModel?: KitChatGlobalModel } = {},
+  ) {
+    super();
+  }
+
+  private get groupServices(): GroupServices {
+    return this.deps.groupServices ?? serviceLocator.get('GroupServices');
+  }
+
+  private get globalModel(): KitChatGlobalModel {
+    return this.deps.globalModel ?? serviceLocator.get('KitChatGlobalModel');
+  }
+
+  private request(groupID: string, updateType: UpdateType): void {
+    this._needUpdate = { groupID, updateType };
+    this.notifyListeners();
+  }
+
+  readonly groupListener: VcGroupListener = {
+    onGroupInfoChanged: (id) => this.request(id, UpdateType.groupInfo),
+    onMemberEnter: (id) => this.request(id, UpdateType.memberList),
+    onMemberLeave: (id) => this.request(id, UpdateType.memberList),
+    onMemberInvited: (id) => this.request(id, UpdateType.memberList),
+    onMemberKicked: (id) => this.request(id, UpdateType.memberList),
+    onReceiveJoinApplication: () => {
+      // The service may list the application a moment after it reports it: look twice.
+      setTimeout(() => void this.globalModel.refreshGroupApplicationList(), APPLICATION_RECHECK_MS);
+      void this.globalModel.refreshGroupApplicationList();
+      this.notifyListeners();
+    },
+  };
+
+  get needUpdate(): NeedUpdate | undefined {
+    return this._needUpdate;
+  }
+
+  /** Only ever cleared: on the next turn of the event loop, without a notification. */
+  set needUpdate(_: undefined) {
+    setTimeout(() => {
+      this._needUpdate = undefined;
+    }, 0);
+  }
 
   setGroupListener(): void {
-    serviceLocator.get('GroupServices').addGroupListener({ listener: this.listener });
+    this.groupServices.addGroupListener({ listener: this.groupListener });
   }
 
   removeGroupListener(): void {
-    serviceLocator.get('GroupServices').removeGroupListener({ listener: this.listener });
+    this.groupServices.removeGroupListener({ listener: this.groupListener });
   }
 }
