@@ -77,6 +77,14 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/housing_other_expense', lazyPage(() => import('../pages/housing/detail/pages/other_expense_widget'))],
   ['/flywire_form', lazyPage(() => import('../pages/user/payMent/flywire/flywire_form_page'))],
   ['/flywire_sel', lazyPage(() => import('../pages/user/payMent/flywire/flywire_sel_page'))],
+  ['/pay_ment_home', lazyPage(() => import('../pages/user/payMent/pay_ment_home_page'))],
+  ['/pay_ment_rent', lazyPage(() => import('../pages/user/payMent/pay_ment_rent_page'))],
+  ['/ten_pay_sel_house', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_sel_house_page'))],
+  ['/ten_pay_sel_account', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_sel_account_page'))],
+  [
+    '/ten_pay_verify_account',
+    lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_verify_account_page')),
+  ],
   ['/mall_list', lazyPage(() => import('../pages/mall/mall_list_page'))],
   ['/mall_detail', lazyPage(() => import('../pages/mall/mall_detail_page'))],
   ['/mall_detail_pay', lazyPage(() => import('../pages/mall/mall_detail_pay_page'))],
@@ -84,6 +92,9 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
   ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
   ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
-  ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
+  [
+    '/publish_housing_start',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description')),
+  ],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
 ]);
