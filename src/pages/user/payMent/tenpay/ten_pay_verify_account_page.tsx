@@ -24,10 +24,16 @@ function Boxes({ s, onTap }: { s: TenPayVerifyAccountState; onTap: () => void })
     );
   });
   return (
-    <div className="ten-pay-verify__numbers" data-testid="ten-pay-verify-numbers" onClick={onTap}>
+    // A tap on the boxes gives the keyboard to the hidden field they stand for.
+    <label
+      htmlFor="ten-pay-verify-field"
+      className="ten-pay-verify__numbers"
+      data-testid="ten-pay-verify-numbers"
+      onClick={onTap}
+    >
       <span className="ten-pay-verify__prefix">{s.visiblePrefix}</span>
       {boxes}
-    </div>
+    </label>
   );
 }
 
@@ -71,6 +77,7 @@ function TenPayVerifyAccountPage() {
         </div>
         <input
           ref={field}
+          id="ten-pay-verify-field"
           className="ten-pay-verify__field"
           aria-labelledby="ten-pay-verify-title"
           data-testid="ten-pay-verify-field"

@@ -12,7 +12,7 @@ const SHAPES: Record<string, { box: string; path: ReactElement }> = {
         <rect x="6" y="14" width="60" height="40" rx="8" className="pay-icons__soft" />
         <rect x="6" y="24" width="60" height="8" className="pay-icons__softer" />
         <circle cx="70" cy="46" r="20" className="pay-icons__soft" />
-        <path d="M63 40h14M63 46h14M70 38v18" className="pay-icons__line-light" />
+        <circle cx="70" cy="46" r="12" className="pay-icons__softer" />
       </>
     ),
   },
