@@ -8,13 +8,16 @@ import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, flushAct, renderRouter, type TestPages } from '../../../test_utils';
 import type { Params } from '../../../router/page_router';
 import homeBuild from './pay_ment_home_page';
-import { PAY_ORDERS } from './pay_ment_home_bloc';
+import { BOOKED_ORDERS, PAY_ORDERS } from './pay_ment_home_bloc';
+import { V2OrderItemModel } from '../../../models/order_model';
 import rentBuild from './pay_ment_rent_page';
 
 vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
 
 let loads: number;
 let opened: { path: string; params: Params }[];
+let payOrders: unknown[];
+let booked: unknown[];
 
 // A page that records how it was opened and closes with the given result from its button.
 const recorder =
@@ -36,9 +39,15 @@ beforeEach(() => {
   setUserToken('token');
   loads = 0;
   opened = [];
+  payOrders = [];
+  booked = [];
   installFakeTransport((c) => {
-    if (c.url === PAY_ORDERS) loads += 1;
-    return ok([]);
+    if (c.url === PAY_ORDERS) {
+      loads += 1;
+      return ok(payOrders);
+    }
+    if (c.url === BOOKED_ORDERS) return ok(booked);
+    return ok(null);
   });
 });
 afterEach(() => clearPopups());
@@ -49,6 +58,8 @@ async function open(start: '/pay_ment_home' | '/pay_ment_rent') {
       '/pay_ment_home': eagerPage(homeBuild),
       '/pay_ment_rent': eagerPage(rentBuild),
       '/flywire_form': recorder('/flywire_form'),
+      '/order_detail': recorder('/order_detail'),
+      '/order_page': recorder('/order_page'),
       '/ten_pay_sel_house': recorder('/ten_pay_sel_house'),
       '/base': () => <p>base</p>,
     },
@@ -137,6 +148,34 @@ describe('the payment home', () => {
     const page = rent.closest('[data-route]') as HTMLElement;
     await tap(page.querySelector('.app-bar-back') as HTMLElement);
     expect(loads).toBe(2);
+  });
+});
+
+describe("the home's cards", () => {
+  it('a booked card opens its order with the record; its button opens the rent page; the link all orders', async () => {
+    booked = [{ orderSn: 'ST1', status: 1, housingName: 'Chapter', housingTypeId: 5 }];
+    payOrders = [
+      { orderSn: 'TP1', orderType: 'ten_global', orderStatus: 0, account_name: 'Unite', price: 10 },
+    ];
+    await open('/pay_ment_home');
+    const card = await screen.findByTestId('pay-home-booked-card');
+    await tap(within(card).getByRole('button', { name: '社会房源订单 Chapter' }));
+    expect(opened[0].path).toBe('/order_detail');
+    expect(opened[0].params['sn']).toBe('ST1');
+    expect(opened[0].params['data']).toBeInstanceOf(V2OrderItemModel);
+    router.pop();
+    await flushAct();
+    await tap(within(card).getByRole('button', { name: '交房租' }));
+    expect(await screen.findByTestId('pay-rent')).toBeTruthy();
+    router.pop();
+    await flushAct();
+    await tap(screen.getByRole('button', { name: '全部订单' }));
+    expect(opened.map((o) => [o.path, o.params['init']])).toEqual([
+      ['/order_detail', undefined],
+      ['/order_page', 0],
+    ]);
+    // The rent page's system back reported nothing: no reload.
+    expect(loads).toBe(1);
   });
 });
 
