@@ -124,6 +124,7 @@ function orderOf(i) {
           type === 2 ? t('伦敦大学学院', '倫敦大學學院', 'University College London') : 'Scape Bloomsbury',
         amount: type === 2 ? '9500.00' : '1860.00',
         symbol: type === 2 ? 'GBP' : 'AUD',
+        current: type === 2 ? 'GBP' : 'AUD',
         flyOrderId: `FW${880000 + i}`,
         guaranteedOn: date(i + 1),
         completedOn: date(i + 2),
@@ -281,6 +282,48 @@ const PROMOTIONS = [
   name: t('房源推广', '房源推廣', 'Listing promotion'),
 }));
 
+// Unpaid payments abroad that only the payment home's list (orderType "pay_order") carries after the
+// Tenpay and Flywire orders above: amounts that are no number, empty, and a Tenpay one.
+const PAY_ONLY = [
+  {
+    id: 7901,
+    orderSn: 'SNFW0101',
+    orderType: 'flywire',
+    type: 2,
+    name: t('王小明', '王小明', 'Wang Xiaoming'),
+    destination: t('伦敦大学学院', '倫敦大學學院', 'University College London'),
+    amount: 'abc',
+    symbol: 'GBP',
+    current: 'GBP',
+    createDate: '2024-10-02 09:30:00',
+  },
+  {
+    id: 7902,
+    orderSn: 'SNFW0102',
+    orderType: 'flywire',
+    type: 1,
+    name: t('王小明', '王小明', 'Wang Xiaoming'),
+    destination: 'Scape Bloomsbury',
+    amount: '',
+    symbol: 'GBP',
+    current: 'GBP',
+    createDate: '2024-10-03 09:30:00',
+  },
+  {
+    id: 7903,
+    orderSn: 'SNTP0101',
+    orderType: 'ten_global',
+    account_name: 'Unite Integrated Solutions PLC',
+    student_name_cn: t('王小明', '王小明', 'Wang Xiaoming'),
+    user_tuition_currency: 'GBP',
+    user_tuition_symbol: '£',
+    price: 1350.5,
+    createDate: '2024-10-04 09:30:00',
+  },
+].map((o) => ({ ...o, orderStatus: 0, orderStatusName: STATUS[0] }));
+const PAY_KINDS = new Set(['ten_global', 'flywire']);
+const PAY_PAGE_SIZE = 30;
+
 function state(ctx) {
   let s = ctx.store.get('orders');
   if (!s) {
@@ -295,6 +338,7 @@ function state(ctx) {
       paged,
       student: structuredClone(STUDENT),
       promotions: structuredClone(PROMOTIONS),
+      payOnly: structuredClone(PAY_ONLY),
       coupons,
       seq: 0,
     };
@@ -347,6 +391,12 @@ function find(s, sn) {
       order: p,
       set: (status) => Object.assign(p, { orderStatus: status, orderStatusName: STATUS[status] }),
     };
+  const a = s.payOnly.find((x) => x.orderSn === sn);
+  if (a)
+    return {
+      order: a,
+      set: (status) => Object.assign(a, { orderStatus: status, orderStatusName: STATUS[status] }),
+    };
   const r = s.student.find((x) => x.orderSn === sn);
   if (r)
     return {
@@ -384,8 +434,13 @@ export function register(app, ctx) {
     if (guard(request, reply)) return reply;
     const page = Math.max(1, Number.parseInt(text(request.query.page), 10) || 1);
     const status = text(request.query.status);
-    const list = state(ctx).paged.filter((o) => status === '' || String(o.orderStatus) === status);
-    const items = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    const s = state(ctx);
+    // The payments abroad are few: their first page holds them all.
+    const pay = text(request.query.orderType) === 'pay_order';
+    const all = pay ? [...s.paged.filter((o) => PAY_KINDS.has(o.orderType)), ...s.payOnly] : s.paged;
+    const list = all.filter((o) => status === '' || String(o.orderStatus) === status);
+    const size = pay ? PAY_PAGE_SIZE : PAGE_SIZE;
+    const items = list.slice((page - 1) * size, page * size);
     return ctx.ok(ctx.localize(items, request.lang));
   });
 

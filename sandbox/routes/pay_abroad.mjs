@@ -2,6 +2,8 @@
 // of each kind, the payees (apartments and schools), the add-payment request and its pay link. What the
 // app sends is kept for the run (ctx.store "pay_abroad"): the next last-order read shows it, and the
 // order joins the order list of orders.mjs.
+// Paying rent through Tenpay Global: the apartment buildings that take it, their receiving accounts
+// (numbers with hidden characters) and the check of a completed number.
 import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
 import { addOrder } from './orders.mjs';
 
@@ -351,6 +353,122 @@ function state(ctx) {
 
 const msg = (lang, zh, hant, en) => (lang === 'en' ? en : lang === 'zh-hant' ? hant : zh);
 
+// Tenpay Global's apartment buildings: `id` is the listing key, `provider_id` the payee. Two pages of
+// "Unite" buildings; one payee without accounts; the order list's bookings (keys 12031 and 12032).
+const TEN_HOUSES = [
+  { id: 123, name: 'Unite House', provider_id: 501 },
+  {
+    id: 12031,
+    name: t('Chapter 国王十字学生公寓', 'Chapter 國王十字學生公寓', 'Chapter Kings Cross'),
+    provider_id: 8,
+  },
+  { id: 12032, name: t('悉尼中央公寓', '悉尼中央公寓', 'Sydney Central Apartments'), provider_id: 9 },
+  { id: 777, name: t('Vita 无账户公寓', 'Vita 無賬戶公寓', 'Vita Student (no account)'), provider_id: 502 },
+  ...Array.from({ length: 34 }, (_, i) => ({
+    id: 2000 + i,
+    name: `Unite Students ${['Stratford', 'Aldgate', 'Camden', 'Bloomsbury', 'Angel', 'Hoxton'][i % 6]} ${i + 1}`,
+    provider_id: 600 + (i % 3),
+  })),
+];
+
+// Receiving accounts by payee; `full` is the number the check accepts and never leaves the sandbox.
+const account = (id, name, shown, full, extra = {}) => ({
+  id,
+  currency_id: 1,
+  union_code: '',
+  account_name: name,
+  account_type: 1,
+  account: shown,
+  account_address: '1 Canal Street, London',
+  bank_name: 'Barclays Bank UK PLC',
+  bank_address: '1 Churchill Place, London',
+  bank_country_code: 'GB',
+  swift_code: 'BUKBGB22',
+  currency: 'GBP',
+  curr_cion: '',
+  curr_name: t('英镑', '英鎊', 'British Pound'),
+  symbol: '£',
+  full,
+  ...extra,
+});
+const TEN_ACCOUNTS = {
+  501: [
+    account(9001, 'Unite Integrated Solutions PLC', '1234****', '1234AB1C'),
+    // A character after the first "*" that is not one is neither shown nor sent.
+    account(9002, 'Unite Holdings Rent Collection Account With A Long Name', '12**3*', '12XYZ'),
+  ],
+  8: [account(9101, 'Chapter Living Ltd', '5566****', '55660001')],
+  9: [
+    account(9201, 'Scape Australia Pty', '8800**', '8800A1', {
+      currency: 'AUD',
+      curr_name: t('澳元', '澳元', 'Australian Dollar'),
+      symbol: 'A$',
+      swift_code: 'CTBAAU2S',
+      bank_name: 'Commonwealth Bank of Australia',
+    }),
+  ],
+  502: [],
+  ...Object.fromEntries(
+    [600, 601, 602].map((p) => [
+      p,
+      Array.from({ length: 12 }, (_, i) =>
+        account(
+          9300 + (p - 600) * 20 + i,
+          `Unite Students Account ${i + 1}`,
+          `40${p}${i}****`,
+          `40${p}${i}0000`,
+        ),
+      ),
+    ]),
+  ),
+};
+const ACCOUNTS_PER_PAGE = 10;
+const publicAccount = (a) => {
+  const out = { ...a };
+  delete out.full;
+  return out;
+};
+const accountOf = (id) =>
+  Object.values(TEN_ACCOUNTS)
+    .flat()
+    .find((a) => a.id === id);
+// A search text beginning with "slow" answers late: an older, slower answer arriving after a newer one.
+const SLOW_MS = 2500;
+
+function registerTenPay(app, ctx, guard) {
+  app.post('/app/ten-pay/house-act', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const page = Math.max(1, Number.parseInt(text(body.page), 10) || 1);
+    const perPage = Math.min(100, Math.max(1, Number.parseInt(text(body.perPage), 10) || 30));
+    const keyword = text(body.store_name).trim().toLowerCase();
+    if (keyword.startsWith('slow')) await new Promise((r) => setTimeout(r, SLOW_MS));
+    const words = keyword.replace(/^slow\s*/, '');
+    const all = ctx.localize(TEN_HOUSES, request.lang);
+    const hits =
+      words === '' ? [] : all.filter((h) => h.name.toLowerCase().includes(words) || String(h.id) === words);
+    return ctx.ok({ items: hits.slice((page - 1) * perPage, page * perPage), total: hits.length });
+  });
+
+  app.get('/app/ten-pay/pay-account', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const provider = Number.parseInt(text(request.query.provider_id), 10);
+    const page = Math.max(1, Number.parseInt(text(request.query.page), 10) || 1);
+    const list = TEN_ACCOUNTS[provider] ?? [];
+    const items = list.slice((page - 1) * ACCOUNTS_PER_PAGE, page * ACCOUNTS_PER_PAGE).map(publicAccount);
+    return ctx.ok({ items: ctx.localize(items, request.lang), total: list.length });
+  });
+
+  app.post('/app/ten-pay/check-act', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    state(ctx).calls.push({ path: '/app/ten-pay/check-act', body });
+    const hit = accountOf(Number(body.act_id));
+    if (!hit) return ctx.fail(0, msg(request.lang, '收款账户不存在', '收款賬戶不存在', 'Account not found'));
+    return ctx.ok({ check: text(body.account).toUpperCase() === hit.full });
+  });
+}
+
 export function register(app, ctx) {
   const guard = (request, reply) => {
     if (tokenOf(request) !== '') return false;
@@ -452,6 +570,7 @@ export function register(app, ctx) {
       destination: payee.name,
       amount: text(form.amount),
       symbol: text(form.currency),
+      current: text(form.currency),
       flyOrderId,
       payUrl: url,
       certificate: '',
@@ -473,6 +592,8 @@ export function register(app, ctx) {
       return ctx.fail(0, msg(request.lang, '付款请求不存在', '付款請求不存在', 'Payment request not found'));
     return ctx.ok({ url });
   });
+
+  registerTenPay(app, ctx, guard);
 
   // Tests read what the app sent, in order.
   app.get('/__sandbox/pay_abroad/calls', async () => ctx.ok(state(ctx).calls));

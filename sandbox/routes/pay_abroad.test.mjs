@@ -130,3 +130,66 @@ describe('a payment request', () => {
     expect((await get('/app/subject/payUrl?payment_id=FW0')).code).toBe(0);
   });
 });
+
+describe('Tenpay Global', () => {
+  const houses = async (store_name, page = 1) =>
+    (await post('/app/ten-pay/house-act', { page, store_name, perPage: 30 })).data;
+
+  it('finds buildings by name in any case or by listing id, 30 a page until an empty page', async () => {
+    const pages = [await houses('UNITE'), await houses('UNITE', 2), await houses('UNITE', 3)];
+    expect(pages.map((p) => p.items.length)).toEqual([30, 5, 0]);
+    expect(pages[0].items[0]).toEqual({ id: 123, name: 'Unite House', provider_id: 501 });
+    expect((await houses('12031')).items.map((h) => h.provider_id)).toEqual([8]);
+    expect((await houses('')).items).toEqual([]);
+  });
+
+  it('answers a text beginning with "slow" late, with the same buildings', async () => {
+    const started = Date.now();
+    const late = await houses('slow unite house');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    expect(late.items.map((h) => h.id)).toEqual([123]);
+  });
+
+  it("pages a payee's accounts without the full numbers; a payee may have none", async () => {
+    const page = async (provider_id, n) =>
+      (await get(`/app/ten-pay/pay-account?provider_id=${provider_id}&housing_key=1&page=${n}`)).data.items;
+    expect([(await page(600, 1)).length, (await page(600, 2)).length, (await page(600, 3)).length]).toEqual([
+      10, 2, 0,
+    ]);
+    const [first] = await page(501, 1);
+    expect(first).toMatchObject({ id: 9001, account: '1234****', swift_code: 'BUKBGB22' });
+    expect(first).not.toHaveProperty('full');
+    expect(await page(502, 1)).toEqual([]);
+  });
+
+  it.each([
+    ['the right number', { act_id: 9001, account: '1234AB1C' }, true],
+    ['the right number in small letters', { act_id: 9001, account: '1234ab1c' }, true],
+    ['a wrong number', { act_id: 9001, account: '1234AB1D' }, false],
+    ["another account's number", { act_id: 9101, account: '1234AB1C' }, false],
+  ])('checks %s', async (_n, body, check) => {
+    expect((await post('/app/ten-pay/check-act', body)).data).toEqual({ check });
+  });
+
+  it('refuses an unknown account and asks for a login without a token', async () => {
+    expect((await post('/app/ten-pay/check-act', { act_id: 1, account: 'x' })).code).toBe(0);
+    expect((await post('/app/ten-pay/house-act', { page: 1, store_name: 'a' }, {})).code).toBe(-14);
+  });
+});
+
+describe("the payment home's lists", () => {
+  it('the pay orders are Tenpay and Flywire only, with unpaid ones of odd amounts after them', async () => {
+    const list = (await get('/app/tenant/order-list?page=1&orderType=pay_order')).data;
+    expect(new Set(list.map((o) => o.orderType))).toEqual(new Set(['ten_global', 'flywire']));
+    expect(list.find((o) => o.orderStatus === 0)).toMatchObject({ orderSn: 'SNFW0001', current: 'AUD' });
+    const odd = list.filter((o) => ['SNFW0101', 'SNFW0102', 'SNTP0101'].includes(o.orderSn));
+    expect(odd.map((o) => [o.orderStatus, o.amount ?? o.price])).toEqual([
+      [0, 'abc'],
+      [0, ''],
+      [0, 1350.5],
+    ]);
+    expect((await get('/app/tenant/order-info?sn=SNTP0101')).data.account_name).toBe(
+      'Unite Integrated Solutions PLC',
+    );
+  });
+});
