@@ -683,9 +683,11 @@ const values = (): readonly CatalogValue[] => [
   "Missing term",
   "Inaccurate policy",
   "Close",
+  [1,"Fewer: ",0],
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
+  [1,"More: ",0],
   "Map of the listing",
   "Show password",
   "WeChat login",
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "da694104d43a", first, values);
+export const messages = catalogLookup("en", "fb2db02314b7", first, values);

@@ -683,9 +683,11 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不准",
   "关闭",
+  [1,"减少：",0],
   "邮箱登录",
   "户型图",
   [1,"在合集中：",0],
+  [1,"增加：",0],
   "房源位置地图",
   "显示密码",
   "微信登录",
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hans", "fb2db02314b7", first, values);

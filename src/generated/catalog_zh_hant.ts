@@ -683,9 +683,11 @@ const values = (): readonly CatalogValue[] => [
   "缺少租期",
   "政策不準",
   "關閉",
+  [1,"減少：",0],
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
+  [1,"增加：",0],
   "房源位置地圖",
   "顯示密碼",
   "微信登錄",
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hant", "fb2db02314b7", first, values);

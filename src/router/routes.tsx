@@ -84,6 +84,21 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/mall_custom_pay', lazyPage(() => import('../pages/mall/mall_custom_pay_page'))],
   ['/pay', lazyPage(() => import('../pages/main/pay_page'))],
   ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
-  ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
+  [
+    '/publish_housing_start',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description')),
+  ],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
+  ['/publish_housing_basic', lazyPage(() => import('../pages/housing/publish/housing/housing_basic'))],
+  ['/publish_housing_room_add', lazyPage(() => import('../pages/housing/publish/housing/housing_room_add'))],
+  [
+    '/publish_housing_facilities',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_facilities')),
+  ],
+  ['/publish_housing_media', lazyPage(() => import('../pages/housing/publish/housing/housing_media'))],
+  [
+    '/personal_house_poplarize',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_poplarize_page')),
+  ],
+  ['/publish_successful', lazyPage(() => import('../pages/housing/publish/housing/housing_successful'))],
 ]);
