@@ -194,3 +194,74 @@ for (const look of LOOKS) {
       { ...lookOptions(look, LANDLORD), path: `${START}&${QUERY[look.name]}` },
     ));
 }
+
+test('an edit without pay: bad input refused, every room asked for pictures, then straight back to its opener', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const toast = (text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
+      await page.getByRole('button', { name: 'edit without pay' }).click();
+      const one = top(page, '/publish_housing_location');
+      await one.locator('[data-testid="housing-location"][data-status="ready"]').waitFor();
+      await one.getByRole('button', { name: '下一步' }).click();
+
+      // The stored listing's own contacts; a malformed e-mail is named before anything is sent.
+      const two = top(page, '/publish_housing_basic');
+      const email = two
+        .locator('.app-input', { has: page.locator('.form-title', { hasText: '邮箱' }) })
+        .locator('input');
+      await until(async () => (await email.inputValue()) === 'amy@example.com');
+      await email.fill('a@xcom');
+      const badEmail = toast('邮箱格式不正确');
+      await two.getByRole('button', { name: '下一步' }).click();
+      await badEmail;
+      await email.fill('amy@example.com');
+      await two.getByRole('button', { name: '下一步' }).click();
+
+      // The first room type, named as the lists name it now; digits only in the price.
+      const three = top(page, '/publish_housing_room_add');
+      await three.getByRole('button', { name: '单人间' }).waitFor();
+      const area = three
+        .locator('.app-input', { has: page.locator('.form-title', { hasText: '面积' }) })
+        .locator('input');
+      const price = three
+        .locator('.app-input', { has: page.locator('.form-title', { hasText: '价格' }) })
+        .locator('input');
+      await price.fill('');
+      await price.pressSequentially('2a7-0');
+      assert.equal(await price.inputValue(), '270');
+      await area.fill('123456');
+      const badArea = toast('请填写正常面积');
+      await three.getByRole('button', { name: '下一步' }).click();
+      await badArea;
+      await area.fill('18.5');
+      await three.getByRole('button', { name: '下一步' }).click();
+      await top(page, '/publish_housing_facilities').getByRole('button', { name: '下一步' }).click();
+
+      // Two room types and no common media: a tab per room; room 2 without pictures is selected.
+      const five = top(page, '/publish_housing_media');
+      await five.getByRole('button', { name: '单人间' }).waitFor();
+      await uploadRoomImages(page, five.locator('[data-testid="media-section-0"]'), [picture(90)]);
+      await five.getByRole('button', { name: '发布', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      const missing = toast('请每个房型至少上传1张图片！');
+      await missing;
+      const second = five.getByRole('button', { name: '开间' });
+      assert.equal(await second.getAttribute('aria-pressed'), 'true');
+      await shot(page, 'publish2-media-missing');
+      await uploadRoomImages(page, five.locator('[data-testid="media-section-1"]'), [picture(160)]);
+      await five.getByRole('button', { name: '发布', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+
+      await until(async () => (await page.getByTestId('wizard-result').textContent()) === 'back', {
+        what: 'the wizard closed with "back"',
+      });
+      assert.equal(await page.locator('[data-route="/personal_house_poplarize"]').count(), 0);
+      const log = await publishLog(baseUrl);
+      assert.deepEqual(
+        log.map((e) => [e.path, e.body.housingKey, e.body.scene]),
+        ['w1', 'w2', 'w4', 'w3', ''].map((scene) => ['/app/housing/edit/update', 'HK26LON001', scene]),
+      );
+      assert.match(log.at(-1).body.housingHouse, /price: 270, .*areaNum: 18\.5|areaNum: 18\.5, .*price: 270/);
+    },
+    { storage: LANDLORD, path: '/dev/publish_harness.html?lang=cn' },
+  ));
