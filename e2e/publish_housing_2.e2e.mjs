@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, pickRow, settle, shot, until, withApp } from './harness.mjs';
+import { pickRow, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 
