@@ -5,7 +5,6 @@ import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter } from '../../../../router/page_router';
 import { AppInput, AppRequestFocus, AppTextarea } from '../../../../widgets/app_input';
-import { AppTipsWidgets } from '../../../../widgets/tips_widgets';
 import { OfferWidgets } from '../../../offer/widget/offer_widgets';
 import { HousingBasicBloc } from './housing_basic_bloc';
 import { HousingUtils } from './widget/housing_utils';
@@ -90,7 +89,9 @@ function HousingBasic() {
               textInputAction="done"
               onSubmitted={() => bloc.postEvent(1)}
             />
-            {AppTipsWidgets.tipBox(t.housing_333, { top: 0 })}
+            {/* The wizards' tip box, drawn here: sharing its widget with the listing detail split it
+                into a chunk of its own, which the detail then waits for. */}
+            <div className="housing-basic__tip">{t.housing_333}</div>
           </div>
         </AppRequestFocus>
         {OfferWidgets.bottomBtns(back, () => bloc.postEvent(1), t.publish_37, { loading: s.saving })}

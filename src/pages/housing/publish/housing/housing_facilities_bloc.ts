@@ -8,8 +8,7 @@ import {
 } from '../../../../models/housing_draft_model';
 import { BaseBloc } from '../../../../plugin/base_bloc';
 import { PageRouter } from '../../../../router/page_router';
-import { housingDataFn, type HousingDataFn } from './function/housing_data_fn';
-import { placeRoom } from './housing_room_add_bloc';
+import { housingDataFn, placeRoom, type HousingDataFn } from './function/housing_data_fn';
 
 export const MEDIA_STEP = '/publish_housing_media';
 

@@ -7,8 +7,48 @@ import { AppBtns } from '../../../../widgets/app_btns';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
 import { NavigateBar } from '../../../../widgets/navigate_bar';
 import { HousingPoplarizePageBloc, cardPrice } from './housing_poplarize_page_bloc';
-import { PublishArt } from './widget/housing_publish_art';
 import './housing_poplarize_page.css';
+
+// The pictures of "images/mine_icons/" the cards name, drawn (the picture assets are not in this
+// repository); they take the card's accent as their colour.
+function CardArt({ name, size, className }: { name: string; size: number; className: string }) {
+  let shape;
+  if (name.startsWith('select_icon_none')) {
+    shape = <circle cx="12" cy="12" r="9.2" fill="none" stroke="currentColor" strokeWidth="1.6" />;
+  } else if (name.startsWith('select_ok_')) {
+    shape = (
+      <>
+        <circle cx="12" cy="12" r="10" fill="currentColor" />
+        <path
+          d="M7 12.3l3.2 3.2L17 8.8"
+          fill="none"
+          stroke="var(--c-light-text-color)"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </>
+    );
+  } else {
+    shape = (
+      <path
+        d="M12 2l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17l-6.1 3.4 1.5-6.8L2.2 9l6.9-.7z"
+        fill="currentColor"
+      />
+    );
+  }
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      className={className}
+      aria-hidden="true"
+      data-asset={name}
+    >
+      {shape}
+    </svg>
+  );
+}
 
 function HousingPoplarizePage() {
   const bloc = useBloc(HousingPoplarizePageBloc);
@@ -32,18 +72,10 @@ function HousingPoplarizePage() {
                 onClick={() => bloc.choose(p)}
               >
                 <span className="housing-poplarize__row">
-                  <PublishArt
-                    path={`images/mine_icons/select_icon_${side}.png`}
-                    size={16}
-                    className="housing-poplarize__accent"
-                  />
+                  <CardArt name={`select_icon_${side}`} size={16} className="housing-poplarize__accent" />
                   <span className="housing-poplarize__name">{p.name}</span>
-                  <PublishArt
-                    path={
-                      on
-                        ? `images/mine_icons/select_ok_${side}.png`
-                        : 'images/mine_icons/select_icon_none.png'
-                    }
+                  <CardArt
+                    name={on ? `select_ok_${side}` : 'select_icon_none'}
                     size={20}
                     className={on ? 'housing-poplarize__accent' : 'housing-poplarize__none'}
                   />

@@ -18,9 +18,22 @@ import {
   kitchenTypeOpen,
   showsBathCounter,
 } from './housing_room_add_bloc';
-import { PublishArt } from './widget/housing_publish_art';
 import { HousingUtils } from './widget/housing_utils';
 import './housing_room_add.css';
+
+// "images/icon_publish_add.png" and "images/icon_publish_del.png", drawn (the picture assets are not in
+// this repository).
+function StepIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
+        <circle cx="12" cy="12" r="10" />
+        <path d="M7.5 12h9" />
+        {plus ? <path d="M12 7.5v9" /> : null}
+      </g>
+    </svg>
+  );
+}
 
 function Counter({
   bloc,
@@ -45,7 +58,7 @@ function Counter({
           aria-disabled={value <= 0 || undefined}
           onClick={() => bloc.step(counter, value, -1)}
         >
-          <PublishArt path="images/icon_publish_del.png" size={28} />
+          <StepIcon plus={false} />
         </button>
         <span className="housing-room-add__value" aria-live="polite">
           {value}
@@ -57,7 +70,7 @@ function Counter({
           aria-disabled={value >= COUNTER_MAX || undefined}
           onClick={() => bloc.step(counter, value, 1)}
         >
-          <PublishArt path="images/icon_publish_add.png" size={28} />
+          <StepIcon plus />
         </button>
       </div>
     </div>

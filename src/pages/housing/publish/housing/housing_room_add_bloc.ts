@@ -13,7 +13,7 @@ import { formatDate, parseDateText } from '../../../../utils/app_pickers';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
 import { WidgetUtils } from '../../../../widgets/widget_utils';
-import { housingDataFn, type HousingDataFn } from './function/housing_data_fn';
+import { housingDataFn, placeRoom, type HousingDataFn } from './function/housing_data_fn';
 
 export const FACILITIES_STEP = '/publish_housing_facilities';
 export const COUNTER_MAX = 20;
@@ -82,16 +82,6 @@ export function checkRoom(h: HouseData): string | undefined {
   if (h.price === '') return t.mall_2(t.publish_133);
   if (h.price.length > MAX_PRICE) return t.publish_135;
   return undefined;
-}
-
-/** A new room (index -1) makes the list hold it alone; an edited one replaces its own place. */
-export function placeRoom(d: HousingData, h: HouseData): void {
-  if (h.index === -1) {
-    d.housingHouse = [h];
-  } else {
-    d.housingHouse.splice(h.index, 1);
-    d.housingHouse.splice(h.index, 0, h);
-  }
 }
 
 const positionOf = (list: HousingItem[], id: number) =>

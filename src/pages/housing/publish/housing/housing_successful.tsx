@@ -6,7 +6,6 @@ import { BaseBloc } from '../../../../plugin/base_bloc';
 import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter } from '../../../../router/page_router';
 import { NavigateBar } from '../../../../widgets/navigate_bar';
-import { PublishArt } from './widget/housing_publish_art';
 import './housing_successful.css';
 
 export const PROPERTY_LIST = '/personal_house_manager';
@@ -29,13 +28,29 @@ export class HousingSuccessfulBloc extends BaseBloc<0, HousingSuccessfulState> {
   }
 }
 
+// "images/mine_icons/housing_success.png", drawn (the picture assets are not in this repository).
+function SuccessMark() {
+  return (
+    <svg viewBox="0 0 24 24" width={72} height={72} aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="var(--c-main-color)" />
+      <path
+        d="M6.5 12.4l3.8 3.8 7.4-7.6"
+        fill="none"
+        stroke="var(--c-light-text-color)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
 function HousingSuccessful() {
   const bloc = useBloc(HousingSuccessfulBloc);
   const t = S.current;
   return (
     <BasePage appBar={<NavigateBar title={t.manage_37} />}>
       <div className="housing-successful" data-testid="housing-successful">
-        <PublishArt path="images/mine_icons/housing_success.png" size={72} />
+        <SuccessMark />
         <p className="housing-successful__text">{t.manage_37}</p>
         <div className="housing-successful__buttons">
           <button type="button" className="housing-successful__view" onClick={() => void bloc.viewOrder()}>
