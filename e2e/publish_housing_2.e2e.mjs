@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { pickRow, settle, shot, until, withApp } from './harness.mjs';
+import { control, pickRow, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 
@@ -264,4 +264,46 @@ test('an edit without pay: bad input refused, every room asked for pictures, the
       assert.match(log.at(-1).body.housingHouse, /price: 270, .*areaNum: 18\.5|areaNum: 18\.5, .*price: 270/);
     },
     { storage: LANDLORD, path: '/dev/publish_harness.html?lang=cn' },
+  ));
+
+test('the promotion page opened by the landlord pages: a failed load, an order without data, a free type', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await control(baseUrl, {
+        path: '/app/order/housing-order',
+        method: 'GET',
+        code: 0,
+        msg: '服务繁忙',
+        times: 1,
+      });
+      await page.goto(
+        `${baseUrl}/dev/mall_harness.html?start=${encodeURIComponent('/personal_house_poplarize?housingKey=HK26LON001')}&lang=cn`,
+      );
+      const promotion = top(page, '/personal_house_poplarize');
+      await promotion.getByRole('button', { name: '请重试' }).waitFor();
+      await shot(page, 'publish2-promotion-failed');
+      await promotion.getByRole('button', { name: '请重试' }).click();
+      const cards = promotion.locator('.housing-poplarize__card');
+      await until(async () => (await cards.count()) === 3);
+
+      // An order answered without data is no order: nothing to pay, and no success.
+      await control(baseUrl, {
+        path: '/app/order/housing-form',
+        method: 'POST',
+        code: 1,
+        data: null,
+        times: 1,
+      });
+      const failed = page.locator('.pop-result-msg', { hasText: '订单生成失败' }).waitFor();
+      await promotion.getByRole('button', { name: '提交订单' }).click();
+      await failed;
+      assert.equal(await page.locator('[data-route="/pay"], [data-route="/publish_successful"]').count(), 0);
+
+      // The free type is paid as soon as it is ordered: straight to the success page.
+      await cards.nth(2).click();
+      await promotion.getByRole('button', { name: '提交订单' }).click();
+      await top(page, '/publish_successful').getByRole('button', { name: '查看订单' }).waitFor();
+      assert.equal(await page.locator('[data-route="/pay"]').count(), 0);
+    },
+    { storage: LANDLORD, path: null },
   ));

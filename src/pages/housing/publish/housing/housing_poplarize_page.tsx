@@ -59,7 +59,8 @@ function HousingPoplarizePage() {
     <BasePage appBar={<NavigateBar title={t.publish_93} />} keepsBottomSafeArea={false}>
       <div className="housing-poplarize" data-testid="housing-poplarize" data-loading={s.loading}>
         <div className="housing-poplarize__list">
-          {!s.loading && s.promotionTypes.length === 0 && <ListPlaceholder status="empty" />}
+          {!s.loading && s.failed && <ListPlaceholder status="failed" onRetry={() => bloc.retry()} />}
+          {!s.loading && !s.failed && s.promotionTypes.length === 0 && <ListPlaceholder status="empty" />}
           {s.promotionTypes.map((p, i) => {
             const side = i % 2 === 0 ? 'even' : 'odds';
             const on = p.id === s.selectedType.id;

@@ -102,6 +102,16 @@ describe('the promotion page', () => {
     await submit(bloc);
     expect(to(HOUSING_FORM)).toHaveLength(0);
   });
+
+  it('a failed load offers another try, which brings the types', async () => {
+    answers[HOUSING_ORDER] = fail('busy');
+    const bloc = await opened();
+    expect(bloc.state.failed).toBe(true);
+    answers[HOUSING_ORDER] = ok({ promotionType: TYPES });
+    bloc.retry();
+    await settle();
+    expect([bloc.state.failed, bloc.state.selectedType.id, to(HOUSING_ORDER).length]).toEqual([false, 1, 2]);
+  });
 });
 
 describe('the success page', () => {

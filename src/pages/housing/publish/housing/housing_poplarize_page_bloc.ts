@@ -25,6 +25,8 @@ export class HousingPoplarizeState {
   paying = false;
   /** The offered types are being asked for. */
   loading = true;
+  /** They could not be had: the list offers another try. */
+  failed = false;
 
   copy(): HousingPoplarizeState {
     return Object.assign(new HousingPoplarizeState(), this);
@@ -49,6 +51,8 @@ export class HousingPoplarizePageBloc extends BaseBloc<0 | 1, HousingPoplarizeSt
   }
 
   async _getOrder(): Promise<void> {
+    this.state.loading = true;
+    this.state.failed = false;
     AppPopUtil.showLoading();
     let m: SubletParamsModel;
     try {
@@ -59,6 +63,7 @@ export class HousingPoplarizePageBloc extends BaseBloc<0 | 1, HousingPoplarizeSt
     } catch {
       popLayer.dismissAllLoading();
       this.state.loading = false;
+      this.state.failed = true;
       this.emit(this.state.copy());
       return;
     }
@@ -68,6 +73,12 @@ export class HousingPoplarizePageBloc extends BaseBloc<0 | 1, HousingPoplarizeSt
     s.promotionTypes = m.promotionType;
     if (m.promotionType.length > 0) s.selectedType = m.promotionType[0];
     this.emit(s.copy());
+  }
+
+  retry(): void {
+    if (this.state.loading) return;
+    this.emit(this.state.copy());
+    void this._getOrder();
   }
 
   choose(p: ParamsItem): void {
