@@ -80,6 +80,12 @@ const SCREENS = [
   ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
   ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
   ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
+  ['publish basic information', LANDLORD, at('/publish_housing_basic', (p) => p.getByTestId('housing-basic').locator('input'))],
+  ['publish room type', LANDLORD, at('/publish_housing_room_add', (p) => p.getByTestId('housing-room-add').locator('.app-select'))],
+  ['publish facilities', LANDLORD, at('/publish_housing_facilities', (p) => p.getByTestId('housing-facilities').getByRole('group'))],
+  ['publish media', LANDLORD, at('/publish_housing_media', (p) => p.getByTestId('media-section-0').locator('.file-update'))],
+  ['publish promotion', LANDLORD, at('/personal_house_poplarize?housingKey=HK26LON001', (p) => p.locator('.housing-poplarize__card'))],
+  ['publish success', LANDLORD, at('/publish_successful', (p) => p.getByTestId('housing-successful').getByRole('button'))],
   ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
   ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
   ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],
@@ -121,6 +127,10 @@ const FIXED_PAIRS = [
   { name: 'white on the feed banner blue button', fg: '#ffffff', bg: '#2582f5' },
   { name: 'feed encyclopedia subtitle on its peach', fg: '#8a6659', bg: '#ffece5' },
   { name: 'feed chat-group ticker on its pale blue', fg: '#608a92', bg: '#e2f6fa' },
+  // The promotion cards' accents on their own backgrounds, and the wizards' tip box.
+  { name: 'promotion orange on its cream card', fg: '#e89312', bg: '#fdf6e9' },
+  { name: 'promotion blue on its 8 % tint', fg: '#2470ff', bg: '#edf4ff' },
+  { name: 'tip orange on its cream box', fg: '#f29b17', bg: '#fff6eb' },
 ];
 
 const fixedPair = (node) => {

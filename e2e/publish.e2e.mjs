@@ -134,7 +134,7 @@ test('a new listing from the mine tab: country, city, a searched address checked
       assert.equal(await address.inputValue(), placeName);
       await s.getByRole('button', { name: '伦敦' }).waitFor();
       await s.getByRole('button', { name: '下一步' }).click();
-      await top(page, '/publish_housing_basic').locator('.not-found').waitFor();
+      await top(page, '/publish_housing_basic').getByTestId('housing-basic').waitFor();
       // The refused save never reached the server's store; the log holds the one that did.
       const [saved, ...more] = await publishLog(baseUrl);
       assert.equal(more.length, 0);
@@ -149,7 +149,7 @@ test('a new listing from the mine tab: country, city, a searched address checked
       await top(page, '/publish_housing_basic').locator('.app-bar-back').click();
       await top(page, '/publish_housing_basic').waitFor({ state: 'detached' });
       await s.getByRole('button', { name: '下一步' }).click();
-      await top(page, '/publish_housing_basic').locator('.not-found').waitFor();
+      await top(page, '/publish_housing_basic').getByTestId('housing-basic').waitFor();
       const log = await publishLog(baseUrl);
       assert.equal(log.at(-1).path, '/app/housing/edit/update');
       assert.match(log.at(-1).body.housingKey, /^HK26NEW/);
@@ -203,7 +203,7 @@ test('edits opened by the property detail: selectable, then locked without pay',
       await pickFirst(page);
       await until(async () => (await s.locator('input').inputValue()).startsWith('Euston Road'));
       await s.getByRole('button', { name: '下一步' }).click();
-      await top(page, '/publish_housing_basic').locator('.not-found').waitFor();
+      await top(page, '/publish_housing_basic').getByTestId('housing-basic').waitFor();
       const last = (await publishLog(baseUrl)).at(-1);
       assert.deepEqual(
         [last.path, last.body.housingKey, last.body.scene],

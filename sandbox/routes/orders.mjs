@@ -352,6 +352,18 @@ export function addOrder(ctx, order) {
   state(ctx).paged.unshift({ ...order, orderStatusName: STATUS[order.orderStatus] });
 }
 
+/** Keeps a promotion order made elsewhere in the sandbox (a published listing's), to be paid here. */
+export function addPromotion(ctx, order) {
+  const status = order.orderStatus ?? 0;
+  state(ctx).promotions.push({
+    orderType: 'promotion',
+    name: t('房源推广', '房源推廣', 'Listing promotion'),
+    ...order,
+    orderStatus: status,
+    orderStatusName: STATUS[status],
+  });
+}
+
 // The student booking as the order detail reads it.
 function studentAsOrder(r) {
   return {

@@ -1,7 +1,9 @@
 // Publishing a property: the wizard's option lists, a stored listing to edit, the address search and
-// its coordinates, and the saves of every step. What the app saves is kept per user for the run, and
+// its coordinates, the saves of every step, and the promotion order of a saved listing (kept in the
+// orders store, where the cashier pays it; a free type is paid at once). What the app saves is kept per user for the run, and
 // each save's form body goes into a log that tests read at GET /__sandbox/publish/log.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { addPromotion } from './orders.mjs';
 
 // Places of a search lie around the city centre nearest to its `location`, within this many degrees.
 const NEAR_DEG = 0.5;
@@ -148,6 +150,35 @@ export function register(app, ctx) {
       if (!hit) return ctx.fail(0, text(request, 'notFound'));
       hit.record = merged(hit.record, body);
       return ctx.ok({ housingKey: key });
+    }),
+  );
+
+  // The promotion types offered for one of the user's listings; none in a country without promotions.
+  app.get(
+    '/app/order/housing-order',
+    guard(async (request, userId) => {
+      const key = String(request.query.housing_key ?? '');
+      if (!listingsOf(userId).has(key)) return ctx.fail(0, text(request, 'notFound'));
+      const { types, none } = fixtures().promotions;
+      return ctx.ok(ctx.localize({ promotionType: none.includes(key) ? [] : types }, request.lang));
+    }),
+  );
+
+  app.post(
+    '/app/order/housing-form',
+    guard(async (request, userId) => {
+      const body = request.body && typeof request.body === 'object' ? request.body : {};
+      const key = String(body.housingKey ?? '');
+      if (!listingsOf(userId).has(key)) return ctx.fail(0, text(request, 'notFound'));
+      const { types, none } = fixtures().promotions;
+      const type = none.includes(key) ? undefined : types.find((p) => p.id === body.promotionType);
+      if (!type) return ctx.fail(0, text(request, 'noPromotion'));
+      const n = (ctx.store.get('publish.orders') ?? 0) + 1;
+      ctx.store.set('publish.orders', n);
+      const orderSn = `SNPRH${String(n).padStart(4, '0')}`;
+      const orderStatus = type.price === 0 ? 1 : 0;
+      addPromotion(ctx, { orderSn, price: type.price, orderStatus, housingKey: key, promotionType: type.id });
+      return ctx.ok({ orderStatus, orderSn });
     }),
   );
 

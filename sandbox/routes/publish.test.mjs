@@ -14,6 +14,8 @@ const form = (url, body, headers = AMY) =>
     headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     payload: new URLSearchParams(body).toString(),
   }).then((r) => r.json());
+const json = (url, payload, headers = AMY) =>
+  inject({ method: 'POST', url, headers, payload }).then((r) => r.json());
 const search = (location, input) =>
   get(`/app/housing/add/addr-search?${new URLSearchParams({ location, input })}`);
 
@@ -91,5 +93,50 @@ describe('publish routes', () => {
       ['/app/housing/edit/update', 'w2'],
       ['/app/housing/edit/update', 'w2'],
     ]);
+  });
+
+  it('offers room types 1 to 9, a lease with a fixed end, six facility groups and the contacts', async () => {
+    const { data } = await get('/app/housing/add/params', { ...AMY, lang: 'en' });
+    expect(data.subRentalType.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(data.leaseType.find((o) => o.id === 5)).toMatchObject({ name: 'Fixed end date' });
+    for (const k of [
+      'housingBaseFacilities',
+      'housingOtherFacilities',
+      'housingSafeFacilities',
+      'housingStipulationFacilities',
+      'houseBaseFacilities',
+      'houseOtherFacilities',
+    ])
+      expect(data[k].length, k).toBeGreaterThan(0);
+    expect(data).toMatchObject({ phone: '7700900123', email: 'amy@example.com', wechat: 'amy_domaris' });
+  });
+
+  it("offers promotions for the owner's listing, none in a country without them", async () => {
+    const types = (key, who) => get(`/app/order/housing-order?housing_key=${key}`, who);
+    const { data } = await types('HK26LON001');
+    expect(data.promotionType.map((p) => [p.id, p.price, p.day])).toEqual([
+      [1, 30, 7],
+      [2, 90, 30],
+      [3, 0, 3],
+    ]);
+    expect((await types('HK26TOR002')).data.promotionType).toEqual([]);
+    expect((await types('HK26LON001', LIN)).code).toBe(0);
+  });
+
+  it('keeps a promotion order in the orders store: unpaid to the cashier, a free one paid at once', async () => {
+    const order = (promotionType, housingKey = 'HK26LON001', who = AMY) =>
+      json('/app/order/housing-form', { promotionType, housingKey }, who);
+    const paid = await order(2);
+    expect(paid).toMatchObject({ code: 1, data: { orderStatus: 0 } });
+    const info = await get(`/app/tenant/order-info?sn=${paid.data.orderSn}`);
+    expect(info.data).toMatchObject({ orderType: 'promotion', orderStatus: 0, price: 90 });
+    expect((await get(`/app/order/ali-pay?sn=${paid.data.orderSn}`)).code).toBe(1);
+    expect((await order(3)).data.orderStatus).toBe(1);
+    for (const [type, key, who] of [
+      [9, 'HK26LON001', AMY],
+      [1, 'HK26TOR002', AMY],
+      [1, 'HK26LON001', LIN],
+    ])
+      expect((await order(type, key, who)).code, `${type} ${key}`).toBe(0);
   });
 });

@@ -686,12 +686,14 @@ const values = (): readonly CatalogValue[] => [
   "Collection settings",
   "One fewer",
   "One more",
+  [1,"Fewer: ",0],
   "Press Space to pick up a property, move it with the arrow keys and press Space again to drop it; Esc cancels",
   [1,"Drag: ",0],
   [2,0," moved to position ",1],
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
+  [1,"More: ",0],
   "Map of the listing",
   [1,"Select: ",0],
   "Show password",
@@ -1690,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "c2126f0a1563", first, values);
+export const messages = catalogLookup("en", "b659959a7666", first, values);

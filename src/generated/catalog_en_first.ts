@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "c2126f0a1563", values);
+export const first = catalogPart("en", "b659959a7666", values);

@@ -686,12 +686,14 @@ const values = (): readonly CatalogValue[] => [
   "合集设置",
   "减少一个",
   "增加一个",
+  [1,"减少：",0],
   "按空格键拿起房源，用方向键移动，再按空格键放下；按 Esc 取消",
   [1,"拖动：",0],
   [2,0," 移到第 ",1," 位"],
   "邮箱登录",
   "户型图",
   [1,"在合集中：",0],
+  [1,"增加：",0],
   "房源位置地图",
   [1,"选择：",0],
   "显示密码",
@@ -1690,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "c2126f0a1563", first, values);
+export const messages = catalogLookup("zh_Hans", "b659959a7666", first, values);

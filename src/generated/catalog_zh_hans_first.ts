@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "c2126f0a1563", values);
+export const first = catalogPart("zh_Hans", "b659959a7666", values);

@@ -686,12 +686,14 @@ const values = (): readonly CatalogValue[] => [
   "合集設置",
   "減少一個",
   "增加一個",
+  [1,"減少：",0],
   "按空格鍵拿起房源，用方向鍵移動，再按空格鍵放下；按 Esc 取消",
   [1,"拖動：",0],
   [2,0," 移到第 ",1," 位"],
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
+  [1,"增加：",0],
   "房源位置地圖",
   [1,"選擇：",0],
   "顯示密碼",
@@ -1690,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "c2126f0a1563", first, values);
+export const messages = catalogLookup("zh_Hant", "b659959a7666", first, values);

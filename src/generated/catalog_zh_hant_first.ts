@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "c2126f0a1563", values);
+export const first = catalogPart("zh_Hant", "b659959a7666", values);

@@ -102,4 +102,16 @@ export const _routerMap = new Map<string, RouteRender>([
     lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description')),
   ],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
+  ['/publish_housing_basic', lazyPage(() => import('../pages/housing/publish/housing/housing_basic'))],
+  ['/publish_housing_room_add', lazyPage(() => import('../pages/housing/publish/housing/housing_room_add'))],
+  [
+    '/publish_housing_facilities',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_facilities')),
+  ],
+  ['/publish_housing_media', lazyPage(() => import('../pages/housing/publish/housing/housing_media'))],
+  [
+    '/personal_house_poplarize',
+    lazyPage(() => import('../pages/housing/publish/housing/housing_poplarize_page')),
+  ],
+  ['/publish_successful', lazyPage(() => import('../pages/housing/publish/housing/housing_successful'))],
 ]);

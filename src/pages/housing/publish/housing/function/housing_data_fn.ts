@@ -124,6 +124,16 @@ export class HousingDataFn {
   }
 }
 
+/** A new room (index -1) makes the draft's room list hold it alone; an edited one replaces its own place. */
+export function placeRoom(d: HousingData, h: HouseData): void {
+  if (h.index === -1) {
+    d.housingHouse = [h];
+  } else {
+    d.housingHouse.splice(h.index, 1);
+    d.housingHouse.splice(h.index, 0, h);
+  }
+}
+
 export const housingDataFn = new HousingDataFn();
 
 // Lists in the old language are stale; steps already open keep theirs.

@@ -13,11 +13,14 @@ export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 export interface Sent {
   path: string;
-  /** Query of a GET, form fields of a POST. */
+  /** Query of a GET, form or JSON fields of a POST, as texts. */
   fields: Record<string, string>;
+  /** The body as it was sent. */
+  raw: unknown;
 }
 
 function fieldsOf(params: unknown, data: unknown): Record<string, string> {
+  if (typeof data === 'string' && data.startsWith('{')) return fieldsOf(undefined, JSON.parse(data));
   if (typeof data === 'string') return Object.fromEntries(new URLSearchParams(data));
   const src = (data ?? params ?? {}) as Record<string, unknown>;
   return Object.fromEntries(Object.entries(src).map(([k, v]) => [k, String(v)]));
@@ -57,7 +60,7 @@ export function publishTestKit(answersAtStart: () => Record<string, FakeAnswer>)
     pop.mockClear();
     installFakeTransport((c) => {
       const path = c.url ?? '';
-      sent.push({ path, fields: fieldsOf(c.params, c.data) });
+      sent.push({ path, fields: fieldsOf(c.params, c.data), raw: c.data });
       return answers[path] ?? ok(null);
     });
   });
