@@ -123,7 +123,8 @@ export function RoommateSharePagePage() {
   } else {
     body = (
       <div className="rm-share">
-        <div className="rm-share__area">
+        {/* It scrolls: a keyboard reaches it too. */}
+        <div className="rm-share__area" tabIndex={0} role="region" aria-label={S.current.housing_254}>
           <div className="rm-share__boundary" ref={posterKey}>
             <Poster post={s.data} qrCode={s.qrCode} />
           </div>

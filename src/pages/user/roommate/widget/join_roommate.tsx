@@ -247,6 +247,8 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
 export async function openJoinSheet(post: RoommateListItem): Promise<unknown> {
   const run = new JoinRun();
   const r = await AppPopUtil.showCupertinoPopup(createElement(JoinRoommate, { post, run }), {
+    // Names the sheet for screen readers; the sheet draws its own header.
+    title: '加入拼室友',
     showTitle: false,
     padding: 0,
   });
