@@ -15,7 +15,7 @@ import { RoommateConfig } from '../pages/user/roommate/config/roommate_config';
 import { openRoommateShare } from '../pages/user/roommate/roommate_share_open';
 import { RoommateItem } from '../pages/user/roommate/widget/roommate_item';
 import { SurplusWidget } from '../pages/user/roommate/widget/surplus_widget';
-import { chatOpens } from '../widgets/housing_card/card_chat';
+import { chatOpens } from '../function/chat_open';
 
 const zone = new URLSearchParams(location.search).get('zone') === '1';
 

@@ -102,15 +102,6 @@ export class AppUtils {
     return true;
   }
 
-  /** Opens a conversation: with the user, or with `groupId`'s group; `publishStr` is sent on opening. */
-  static async goChat(
-    userId: string,
-    o: { groupId?: string; isSublet?: boolean; publishStr?: string } = {},
-  ): Promise<void> {
-    const { cardChat } = await import('../widgets/housing_card/card_chat');
-    await cardChat.goChat(userId, o);
-  }
-
   static getHouseCard(d: HouseDetail): HouseCard {
     return {
       type: 'houseMessage',

@@ -2,7 +2,7 @@
 import type { HouseListItem } from '../../../../models/house_model';
 import { PageRouter } from '../../../../router/page_router';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
-import { TagAndNum } from '../../../../widgets/housing_card/housing_content';
+import { TagAndNum } from '../../../../widgets/housing_card/tag_and_num';
 import { RoommateIcon } from './roommate_icons';
 import './house_widget.css';
 

@@ -17,7 +17,7 @@ import {
   textPage,
 } from '../../../../test_utils';
 import { AppPopUtil, preloadDialogs } from '../../../../utils/app_pop_util';
-import { chatOpens } from '../../../../widgets/housing_card/card_chat';
+import { chatOpens } from '../../../../function/chat_open';
 import { RoommateConfig } from '../config/roommate_config';
 import { GREETING, joinGreeting, joinProblem, openJoinSheet } from './join_roommate';
 

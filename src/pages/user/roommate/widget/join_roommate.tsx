@@ -2,7 +2,7 @@
 // self-introduction, checked in that order, then the join and a greeting in the post's group chat.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
-import { AppUtils } from '../../../../function/app_utils';
+import { goChat } from '../../../../function/chat_open';
 import { HttpProvider } from '../../../../api/http_provider';
 import type { RoommateListItem } from '../../../../models/roommate_model';
 import { useRouteEntry } from '../../../../router/route_context';
@@ -166,7 +166,7 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
         }),
       );
       if (!joined || !live.current) return;
-      await AppUtils.goChat('', { groupId: post.group_id, publishStr: joinGreeting(post.id) });
+      await goChat('', { groupId: post.group_id, publishStr: joinGreeting(post.id) });
       if (live.current) closeRoute(entry, 'ok');
     } finally {
       if (live.current) setBusy(false);
