@@ -1,5 +1,6 @@
-// Poster capture: the time from tapping "保存海报" on the listing poster to its PNG download (the capture at
-// pixel ratio 3 and the save), median of RUNS in one page, in Chromium at phone size; and the gzip size of
+// Poster capture: the time from tapping "保存海报" on the listing poster, and on a roommate post's poster, to
+// its PNG download (the capture at pixel ratio 3 and the save), median of RUNS in one page each, in
+// Chromium at phone size; and the gzip size of
 // the chunk that the first capture loads (html-to-image), with a check that the app's first screen does
 // not load it.
 // Usage: node bench/poster.mjs [--no-build]
@@ -87,20 +88,38 @@ try {
   const save = page.getByTestId('poster-page').getByText('保存海报', { exact: true });
 
   const times = [];
-  const capture = async () => {
+  const capture = async (button = save, into = times) => {
     const download = page.waitForEvent('download');
     const t0 = Date.now();
-    await save.click();
+    await button.click();
     await download;
-    times.push(Date.now() - t0);
+    into.push(Date.now() - t0);
   };
-  const loaded = await scripts(page, capture);
+  const loaded = await scripts(page, () => capture());
   for (let i = 1; i < RUNS; i++) await capture();
+
+  // A roommate post's poster, for a signed-in student.
+  await page.evaluate(() => {
+    localStorage.setItem('token', 'sandbox-token-student');
+    localStorage.setItem('agreement', 'true');
+  });
+  await page.goto(`${sandbox.url}dev/roommate_harness.html?lang=cn`);
+  await page.getByTestId('poster-57').click();
+  await page.getByTestId('rm-poster').waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="rm-poster"] img')].every((i) => i.complete),
+  );
+  const roommateSave = page.getByTestId('rm-share-page').getByText('保存海报', { exact: true });
+  const roommateTimes = [];
+  for (let i = 0; i < RUNS; i++) await capture(roommateSave, roommateTimes);
 
   const chunks = [...loaded].filter(([url]) => !url.includes('/src/'));
   const size = chunks.reduce((n, [, body]) => n + gzipSync(body, { level: 9 }).length, 0);
   const onFirst = chunks.filter(([url]) => firstScreen.has(url)).map(([url]) => url);
   console.log(`poster capture to download: median ${median(times)} ms (first ${times[0]} ms, ${RUNS} runs)`);
+  console.log(
+    `roommate poster capture to download: median ${median(roommateTimes)} ms (first ${roommateTimes[0]} ms, ${RUNS} runs)`,
+  );
   console.log(
     `chunk loaded by the first capture: ${chunks.map(([u]) => path.basename(new URL(u).pathname)).join(', ') || 'none'} — ${kib(size)} gzip`,
   );

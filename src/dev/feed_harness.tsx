@@ -21,7 +21,7 @@ import { AppPopUtil } from '../utils/app_pop_util';
 import { PopLayer } from '../utils/pop_layer';
 import { AppRefresh } from '../widgets/refresh_list';
 import { HousingCardNew, type HousingCardNewProps } from '../widgets/housing_card/housing_card_new';
-import { TagAndNum } from '../widgets/housing_card/housing_content';
+import { TagAndNum } from '../widgets/housing_card/tag_and_num';
 import { RecommendNewBloc } from '../pages/main/recommend/recommend_new_bloc';
 import { RecommendList } from '../pages/main/recommend/recommend_list';
 import { RecommendType } from '../pages/main/recommend/recommend_type';

@@ -317,6 +317,7 @@ const values = (): readonly CatalogValue[] => [
   "If the listing you choose is cheaper on another website, we will offer you a better deal when you book through Qiyufang. This guarantee applies to group booking cashback, referral rewards and other offers.",
   "If you find the same apartment at a lower price on another student accommodation platform, you can book through us and we will match that lower price;",
   "This guarantee applies to: group booking / rewards / referral gifts",
+  [1,0," Rooms"],
   "If the following conditions are met, we will match the lower price:",
   "The apartment and room type are exactly the same;",
   "The rental term is exactly the same;",
@@ -327,6 +328,7 @@ const values = (): readonly CatalogValue[] => [
   "Notify us after your booking is complete to receive the \"Lower Price Guarantee\" service;",
   "We cannot offer this guarantee in the following cases:",
   "The lower price on the other platform is a false quote;",
+  [1,0," Terms"],
   "The apartment or room type is not offered on the Domaris long-term rental platform;",
   "The lower price is offered by the apartment itself, not by another platform;",
   "The lower price includes extra services that Domaris does not provide;",
@@ -557,6 +559,7 @@ const values = (): readonly CatalogValue[] => [
   "Keep Browsing",
   "View Past Applications",
   "Your personal information is kept private and used only for the apartment application",
+  [1,"From in ",0],
   "Transport",
   "Studio Only",
   "Short Term Only",
@@ -1430,6 +1433,7 @@ const values = (): readonly CatalogValue[] => [
   "Book Now",
   "Keep Looking",
   "Unpaid",
+  "SUPERIOR",
   "Cashback Amount: ",
   "Estimated Cashback Time: ",
   "Cashback Status:",
@@ -1577,6 +1581,7 @@ const values = (): readonly CatalogValue[] => [
   "Any",
   [1,"Before ",0],
   "End Date",
+  "Rental Now",
   "Starting Date ",
   "Got It",
   " per Week",
@@ -1692,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "b659959a7666", first, values);
+export const messages = catalogLookup("en", "b24cdf4808f0", first, values);

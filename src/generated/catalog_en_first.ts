@@ -102,8 +102,6 @@ const values = (): readonly CatalogValue[] => [
   "Please search for school",
   "Edit Search",
   "Free House Hunting",
-  [1,0," Rooms"],
-  [1,0," Terms"],
   "Sublet Available",
   "Sublet",
   "Individual Housing",
@@ -116,7 +114,6 @@ const values = (): readonly CatalogValue[] => [
   "Popular",
   "Saved to Album",
   "I Acknowledge",
-  [1,"From in ",0],
   "Quality",
   [1,0," special offers"],
   "BTR Apartments",
@@ -207,7 +204,6 @@ const values = (): readonly CatalogValue[] => [
   "Assistance",
   "Activity Center",
   "Please operate on the iPhone",
-  "SUPERIOR",
   "CERTIFICATION",
   "Click for details",
   "skip",
@@ -239,7 +235,6 @@ const values = (): readonly CatalogValue[] => [
   "Understood",
   "Receiving Account",
   [1,0," days"],
-  "Rental Now",
   "Reminder",
   "Cancel",
   " Week",
@@ -266,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "b659959a7666", values);
+export const first = catalogPart("en", "b24cdf4808f0", values);

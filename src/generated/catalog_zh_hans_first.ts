@@ -102,8 +102,6 @@ const values = (): readonly CatalogValue[] => [
   "请搜索学校",
   "编辑搜索",
   "免费找房",
-  [1,0,"房型"],
-  [1,0,"租期"],
   "有转租",
   "转租",
   "个人房源",
@@ -116,7 +114,6 @@ const values = (): readonly CatalogValue[] => [
   "人气最高",
   "已保存到相册",
   "我知道了",
-  [1,0,"起租"],
   "优质",
   [1,0,"个特惠活动"],
   "BTR社会房源",
@@ -207,7 +204,6 @@ const values = (): readonly CatalogValue[] => [
   "好友助力",
   "活动中心",
   "请在手机端操作",
-  "优质房源",
   "官方认证",
   "点击查看详情",
   "跳过",
@@ -239,7 +235,6 @@ const values = (): readonly CatalogValue[] => [
   "已了解",
   "收款账户",
   [1,0,"天"],
-  "立即起租",
   "温馨提示",
   "取消",
   "周",
@@ -266,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "b659959a7666", values);
+export const first = catalogPart("zh_Hans", "b24cdf4808f0", values);

@@ -102,8 +102,6 @@ const values = (): readonly CatalogValue[] => [
   "請搜索學校",
   "編輯搜索",
   "免費找房",
-  [1,0,"房型"],
-  [1,0,"租期"],
   "有轉租",
   "轉租",
   "個人房源",
@@ -116,7 +114,6 @@ const values = (): readonly CatalogValue[] => [
   "人氣最高",
   "已保存到相冊",
   "我知道了",
-  [1,0,"起租"],
   "優質",
   [1,0,"個特惠活動"],
   "BTR社會房源",
@@ -207,7 +204,6 @@ const values = (): readonly CatalogValue[] => [
   "好友助力",
   "活動中心",
   "請在手機端操作",
-  "優質房源",
   "官方認證",
   "點擊查看詳情",
   "跳過",
@@ -239,7 +235,6 @@ const values = (): readonly CatalogValue[] => [
   "已了解",
   "收款賬戶",
   [1,0,"天"],
-  "隨時入住",
   "溫馨提示",
   "取消",
   "周",
@@ -266,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "b659959a7666", values);
+export const first = catalogPart("zh_Hant", "b24cdf4808f0", values);

@@ -9,7 +9,8 @@ export interface CardChat {
     adminId: string,
     o: { houseId?: string; subletKey?: string },
   ): Promise<string | undefined>;
-  goChat(userId: string, o: { groupId?: string; isSublet?: boolean }): Promise<void>;
+  /** `publishStr`: a text the conversation sends as soon as it opens. */
+  goChat(userId: string, o: { groupId?: string; isSublet?: boolean; publishStr?: string }): Promise<void>;
 }
 
 export const cardChat: CardChat = {

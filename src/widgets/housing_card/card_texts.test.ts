@@ -12,10 +12,9 @@ import {
   schoolRuns,
   stampOf,
   subletTitle,
-  tagAndNumTail,
-  tagAndNumType,
   travelChips,
 } from './card_texts';
+import { tagAndNumTail, tagAndNumType } from './tag_and_num';
 
 const joined = (runs: { text: string }[] | undefined) => runs?.map((r) => r.text).join('');
 

@@ -154,26 +154,3 @@ export function leaseLengthText(diffWeek: number, termType: number): string | un
   if (!(diffWeek > 0)) return undefined;
   return `${S.current.utils_8}：${diffWeek}${AppUtils.getTermLabelStr(termType)}`;
 }
-
-/** The last part of the one-line tag row: counts, start date or lease name. */
-export function tagAndNumTail(
-  item: Pick<HouseListItem, 'housingType' | 'houseNum' | 'termNum' | 'startDate' | 'leaseType' | 'leaseName'>,
-): string {
-  const s = S.current;
-  if (item.housingType === 4) {
-    const rooms = s.housing_11(item.houseNum);
-    return isChineseCatalog() ? `${rooms} | ${s.housing_12(item.termNum)}` : rooms;
-  }
-  if (item.startDate !== '' && item.startDate !== '0000-00-00') return s.housing_339(item.startDate);
-  if (item.leaseType === 5) return s.utils_14;
-  return item.leaseName;
-}
-
-/** The type tag of the one-line row: the label without "apartment", "BTR" for BTR apartments. */
-export function tagAndNumType(
-  item: Pick<HouseListItem, 'housingType' | 'isBtr' | 'housingTypeLabel'>,
-): string {
-  const text =
-    item.housingType === 5 && item.isBtr === 1 ? 'BTR' : item.housingTypeLabel.split('apartment').join('');
-  return S.current.lang === 'en' ? text.toUpperCase() : text;
-}

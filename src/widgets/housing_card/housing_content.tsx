@@ -1,4 +1,4 @@
-// The text block of a listing card in its four layouts, and the one-line tag row of the house pickers.
+// The text block of a listing card in its four layouts.
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import type { HouseListItem } from '../../models/house_model';
@@ -12,8 +12,6 @@ import {
   reviewApplies,
   schoolRuns,
   stampOf,
-  tagAndNumTail,
-  tagAndNumType,
   travelChips,
   type Chip,
   type TextRun,
@@ -31,7 +29,6 @@ import {
   SoldOutEnStamp,
   StarIcon,
   SubwayIcon,
-  SuperiorBadge,
   WalkIcon,
 } from './card_icons';
 import './housing_content.css';
@@ -276,23 +273,6 @@ export function HousingContent({ item, isCross, padding, isMap, isBorder, source
     <div className="hc-content" style={{ padding: blockPadding(padding, isCross ? 5 : 10) }}>
       {lines}
       <StampView item={item} source={source} />
-    </div>
-  );
-}
-
-/** One line: quality badge, type tag, rental type and the counts or start date. */
-export function TagAndNum({ item }: { item: HouseListItem }) {
-  const chinese = isChineseCatalog();
-  return (
-    <div className="hc-tag-num">
-      {item.isQuality === 1 && (
-        <span className="hc-superior">
-          {chinese ? <SuperiorBadge className="hc-superior-img" /> : S.current.text_50}
-        </span>
-      )}
-      <span className="hc-type-tag">{tagAndNumType(item)}</span>
-      {item.housingType === 5 && <span className="hc-rental-type">{item.rentalTypeLabel}</span>}
-      <span className="hc-tag-num-tail">{tagAndNumTail(item)}</span>
     </div>
   );
 }

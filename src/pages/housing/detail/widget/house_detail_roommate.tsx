@@ -1,9 +1,9 @@
 // The roommate zone of a listing: its open roommate groups in a carousel, or an invitation to start
 // the first one. Only the Chinese languages have it, and its texts are fixed Chinese texts.
+import { Suspense, lazy } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
 import type { RoommateListItem } from '../../../../models/roommate_model';
 import { PageRouter } from '../../../../router/page_router';
-import { HousingTypeRommEvent, eventBus } from '../../../../utils/event_bus';
 import { AppBtns } from '../../../../widgets/app_btns';
 import { AppSwiper } from '../../../../widgets/app_swiper';
 import { LineIcon } from './detail_section_card';
@@ -11,51 +11,10 @@ import './house_detail_roommate.css';
 
 const SWIPER_MAX = 6;
 
-export interface RoommateItemProps {
-  item: RoommateListItem;
-  onTap: () => void;
-  refresh: () => void;
-  showRoomType: boolean;
-  showDescribe: boolean;
-  whiteText: boolean;
-}
-
-// Until the roommates' own card lands: the group's name and its room type, which asks the room-types
-// section of the page to show that room.
-export function RoommateItem({ item, onTap, showRoomType, whiteText }: RoommateItemProps) {
-  const name = item.group_name || item.userInfo?.username || item.describe;
-  return (
-    // The card answers a tap anywhere; its name is the card's own control, the room type another.
-    <div
-      className={`roommate-item${whiteText ? ' roommate-item--white' : ''}`}
-      data-testid="roommate-item"
-      onClick={onTap}
-    >
-      <button
-        type="button"
-        className="roommate-item__name"
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap();
-        }}
-      >
-        {name}
-      </button>
-      {showRoomType && (
-        <button
-          type="button"
-          className="roommate-item__room"
-          onClick={(e) => {
-            e.stopPropagation();
-            eventBus.commit(new HousingTypeRommEvent(String(item.housing_house_store_id)));
-          }}
-        >
-          {item.housingHouseStore?.name ?? ''}
-        </button>
-      )}
-    </div>
-  );
-}
+// The post card comes with the zone's first groups, apart from the page's own code.
+const RoommateItem = lazy(() =>
+  import('../../../user/roommate/widget/roommate_item').then((m) => ({ default: m.RoommateItem })),
+);
 
 export interface HouseDetailRoommateProps {
   showRoommate: boolean;
@@ -123,22 +82,24 @@ export function HouseDetailRoommate(p: HouseDetailRoommateProps) {
             loop={many}
             scrollDirection="horizontal"
             itemBuilder={(i) => (
-              <RoommateItem
-                item={shown[i]}
-                showRoomType
-                showDescribe={false}
-                whiteText
-                refresh={p.onRefresh}
-                onTap={() =>
-                  void AppUtils.loginTo(
-                    () =>
-                      void PageRouter.push('/roommate_detail', {
-                        id: String(shown[i].id),
-                        params: { initData: shown[i] },
-                      }),
-                  )
-                }
-              />
+              <Suspense fallback={null}>
+                <RoommateItem
+                  item={shown[i]}
+                  showHouseType
+                  showIntro={false}
+                  isWhite
+                  onRefresh={p.onRefresh}
+                  onTap={() =>
+                    void AppUtils.loginTo(
+                      () =>
+                        void PageRouter.push('/roommate_detail', {
+                          id: String(shown[i].id),
+                          memory: { initData: shown[i] },
+                        }),
+                    )
+                  }
+                />
+              </Suspense>
             )}
             pagination={(index, count) => (
               <span className="detail-roommate__dots">
