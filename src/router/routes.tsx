@@ -86,4 +86,5 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/publish_housing_select', lazyPage(() => import('../pages/housing/publish/housing_select_page'))],
   ['/publish_housing_start', lazyPage(() => import('../pages/housing/publish/housing/housing_expense_description'))],
   ['/publish_housing_location', lazyPage(() => import('../pages/housing/publish/housing/housing_location'))],
+  ['/publish_sublet_info', lazyPage(() => import('../pages/housing/publish/sublet/info_page'))],
 ]);
