@@ -74,6 +74,7 @@ const SCREENS = [
   ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
   ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
   ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
+  ['sublease information', STUDENT, at('/publish_sublet_info', (p) => p.locator('[data-testid="sublet-info"][data-status="ready"]'))],
   ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
   ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
   ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],
@@ -113,6 +114,8 @@ const FIXED_PAIRS = [
   { name: 'white on the feed banner blue button', fg: '#ffffff', bg: '#2582f5' },
   { name: 'feed encyclopedia subtitle on its peach', fg: '#8a6659', bg: '#ffece5' },
   { name: 'feed chat-group ticker on its pale blue', fg: '#608a92', bg: '#e2f6fa' },
+  // The wizards' tip strip and tip box.
+  { name: 'tip orange on its pale amber', fg: '#f29b17', bg: '#fff6eb' },
 ];
 
 const fixedPair = (node) => {
