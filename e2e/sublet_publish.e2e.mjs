@@ -112,6 +112,16 @@ test('a new sublease: city, a searched apartment, dates, prices, a way, then Nex
         .click();
       await page.getByTestId('sublet-way').waitFor({ state: 'detached' });
       await s.getByRole('button', { name: '短期转租' }).waitFor();
+      // The explanation is a page of its own; the system back on the step asks before leaving.
+      await s.getByRole('button', { name: '如何填写楼栋、楼层、Flat和Room No信息？' }).click();
+      await top(page, '/publish_sublet_explain').getByTestId('room-explain').waitFor();
+      await page.goBack();
+      await top(page, '/publish_sublet_explain').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.locator('.pop-confirm-msg', { hasText: '您是否要放弃编辑当前转租？' }).waitFor();
+      await page.locator('.pop-confirm-btns').getByRole('button', { name: '取消' }).click();
+      await page.locator('.pop-confirm').waitFor({ state: 'detached' });
+      assert.equal(await s.getByPlaceholder('请填写转租价').inputValue(), '280');
       await s.locator('.sublet-info__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await settle(page);
       await shot(page, 'sublet-info-filled-cn');
