@@ -89,6 +89,7 @@ const SCREENS = [
   ['publish media', LANDLORD, at('/publish_housing_media', (p) => p.getByTestId('media-section-0').locator('.file-update'))],
   ['publish promotion', LANDLORD, at('/personal_house_poplarize?housingKey=HK26LON001', (p) => p.locator('.housing-poplarize__card'))],
   ['publish success', LANDLORD, at('/publish_successful', (p) => p.getByTestId('housing-successful').getByRole('button'))],
+  ['sublease information', STUDENT, at('/publish_sublet_info', (p) => p.locator('[data-testid="sublet-info"][data-status="ready"]'))],
   ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
   ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
   ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],
@@ -134,6 +135,8 @@ const FIXED_PAIRS = [
   { name: 'promotion orange on its cream card', fg: '#e89312', bg: '#fdf6e9' },
   { name: 'promotion blue on its 8 % tint', fg: '#2470ff', bg: '#edf4ff' },
   { name: 'tip orange on its cream box', fg: '#f29b17', bg: '#fff6eb' },
+  // The wizards' tip strip and tip box.
+  { name: 'tip orange on its pale amber', fg: '#f29b17', bg: '#fff6eb' },
 ];
 
 const fixedPair = (node) => {

@@ -114,4 +114,5 @@ export const _routerMap = new Map<string, RouteRender>([
     lazyPage(() => import('../pages/housing/publish/housing/housing_poplarize_page')),
   ],
   ['/publish_successful', lazyPage(() => import('../pages/housing/publish/housing/housing_successful'))],
+  ['/publish_sublet_info', lazyPage(() => import('../pages/housing/publish/sublet/info_page'))],
 ]);

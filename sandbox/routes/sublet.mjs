@@ -1,0 +1,93 @@
+// Publishing a sublease: the wizard's option lists, the apartment search of a city, a stored sublease
+// to edit and the step saves. What the app saves is kept per user for the run, and each save's JSON body
+// goes into a log that tests read at GET /__sandbox/sublet/log.
+import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+
+// Apartments per page of the search.
+const PAGE_SIZE = 10;
+
+export function register(app, ctx) {
+  const fixtures = () => ctx.fixture('sublet');
+
+  // One user's subleases by key; seeded from the fixtures on first use.
+  function subleasesOf(userId) {
+    let all = ctx.store.get('sublet.users');
+    if (!(all instanceof Map)) {
+      all = new Map();
+      ctx.store.set('sublet.users', all);
+    }
+    if (!all.has(userId)) {
+      const own = new Map();
+      for (const s of fixtures().subleases[userId] ?? []) own.set(s.housingSubletKey, s);
+      all.set(userId, own);
+    }
+    return all.get(userId);
+  }
+
+  function log() {
+    let entries = ctx.store.get('sublet.log');
+    if (!Array.isArray(entries)) {
+      entries = [];
+      ctx.store.set('sublet.log', entries);
+    }
+    return entries;
+  }
+
+  const guard = (handler) => async (request) => {
+    const id = userIdOf(request, ctx);
+    if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    return handler(request, id);
+  };
+  const text = (request, key) => ctx.localize(fixtures().messages[key], request.lang);
+
+  app.get(
+    '/app/sublet/add/params',
+    guard(async (request) => ctx.ok(ctx.localize(fixtures().params, request.lang))),
+  );
+
+  // Names hold the text in any case; page counts from 1, and a page past the end is empty.
+  app.get(
+    '/app/sublet/add/housing-search',
+    guard(async (request) => {
+      const city = String(request.query.city_id ?? '');
+      const key = String(request.query.key ?? '')
+        .trim()
+        .toLowerCase();
+      const page = Math.max(1, Math.trunc(Number(request.query.page)) || 1);
+      const found = (fixtures().apartments[city] ?? []).filter((a) => a.name.toLowerCase().includes(key));
+      const slice = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+      return ctx.ok(ctx.localize(slice, request.lang));
+    }),
+  );
+
+  app.get(
+    '/app/sublet/edit/housing-sublet-detail',
+    guard(async (request, userId) => {
+      const key = String(request.query.housingSubletKey ?? '');
+      const hit = subleasesOf(userId).get(key);
+      if (!hit) return ctx.fail(0, text(request, 'notFound'));
+      return ctx.ok(ctx.localize(hit, request.lang));
+    }),
+  );
+
+  const bodyOf = (request) =>
+    request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
+
+  // Every step posts here; a draft per user takes the fields over, and a step without a known scene is
+  // refused.
+  app.post(
+    '/app/sublet/add/create',
+    guard(async (request, userId) => {
+      const body = bodyOf(request);
+      log().push({ path: '/app/sublet/add/create', userId, body });
+      if (!['w1', 'w2', 'w3', ''].includes(body.scene)) return ctx.fail(0, 'scene');
+      const drafts = ctx.store.get('sublet.drafts') ?? new Map();
+      ctx.store.set('sublet.drafts', drafts);
+      const draft = { ...(drafts.get(userId) ?? {}), ...body };
+      drafts.set(userId, draft);
+      return ctx.ok({ scene: body.scene });
+    }),
+  );
+
+  app.get('/__sandbox/sublet/log', async () => ctx.ok(log()));
+}

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+
+const inject = useTestSandbox('sublet');
+const LIN = { 'user-token': 'sandbox-token-student' };
+const AMY = { 'user-token': 'sandbox-token-consultant' };
+
+const get = (url, headers = LIN) => inject({ method: 'GET', url, headers }).then((r) => r.json());
+const json = (url, body, headers = LIN) =>
+  inject({
+    method: 'POST',
+    url,
+    headers: { ...headers, 'content-type': 'application/json' },
+    payload: body,
+  }).then((r) => r.json());
+const search = (q) => get(`/app/sublet/add/housing-search?${new URLSearchParams(q)}`);
+const rule = (body) => inject({ method: 'POST', url: '/__sandbox/rules', payload: body });
+
+describe('sublet routes', () => {
+  it.each([
+    '/app/sublet/add/params',
+    '/app/sublet/add/housing-search?city_id=19&key=&page=1',
+    '/app/sublet/edit/housing-sublet-detail?housingSubletKey=8801',
+  ])('%s answers the login-expired code without a token', async (url) => {
+    expect(await get(url, {})).toMatchObject({ code: -14 });
+  });
+
+  it.each([
+    ['zh_cn', '短期转租', '伦敦'],
+    ['zh-hant', '短期轉租', '倫敦'],
+    ['en', 'Short-term sublet', 'London'],
+  ])('the seven lists in %s, countries with currency and rent period', async (lang, way, london) => {
+    const { data } = await get('/app/sublet/add/params', { ...LIN, lang });
+    for (const k of [
+      'causeType',
+      'housingSource',
+      'subletType',
+      'subletLabel',
+      'promotionType',
+      'countryList',
+      'cityList',
+    ])
+      expect(data[k].length, k).toBeGreaterThan(0);
+    expect(data.subletType[1]).toMatchObject({ id: 2, name: way });
+    expect(data.cityList.find((c) => c.countryId === '1')).toMatchObject({
+      currency: { symbol: '£' },
+      rentType: 1,
+    });
+    expect(data.cityList.find((c) => c.countryId === '2').rentType).toBe(2);
+    // A country without a currency.
+    expect(data.cityList.find((c) => c.countryId === '7').currency).toBeUndefined();
+    const stored = await get('/app/sublet/edit/housing-sublet-detail?housingSubletKey=8801', {
+      ...LIN,
+      lang,
+    });
+    expect(stored.data.cityName).toBe(london);
+  });
+
+  it('pages a city, narrows by the text in any case, and has an apartment without room types', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++) pages.push((await search({ city_id: 19, key: '', page })).data);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
+    expect(pages.flat().find((a) => a.name === 'Urbanest Tower Bridge').houses).toEqual([]);
+    const scape = (await search({ city_id: 19, key: 'SCAPE', page: 1 })).data;
+    expect(scape.map((a) => a.name)).toEqual([
+      'Scape Bloomsbury',
+      'Scape Shoreditch',
+      'Scape Wembley',
+      'Scape Greenwich',
+    ]);
+    expect(scape[0].houses[0]).toMatchObject({ id: expect.any(Number), name: '标准开间 Studio' });
+    expect((await search({ city_id: 10103, key: '', page: 1 })).data).toEqual([]);
+  });
+
+  it("gives the owner's subleases, one without a way, and nobody else's", async () => {
+    const way = await get('/app/sublet/edit/housing-sublet-detail?housingSubletKey=8802');
+    expect(way.data).toMatchObject({ subletType: -1, cityId: 30101 });
+    for (const [key, who] of [
+      ['8801', AMY],
+      ['9999', LIN],
+    ])
+      expect((await get(`/app/sublet/edit/housing-sublet-detail?housingSubletKey=${key}`, who)).code).toBe(0);
+  });
+
+  it('logs each step body; a rule can answer without data or fail the lists', async () => {
+    const step = {
+      scene: 'w1',
+      countryId: 1,
+      cityId: 19,
+      housingId: 5001,
+      houseId: 50010,
+      originalPrice: 320,
+    };
+    expect((await json('/app/sublet/add/create', step)).data).toEqual({ scene: 'w1' });
+    expect((await json('/app/sublet/add/create', { scene: 'w9' })).code).toBe(0);
+    await rule({ path: '/app/sublet/add/create', method: 'POST', data: null, times: 1 });
+    expect(await json('/app/sublet/add/create', step)).toMatchObject({ code: 1, data: null });
+    const { data: entries } = await get('/__sandbox/sublet/log');
+    expect(entries.map((e) => [e.userId, e.body.scene])).toEqual([
+      ['20001', 'w1'],
+      ['20001', 'w9'],
+    ]);
+    expect(entries[0].body).toEqual(step);
+    await rule({ path: '/app/sublet/add/params', code: 0, msg: 'busy', times: 1 });
+    expect((await get('/app/sublet/add/params')).code).toBe(0);
+    expect((await get('/app/sublet/add/params')).code).toBe(1);
+  });
+});

@@ -1,0 +1,94 @@
+// The sublease wizard's draft store: the record the four steps fill in, whether a stored sublease is
+// being edited (its key, whether it is promoted now), the order text of the start page, and the option
+// lists every step reads. One instance for the process, in memory only; it starts again empty when the
+// logged-in user changes.
+import { HttpProvider } from '../../../../../api/http_provider';
+import { SubletFromModel, SubletParamsModel } from '../../../../../models/sublet_add_model';
+import { appBloc } from '../../../../../stack/app_bloc';
+import { languageResetHooks } from '../../../../../stack/language_resets';
+import { userToken } from '../../../../../stack/user_token';
+
+export const SUBLET_PARAMS = '/app/sublet/add/params';
+export const SUBLET_DETAIL = '/app/sublet/edit/housing-sublet-detail';
+export const SUBLET_CREATE = '/app/sublet/add/create';
+
+const MAX_TRIES = 3;
+
+export class SubletDataFn {
+  subletData = SubletFromModel.fromJson({});
+  isEdit = false;
+  housingSubletKey: number | null = null;
+  promotion = false;
+  order: string | null = null;
+  paramsModel = SubletParamsModel.fromJson({});
+  paramsLoaded = false;
+  paramsLoading = false;
+  /** Fetches since the last refresh; none is started once it reaches 3. */
+  paramsTries = 0;
+
+  /** The lists when loaded (and no refresh asked); undefined after a fetch, or while one runs. */
+  async paramsInit({ refresh = false }: { refresh?: boolean } = {}): Promise<SubletParamsModel | undefined> {
+    if (this.paramsLoaded && !refresh) return this.paramsModel;
+    if (refresh) this.paramsTries = 0;
+    if (this.paramsTries < MAX_TRIES && !this.paramsLoading) {
+      await this._getParamsData();
+      await this.paramsInit();
+    }
+    return undefined;
+  }
+
+  async _getParamsData(): Promise<boolean> {
+    this.paramsTries += 1;
+    this.paramsLoading = true;
+    try {
+      this.paramsModel = await HttpProvider.get(SUBLET_PARAMS, { jsonFunction: SubletParamsModel.fromJson });
+    } catch {
+      // The HTTP layer told the user; no more tries until the next refresh.
+      this.paramsTries = MAX_TRIES;
+      this.paramsLoading = false;
+      return false;
+    }
+    this.paramsLoading = false;
+    this.paramsLoaded = true;
+    return true;
+  }
+
+  /** Ends an edit; a new sublease's record stays for the next run of the wizard. */
+  exitEdit(): void {
+    if (!this.isEdit) return;
+    this.isEdit = false;
+    this.promotion = false;
+    this.housingSubletKey = null;
+    this.order = null;
+    this.subletData = SubletFromModel.fromJson({});
+  }
+
+  /** Everything of the previous user goes: record, edit state, key, promotion, order and the lists. */
+  reset(): void {
+    this.subletData = SubletFromModel.fromJson({});
+    this.isEdit = false;
+    this.housingSubletKey = null;
+    this.promotion = false;
+    this.order = null;
+    this.paramsModel = SubletParamsModel.fromJson({});
+    this.paramsLoaded = false;
+    this.paramsLoading = false;
+    this.paramsTries = 0;
+  }
+}
+
+export const subletDataFn = new SubletDataFn();
+
+// Lists in the old language are stale; they stay in place until a new answer replaces them.
+languageResetHooks.push(() => {
+  subletDataFn.paramsLoaded = false;
+});
+
+// Logout, another account and an expired login all change the token.
+let owner = userToken();
+appBloc.subscribe(() => {
+  const now = userToken();
+  if (now === owner) return;
+  owner = now;
+  subletDataFn.reset();
+});
