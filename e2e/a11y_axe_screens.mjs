@@ -131,11 +131,9 @@ const FIXED_PAIRS = [
   { name: 'white on the feed banner blue button', fg: '#ffffff', bg: '#2582f5' },
   { name: 'feed encyclopedia subtitle on its peach', fg: '#8a6659', bg: '#ffece5' },
   { name: 'feed chat-group ticker on its pale blue', fg: '#608a92', bg: '#e2f6fa' },
-  // The promotion cards' accents on their own backgrounds, and the wizards' tip box.
+  // The promotion cards' accents on their own backgrounds, and the wizards' tip strip and tip box.
   { name: 'promotion orange on its cream card', fg: '#e89312', bg: '#fdf6e9' },
   { name: 'promotion blue on its 8 % tint', fg: '#2470ff', bg: '#edf4ff' },
-  { name: 'tip orange on its cream box', fg: '#f29b17', bg: '#fff6eb' },
-  // The wizards' tip strip and tip box.
   { name: 'tip orange on its pale amber', fg: '#f29b17', bg: '#fff6eb' },
 ];
 
