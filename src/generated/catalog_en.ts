@@ -687,6 +687,7 @@ const values = (): readonly CatalogValue[] => [
   "Floor plan",
   [1,"In the collection: ",0],
   "Map of the listing",
+  [2,"Picture ",0," of ",1],
   "Show password",
   "WeChat login",
   "Log In",
@@ -1683,4 +1684,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "da694104d43a", first, values);
+export const messages = catalogLookup("en", "04eb3fc1bb7d", first, values);

@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "da694104d43a", values);
+export const first = catalogPart("en", "04eb3fc1bb7d", values);

@@ -687,6 +687,7 @@ const values = (): readonly CatalogValue[] => [
   "户型图",
   [1,"在合集中：",0],
   "房源位置地图",
+  [2,"第 ",0," 张图片，共 ",1," 张"],
   "显示密码",
   "微信登录",
   "登录",
@@ -1683,4 +1684,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hans", "04eb3fc1bb7d", first, values);

@@ -687,6 +687,7 @@ const values = (): readonly CatalogValue[] => [
   "戶型圖",
   [1,"在合集中：",0],
   "房源位置地圖",
+  [2,"第 ",0," 張圖片，共 ",1," 張"],
   "顯示密碼",
   "微信登錄",
   "登錄",
@@ -1683,4 +1684,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hant", "04eb3fc1bb7d", first, values);

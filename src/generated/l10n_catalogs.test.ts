@@ -37,12 +37,12 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1936 keys, 169 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1937 keys, 170 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1936);
+    expect(names).toHaveLength(1937);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
-    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(169);
+    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(170);
     expect(names[0]).toBe('activity_1');
     expect(names[names.length - 1]).toBe('widgets_9');
   });
@@ -62,11 +62,11 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1613 accessors: 1481 getters and 132 templates', () => {
+  it('has 1614 accessors: 1481 getters and 133 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1613);
+    expect(descriptors).toHaveLength(1614);
     expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1481);
-    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(132);
+    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(133);
   });
 
   it.each(catalogs)('argument counts agree with %s', (_name, catalog) => {
