@@ -80,6 +80,10 @@ const SCREENS = [
   ['house-finding request', STUDENT, at('/house_find', (p) => p.getByTestId('find-page').locator('.app-select'))],
   ['sharing records', STUDENT, at('/mine_invite', (p) => p.getByTestId('invite-end'))],
   ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
+  ['feed note', STUDENT, at('/discover_detail?id=19001', (p) => p.getByTestId('discover-detail-related'))],
+  ['rental questions', STUDENT, at('/discover_problem', (p) => p.getByTestId('discover-problems'))],
+  ['rental answer', STUDENT, at('/discover_problem_detail?id=2', (p) => p.getByTestId('discover-answer'))],
+  ['custom house finding', STUDENT, at('/discover_customized', (p) => p.getByTestId('discover-customized'))],
 ];
 
 const LOOKS = [

@@ -27,7 +27,14 @@ function DiscoverCustomizedPage() {
   return (
     <BasePage appBar={<NavigateBar title={s.discover_26} />}>
       <div className="dc-page">
-        <div className="dc-page__scroll" data-testid="discover-customized">
+        {/* Focusable so that a keyboard can scroll it: its content holds no control. */}
+        <div
+          className="dc-page__scroll"
+          data-testid="discover-customized"
+          role="region"
+          aria-label={s.discover_26}
+          tabIndex={0}
+        >
           <section className="dc-section">
             <Heading title={s.discover_27} />
             <div className="dc-advantages">

@@ -218,7 +218,12 @@ function AppBar({ bloc, st }: { bloc: DiscoverDetailBloc; st: DiscoverDetailStat
       }
       centerTitle={false}
       titleWidget={
-        <button type="button" className="dd-appbar__author" onClick={() => bloc.openAuthor()}>
+        <button
+          type="button"
+          className="dd-appbar__author"
+          aria-label={st.authorName === '' ? s.mine_9 : undefined}
+          onClick={() => bloc.openAuthor()}
+        >
           <AppNetworkImg
             src={st.detail.avatar}
             width="calc(21 * var(--dp))"
