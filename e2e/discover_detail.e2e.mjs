@@ -7,8 +7,9 @@ import { LOOKS, RETURNING, lookOptions, passwordLogin, top } from './detail_step
 // house-finding page, over the sandbox as a new user meets them.
 
 const detail = (page) => top(page, '/discover_detail');
+// Opens a table route by deep link; what the screen shows is waited for by the caller.
 const link = (page, baseUrl, path) =>
-  page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app${path}`)}`);
+  page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app${path}`)}`, { waitUntil: 'commit' });
 
 async function openTab(page) {
   await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
@@ -165,26 +166,39 @@ test('the custom house-finding page submits a rental request after a login', () 
     { storage: RETURNING },
   ));
 
-// The other looks of the three screens, opened by link.
+// The other looks of the three screens, each opened by link in a fresh app.
+const SCREENS = [
+  [
+    'detail',
+    '/discover_detail?id=19001',
+    async (page) => {
+      const d = detail(page);
+      await until(async () => (await d.getByTestId('discover-detail-count').textContent()) === '1/5');
+      await d.getByTestId('discover-detail-related').waitFor();
+    },
+  ],
+  [
+    'answer',
+    '/discover_problem_detail?id=1',
+    (page) => top(page, '/discover_problem_detail').getByTestId('discover-answer').locator('table').waitFor(),
+  ],
+  [
+    'customized',
+    '/discover_customized',
+    (page) => top(page, '/discover_customized').getByTestId('discover-customized').waitFor(),
+  ],
+];
 for (const look of LOOKS.filter((l) => l.name !== 'cn')) {
-  test(`the note, the answer and the custom page: ${look.name}`, () =>
-    withApp(
-      async ({ page, baseUrl, policyViolations }) => {
-        await link(page, baseUrl, '/discover_detail?id=19001');
-        const d = detail(page);
-        await until(async () => (await d.getByTestId('discover-detail-count').textContent()) === '1/5', {
-          timeout: 30000,
-        });
-        await d.getByTestId('discover-detail-related').waitFor();
-        await shot(page, `discover-detail-${look.name}`);
-        await link(page, baseUrl, '/discover_problem_detail?id=1');
-        await top(page, '/discover_problem_detail').getByTestId('discover-answer').locator('table').waitFor();
-        await shot(page, `discover-answer-${look.name}`);
-        onlyRefusedHandlers(policyViolations);
-        await link(page, baseUrl, '/discover_customized');
-        await top(page, '/discover_customized').getByTestId('discover-customized').waitFor();
-        await shot(page, `discover-customized-${look.name}`);
-      },
-      lookOptions(look, RETURNING),
-    ));
+  for (const [name, path, ready] of SCREENS) {
+    test(`the ${name} page: ${look.name}`, () =>
+      withApp(
+        async ({ page, baseUrl, policyViolations }) => {
+          await link(page, baseUrl, path);
+          await ready(page);
+          await shot(page, `discover-${name}-${look.name}`);
+          if (name === 'answer') onlyRefusedHandlers(policyViolations);
+        },
+        lookOptions(look, RETURNING),
+      ));
+  }
 }
