@@ -76,6 +76,11 @@ test('a new user opens a note from the feed, swipes its pictures, likes and coll
       const backdrop = d.locator('.dd-appbar__backdrop').first();
       await d.locator('.dd-page__list').evaluate((el) => (el.scrollTop = 400));
       await until(async () => (await backdrop.evaluate((el) => getComputedStyle(el).opacity)) === '0');
+      await d.getByTestId('discover-detail-related').evaluate((el) => el.scrollIntoView());
+      await shot(page, 'discover-detail-related-cn');
+      // Below them the recommended listings, two by two.
+      await d.getByTestId('feed').evaluate((el) => el.scrollIntoView());
+      await d.getByTestId('feed').locator('[data-testid="housing-card"]').nth(1).waitFor();
 
       // The bar's back: the card shows the like it brought.
       await d.getByRole('button', { name: '返回' }).click();

@@ -258,14 +258,15 @@ function DiscoverDetailView() {
   const rs = useBlocState(recommend);
   const s = S.current;
   const list = useRef<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The list is there once something is shown.
+  const hasList = st.shown && !st.failed;
   useEffect(() => {
-    const el = scroller;
+    const el = list.current;
     if (!el) return;
     const onScroll = () => bloc._listenerScroll(el.scrollTop);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [bloc, scroller]);
+  }, [bloc, hasList]);
   const refresh = async (): Promise<IndicatorResult> => {
     await Promise.all([bloc._refresh(), recommend.getRecommend({ refresh: true })]);
     return 'success';
@@ -285,10 +286,7 @@ function DiscoverDetailView() {
       <>
         <AppRefresh
           className="dd-page__list"
-          scrollController={(el: HTMLDivElement | null) => {
-            list.current = el;
-            if (el !== scroller) setScroller(el);
-          }}
+          scrollController={list}
           behavior={NoRefreshBehavior}
           onRefresh={refresh}
           onLoad={more}
