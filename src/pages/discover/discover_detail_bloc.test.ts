@@ -8,6 +8,9 @@ import { appBloc } from '../../stack/app_bloc';
 import { flush } from '../../test_utils';
 import { barFadeAt, DiscoverDetailBloc } from './discover_detail_bloc';
 
+const sheet = vi.hoisted(() => ({ showShareSheet: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../main/share/share_widget', () => sheet);
+
 interface Call {
   method: string;
   path: string;
@@ -344,5 +347,40 @@ describe('the consultant', () => {
     expect(push.mock.calls).toEqual([
       ['/consultant', { params: { adminId: '501', work_moment_id: '19501' }, id: '0' }],
     ]);
+  });
+});
+
+describe('sharing', () => {
+  it("opens the sheet with only its WeChat entry, carrying the record's mini-program card", async () => {
+    network((c) =>
+      c.path === '/app/subject/info'
+        ? ok(
+            record({
+              webPageUrl: 'https://w.example/n/7',
+              shareText: '分享语',
+              miniOriginalId: 'gh_1',
+              shareImg: 's.png',
+              miniPath: 'pages/d?id=7',
+            }),
+          )
+        : server(c),
+    );
+    const bloc = await opened({ id: '7' });
+    bloc.postEvent(2);
+    await vi.waitFor(() => expect(sheet.showShareSheet).toHaveBeenCalledTimes(1));
+    expect(sheet.showShareSheet).toHaveBeenCalledWith(
+      {
+        title: '分享该发现',
+        hidePoster: true,
+        hideWebPage: true,
+        hideFriendsShare: true,
+        webPageUrl: 'https://w.example/n/7',
+        description: '分享语',
+        userName: 'gh_1',
+        thumbnail: 's.png',
+        path: 'pages/d?id=7',
+      },
+      '分享该发现',
+    );
   });
 });
