@@ -98,6 +98,10 @@ const SCREENS = [
   ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
   ['collection', STUDENT, at('/mine_collect_detail?id=5', (p) => p.getByTestId('collect-detail-row').locator('img'))],
   ['collection edit', STUDENT, at('/mine_collect_edit?collectId=5&title=x&avatar=&description=', (p) => p.getByTestId('edit-collect-name'))],
+  ['feed note', STUDENT, at('/discover_detail?id=19001', (p) => p.getByTestId('discover-detail-related'))],
+  ['rental questions', STUDENT, at('/discover_problem', (p) => p.getByTestId('discover-problems'))],
+  ['rental answer', STUDENT, at('/discover_problem_detail?id=2', (p) => p.getByTestId('discover-answer'))],
+  ['custom house finding', STUDENT, at('/discover_customized', (p) => p.getByTestId('discover-customized'))],
 ];
 
 const LOOKS = [

@@ -57,7 +57,7 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       const tip = page.locator('.pop-toast-text', { hasText: '请先安装微信' }).waitFor();
       await tab.getByRole('button', { name: '伦敦租房交流群' }).click();
       await tip;
-      // The rental encyclopedia comes with a later page: for now the not-found page, and back.
+      // The rental encyclopedia opens its own page, and back.
       await tab.getByRole('button', { name: '租房百科' }).click();
       await top(page, '/discover_problem').waitFor();
       await page.goBack();

@@ -2,9 +2,11 @@
 // moment collections. London and Manchester have three pages of notes, New York thirty (a long list),
 // every other city none. Likes and collections are kept per user for the sandbox's run; collected
 // moments sit in the store under "follows.moments" (user id -> Set of moment ids), the follows list's
-// store. data/discover.json holds the texts.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
-import { followMoment } from './follows.mjs';
+// store. A note or moment in full (with its labels, pictures, related listings and consultant) and the
+// rental questions come from data/discover_detail.json; data/discover.json holds the feed's texts.
+import { createListings } from '../lib/listings_gen.mjs';
+import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { followMoment, followsNote } from './follows.mjs';
 
 const GEN = '/app/discover/gen/';
 // Moments per city with notes: three pages and a half-full fourth.
@@ -16,6 +18,11 @@ const PICTURES = [0, 1, 2, 9, 3];
 const AGES = [60, 540, 7200, 86400, 3 * 86400, 8 * 86400, 20 * 86400, 40 * 86400, 61 * 86400];
 // Cover sizes, in turn: portrait, square, landscape, tall.
 const COVERS = ['600x800', '600x600', '800x600', '600x1000'];
+// The consultant of the notes without an author and of the eighth moment: no card answers for it.
+const NO_CONSULTANT = 599;
+// The home city id "19" stands for London in the listings.
+const listingCity = (id) => (String(id) === '19' ? '10101' : String(id));
+const wholeId = (v) => (/^[1-9]\d{0,15}$/.test(String(v ?? '')) ? Number(v) : undefined);
 
 // A picture of the given size, tinted by its number.
 function pictureSvg(file) {
@@ -296,5 +303,148 @@ export function register(app, ctx) {
       delta('discover.momentCollects', id).add(-1);
     }
     return ctx.ok({ work_moment_id: id, isCollect: collect });
+  });
+
+  // ---- a note or moment in full, its consultant, and the rental questions ----
+
+  let listings;
+  const listingData = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
+  const dx = () => ctx.fixture('discover_detail');
+
+  // Two listings of the note's city, each with the caller's follow mark.
+  function related(request, cityId, i) {
+    const all = listingData().listings(listingCity(cityId));
+    if (all.length === 0) return [];
+    const held = ctx.store.get('listings.collects');
+    const followed = held instanceof Map ? held.get(tokenOf(request)) : undefined;
+    return [0, 1].map((k) => {
+      const h = all[(i * 2 + k) % all.length];
+      return followed?.has(h.houseId) ? { ...h, isCollect: true } : { ...h, isCollect: false };
+    });
+  }
+
+  const share = (id, title, images) => ({
+    qrCode: '',
+    shareImg: images[0] ?? '',
+    shareText: title,
+    miniOriginalId: 'gh_domaris_feed',
+    miniPath: `pages/discover/detail?id=${id}`,
+  });
+
+  function noteDetail(request, articleId) {
+    const found = findNote(articleId);
+    if (!found) return undefined;
+    const { cityId, i } = found;
+    const l = lang(request);
+    const n = note(cityId, i, l, userIdOf(request, ctx));
+    const f = fx();
+    const c = f.consultants[(i + citySeed(cityId)) % f.consultants.length];
+    const d = dx();
+    // Every note with a cover has five pictures, the cover first; the one without a cover has none.
+    const images =
+      n.imageUrl === ''
+        ? []
+        : [n.imageUrl, ...[1, 2, 3, 4].map((k) => `${GEN}d${articleId * 10 + k}_600x800.svg`)];
+    const followed = tokenOf(request) !== '' && followsNote(ctx, request, articleId);
+    return {
+      adminId: i % 10 === 6 ? NO_CONSULTANT : c.adminId,
+      articleId,
+      subjectId: articleId,
+      id: articleId,
+      cityId: Number(cityId),
+      title: n.title,
+      label: i % 10 === 3 ? '' : ctx.localize(d.noteLabels, l),
+      images,
+      introText: ctx.localize(d.noteIntro, l),
+      isCollect: followed,
+      collectTotal: ((i * 3) % 7) + (followed ? 1 : 0),
+      isThumb: n.isThumb,
+      thumbs: n.thumbs,
+      realname: n.realname,
+      avatar: n.avatar,
+      ...share(articleId, n.title, images),
+      webPageUrl: `/h5/discover/note?id=${articleId}`,
+      housingList: ctx.localize(related(request, cityId, i), l),
+      createdTime: '',
+      createdAt: Math.floor(Date.now() / 1000) - AGES[i % AGES.length],
+    };
+  }
+
+  function momentDetail(request, id) {
+    const found = findMoment(id);
+    if (!found) return undefined;
+    const { cityId, i } = found;
+    const m = moment(cityId, i, lang(request), userIdOf(request, ctx), Date.now());
+    return {
+      adminId: i === 7 ? NO_CONSULTANT : m.adminId,
+      articleId: 0,
+      subjectId: 0,
+      id,
+      cityId: Number(cityId),
+      title: m.title,
+      label: '',
+      images: m.images,
+      introText: '',
+      isCollect: m.isCollect,
+      collectTotal: m.collectTotal,
+      isThumb: m.isThumb,
+      thumbs: m.thumbs,
+      realname: m.realName,
+      avatar: m.avatar,
+      ...share(id, m.title, m.images),
+      webPageUrl: '',
+      housingList: [],
+      createdTime: '',
+      createdAt: m.createdAt,
+    };
+  }
+
+  const notFound = (request, en, cn) => ctx.fail(0, lang(request) === 'en' ? en : cn);
+
+  app.get('/app/subject/info', async (request) => {
+    const id = wholeId(request.query?.subject_id);
+    const d = id === undefined ? undefined : noteDetail(request, id);
+    return d ? ctx.ok(d) : notFound(request, 'Note not found', '笔记不存在');
+  });
+
+  app.get('/app/moment/info', async (request) => {
+    const id = wholeId(request.query?.work_moment_id);
+    const d = id === undefined ? undefined : momentDetail(request, id);
+    return d ? ctx.ok(d) : notFound(request, 'Moment not found', '动态不存在');
+  });
+
+  // The consultant behind a note or a moment (get-service-info with subject_id or work_moment_id).
+  ctx.feedConsultant = (request) => {
+    const adminId = String(request.query?.admin_id ?? '');
+    const c = fx().consultants.find((x) => String(x.adminId) === adminId);
+    if (!c) return notFound(request, 'Consultant not available', '顾问信息获取失败');
+    return ctx.ok(
+      ctx.localize(
+        {
+          channelUserId: 900000 + c.adminId,
+          adminId: String(c.adminId),
+          name: c.realName,
+          avatar: `/app/avatar/gen/${c.avatar}.svg`,
+          introText: '',
+          isSelf: 0,
+        },
+        lang(request),
+      ),
+    );
+  };
+
+  // The rental questions, `perPage` a page; with `id`, only that question (none for an unknown id).
+  app.get('/app/subject/get-answer-list', async (request) => {
+    const q = request.query ?? {};
+    const d = dx();
+    let all = d.questions;
+    if (q.id !== undefined && q.id !== '') {
+      const id = wholeId(q.id);
+      all = all.filter((x) => x.id === id);
+    }
+    const per = Math.max(1, Math.min(50, Math.trunc(Number(q.perPage)) || d.perPage));
+    const p = pageOf(request);
+    const items = all.slice((p - 1) * per, p * per);
+    return ctx.ok({ total: all.length, items: ctx.localize(items, lang(request)) });
   });
 }

@@ -78,3 +78,68 @@ describe('moments and the strip', () => {
     expect((await get(`/app/moment/collect-change?work_moment_id=${m.id}&status=10`, {})).code).toBe(-14);
   });
 });
+
+describe('a note or moment in full', () => {
+  it('a note has its labels, five pictures, two related listings and its consultant', async () => {
+    const [n] = (await get('/app/subject/list?city_id=19&page=1')).data;
+    const d = (await get(`/app/subject/info?subject_id=${n.subjectId}`)).data;
+    expect(d.title).toBe(n.title);
+    expect(d.label.split(',')).toHaveLength(3);
+    expect(d.images).toHaveLength(5);
+    expect(d.images[0]).toBe(n.imageUrl);
+    expect(d.housingList.map((h) => typeof h.houseId)).toEqual(['number', 'number']);
+    expect(typeof d.housingList[0].houseName).toBe('string');
+    const c = await get(`/app/search/get-service-info?subject_id=${d.subjectId}&admin_id=${d.adminId}`);
+    expect([c.code, c.data.adminId]).toEqual([1, String(d.adminId)]);
+  });
+
+  it('a note without a cover has no pictures; the seventh names a consultant whose look-up fails', async () => {
+    const notes = (await get('/app/subject/list?city_id=19&page=1')).data;
+    expect((await get(`/app/subject/info?subject_id=${notes[4].subjectId}`)).data.images).toEqual([]);
+    const d = (await get(`/app/subject/info?subject_id=${notes[6].subjectId}`)).data;
+    const c = await get(`/app/search/get-service-info?subject_id=${d.subjectId}&admin_id=${d.adminId}`);
+    expect([c.code, c.data]).toEqual([0, null]);
+  });
+
+  it('the record follows likes and follows of its user', async () => {
+    const [, n] = (await get('/app/subject/list?city_id=19&page=1')).data;
+    const info = async () => (await get(`/app/subject/info?subject_id=${n.subjectId}`)).data;
+    const before = await info();
+    await post('/app/subject/article-thumb', { article_id: n.articleId, status: 10 });
+    await get(`/app/subject/collect-change?subject_id=${n.subjectId}&status=10`);
+    const after = await info();
+    expect([after.isThumb, after.thumbs, after.isCollect, after.collectTotal]).toEqual([
+      1,
+      before.thumbs + 1,
+      true,
+      before.collectTotal + 1,
+    ]);
+  });
+
+  it('the first moment has no pictures; ids that are no whole number or name nothing fail', async () => {
+    const [m] = (await get('/app/work-moment/list?city_id=19&page=1&isTop=0&admin_id=0')).data.items;
+    const d = (await get(`/app/moment/info?work_moment_id=${m.id}`)).data;
+    expect([d.id, d.title, d.images, d.housingList]).toEqual([m.id, m.title, [], []]);
+    for (const url of [
+      '/app/subject/info?subject_id=abc',
+      '/app/subject/info?subject_id=1.5',
+      '/app/subject/info?subject_id=999999',
+      '/app/moment/info?work_moment_id=-3',
+      '/app/moment/info?work_moment_id=19001',
+    ]) {
+      expect((await get(url)).code, url).toBe(0);
+    }
+  });
+});
+
+describe('rental questions', () => {
+  it('twenty questions come in pages of fifteen; an id asks for that one only', async () => {
+    const page = async (p) => (await get(`/app/subject/get-answer-list?page=${p}&perPage=15`)).data.items;
+    expect([(await page(1)).length, (await page(2)).length, (await page(3)).length]).toEqual([15, 5, 0]);
+    const one = (await get('/app/subject/get-answer-list?page=1&perPage=15&id=2', as('x', 'en'))).data.items;
+    expect(one.map((q) => q.id)).toEqual([2]);
+    expect(one[0].answerContent).toContain('<ul>');
+    expect((await get('/app/subject/get-answer-list?page=1&perPage=15&id=77')).data.items).toEqual([]);
+    expect((await get('/app/subject/get-answer-list?page=1&perPage=15&id=x')).data.items).toEqual([]);
+  });
+});

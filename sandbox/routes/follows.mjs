@@ -59,6 +59,11 @@ export function followNote(ctx, request, subjectId, on) {
   toggle(followsOf(ctx, request).notes, Number(subjectId), on);
 }
 
+/** Whether the request's login follows the note. */
+export function followsNote(ctx, request, subjectId) {
+  return followsOf(ctx, request).notes.includes(Number(subjectId));
+}
+
 /** Follows (`on`) or unfollows a moment for the request's login. */
 export function followMoment(ctx, request, workMomentId, on) {
   toggle(followsOf(ctx, request).moments, Number(workMomentId), on);

@@ -171,6 +171,8 @@ export function register(app, ctx) {
     const q = request.query ?? {};
     // Asked for a listing or a sublease: the consultant of its city (detail.mjs).
     if ((q.house_id || q.sublet_key) && ctx.listingConsultant) return ctx.listingConsultant(request);
+    // Asked for a note or a moment: the consultant who wrote it (discover.mjs).
+    if ((q.subject_id || q.work_moment_id) && ctx.feedConsultant) return ctx.feedConsultant(request);
     const data = await ctx.fixture('user_consultants');
     const cards = Object.values(data.consultants);
     let card = q.admin_id ? data.consultants[String(q.admin_id)] : undefined;

@@ -698,6 +698,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"In the collection: ",0],
   [1,"More: ",0],
   "Map of the listing",
+  [2,"Picture ",0," of ",1],
   [1,"Select: ",0],
   "Show password",
   "WeChat login",
@@ -1697,4 +1698,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "b24cdf4808f0", first, values);
+export const messages = catalogLookup("en", "e23aa4045e81", first, values);

@@ -698,6 +698,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"在合集中：",0],
   [1,"增加：",0],
   "房源位置地图",
+  [2,"第 ",0," 张图片，共 ",1," 张"],
   [1,"选择：",0],
   "显示密码",
   "微信登录",
@@ -1697,4 +1698,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "b24cdf4808f0", first, values);
+export const messages = catalogLookup("zh_Hans", "e23aa4045e81", first, values);

@@ -698,6 +698,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"在合集中：",0],
   [1,"增加：",0],
   "房源位置地圖",
+  [2,"第 ",0," 張圖片，共 ",1," 張"],
   [1,"選擇：",0],
   "顯示密碼",
   "微信登錄",
@@ -1697,4 +1698,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "b24cdf4808f0", first, values);
+export const messages = catalogLookup("zh_Hant", "e23aa4045e81", first, values);

@@ -37,12 +37,12 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1945 keys, 174 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1946 keys, 175 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1945);
+    expect(names).toHaveLength(1946);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
-    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(174);
+    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(175);
     expect(names[0]).toBe('activity_1');
     expect(names[names.length - 1]).toBe('widgets_9');
   });
@@ -62,11 +62,11 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1622 accessors: 1485 getters and 137 templates', () => {
+  it('has 1623 accessors: 1485 getters and 138 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1622);
+    expect(descriptors).toHaveLength(1623);
     expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1485);
-    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(137);
+    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(138);
   });
 
   it.each(catalogs)('argument counts agree with %s', (_name, catalog) => {

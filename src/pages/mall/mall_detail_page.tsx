@@ -16,7 +16,7 @@ function GoodsText({ text }: { text: string }) {
   useEffect(() => {
     if (!html) return;
     let live = true;
-    void import('../housing/detail/widget/policy_html').then(({ sanitizePolicyHtml }) => {
+    void import('../../utils/policy_html').then(({ sanitizePolicyHtml }) => {
       if (live) setSafe({ text, html: sanitizePolicyHtml(text) });
     });
     return () => {

@@ -34,7 +34,7 @@ function PolicyHtml({ html }: { html: string }) {
   const [safe, setSafe] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
-    void import('./policy_html').then(({ sanitizePolicyHtml }) => {
+    void import('../../../../utils/policy_html').then(({ sanitizePolicyHtml }) => {
       if (live) setSafe(sanitizePolicyHtml(html));
     });
     return () => {

@@ -1,5 +1,6 @@
-// Policy wording comes from the server as HTML. Only text formatting, lists, line breaks, pictures and
-// links survive; handlers, scripts and non-web link targets are dropped, and links open apart.
+// Server HTML (policy wording, mall goods, rental answers) before it reaches the page. Only text
+// formatting, lists, tables, line breaks, pictures and links survive; handlers, scripts and non-web link
+// targets are dropped, and links open apart.
 import DOMPurify from 'dompurify';
 
 const purify = DOMPurify();
@@ -43,8 +44,17 @@ const CONFIG = {
     'h6',
     'blockquote',
     'img',
+    // The rental answers lay out comparisons as tables.
+    'table',
+    'caption',
+    'thead',
+    'tbody',
+    'tfoot',
+    'tr',
+    'th',
+    'td',
   ],
-  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'width', 'height'],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'],
   ALLOW_DATA_ATTR: false,
 };
 

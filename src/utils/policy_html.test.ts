@@ -7,7 +7,7 @@ const dom = (html: string) => {
   return box;
 };
 
-describe('policy wording', () => {
+describe('server HTML', () => {
   it('keeps formatting, lists and breaks', () => {
     const box = dom('<p><b>签约前</b>可取消<br><i>注</i></p><ul><li>一</li><li>二</li></ul>');
     expect(box.querySelectorAll('b, i, br, ul, li')).toHaveLength(6);
@@ -21,6 +21,26 @@ describe('policy wording', () => {
     ['a style sheet', '<style>body{display:none}</style>', 'style'],
   ])('drops %s', (_name, html, selector) => {
     expect(dom(html).querySelector(selector)).toBeNull();
+  });
+
+  it('keeps a table of an answer, with its spans but without styles or handlers', () => {
+    const box = dom(
+      '<table style="position:fixed"><thead><tr><th colspan="2" onclick="x()">条款</th></tr></thead>' +
+        '<tbody><tr><td>租期</td><td>押金</td></tr></tbody></table>',
+    );
+    expect(box.querySelectorAll('table, thead, tbody, tr, th, td')).toHaveLength(8);
+    expect(box.querySelector('th')?.getAttributeNames()).toEqual(['colspan']);
+    expect(box.querySelector('table')?.hasAttribute('style')).toBe(false);
+  });
+
+  it('an answer with hostile markup keeps its list and picture and runs nothing', () => {
+    const box = dom(
+      '<ol><li>一</li></ol><img src="/x.svg" alt="图"><script>window.__h = 4</script>' +
+        '<img src="/y.svg" onerror="window.__h = 5"><a href="javascript:window.__h = 6">领</a>',
+    );
+    expect(box.querySelectorAll('ol li, img')).toHaveLength(3);
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.innerHTML).not.toMatch(/onerror|javascript:|__h/);
   });
 
   it('keeps a picture without its handler', () => {
