@@ -42,8 +42,12 @@ export const HTTP_CLIENTS = ['src/api/fetch_client.ts', 'node_modules/axios/inde
 export const DETAIL = 'src/pages/housing/detail/house_detail_page.tsx';
 // The chat kit with the app's chat connection: loaded once the first screen has shown, reported apart.
 export const CHAT_KIT = 'src/function/chat_connection.ts';
-// The chunk the route table loads its pages through (route_loaders.mjs), when there is one.
+// The chunks the route table loads its pages through (route_loaders.mjs), when there are any: one per
+// block of routes, named by this and the block's number.
 export const ROUTE_LOADERS = 'virtual:route-loaders';
+const loaderKeys = (manifest) => Object.keys(manifest).filter((k) => k.startsWith(ROUTE_LOADERS));
+/** The route table's pages loaded through its loaders chunks. */
+const loadedPages = (manifest) => loaderKeys(manifest).flatMap((k) => manifest[k].dynamicImports ?? []);
 
 /**
  * Manifest keys the first card waits for in a language. `required` keys must be in the manifest;
@@ -70,10 +74,12 @@ export function firstScreenRoots(language, manifest = {}) {
 }
 
 /** A listing detail opened by its link: the page through the route table, up to its first section. */
-export function detailRoots(language) {
+export function detailRoots(language, manifest = {}) {
+  // The loaders chunk of the detail's block (older builds: the one loaders chunk, or none).
+  const loaders = loaderKeys(manifest).filter((k) => manifest[k].dynamicImports?.includes(DETAIL));
   return {
     required: ['index.html', catalogOf(language), DETAIL],
-    optional: [ROUTE_LOADERS, ...HTTP_CLIENTS],
+    optional: [...(loaders.length ? loaders : [ROUTE_LOADERS]), ...HTTP_CLIENTS],
     beside: [START_SERVICES],
   };
 }
@@ -135,8 +141,8 @@ const DEPS_CALL = /__vite__mapDeps\(\[[\d,]*\]\)/g;
  */
 export function routeTableShare(manifest, entryCode, modules) {
   const entry = manifest['index.html'];
-  const loaders = manifest[ROUTE_LOADERS];
-  const routePages = new Set(loaders?.dynamicImports ?? []);
+  const hasLoaders = loaderKeys(manifest).length > 0;
+  const routePages = new Set(loadedPages(manifest));
   const direct = (entry.dynamicImports ?? []).filter((k) => k.startsWith('src/pages/') || routePages.has(k));
   const stripped = entryCode.replace(DEPS_TABLE, '').replace(DEPS_CALL, '[]');
   const listsKiB = gzipKiB(Buffer.from(entryCode)) - gzipKiB(Buffer.from(stripped));
@@ -149,7 +155,7 @@ export function routeTableShare(manifest, entryCode, modules) {
   return {
     pagesInEntry: direct.length,
     pagesBehindLoaders: routePages.size,
-    loadersKiB: loaders ? undefined : 0,
+    loadersKiB: hasLoaders ? undefined : 0,
     listsKiB,
     routesKiB,
   };
@@ -161,9 +167,9 @@ export function routeTableShare(manifest, entryCode, modules) {
  */
 export function largestRoutes(manifest, sizeOf, modules, { count = 10, top = 3 } = {}) {
   const entryKeys = staticClosure(manifest, ['index.html']);
-  const routeKeys =
-    manifest[ROUTE_LOADERS]?.dynamicImports ??
-    (manifest['index.html'].dynamicImports ?? []).filter((k) => k.startsWith('src/pages/'));
+  const routeKeys = loaderKeys(manifest).length
+    ? loadedPages(manifest)
+    : (manifest['index.html'].dynamicImports ?? []).filter((k) => k.startsWith('src/pages/'));
   const rows = routeKeys
     .filter((k) => manifest[k])
     .map((k) => {

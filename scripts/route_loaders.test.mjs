@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadersModule, rewriteRoutes } from './route_loaders.mjs';
+import { dispatcherModule, loadersModule, rewriteRoutes } from './route_loaders.mjs';
 
 const table = `
 ['/main', lazyPage(() => import('../pages/main/main_page'))],
@@ -11,15 +11,18 @@ const table = `
 
 describe('the route table through the loaders chunk', () => {
   const r = rewriteRoutes(table, '/app/src/router/routes.tsx', ['../pages/main/main_page']);
+  // A table with nothing to rewrite is left as it stands.
+  it('a table of kept pages only gets no dispatcher', () => {
+    const kept = "['/main', lazyPage(() => import('../pages/main/main_page'))]";
+    expect(rewriteRoutes(kept, '/app/src/router/routes.tsx', ['../pages/main/main_page']).code).toBe(kept);
+  });
 
   it.each([
     ['a kept page stays a direct import', "import('../pages/main/main_page')"],
     ['a package import is left alone', "import('some-lib')"],
-    ['other pages load by number', 'import("virtual:route-loaders").then((m) => m.load(0))'],
-    [
-      'a module named twice gets one number',
-      '[\'/a_again\', lazyPage(() => import("virtual:route-loaders").then((m) => m.load(0)))]',
-    ],
+    ['other pages load by number', "['/a', lazyPage(() => __routeLoad(0))]"],
+    ['a module named twice gets one number', "['/a_again', lazyPage(() => __routeLoad(0))]"],
+    ['the loader comes from the dispatcher', 'import { load as __routeLoad } from "virtual:route-loaders";'],
   ])('%s', (_name, text) => {
     expect(r.code).toContain(text);
   });
@@ -29,11 +32,34 @@ describe('the route table through the loaders chunk', () => {
     expect(r.code).not.toContain("import('../pages/a_page')");
   });
 
-  it('the loaders chunk imports each by its number and refuses an unknown one', async () => {
-    const code = loadersModule(['/x/a', '/x/b']);
-    expect(code).toContain('case 0: return import("/x/a");');
-    expect(code).toContain('case 1: return import("/x/b");');
+  it("a block's loaders chunk imports each by its number in the table and refuses another", async () => {
+    const code = loadersModule(['/x/a', '/x/b'], 12);
+    expect(code).toContain('case 12: return import("/x/a");');
+    expect(code).toContain('case 13: return import("/x/b");');
     const load = new Function(`${code.replace('export function', 'return function')}`)();
-    await expect(load(2)).rejects.toThrow('no route loader 2');
+    await expect(load(14)).rejects.toThrow('no route loader 14');
+  });
+
+  it('the dispatcher sends a number to its block, 12 routes a block, and refuses one past the table', async () => {
+    const code = dispatcherModule(25);
+    expect(code).toContain('case 2: return import("virtual:route-loaders-2");');
+    expect(code).not.toContain('case 3:');
+    const asked = [];
+    const body = code
+      .replace(
+        /import\("virtual:route-loaders-(\d+)"\)/g,
+        'Promise.resolve({ load: (n) => (asked.push([$1, n]), n) })',
+      )
+      .replace('export function load', 'function load')
+      .replace(/if \(typeof window[\s\S]*$/, '');
+    const load = new Function('asked', `${body}\nreturn load;`)(asked);
+    expect(await Promise.all([load(0), load(11), load(12), load(24)])).toEqual([0, 11, 12, 24]);
+    expect(asked).toEqual([
+      [0, 0],
+      [0, 11],
+      [1, 12],
+      [2, 24],
+    ]);
+    await expect(load(36)).rejects.toThrow('no route loader block 3');
   });
 });
