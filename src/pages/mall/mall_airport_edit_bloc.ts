@@ -1,15 +1,13 @@
 // The order form of the airport pick-up: the airport, the pick-up day and time, the user's e-mail,
 // WeChat id, destination city and school, checked in a fixed order, posted once per tap that passes,
-// then the pick-up order's pay page. Events: 0 shows the state again, 1 checks and submits.
-import { closeAllLoading } from '../../api/toast_bridge';
+// then the pick-up order's pay page.
 import { S } from '../../generated/l10n';
 import { MallAirportSubmitRes } from '../../models/mall_airport_model';
-import { BaseBloc } from '../../plugin/base_bloc';
 import { AppPopUtil, blurFocus } from '../../utils/app_pop_util';
 import type { AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { openPayPage } from './mall_detail_edit_bloc';
-import { SubmitGuard, isMallEmail, normaliseTime, pickDestinationCity } from './mall_form';
+import { isMallEmail, normaliseTime, pickDestinationCity } from './mall_form';
+import { MallOrderFormBloc } from './mall_form_bloc';
 
 export const AIRPORT_ORDER = '/app/goods/airport-order';
 export const AIRPORT_FORM = '/app/goods/airport-form';
@@ -50,36 +48,14 @@ export function startOfToday(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-export class MallAirportEditBloc extends BaseBloc<number, MallAirportEditState> {
-  private readonly guard = new SubmitGuard();
-
+export class MallAirportEditBloc extends MallOrderFormBloc<MallAirportEditState> {
   constructor() {
     super(new MallAirportEditState());
   }
 
-  protected async onEvent(event: number): Promise<void> {
-    if (event === 0) this.emit(this.state.copy());
-    else if (event === 1) await this.submit();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.load();
-  }
-
   async load(): Promise<void> {
-    AppPopUtil.showLoading();
-    let info: MallAirportSubmitRes;
-    try {
-      info = await this.get(AIRPORT_ORDER, {
-        params: { id: this.id },
-        jsonFunction: MallAirportSubmitRes.fromJson,
-      });
-    } catch {
-      return;
-    } finally {
-      closeAllLoading();
-    }
+    const info = await this.prefill(AIRPORT_ORDER, MallAirportSubmitRes.fromJson);
+    if (info === undefined) return;
     const s = this.state.copy();
     s.info = info;
     // The school starts empty whatever the server knows.
@@ -118,8 +94,6 @@ export class MallAirportEditBloc extends BaseBloc<number, MallAirportEditState> 
     if (city !== undefined && !this.isClosed) this.set({ city });
   }
 
-  private markBusy = () => this.set({ submitting: this.guard.busy });
-
   async submit(): Promise<void> {
     blurFocus();
     if (this.guard.busy) return;
@@ -141,14 +115,6 @@ export class MallAirportEditBloc extends BaseBloc<number, MallAirportEditState> 
       userStudySchool: school,
       pickTime: `${s.date} ${s.time}`,
     };
-    await this.guard.run(async () => {
-      let data: unknown;
-      try {
-        data = await this.post(AIRPORT_FORM, { data: body, isForm: true });
-      } catch {
-        return;
-      }
-      if (!this.isClosed) openPayPage('/mall_airport_pay', data);
-    }, this.markBusy);
+    await this.send(AIRPORT_FORM, body, '/mall_airport_pay');
   }
 }

@@ -14,7 +14,7 @@ import { PageRouter } from '../../router/page_router';
 import { AppUtils } from '../../function/app_utils';
 import { AppPopUtil, blurFocus } from '../../utils/app_pop_util';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { openPayPage } from './mall_detail_edit_bloc';
+import { openPayPage } from './mall_form_bloc';
 import { SubmitGuard, decimalText, isMallEmail, readDecimal } from './mall_form';
 
 export const CUSTOM_ORDER = '/app/goods/custom-order';

@@ -1,15 +1,13 @@
 // The order form of a plain goods item: the prefill with the user's contacts, the WeChat id, e-mail
 // and destination city, checked in a fixed order, posted once per tap that passes, then the goods
-// order's pay page. Events: 0 shows the state again, 1 checks and submits.
-import { closeAllLoading } from '../../api/toast_bridge';
+// order's pay page.
 import { S } from '../../generated/l10n';
 import { MallSubmitPageRes } from '../../models/mall_model';
-import { BaseBloc } from '../../plugin/base_bloc';
-import { PageRouter } from '../../router/page_router';
 import { AppPopUtil, blurFocus } from '../../utils/app_pop_util';
 import type { AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { SubmitGuard, isMallEmail, pickDestinationCity } from './mall_form';
+import { isMallEmail, pickDestinationCity } from './mall_form';
+import { MallOrderFormBloc } from './mall_form_bloc';
 
 export const GOODS_ORDER = '/app/goods/goods-order';
 export const GOODS_FORM = '/app/goods/goods-form';
@@ -39,43 +37,14 @@ export function goodsFormPrompt(s: MallDetailEditState): string | undefined {
   return undefined;
 }
 
-/** The page an order number opens; a plain push whose result nobody waits for. */
-export function openPayPage(path: string, data: unknown): void {
-  const sn = data !== null && typeof data === 'object' ? (data as { orderSn?: unknown }).orderSn : undefined;
-  if (typeof sn === 'string' && sn !== '') void PageRouter.push(path, { params: { id: sn } });
-}
-
-export class MallDetailEditBloc extends BaseBloc<number, MallDetailEditState> {
-  private readonly guard = new SubmitGuard();
-
+export class MallDetailEditBloc extends MallOrderFormBloc<MallDetailEditState> {
   constructor() {
     super(new MallDetailEditState());
   }
 
-  protected async onEvent(event: number): Promise<void> {
-    if (event === 0) this.emit(this.state.copy());
-    else if (event === 1) await this.submit();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.load();
-  }
-
   async load(): Promise<void> {
-    AppPopUtil.showLoading();
-    let info: MallSubmitPageRes;
-    try {
-      info = await this.get(GOODS_ORDER, {
-        params: { id: this.id },
-        jsonFunction: MallSubmitPageRes.fromJson,
-      });
-    } catch {
-      // The request layer has said why; the form stays empty.
-      return;
-    } finally {
-      closeAllLoading();
-    }
+    const info = await this.prefill(GOODS_ORDER, MallSubmitPageRes.fromJson);
+    if (info === undefined) return;
     const s = this.state.copy();
     s.info = info;
     s.controllers[0].text = info.wechat;
@@ -90,12 +59,6 @@ export class MallDetailEditBloc extends BaseBloc<number, MallDetailEditState> {
     s.city = city;
     this.emit(s);
   }
-
-  private markBusy = () => {
-    const s = this.state.copy();
-    s.submitting = this.guard.busy;
-    this.emit(s);
-  };
 
   /** Checks the form and posts it; a tap while an order is on its way is dropped. */
   async submit(): Promise<void> {
@@ -115,15 +78,6 @@ export class MallDetailEditBloc extends BaseBloc<number, MallDetailEditState> {
       userWechat: s.controllers[0].text,
       userEmail: s.controllers[1].text,
     };
-    await this.guard.run(async () => {
-      let data: unknown;
-      try {
-        data = await this.post(GOODS_FORM, { data: body, isForm: true });
-      } catch {
-        // Said by the request layer; everything typed stays for another try.
-        return;
-      }
-      if (!this.isClosed) openPayPage('/mall_detail_pay', data);
-    }, this.markBusy);
+    await this.send(GOODS_FORM, body, '/mall_detail_pay');
   }
 }
