@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../../models/json/value';
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import * as toast from '../../../api/toast_bridge';
 import { S, preloadCatalog } from '../../../generated/l10n';
@@ -28,9 +29,9 @@ const result = vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
 const confirm = vi.spyOn(AppPopUtil, 'popConfirm');
 const push = vi.spyOn(PageRouter, 'push');
 
-const goods = (o: Record<string, unknown> = {}) =>
+const goods = (o: Record<string, JsonValue> = {}) =>
   MallDetailModel.fromJson({ id: 504, type: 5, name: 'Bedding set', stock: 3, isSend: 1, isInfo: 0, ...o });
-const state = (o: Record<string, unknown>) => GoodsStateModel.fromJson(o);
+const state = (o: Record<string, JsonValue>) => GoodsStateModel.fromJson(o);
 const address = (id: number) => UserAddressModel.fromJson({ id, user_name: `U${id}`, mobile: '13800138000' });
 
 let answers: Record<string, FakeAnswer | (() => FakeAnswer)>;
@@ -113,7 +114,10 @@ describe('the prize button', () => {
 describe('the prize detail', () => {
   const open: PrizeDetailBloc[] = [];
   afterEach(() => open.splice(0).forEach((b) => b.close()));
-  async function started(params: Record<string, unknown>, order?: () => Promise<unknown>) {
+  async function started(
+    params: Record<string, unknown>,
+    order?: (p: Record<string, unknown>) => Promise<unknown>,
+  ) {
     const bloc = new PrizeDetailBloc();
     open.push(bloc);
     bloc.props(params);
