@@ -137,6 +137,29 @@ test('prize: a new claimer adds an address, uploads a picture, claims, and the c
         { what: 'the campaign to show the claim' },
       );
 
+      // The kettle needs no address, and a reminder first; the system back tells the campaign too.
+      await top(page, '/assistance_detail').getByTestId('prize-item').nth(1).click();
+      await d.getByTestId('prize-detail').waitFor();
+      await d.getByRole('button', { name: 'Receive Now' }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: 'I Understand, Continue to Receive' })
+        .click();
+      await o.getByTestId('prize-order').waitFor();
+      assert.equal(await o.getByTestId('prize-order-address').count(), 0);
+      await o.getByRole('button', { name: 'Receive Now' }).click();
+      await done.getByTestId('prize-success').getByRole('button', { name: 'Back' }).click();
+      await d.getByRole('button', { name: 'Receiveed' }).waitFor();
+      await page.goBack();
+      await d.waitFor({ state: 'detached' });
+      await until(
+        async () =>
+          (await top(page, '/assistance_detail').getByTestId('prize-btn').nth(1).textContent()) ===
+          'Receiveed',
+        { what: 'the campaign to show the second claim' },
+      );
+      assert.equal((await claims(baseUrl))[1].userAddrId, undefined);
+
       // The address list: delete the one saved, and the empty view shows.
       await page.goto(baseUrl + link('/address'));
       const list = top(page, '/address');
