@@ -182,3 +182,25 @@ test('prize: a points item beyond the balance cannot be redeemed (en)', () =>
     },
     { locale: 'en-GB', storage: { ...RETURNING, ...TRAVELLER } },
   ));
+
+test('prize: the student redeems a points item with the first saved address (en)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl + link('/prize_detail?id=700'));
+      const d = top(page, '/prize_detail');
+      await d.getByTestId('prize-detail').waitFor({ timeout: 30000 });
+      await d.getByRole('button', { name: 'Receive Now' }).click();
+      const o = top(page, '/goods_order');
+      await o.locator('.order-widgets__pay-amount', { hasText: '300 Points' }).waitFor();
+      await o.getByText('建国路88号 2号楼 1203').waitFor();
+      // The info call after the order is the user's refreshed balance.
+      const refreshed = page.waitForResponse((r) => r.url().includes('/app/user/get-user-info'));
+      await o.getByRole('button', { name: 'Receive Now' }).click();
+      await top(page, '/goods_order_success').getByText('Redemption Successful').waitFor();
+      const info = await (await refreshed).json();
+      assert.equal(info.data.exchangeNumInt, 980);
+      const [sent] = await claims(baseUrl);
+      assert.deepEqual([sent.id, sent.activityId, sent.userAddrId], [700, undefined, 501]);
+    },
+    { locale: 'en-GB', storage: { ...STUDENT } },
+  ));

@@ -148,9 +148,16 @@ describe('claiming a prize', () => {
   it.each([
     ['too few boosts', STUDENT, { id: 502, activityId: 7, userAddrId: 501 }],
     ['out of stock', STUDENT, { id: 503, activityId: 7, userAddrId: 501 }],
-    ['not enough points', STUDENT, { id: 700, userAddrId: 501 }],
+    ['not enough points', STUDENT, { id: 701, userAddrId: 501 }],
   ])('refuses a claim: %s', async (_, token, body) => {
     expect((await claim(token, body)).code).toBe(0);
+  });
+
+  it('a points redemption takes the points from the balance the user record shows', async () => {
+    const points = async () => (await get('/app/user/get-user-info', STUDENT)).data.exchangeNumInt;
+    const before = await points();
+    expect((await claim(STUDENT, { id: 700, userAddrId: 501 })).code).toBe(1);
+    expect(await points()).toBe(before - 300);
   });
 
   it('a form-encoded order is not taken for a claim', async () => {

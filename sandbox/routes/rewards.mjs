@@ -342,7 +342,12 @@ export function register(app, ctx) {
   ctx.spendPoints = (request, name, number) => {
     const { answer, account, u } = me(request);
     if (answer) return answer;
-    if ((Number(account.profile?.exchangeNumInt) || 0) < number) return undefined;
+    // The balance the user record shows: a stored profile, else the fixture user's.
+    const id = String(account.userId);
+    const shown =
+      ctx.store.get('user.profiles')?.get(id) ?? ctx.fixture('user_users').users[id] ?? account.profile ?? {};
+    if ((Number(shown.exchangeNumInt) || 0) < number) return undefined;
+    account.profile = { ...shown, ...account.profile, exchangeNumInt: shown.exchangeNumInt };
     addPoints(account, u, name, 0, number);
     return true;
   };
