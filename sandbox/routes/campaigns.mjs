@@ -117,6 +117,74 @@ const CAMPAIGNS = [
 ];
 const DEFAULT_ID = 7;
 
+// The prize of each stage as a goods item. Stock -1 is unlimited; isSend 1 ships to an address;
+// isInfo 1 asks for at least one picture of material, 2 takes pictures without asking for one.
+const STUDENT_CARD = {
+  infoTitle: t('学生证照片', '學生證照片', 'Photo of your student card'),
+  infoDetail: t(
+    '请上传清晰的学生证或录取通知书照片，用于核实留学生身份。',
+    '請上傳清晰的學生證或錄取通知書照片，用於核實留學生身份。',
+    'Upload a clear photo of your student card or offer letter so that we can check you study abroad.',
+  ),
+};
+const prize = (goodsId, n, o) => ({
+  id: goodsId,
+  type: 5,
+  imageUrl: pic(n),
+  text: t(
+    '好友助力达到阶段人数即可免费领取，礼品包邮到家。',
+    '好友助力達到階段人數即可免費領取，禮品包郵到家。',
+    'Free once your friends boost you to this stage, delivered to your door.',
+  ),
+  imageInfoUrlArray: [pic(n + 10)],
+  exchangeNum: 0,
+  isSend: 1,
+  isInfo: 0,
+  infoTitle: '',
+  infoDetail: '',
+  ...o,
+});
+const PRIZE_GOODS = Object.fromEntries(
+  [
+    prize(501, 321, { name: t('留学行李收纳套装', '留學行李收納套裝', 'Luggage organiser set'), stock: 3 }),
+    prize(502, 322, {
+      name: t('英标转换插头', '英標轉換插頭', 'UK travel adapter'),
+      stock: -1,
+      isInfo: 2,
+      ...STUDENT_CARD,
+    }),
+    prize(503, 323, {
+      name: t(
+        '降噪蓝牙耳机（限量款，含收纳盒与快充线）',
+        '降噪藍牙耳機（限量款，含收納盒與快充線）',
+        'Noise-cancelling earbuds, limited edition, with case and fast-charging cable',
+      ),
+      stock: 0,
+    }),
+    prize(504, 324, {
+      name: t('床品四件套', '床品四件套', 'Bedding set'),
+      stock: 3,
+      isInfo: 1,
+      ...STUDENT_CARD,
+    }),
+    prize(505, 325, { name: t('电热水壶', '電熱水壺', 'Electric kettle'), stock: -1, isSend: 0 }),
+    prize(506, 326, { name: t('留学笔记本', '留學筆記本', 'Study notebook'), stock: 3 }),
+  ].map((g) => [String(g.id), g]),
+);
+// A notice to confirm before a prize is claimed.
+const REMINDERS = {
+  505: t(
+    '电热水壶需到店自取，领取后请在7天内到门店领取。',
+    '電熱水壺需到店自取，領取後請在7天內到門店領取。',
+    'The kettle is collected in store: pick it up within 7 days of claiming it.',
+  ),
+};
+const NOT_QUALIFIED = t(
+  '活动已结束，无法领取',
+  '活動已結束，無法領取',
+  'The activity has ended: this prize can no longer be claimed',
+);
+
 // Who has boosted whom at the start of a run: the student has four boosts in campaign 7 and claimed
 // the first prize; the traveller has twelve in campaign 9 (past every stage).
 const SEED = {
@@ -143,6 +211,9 @@ function state(ctx) {
       ),
       offered: new Set(),
       emptyList: false,
+      claimed: new Map(Object.entries(CLAIMED).map(([u, ids]) => [u, new Set(ids)])),
+      stock: new Map(Object.values(PRIZE_GOODS).map((g) => [g.id, g.stock])),
+      claims: [],
     };
     ctx.store.set('campaigns', s);
   }
@@ -175,10 +246,10 @@ export function register(app, ctx) {
   function detailFor(c, userId, request) {
     const s = state(ctx);
     const got = userId ? boostsOf(s, c.id, userId) : [];
-    const claimed = CLAIMED[userId] ?? [];
+    const claimed = s.claimed.get(userId) ?? new Set();
     const record = {
       ...c,
-      stage: c.stage.map((st) => ({ ...st, isExchange: claimed.includes(st.id) })),
+      stage: c.stage.map((st) => ({ ...st, isExchange: claimed.has(st.id) })),
       firends: got.map((b) => ({ ...person(b.helperId, request.lang), createAt: b.createAt })),
       firendsNum: got.length,
       shareImageUrl: c.imageUrl,
@@ -254,13 +325,98 @@ export function register(app, ctx) {
     return ctx.ok(true);
   });
 
+  const stageOf = (c, goodsId) => c?.stage.find((st) => String(st.goodsId) === goodsId);
+  const goodsOf = (id) => {
+    const g = PRIZE_GOODS[id];
+    return g ? { ...g, stock: state(ctx).stock.get(g.id) } : undefined;
+  };
+  ctx.giftGoods = (id) => goodsOf(id) ?? ctx.pointsGoods?.(id);
+
+  // The caller's standing for one prize: the ended campaign answers without a status.
+  app.get('/app/activity/activity-goods', async (request) => {
+    const q = request.query ?? {};
+    const userId = userIdOf(request, ctx);
+    if (!userId) return ctx.fail(-14, say(request, 'login'));
+    const c = campaignOf(text(q.activity_id));
+    const st = stageOf(c, text(q.goods_id));
+    if (!c || !st) return ctx.fail(0, say(request, 'missing'));
+    const reminder = ctx.localize(REMINDERS[st.goodsId] ?? '', request.lang);
+    if (c.status === -1)
+      return ctx.ok({ lackNum: 0, reminder: '', tip: ctx.localize(NOT_QUALIFIED, request.lang) });
+    const got = boostsOf(state(ctx), c.id, userId).length;
+    const claimed = state(ctx).claimed.get(userId)?.has(st.id) === true;
+    return ctx.ok({
+      status: claimed ? 2 : 1,
+      lackNum: Math.max(0, st.peopleNum - got),
+      reminder,
+      tip: '',
+    });
+  });
+
+  // One path for two orders: a prize claim comes as JSON, the mall's goods order as a form.
+  app.post('/app/goods/goods-form', async (request, reply) => {
+    const type = String(request.headers['content-type'] ?? '');
+    if (!type.includes('application/json')) {
+      if (ctx.goodsFormOrder) return ctx.goodsFormOrder(request, reply);
+      return ctx.fail(0, say(request, 'missing'));
+    }
+    const userId = userIdOf(request, ctx);
+    if (!userId) return ctx.fail(-14, say(request, 'login'));
+    const b = request.body && typeof request.body === 'object' ? request.body : {};
+    const id = text(b.id);
+    const s = state(ctx);
+    const goods = ctx.giftGoods(id);
+    if (!goods) return ctx.fail(0, say(request, 'missing'));
+    const sayOrder = (zh, hant, en) => ctx.localize(t(zh, hant, en), request.lang);
+    if (goods.isSend === 1) {
+      const mine =
+        ctx.store.get('user.addresses')?.get(userId) ?? ctx.fixture('user_addresses')[userId] ?? [];
+      if (!mine.some((a) => String(a.id) === text(b.userAddrId)))
+        return ctx.fail(0, sayOrder('请选择收货地址', '請選擇收貨地址', 'Please choose a delivery address'));
+    }
+    const urls = text(b.infoUrls)
+      .split(',')
+      .filter((u) => u !== '');
+    if (goods.isInfo === 1 && urls.length === 0)
+      return ctx.fail(0, sayOrder('请上传证明材料', '請上傳證明材料', 'Please upload the material'));
+    if (goods.stock !== -1 && goods.stock < 1)
+      return ctx.fail(0, sayOrder('礼品已领完', '禮品已領完', 'This gift is out of stock'));
+    if (goods.type === 5) {
+      const c = campaignOf(text(b.activityId));
+      const st = stageOf(c, id);
+      if (!c || !st || c.status === -1) return ctx.fail(0, say(request, 'missing'));
+      if (boostsOf(s, c.id, userId).length < st.peopleNum)
+        return ctx.fail(0, sayOrder('助力人数不足', '助力人數不足', 'Not enough boosts yet'));
+      if (!s.claimed.has(userId)) s.claimed.set(userId, new Set());
+      if (s.claimed.get(userId).has(st.id))
+        return ctx.fail(
+          0,
+          sayOrder('您已领取过该礼品', '您已領取過該禮品', 'You have already claimed this gift'),
+        );
+      s.claimed.get(userId).add(st.id);
+    } else {
+      const spent = ctx.spendPoints?.(request, goods.name, goods.exchangeNum);
+      if (spent === undefined) return ctx.fail(0, sayOrder('积分不足', '積分不足', 'Insufficient points'));
+      if (spent !== true) return spent;
+    }
+    if (goods.type === 5 && goods.stock !== -1) s.stock.set(goods.id, goods.stock - 1);
+    s.claims.push({
+      userId,
+      id: Number(id),
+      activityId: b.activityId,
+      userAddrId: b.userAddrId,
+      infoUrls: b.infoUrls,
+    });
+    return ctx.ok(true);
+  });
+
   app.get('/__sandbox/campaigns', async () => {
     const s = state(ctx);
     const boosts = {};
     for (const [c, byUser] of s.boosts) {
       boosts[c] = Object.fromEntries([...byUser].map(([u, list]) => [u, list.map((b) => b.helperId)]));
     }
-    return ctx.ok({ boosts, emptyList: s.emptyList });
+    return ctx.ok({ boosts, emptyList: s.emptyList, claims: s.claims });
   });
 
   app.post('/__sandbox/campaigns', async (request) => {

@@ -75,3 +75,99 @@ describe('campaign routes', () => {
     expect((await get('/app/activity/list')).data).toEqual([]);
   });
 });
+
+describe('claiming a prize', () => {
+  const TRAVELLER = 'sandbox-token-traveller'; // user 20003: 12 boosts in campaign 9, no address
+  const claim = async (token, body) =>
+    (
+      await inject({ method: 'POST', url: '/app/goods/goods-form', headers: headers(token), payload: body })
+    ).json();
+  const addAddress = async (token) =>
+    (
+      await inject({
+        method: 'POST',
+        url: '/app/user-address/add',
+        headers: headers(token),
+        payload: {
+          id: 0,
+          code: 86,
+          mobile: '13700137000',
+          area_id: 1,
+          area_info: 'A',
+          addr_detail: 'B',
+          user_name: 'C',
+          is_default: 0,
+        },
+      })
+    ).json();
+
+  it.each([
+    ['9', '504', TRAVELLER, { status: 1, lackNum: 0 }],
+    ['7', '502', STUDENT, { status: 1, lackNum: 1 }],
+    ['7', '501', STUDENT, { status: 2 }],
+    ['9', '505', TRAVELLER, { status: 1, reminder: expect.stringContaining('7') }],
+  ])('campaign %s goods %s: the standing of the user', async (c, g, token, want) => {
+    const body = await get(`/app/activity/activity-goods?activity_id=${c}&goods_id=${g}`, token, 'en');
+    expect(body.data).toMatchObject(want);
+  });
+
+  it('the ended campaign answers without a status, with its tip', async () => {
+    const body = await get('/app/activity/activity-goods?activity_id=3&goods_id=506', STUDENT, 'en');
+    expect(body.data.status).toBeUndefined();
+    expect(body.data.tip).not.toBe('');
+  });
+
+  it.each([
+    ['501', { type: 5, stock: 3, isSend: 1, isInfo: 0 }],
+    ['503', { type: 5, stock: 0 }],
+    ['502', { stock: -1, isInfo: 2 }],
+    ['700', { type: 2, exchangeNum: 300, stock: -1 }],
+  ])('goods-info knows prize %s', async (id, want) => {
+    expect((await get(`/app/goods/goods-info?id=${id}`, undefined, 'en')).data).toMatchObject(want);
+  });
+
+  it('a claim needs an own address and a picture, then lowers the stock and marks the stage', async () => {
+    const order = { id: 504, activityId: 9, userAddrId: 501, infoUrls: '' };
+    expect((await claim(TRAVELLER, order)).code).toBe(0); // 501 is the student's address
+    const saved = await addAddress(TRAVELLER);
+    expect((await claim(TRAVELLER, { ...order, userAddrId: saved.data.id })).code).toBe(0); // no picture
+    const done = await claim(TRAVELLER, {
+      ...order,
+      userAddrId: saved.data.id,
+      infoUrls: '/app/goods/material/a.png',
+    });
+    expect(done.code).toBe(1);
+    expect((await get('/app/goods/goods-info?id=504')).data.stock).toBe(2);
+    const state = await get('/app/activity/activity-goods?activity_id=9&goods_id=504', TRAVELLER);
+    expect(state.data.status).toBe(2);
+    const campaign = await get('/app/activity/index_new?activity_id=9', TRAVELLER);
+    expect(campaign.data.stage.find((st) => st.goodsId === 504).isExchange).toBe(true);
+    expect((await claim(TRAVELLER, { ...order, userAddrId: saved.data.id, infoUrls: 'x' })).code).toBe(0);
+  });
+
+  it.each([
+    ['too few boosts', STUDENT, { id: 502, activityId: 7, userAddrId: 501 }],
+    ['out of stock', STUDENT, { id: 503, activityId: 7, userAddrId: 501 }],
+    ['not enough points', STUDENT, { id: 701, userAddrId: 501 }],
+  ])('refuses a claim: %s', async (_, token, body) => {
+    expect((await claim(token, body)).code).toBe(0);
+  });
+
+  it('a points redemption takes the points from the balance the user record shows', async () => {
+    const points = async () => (await get('/app/user/get-user-info', STUDENT)).data.exchangeNumInt;
+    const before = await points();
+    expect((await claim(STUDENT, { id: 700, userAddrId: 501 })).code).toBe(1);
+    expect(await points()).toBe(before - 300);
+  });
+
+  it('a form-encoded order is not taken for a claim', async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/app/goods/goods-form',
+      headers: { ...headers(STUDENT), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'id=504&activityId=9',
+    });
+    expect(res.json().code).toBe(0);
+    expect((await get('/__sandbox/campaigns')).data.claims).toEqual([]);
+  });
+});

@@ -431,8 +431,12 @@ export function register(app, ctx) {
 
   app.get('/app/goods/goods-info', async (request) => {
     const id = text(request.query.id);
-    if (!Object.hasOwn(GOODS, id))
+    if (!Object.hasOwn(GOODS, id)) {
+      // Campaign prizes and points prizes are goods items too (campaigns.mjs, rewards.mjs).
+      const gift = ctx.giftGoods?.(id);
+      if (gift) return ctx.ok(ctx.localize(gift, request.lang));
       return ctx.fail(0, request.lang === 'en' ? 'This item is no longer sold' : '该商品已下架');
+    }
     return ctx.ok(ctx.localize(goodsDetail(id), request.lang));
   });
 

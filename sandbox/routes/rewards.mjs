@@ -331,6 +331,27 @@ export function register(app, ctx) {
     u.log = [{ name, changeType, number, createdAt: stamp, exchangeNow: now }, ...u.log];
   };
 
+  // A points prize as one goods item, and its redemption: the prize order (campaigns.mjs) takes the
+  // points from the same balance and log as the sign-in.
+  ctx.pointsGoods = (id) => {
+    const at = PRIZES.findIndex((p) => String(p.id) === String(id));
+    if (at < 0) return undefined;
+    const p = PRIZES[at];
+    return { ...p, type: 2, stock: [-1, 3, 0, 5, 2][at % 5], isSend: 1, isInfo: 0, imageInfoUrlArray: [] };
+  };
+  ctx.spendPoints = (request, name, number) => {
+    const { answer, account, u } = me(request);
+    if (answer) return answer;
+    // The balance the user record shows: a stored profile, else the fixture user's.
+    const id = String(account.userId);
+    const shown =
+      ctx.store.get('user.profiles')?.get(id) ?? ctx.fixture('user_users').users[id] ?? account.profile ?? {};
+    if ((Number(shown.exchangeNumInt) || 0) < number) return undefined;
+    account.profile = { ...shown, ...account.profile, exchangeNumInt: shown.exchangeNumInt };
+    addPoints(account, u, name, 0, number);
+    return true;
+  };
+
   // ---- review ----
 
   app.get('/app/order/student-order-info', async (request) => {

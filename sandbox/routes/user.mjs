@@ -190,8 +190,68 @@ export function register(app, ctx) {
     const id = await userIdOf(request, ctx);
     if (id === undefined)
       return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    return ctx.ok({ list: await addressesOf(id) });
+  });
+
+  // The user's own addresses, kept for the run once one is saved or deleted.
+  async function addressesOf(id) {
     const kept = ctx.store.get('user.addresses')?.get(id);
-    const list = kept ?? (await ctx.fixture('user_addresses'))[id] ?? [];
-    return ctx.ok({ list });
+    return kept ?? structuredClone((await ctx.fixture('user_addresses'))[id] ?? []);
+  }
+  function keepAddresses(id, list) {
+    if (!ctx.store.has('user.addresses')) ctx.store.set('user.addresses', new Map());
+    ctx.store.get('user.addresses').set(id, list);
+  }
+  const addressSay = (request, zh, en) => (request.lang === 'en' ? en : zh);
+  const bodyOf = (request) => (request.body && typeof request.body === 'object' ? request.body : {});
+  const whole = (v) => (typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '').trim()) ? Number(v) : NaN);
+  const field = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+  // Saves a new address (id 0) or one of the caller's own; another user's id is refused.
+  app.post('/app/user-address/add', async (request) => {
+    const id = await userIdOf(request, ctx);
+    if (id === undefined)
+      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    const b = bodyOf(request);
+    const addrId = whole(b.id);
+    const record = {
+      code: Number.isFinite(whole(b.code)) ? whole(b.code) : 86,
+      mobile: field(b.mobile),
+      area_id: Number.isFinite(whole(b.area_id)) ? whole(b.area_id) : 0,
+      area_info: field(b.area_info),
+      addr_detail: field(b.addr_detail),
+      user_name: field(b.user_name),
+    };
+    if (record.user_name.trim() === '' || record.mobile.trim() === '' || record.addr_detail.trim() === '')
+      return ctx.fail(0, addressSay(request, '请填写完整的收货信息', 'Please fill in the whole address'));
+    const list = await addressesOf(id);
+    if (addrId === 0) {
+      const s = ctx.store.get('user.addressSeq') ?? 900;
+      ctx.store.set('user.addressSeq', s + 1);
+      const saved = { id: s + 1, ...record };
+      keepAddresses(id, [saved, ...list]);
+      return ctx.ok(saved);
+    }
+    const at = list.findIndex((a) => a.id === addrId);
+    if (at < 0) return ctx.fail(0, addressSay(request, '地址不存在', 'Address not found'));
+    const next = list.slice();
+    next[at] = { id: addrId, ...record };
+    keepAddresses(id, next);
+    return ctx.ok(next[at]);
+  });
+
+  app.post('/app/user-address/del-addr', async (request) => {
+    const id = await userIdOf(request, ctx);
+    if (id === undefined)
+      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    const addrId = whole(bodyOf(request).id);
+    const list = await addressesOf(id);
+    if (!list.some((a) => a.id === addrId))
+      return ctx.fail(0, addressSay(request, '地址不存在', 'Address not found'));
+    keepAddresses(
+      id,
+      list.filter((a) => a.id !== addrId),
+    );
+    return ctx.ok(true);
   });
 }

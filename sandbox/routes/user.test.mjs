@@ -155,3 +155,43 @@ describe('profile edits and feedback', () => {
     expect((await get('/__sandbox/user/feedback')).json().data).toEqual([]);
   });
 });
+
+describe('saving and deleting addresses', () => {
+  const post = async (url, token, payload) =>
+    (await inject({ method: 'POST', url, headers: { 'user-token': token }, payload })).json();
+  const list = async (token) =>
+    (await get('/app/user-address/addr_list', { 'user-token': token })).json().data.list;
+  const body = {
+    code: 44,
+    mobile: '7700900111',
+    area_id: 3,
+    area_info: 'X',
+    addr_detail: 'Y',
+    user_name: 'Z',
+  };
+  beforeEach(() => inject({ method: 'POST', url: '/__sandbox/reset', payload: {} }));
+
+  it('id 0 adds in front; an own id replaces that address', async () => {
+    const added = await post('/app/user-address/add', 'sandbox-token-student', {
+      id: 0,
+      ...body,
+      is_default: 0,
+    });
+    expect(added.code).toBe(1);
+    expect((await list('sandbox-token-student')).map((a) => a.id)).toEqual([added.data.id, 501, 502]);
+    await post('/app/user-address/add', 'sandbox-token-student', { id: 502, ...body, user_name: 'New' });
+    expect((await list('sandbox-token-student')).find((a) => a.id === 502).user_name).toBe('New');
+  });
+
+  it("refuses to edit or delete another user's address", async () => {
+    const edit = await post('/app/user-address/add', 'sandbox-token-traveller', { id: 501, ...body });
+    const del = await post('/app/user-address/del-addr', 'sandbox-token-traveller', { id: '501' });
+    expect([edit.code, del.code]).toEqual([0, 0]);
+    expect((await list('sandbox-token-student')).map((a) => a.user_name)).toEqual(['林晓', 'Lin Xiao']);
+  });
+
+  it('deletes an own address by its id as text', async () => {
+    expect((await post('/app/user-address/del-addr', 'sandbox-token-student', { id: '501' })).code).toBe(1);
+    expect((await list('sandbox-token-student')).map((a) => a.id)).toEqual([502]);
+  });
+});
