@@ -363,7 +363,9 @@ export function register(app, ctx) {
     Object.fromEntries(Object.entries(request.body ?? {}).map(([k, v]) => [k, text(v)]));
   const missing = (body, keys) => keys.find((k) => (body[k] ?? '') === '');
 
-  app.post('/app/goods/goods-form', async (request, reply) => {
+  // The path is shared with the prize claims (campaigns.mjs), which hand the form-encoded goods
+  // orders here.
+  ctx.goodsFormOrder = async (request, reply) => {
     if (!(await signedIn(request, reply))) return reply;
     const body = bodyOf(request);
     if (!Object.hasOwn(GOODS, body.id)) return refuse(request, '该商品已下架', 'This item is no longer sold');
@@ -376,7 +378,7 @@ export function register(app, ctx) {
       imageUrl: pic(Number(body.id)),
       cityName: body.userCity,
     });
-  });
+  };
 
   app.post('/app/goods/airport-form', async (request, reply) => {
     if (!(await signedIn(request, reply))) return reply;
