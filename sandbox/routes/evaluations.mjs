@@ -24,10 +24,10 @@ const MSG = {
 
 // The four tags of the consultant form, by id.
 const TAGS = {
-  1: t('态度好', '態度好', 'Good attitude'),
+  1: t('态度很好', '態度很好', 'Good attitude'),
   2: t('专业', '專業', 'Professional'),
-  3: t('回复及时', '回覆及時', 'Reply in time'),
-  4: t('房源好', '房源好', 'Nice house'),
+  3: t('回复及时', '回復及時', 'Reply in time'),
+  4: t('房子不错', '房子不錯', 'Nice house'),
 };
 
 const avatar = (n) => `/app/user/avatar/a${n}.svg`;

@@ -24,7 +24,7 @@ describe('consultant reviews', () => {
   it('lists consultants with and without a review', async () => {
     const list = await consultants();
     expect(list.map((c) => Boolean(c.reviewInfo))).toEqual([true, false, false]);
-    expect(list[0].reviewInfo).toMatchObject({ gradeNum: 3, labels: ['专业', '房源好'] });
+    expect(list[0].reviewInfo).toMatchObject({ gradeNum: 3, labels: ['专业', '房子不错'] });
     expect((await get('/app/user/my-service-list?page=2')).data.data).toEqual([]);
     expect((await get('/app/user/my-service-list?page=1', {})).code).toBe(-14);
   });
@@ -35,7 +35,7 @@ describe('consultant reviews', () => {
     const leo = (await consultants())[1];
     expect(leo.reviewInfo).toMatchObject({
       gradeNum: 4,
-      labels: ['回复及时', '态度好'],
+      labels: ['回复及时', '态度很好'],
       reviewsText: ' 很耐心 ',
     });
   });

@@ -686,6 +686,7 @@ const values = (): readonly CatalogValue[] => [
   "E-mail login",
   "Floor plan",
   [1,"In the collection: ",0],
+  "Like",
   "Map of the listing",
   "Show password",
   "WeChat login",
@@ -1240,6 +1241,7 @@ const values = (): readonly CatalogValue[] => [
   "Professional",
   "Reply in time",
   "Nice house",
+  "Please choose a grade",
   "Search",
   "Schools",
   "Landmarks",
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "da694104d43a", first, values);
+export const messages = catalogLookup("en", "f737fd07c109", first, values);

@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "da694104d43a", values);
+export const first = catalogPart("en", "f737fd07c109", values);

@@ -686,6 +686,7 @@ const values = (): readonly CatalogValue[] => [
   "邮箱登录",
   "户型图",
   [1,"在合集中：",0],
+  "点赞",
   "房源位置地图",
   "显示密码",
   "微信登录",
@@ -1240,6 +1241,7 @@ const values = (): readonly CatalogValue[] => [
   "专业",
   "回复及时",
   "房子不错",
+  "请选择评分",
   "搜索",
   "学校",
   "地标",
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hans", "f737fd07c109", first, values);

@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "da694104d43a", values);
+export const first = catalogPart("zh_Hans", "f737fd07c109", values);

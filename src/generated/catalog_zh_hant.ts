@@ -686,6 +686,7 @@ const values = (): readonly CatalogValue[] => [
   "郵箱登錄",
   "戶型圖",
   [1,"在合集中：",0],
+  "點讚",
   "房源位置地圖",
   "顯示密碼",
   "微信登錄",
@@ -1240,6 +1241,7 @@ const values = (): readonly CatalogValue[] => [
   "專業",
   "回復及時",
   "房子不錯",
+  "請選擇評分",
   "搜索",
   "學校",
   "地標",
@@ -1683,4 +1685,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "da694104d43a", first, values);
+export const messages = catalogLookup("zh_Hant", "f737fd07c109", first, values);

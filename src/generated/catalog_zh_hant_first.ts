@@ -266,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "da694104d43a", values);
+export const first = catalogPart("zh_Hant", "f737fd07c109", values);

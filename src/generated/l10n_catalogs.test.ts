@@ -37,9 +37,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1936 keys, 169 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1938 keys, 169 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1936);
+    expect(names).toHaveLength(1938);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(169);
@@ -62,10 +62,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1613 accessors: 1481 getters and 132 templates', () => {
+  it('has 1615 accessors: 1483 getters and 132 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1613);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1481);
+    expect(descriptors).toHaveLength(1615);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1483);
     expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(132);
   });
 
