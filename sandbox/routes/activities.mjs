@@ -81,7 +81,7 @@ const FRIENDS = [
 const friends = (n) =>
   FRIENDS.slice(0, n).map((name, i) => ({
     name,
-    headImgUrl: `/app/user/avatar/a${i + 1}.svg`,
+    headImgUrl: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
     createAt: `2026-12-${String(10 + i).padStart(2, '0')} 12:00:00`,
   }));
 

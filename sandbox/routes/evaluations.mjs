@@ -30,7 +30,7 @@ const TAGS = {
   4: t('房子不错', '房子不錯', 'Nice house'),
 };
 
-const avatar = (n) => `/app/user/avatar/a${n}.svg`;
+const avatar = (n) => `/app/housing/gen/avatar_${(n % 4) + 1}.svg`;
 const CONSULTANTS = [
   {
     adminId: 101,

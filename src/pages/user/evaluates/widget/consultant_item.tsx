@@ -8,6 +8,9 @@ import { AppRating } from '../../../../widgets/common_views';
 import { HouseWidgets } from '../../../housing/detail/widget/house_widgets';
 import './consultant_item.css';
 
+// The tags' pale backgrounds stay pale in the dark theme: their text keeps a dark colour there too.
+export const TAG_TEXT = 'var(--c-red900)';
+
 /** The consultant's avatar, name and customers served. */
 export function ConsultantHead({ data }: { data: MyServiceModel }) {
   return (
@@ -67,7 +70,11 @@ export function ConsultantItem({ data, onChanged }: { data: MyServiceModel; onCh
             <div className="consultant-item__tags">
               {review.labels.map((l, i) => (
                 <span key={i}>
-                  {HouseWidgets.tag(l, { bg: 'var(--c-red200)', border: 'var(--c-main-color)' })}
+                  {HouseWidgets.tag(l, {
+                    bg: 'var(--c-red200)',
+                    border: 'var(--c-main-color)',
+                    text: TAG_TEXT,
+                  })}
                 </span>
               ))}
             </div>
