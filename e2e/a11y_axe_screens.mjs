@@ -65,6 +65,7 @@ const SCREENS = [
   ['coupon activity', STUDENT, at('/activity_detail?id=22', (p) => p.getByTestId('activity-friend'))],
   ['my reviews', STUDENT, at('/my_evaluate', (p) => p.getByTestId('consultant-review'))],
   ['my listing reviews', STUDENT, at('/my_evaluate?type=house', (p) => p.getByTestId('evaluate-reply'))],
+  ['consultant review form', STUDENT, (p, b) => at('/my_evaluate', (q) => q.getByTestId('consultant-review'))(p, b).then(() => p.waitForFunction(() => !document.querySelector('.pop-loading-box'))).then(() => p.getByRole('button', { name: /去评价|Leave a Review/ }).first().click()).then(() => shown(p.getByRole('slider')))],
   ['flywire form', STUDENT, (p, b) => at('/flywire_form?type=2', (q) => q.getByTestId('flywire-payee'))(p, b).then(() => p.waitForFunction(() => !document.querySelector('.pop-loading-box')))],
   ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
   ['feed notes', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item')))],
