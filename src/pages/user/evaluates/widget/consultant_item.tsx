@@ -5,11 +5,12 @@ import type { MyServiceModel } from '../../../../models/service_model';
 import { PageRouter } from '../../../../router/page_router';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import { AppRating } from '../../../../widgets/common_views';
-import { HouseWidgets } from '../../../housing/detail/widget/house_widgets';
 import './consultant_item.css';
 
-// The tags' pale backgrounds stay pale in the dark theme: their text keeps a dark colour there too.
-export const TAG_TEXT = 'var(--c-red900)';
+/** A review's tag; `marked` takes the accent border on the pale red of the consultant reviews. */
+export function ReviewTag({ text, marked = false }: { text: string; marked?: boolean }) {
+  return <span className={`review-tag${marked ? ' review-tag--marked' : ''}`}>{text}</span>;
+}
 
 /** The consultant's avatar, name and customers served. */
 export function ConsultantHead({ data }: { data: MyServiceModel }) {
@@ -69,13 +70,7 @@ export function ConsultantItem({ data, onChanged }: { data: MyServiceModel; onCh
           {review.labels.length > 0 && (
             <div className="consultant-item__tags">
               {review.labels.map((l, i) => (
-                <span key={i}>
-                  {HouseWidgets.tag(l, {
-                    bg: 'var(--c-red200)',
-                    border: 'var(--c-main-color)',
-                    text: TAG_TEXT,
-                  })}
-                </span>
+                <ReviewTag key={i} text={l} marked />
               ))}
             </div>
           )}

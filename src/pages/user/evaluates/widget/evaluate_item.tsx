@@ -5,9 +5,8 @@ import { S } from '../../../../generated/l10n';
 import type { MyEvaluateItem } from '../../../../models/my_evaluate_model';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import { AppRating } from '../../../../widgets/common_views';
-import { HouseWidgets } from '../../../housing/detail/widget/house_widgets';
 import { reviewStatusText } from '../evaluate_list_blocs';
-import { TAG_TEXT } from './consultant_item';
+import { ReviewTag } from './consultant_item';
 import './evaluate_item.css';
 
 const HEART = 'M12 19.5s-7.5-4.4-7.5-9.6A4.2 4.2 0 0 1 12 7.5a4.2 4.2 0 0 1 7.5 2.4c0 5.2-7.5 9.6-7.5 9.6z';
@@ -60,7 +59,7 @@ export function EvaluateItem({
       {item.labelArray.length > 0 && (
         <div className="evaluate-item__tags">
           {item.labelArray.map((l, i) => (
-            <span key={i}>{HouseWidgets.tag(l, { text: TAG_TEXT })}</span>
+            <ReviewTag key={i} text={l} />
           ))}
         </div>
       )}
