@@ -3,6 +3,7 @@
 // per visitor and sharer, none for oneself. Boosts given are kept for the run (ctx.store "campaigns").
 // GET /__sandbox/campaigns shows them; POST /__sandbox/campaigns {emptyList} empties the list.
 import { tokenOf, userIdOf } from '../lib/request.mjs';
+import { activityList } from './activities.mjs';
 import { loginAccounts } from './login.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -277,6 +278,8 @@ export function register(app, ctx) {
   });
 
   app.get('/app/activity/list', async (request) => {
+    // With `status` the path lists coupon activities.
+    if (request.query?.status !== undefined) return activityList(ctx, request);
     if (state(ctx).emptyList) return ctx.ok([]);
     const list = CAMPAIGNS.map(({ id, status, name, imageUrl, startDate, loseDate }) => ({
       id,

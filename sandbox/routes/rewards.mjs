@@ -5,6 +5,7 @@
 // The last withdrawal SMS code is readable at GET /__sandbox/rewards/sms, as a phone would show it.
 import { randomInt } from 'node:crypto';
 import { LOGIN_EXPIRED } from '../lib/request.mjs';
+import { claimActivityCoupon } from './activities.mjs';
 import { loginAccounts } from './login.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -416,9 +417,16 @@ export function register(app, ctx) {
   });
 
   app.post('/app/discounts/exchange', async (request) => {
-    const { answer, u } = me(request);
+    const { answer, account, u } = me(request);
     if (answer) return answer;
     const id = int(form(request).discounts_id);
+    // An activity's coupon is claimed through the activity, once enough friends boosted.
+    const activityId = text(form(request).activity_id);
+    if (activityId !== '') {
+      if (!claimActivityCoupon(ctx, String(account.userId), activityId, id)) return fail(request, 'coupon');
+      u.claimed.add(id);
+      return ctx.ok(true);
+    }
     const c = offered(u).find((x) => x.discountsId === id);
     if (!c || c.status !== 1) return fail(request, 'coupon');
     u.claimed.add(id);

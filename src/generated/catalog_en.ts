@@ -697,6 +697,7 @@ const values = (): readonly CatalogValue[] => [
   "Floor plan",
   [1,"In the collection: ",0],
   [1,"More: ",0],
+  "Like",
   "Map of the listing",
   [2,"Picture ",0," of ",1],
   [1,"Select: ",0],
@@ -1253,6 +1254,7 @@ const values = (): readonly CatalogValue[] => [
   "Professional",
   "Reply in time",
   "Nice house",
+  "Please choose a grade",
   "Search",
   "Schools",
   "Landmarks",
@@ -1698,4 +1700,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "e23aa4045e81", first, values);
+export const messages = catalogLookup("en", "885976843b7e", first, values);

@@ -697,6 +697,7 @@ const values = (): readonly CatalogValue[] => [
   "户型图",
   [1,"在合集中：",0],
   [1,"增加：",0],
+  "点赞",
   "房源位置地图",
   [2,"第 ",0," 张图片，共 ",1," 张"],
   [1,"选择：",0],
@@ -1253,6 +1254,7 @@ const values = (): readonly CatalogValue[] => [
   "专业",
   "回复及时",
   "房子不错",
+  "请选择评分",
   "搜索",
   "学校",
   "地标",
@@ -1698,4 +1700,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "e23aa4045e81", first, values);
+export const messages = catalogLookup("zh_Hans", "885976843b7e", first, values);

@@ -697,6 +697,7 @@ const values = (): readonly CatalogValue[] => [
   "戶型圖",
   [1,"在合集中：",0],
   [1,"增加：",0],
+  "點讚",
   "房源位置地圖",
   [2,"第 ",0," 張圖片，共 ",1," 張"],
   [1,"選擇：",0],
@@ -1253,6 +1254,7 @@ const values = (): readonly CatalogValue[] => [
   "專業",
   "回復及時",
   "房子不錯",
+  "請選擇評分",
   "搜索",
   "學校",
   "地標",
@@ -1698,4 +1700,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "e23aa4045e81", first, values);
+export const messages = catalogLookup("zh_Hant", "885976843b7e", first, values);
