@@ -101,4 +101,15 @@ export const kitEn: Readonly<Record<string, string>> = {
   '[已撤回]': '[Recalled]',
   已读: 'Read',
   撤回: 'Recall',
+  // In-chat search and forwarding.
+  更多聊天记录: 'More chat history',
+  搜索: 'Search',
+  取消: 'Cancel',
+  清空: 'Clear',
+  '{{option2}}撤回了一条消息': '{{option2}} recalled a message',
+  管理员: 'Admin',
+  您: 'You',
+  '[自定义]': '[Custom]',
+  '[文件] {{option1}}': '[File] {{option1}}',
+  该版本不支持此消息: 'This version does not support this message',
 };
