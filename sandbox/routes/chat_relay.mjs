@@ -164,6 +164,13 @@ export function chatRelayOf(ctx) {
   return relays.get(ctx);
 }
 
+// The translation table of the sandbox's chat service, by the language tags the kit asks with.
+const TRANSLATIONS = [
+  { zh: '你好，房子还在吗？', en: 'Hello, is the flat still available?', 'zh-Hant': '你好，房子還在嗎？' },
+  { zh: '可以预约看房吗？', en: 'Can I book a viewing?', 'zh-Hant': '可以預約看房嗎？' },
+  { zh: '押金是多少？', en: 'How much is the deposit?', 'zh-Hant': '押金是多少？' },
+];
+
 // ---- the relay ----
 
 export function createRelay(ctx, { appId, key }) {
@@ -971,6 +978,21 @@ export function createRelay(ctx, { appId, key }) {
     downloadMergerMessage: notSupported,
     translateText: notSupported,
   };
+
+  // ---- an open chat's engine: translation ----
+  // A small table in the three languages; a text it does not hold gets no translation (an empty map).
+  Object.assign(ops, {
+    translateText: (user, a) => {
+      const target = textOf(a.targetLanguage);
+      const out = {};
+      for (const t of list(a.texts).filter(isText)) {
+        const row = TRANSLATIONS.find((r) => Object.values(r).includes(t));
+        const hit = row && Object.hasOwn(row, target) ? row[target] : undefined;
+        if (hit !== undefined && hit !== t) out[t] = hit;
+      }
+      return ok(out);
+    },
+  });
 
   // Fields that would name who speaks: never taken from a frame.
   function namesAnotherSender(user, args) {

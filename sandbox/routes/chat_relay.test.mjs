@@ -516,3 +516,21 @@ describe('relay messages', () => {
     expect((await inject({ method: 'GET', url: link.data.url })).statusCode).toBe(404);
   });
 });
+
+describe('relay translation', () => {
+  it.each([
+    [
+      'English',
+      ['你好，房子还在吗？'],
+      'en',
+      { '你好，房子还在吗？': 'Hello, is the flat still available?' },
+    ],
+    ['Chinese', ['How much is the deposit?'], 'zh', { 'How much is the deposit?': '押金是多少？' }],
+    ['a text the table lacks', ['hello there'], 'en', {}],
+    ['a text already in the target language', ['Can I book a viewing?'], 'en', {}],
+  ])('translates into %s from its table', async (_n, texts, targetLanguage, data) => {
+    const a = await tracked(signedIn(A));
+    const r = await a.call('translateText', { texts, targetLanguage });
+    expect([r.code, r.data]).toEqual([0, data]);
+  });
+});
