@@ -979,8 +979,22 @@ export function createRelay(ctx, { appId, key }) {
     translateText: notSupported,
   };
 
-  // ---- an open chat's engine: translation ----
+  // ---- an open chat's engine: translation and paged search ----
   // A small table in the three languages; a text it does not hold gets no translation (an empty map).
+  const searchAll = ops.searchLocalMessages;
+  Object.assign(ops, {
+    // The whole answer's counts, with each conversation's messages cut to the asked page.
+    searchLocalMessages: (user, a) => {
+      const r = searchAll(user, a);
+      const p = a.searchParam && typeof a.searchParam === 'object' ? a.searchParam : {};
+      const size = Math.trunc(Number(p.pageSize));
+      if (r.code !== CODES.ok || !(size > 0)) return r;
+      const from = Math.max(Math.trunc(Number(p.pageIndex)) || 0, 0) * size;
+      for (const item of r.data.messageSearchResultItems)
+        item.messageList = item.messageList.slice(from, from + size);
+      return r;
+    },
+  });
   Object.assign(ops, {
     translateText: (user, a) => {
       const target = textOf(a.targetLanguage);

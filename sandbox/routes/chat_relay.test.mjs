@@ -534,3 +534,21 @@ describe('relay translation', () => {
     expect([r.code, r.data]).toEqual([0, data]);
   });
 });
+
+describe('relay search', () => {
+  it('pages the found messages and keeps the full count', async () => {
+    const a = await tracked(signedIn(A));
+    for (let i = 0; i < 45; i += 1) relay().sendAs(B, { receiver: A, ...text(`rent ${i}`) });
+    relay().sendAs(B, { receiver: A, ...text('other') });
+    const page = async (pageIndex) =>
+      (
+        await a.call('searchLocalMessages', {
+          searchParam: { conversationID: `c2c_${B}`, keywordList: ['rent'], pageSize: 30, pageIndex },
+        })
+      ).data.messageSearchResultItems[0];
+    const [first, second] = [await page(0), await page(1)];
+    expect([first.messageCount, first.messageList.length, second.messageList.length]).toEqual([45, 30, 15]);
+    const seen = new Set([...first.messageList, ...second.messageList].map((m) => m.msgID));
+    expect(seen.size).toBe(45);
+  });
+});

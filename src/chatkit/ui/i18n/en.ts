@@ -112,4 +112,12 @@ export const kitEn: Readonly<Record<string, string>> = {
   '[自定义]': '[Custom]',
   '[文件] {{option1}}': '[File] {{option1}}',
   该版本不支持此消息: 'This version does not support this message',
+  回复: 'Reply',
+  转发: 'Forward',
+  翻译: 'Translate',
+  发送: 'Send',
+  图片: 'Picture',
+  文件: 'File',
+  视频: 'Video',
+  没有更多了: 'No more messages',
 };
