@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
+import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import type { KitSearchViewModel } from '../../../business_logic/view_models/kit_search_view_model';
 import { kitT } from '../../utils/i18n';
 import { searchRowName, searchRowText } from './search_texts';
@@ -82,7 +83,12 @@ export function ChatKitSearchShowALl(props: { label: string; onTap: () => void }
   );
 }
 
-export function ChatKitSearchMsgDetail(props: {
+/** The search inside the kit's themed root. */
+export function ChatKitSearchMsgDetail(props: Parameters<typeof SearchMsgDetail>[0]) {
+  return <RAVAVAvaZeruv className="kit-search-root" kitBuild={() => <SearchMsgDetail {...props} />} />;
+}
+
+function SearchMsgDetail(props: {
   conversation: VcConversation;
   keyword: string;
   initialMessages: VcMessage[];
