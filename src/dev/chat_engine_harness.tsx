@@ -3,7 +3,9 @@
 // plain list, an input and a button for each kind of send and operation, and opens the in-chat search.
 // History pages come from the chat service and then from an in-memory server loader of 30 older
 // messages; the before-send hook refuses any text holding "spam". Address options: lang, theme
-// (harness_options.ts), peer, group and forward (the group id that forwards go to). Not part of the app.
+// (harness_options.ts), peer, group, forward (the group id that forwards go to) and server (how many
+// messages the server loader holds). The bench finds the model and the compressor on window.__engine.
+// Not part of the app.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../style/app.css';
@@ -34,6 +36,7 @@ import { imIdStorage, tokenStorage } from '../shared/storage';
 import { setUserToken } from '../stack/user_token';
 import { ThemeWidget } from '../widgets/theme_widget';
 import { uuidV4 } from '../utils/uuid';
+import { canvasJpeg } from '../chatkit/ui/utils/image_compressor';
 
 allowDriverOverride();
 
@@ -44,12 +47,12 @@ const chatID = group || peer;
 const convType = group ? ConvType.group : ConvType.c2c;
 const forwardTo = q.get('forward') ?? '';
 const REFUSED = 'spam';
-const SERVER_MESSAGES = 30;
+const SERVER_MESSAGES = Math.max(Number(q.get('server')) || 30, 0);
 
-// The platform server's older history: 30 messages a day apart, ending well before the cloud's.
+// The platform server's older history: 30 messages (by default) an hour apart, ending well before the cloud's.
 const serverHistory: VcMessage[] = Array.from({ length: SERVER_MESSAGES }, (_, i) => ({
   msgID: `server-${i}`,
-  timestamp: 1_600_000_000 + i * 86_400,
+  timestamp: 1_600_000_000 + i * 3_600,
   sender: peer || 'server',
   userID: peer,
   isSelf: false,
@@ -315,6 +318,7 @@ function Harness({ me }: { me: string }) {
       model.requestsTypingStatus = false;
       model.serverHistoryLoader = serverLoader;
       await model.loadChatRecord(20);
+      Object.assign(window, { __engine: { vm: model, canvasJpeg } });
       setVm(model);
       setState('connected');
     })();
