@@ -164,6 +164,12 @@ export function chatRelayOf(ctx) {
   return relays.get(ctx);
 }
 
+// The chat engine's fixture groups, and the page size of member lists.
+export const ENGINE_BIG = 'engine-big';
+export const ENGINE_LEFT = 'engine-left';
+export const ENGINE_DISMISSED = 'engine-dismissed';
+const MEMBER_PAGE = 100;
+
 // The translation table of the sandbox's chat service, by the language tags the kit asks with.
 const TRANSLATIONS = [
   { zh: '你好，房子还在吗？', en: 'Hello, is the flat still available?', 'zh-Hant': '你好，房子還在嗎？' },
@@ -1007,6 +1013,46 @@ export function createRelay(ctx, { appId, key }) {
       return ok(out);
     },
   });
+
+  // ---- an open chat's engine: fixture groups ----
+  // "engine-big" holds the new student 30004, a consultant and 248 more members, paged 100 at a time;
+  // "engine-left" is a group 30004 has left (10007); "engine-dismissed" was dismissed and is known
+  // to no one (10010 for its members, 10015 for a read mark).
+  function engineGroups() {
+    if (state.groups.has(ENGINE_BIG)) return;
+    const extra = Array.from({ length: 248 }, (_, i) => `engine-member-${i + 1}`);
+    const base = { notification: '', faceUrl: '', owner: '30001', subjectId: '' };
+    state.groups.set(ENGINE_BIG, {
+      ...base,
+      groupID: ENGINE_BIG,
+      groupType: 'Work',
+      groupName: 'Engine 250',
+      members: ['30001', '30004', ...extra],
+    });
+    state.groups.set(ENGINE_LEFT, {
+      ...base,
+      groupID: ENGINE_LEFT,
+      groupType: 'Public',
+      groupName: 'Engine left',
+      members: ['30001', '1001'],
+    });
+  }
+  for (const op of Object.keys(ops)) {
+    const run = ops[op];
+    ops[op] = (...a) => {
+      engineGroups();
+      return run(...a);
+    };
+  }
+  const allMembers = ops.getGroupMemberList;
+  ops.getGroupMemberList = (user, a) => {
+    const r = allMembers(user, a);
+    if (r.code !== CODES.ok) return r;
+    const from = Math.max(Math.trunc(Number(a.nextSeq)) || 0, 0);
+    const all = r.data.memberInfoList;
+    const next = from + MEMBER_PAGE;
+    return ok({ nextSeq: next < all.length ? String(next) : '0', memberInfoList: all.slice(from, next) });
+  };
 
   // Fields that would name who speaks: never taken from a frame.
   function namesAnotherSender(user, args) {

@@ -552,3 +552,33 @@ describe('relay search', () => {
     expect(seen.size).toBe(45);
   });
 });
+
+describe('relay fixture groups', () => {
+  const MEMBER = '30004';
+  it('pages the 250 members 100 at a time', async () => {
+    const a = await tracked(signedIn(MEMBER));
+    const seen = [];
+    const cursors = [];
+    let nextSeq = '0';
+    do {
+      const r = await a.call('getGroupMemberList', { groupID: 'engine-big', filter: 0, nextSeq, count: 100 });
+      expect(r.code).toBe(0);
+      seen.push(...r.data.memberInfoList.map((m) => m.userID));
+      nextSeq = r.data.nextSeq;
+      cursors.push(nextSeq);
+    } while (nextSeq !== '0');
+    expect(cursors).toEqual(['100', '200', '0']);
+    expect(new Set(seen).size).toBe(250);
+    expect(seen).toContain(MEMBER);
+  });
+
+  it.each([
+    ['the members of a group the user left', 'getGroupMemberList', 'engine-left', 10007],
+    ['the members of a dismissed group', 'getGroupMemberList', 'engine-dismissed', 10010],
+    ['a read mark in a dismissed group', 'markGroupMessageAsRead', 'engine-dismissed', 10015],
+    ['a read mark in the big group', 'markGroupMessageAsRead', 'engine-big', 0],
+  ])('answers %s with %s', async (_n, op, groupID, code) => {
+    const a = await tracked(signedIn(MEMBER));
+    expect((await a.call(op, { groupID, nextSeq: '0' })).code).toBe(code);
+  });
+});
