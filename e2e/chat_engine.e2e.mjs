@@ -219,3 +219,17 @@ for (const [lang, theme] of [
     );
   });
 }
+
+test('a dismissed group and a group the user is not in set the chat flags', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      for (const [group, flag] of [
+        ['engine-dismissed', 'data-group-exist="false"'],
+        ['engine-left', 'data-not-member="true"'],
+      ]) {
+        await page.goto(`${baseUrl}/dev/chat_engine_harness.html?group=${group}&lang=en`);
+        await page.locator(`[data-testid="engine-state"][${flag}]`).waitFor();
+      }
+    },
+    { path: null, storage: { ...SANDBOX, token: 'sandbox-token-student', im_id: A } },
+  ));

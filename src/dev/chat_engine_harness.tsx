@@ -209,6 +209,9 @@ function Engine({ vm }: { vm: KitChatSeparateViewModel }) {
         data-testid="engine-state"
         data-more={String(more)}
         data-loading={String(vm.isLoadingServerMessages)}
+        data-group-exist={String(vm.isGroupExist)}
+        data-not-member={String(vm.isNotAMember)}
+        data-members={vm.groupMemberList?.length ?? 0}
       >
         <span>{chatID}</span>
         <button type="button" onClick={() => setSearching(true)}>
