@@ -164,6 +164,19 @@ export function chatRelayOf(ctx) {
   return relays.get(ctx);
 }
 
+// The chat engine's fixture groups, and the page size of member lists.
+export const ENGINE_BIG = 'engine-big';
+export const ENGINE_LEFT = 'engine-left';
+export const ENGINE_DISMISSED = 'engine-dismissed';
+const MEMBER_PAGE = 100;
+
+// The translation table of the sandbox's chat service, by the language tags the kit asks with.
+const TRANSLATIONS = [
+  { zh: '你好，房子还在吗？', en: 'Hello, is the flat still available?', 'zh-Hant': '你好，房子還在嗎？' },
+  { zh: '可以预约看房吗？', en: 'Can I book a viewing?', 'zh-Hant': '可以預約看房嗎？' },
+  { zh: '押金是多少？', en: 'How much is the deposit?', 'zh-Hant': '押金是多少？' },
+];
+
 // ---- the relay ----
 
 export function createRelay(ctx, { appId, key }) {
@@ -970,6 +983,75 @@ export function createRelay(ctx, { appId, key }) {
     getMessageOnlineUrl: notSupported,
     downloadMergerMessage: notSupported,
     translateText: notSupported,
+  };
+
+  // ---- an open chat's engine: translation and paged search ----
+  // A small table in the three languages; a text it does not hold gets no translation (an empty map).
+  const searchAll = ops.searchLocalMessages;
+  Object.assign(ops, {
+    // The whole answer's counts, with each conversation's messages cut to the asked page.
+    searchLocalMessages: (user, a) => {
+      const r = searchAll(user, a);
+      const p = a.searchParam && typeof a.searchParam === 'object' ? a.searchParam : {};
+      const size = Math.trunc(Number(p.pageSize));
+      if (r.code !== CODES.ok || !(size > 0)) return r;
+      const from = Math.max(Math.trunc(Number(p.pageIndex)) || 0, 0) * size;
+      for (const item of r.data.messageSearchResultItems)
+        item.messageList = item.messageList.slice(from, from + size);
+      return r;
+    },
+  });
+  Object.assign(ops, {
+    translateText: (user, a) => {
+      const target = textOf(a.targetLanguage);
+      const out = {};
+      for (const t of list(a.texts).filter(isText)) {
+        const row = TRANSLATIONS.find((r) => Object.values(r).includes(t));
+        const hit = row && Object.hasOwn(row, target) ? row[target] : undefined;
+        if (hit !== undefined && hit !== t) out[t] = hit;
+      }
+      return ok(out);
+    },
+  });
+
+  // ---- an open chat's engine: fixture groups ----
+  // "engine-big" holds the new student 30004, a consultant and 248 more members, paged 100 at a time;
+  // "engine-left" is a group 30004 has left (10007); "engine-dismissed" was dismissed and is known
+  // to no one (10010 for its members, 10015 for a read mark).
+  function engineGroups() {
+    if (state.groups.has(ENGINE_BIG)) return;
+    const extra = Array.from({ length: 248 }, (_, i) => `engine-member-${i + 1}`);
+    const base = { notification: '', faceUrl: '', owner: '30001', subjectId: '' };
+    state.groups.set(ENGINE_BIG, {
+      ...base,
+      groupID: ENGINE_BIG,
+      groupType: 'Work',
+      groupName: 'Engine 250',
+      members: ['30001', '30004', ...extra],
+    });
+    state.groups.set(ENGINE_LEFT, {
+      ...base,
+      groupID: ENGINE_LEFT,
+      groupType: 'Public',
+      groupName: 'Engine left',
+      members: ['30001', '1001'],
+    });
+  }
+  for (const op of Object.keys(ops)) {
+    const run = ops[op];
+    ops[op] = (...a) => {
+      engineGroups();
+      return run(...a);
+    };
+  }
+  const allMembers = ops.getGroupMemberList;
+  ops.getGroupMemberList = (user, a) => {
+    const r = allMembers(user, a);
+    if (r.code !== CODES.ok) return r;
+    const from = Math.max(Math.trunc(Number(a.nextSeq)) || 0, 0);
+    const all = r.data.memberInfoList;
+    const next = from + MEMBER_PAGE;
+    return ok({ nextSeq: next < all.length ? String(next) : '0', memberInfoList: all.slice(from, next) });
   };
 
   // Fields that would name who speaks: never taken from a frame.

@@ -516,3 +516,69 @@ describe('relay messages', () => {
     expect((await inject({ method: 'GET', url: link.data.url })).statusCode).toBe(404);
   });
 });
+
+describe('relay translation', () => {
+  it.each([
+    [
+      'English',
+      ['你好，房子还在吗？'],
+      'en',
+      { '你好，房子还在吗？': 'Hello, is the flat still available?' },
+    ],
+    ['Chinese', ['How much is the deposit?'], 'zh', { 'How much is the deposit?': '押金是多少？' }],
+    ['a text the table lacks', ['hello there'], 'en', {}],
+    ['a text already in the target language', ['Can I book a viewing?'], 'en', {}],
+  ])('translates into %s from its table', async (_n, texts, targetLanguage, data) => {
+    const a = await tracked(signedIn(A));
+    const r = await a.call('translateText', { texts, targetLanguage });
+    expect([r.code, r.data]).toEqual([0, data]);
+  });
+});
+
+describe('relay search', () => {
+  it('pages the found messages and keeps the full count', async () => {
+    const a = await tracked(signedIn(A));
+    for (let i = 0; i < 45; i += 1) relay().sendAs(B, { receiver: A, ...text(`rent ${i}`) });
+    relay().sendAs(B, { receiver: A, ...text('other') });
+    const page = async (pageIndex) =>
+      (
+        await a.call('searchLocalMessages', {
+          searchParam: { conversationID: `c2c_${B}`, keywordList: ['rent'], pageSize: 30, pageIndex },
+        })
+      ).data.messageSearchResultItems[0];
+    const [first, second] = [await page(0), await page(1)];
+    expect([first.messageCount, first.messageList.length, second.messageList.length]).toEqual([45, 30, 15]);
+    const seen = new Set([...first.messageList, ...second.messageList].map((m) => m.msgID));
+    expect(seen.size).toBe(45);
+  });
+});
+
+describe('relay fixture groups', () => {
+  const MEMBER = '30004';
+  it('pages the 250 members 100 at a time', async () => {
+    const a = await tracked(signedIn(MEMBER));
+    const seen = [];
+    const cursors = [];
+    let nextSeq = '0';
+    do {
+      const r = await a.call('getGroupMemberList', { groupID: 'engine-big', filter: 0, nextSeq, count: 100 });
+      expect(r.code).toBe(0);
+      seen.push(...r.data.memberInfoList.map((m) => m.userID));
+      nextSeq = r.data.nextSeq;
+      cursors.push(nextSeq);
+    } while (nextSeq !== '0');
+    expect(cursors).toEqual(['100', '200', '0']);
+    expect(new Set(seen).size).toBe(250);
+    expect(seen).toContain(MEMBER);
+  });
+
+  it.each([
+    ['the members of a group the user left', 'getGroupMemberList', 'engine-left', 10007],
+    ['the members of a dismissed group', 'getGroupMemberList', 'engine-dismissed', 10010],
+    ['a read mark in a dismissed group', 'markGroupMessageAsRead', 'engine-dismissed', 10015],
+    ['a read mark in the big group', 'markGroupMessageAsRead', 'engine-big', 0],
+  ])('answers %s with %s', async (_n, op, groupID, code) => {
+    const a = await tracked(signedIn(MEMBER));
+    expect((await a.call(op, { groupID, nextSeq: '0' })).code).toBe(code);
+  });
+});

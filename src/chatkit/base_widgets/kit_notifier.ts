@@ -19,6 +19,11 @@ export class KitNotifier {
     this.listeners.delete(l);
   }
 
+  /** Forgets every listener, for a model that is thrown away. */
+  protected dropListeners(): void {
+    this.listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this._version += 1;
     for (const l of [...this.listeners]) {

@@ -1,0 +1,152 @@
+// Search inside one conversation: a search box over the matching messages, 30 to a page, with a row
+// that loads the next page.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
+import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
+import type { KitSearchViewModel } from '../../../business_logic/view_models/kit_search_view_model';
+import { kitT } from '../../utils/i18n';
+import { searchRowName, searchRowText } from './search_texts';
+import './chat_kit_search.css';
+
+export function ChatKitSearchInput(props: {
+  onChange: (text: string) => void;
+  initialText?: string;
+  prefixIcon?: ReactNode;
+  onCancel?: () => void;
+}) {
+  const [text, setText] = useState(props.initialText ?? '');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const change = (v: string) => {
+    setText(v);
+    props.onChange(v.trim());
+  };
+  return (
+    <div className="kit-search-input">
+      {props.prefixIcon}
+      <input
+        ref={input}
+        className="kit-search-input__field"
+        type="search"
+        enterKeyHint="search"
+        aria-label={kitT('搜索')}
+        placeholder={kitT('搜索')}
+        value={text}
+        onChange={(e) => change(e.target.value)}
+      />
+      {text.trim() !== '' ? (
+        <button
+          type="button"
+          className="kit-search-input__clear"
+          aria-label={kitT('清空')}
+          onClick={() => change('')}
+        >
+          ×
+        </button>
+      ) : null}
+      {props.onCancel ? (
+        <button type="button" className="kit-search-input__cancel" onClick={props.onCancel}>
+          {kitT('取消')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function ChatKitSearchItem(props: { faceUrl: string; name: string; text: string; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="kit-search-item" onClick={props.onTap}>
+        {props.faceUrl ? (
+          <img className="kit-search-item__face" src={props.faceUrl} alt="" />
+        ) : (
+          <span className="kit-search-item__face" aria-hidden="true">
+            {props.name.slice(0, 1)}
+          </span>
+        )}
+        <span className="kit-search-item__body">
+          <span className="kit-search-item__name">{props.name}</span>
+          <span className="kit-search-item__text">{props.text}</span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function ChatKitSearchShowALl(props: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="kit-search-more" onClick={props.onTap}>
+      {props.label}
+    </button>
+  );
+}
+
+/** The search inside the kit's themed root. */
+export function ChatKitSearchMsgDetail(props: Parameters<typeof SearchMsgDetail>[0]) {
+  return <RAVAVAvaZeruv className="kit-search-root" kitBuild={() => <SearchMsgDetail {...props} />} />;
+}
+
+function SearchMsgDetail(props: {
+  conversation: VcConversation;
+  keyword: string;
+  initialMessages: VcMessage[];
+  onMessageTap: (c: VcConversation, m: VcMessage) => void;
+  onClose: () => void;
+  model?: KitSearchViewModel;
+}) {
+  const model = useKitModel(props.model ?? serviceLocator.get('KitSearchViewModel'));
+  const [keyword, setKeyword] = useState(props.keyword);
+  const nextPage = useRef(0);
+  const current = useRef(props.keyword);
+  const update = (text: string | undefined, isNew: boolean) => {
+    if (isNew) {
+      nextPage.current = 0;
+      current.current = text ?? '';
+    }
+    void model.getMsgForConversation(
+      text ?? current.current,
+      props.conversation.conversationID,
+      nextPage.current,
+    );
+    nextPage.current += 1;
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    update(props.keyword, true);
+  });
+  const found = model.msgList;
+  const list = found.length === 0 && keyword === '' ? props.initialMessages : found;
+  return (
+    <section className="kit-search" aria-label={kitT('搜索')}>
+      <ChatKitSearchInput
+        initialText={props.keyword}
+        onChange={(t) => {
+          setKeyword(t);
+          update(t, true);
+        }}
+        onCancel={props.onClose}
+      />
+      <ul className="kit-search__list">
+        {list.map((m, i) => (
+          <ChatKitSearchItem
+            key={m.msgID ?? i}
+            faceUrl={m.faceUrl ?? ''}
+            name={searchRowName(m)}
+            text={searchRowText(m)}
+            onTap={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              props.onMessageTap(props.conversation, m);
+            }}
+          />
+        ))}
+      </ul>
+      {keyword !== '' && list.length < model.msgCount ? (
+        <ChatKitSearchShowALl label={kitT('更多聊天记录')} onTap={() => update(undefined, false)} />
+      ) : null}
+    </section>
+  );
+}
