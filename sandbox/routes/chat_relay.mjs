@@ -13,6 +13,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { WebSocketServer } from 'ws';
 import { loginAccounts } from './login.mjs';
+import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../lib/chat_media.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -461,7 +462,7 @@ export function createRelay(ctx, { appId, key }) {
 
   // ---- sending ----
 
-  function readContent(message) {
+  function readContent(message, from) {
     if (!message || typeof message !== 'object' || Array.isArray(message))
       return { code: CODES.invalidParams, desc: 'message must be an object' };
     const elemType = message.elemType;
@@ -509,9 +510,8 @@ export function createRelay(ctx, { appId, key }) {
         },
       };
     }
-    // Pictures, videos, sounds and files need media bytes, which this relay does not carry yet.
-    if ([3, 4, 5, 6, 7].includes(elemType))
-      return { code: CODES.notSupported, desc: 'media messages are not supported here' };
+    if ([3, 4, 5, 6].includes(elemType)) return readMedia(message, from);
+    if (elemType === 7) return { code: CODES.notSupported, desc: 'location messages are not supported here' };
     return { code: CODES.invalidParams, desc: 'unknown element type' };
   }
 
@@ -528,7 +528,7 @@ export function createRelay(ctx, { appId, key }) {
             },
           },
         }
-      : readContent(args.message);
+      : readContent(args.message, from);
     if (content.code) return content;
     const groupID = textOf(args.groupID);
     const receiver = textOf(args.receiver);
@@ -837,12 +837,15 @@ export function createRelay(ctx, { appId, key }) {
       if (m.status === 6) return bad('a revoked message cannot change');
       if (given.elemType !== undefined && given.elemType !== m.elemType)
         return bad('the element type cannot change');
-      const content = readContent({
-        ...given,
-        elemType: m.elemType,
-        ...(m.elemType === 1 && !given.textElem ? { textElem: m.elems.textElem } : {}),
-        ...(m.elemType === 2 && !given.customElem ? { customElem: m.elems.customElem } : {}),
-      });
+      // A media message keeps its media; only its cloud data changes.
+      const content = [3, 4, 5, 6].includes(m.elemType)
+        ? { elems: m.elems }
+        : readContent({
+            ...given,
+            elemType: m.elemType,
+            ...(m.elemType === 1 && !given.textElem ? { textElem: m.elems.textElem } : {}),
+            ...(m.elemType === 2 && !given.customElem ? { customElem: m.elems.customElem } : {}),
+          });
       if (content.code) return content;
       m.elems = content.elems;
       if (given.cloudCustomData !== undefined) m.cloudCustomData = stripRevokeMarks(given.cloudCustomData);
@@ -1054,6 +1057,124 @@ export function createRelay(ctx, { appId, key }) {
     return ok({ nextSeq: next < all.length ? String(next) : '0', memberInfoList: all.slice(from, next) });
   };
 
+  // ---- media for sends ----
+  // A sender asks for a one-time upload address per item, uploads its bytes over HTTP, and sends the
+  // message naming the stored items by their ids; the relay writes the online addresses into the
+  // elements. A forward names the items of the message it copies. An item may be named by whoever
+  // uploaded it or was shown a message holding it.
+  const media = createMediaStore();
+  const itemFor = (from, uuid, kind) => {
+    const item = media.get(uuid);
+    if (!item || item.kind !== kind) return undefined;
+    if (item.owner === from) return item;
+    for (const msgID of item.usedIn) if (canSee(from, state.byId.get(msgID))) return item;
+    return undefined;
+  };
+  const urlOf = (item, type = 0) => `${item.origin}${MEDIA_PATH}/${item.uuid}/${type}`;
+  const noMedia = (what) => ({ code: CODES.invalidParams, desc: `${what} names no uploaded media` });
+  function readMedia(message, from) {
+    const { elemType } = message;
+    if (elemType === 3) {
+      const e = message.imageElem ?? {};
+      const uuid = isText(e.uuid) && e.uuid ? e.uuid : list(e.imageList).find((i) => isText(i?.uuid))?.uuid;
+      const item = itemFor(from, uuid, 'image');
+      if (!item) return noMedia('the picture');
+      const size = item.bytes.length;
+      // The big and small copies are the original's bytes: the sandbox does not scale pictures.
+      const imageList = [0, 1, 2].map((type) => ({ uuid: item.uuid, type, size, url: urlOf(item, type) }));
+      return { elems: { imageElem: { path: '', imageList } }, used: [item] };
+    }
+    if (elemType === 5) {
+      const e = message.videoElem ?? {};
+      const video = itemFor(from, e.videoUUID, 'video');
+      if (!video) return noMedia('the video');
+      const snap = e.snapshotUUID ? itemFor(from, e.snapshotUUID, 'snapshot') : undefined;
+      if (e.snapshotUUID && !snap) return noMedia('the snapshot');
+      const videoElem = {
+        videoPath: '',
+        type: textOf(e.type) || 'mp4',
+        duration: Math.max(Number(e.duration) || 0, 0),
+        videoUUID: video.uuid,
+        videoSize: video.bytes.length,
+        videoUrl: urlOf(video),
+        snapshotPath: '',
+        ...(snap
+          ? {
+              snapshotUUID: snap.uuid,
+              snapshotSize: snap.bytes.length,
+              snapshotUrl: urlOf(snap),
+              snapshotWidth: Math.max(Math.trunc(Number(e.snapshotWidth)) || 0, 0),
+              snapshotHeight: Math.max(Math.trunc(Number(e.snapshotHeight)) || 0, 0),
+            }
+          : {}),
+      };
+      return { elems: { videoElem }, used: snap ? [video, snap] : [video] };
+    }
+    if (elemType === 6) {
+      const e = message.fileElem ?? {};
+      const item = itemFor(from, e.UUID, 'file');
+      if (!item) return noMedia('the file');
+      const fileName = textOf(e.fileName).slice(0, 200) || item.name || 'file';
+      return {
+        elems: { fileElem: { fileName, fileSize: item.bytes.length, UUID: item.uuid, url: urlOf(item) } },
+        used: [item],
+      };
+    }
+    const e = message.soundElem ?? {};
+    const item = itemFor(from, e.UUID, 'sound');
+    if (!item) return noMedia('the sound');
+    const duration = Math.max(Number(e.duration) || 0, 0);
+    return {
+      elems: { soundElem: { duration, dataSize: item.bytes.length, UUID: item.uuid, url: urlOf(item) } },
+      used: [item],
+    };
+  }
+  // The stored items a sent message holds, in element order (a video's snapshot second).
+  const mediaOfMessage = (m) => {
+    const e = m?.elems ?? {};
+    const ids = [
+      e.imageElem?.imageList?.[0]?.uuid,
+      e.videoElem?.videoUUID,
+      e.videoElem?.snapshotUUID,
+      e.fileElem?.UUID ?? e.soundElem?.UUID,
+    ];
+    return ids.map((id) => media.get(id)).filter(Boolean);
+  };
+  Object.assign(ops, {
+    requestMediaUpload: (user, a) => {
+      const r = media.ticket(user, { kind: a.kind, size: a.size, name: a.name });
+      return r.code ? bad(r.desc) : ok(r);
+    },
+    // The media addresses of a message the user may see.
+    getMessageOnlineUrl: (user, a) => {
+      const m = state.byId.get(textOf(a.msgID));
+      if (!canSee(user, m)) return bad('no such message');
+      const v = view(m, user);
+      const out = { msgID: m.msgID, elemType: m.elemType };
+      for (const k of ['imageElem', 'videoElem', 'fileElem', 'soundElem']) if (v[k]) out[k] = v[k];
+      return ok(out);
+    },
+  });
+  const sendOp = ops.sendMessage;
+  ops.sendMessage = (user, a, conn) => {
+    const r = sendOp(user, a, conn);
+    const m = r.code === CODES.ok ? state.byId.get(r.data?.msgID) : undefined;
+    for (const item of mediaOfMessage(m)) item.usedIn.add(m.msgID);
+    return r;
+  };
+  // A stored item's download address: its own online address, for any copy asked for.
+  const fixtureDownload = ops.downloadMessage;
+  ops.downloadMessage = (user, a, conn) => {
+    const m = state.byId.get(textOf(a.msgID));
+    if (!canSee(user, m)) return bad('no such media message');
+    const items = mediaOfMessage(m);
+    if (items.length === 0) return fixtureDownload(user, a, conn);
+    const item = m.elemType === 5 && a.isSnapshot === true ? items[1] : items[0];
+    if (!item) return bad('this message has no snapshot');
+    const type = m.elemType === 3 ? Math.min(Math.max(Math.trunc(Number(a.imageType)) || 0, 0), 2) : 0;
+    return ok({ url: urlOf(item, type), fileSize: item.bytes.length });
+  };
+
   // Fields that would name who speaks: never taken from a frame.
   function namesAnotherSender(user, args) {
     const named = [args.sender, args.from, args.message?.sender, args.message?.fromUser];
@@ -1190,6 +1311,7 @@ export function createRelay(ctx, { appId, key }) {
       fileLinks.delete(token);
       return l && l.until > Date.now() ? l : undefined;
     },
+    media: () => media,
     /** Sends as a user, without a connection (test control). */
     sendAs: (from, args, control) => send(from, args, undefined, control),
     setClock(t) {
@@ -1209,6 +1331,7 @@ export function createRelay(ctx, { appId, key }) {
       }
       conns.clear();
       state = fresh();
+      media.reset();
       clockOverride = null;
       log = [];
     },
@@ -1220,7 +1343,7 @@ export function createRelay(ctx, { appId, key }) {
   };
 }
 
-export function register(app, ctx) {
+export async function register(app, ctx) {
   const rawAppId = Number(process.env.SANDBOX_CHAT_APP_ID || DEFAULT_APP_ID);
   const appId = Number.isInteger(rawAppId) && rawAppId > 0 ? rawAppId : DEFAULT_APP_ID;
   const key = process.env.SANDBOX_CHAT_SECRET_KEY || randomBytes(32).toString('hex');
@@ -1285,6 +1408,39 @@ export function register(app, ctx) {
     reply.header('content-length', String(bytes.length));
     reply.header('cache-control', 'no-store');
     return reply.send(bytes);
+  });
+
+  // ---- media for sends: uploads to a one-time address, and the stored bytes behind online addresses ----
+  await app.register(async (scope) => {
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_MEDIA_BYTES }, (_req, body, done) =>
+      done(null, body),
+    );
+    scope.post(`${UPLOAD_PATH}/:token`, { bodyLimit: MAX_MEDIA_BYTES }, async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const r = relay
+        .media()
+        .put(String(request.params.token), request.body, request.headers['content-type']);
+      if (!r.item) return reply.code(r.status).send({ code: CODES.invalidParams, desc: r.desc });
+      r.item.origin = `${request.protocol}://${request.host}`;
+      return { code: CODES.ok, desc: '', data: { uuid: r.item.uuid, size: r.item.bytes.length } };
+    });
+  });
+  app.get(`${MEDIA_PATH}/:uuid/:type`, async (request, reply) => {
+    const item = relay.media().get(String(request.params.uuid));
+    const type = String(request.params.type);
+    if (!item || !['0', '1', '2'].includes(type) || (item.kind !== 'image' && type !== '0'))
+      return reply.code(404).send({ code: CODES.invalidParams, desc: 'no such media' });
+    // Uploaded bytes never run as a page of this origin.
+    reply.header('content-type', item.type);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', "default-src 'none'; sandbox");
+    reply.header('cache-control', 'private, max-age=3600');
+    if (item.type === 'application/octet-stream')
+      reply.header(
+        'content-disposition',
+        `attachment; filename*=UTF-8''${encodeURIComponent(item.name || 'file')}`,
+      );
+    return reply.send(item.bytes);
   });
 
   app.post('/__sandbox/chat/time', async (request, reply) => {

@@ -416,7 +416,7 @@ describe('relay messages', () => {
     expect(
       (await a.call('sendMessage', { message: { elemType: 3, imageElem: { path: '/x.png' } }, receiver: B }))
         .code,
-    ).toBe(CODES.notSupported);
+    ).toBe(CODES.invalidParams);
     expect((await a.call('kickGroupMember', { groupID: 'G1', memberList: [B] })).code).toBe(
       CODES.notSupported,
     );
