@@ -6,6 +6,7 @@
 import { bindDriver } from './driver';
 import { RelayTransport, relayHttpUrl } from './chat_sdk_sandbox';
 import { VcCode, answer } from './chat_sdk_codes';
+import type { MediaUploader } from './chat_media_upload';
 
 export { VcCode, answer };
 
@@ -55,18 +56,44 @@ export interface VcFileElem {
   UUID?: string;
   url?: string;
 }
+/** One copy of a sent picture: type 0 the original, 1 big, 2 small. */
+export interface VcImage {
+  uuid?: string;
+  type?: number;
+  size?: number;
+  width?: number;
+  height?: number;
+  url?: string;
+  localUrl?: string;
+}
 export interface VcImageElem {
   path?: string;
+  // The uploaded picture, named while it is sent; the copies' addresses once it is.
+  uuid?: string;
+  imageList?: (VcImage | undefined)[];
 }
 export interface VcVideoElem {
   videoPath?: string;
   type?: string;
   duration?: number;
   snapshotPath?: string;
+  videoUUID?: string;
+  videoSize?: number;
+  videoUrl?: string;
+  snapshotUUID?: string;
+  snapshotSize?: number;
+  snapshotWidth?: number;
+  snapshotHeight?: number;
+  snapshotUrl?: string;
+  localVideoUrl?: string;
+  localSnapshotUrl?: string;
 }
 export interface VcSoundElem {
   path?: string;
   duration?: number;
+  UUID?: string;
+  dataSize?: number;
+  url?: string;
 }
 export interface VcFaceElem {
   index: number;
@@ -341,6 +368,8 @@ export interface ChatTransport {
   login(userID: string, userSig: string): Promise<VcCallback>;
   logout(): Promise<VcCallback>;
   setHandlers(h: TransportHandlers): void;
+  /** Where the service takes media bytes apart from messages: uploads one item. */
+  upload?: MediaUploader;
 }
 export interface TransportHandlers {
   event(e: ChatEvent): void;
@@ -463,6 +492,8 @@ class Listeners {
 }
 
 let createdSeq = 0;
+// Messages whose bytes travel apart: pictures, sounds, videos and files.
+const MEDIA_TYPES = new Set<number>([VcElemType.image, VcElemType.sound, VcElemType.video, VcElemType.file]);
 
 /** The message manager: messages are made on the device and sent by their local id. */
 export class VcMessageManager {
@@ -595,11 +626,23 @@ export class VcMessageManager {
     const created = this.created.get(o.id);
     if (!created) return answer(VcCode.invalidParams, 'no created message with this id');
     // The service names the sender; the message travels without one.
-    const { sender: _sender, isSelf: _isSelf, status: _status, timestamp: _ts, ...content } = created;
+    const { sender: _sender, isSelf: _isSelf, status: _status, timestamp: _ts, ...made } = created;
     void _sender;
     void _isSelf;
     void _status;
     void _ts;
+    let content = made;
+    const media = this.t.upload && MEDIA_TYPES.has(created.elemType);
+    const kit = media ? await import('./chat_media_upload') : undefined;
+    if (kit && this.t.upload) {
+      const upload = this.t.upload.bind(this.t);
+      const up = await kit.uploadMedia(made, upload, (progress) =>
+        each(this.l.msg, (l) => l.onSendMessageProgress?.({ ...created }, progress)),
+      );
+      if (up.code !== VcCode.ok || !up.data)
+        return answer(up.code, up.desc, { ...created, status: VcMessageStatus.failed });
+      content = up.data;
+    }
     const a = await this.t.call('sendMessage', {
       message: content,
       receiver: o.receiver ?? '',
@@ -611,7 +654,8 @@ export class VcMessageManager {
     });
     if (a.code === VcCode.ok) {
       this.created.delete(o.id);
-      return answer(VcCode.ok, a.desc, { ...(a.data as VcMessage), id: o.id });
+      const sent = { ...(a.data as VcMessage), id: o.id };
+      return answer(VcCode.ok, a.desc, kit ? kit.withLocalPaths(sent, created) : sent);
     }
     return answer(a.code, a.desc, { ...created, status: VcMessageStatus.failed });
   }

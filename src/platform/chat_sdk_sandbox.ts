@@ -4,6 +4,7 @@
 import { PlatformSettings } from '../config/platform_settings';
 import { VcCode, answer } from './chat_sdk_codes';
 import type { ChatEvent, ChatTransport, TransportHandlers, VcCallback, VcValueCallback } from './chat_sdk';
+import type { MediaKind } from './chat_media_upload';
 
 export const RELAY_PATH = '/__platform/chat';
 // Close codes of the relay: the session ended there (reset, another login), or the signature failed.
@@ -11,6 +12,40 @@ export const CLOSE_KICKED = 4000;
 export const CLOSE_REFUSED = 4001;
 
 const CALL_TIMEOUT_MS = 15000;
+const UPLOAD_TIMEOUT_MS = 120000;
+
+type Uploaded = VcValueCallback<{ uuid: string }>;
+export type BytesPoster = (url: string, bytes: Blob, sent: (bytes: number) => void) => Promise<Uploaded>;
+
+/** POSTs the bytes with upload progress; the relay's answer, or unreachable when none came. */
+export const postBytes: BytesPoster = (url, bytes, sent) =>
+  new Promise((resolve) => {
+    const x = new XMLHttpRequest();
+    const lost = () => resolve(unreachable('the upload did not reach the chat relay') as Uploaded);
+    x.open('POST', url);
+    x.timeout = UPLOAD_TIMEOUT_MS;
+    x.upload.onprogress = (e) => sent(e.loaded);
+    x.onerror = lost;
+    x.onabort = lost;
+    x.ontimeout = lost;
+    x.onload = () => {
+      let body: { code?: unknown; desc?: unknown; data?: { uuid?: unknown } } = {};
+      try {
+        body = JSON.parse(x.responseText) as typeof body;
+      } catch {
+        // Not the relay's answer; the status says what happened.
+      }
+      const code = typeof body.code === 'number' ? body.code : VcCode.unreachable;
+      const desc = typeof body.desc === 'string' ? body.desc : `the upload was answered ${x.status}`;
+      const uuid = body.data?.uuid;
+      resolve(
+        x.status === 200 && code === VcCode.ok && typeof uuid === 'string'
+          ? answer(VcCode.ok, '', { uuid })
+          : answer(code === VcCode.ok ? VcCode.unreachable : code, desc),
+      );
+    };
+    x.send(bytes);
+  });
 const BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 
 /** The relay's WebSocket address for a sandbox address (empty: the page's own origin). */
@@ -55,7 +90,17 @@ export class RelayTransport implements ChatTransport {
     private readonly url: () => string = () =>
       relayUrl(PlatformSettings.sandboxUrl, typeof location === 'undefined' ? '' : location.origin),
     private readonly open: (url: string) => Socket = (url) => new WebSocket(url),
+    private readonly post: BytesPoster = postBytes,
   ) {}
+
+  /** One media item: a one-time address from the relay over the socket, then the bytes over HTTP. */
+  async upload(bytes: Blob, o: { kind: MediaKind; name: string }, sent: (bytes: number) => void) {
+    const t = await this.call('requestMediaUpload', { kind: o.kind, size: bytes.size, name: o.name });
+    const url = (t.data as { url?: unknown } | undefined)?.url;
+    if (t.code !== VcCode.ok || typeof url !== 'string')
+      return answer(t.code || VcCode.invalidParams, t.desc || 'no upload address') as Uploaded;
+    return this.post(relayHttpUrl(url), bytes, sent);
+  }
 
   setHandlers(h: TransportHandlers): void {
     this.handlers = h;
