@@ -1,10 +1,12 @@
 // An open chat's engine as two new users meet it on its test page, each in a browser context of its
-// own: A scrolls up through B's cloud history into the server loader's pages to the end, replies to a
-// file of B's, forwards a text to their group, recalls a text, translates one, has a word refused by
-// the before-send hook, and finds 45 messages with the in-chat search.
+// own: A scrolls up through B's cloud history into the server loader's pages to the end; B sends a
+// picture and a file, which A sees with their online addresses; A replies to the picture, forwards it
+// to their group, recalls a text, translates one, has a word refused by the before-send hook, and
+// finds 45 messages with the in-chat search.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PHONE, launch, shot, until, withApp } from './harness.mjs';
+import { rgbPng } from './png.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001';
@@ -89,6 +91,11 @@ async function openB(baseUrl, query, colorScheme) {
 const ready = (page) => page.locator('[data-testid="engine-status"][data-state="connected"]').waitFor();
 const row = (page, text) => page.locator('[data-testid="engine-message"]', { hasText: text });
 const frames = async (baseUrl) => (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames;
+const PICTURE = rgbPng(64, 48, (x, y) => [x * 4, y * 5, 160]);
+const TERMS = Buffer.from('%PDF-1.4 terms of the tenancy\n'.repeat(200));
+// The answer the relay gave to a frame A sent.
+const answerTo = (all, f) =>
+  all.find((o) => o.dir === 'out' && o.user === f.user && o.frame.id === f.frame.id);
 
 for (const [lang, theme] of [
   ['cn', 'light'],
@@ -145,8 +152,34 @@ for (const [lang, theme] of [
           await shot(a, `chat-engine-history-end-${look}`);
           await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
 
-          // A replies to B's file; B's page gets the reply.
-          await row(a, 'lease.pdf').getByRole('button', { name: w.reply }).click();
+          // B sends a picture and a file from its page; A sees them with their online addresses.
+          const picks = b.page.locator('.engine-harness__kinds input[type="file"]');
+          await picks.nth(0).setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: PICTURE });
+          await b.page.getByTestId('engine-image').waitFor();
+          await picks.nth(1).setInputFiles({ name: 'terms.pdf', mimeType: 'application/pdf', buffer: TERMS });
+          const file = a.getByTestId('engine-file');
+          await file.filter({ hasText: 'terms.pdf' }).waitFor();
+          const picture = a.locator('[data-testid="engine-message"]', { has: a.getByTestId('engine-image') });
+          const copies = picture.getByTestId('engine-image').locator('a');
+          assert.deepEqual(await copies.evaluateAll((l) => l.map((x) => x.dataset.type)), ['0', '1', '2']);
+          for (const href of await copies.evaluateAll((l) => l.map((x) => x.href))) {
+            assert.ok(href.startsWith(`${baseUrl}/__platform/chat/media/`), href);
+            const got = Buffer.from(await (await fetch(href)).arrayBuffer());
+            assert.equal(Buffer.compare(got, PICTURE), 0);
+          }
+          const fileUrl = await file.getAttribute('href');
+          assert.equal((await (await fetch(fileUrl)).arrayBuffer()).byteLength, TERMS.length);
+          await until(
+            () => picture.locator('img').evaluate((img) => img.complete && img.naturalWidth === 64),
+            {
+              what: 'the picture shown',
+            },
+          );
+          await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          await shot(a, `chat-engine-media-${look}`);
+
+          // A replies to B's picture; B's page gets the reply.
+          await picture.getByRole('button', { name: w.reply }).click();
           await a.locator('[data-testid="engine-replying"]').waitFor();
           const input = a.getByRole('textbox', { name: w.message });
           await input.fill(`got the lease ${look}`);
@@ -162,13 +195,28 @@ for (const [lang, theme] of [
               f.frame.args.message?.textElem?.text === `got the lease ${look}`,
           );
           assert.match(reply.frame.args.cloudCustomData, /^\{"messageReply":\{"messageID":/);
+          assert.equal(JSON.parse(reply.frame.args.cloudCustomData).messageReply.messageType, 3);
 
-          // A forwards a text to the group.
-          await row(a, 'rent 44').getByRole('button', { name: w.forward }).click();
-          await until(async () =>
-            (await frames(baseUrl)).some(
-              (f) => f.dir === 'in' && f.frame.op === 'sendMessage' && f.frame.args.groupID === groupID,
-            ),
+          // A forwards the picture to the group: the copy names B's stored picture and is taken.
+          await picture.getByRole('button', { name: w.forward }).click();
+          let forwarded;
+          await until(
+            async () => {
+              const all = await frames(baseUrl);
+              const f = all.find(
+                (x) => x.dir === 'in' && x.frame.op === 'sendMessage' && x.frame.args.groupID === groupID,
+              );
+              const r = f && answerTo(all, f);
+              if (r) forwarded = { f, r };
+              return Boolean(r);
+            },
+            { what: 'the forward answered' },
+          );
+          assert.equal(forwarded.f.frame.args.message.elemType, 3);
+          assert.equal(forwarded.r.frame.code, 0);
+          assert.deepEqual(
+            forwarded.r.frame.data.imageElem.imageList.map((i) => i.url),
+            await copies.evaluateAll((l) => l.map((x) => x.href)),
           );
 
           // A sends a text and recalls it; the refused word is neither shown nor sent.

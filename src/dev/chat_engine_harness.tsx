@@ -75,6 +75,39 @@ const translated = (m: VcMessage): string => {
   return typeof t === 'string' ? t : '';
 };
 
+// A sent picture shows its small copy and lists its copies' addresses; a file links to its address.
+function Media({ m }: { m: VcMessage }) {
+  const copies = (m.imageElem?.imageList ?? []).filter((i) => i?.url);
+  if (m.elemType === 3 && copies.length > 0) {
+    const small = copies.find((i) => i?.type === 2) ?? copies[0];
+    return (
+      <span className="engine-harness__media" data-testid="engine-image">
+        <img src={small?.url} alt={kitT('[图片]')} width={96} height={96} />
+        {copies.map((i) => (
+          <a key={i?.type} href={i?.url} data-type={i?.type} target="_blank" rel="noreferrer">
+            {i?.type}
+          </a>
+        ))}
+      </span>
+    );
+  }
+  const file = m.fileElem;
+  if (m.elemType === 6 && file?.url) {
+    return (
+      <a
+        className="engine-harness__media"
+        data-testid="engine-file"
+        href={file.url}
+        target="_blank"
+        rel="noreferrer"
+      >
+        {file.fileName} · {file.fileSize ?? 0} B
+      </a>
+    );
+  }
+  return null;
+}
+
 function Row({ m, vm }: { m: VcMessage; vm: KitChatSeparateViewModel }) {
   if (m.elemType === TIME_DIVIDER_TYPE) return null;
   if (m.elemType === LATEST_DIVIDER_TYPE) return <li className="engine-harness__marker">—</li>;
@@ -89,6 +122,7 @@ function Row({ m, vm }: { m: VcMessage; vm: KitChatSeparateViewModel }) {
       data-msgid={m.msgID ?? ''}
     >
       <span className="engine-harness__text">{text}</span>
+      {!revoked ? <Media m={m} /> : null}
       {tr ? (
         <span className="engine-harness__translated" data-testid="engine-translated">
           {tr}
