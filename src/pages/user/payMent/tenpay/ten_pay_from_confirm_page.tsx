@@ -48,6 +48,8 @@ function TenPayFromConfirmPage() {
       await PageRouter.push('/order_page', { params: { init: 0 } });
       return;
     }
+    // Nothing may have asked yet whether WeChat is there.
+    if (WeChatSdk.wechatInstalled === undefined) await WeChatSdk.initInstalled();
     const opened = await WeChatSdk.launchMini(launch.path, { username: launch.appId });
     if (bloc.isClosed || !onTop()) return;
     if (opened) {
