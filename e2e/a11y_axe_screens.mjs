@@ -73,6 +73,7 @@ const SCREENS = [
   ['flywire payee search', STUDENT, at('/flywire_sel?type=1', (p) => p.locator('.flywire-sel__hint'))],
   ['payment home', STUDENT, at('/pay_ment_home', (p) => p.getByTestId('pay-home-recent-card'))],
   ['rent payment', STUDENT, at('/pay_ment_rent', (p) => p.getByTestId('pay-rent-tenpay'))],
+  ['tenpay student details (correcting)', STUDENT, at('/ten_pay_from_2?edit=7022', (p) => p.getByPlaceholder('请输入学生中文姓名'))],
   ['tenpay accounts', STUDENT, (p, b) => at('/ten_pay_sel_house', (q) => q.locator('.ten-pay-house__hint'))(p, b).then(() => p.locator('.ten-pay-house__search input').fill('Unite House')).then(() => p.getByRole('button', { name: 'Unite House [123]' }).click()).then(() => shown(p.getByTestId('ten-pay-account-card')))],
   ['feed notes', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item')))],
   ['feed moments', STUDENT, (p, b) => p.goto(`${b}/dev/discover_harness.html`).then(() => shown(p.getByTestId('discover-item'))).then(() => p.getByRole('tab').last().click()).then(() => shown(p.getByTestId('discover-moment')))],

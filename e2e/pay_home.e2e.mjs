@@ -106,7 +106,7 @@ test('tuition after the consent, then rent by Tenpay: an apartment, its account,
       await typeHidden(page, '');
       await page.keyboard.press('Backspace');
       await page.keyboard.type('c');
-      await top(page, '/ten_pay_from_1').locator('.not-found').waitFor();
+      await top(page, '/ten_pay_from_1').getByTestId('ten-pay-quote').waitFor();
       const sent = (await (await fetch(`${baseUrl}/__sandbox/pay_abroad/calls`)).json()).data
         .filter((c) => c.path === '/app/ten-pay/check-act')
         .map((c) => c.body);

@@ -345,7 +345,14 @@ const FORM_KEYS = Object.keys(ORDER_DEFAULTS).filter(
 function state(ctx) {
   let s = ctx.store.get('pay_abroad');
   if (!s) {
-    s = { last: structuredClone(LAST_ORDERS), calls: [], payments: new Map(), seq: 0 };
+    s = {
+      last: structuredClone(LAST_ORDERS),
+      calls: [],
+      payments: new Map(),
+      seq: 0,
+      tenForms: new Map(),
+      tenOrders: 0,
+    };
     ctx.store.set('pay_abroad', s);
   }
   return s;
@@ -432,6 +439,65 @@ const accountOf = (id) =>
   Object.values(TEN_ACCOUNTS)
     .flat()
     .find((a) => a.id === id);
+// The 22 keys of a Tenpay order form, in order, as the server keeps them.
+const TEN_FORM_KEYS = [
+  'pro_act_id',
+  'order_id',
+  'relationship',
+  'student_name_cn',
+  'student_first_name',
+  'student_last_name',
+  'student_cre_id',
+  'student_passport_no',
+  'student_id',
+  'student_phone',
+  'student_email',
+  'school_system',
+  'attach',
+  'admi_cert',
+  'pay_notice',
+  'entry_docut',
+  'other_files',
+  'act_id',
+  'user_tuition_amount',
+  'user_tuition_cur',
+  'price',
+  'account_name',
+];
+const TEN_INT_KEYS = new Set([
+  'pro_act_id',
+  'order_id',
+  'relationship',
+  'school_system',
+  'act_id',
+  'user_tuition_cur',
+]);
+const tenForm = (body) =>
+  Object.fromEntries(
+    TEN_FORM_KEYS.map((k) => [k, TEN_INT_KEYS.has(k) ? Math.trunc(Number(body[k]) || 0) : text(body[k])]),
+  );
+// The form of an order under review that the sandbox did not make itself (the order list's seeds).
+const TEN_REVIEWED = {
+  ...tenForm({}),
+  pro_act_id: 9001,
+  relationship: 8,
+  student_name_cn: '张三',
+  student_first_name: 'SAN',
+  student_last_name: 'ZHANG',
+  student_cre_id: '11010119990101123X',
+  student_id: 'S2024001',
+  student_phone: '13800138000',
+  student_email: 'zhang.san@example.com',
+  school_system: 14,
+  attach: 'Room1203ZHANGSAN',
+  admi_cert: '/app/housing/gen/h999001_1.svg',
+  pay_notice: '/app/housing/gen/h999002_1.svg',
+  act_id: 9001,
+  user_tuition_amount: '1200',
+  user_tuition_cur: 1,
+  price: '£1200',
+  account_name: 'Unite Integrated Solutions PLC',
+};
 // A search text beginning with "slow" answers late: an older, slower answer arriving after a newer one.
 const SLOW_MS = 2500;
 
@@ -467,6 +533,81 @@ function registerTenPay(app, ctx, guard) {
     if (!hit) return ctx.fail(0, msg(request.lang, '收款账户不存在', '收款賬戶不存在', 'Account not found'));
     return ctx.ok({ check: text(body.account).toUpperCase() === hit.full });
   });
+
+  // One unit's quote: yuan per unit and the full-arrival fee. Only pounds (currency 1) are quoted.
+  app.post('/app/ten-pay/query-price', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    state(ctx).calls.push({ path: '/app/ten-pay/query-price', body });
+    if (Number(body.curr_id) !== 1)
+      return ctx.fail(
+        0,
+        msg(request.lang, '暂不支持该币种', '暫不支持該幣種', 'This currency is not supported'),
+      );
+    return ctx.ok({ rate: 9, full_payment_fee: 50 });
+  });
+
+  // Each step posts the whole form; the last one makes the order. A note beginning with "NOPATH"
+  // makes an order that names no mini program.
+  app.post('/app/ten-pay/created-order', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const s = state(ctx);
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    s.calls.push({ path: '/app/ten-pay/created-order', body });
+    const itemId = Number(body.itemId);
+    if (![1, 2, 3].includes(itemId)) return ctx.fail(0, '参数错误');
+    if (itemId !== 3) return ctx.ok(null);
+    s.seq += 1;
+    s.tenOrders += 1;
+    const id = 8800 + s.seq;
+    const sn = `SNTPG${String(s.seq).padStart(4, '0')}`;
+    const form = tenForm(body);
+    form.order_id = id;
+    s.tenForms.set(id, form);
+    const noPath = text(body.attach).startsWith('NOPATH');
+    const path = `pages/pay/index?sn=${sn}`;
+    addOrder(ctx, {
+      id,
+      orderSn: sn,
+      orderStatus: 0,
+      orderType: 'ten_global',
+      account_name: text(body.account_name),
+      student_name_cn: text(body.student_name_cn),
+      user_tuition_currency: 'GBP',
+      user_tuition_symbol: text(body.price).replace(/[\d.]+$/, ''),
+      price: Number(text(body.user_tuition_amount)) || 0,
+      createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      ...(noPath ? {} : { path, original_appid: 'gh_sandbox_tenpay' }),
+    });
+    return ctx.ok(
+      noPath ? { original_appid: 'gh_sandbox_tenpay' } : { path, original_appid: 'gh_sandbox_tenpay' },
+    );
+  });
+
+  app.post('/app/ten-pay/get-order-info', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const s = state(ctx);
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    s.calls.push({ path: '/app/ten-pay/get-order-info', body });
+    const id = Number(body.order_id);
+    if (!Number.isSafeInteger(id) || id <= 0)
+      return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
+    return ctx.ok(s.tenForms.get(id) ?? { ...TEN_REVIEWED, order_id: id });
+  });
+
+  app.post('/app/ten-pay/edit-order', async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const s = state(ctx);
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    s.calls.push({ path: '/app/ten-pay/edit-order', body });
+    const id = Number(body.order_id);
+    if (!Number.isSafeInteger(id) || id <= 0)
+      return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
+    s.tenForms.set(id, tenForm(body));
+    return ctx.ok(null);
+  });
+
+  app.get('/__sandbox/pay_abroad/ten-orders', async () => ctx.ok({ created: state(ctx).tenOrders }));
 }
 
 export function register(app, ctx) {

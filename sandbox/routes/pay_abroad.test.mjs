@@ -193,3 +193,94 @@ describe("the payment home's lists", () => {
     );
   });
 });
+
+describe('the Tenpay order form', () => {
+  const form = (o = {}) => ({
+    pro_act_id: 0,
+    order_id: 0,
+    relationship: 9,
+    student_name_cn: '王小明',
+    student_first_name: 'XIAOMING',
+    student_last_name: 'WANG',
+    student_cre_id: '110101',
+    student_passport_no: '',
+    student_id: 'S1',
+    student_phone: '13800138000',
+    student_email: 'w@example.com',
+    school_system: 14,
+    attach: 'Room1',
+    admi_cert: 'a,b',
+    pay_notice: 'n',
+    entry_docut: '',
+    other_files: '',
+    act_id: 9001,
+    user_tuition_amount: '1200',
+    user_tuition_cur: 1,
+    price: '£1200',
+    account_name: 'Unite Integrated Solutions PLC',
+    ...o,
+  });
+  const created = async () => (await get('/__sandbox/pay_abroad/ten-orders')).data.created;
+
+  it.each([
+    [1, 9, 50, 1],
+    [3, null, null, 0],
+  ])('quotes currency %s at rate %s and fee %s', async (curr, rate, fee, code) => {
+    const r = await post('/app/ten-pay/query-price', { curr_id: curr, amount: 1 });
+    expect(r.code).toBe(code);
+    if (code === 1) expect(r.data).toEqual({ rate, full_payment_fee: fee });
+  });
+
+  it('steps 1 and 2 make no order; step 3 makes one that the order list and the detail show', async () => {
+    expect((await post('/app/ten-pay/created-order', { itemId: 1, pay_type: 1, ...form() })).data).toBeNull();
+    expect((await post('/app/ten-pay/created-order', { itemId: 2, pay_type: 1, ...form() })).data).toBeNull();
+    expect(await created()).toBe(0);
+    const r = await post('/app/ten-pay/created-order', { itemId: 3, pay_type: 1, ...form() });
+    expect(r.data).toMatchObject({
+      path: expect.stringMatching(/^pages\/pay/),
+      original_appid: 'gh_sandbox_tenpay',
+    });
+    expect(await created()).toBe(1);
+    const top = (await get('/app/tenant/order-list?page=1')).data[0];
+    expect(top).toMatchObject({
+      orderType: 'ten_global',
+      orderStatus: 0,
+      price: 1200,
+      student_name_cn: '王小明',
+    });
+    expect((await get(`/app/tenant/order-info?sn=${top.orderSn}`)).data.account_name).toBe(
+      'Unite Integrated Solutions PLC',
+    );
+    const calls = (await get('/__sandbox/pay_abroad/calls')).data.filter(
+      (c) => c.path === '/app/ten-pay/created-order',
+    );
+    expect(calls.map((c) => c.body.itemId)).toEqual([1, 2, 3]);
+    expect(Object.keys(calls[2].body)).toHaveLength(24);
+    // The made order is read back for a correction with its own id.
+    const info = (await post('/app/ten-pay/get-order-info', { order_id: top.id })).data;
+    expect(info).toMatchObject({ order_id: top.id, admi_cert: 'a,b', student_cre_id: '110101' });
+  });
+
+  it('a note beginning with NOPATH makes an order without a path', async () => {
+    const r = await post('/app/ten-pay/created-order', {
+      itemId: 3,
+      pay_type: 1,
+      ...form({ attach: 'NOPATH1' }),
+    });
+    expect(r.code).toBe(1);
+    expect(r.data.path).toBeUndefined();
+    expect(await created()).toBe(1);
+  });
+
+  it('reads an order under review and keeps its correction', async () => {
+    const seeded = (await post('/app/ten-pay/get-order-info', { order_id: 7004 })).data;
+    expect(seeded).toMatchObject({ order_id: 7004, pro_act_id: 9001, user_tuition_cur: 1, price: '£1200' });
+    expect(Object.keys(seeded)).toHaveLength(22);
+    const edited = { itemId: 3, pay_type: 1, ...seeded, admi_cert: 'x' };
+    expect((await post('/app/ten-pay/edit-order', edited)).code).toBe(1);
+    expect((await post('/app/ten-pay/get-order-info', { order_id: 7004 })).data.admi_cert).toBe('x');
+    expect((await post('/app/ten-pay/get-order-info', { order_id: 0 })).code).toBe(0);
+    expect((await post('/app/ten-pay/edit-order', { ...edited, order_id: 'x' })).code).toBe(0);
+    expect((await post('/app/ten-pay/created-order', { itemId: 3, ...form() }, {})).code).toBe(-14);
+  });
+});

@@ -94,6 +94,13 @@ export const _routerMap = new Map<string, RouteRender>([
     '/ten_pay_verify_account',
     lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_verify_account_page')),
   ],
+  ['/ten_pay_from_1', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from1_page'))],
+  ['/ten_pay_from_2', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from2_page'))],
+  ['/ten_pay_from_3', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from3_page'))],
+  [
+    '/ten_pay_from_confirm',
+    lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from_confirm_page')),
+  ],
   ['/discover_detail', lazyPage(() => import('../pages/discover/discover_detail_page'))],
   ['/discover_problem', lazyPage(() => import('../pages/discover/problem/discover_problem_page'))],
   ['/discover_problem_detail', lazyPage(() => import('../pages/discover/problem/discover_problem_detail_page'))],

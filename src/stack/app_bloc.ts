@@ -20,6 +20,7 @@ import {
   lastPhoneCodeStorage,
   lastPhoneStorage,
   phoneStorage,
+  tenPayStorage,
   tokenStorage,
 } from '../shared/storage';
 import { clearDetailCopies } from '../shared/detail_copies';
@@ -113,6 +114,8 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     if (changed) void fileCache.clear();
     // A login that ends (logout, expiry, a cancelled account) takes its uploaded documents with it.
     if (changed && previous !== '') void forgetKeptDocuments();
+    // The Tenpay form kept for the next payment holds this student's details.
+    if (changed && previous !== '') void tenPayStorage.remove();
     if (token === '') {
       // Nothing of the previous user stays on show.
       if (changed) clearDetailCopies();
