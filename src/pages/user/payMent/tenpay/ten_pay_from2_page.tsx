@@ -90,26 +90,26 @@ function Field({
   onChanged?: (v: string) => void;
   onSend?: () => void;
 }) {
-  const spec = FIELDS[k];
+  const def = FIELDS[k];
   const input = s.inputs[k];
   const next = NEXT[k];
-  const required = spec.required ?? true;
+  const required = def.required ?? true;
   return (
     <AppInput
       controller={input.controller}
       focusNode={input.focus}
-      title={spec.title}
+      title={def.title}
       required={required}
       bottomSpace
       topSpace={false}
       textInputAction={onSend ? 'send' : 'next'}
-      maxLength={spec.max}
-      keyboardType={spec.keyboard ?? 'text'}
-      isEmail={spec.email ?? false}
+      maxLength={def.max}
+      keyboardType={def.keyboard ?? 'text'}
+      isEmail={def.email ?? false}
       formatterDecimal={false}
       formatterOnlyNum={false}
-      inputFormatters={spec.filter ? [spec.filter] : undefined}
-      hintText={spec.hint}
+      inputFormatters={def.filter ? [def.filter] : undefined}
+      hintText={def.hint}
       showCounter={false}
       showClear
       showError={required}
