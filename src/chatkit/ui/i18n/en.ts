@@ -101,4 +101,17 @@ export const kitEn: Readonly<Record<string, string>> = {
   '[已撤回]': '[Recalled]',
   已读: 'Read',
   撤回: 'Recall',
+  // The conversation list.
+  '[有人@我] ': '[Mentioned] ',
+  '[@所有人] ': '[@All] ',
+  '{{option1}}撤回了一条消息': '{{option1}} recalled a message',
+  管理员: 'The admin',
+  您: 'You',
+  草稿: 'Draft',
+  '[自定义]': '[Custom]',
+  '[文件] {{option1}}': '[File] {{option1}}',
+  置顶: 'Pin',
+  取消置顶: 'Unpin',
+  清除消息: 'Clear messages',
+  删除会话: 'Delete chat',
 };
