@@ -16,6 +16,7 @@ import { AppLanguageUtils, languageChangeHooks } from '../utils/app_language_uti
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
 import { LifecycleHooks } from '../utils/lifecycle';
 import { ChatUserSig } from './chat_user_sig';
+import { conversationListHook, newMessageTipListener } from './chat_conversations';
 
 const coreServices = () => ChatKitCore.getInstance();
 
@@ -101,8 +102,8 @@ const conversationListener: VcConversationListener = {
   onNewConversation: () => getMsgCount(),
 };
 
-/** The conversation list's hooks; the list hook keeps the kit's list as it is. */
-export const conversationLife = new ConversationLifeCycle();
+/** The conversation list's hooks; the list hook adds the conversations only the platform knows. */
+export const conversationLife = new ConversationLifeCycle({ conversationListHook });
 
 let configuring: Promise<boolean> | undefined;
 // Every logout starts a new session: a login still under way for an earlier one stops.
@@ -129,6 +130,9 @@ export function configIm(): Promise<boolean> {
     const conversations = chatSdk.get().getConversationManager();
     conversations.removeConversationListener({ listener: conversationListener });
     conversations.addConversationListener({ listener: conversationListener });
+    const messages = chatSdk.get().getMessageManager();
+    messages.removeAdvancedMsgListener({ listener: newMessageTipListener });
+    messages.addAdvancedMsgListener({ listener: newMessageTipListener });
     coreServices().setTheme(kitThemeOf(ColorA.current));
     return true;
   })();
