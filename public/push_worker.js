@@ -1,3 +1,4 @@
+/* global self */
 // Imported by the app's service worker: a tapped chat notification focuses the app (or opens it) and
 // hands the notification's data to the page.
 self.addEventListener('notificationclick', (event) => {
