@@ -112,10 +112,13 @@ export class KitConversationViewModel extends KitNotifier {
     this.notifyListeners();
   }
 
+  /** The load that the last refresh started; the pull-to-refresh frame waits for it. */
+  refreshing: Promise<void> = Promise.resolve();
+
   async refresh(): Promise<void> {
     this.nextConversationSeq = '0';
     this.hasMoreConversations = true;
-    void this.loadData(100);
+    this.refreshing = this.loadData(100);
   }
 
   clearData(): void {

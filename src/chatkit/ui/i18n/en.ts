@@ -114,4 +114,5 @@ export const kitEn: Readonly<Record<string, string>> = {
   取消置顶: 'Unpin',
   清除消息: 'Clear messages',
   删除会话: 'Delete chat',
+  发送失败: 'Not sent',
 };

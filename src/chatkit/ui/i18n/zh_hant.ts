@@ -114,4 +114,5 @@ export const kitHant: Readonly<Record<string, string>> = {
   取消置顶: '取消置頂',
   清除消息: '清除消息',
   删除会话: '刪除會話',
+  发送失败: '發送失敗',
 };
