@@ -36,6 +36,9 @@ export function fixtureFileBytes() {
 // A text holding this is refused as the chat service refuses texts its content check fails.
 export const REFUSED_WORD = 'sandbox-refused-word';
 
+// Added to a pinned conversation's order key.
+export const PINNED_ORDER = 2 ** 40;
+
 export const CLOSE_KICKED = 4000;
 export const CLOSE_REFUSED = 4001;
 
@@ -365,7 +368,13 @@ export function createRelay(ctx, { appId, key }) {
     return undefined;
   }
 
+  // A seeded conversation shows the names and mentions it was seeded with.
   function conversationView(user, c) {
+    const v = conversationViewOf(user, c);
+    return c.seedView ? { ...v, ...c.seedView } : v;
+  }
+
+  function conversationViewOf(user, c) {
     const key = keyOfConv(user, c.conversationID);
     const msgs = (state.history.get(key) ?? []).filter((m) => visible(user, m));
     const last = msgs[msgs.length - 1];
@@ -375,12 +384,12 @@ export function createRelay(ctx, { appId, key }) {
       unreadCount: unread,
       isPinned: c.isPinned,
       recvOpt: c.recvOpt,
-      orderkey: c.orderkey,
+      // As the chat service orders them: pinned conversations above the rest.
+      orderkey: c.isPinned ? c.orderkey + PINNED_ORDER : c.orderkey,
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
       groupAtInfoList: [],
       ...(last ? { lastMessage: view(last, user) } : {}),
-      ...(c.seedView ?? {}),
     };
     if (c.conversationID.startsWith('group_')) {
       const g = state.groups.get(c.conversationID.slice(6));
@@ -699,11 +708,12 @@ export function createRelay(ctx, { appId, key }) {
       return bad('no such conversation');
     },
     getTotalUnreadMessageCount: (user) => ok(totalUnread(user)),
-    pinConversation: (user, a, conn) => {
+    pinConversation: (user, a) => {
       const id = textOf(a.conversationID);
       if (!keyOfConv(user, id)) return bad('no such conversation');
       convOf(user, id).isPinned = a.isPinned === true;
-      conversationChanged(user, id, false, conn);
+      // The device that pinned hears the change as well: its list changes through that event.
+      conversationChanged(user, id, false, undefined);
       return ok();
     },
     setConversationDraft: (user, a, conn) => {
@@ -1086,7 +1096,7 @@ export function createRelay(ctx, { appId, key }) {
         });
       const key = isGroup ? groupKey(groupID) : c2cKey(user, peer);
       const convID = isGroup ? `group_${groupID}` : `c2c_${peer}`;
-      const unread = i === 1 ? 120 : i % 4;
+      const unread = i === count - 3 ? 120 : i % 4;
       let last;
       for (let k = 0; k < unread; k++)
         last = add(key, peer, user, groupID, { time, text: `消息 ${i + 1}.${k + 1}` });
@@ -1098,7 +1108,7 @@ export function createRelay(ctx, { appId, key }) {
       c.deleted = false;
       c.orderkey = last.seqNum;
       c.readSeq = 0;
-      c.isPinned = i % 10 === 0;
+      c.isPinned = i % 20 === 0;
       c.recvOpt = i % 7 === 3 ? 2 : 0;
       c.draftText = i % 9 === 4 ? `草稿 ${i + 1}` : '';
       c.draftTimestamp = c.draftText ? time : 0;

@@ -15,10 +15,12 @@ const open = [];
 async function signedIn(user) {
   const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
   const answers = new Map();
+  const events = [];
   const waiting = new Set();
   ws.on('message', (raw) => {
     const f = JSON.parse(String(raw));
-    if (!f.event) answers.set(f.id, f);
+    if (f.event) events.push(f);
+    else answers.set(f.id, f);
     for (const w of [...waiting]) w();
   });
   await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
@@ -32,7 +34,7 @@ async function signedIn(user) {
       ws.send(JSON.stringify({ id, op, args }));
     });
   expect((await call('login', { userID: user, userSig: relay().sign(user) })).code).toBe(0);
-  return { call };
+  return { call, events };
 }
 const send = (from, to, text) =>
   inject({ method: 'POST', url: '/__sandbox/chat/send', payload: { from, to, text } });
@@ -107,6 +109,18 @@ describe('offline push', () => {
 });
 
 describe('the seeded conversation list', () => {
+  it('a pin is heard by the device that pinned, and pinned rows order above the rest', async () => {
+    await inject({ method: 'POST', url: '/__sandbox/chat/conversations', payload: { user: A, count: 3 } });
+    const a = await signedIn(A);
+    const list = (await a.call('getConversationList', { nextSeq: '0', count: 40 })).data.conversationList;
+    const last = list.at(-1);
+    await a.call('pinConversation', { conversationID: last.conversationID, isPinned: true });
+    const changed = a.events.find((e) => e.event === 'onConversationChanged');
+    const pinned = changed.data.conversationList[0];
+    expect(pinned).toMatchObject({ conversationID: last.conversationID, isPinned: true });
+    expect(pinned.orderkey).toBeGreaterThan(Math.max(...list.map((c) => c.orderkey)));
+  });
+
   it('52 conversations with pins, mutes, drafts, mentions, revoked and failed last messages and 100+ unread', async () => {
     const r = await inject({ method: 'POST', url: '/__sandbox/chat/conversations', payload: { user: A } });
     expect(r.json().data).toEqual({ user: A, count: 52 });
