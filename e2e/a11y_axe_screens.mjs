@@ -85,6 +85,7 @@ const SCREENS = [
   ['returning student', STUDENT, at('/old_student', (p) => p.getByTestId('old-student-card'))],
   ['collection', STUDENT, at('/mine_collect_detail?id=5', (p) => p.getByTestId('collect-detail-row').locator('img'))],
   ['collection edit', STUDENT, at('/mine_collect_edit?collectId=5&title=x&avatar=&description=', (p) => p.getByTestId('edit-collect-name'))],
+  ['conversation list', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(`${b}/dev/conversation_harness.html`).then(() => shown(p.locator('.kit-conv-item, .conv-harness__empty')))],
 ];
 
 const LOOKS = [
