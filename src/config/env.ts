@@ -73,9 +73,6 @@ export const ParamsA = {
 };
 
 // Vendor push configuration handed to the push layer; every value is a deployment setting.
-/** The Web Push server key; without it the browser has no push token. */
-export const pushPublicKey = (): string => setting('VITE_PUSH_PUBLIC_KEY', '');
-
 export const PushConfig = {
   get appInfo() {
     const int = (n: string) => Number.parseInt(setting(n, '0'), 10) || 0;

@@ -2,7 +2,6 @@
 // notification channels, the one-time permission prompt, the token upload, the unread total and the
 // clearing of shown notifications. The push driver and the chat SDK load on first use.
 import type { PushConfig } from '../config/env';
-import { EnvConfig } from '../config/env';
 import { S } from '../generated/l10n';
 import { notificationInfoStorage } from '../shared/storage';
 import { AppPopUtil } from '../utils/app_pop_util';
@@ -13,15 +12,7 @@ function notificationApi(): typeof Notification | undefined {
 
 export type NotificationTapHandler = (message: Record<string, unknown>) => void | Promise<void>;
 
-export const PUSH_CHANNELS = [
-  { id: 'new_message', name: '消息推送', description: '推送新聊天消息' },
-  { id: 'high_system', name: '新消息提醒', description: '推送新聊天消息' },
-] as const;
-
-const pushLayer = () => import('../platform/push');
-const chatLayer = () => import('../platform/chat_sdk');
-// Firebase is chosen by the channel in force when the push channel is first set up.
-let useFcm: boolean | undefined;
+const ops = () => import('./channel_push_ops');
 
 export class ChannelPush {
   static handler: NotificationTapHandler | undefined;
@@ -29,11 +20,7 @@ export class ChannelPush {
   /** The push channel with the vendor push configuration, the tap handler and the notification channels. */
   static async init(handler: NotificationTapHandler): Promise<void> {
     ChannelPush.handler = handler;
-    const push = (await pushLayer()).pushApi();
-    useFcm ??= EnvConfig.appChannel === 'google';
-    await push.init({ useFcm, onTap: (data) => void ChannelPush.handler?.(data) });
-    ChannelPush.canDeliver = push.canDeliver;
-    void push.createChannels(PUSH_CHANNELS).catch(() => {});
+    ChannelPush.canDeliver = await (await ops()).initPush((data) => void ChannelPush.handler?.(data));
   }
 
   /**
@@ -67,13 +54,7 @@ export class ChannelPush {
   /** Hands the device's push token to the chat service; false without a token or when it is refused. */
   static async uploadToken(appInfo: (typeof PushConfig)['appInfo']): Promise<boolean> {
     try {
-      const push = (await pushLayer()).pushApi();
-      const businessID = push.businessId(appInfo) || 0;
-      const token = await push.getToken();
-      if (token === '') return false;
-      const { chatSdk } = await chatLayer();
-      const a = await chatSdk.get().getOfflinePushManager().setOfflinePushConfig({ businessID, token });
-      return a.code === 0;
+      return await (await ops()).uploadToken(appInfo);
     } catch {
       return false;
     }
@@ -82,15 +63,13 @@ export class ChannelPush {
   /** The chat service's unread total: 0 when the answer has no number, undefined when it failed. */
   static async getTotalUnreadCount(): Promise<number | undefined> {
     try {
-      const { chatSdk } = await chatLayer();
-      const a = await chatSdk.get().getConversationManager().getTotalUnreadMessageCount();
-      return a.code === 0 ? (typeof a.data === 'number' ? a.data : 0) : undefined;
+      return await (await ops()).getTotalUnreadCount();
     } catch {
       return undefined;
     }
   }
 
   static async clearAllNotification(): Promise<void> {
-    await (await pushLayer()).pushApi().clearAll();
+    await (await ops()).clearAll();
   }
 }

@@ -1,9 +1,12 @@
 // The device's push channel under the chat service's offline push: its token, the notifications it
 // shows, their taps and the launcher badge. "browser" uses Web Push where a server key is set;
 // "sandbox" lets the sandbox deliver.
-import { pushPublicKey } from '../config/env';
 import { bindDriver } from './driver';
 import { SandboxPush } from './push_sandbox';
+
+/** The Web Push server key (setting VITE_PUSH_PUBLIC_KEY); without it the browser has no push token. */
+export const pushPublicKey = (): string =>
+  ((import.meta.env as Record<string, string | undefined>)['VITE_PUSH_PUBLIC_KEY'] ?? '').trim();
 
 export interface PushChannelInfo {
   id: string;
