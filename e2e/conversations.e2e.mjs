@@ -143,6 +143,7 @@ test('the list, a pin by swipe, refresh, the tip in front and a push while away'
         const totalBefore = Number(await page.getByTestId('tab-badge').getAttribute('data-count'));
         await b.send('你好，房子还在吗？');
         await page.getByTestId('new-msg-tip').filter({ hasText: '你好，房子还在吗？' }).waitFor();
+        await settle(page);
         await shot(page, 'conversations-tip-cn', { rest: false });
         await until(
           async () => Number(await page.getByTestId('tab-badge').getAttribute('data-count')) > totalBefore,
