@@ -33,7 +33,11 @@ function readPush(raw: string): SandboxPushMessage | undefined {
 }
 
 export class SandboxPush implements PushApi {
-  readonly canDeliver = true;
+  // The sandbox shows its pushes as the page's own notifications: it can deliver once the page may
+  // show them (test contexts grant it; elsewhere the start-up prompt stays away from the tests).
+  get canDeliver(): boolean {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  }
   readonly delivered: SandboxPushMessage[] = [];
   badge = 0;
   private token = '';
