@@ -69,6 +69,8 @@ const pwa = (outDir: string) =>
       ],
     },
     workbox: {
+      // Chat notifications' taps.
+      importScripts: ['push_worker.js'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/(app|h5|__sandbox|__platform|oss)(\/|$)/, /\/[^/?]+\.[^/]+$/],
       manifestTransforms: [

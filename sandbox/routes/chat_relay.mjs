@@ -37,6 +37,9 @@ export function fixtureFileBytes() {
 // A text holding this is refused as the chat service refuses texts its content check fails.
 export const REFUSED_WORD = 'sandbox-refused-word';
 
+// Added to a pinned conversation's order key.
+export const PINNED_ORDER = 2 ** 40;
+
 export const CLOSE_KICKED = 4000;
 export const CLOSE_REFUSED = 4001;
 
@@ -379,7 +382,13 @@ export function createRelay(ctx, { appId, key }) {
     return undefined;
   }
 
+  // A seeded conversation shows the names and mentions it was seeded with.
   function conversationView(user, c) {
+    const v = conversationViewOf(user, c);
+    return c.seedView ? { ...v, ...c.seedView } : v;
+  }
+
+  function conversationViewOf(user, c) {
     const key = keyOfConv(user, c.conversationID);
     const msgs = (state.history.get(key) ?? []).filter((m) => visible(user, m));
     const last = msgs[msgs.length - 1];
@@ -389,7 +398,8 @@ export function createRelay(ctx, { appId, key }) {
       unreadCount: unread,
       isPinned: c.isPinned,
       recvOpt: c.recvOpt,
-      orderkey: c.orderkey,
+      // As the chat service orders them: pinned conversations above the rest.
+      orderkey: c.isPinned ? c.orderkey + PINNED_ORDER : c.orderkey,
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
       groupAtInfoList: [],
@@ -588,6 +598,7 @@ export function createRelay(ctx, { appId, key }) {
         push(conn, 'onRecvNewMessage', { message: view(m, u) });
       }
       conversationChanged(u, id, isNew, undefined);
+      if (u !== from) offlinePush(u, m, args);
     }
     return { message: view(m, from) };
   }
@@ -710,11 +721,12 @@ export function createRelay(ctx, { appId, key }) {
       return bad('no such conversation');
     },
     getTotalUnreadMessageCount: (user) => ok(totalUnread(user)),
-    pinConversation: (user, a, conn) => {
+    pinConversation: (user, a) => {
       const id = textOf(a.conversationID);
       if (!keyOfConv(user, id)) return bad('no such conversation');
       convOf(user, id).isPinned = a.isPinned === true;
-      conversationChanged(user, id, false, conn);
+      // The device that pinned hears the change as well: its list changes through that event.
+      conversationChanged(user, id, false, undefined);
       return ok();
     },
     setConversationDraft: (user, a, conn) => {
@@ -1174,6 +1186,151 @@ export function createRelay(ctx, { appId, key }) {
     const type = m.elemType === 3 ? Math.min(Math.max(Math.trunc(Number(a.imageType)) || 0, 0), 2) : 0;
     return ok({ url: urlOf(item, type), fileSize: item.bytes.length });
   };
+  // ---- foreground, background and offline push ----
+  // A connection reports whether its app is in front (doForeground / doBackground); a user whose
+  // connections are all in the background (or who has none) gets each message as a push on every
+  // token the user registered, over GET /__platform/push/stream?token=… . A token is held by one user.
+
+  const pushTokens = new Map(); // token → user
+  const pushStreams = new Map(); // token → Set(write)
+  let pushLog = [];
+
+  function tokensOf(user) {
+    return [...pushTokens].filter(([, u]) => u === user).map(([t]) => t);
+  }
+
+  const PUSH_TOKEN = /^[\x21-\x7e]{8,1024}$/;
+
+  function pushFields(user, m, args) {
+    const info =
+      args?.offlinePushInfo && typeof args.offlinePushInfo === 'object' ? args.offlinePushInfo : {};
+    if (info.disablePush === true) return undefined;
+    const v = view(m, user);
+    const convID = m.groupID ? `group_${m.groupID}` : `c2c_${m.sender}`;
+    const g = m.groupID ? state.groups.get(m.groupID) : undefined;
+    const summary =
+      m.elemType === 1
+        ? (v.textElem?.text ?? '')
+        : m.elemType === 6
+          ? '[文件]'
+          : m.elemType === 3
+            ? '[图片]'
+            : '[消息]';
+    return {
+      title: isText(info.title) && info.title !== '' ? info.title : (g?.groupName ?? v.nickName) || m.sender,
+      desc: isText(info.desc) && info.desc !== '' ? info.desc : summary,
+      ext: isText(info.ext) && info.ext !== '' ? info.ext : JSON.stringify({ conversationID: convID }),
+    };
+  }
+
+  function offlinePush(user, m, args) {
+    if (connsOf(user).some((c) => !c.background)) return;
+    const tokens = tokensOf(user);
+    if (tokens.length === 0) return;
+    const p = pushFields(user, m, args);
+    if (!p) return;
+    for (const t of tokens) {
+      pushLog.push({ at: Date.now(), user, token: t, ...p });
+      for (const write of pushStreams.get(t) ?? []) write(p);
+    }
+    if (pushLog.length > LOG_LIMIT) pushLog = pushLog.slice(-LOG_LIMIT);
+  }
+
+  Object.assign(ops, {
+    doForeground: (user, a, conn) => {
+      if (conn) conn.background = false;
+      return ok();
+    },
+    doBackground: (user, a, conn) => {
+      if (conn) conn.background = true;
+      return ok();
+    },
+    setOfflinePushConfig: (user, a) => {
+      const token = a.token;
+      if (!isText(token) || !PUSH_TOKEN.test(token)) return bad('the push token was refused');
+      const bid = a.businessID;
+      if (bid !== undefined && !(Number.isInteger(bid) && bid >= 0))
+        return bad('businessID is a whole number');
+      pushTokens.set(token, user);
+      return ok();
+    },
+  });
+
+  // A seeded list of conversations for one user (test control): pinned, muted, drafts, mentions,
+  // revoked and failed last messages, and one with more than 100 unread messages.
+  function seedConversations(user, count) {
+    const base = msgTime() - count * 60;
+    const add = (key, from, to, groupID, o) => {
+      state.seq += 1;
+      const m = {
+        msgID: `seed-${state.seq}`,
+        key,
+        seqNum: state.seq,
+        timestamp: o.time,
+        sender: from,
+        receiver: groupID ? '' : to,
+        groupID,
+        status: o.status ?? 2,
+        elemType: 1,
+        elems: { textElem: { text: o.text } },
+        needReadReceipt: false,
+        cloudCustomData: '',
+      };
+      if (!state.history.has(key)) state.history.set(key, []);
+      state.history.get(key).push(m);
+      state.byId.set(m.msgID, m);
+      return m;
+    };
+    for (let i = 0; i < count; i++) {
+      const time = base + i * 60;
+      const isGroup = i % 8 === 5;
+      const peer = `seed${String(i + 1).padStart(3, '0')}`;
+      const groupID = isGroup ? `seedgroup${i + 1}` : '';
+      if (isGroup)
+        state.groups.set(groupID, {
+          groupID,
+          groupType: 'Work',
+          groupName: `群聊 ${i + 1}`,
+          notification: '',
+          faceUrl: '',
+          owner: peer,
+          members: [user, peer],
+        });
+      const key = isGroup ? groupKey(groupID) : c2cKey(user, peer);
+      const convID = isGroup ? `group_${groupID}` : `c2c_${peer}`;
+      const unread = i === count - 3 ? 120 : i % 4;
+      let last;
+      for (let k = 0; k < unread; k++)
+        last = add(key, peer, user, groupID, { time, text: `消息 ${i + 1}.${k + 1}` });
+      if (i % 11 === 6) last = add(key, user, peer, groupID, { time, text: '撤回的消息', status: 6 });
+      else if (i % 13 === 7)
+        last = add(key, user, peer, groupID, { time, text: '没发出去的消息', status: 3 });
+      else if (!last) last = add(key, user, peer, groupID, { time, text: `你好 ${i + 1}` });
+      const c = convOf(user, convID);
+      c.deleted = false;
+      c.orderkey = last.seqNum;
+      c.readSeq = 0;
+      c.isPinned = i % 20 === 0;
+      c.recvOpt = i % 7 === 3 ? 2 : 0;
+      c.draftText = i % 9 === 4 ? `草稿 ${i + 1}` : '';
+      c.draftTimestamp = c.draftText ? time : 0;
+      const seedView = { showName: isGroup ? `群聊 ${i + 1}` : `用户 ${i + 1}` };
+      if (isGroup)
+        seedView.groupAtInfoList =
+          i % 16 === 5
+            ? [
+                { seq: '1', atType: 1 },
+                { seq: '2', atType: 2 },
+              ]
+            : [
+                { seq: '1', atType: 2 },
+                { seq: '2', atType: 1 },
+              ];
+      c.seedView = seedView;
+    }
+    for (const conn of connsOf(user))
+      push(conn, 'onTotalUnreadMessageCountChanged', { count: totalUnread(user) });
+  }
 
   // Fields that would name who speaks: never taken from a frame.
   function namesAnotherSender(user, args) {
@@ -1332,9 +1489,20 @@ export function createRelay(ctx, { appId, key }) {
       conns.clear();
       state = fresh();
       media.reset();
+      pushTokens.clear();
+      pushLog = [];
       clockOverride = null;
       log = [];
     },
+    /** Adds a push stream for a token; answers its removal. */
+    addPushStream(token, write) {
+      if (!pushStreams.has(token)) pushStreams.set(token, new Set());
+      pushStreams.get(token).add(write);
+      return () => pushStreams.get(token)?.delete(write);
+    },
+    pushLog: () => pushLog,
+    pushTokenUser: (token) => pushTokens.get(token),
+    seedConversations,
     close() {
       for (const c of conns) c.ws.terminate();
       conns.clear();
@@ -1457,4 +1625,37 @@ export async function register(app, ctx) {
     relay.reset();
     return ctx.ok(null);
   });
+
+  // ---- offline push: the stream a push token reads, and the test controls ----
+
+  app.get('/__platform/push/stream', async (request, reply) => {
+    const token = textOf(request.query?.token);
+    if (token === '') return reply.code(400).send(ctx.fail(CODES.invalidParams, 'token is required'));
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    res.write(': open\n\n');
+    const stop = relay.addPushStream(token, (p) => res.write(`event: push\ndata: ${JSON.stringify(p)}\n\n`));
+    request.raw.on('close', stop);
+  });
+
+  // POST /__sandbox/chat/conversations {user, count?}: seeds the user's conversation list (52 by default).
+  app.post('/__sandbox/chat/conversations', async (request, reply) => {
+    const b = request.body ?? {};
+    const user = textOf(b.user);
+    const count = b.count === undefined ? 52 : b.count;
+    if (!relay.profileOf(user))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'user must be a known chat id'));
+    if (!(Number.isInteger(count) && count > 0 && count <= 2000))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'count is 1 to 2000'));
+    relay.seedConversations(user, count);
+    return ctx.ok({ user, count });
+  });
+
+  // GET /__sandbox/chat/pushes: every push delivered, with its user and token.
+  app.get('/__sandbox/chat/pushes', async () => ctx.ok({ pushes: relay.pushLog() }));
 }

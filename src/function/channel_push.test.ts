@@ -1,6 +1,10 @@
 import { S } from '../generated/l10n';
 import { notificationInfoStorage } from '../shared/storage';
 import { AppPopUtil } from '../utils/app_pop_util';
+import { PushConfig } from '../config/env';
+import { chatSdk } from '../platform/chat_sdk';
+import { FakeChatService } from '../platform/chat_sdk_fake';
+import { setPushApi, type PushApi } from '../platform/push';
 import { ChannelPush } from './channel_push';
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
@@ -57,5 +61,67 @@ describe('ChannelPush.requestPermission', () => {
     });
     expect(ask).toHaveBeenCalledOnce();
     expect(await notificationInfoStorage.get()).toBe(false);
+  });
+});
+
+describe('ChannelPush over the push channel and the chat service', () => {
+  const ok = { code: 0, desc: '' };
+  let service: InstanceType<typeof FakeChatService>;
+  let push: PushApi & { getToken: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    service = new FakeChatService();
+    const sdk = service.manager();
+    chatSdk.set(sdk);
+    await sdk.login({ userID: '1001', userSig: 'sig' });
+    push = {
+      canDeliver: true,
+      init: vi.fn(async () => {}),
+      createChannels: vi.fn(async () => {}),
+      businessId: () => 0,
+      getToken: vi.fn(async () => 'tok-1'),
+      setBadge: vi.fn(),
+      clearAll: vi.fn(async () => {}),
+    };
+    setPushApi(push);
+  });
+  afterEach(() => {
+    setPushApi(undefined);
+    chatSdk.set(undefined);
+  });
+
+  it.each([
+    ['a token the service takes', 'tok-1', ok, true],
+    ['no token on this device', '', ok, false],
+    ['a token the service refuses', 'tok-1', { code: 6017, desc: 'bad token' }, false],
+  ])('uploadToken: %s', async (_, token, answer, want) => {
+    push.getToken.mockResolvedValue(token);
+    const seen: unknown[] = [];
+    service.answerOp('setOfflinePushConfig', (_u, args) => (seen.push(args), answer));
+    expect(await ChannelPush.uploadToken(PushConfig.appInfo)).toBe(want);
+    expect(seen).toEqual(token ? [{ businessID: 0, token }] : []);
+  });
+
+  it.each([
+    ['a number', { code: 0, desc: '', data: 7 }, 7],
+    ['no number', { code: 0, desc: '' }, 0],
+    ['a failure', { code: 6012, desc: 'unreachable' }, undefined],
+  ])('getTotalUnreadCount with %s', async (_, answer, want) => {
+    service.answerOp('getTotalUnreadMessageCount', () => answer);
+    expect(await ChannelPush.getTotalUnreadCount()).toBe(want);
+  });
+
+  it('init sets up the channel with the handler and both notification channels, and can deliver', async () => {
+    const handler = vi.fn();
+    await ChannelPush.init(handler);
+    expect(ChannelPush.canDeliver).toBe(true);
+    expect(vi.mocked(push.createChannels).mock.calls[0]?.[0].map((c) => c.id)).toEqual([
+      'new_message',
+      'high_system',
+    ]);
+    vi.mocked(push.init).mock.calls[0]?.[0].onTap({ ext: '{}' });
+    expect(handler).toHaveBeenCalledWith({ ext: '{}' });
+    await ChannelPush.clearAllNotification();
+    expect(push.clearAll).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
-// The chat service's offline push plug-in. It belongs with the chat service, which the app does not
-// have yet: in the browser each step does nothing but the permission prompt, which runs over the
-// browser's notification permission.
+// The chat service's offline push: the device's push channel with the tap handler and the
+// notification channels, the one-time permission prompt, the token upload, the unread total and the
+// clearing of shown notifications. The push driver and the chat SDK load on first use.
 import type { PushConfig } from '../config/env';
 import { S } from '../generated/l10n';
 import { notificationInfoStorage } from '../shared/storage';
@@ -12,12 +12,15 @@ function notificationApi(): typeof Notification | undefined {
 
 export type NotificationTapHandler = (message: Record<string, unknown>) => void | Promise<void>;
 
+const ops = () => import('./channel_push_ops');
+
 export class ChannelPush {
   static handler: NotificationTapHandler | undefined;
 
-  /** The plug-in with the vendor push configuration, the tap handler and the notification channels. */
+  /** The push channel with the vendor push configuration, the tap handler and the notification channels. */
   static async init(handler: NotificationTapHandler): Promise<void> {
     ChannelPush.handler = handler;
+    ChannelPush.canDeliver = await (await ops()).initPush((data) => void ChannelPush.handler?.(data));
   }
 
   /**
@@ -48,10 +51,25 @@ export class ChannelPush {
     if (agreed) await api.requestPermission().catch(() => 'default');
   }
 
-  /** Registers the device's push token with the chat service. */
-  static async uploadToken(appInfo: (typeof PushConfig)['appInfo']): Promise<void> {
-    void appInfo;
+  /** Hands the device's push token to the chat service; false without a token or when it is refused. */
+  static async uploadToken(appInfo: (typeof PushConfig)['appInfo']): Promise<boolean> {
+    try {
+      return await (await ops()).uploadToken(appInfo);
+    } catch {
+      return false;
+    }
   }
 
-  static async clearAllNotification(): Promise<void> {}
+  /** The chat service's unread total: 0 when the answer has no number, undefined when it failed. */
+  static async getTotalUnreadCount(): Promise<number | undefined> {
+    try {
+      return await (await ops()).getTotalUnreadCount();
+    } catch {
+      return undefined;
+    }
+  }
+
+  static async clearAllNotification(): Promise<void> {
+    await (await ops()).clearAll();
+  }
 }

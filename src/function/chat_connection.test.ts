@@ -156,3 +156,24 @@ it('the open conversation is the top of the store’s stack, and none before the
   store.clearCurrentConversation();
   expect(t.conn.currentConversationId()).toBe('u7');
 });
+
+it('the app-state hooks report foreground and background with the total to the chat service', async () => {
+  const t = await fresh();
+  const { LifecycleHooks } = await import('../utils/lifecycle');
+  t.datas.imId = '1001';
+  await t.conn.configIm();
+  await vi.waitFor(() => expect(t.bloc.isImLogin).toBe(true));
+  const seen: [string, unknown][] = [];
+  t.service.answerOp('doBackground', (_u, a) => (seen.push(['background', a]), { code: 0, desc: '' }));
+  t.service.answerOp('doForeground', () => (seen.push(['foreground', {}]), { code: 0, desc: '' }));
+  t.service.answerOp('getTotalUnreadMessageCount', () => ({ code: 0, desc: '', data: 4 }));
+  expect(await LifecycleHooks.getTotalUnreadCount()).toBe(4);
+  LifecycleHooks.reportAppState(false, 4);
+  LifecycleHooks.reportAppState(true);
+  await vi.waitFor(() =>
+    expect(seen).toEqual([
+      ['background', { unreadCount: 4 }],
+      ['foreground', {}],
+    ]),
+  );
+});

@@ -1,7 +1,7 @@
 // The app's one connection to its chats, loaded with the chat kit: the kit's set-up with the app's
 // colours and hooks, the chat login of the logged-in user with a signature from the signer, the
 // unread total for the Messages tab, and logout. `ImSdkFn` (im_sdk_fn.ts) loads this module.
-import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
+import { AppStatus, ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import type { KitThemeInput } from '../chatkit/data_services/core/kit_theme';
 import { ConversationLifeCycle } from '../chatkit/business_logic/life_cycle/conversation_life_cycle';
@@ -16,6 +16,9 @@ import { AppLanguageUtils, languageChangeHooks } from '../utils/app_language_uti
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
 import { LifecycleHooks } from '../utils/lifecycle';
 import { ChatUserSig } from './chat_user_sig';
+import { ChannelPush } from './channel_push';
+import { pushApi } from '../platform/push';
+import { conversationListHook, newMessageTipListener } from './chat_conversations';
 
 const coreServices = () => ChatKitCore.getInstance();
 
@@ -101,8 +104,8 @@ const conversationListener: VcConversationListener = {
   onNewConversation: () => getMsgCount(),
 };
 
-/** The conversation list's hooks; the list hook keeps the kit's list as it is. */
-export const conversationLife = new ConversationLifeCycle();
+/** The conversation list's hooks; the list hook adds the conversations only the platform knows. */
+export const conversationLife = new ConversationLifeCycle({ conversationListHook });
 
 let configuring: Promise<boolean> | undefined;
 // Every logout starts a new session: a login still under way for an earlier one stops.
@@ -129,6 +132,9 @@ export function configIm(): Promise<boolean> {
     const conversations = chatSdk.get().getConversationManager();
     conversations.removeConversationListener({ listener: conversationListener });
     conversations.addConversationListener({ listener: conversationListener });
+    const messages = chatSdk.get().getMessageManager();
+    messages.removeAdvancedMsgListener({ listener: newMessageTipListener });
+    messages.addAdvancedMsgListener({ listener: newMessageTipListener });
     coreServices().setTheme(kitThemeOf(ColorA.current));
     return true;
   })();
@@ -202,6 +208,14 @@ export async function getConversation(conversationID: string): Promise<VcConvers
 
 // Every return to the foreground asks, once chat is here.
 LifecycleHooks.checkIfConnected = checkIfConnected;
+// Leaving for the background reports the unread total for the offline push and the launcher badge.
+LifecycleHooks.getTotalUnreadCount = () => ChannelPush.getTotalUnreadCount();
+LifecycleHooks.setBadge = (count) => pushApi().setBadge(count);
+LifecycleHooks.reportAppState = (foreground, total) => {
+  void coreServices()
+    .setOfflinePushStatus(foreground ? AppStatus.foreground : AppStatus.background, total)
+    .catch(() => {});
+};
 
 /** The bare id of the conversation open in the chat view; empty when none is. */
 export function currentConversationId(): string {

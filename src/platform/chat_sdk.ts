@@ -864,6 +864,10 @@ export class VcOfflinePushManager {
   doBackground(o: { unreadCount: number }): Promise<VcCallback> {
     return callback(this.t, 'doBackground', o);
   }
+  /** The device's push token and its vendor business id (0 for none). */
+  setOfflinePushConfig(o: { businessID: number; token: string }): Promise<VcCallback> {
+    return callback(this.t, 'setOfflinePushConfig', o);
+  }
 }
 
 /** The SDK's entry: set-up, login and the managers. */

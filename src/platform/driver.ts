@@ -69,7 +69,7 @@ export class LaterListeners<R> {
 
 export class SandboxError extends Error {}
 
-function sandboxUrl(path: string, query?: Record<string, string | number | boolean>): string {
+export function sandboxUrl(path: string, query?: Record<string, string | number | boolean>): string {
   const base = PlatformSettings.sandboxUrl.replace(/\/$/, '');
   const q = query
     ? new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()

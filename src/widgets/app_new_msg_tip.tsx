@@ -31,6 +31,8 @@ export class NewMsgTipEvent {
   constructor(
     readonly message: TipMessage,
     readonly conversation?: TipConversation,
+    /** The chat kit's own line for the message, when the sender made one. */
+    readonly line?: string,
   ) {}
 }
 
@@ -84,10 +86,12 @@ export function openTipChat(message: TipMessage): boolean {
 export function AppNewMsgTip({
   message,
   conversation,
+  line,
   onClose,
 }: {
   message: TipMessage;
   conversation?: TipConversation;
+  line?: string;
   onClose: () => void;
 }) {
   const head = tipHead(message, conversation);
@@ -108,7 +112,7 @@ export function AppNewMsgTip({
         <div className="new-msg-tip__body">
           <div className="new-msg-tip__title">{head.title}</div>
           <div className="new-msg-tip__line">
-            <span className="new-msg-tip__text">{tipLine(message)}</span>
+            <span className="new-msg-tip__text">{line ?? tipLine(message)}</span>
             <span className="new-msg-tip__swipe">{S.current.widgets_20}</span>
           </div>
         </div>
@@ -189,7 +193,12 @@ export function AppNewMsgTipHost() {
         onPointerUp={up}
         onPointerCancel={up}
       >
-        <AppNewMsgTip message={shown.event.message} conversation={shown.event.conversation} onClose={close} />
+        <AppNewMsgTip
+          message={shown.event.message}
+          conversation={shown.event.conversation}
+          line={shown.event.line}
+          onClose={close}
+        />
       </div>
     </div>
   );

@@ -120,4 +120,14 @@ export const kitEn: Readonly<Record<string, string>> = {
   文件: 'File',
   视频: 'Video',
   没有更多了: 'No more messages',
+  // The conversation list.
+  '[有人@我] ': '[Mentioned] ',
+  '[@所有人] ': '[@All] ',
+  '{{option1}}撤回了一条消息': '{{option1}} recalled a message',
+  草稿: 'Draft',
+  置顶: 'Pin',
+  取消置顶: 'Unpin',
+  清除消息: 'Clear messages',
+  删除会话: 'Delete chat',
+  发送失败: 'Not sent',
 };

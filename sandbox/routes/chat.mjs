@@ -1,0 +1,52 @@
+// The platform's own chat answers. GET /app/chat/conversation-list-new {user_ids, group_ids} (JSON
+// texts of id lists) answers the conversations only the platform knows for a logged-in user: the
+// platform's service account (a numeric userID), a notice channel whose group id holds "@", and
+// records the app must leave out (neither id, no type, an unknown type).
+import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+
+const idList = (raw) => {
+  if (typeof raw !== 'string' || raw === '') return [];
+  try {
+    const v = JSON.parse(raw);
+    return Array.isArray(v) ? v.filter((x) => typeof x === 'string') : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export function platformConversations(now) {
+  return [
+    {
+      conversationID: 'c2c_10000',
+      type: 1,
+      userID: 10000,
+      showName: '栖寓坊小助手',
+      faceUrl: '',
+      unreadCount: 0,
+      orderkey: 1,
+      lastMessage: { elemType: 1, textElem: { text: '欢迎来到栖寓坊' }, timestamp: now, isSelf: false },
+    },
+    {
+      conversationID: 'group_@TGS#domaris_notice',
+      type: 2,
+      groupID: '@TGS#domaris_notice',
+      showName: '栖寓坊公告',
+      faceUrl: '',
+      orderkey: 0,
+    },
+    { conversationID: 'c2c_', type: 1, showName: 'no ids' },
+    { type: 1, userID: '10001', showName: 'no conversation id' },
+    { conversationID: 'odd_1', type: 9, userID: '10002' },
+  ];
+}
+
+export function register(app, ctx) {
+  app.get('/app/chat/conversation-list-new', async (request) => {
+    if (!userIdOf(request, ctx)) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const users = idList(request.query?.user_ids);
+    const groups = idList(request.query?.group_ids);
+    if (users === undefined || groups === undefined)
+      return ctx.fail(0, 'user_ids and group_ids are JSON lists');
+    return ctx.ok(platformConversations(Math.floor(Date.now() / 1000)));
+  });
+}

@@ -1,0 +1,69 @@
+// The conversation row as the list draws it.
+import { render } from '@testing-library/react';
+import type { VcConversation } from '../../../../platform/chat_sdk';
+import { ChatKitConversationItem } from './chat_kit_conversation';
+
+const c = (o: Partial<VcConversation>): VcConversation => ({
+  conversationID: 'c2c_u1',
+  type: 1,
+  userID: 'u1',
+  showName: 'Amy',
+  lastMessage: { elemType: 1, textElem: { text: 'hello' }, timestamp: 1_700_000_000, status: 2 },
+  ...o,
+});
+
+describe('a conversation row', () => {
+  it.each([
+    ['7 unread', { unreadCount: 7 }, { text: '7', size: '11px', box: '18px', muted: false }],
+    ['100 unread', { unreadCount: 100 }, { text: '99+', size: '7px', box: '18px', muted: false }],
+    ['muted with 5 unread', { unreadCount: 5, recvOpt: 2 }, { text: '', size: '', box: '10px', muted: true }],
+  ])('%s', (_, o, want) => {
+    const { container } = render(<ChatKitConversationItem c={c(o)} showDraft />);
+    const badge = container.querySelector<HTMLElement>('.kit-unread');
+    expect(badge?.style.width).toBe(want.box);
+    expect(badge?.textContent).toBe(want.text);
+    expect((badge?.firstElementChild as HTMLElement | null)?.style.fontSize ?? '').toBe(want.size);
+    expect(container.querySelector('[data-testid="muted"]') !== null).toBe(want.muted);
+  });
+
+  it('a draft replaces the last message', async () => {
+    const { container, findByText } = render(
+      <ChatKitConversationItem
+        c={c({ draftText: 'half written', draftTimestamp: 1_700_000_100 })}
+        showDraft
+      />,
+    );
+    await findByText('half written');
+    expect(container.querySelector('.kit-draft__mark')?.textContent).toBe('[草稿] ');
+    expect(container.querySelector('.kit-last-msg')).toBeNull();
+  });
+
+  it('a failed last message shows the error mark before its text; no unread, no badge', async () => {
+    const { container, findByText } = render(
+      <ChatKitConversationItem
+        c={c({ lastMessage: { elemType: 1, textElem: { text: 'lost' }, status: 3, timestamp: 1 } })}
+        showDraft
+      />,
+    );
+    await findByText('lost');
+    const line = container.querySelector('.kit-last-msg');
+    expect(line?.firstElementChild?.className).toBe('kit-last-msg__failed');
+    expect(container.querySelector('.kit-unread')).toBeNull();
+  });
+
+  it('an avatar without a picture shows the default of its kind, and the offline dot for status 2', () => {
+    const { container } = render(
+      <ChatKitConversationItem
+        c={c({ faceUrl: '' })}
+        onlineStatus={{ userID: 'u1', statusType: 2 }}
+        showDraft
+      />,
+    );
+    expect(container.querySelector('.kit-avatar__default')).not.toBeNull();
+    expect(container.querySelector('.kit-avatar__dot--offline')).not.toBeNull();
+    const none = render(
+      <ChatKitConversationItem c={c({})} onlineStatus={{ userID: 'u1', statusType: 0 }} showDraft />,
+    );
+    expect(none.container.querySelector('.kit-avatar__dot')).toBeNull();
+  });
+});
