@@ -79,10 +79,17 @@ async function stepOne(page) {
   await next(page, '/publish_sublet_info');
 }
 
+// The mine tab's card reads "发布房源" in every language.
+async function fromMineTab(page) {
+  await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
+  await page.locator('.main-nav__item').last().click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '发布房源' }).click();
+}
+
 async function wizard(page, baseUrl, look) {
   const cn = look === 'cn';
   const chooser = top(page, '/publish_housing_select');
-  await chooser.getByRole('button', { name: SUBLET_ROW[look] }).click();
+  await chooser.getByRole('button', { name: SUBLET_ROW[look] }).first().click();
   const start = top(page, '/publish_sublet_start');
   await start.locator('[data-testid="sublet-expense"][data-ready="true"]').waitFor();
   const cards = start.getByTestId('sublet-pop-item');
@@ -179,9 +186,7 @@ async function wizard(page, baseUrl, look) {
 test('a new sublease from the mine tab through every step, its promotion paid at the cashier', () =>
   withApp(
     async ({ page, baseUrl }) => {
-      await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
-      await page.locator('.main-nav__item').nth(4).click();
-      await page.getByTestId('mine-page').getByRole('button', { name: '发布房源' }).click();
+      await fromMineTab(page);
       const log = await wizard(page, baseUrl, 'cn');
       const [, two, three, last] = log.map((e) => e.body);
       assert.match(
@@ -212,11 +217,13 @@ for (const look of LOOKS.slice(1)) {
   test(`every step and the promotion (${look.name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
+        await fromMineTab(page);
         await wizard(page, baseUrl, look.name);
+        await page.getByTestId('mine-page').waitFor();
       },
       {
         ...lookOptions(look, STUDENT),
-        path: `${HARNESS}?start=%2Fpublish_housing_select&${QUERY[look.name]}`,
+        path: `${HARNESS}?start=%2Fmain&${QUERY[look.name]}`,
       },
     ));
 }
