@@ -79,8 +79,13 @@ async function stepOne(page) {
   await next(page, '/publish_sublet_info');
 }
 
-// The mine tab's card reads "发布房源" in every language.
-async function fromMineTab(page) {
+// The mine tab's card reads "发布房源" in the Chinese languages; the English mine tab has no such
+// card, so there the listings menu's button opens the chooser.
+async function fromMineTab(page, look) {
+  if (look === 'en') {
+    await top(page, '/my_housing').locator('.app-submit-bar button').click();
+    return;
+  }
   await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
   await page.locator('.main-nav__item').last().click();
   await page.getByTestId('mine-page').getByRole('button', { name: '发布房源' }).click();
@@ -217,13 +222,13 @@ for (const look of LOOKS.slice(1)) {
   test(`every step and the promotion (${look.name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
-        await fromMineTab(page);
+        await fromMineTab(page, look.name);
         await wizard(page, baseUrl, look.name);
-        await page.getByTestId('mine-page').waitFor();
+        await (look.name === 'en' ? top(page, '/my_housing') : page.getByTestId('mine-page')).waitFor();
       },
       {
         ...lookOptions(look, STUDENT),
-        path: `${HARNESS}?start=%2Fmain&${QUERY[look.name]}`,
+        path: `${HARNESS}?start=${look.name === 'en' ? '%2Fmy_housing' : '%2Fmain'}&${QUERY[look.name]}`,
       },
     ));
 }
