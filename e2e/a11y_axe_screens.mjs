@@ -100,6 +100,7 @@ const SCREENS = [
   ['publish promotion', LANDLORD, at('/personal_house_poplarize?housingKey=HK26LON001', (p) => p.locator('.housing-poplarize__card'))],
   ['publish success', LANDLORD, at('/publish_successful', (p) => p.getByTestId('housing-successful').getByRole('button'))],
   ['sublease information', STUDENT, at('/publish_sublet_info', (p) => p.locator('[data-testid="sublet-info"][data-status="ready"]'))],
+  ['sublease start', STUDENT, at('/publish_sublet_start', (p) => p.locator('[data-testid="sublet-expense"][data-ready="true"]'))],
   ['listings menu', STUDENT, at('/my_housing', (p) => p.getByTestId('my-housing').getByRole('button'))],
   ['notifications', STUDENT, at('/mine_notification', (p) => p.getByTestId('notice-row'))],
   ['booking requests', CONSULTANT, at('/booking_manager', (p) => p.getByTestId('booking-row'))],

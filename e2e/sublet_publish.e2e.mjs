@@ -127,7 +127,7 @@ test('a new sublease: city, a searched apartment, dates, prices, a way, then Nex
       await shot(page, 'sublet-info-filled-cn');
 
       await s.getByRole('button', { name: '下一步' }).click();
-      await top(page, '/publish_sublet_media').locator('.not-found').waitFor();
+      await top(page, '/publish_sublet_media').getByTestId('sublet-media').waitFor();
       const [saved, ...more] = await subletLog(baseUrl);
       assert.equal(more.length, 0);
       assert.equal(saved.userId, '20001');

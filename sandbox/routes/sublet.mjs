@@ -2,6 +2,7 @@
 // to edit and the step saves. What the app saves is kept per user for the run, and each save's JSON body
 // goes into a log that tests read at GET /__sandbox/sublet/log.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { addPromotion } from './orders.mjs';
 
 // Apartments per page of the search.
 const PAGE_SIZE = 10;
@@ -85,7 +86,65 @@ export function register(app, ctx) {
       ctx.store.set('sublet.drafts', drafts);
       const draft = { ...(drafts.get(userId) ?? {}), ...body };
       drafts.set(userId, draft);
-      return ctx.ok({ scene: body.scene });
+      if (body.scene !== '') return ctx.ok({ scene: body.scene });
+      // The last step publishes the draft as a new sublease of this user.
+      drafts.delete(userId);
+      const n = (ctx.store.get('sublet.seq') ?? 0) + 1;
+      ctx.store.set('sublet.seq', n);
+      const key = String(9900 + n);
+      subleasesOf(userId).set(key, { ...draft, housingSubletKey: key });
+      return ctx.ok({ housingSubletKey: Number(key) });
+    }),
+  );
+
+  app.post(
+    '/app/sublet/add/update',
+    guard(async (request, userId) => {
+      const body = bodyOf(request);
+      log().push({ path: '/app/sublet/add/update', userId, body });
+      const key = String(body.housingSubletKey ?? '');
+      const own = subleasesOf(userId);
+      if (!own.has(key)) return ctx.fail(0, text(request, 'notFound'));
+      own.set(key, { ...own.get(key), ...body, housingSubletKey: key });
+      return ctx.ok({ housingSubletKey: Number(key) });
+    }),
+  );
+
+  const options = (request) => ctx.localize(fixtures().orderOptions, request.lang);
+
+  // Without a key: what publishing costs; with one: the options for that sublease of this user.
+  app.get(
+    '/app/order/sublet-order',
+    guard(async (request, userId) => {
+      const key = request.query.sublet_key;
+      if (key !== undefined && !subleasesOf(userId).has(String(key))) {
+        return ctx.fail(0, text(request, 'notFound'));
+      }
+      return ctx.ok({ promotionType: options(request) });
+    }),
+  );
+
+  // A free option is paid at once; any other order is kept for the cashier.
+  app.post(
+    '/app/order/sublet-form',
+    guard(async (request, userId) => {
+      const body = bodyOf(request);
+      const key = String(body.housingSubletKey ?? '');
+      if (!subleasesOf(userId).has(key)) return ctx.fail(0, text(request, 'notFound'));
+      const type = fixtures().orderOptions.find((o) => o.id === body.promotionType);
+      if (!type) return ctx.fail(0, text(request, 'noPromotion'));
+      const n = (ctx.store.get('sublet.orders') ?? 0) + 1;
+      ctx.store.set('sublet.orders', n);
+      const orderSn = `SNPRS${String(n).padStart(4, '0')}`;
+      const orderStatus = type.price === 0 ? 1 : 0;
+      addPromotion(ctx, {
+        orderSn,
+        price: type.price,
+        orderStatus,
+        housingSubletKey: key,
+        promotionType: type.id,
+      });
+      return ctx.ok({ orderStatus, orderSn });
     }),
   );
 

@@ -106,4 +106,51 @@ describe('sublet routes', () => {
     expect((await get('/app/sublet/add/params')).code).toBe(0);
     expect((await get('/app/sublet/add/params')).code).toBe(1);
   });
+
+  it("the cost options in every language, the last a range; a key must be the user's", async () => {
+    for (const [lang, name] of [
+      ['zh_cn', '无忧推广'],
+      ['en', 'Worry-free promotion'],
+    ]) {
+      const { data } = await get('/app/order/sublet-order', { ...LIN, lang });
+      expect(data.promotionType.map((p) => p.id)).toEqual([1, 2, 3]);
+      expect(data.promotionType[2]).toMatchObject({ name, minPrice: 299, maxPrice: 899 });
+    }
+    expect((await get('/app/order/sublet-order?sublet_key=8801')).data.promotionType).toHaveLength(3);
+    expect((await get('/app/order/sublet-order?sublet_key=8801', AMY)).code).toBe(0);
+    expect((await get('/app/order/sublet-order', {})).code).toBe(-14);
+  });
+
+  it('publishes, updates and orders a promotion the cashier knows', async () => {
+    const made = await json('/app/sublet/add/create', { order: 'MALL-7', scene: '', realname: 'Lin' });
+    const key = made.data.housingSubletKey;
+    expect(typeof key).toBe('number');
+    const update = await json('/app/sublet/add/update', { housingSubletKey: key, scene: '', realname: 'Lu' });
+    expect(update.data).toEqual({ housingSubletKey: key });
+    expect((await json('/app/sublet/add/update', { housingSubletKey: key }, AMY)).code).toBe(0);
+    expect((await get('/__sandbox/sublet/log')).data.slice(-3).map((e) => e.body.realname)).toEqual([
+      'Lin',
+      'Lu',
+      undefined,
+    ]);
+    const order = await json('/app/order/sublet-form', { promotionType: 3, housingSubletKey: String(key) });
+    expect(order.data).toMatchObject({ orderStatus: 0, orderSn: expect.stringMatching(/^SNPRS/) });
+    const info = await get(`/app/tenant/order-info?sn=${order.data.orderSn}`);
+    expect(info.data).toMatchObject({ orderType: 'promotion', orderStatus: 0, price: 299 });
+    for (const [type, k, who] of [
+      [9, String(key), LIN],
+      [1, String(key), AMY],
+      [1, '404', LIN],
+    ])
+      expect(
+        (await json('/app/order/sublet-form', { promotionType: type, housingSubletKey: k }, who)).code,
+      ).toBe(0);
+    await rule({ path: '/app/order/sublet-form', method: 'POST', data: null, times: 1 });
+    expect(
+      await json('/app/order/sublet-form', { promotionType: 1, housingSubletKey: '8801' }),
+    ).toMatchObject({
+      code: 1,
+      data: null,
+    });
+  });
 });

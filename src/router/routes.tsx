@@ -103,7 +103,10 @@ export const _routerMap = new Map<string, RouteRender>([
   ],
   ['/discover_detail', lazyPage(() => import('../pages/discover/discover_detail_page'))],
   ['/discover_problem', lazyPage(() => import('../pages/discover/problem/discover_problem_page'))],
-  ['/discover_problem_detail', lazyPage(() => import('../pages/discover/problem/discover_problem_detail_page'))],
+  [
+    '/discover_problem_detail',
+    lazyPage(() => import('../pages/discover/problem/discover_problem_detail_page')),
+  ],
   ['/discover_customized', lazyPage(() => import('../pages/discover/discover_customized_page'))],
   ['/mall_list', lazyPage(() => import('../pages/mall/mall_list_page'))],
   ['/mall_detail', lazyPage(() => import('../pages/mall/mall_detail_page'))],
@@ -133,4 +136,5 @@ export const _routerMap = new Map<string, RouteRender>([
   ],
   ['/publish_successful', lazyPage(() => import('../pages/housing/publish/housing/housing_successful'))],
   ['/publish_sublet_info', lazyPage(() => import('../pages/housing/publish/sublet/info_page'))],
+  ['/publish_sublet_start', lazyPage(() => import('../pages/housing/publish/sublet/expense_description'))],
 ]);

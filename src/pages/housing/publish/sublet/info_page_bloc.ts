@@ -10,24 +10,23 @@ import type { HttpError } from '../../../../api/http_provider';
 import type { HousingCountryRes } from '../../../../models/housing_model';
 import { HousingSearch, ParamsItem, SubletFromModel } from '../../../../models/sublet_add_model';
 import { BaseBloc } from '../../../../plugin/base_bloc';
-import { lazyPage } from '../../../../router/lazy_page';
 import { PageRouter, router } from '../../../../router/page_router';
 import { paramText } from '../../../../router/query';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { popLayer } from '../../../../utils/pop_layer';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
 import { WidgetUtils } from '../../../../widgets/widget_utils';
+import { MEDIA_STEP, readyPages } from './steps';
 import { SUBLET_CREATE, SUBLET_DETAIL, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
 
 export const CITY_PAGE = '/home_city_page';
-export const MEDIA_STEP = '/publish_sublet_media';
+export { MEDIA_STEP };
 export const EXPLAIN_PAGE = '/publish_sublet_explain';
 /** Longer digit strings would no longer be exact as numbers. */
 export const PRICE_DIGITS = 15;
 
-// The media step is a ready page of its own; until it exists the push shows the not-found page.
-const notFoundPage = lazyPage(() => import('../../../../router/not_found_page'));
-export const subletMediaPage: { build: () => ReactNode } = { build: () => notFoundPage({}) };
+// The media step is a ready page of its own, loaded when Next opens it.
+export const subletMediaPage: { build: () => ReactNode } = { build: () => readyPages[MEDIA_STEP]({}) };
 
 /** "ready": the record is there to edit; "failed": the edited sublease did not load, nothing is sent. */
 export type SubletInfoStatus = 'loading' | 'ready' | 'failed';

@@ -11,6 +11,14 @@ addAssetIcons({
     </>
   ),
   select_empty: <circle cx="12" cy="12" r="9.2" {...LINE} stroke="var(--c-hint-text-color)" />,
+  ic_sel_ok: <path d="m5 12.5 4.5 4.5L19 7.5" {...LINE} stroke="var(--c-main-color)" />,
+  icon_agree: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="var(--c-main-color)" />
+      <path d="m7.5 12.2 3 3 6-6.2" {...LINE} stroke="var(--c-light-text-color)" />
+    </>
+  ),
+  icon_agree_no: <circle cx="12" cy="12" r="9.2" {...LINE} stroke="var(--c-hint-text-color)" />,
   icon_explain: (
     <>
       <circle cx="12" cy="12" r="9.2" {...LINE} stroke="var(--c-main-color)" />

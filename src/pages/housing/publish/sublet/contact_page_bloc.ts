@@ -1,0 +1,232 @@
+// The sublease wizard's last step: the lease holder, the identity images, where the room was rented
+// from, the optional contacts and the privacy agreement; then the final save and the promotion order.
+import { createElement } from 'react';
+import { ParamsA } from '../../../../config/env';
+import { S } from '../../../../generated/l10n';
+import type { HttpError } from '../../../../api/http_provider';
+import { isObject } from '../../../../models/json/value';
+import { type ParamsItem, SubletFromModel } from '../../../../models/sublet_add_model';
+import { BaseBloc } from '../../../../plugin/base_bloc';
+import { PageRouter } from '../../../../router/page_router';
+import { AppPopUtil } from '../../../../utils/app_pop_util';
+import { AppAddressSelected, type AddressRes } from '../../../../widgets/app_address_selected';
+import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
+import { WidgetUtils } from '../../../../widgets/widget_utils';
+import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
+import { POPLARIZE_PAGE, SUBLET_UPDATE, readyPages } from './steps';
+
+export const IDENTITY_LIMIT = 5;
+export const IDENTITY_DIR = 'app/sublease/identity/';
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+export class SubletContactState {
+  model = SubletFromModel.fromJson({});
+  sourceText = '';
+  nameInput = new TextEditingController();
+  nameFocus = new FocusNode();
+  phoneInput = new TextEditingController();
+  phoneFocus = new FocusNode();
+  wechatInput = new TextEditingController();
+  wechatFocus = new FocusNode();
+  emailInput = new TextEditingController();
+  emailFocus = new FocusNode();
+  loading = false;
+  agreed = false;
+  countryOptions: ParamsItem[] = [];
+  sourceOptions: ParamsItem[] = [];
+
+  copy(): SubletContactState {
+    return Object.assign(new SubletContactState(), this);
+  }
+}
+
+/** The first failing check of Next, in order; undefined when the step may be sent. Texts as typed. */
+export function checkContact(s: SubletContactState): string | undefined {
+  const t = S.current;
+  const m = s.model;
+  if (s.nameInput.text === '') return t.publish_40;
+  if (m.nationalityId === -1) return t.mall_1(t.offer_36);
+  if (m.identityFile.length === 0) return t.publish_49;
+  if (m.housingSourceId === -1) return t.publish_45;
+  const phone = s.phoneInput.text;
+  if (phone !== '' && m.dialcode === '86' && phone.length !== 11) return t.offer_72;
+  const email = s.emailInput.text;
+  if (email !== '' && !EMAIL.test(email)) return t.chat_14;
+  if (!s.agreed) return t.publish_50;
+  return undefined;
+}
+
+export class SubletContactPageBloc extends BaseBloc<0 | 1, SubletContactState> {
+  /** Scrolls the body to its end so that the agreement row shows; set by the page. */
+  scrollToEnd: () => void = () => {};
+
+  constructor(readonly store: SubletDataFn = subletDataFn) {
+    super(new SubletContactState());
+  }
+
+  override onInit(): void {
+    void this._initParams();
+  }
+
+  protected async onEvent(event: 0 | 1): Promise<void> {
+    if (event === 0) this.emit(this.state.copy());
+    else await this._submit();
+  }
+
+  private refresh(): void {
+    this.emit(this.state.copy());
+  }
+
+  async _initParams(): Promise<void> {
+    const store = this.store;
+    if (!store.paramsLoaded) await store.paramsInit({ refresh: true });
+    if (this.isClosed) return;
+    const s = this.state;
+    s.countryOptions = store.paramsModel.countryList;
+    s.sourceOptions = store.paramsModel.housingSource;
+    s.model = store.subletData;
+    const m = s.model;
+    s.nameInput.text = m.realname;
+    if (m.housingSourceId !== -1) {
+      s.sourceText = s.sourceOptions.find((o) => o.id === m.housingSourceId)?.name ?? '';
+    }
+    if (m.nationalityId !== -1) {
+      const hit = s.countryOptions.find((o) => o.id === m.nationalityId);
+      if (hit) m.nationalityName = hit.name;
+    }
+    s.phoneInput.text = m.phone;
+    s.wechatInput.text = m.wechat;
+    s.emailInput.text = m.email;
+    this.refresh();
+  }
+
+  async chooseCountry(): Promise<void> {
+    const s = this.state;
+    const r = await AppPopUtil.showCupertinoPopup(
+      createElement(AppAddressSelected, {
+        data: s.countryOptions.map((o) => ({
+          id: o.id,
+          name: o.name,
+          children: null,
+          isShowSuspension: false,
+        })),
+        value: s.model.nationalityId === -1 ? null : s.model.nationalityId,
+        needParent: false,
+      }),
+      { title: S.current.offer_36 },
+    );
+    if (this.isClosed || r == null || typeof r !== 'object') return;
+    const res = r as AddressRes;
+    this.state.model.nationalityName = res.name;
+    this.state.model.nationalityId = res.id;
+    this.refresh();
+  }
+
+  chooseSource(): void {
+    const options = this.state.sourceOptions;
+    if (options.length === 0) {
+      AppPopUtil.toast(S.current.wallet_17);
+      return;
+    }
+    void WidgetUtils.showPicker(
+      options.map((o) => o.name),
+      (i) => {
+        const o = this.state.sourceOptions[i];
+        if (!o || this.isClosed) return;
+        this.state.sourceText = o.name;
+        this.state.model.housingSourceId = o.id;
+        this.refresh();
+      },
+    );
+  }
+
+  setDialcode(code: string): void {
+    this.state.model.dialcode = code.replace(/^\+/, '');
+    this.refresh();
+  }
+
+  /** Uploads in pick order; what no longer fits is left out. */
+  addIdentity(paths: readonly string[]): void {
+    const list = this.state.model.identityFile;
+    for (const p of paths) if (p !== '' && list.length < IDENTITY_LIMIT) list.push(p);
+    this.refresh();
+  }
+
+  removeIdentity(index: number): void {
+    const list = this.state.model.identityFile;
+    if (index >= 0 && index < list.length) list.splice(index, 1);
+    this.refresh();
+  }
+
+  toggleAgreed(): void {
+    this.state.agreed = !this.state.agreed;
+    this.refresh();
+  }
+
+  openAgreement(): void {
+    void PageRouter.push(ParamsA.privacyAgreement());
+  }
+
+  async _submit(): Promise<void> {
+    const s = this.state;
+    if (s.loading) return;
+    const problem = checkContact(s);
+    if (problem !== undefined) {
+      AppPopUtil.toast(problem);
+      if (problem === S.current.publish_50 && !s.agreed) {
+        this.scrollToEnd();
+        this.refresh();
+      }
+      return;
+    }
+    const m = s.model;
+    m.realname = s.nameInput.text;
+    m.phone = s.phoneInput.text;
+    m.email = s.emailInput.text;
+    m.wechat = s.wechatInput.text;
+    s.loading = true;
+    this.refresh();
+    const store = this.store;
+    const editing = store.isEdit;
+    let data: unknown;
+    try {
+      data = await this.post(editing ? SUBLET_UPDATE : SUBLET_CREATE, {
+        data: m.toJsonStep4(store.order, editing ? store.housingSubletKey : null),
+        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
+      });
+    } catch {
+      this.state.loading = false;
+      if (!this.isClosed) this.refresh();
+      return;
+    }
+    this.state.loading = false;
+    // Left while it saved: the sublease is saved, and the steps that are gone open nothing.
+    if (this.isClosed) return;
+    this.refresh();
+    if (data === null || data === undefined) {
+      AppPopUtil.popResult(S.current.agreement_32, { success: false });
+      return;
+    }
+    if (editing && store.promotion) {
+      AppPopUtil.popResult(S.current.publish_51);
+      store.exitEdit();
+      PageRouter.pop('back');
+      return;
+    }
+    AppPopUtil.toast(S.current.publish_52);
+    const key = isObject(data) ? data['housingSubletKey'] : undefined;
+    if (key !== undefined && key !== null) {
+      await this._goNext(String(key));
+      return;
+    }
+    store.exitEdit();
+    PageRouter.pop('back');
+  }
+
+  async _goNext(key: string): Promise<void> {
+    this.store.exitEdit();
+    const params = { housingSubletKey: key };
+    await PageRouter.pushWidget(params, POPLARIZE_PAGE, readyPages[POPLARIZE_PAGE](params));
+    if (!this.isClosed) PageRouter.pop('back');
+  }
+}

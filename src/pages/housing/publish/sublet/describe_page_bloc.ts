@@ -1,0 +1,161 @@
+// The sublease wizard's third step: the contract documents, the reason, the highlight labels and the
+// description. Documents, labels and the reason go into the draft at once; the description on Next.
+import { S } from '../../../../generated/l10n';
+import type { HttpError } from '../../../../api/http_provider';
+import { type ParamsItem, SubletFromModel, type UpdateFileModel } from '../../../../models/sublet_add_model';
+import { BaseBloc } from '../../../../plugin/base_bloc';
+import { PageRouter } from '../../../../router/page_router';
+import { AppPopUtil } from '../../../../utils/app_pop_util';
+import { TextEditingController } from '../../../../widgets/app_input_controller';
+import { WidgetUtils } from '../../../../widgets/widget_utils';
+import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
+import { CONTACT_STEP, readyPages } from './steps';
+
+export const CONTRACT_LIMIT = 10;
+export const CONTRACT_DIR = 'app/sublease/contract/';
+/** The kinds a contract document may be, as suffixes in capitals. */
+export const CONTRACT_KINDS = ['JPG', 'PNG', 'PDF', 'DOC', 'DOCX'] as const;
+export const INTRO_MAX = 500;
+
+export class SubletDescribeState {
+  model = SubletFromModel.fromJson({});
+  causeText = '';
+  causeOptions: ParamsItem[] = [];
+  labelOptions: ParamsItem[] = [];
+  introController = new TextEditingController();
+  loading = false;
+
+  copy(): SubletDescribeState {
+    return Object.assign(new SubletDescribeState(), this);
+  }
+}
+
+/** The first failing check of Next, in order; undefined when the step may be sent. */
+export function checkDescribe(s: SubletDescribeState): string | undefined {
+  const t = S.current;
+  if (s.model.contractFile.length === 0) return t.publish_61;
+  if (s.model.causeType === -1) return t.mall_1(t.publish_57);
+  if (s.introController.text === '') return t.mall_2(t.publish_59);
+  return undefined;
+}
+
+const suffixOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toUpperCase();
+};
+
+export const isContractKind = (name: string) =>
+  (CONTRACT_KINDS as readonly string[]).includes(suffixOf(name));
+
+export class SubletDescribePageBloc extends BaseBloc<0 | 1, SubletDescribeState> {
+  constructor(readonly store: SubletDataFn = subletDataFn) {
+    super(new SubletDescribeState());
+  }
+
+  override onInit(): void {
+    void this._initParams();
+  }
+
+  protected async onEvent(event: 0 | 1): Promise<void> {
+    if (event === 0) this.emit(this.state.copy());
+    else await this._submit();
+  }
+
+  private refresh(): void {
+    this.emit(this.state.copy());
+  }
+
+  async _initParams(): Promise<void> {
+    const store = this.store;
+    if (!store.paramsLoaded) await store.paramsInit({ refresh: true });
+    if (this.isClosed) return;
+    const s = this.state;
+    s.causeOptions = store.paramsModel.causeType;
+    s.labelOptions = store.paramsModel.subletLabel;
+    s.model = store.subletData;
+    if (s.model.causeType !== -1) {
+      s.causeText = s.causeOptions.find((o) => o.id === s.model.causeType)?.name ?? '';
+    }
+    if (s.model.introText !== '') s.introController.text = s.model.introText;
+    this.refresh();
+  }
+
+  /** Uploaded documents in pick order; a name of another kind is left out. */
+  addFiles(files: readonly UpdateFileModel[]): void {
+    for (const f of files)
+      if (f.fileUrl !== '' && isContractKind(f.fileName)) this.state.model.contractFile.push(f);
+    this.refresh();
+  }
+
+  removeFile(index: number): void {
+    const list = this.state.model.contractFile;
+    if (index >= 0 && index < list.length) list.splice(index, 1);
+    this.refresh();
+  }
+
+  chooseCause(): void {
+    const options = this.state.causeOptions;
+    if (options.length === 0) {
+      AppPopUtil.toast(S.current.wallet_17);
+      return;
+    }
+    void WidgetUtils.showPicker(
+      options.map((o) => o.name),
+      (i) => {
+        const o = this.state.causeOptions[i];
+        if (!o || this.isClosed) return;
+        this.state.causeText = o.name;
+        this.state.model.causeType = o.id;
+        this.refresh();
+      },
+    );
+  }
+
+  toggleLabel(id: number): void {
+    const labels = this.state.model.subletLabel;
+    const text = String(id);
+    const at = labels.indexOf(text);
+    if (at >= 0) labels.splice(at, 1);
+    else labels.push(text);
+    this.refresh();
+  }
+
+  async _submit(): Promise<void> {
+    const s = this.state;
+    if (s.loading) return;
+    const problem = checkDescribe(s);
+    if (problem !== undefined) {
+      AppPopUtil.toast(problem);
+      return;
+    }
+    const model = s.model;
+    model.introText = s.introController.text;
+    s.loading = true;
+    this.refresh();
+    let data: unknown;
+    try {
+      data = await this.post(SUBLET_CREATE, {
+        data: model.toJsonStep3(),
+        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
+      });
+    } catch {
+      this.state.loading = false;
+      if (!this.isClosed) this.refresh();
+      return;
+    }
+    this.state.loading = false;
+    if (this.isClosed) return;
+    this.refresh();
+    if (data === null || data === undefined) {
+      AppPopUtil.popResult(S.current.agreement_32, { success: false });
+      return;
+    }
+    this.store.subletData = model;
+    void this._goNext();
+  }
+
+  async _goNext(): Promise<void> {
+    const r = await PageRouter.pushWidget(undefined, CONTACT_STEP, readyPages[CONTACT_STEP]({}));
+    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+  }
+}

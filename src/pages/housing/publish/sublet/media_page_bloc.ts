@@ -1,0 +1,111 @@
+// The sublease wizard's second step: the photos (the first is the cover) and the videos of the room.
+// Image edits go straight into the draft record; videos reach it on Next unless it already held some.
+import { S } from '../../../../generated/l10n';
+import type { HttpError } from '../../../../api/http_provider';
+import { SubletFromModel } from '../../../../models/sublet_add_model';
+import { BaseBloc } from '../../../../plugin/base_bloc';
+import { PageRouter } from '../../../../router/page_router';
+import { AppPopUtil } from '../../../../utils/app_pop_util';
+import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
+import { DESCRIBE_STEP, readyPages } from './steps';
+
+/** Photos and videos a step takes, each. */
+export const MEDIA_LIMIT = 15;
+export const IMAGE_DIR = 'app/sublease/image/';
+export const VIDEO_DIR = 'app/sublease/';
+
+export class SubletMediaState {
+  model = SubletFromModel.fromJson({});
+  loading = false;
+  images: string[] = [];
+  videos: string[] = [];
+
+  copy(): SubletMediaState {
+    return Object.assign(new SubletMediaState(), this);
+  }
+}
+
+export type MediaKind = 'images' | 'videos';
+
+export class SubletMediaPageBloc extends BaseBloc<0 | 1, SubletMediaState> {
+  constructor(readonly store: SubletDataFn = subletDataFn) {
+    super(new SubletMediaState());
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    s.model = this.store.subletData;
+    s.images = s.model.housingSubletImage;
+    if (s.model.housingSubletVideo.length > 0) s.videos = s.model.housingSubletVideo;
+    this.postEvent(0);
+  }
+
+  protected async onEvent(event: 0 | 1): Promise<void> {
+    if (event === 0) this.emit(this.state.copy());
+    else await this._submit();
+  }
+
+  private refresh(): void {
+    this.emit(this.state.copy());
+  }
+
+  /** Uploads in pick order; what no longer fits is left out. */
+  add(kind: MediaKind, paths: readonly string[]): void {
+    const list = this.state[kind];
+    for (const p of paths) if (p !== '' && list.length < MEDIA_LIMIT) list.push(p);
+    this.refresh();
+  }
+
+  remove(kind: MediaKind, index: number): void {
+    const list = this.state[kind];
+    if (index >= 0 && index < list.length) list.splice(index, 1);
+    this.refresh();
+  }
+
+  /** "设为封面": the image moves to the front, the others keep their order. */
+  setCover(index: number): void {
+    const list = this.state.images;
+    if (index > 0 && index < list.length) list.unshift(...list.splice(index, 1));
+    this.refresh();
+  }
+
+  async _submit(): Promise<void> {
+    const s = this.state;
+    if (s.loading) return;
+    if (s.images.length === 0) {
+      AppPopUtil.toast(S.current.publish_92);
+      return;
+    }
+    const model = s.model;
+    model.housingSubletImage = s.images;
+    model.housingSubletVideo = s.videos;
+    s.loading = true;
+    this.refresh();
+    let data: unknown;
+    try {
+      data = await this.post(SUBLET_CREATE, {
+        data: model.toJsonStep2(),
+        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
+      });
+    } catch {
+      this.state.loading = false;
+      if (!this.isClosed) this.refresh();
+      return;
+    }
+    this.state.loading = false;
+    // The user left the step while it saved: the answer opens nothing.
+    if (this.isClosed) return;
+    this.refresh();
+    if (data === null || data === undefined) {
+      AppPopUtil.popResult(S.current.agreement_32, { success: false });
+      return;
+    }
+    this.store.subletData = model;
+    void this._goNext();
+  }
+
+  async _goNext(): Promise<void> {
+    const r = await PageRouter.pushWidget(undefined, DESCRIBE_STEP, readyPages[DESCRIBE_STEP]({}));
+    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+  }
+}

@@ -1,0 +1,31 @@
+// The sublease wizard's paths and its ready pages: each step opens the next one in memory only, built
+// from a lazily loaded page with its own controller.
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../../../router/lazy_page';
+import type { Params } from '../../../../router/page_router';
+
+export const START_PAGE = '/publish_sublet_start';
+export const INFO_STEP = '/publish_sublet_info';
+export const MEDIA_STEP = '/publish_sublet_media';
+export const DESCRIBE_STEP = '/publish_sublet_describe';
+export const CONTACT_STEP = '/publish_sublet_contact';
+export const POPLARIZE_PAGE = '/publish_sublet_poplarize';
+export const POPLARIZE_EXPLAIN = '/publish_sublet_poplarize_explain';
+export const PAY_PAGE = '/pay';
+export const SUBLET_ORDER = '/app/order/sublet-order';
+export const SUBLET_FORM = '/app/order/sublet-form';
+export const SUBLET_UPDATE = '/app/sublet/add/update';
+
+const media = lazyPage(() => import('./media_page'));
+const describe = lazyPage(() => import('./describe_page'));
+const contact = lazyPage(() => import('./contact_page'));
+const poplarize = lazyPage(() => import('./popularize_page'));
+const explain = lazyPage(() => import('./explain/popularize_introduce'));
+
+export const readyPages: Record<string, (params: Params) => ReactNode> = {
+  [MEDIA_STEP]: media,
+  [DESCRIBE_STEP]: describe,
+  [CONTACT_STEP]: contact,
+  [POPLARIZE_PAGE]: poplarize,
+  [POPLARIZE_EXPLAIN]: explain,
+};
