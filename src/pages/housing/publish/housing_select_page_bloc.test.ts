@@ -1,12 +1,14 @@
-import { PageRouter } from '../../../router/page_router';
+import { PageRouter, router } from '../../../router/page_router';
 import { HousingSelectPageBloc } from './housing_select_page_bloc';
 
 describe('the publish-type choice', () => {
   const push = vi.spyOn(PageRouter, 'push');
   const pop = vi.spyOn(PageRouter, 'pop').mockImplementation(() => {});
+  const canPop = vi.spyOn(router, 'canPop').mockReturnValue(true);
   beforeEach(() => {
     push.mockReset();
     pop.mockClear();
+    canPop.mockReturnValue(true);
   });
 
   it.each([
@@ -17,6 +19,13 @@ describe('the publish-type choice', () => {
     await new HousingSelectPageBloc().openSublet(undefined);
     expect(push).toHaveBeenCalledWith('/publish_sublet_start');
     expect(pop.mock.calls).toEqual(pops);
+  });
+
+  it('opened by a link as the only page, the choice stays when the wizard finished', async () => {
+    push.mockResolvedValue('back');
+    canPop.mockReturnValue(false);
+    await new HousingSelectPageBloc().openSublet(undefined);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('a closed choice page stays closed whatever the sublease wizard returns', async () => {

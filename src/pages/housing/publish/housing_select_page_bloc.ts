@@ -17,10 +17,14 @@ export class HousingSelectPageBloc extends BaseBloc<0, HousingSelectState> {
     this.emit(this.state.copy());
   }
 
-  /** The sublease wizard; once it finished ("back") this page closes too, if it is still on top. */
+  /**
+   * The sublease wizard; once it finished ("back") this page closes too, if it is still on top and
+   * not the only page (opened by a link, it stays).
+   */
   async openSublet(entry: RouteEntry | undefined): Promise<void> {
     const r = await PageRouter.push('/publish_sublet_start');
-    if (r === 'back' && !this.isClosed && (!entry || router.top === entry)) PageRouter.pop('back');
+    if (r !== 'back' || this.isClosed || (entry && router.top !== entry) || !router.canPop()) return;
+    PageRouter.pop('back');
   }
 
   /** The fee explanation in front of a new listing; this page stays beneath it. */
