@@ -46,6 +46,96 @@ const DRAW: Record<string, () => ReactElement> = {
       <path d="M3.5 22c.8-5 4.2-7.8 8.5-7.8s7.7 2.8 8.5 7.8z" />
     </g>
   ),
+  'images/mine_icons/roommate_01.png': () => (
+    <path
+      d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/roommate_02.png': () => (
+    <path
+      d="M7 10l5 5 5-5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/roommate_06.png': () => (
+    <path
+      d="M12 3v12M7.5 7.5L12 3l4.5 4.5M5 13v6.5h14V13"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/roommate_07.png': () => (
+    <path
+      d="M5 12h.01M12 12h.01M19 12h.01"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/roommate_08.png': () => (
+    <path
+      d="M12 5v14M5 12h14"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/roommate_09.png': () => (
+    <path
+      d="M12 7v10M7 12h10M4 4h16v16H4z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/roommate_10.png': () => (
+    <path
+      d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/mine_icons/icon_arrow.png': () => (
+    <path
+      d="M9 5l7 7-7 7"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  'images/figma/figma_activity.png': () => (
+    <path
+      d="M4 9h16v11H4zM3 5h18v4H3zM12 5v15M12 5c-1-2-4-2.5-4.5-.5S10 5 12 5zm0 0c1-2 4-2.5 4.5-.5S14 5 12 5z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   'images/2025/detail_open.png': () => (
     <path
       d="M9 5l7 7-7 7"
