@@ -62,10 +62,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1623 accessors: 1485 getters and 138 templates', () => {
+  it('has 1625 accessors: 1487 getters and 138 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1623);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1485);
+    expect(descriptors).toHaveLength(1625);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1487);
     expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(138);
   });
 
