@@ -208,7 +208,7 @@ describe('the bottom bar and the end button', () => {
     expect(button(S.current.label_share)).toBeTruthy();
   });
 
-  it('"已结束" does nothing; "进入群聊" opens the group; "加入" runs the join and reloads on "ok"', async () => {
+  it('"进入群聊" opens the group; "加入" runs the join and reloads on "ok"', async () => {
     network();
     current = post({ is_join: true });
     open('57');

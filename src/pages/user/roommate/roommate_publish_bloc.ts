@@ -259,8 +259,20 @@ export class RoommatePublishPageBloc extends BaseBloc<
     return getHaveDoing(appBloc.state.userInfo.userId);
   }
 
+  // One publish at a time, from the first tap on: the running-post question comes before `publishing`.
+  private inFlight = false;
+
   async _publish(): Promise<void> {
-    if (this.state.publishing) return;
+    if (this.inFlight || this.state.publishing) return;
+    this.inFlight = true;
+    try {
+      await this.publishOnce();
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  private async publishOnce(): Promise<void> {
     const problem = publishProblem(this.state);
     if (problem) {
       AppPopUtil.toast(problem);
