@@ -69,12 +69,11 @@ export function register(app, ctx) {
   // The posts as the user sees them: the joins of this run added, `is_join` for the user's own.
   function posts(userId) {
     const { joins, closed } = state(ctx);
-    const groupBuy = fx().groupBuyTitle;
+    const { groupBuyTitle, groupBuyListings } = fx();
     return rawPosts().map((p) => {
       const post = { ...p };
       delete post.storeHouseId;
       delete post.qr;
-      delete post.groupBuy;
       if (closed.has(p.id)) Object.assign(post, { status: 2, end_time: 0 });
       const storeHouseId = p.storeHouseId;
       const listing = storeHouseId ? store(storeHouseId) : undefined;
@@ -92,7 +91,12 @@ export function register(app, ctx) {
       return {
         ...post,
         ...(listing
-          ? { storeInfo: { ...listing, ...(p.groupBuy ? { groupActivityTitle: groupBuy } : {}) } }
+          ? {
+              storeInfo: {
+                ...listing,
+                ...(groupBuyListings.includes(storeHouseId) ? { groupActivityTitle: groupBuyTitle } : {}),
+              },
+            }
           : {}),
         roomUser,
         is_join: userId !== undefined && roomUser.some((u) => String(u.user_id) === String(userId)),

@@ -699,9 +699,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"More: ",0],
   "Map of the listing",
   [2,"Picture ",0," of ",1],
-  "Publish a roommate post",
   [1,"Select: ",0],
-  "Share",
   "Show password",
   "WeChat login",
   "Log In",
@@ -1700,4 +1698,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "e354404d5fc9", first, values);
+export const messages = catalogLookup("en", "e23aa4045e81", first, values);

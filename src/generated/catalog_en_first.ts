@@ -261,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "e354404d5fc9", values);
+export const first = catalogPart("en", "e23aa4045e81", values);

@@ -699,9 +699,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"增加：",0],
   "房源位置地图",
   [2,"第 ",0," 张图片，共 ",1," 张"],
-  "发布拼室友",
   [1,"选择：",0],
-  "分享",
   "显示密码",
   "微信登录",
   "登录",
@@ -1700,4 +1698,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "e354404d5fc9", first, values);
+export const messages = catalogLookup("zh_Hans", "e23aa4045e81", first, values);

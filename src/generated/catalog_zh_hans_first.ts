@@ -261,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "e354404d5fc9", values);
+export const first = catalogPart("zh_Hans", "e23aa4045e81", values);

@@ -699,9 +699,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"增加：",0],
   "房源位置地圖",
   [2,"第 ",0," 張圖片，共 ",1," 張"],
-  "發布拼室友",
   [1,"選擇：",0],
-  "分享",
   "顯示密碼",
   "微信登錄",
   "登錄",
@@ -1700,4 +1698,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "e354404d5fc9", first, values);
+export const messages = catalogLookup("zh_Hant", "e23aa4045e81", first, values);

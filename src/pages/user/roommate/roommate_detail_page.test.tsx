@@ -205,7 +205,7 @@ describe('the bottom bar and the end button', () => {
     await flushAct();
     expect(button(right)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '结束拼室友' }) !== null).toBe(end);
-    expect(button(S.current.label_share)).toBeTruthy();
+    expect(button(S.current.mine_52)).toBeTruthy();
   });
 
   it('"进入群聊" opens the group; "加入" runs the join and reloads on "ok"', async () => {

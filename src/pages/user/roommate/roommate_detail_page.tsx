@@ -15,7 +15,7 @@ import { RoommateConfig } from './config/roommate_config';
 import { RoommateDetailPageBloc, type RoommateDetailPageState } from './roommate_detail_bloc';
 import { openRoommateShare } from './roommate_share_open';
 import { HouseWidget } from './widget/house_widget';
-import { RoommateIcon } from './widget/roommate_icons';
+import { RoommatePageIcon } from './widget/roommate_page_icons';
 import { RoommateWidgets } from './widget/roommate_widgets';
 import { SurplusWidget } from './widget/surplus_widget';
 import './roommate_detail_page.css';
@@ -64,7 +64,10 @@ function Body({ st }: { st: RoommateDetailPageState }) {
         {store && (
           <>
             <div className="rm-detail__linked">
-              <RoommateIcon asset="images/mine_icons/roommate_10.png" className="rm-detail__linked-icon" />
+              <RoommatePageIcon
+                asset="images/mine_icons/roommate_10.png"
+                className="rm-detail__linked-icon"
+              />
               关联房源
             </div>
             <HouseWidget item={store} />
@@ -82,9 +85,12 @@ function Body({ st }: { st: RoommateDetailPageState }) {
               onClick={() => void PageRouter.push('/house_detail', { id: String(store.houseId) })}
             >
               <span className="rm-detail__spell-line">
-                <RoommateIcon asset="images/figma/figma_activity.png" className="rm-detail__spell-icon" />
+                <RoommatePageIcon asset="images/figma/figma_activity.png" className="rm-detail__spell-icon" />
                 <span className="rm-detail__spell-title">{st.spellGroup.title}</span>
-                <RoommateIcon asset="images/mine_icons/icon_arrow.png" className="rm-detail__spell-arrow" />
+                <RoommatePageIcon
+                  asset="images/mine_icons/icon_arrow.png"
+                  className="rm-detail__spell-arrow"
+                />
               </span>
               <span className="rm-detail__spell-summary">{st.spellGroup.summary}</span>
             </button>
@@ -134,11 +140,11 @@ export function RoommateDetailPagePage() {
         <button
           type="button"
           className="rm-detail__action"
-          aria-label={s.label_share}
-          title={s.label_share}
+          aria-label={s.mine_52}
+          title={s.mine_52}
           onClick={() => void openRoommateShare(post)}
         >
-          <RoommateIcon asset="images/mine_icons/roommate_06.png" className="rm-detail__action-icon" />
+          <RoommatePageIcon asset="images/mine_icons/roommate_06.png" className="rm-detail__action-icon" />
         </button>
       )}
       {running && bloc.isPublisher && (
@@ -149,7 +155,7 @@ export function RoommateDetailPagePage() {
           title="结束拼室友"
           onClick={() => void bloc.end(() => !!entry && router.getSnapshot().includes(entry))}
         >
-          <RoommateIcon asset="images/mine_icons/roommate_07.png" className="rm-detail__action-icon" />
+          <RoommatePageIcon asset="images/mine_icons/roommate_07.png" className="rm-detail__action-icon" />
         </button>
       )}
     </span>

@@ -195,7 +195,7 @@ describe('a list handed in by a listing', () => {
     network();
     open({ memory: { init: [post(7)] } });
     await flushAct();
-    tap(S.current.label_roommate_publish);
+    tap(S.current.publish_158);
     await flushAct();
     expect(screen.getByText('publish form')).toBeTruthy();
     act(() => router.pop('ok'));
@@ -210,7 +210,7 @@ describe('a list handed in by a listing', () => {
     const publish = vi.fn();
     open({ memory: { init: [post(7)], publish } });
     await flushAct();
-    tap(S.current.label_roommate_publish);
+    tap(S.current.publish_158);
     await flushAct();
     expect(publish).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('publish form')).toBeNull();

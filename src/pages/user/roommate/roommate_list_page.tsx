@@ -9,7 +9,7 @@ import { DefaultEffect } from '../../../widgets/common_views';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { RoommateListPageBloc } from './roommate_list_bloc';
-import { RoommateIcon } from './widget/roommate_icons';
+import { RoommatePageIcon } from './widget/roommate_page_icons';
 import { RoommateItem } from './widget/roommate_item';
 import './roommate_list_page.css';
 
@@ -60,13 +60,13 @@ export function RoommateListPagePage() {
         {!st.isInit && (
           <div className="rm-list__bar">
             <button type="button" className="rm-list__city" onClick={() => void bloc.chooseCity()}>
-              <RoommateIcon asset="images/mine_icons/roommate_01.png" className="rm-list__icon" />
+              <RoommatePageIcon asset="images/mine_icons/roommate_01.png" className="rm-list__icon" />
               <span className="rm-list__city-name">{st.cityName}</span>
-              <RoommateIcon asset="images/mine_icons/roommate_02.png" className="rm-list__arrow" />
+              <RoommatePageIcon asset="images/mine_icons/roommate_02.png" className="rm-list__arrow" />
             </button>
             <button type="button" className="rm-list__filter" onClick={() => void bloc.chooseFilter()}>
               筛选条件
-              <RoommateIcon asset="images/mine_icons/roommate_02.png" className="rm-list__arrow" />
+              <RoommatePageIcon asset="images/mine_icons/roommate_02.png" className="rm-list__arrow" />
             </button>
           </div>
         )}
@@ -74,11 +74,11 @@ export function RoommateListPagePage() {
         <button
           type="button"
           className="rm-list__publish"
-          aria-label={S.current.label_roommate_publish}
-          title={S.current.label_roommate_publish}
+          aria-label={S.current.publish_158}
+          title={S.current.publish_158}
           onClick={() => void bloc.publish()}
         >
-          <RoommateIcon asset="images/mine_icons/roommate_08.png" className="rm-list__publish-icon" />
+          <RoommatePageIcon asset="images/mine_icons/roommate_08.png" className="rm-list__publish-icon" />
         </button>
       </div>
     </BasePage>

@@ -23,7 +23,7 @@ import { showHousePicker } from '../../chat/widget/search/house_picker';
 import { RoommateConfig } from './config/roommate_config';
 import { NUMBERS, RoommatePublishPageBloc, sharedRooms, termLabel } from './roommate_publish_bloc';
 import { HouseWidget } from './widget/house_widget';
-import { RoommateIcon } from './widget/roommate_icons';
+import { RoommatePageIcon } from './widget/roommate_page_icons';
 import './roommate_publish_page.css';
 
 const textInput = {
@@ -114,7 +114,10 @@ export function RoommatePublishPagePage() {
                 aria-label="选择意向房源"
                 onClick={() => void pickHouse()}
               >
-                <RoommateIcon asset="images/mine_icons/roommate_09.png" className="rm-publish__house-icon" />
+                <RoommatePageIcon
+                  asset="images/mine_icons/roommate_09.png"
+                  className="rm-publish__house-icon"
+                />
               </button>
             )}
             <div className="rm-publish__gap" />
