@@ -1,6 +1,7 @@
 // The page of "/roommate_detail": one post in full (publisher, description, room type and term, the
 // listing, its group-buy offer, the members) with the countdown as title, share and end buttons, and
 // the bottom bar that contacts the consultant and joins, enters the group chat or shows the end.
+import { Suspense } from 'react';
 import { S } from '../../../generated/l10n';
 import type { RoommateListItem } from '../../../models/roommate_model';
 import { BasePage } from '../../../plugin/base_page';
@@ -14,7 +15,7 @@ import { OfferWidgets } from '../../offer/widget/offer_widgets';
 import { RoommateConfig } from './config/roommate_config';
 import { RoommateDetailPageBloc, type RoommateDetailPageState } from './roommate_detail_bloc';
 import { openRoommateShare } from './roommate_share_open';
-import { HouseWidget } from './widget/house_widget';
+import { LazyHouseWidget } from './widget/roommate_cards_lazy';
 import { RoommatePageIcon } from './widget/roommate_page_icons';
 import { RoommateWidgets } from './widget/roommate_widgets';
 import { SurplusWidget } from './widget/surplus_widget';
@@ -70,7 +71,9 @@ function Body({ st }: { st: RoommateDetailPageState }) {
               />
               关联房源
             </div>
-            <HouseWidget item={store} />
+            <Suspense fallback={null}>
+              <LazyHouseWidget item={store} />
+            </Suspense>
           </>
         )}
       </div>

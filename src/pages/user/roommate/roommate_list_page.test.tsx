@@ -99,7 +99,7 @@ describe('the city list', () => {
     network();
     open();
     await flushAct();
-    const cards = screen.getAllByTestId('roommate-item');
+    const cards = await screen.findAllByTestId('roommate-item');
     fireEvent.click(cards[1]);
     await flushAct();
     expect(router.top?.name).toBe('/roommate_detail');
@@ -202,7 +202,7 @@ describe('a list handed in by a listing', () => {
     await flushAct();
     // A handed-in list belongs to the listing: the city's posts never take its place.
     expect(lists()).toEqual([]);
-    expect(screen.getAllByTestId('roommate-item').map((e) => e.dataset['id'])).toEqual(['7']);
+    expect((await screen.findAllByTestId('roommate-item')).map((e) => e.dataset['id'])).toEqual(['7']);
   });
 
   it("a handed-in publish action replaces the button's own", async () => {

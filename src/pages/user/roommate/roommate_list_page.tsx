@@ -1,5 +1,6 @@
 // The page of "/roommate_list": a city's roommate posts with the city and filter buttons, or the
 // posts a listing handed in (no filter bar, no paging), and the floating publish button.
+import { Suspense } from 'react';
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
@@ -9,8 +10,8 @@ import { DefaultEffect } from '../../../widgets/common_views';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { RoommateListPageBloc } from './roommate_list_bloc';
+import { LazyRoommateItem } from './widget/roommate_cards_lazy';
 import { RoommatePageIcon } from './widget/roommate_page_icons';
-import { RoommateItem } from './widget/roommate_item';
 import './roommate_list_page.css';
 
 export function RoommateListPagePage() {
@@ -39,19 +40,21 @@ export function RoommateListPagePage() {
         onLoad={st.isInit ? undefined : () => bloc._getData()}
         className="rm-list__scroll"
       >
-        <div className="rm-list__items">
-          {st.items.map((item, i) => (
-            <RoommateItem
-              key={`${item.id}-${i}`}
-              item={item}
-              showHouseType={st.isInit}
-              showIntro
-              isWhite={false}
-              onTap={() => void bloc.openPost(item)}
-              onRefresh={() => bloc.onCardRefresh()}
-            />
-          ))}
-        </div>
+        <Suspense fallback={null}>
+          <div className="rm-list__items">
+            {st.items.map((item, i) => (
+              <LazyRoommateItem
+                key={`${item.id}-${i}`}
+                item={item}
+                showHouseType={st.isInit}
+                showIntro
+                isWhite={false}
+                onTap={() => void bloc.openPost(item)}
+                onRefresh={() => bloc.onCardRefresh()}
+              />
+            ))}
+          </div>
+        </Suspense>
       </AppRefresh>
     );
   return (

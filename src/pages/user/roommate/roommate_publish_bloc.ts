@@ -14,7 +14,6 @@ import { AppPopUtil } from '../../../utils/app_pop_util';
 import { popLayer } from '../../../utils/pop_layer';
 import { TextEditingController } from '../../../widgets/app_input';
 import { ROOMMATE_EMAIL } from './config/roommate_config';
-import { getHaveDoing } from './widget/join_roommate';
 import { handed } from './roommate_list_bloc';
 
 export interface SchoolChoice {
@@ -256,6 +255,8 @@ export class RoommatePublishPageBloc extends BaseBloc<
   }
 
   async _getHaveDoing(): Promise<boolean> {
+    // The join sheet's module asks it; it loads with its first use, as the sheet does.
+    const { getHaveDoing } = await import('./widget/join_roommate');
     return getHaveDoing(appBloc.state.userInfo.userId);
   }
 

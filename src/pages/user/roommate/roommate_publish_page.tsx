@@ -1,7 +1,7 @@
 // The page of "/roommate_publish": the listing with its room type and term, the number and sex
 // wanted, the publisher's own details and contact, over the fixed "发布" bar. Back asks before the
 // typed form is lost; the app bar's back closes at once.
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, Suspense, useEffect, useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import type { HouseListItem } from '../../../models/house_model';
 import { BasePage } from '../../../plugin/base_page';
@@ -22,7 +22,7 @@ import { NavigateBar } from '../../../widgets/navigate_bar';
 import { showHousePicker } from '../../chat/widget/search/house_picker';
 import { RoommateConfig } from './config/roommate_config';
 import { NUMBERS, RoommatePublishPageBloc, sharedRooms, termLabel } from './roommate_publish_bloc';
-import { HouseWidget } from './widget/house_widget';
+import { LazyHouseWidget } from './widget/roommate_cards_lazy';
 import { RoommatePageIcon } from './widget/roommate_page_icons';
 import './roommate_publish_page.css';
 
@@ -106,7 +106,9 @@ export function RoommatePublishPagePage() {
             <h2 className="rm-publish__heading">房源信息</h2>
             {AppFromWidgets.title(true, '选择意向房源')}
             {st.house ? (
-              <HouseWidget item={st.house} onTap={() => void pickHouse()} />
+              <Suspense fallback={null}>
+                <LazyHouseWidget item={st.house} onTap={() => void pickHouse()} />
+              </Suspense>
             ) : (
               <button
                 type="button"
