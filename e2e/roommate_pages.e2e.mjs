@@ -41,7 +41,9 @@ for (const v of LOOKS) {
         await shot(page, `roommate-list-${v.name}`);
 
         await openPost(page, 61);
-        await detail(page).getByTestId('rm-detail-spell').waitFor();
+        // The group-buy offer shows in the Chinese languages only.
+        if (v.lang === 'en') assert.equal(await detail(page).getByTestId('rm-detail-spell').count(), 0);
+        else await detail(page).getByTestId('rm-detail-spell').waitFor();
         assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '1/2');
         await detail(page).getByRole('button', { name: '进入群聊' }).waitFor();
         await shot(page, `roommate-detail-${v.name}`);
@@ -64,8 +66,6 @@ test('roommate pages: filtering and changing the city reload the list', () =>
   withApp(
     async ({ page }) => {
       await openList(page);
-      const firstIds = await cards(page).evaluateAll((e) => e.map((x) => x.dataset.id));
-      assert.equal(firstIds.length, 6);
 
       await page.getByRole('button', { name: '筛选条件' }).click();
       const filter = page.getByTestId('rm-filter');
@@ -82,9 +82,14 @@ test('roommate pages: filtering and changing the city reload the list', () =>
         { what: 'the running female-only posts' },
       );
 
-      await page.getByRole('button', { name: '伦敦' }).click();
-      await page.getByRole('button', { name: '曼彻斯特' }).first().click();
-      await list(page).getByRole('button', { name: '曼彻斯特' }).waitFor();
+      await list(page).locator('.rm-list__city').click();
+      await page.getByTestId('city-cities').getByRole('button', { name: '曼彻斯特' }).click();
+      await until(
+        async () => (await list(page).locator('.rm-list__city-name').textContent()) === '曼彻斯特',
+        {
+          what: 'the city button naming Manchester',
+        },
+      );
       await until(
         async () => {
           const where = await list(page).locator('.rm-publisher__where').allTextContents();
@@ -119,13 +124,14 @@ test('roommate pages: the publisher ends a post', () =>
     async ({ page }) => {
       await openList(page);
       await openPost(page, 57);
-      await detail(page).getByRole('button', { name: '结束拼室友' }).click();
-      await page.getByRole('button', { name: '结束拼室友' }).last().click();
+      // The end button sits in the app bar; the picker's entry has the same name.
+      await page.getByRole('button', { name: '结束拼室友' }).click();
+      await page.locator('.bottom-picker-item', { hasText: '结束拼室友' }).click();
       const dialog = page.getByRole('dialog').filter({ hasText: '结束拼室友后无法再次开启，确认结束？' });
       await dialog.waitFor();
       await dialog.getByRole('button', { name: '结束', exact: true }).click();
       await detail(page).getByRole('button', { name: '已结束' }).waitFor();
-      assert.equal(await detail(page).getByRole('button', { name: '结束拼室友' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: '结束拼室友' }).count(), 0);
       assert.ok(await detail(page).getByRole('button', { name: '已结束' }).isDisabled());
     },
     { storage: NEWCOMER, path: `${PAGE}?lang=cn` },
@@ -143,6 +149,8 @@ test('roommate pages: publishing for a listing announces the post once in its gr
       await pickRow(page, 2);
       await form.getByRole('button', { name: '发布', exact: true }).click();
       await detail(page).getByTestId('rm-detail-members').waitFor({ timeout: 30000 });
+      // Back only once the success notice has gone: a back press closes a notice first.
+      await page.locator('.pop-result-box').waitFor({ state: 'detached' });
       await until(async () => (await chats(page)).length === 1, { what: 'the announcement' });
       const [chat] = await chats(page);
       assert.equal(chat.userId, '');

@@ -9,6 +9,7 @@ import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter, router } from '../../../router/page_router';
 import { useRouteEntry } from '../../../router/route_context';
+import { appBloc } from '../../../stack/app_bloc';
 import { WaveSpinner } from '../../../utils/app_pop_util';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { OfferWidgets } from '../../offer/widget/offer_widgets';
@@ -129,6 +130,8 @@ function Body({ st }: { st: RoommateDetailPageState }) {
 export function RoommateDetailPagePage() {
   const bloc = useBloc(RoommateDetailPageBloc);
   const st = useBlocState(bloc);
+  // The end button waits for the signed-in user's profile, which may come after the post.
+  useBlocState(appBloc);
   const entry = useRouteEntry();
   const post = st.data;
   const running = post.status === 1;
