@@ -418,7 +418,9 @@ export function register(app, ctx) {
     );
   };
 
-  app.get('/app/roommate/get-room-list', async (request) => {
+  // A listing's roommate groups, one per room type of the first two: roommates.mjs answers
+  // `/app/roommate/get-room-list` with these when the query names a listing.
+  ctx.listingRoommates = async (request) => {
     const token = tokenOf(request);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const h = data().find(request.query?.housingStoreId);
@@ -440,7 +442,7 @@ export function register(app, ctx) {
       city_name: h.cityName,
     }));
     return ctx.ok(ctx.localize({ items, total: items.length }, request.lang));
-  });
+  };
 
   // Viewed listings newest first, then those the fixture says the user viewed before (which may name
   // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.

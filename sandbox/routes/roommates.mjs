@@ -1,17 +1,21 @@
-// Roommate posts: whether a user already runs one, joining one (the join is kept for the run, so the
-// next read of the post shows the new member), and a post's QR code with the picture itself. The test
-// pages read the posts at /__sandbox/roommates and the joins sent at /__sandbox/roommates/joins.
+// Roommate posts: a city's posts page by page under a filter (a listing's own come from the listing
+// detail's rooms), one post, whether a user already runs one, publishing, ending and joining one (all
+// kept for the run, so the next read shows them), and a post's QR code with the picture itself. The
+// test pages read the fixture posts at /__sandbox/roommates and the joins at /__sandbox/roommates/joins.
 import QRCode from 'qrcode';
 import { createListings } from '../lib/listings_gen.mjs';
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const QR_FILE = /^(\d{1,9})\.png$/;
+const LIST_PAGE = 6;
+const FIRST_PUBLISHED = 1000;
+const DAY = 86400;
 
 function state(ctx) {
   let s = ctx.store.get('roommates');
   if (!s) {
-    s = { joins: [] };
+    s = { joins: [], published: [], closed: new Set() };
     ctx.store.set('roommates', s);
   }
   return s;
@@ -23,14 +27,56 @@ export function register(app, ctx) {
   const store = (id) => (listings ??= createListings(ctx.fixture('listings_vocab'))).find(id);
   const say = (request, key) => ctx.localize(fx().messages[key], request.lang);
 
+  // Generated posts that fill the city lists: every fourth one ended, sex rules in turn, a few
+  // without listing or consultant.
+  function filler() {
+    const f = fx().filler;
+    const out = [];
+    f.cities.forEach((c, ci) => {
+      for (let i = 0; i < c.count; i++) {
+        const id = 100 * (ci + 1) + i;
+        out.push({
+          id,
+          cityId: c.cityId,
+          user_id: 21000 + (i % 4),
+          ...(c.storeHouseId && i % 3 !== 2 ? { storeHouseId: c.storeHouseId } : {}),
+          number: 2 + (i % 4),
+          describe: f.describe,
+          sex_reqt: i % 3,
+          sex: 1 + (i % 2),
+          created_time2: 1788220800 - i * DAY,
+          status: i % 4 === 3 ? 2 : 1,
+          city_name: c.name,
+          school_name: f.schools[ci],
+          userInfo: {
+            id: 21000 + (i % 4),
+            avatar: `/app/avatar/gen/${21000 + (i % 4)}.svg`,
+            username: f.names[i % 4],
+          },
+          roomUser: [],
+          end_time: i % 4 === 3 ? 0 : (10 + i) * DAY,
+          group_id: `rm-group-${id}`,
+          admin_id: i % 5 === 4 ? 0 : 1001,
+          qr: 'code',
+        });
+      }
+    });
+    return out;
+  }
+
+  const rawPosts = () => [...state(ctx).published, ...fx().posts, ...filler()];
+
   // The posts as the user sees them: the joins of this run added, `is_join` for the user's own.
   function posts(userId) {
-    const joins = state(ctx).joins;
-    return fx().posts.map((p) => {
+    const { joins, closed } = state(ctx);
+    const { groupBuyTitle, groupBuyListings } = fx();
+    return rawPosts().map((p) => {
       const post = { ...p };
       delete post.storeHouseId;
       delete post.qr;
+      if (closed.has(p.id)) Object.assign(post, { status: 2, end_time: 0 });
       const storeHouseId = p.storeHouseId;
+      const listing = storeHouseId ? store(storeHouseId) : undefined;
       const added = joins
         .filter((j) => j.roomId === p.id)
         .map((j, i) => ({
@@ -44,7 +90,14 @@ export function register(app, ctx) {
       const roomUser = [...p.roomUser, ...added];
       return {
         ...post,
-        ...(storeHouseId ? { storeInfo: store(storeHouseId) } : {}),
+        ...(listing
+          ? {
+              storeInfo: {
+                ...listing,
+                ...(groupBuyListings.includes(storeHouseId) ? { groupActivityTitle: groupBuyTitle } : {}),
+              },
+            }
+          : {}),
         roomUser,
         is_join: userId !== undefined && roomUser.some((u) => String(u.user_id) === String(userId)),
       };
@@ -91,7 +144,7 @@ export function register(app, ctx) {
   app.get('/app/roommate/get-qr-code', async (request) => {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
-    const p = fx().posts.find((x) => String(x.id) === String(request.query?.roomId ?? ''));
+    const p = rawPosts().find((x) => String(x.id) === String(request.query?.roomId ?? ''));
     if (!p) return ctx.fail(0, say(request, 'qr'));
     if (p.qr === 'none') return ctx.ok({});
     if (p.qr === 'empty') return ctx.ok({ qr_code: '' });
@@ -111,9 +164,116 @@ export function register(app, ctx) {
   app.get('/oss/image/app/roommate/qr/:file', qr);
   app.get('/app/roommate/qr/:file', qr);
 
+  // A listing's posts are its rooms' groups, which the listing detail builds (ctx.listingRoommates).
+  app.get('/app/roommate/get-room-list', async (request) => {
+    const me = await userIdOf(request, ctx);
+    if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
+    const q = request.query ?? {};
+    if (q.housingStoreId !== undefined) return ctx.listingRoommates(request);
+    const page = Math.max(1, Number.parseInt(String(q.roomPage ?? '1'), 10) || 1);
+    const status = Number(q.status ?? 0);
+    const sexReqt = Number(q.sexReqt ?? -1);
+    const city = String(q.cityId ?? '');
+    const shown = posts(me).filter(
+      (p) =>
+        String(p.cityId ?? '') === city &&
+        (status !== 1 || String(p.user_id) === me) &&
+        (status !== 2 || p.status === 1) &&
+        (sexReqt === -1 || p.sex_reqt === sexReqt),
+    );
+    const items = shown.slice((page - 1) * LIST_PAGE, page * LIST_PAGE);
+    return ctx.ok(ctx.localize({ items, total: shown.length }, request.lang));
+  });
+
+  app.get('/app/roommate/get-room-detail', async (request) => {
+    const me = await userIdOf(request, ctx);
+    if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
+    const post = posts(me).find((p) => String(p.id) === String(request.query?.roomId ?? ''));
+    if (!post) return ctx.fail(0, say(request, 'missing'));
+    return ctx.ok(ctx.localize(post, request.lang));
+  });
+
+  // Only the publisher ends a post, and only once.
+  app.post('/app/roommate/close-room1', async (request) => {
+    const me = await userIdOf(request, ctx);
+    if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
+    const b = request.body && typeof request.body === 'object' ? request.body : {};
+    const post = posts(me).find((p) => String(p.id) === String(b.roomId ?? ''));
+    if (!post) return ctx.fail(0, say(request, 'missing'));
+    if (String(post.user_id) !== me) return ctx.fail(0, say(request, 'closeOwn'));
+    if (post.status !== 1) return ctx.fail(0, say(request, 'ended'));
+    state(ctx).closed.add(post.id);
+    return ctx.ok(true);
+  });
+
+  // A new post for one term of a room type of a listing; the user's running post, if any, ends.
+  app.post('/app/roommate/add-col-room', async (request) => {
+    const me = await userIdOf(request, ctx);
+    if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
+    const b = request.body && typeof request.body === 'object' ? request.body : {};
+    // A generated listing's housingId is its houseId.
+    const h = Number.isInteger(b.housingStoreId) ? store(b.housingStoreId) : undefined;
+    if (!h) return ctx.fail(0, say(request, 'listing'));
+    const whole = (v, lo, hi) => Number.isInteger(v) && v >= lo && v <= hi;
+    const text = (v) => typeof v === 'string';
+    const fine =
+      whole(b.housingHouseStoreId, 1, Number.MAX_SAFE_INTEGER) &&
+      text(b.housingHouseTermId) &&
+      b.housingHouseTermId !== '' &&
+      whole(b.number, 2, 15) &&
+      whole(b.sexReqt, 0, 2) &&
+      whole(b.schoolId, 1, Number.MAX_SAFE_INTEGER) &&
+      ['1', '2'].includes(b.sex) &&
+      [b.describe, b.studyMajor, b.intro, b.email, b.startDate, b.endDate].every(text) &&
+      (b.email === '' || EMAIL.test(b.email));
+    if (!fine) return ctx.fail(0, say(request, 'publish'));
+    const s = state(ctx);
+    for (const p of posts(me)) if (String(p.user_id) === me && p.status === 1) s.closed.add(p.id);
+    const { users } = ctx.fixture('user_users');
+    const user = users[me] ?? {};
+    const id = FIRST_PUBLISHED + s.published.length;
+    s.published.unshift({
+      id,
+      cityId: h.cityId,
+      user_id: Number(me),
+      storeHouseId: h.houseId,
+      housing_house_store_id: b.housingHouseStoreId,
+      number: b.number,
+      describe: b.describe,
+      sex_reqt: b.sexReqt,
+      sex: Number(b.sex),
+      study_major: b.studyMajor,
+      intro: b.intro,
+      email: b.email,
+      created_time2: Math.floor(Date.now() / 1000),
+      status: 1,
+      city_name: h.cityName,
+      school_name: user.schoolId === b.schoolId ? (user.schoolName ?? '') : '',
+      userInfo: { id: Number(me), avatar: user.avatar ?? '', username: user.username ?? '' },
+      roomUser: [],
+      termInfo: {
+        termId: b.housingHouseTermId,
+        leaseNameStr: `${b.termNum}`,
+        termDateStr: `${b.startDate}~${b.endDate}`,
+        termType: b.termType,
+      },
+      end_time: 30 * DAY,
+      group_id: `rm-group-${id}`,
+      admin_id: 1001,
+      qr: 'code',
+    });
+    return ctx.ok({ roomId: id });
+  });
+
   app.get('/__sandbox/roommates', async (request) => {
     const me = await userIdOf(request, ctx);
-    return ctx.ok(ctx.localize(posts(me), request.lang));
+    const ids = new Set(fx().posts.map((p) => p.id));
+    return ctx.ok(
+      ctx.localize(
+        posts(me).filter((p) => ids.has(p.id)),
+        request.lang,
+      ),
+    );
   });
   app.get('/__sandbox/roommates/joins', async () => ctx.ok(state(ctx).joins));
 }

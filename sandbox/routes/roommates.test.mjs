@@ -94,3 +94,115 @@ describe('roommate routes', () => {
     expect(en.find((p) => p.id === 61).is_join).toBe(true);
   });
 });
+
+describe('the city lists, a post, ending and publishing', () => {
+  const list = async (q, token = STUDENT) =>
+    (await get(`/app/roommate/get-room-list?${new URLSearchParams(q)}`, token)).data.items;
+  const post = (body, token = STUDENT, url = '/app/roommate/add-col-room') =>
+    inject({ method: 'POST', url, headers: { 'user-token': token, lang: 'zh_CN' }, payload: body }).then(
+      (r) => r.json(),
+    );
+  const ALL = { status: 0, sexReqt: -1, cityId: '10101' };
+  const PUBLISH = {
+    housingStoreId: 100425,
+    housingHouseStoreId: 4251,
+    housingHouseTermId: '42511',
+    termType: 1,
+    leaseType: 2,
+    termNum: 51,
+    startDate: '2026-09-05',
+    endDate: '2027-08-28',
+    number: 3,
+    describe: '',
+    sexReqt: 2,
+    schoolId: 305,
+    studyMajor: '',
+    sex: '2',
+    intro: '',
+    email: '',
+  };
+
+  it('London fills three pages of six, then an empty page; Manchester one; a city with none, nothing', async () => {
+    const pages = [];
+    for (const roomPage of [1, 2, 3, 4]) pages.push(await list({ ...ALL, roomPage }));
+    expect(pages.map((p) => p.length)).toEqual([6, 6, 4, 0]);
+    const ids = pages.flat().map((p) => p.id);
+    expect(new Set(ids).size).toBe(16);
+    expect((await list({ ...ALL, roomPage: 1, cityId: '10102' })).map((p) => p.city_name)).toEqual(
+      Array(4).fill('曼彻斯特'),
+    );
+    expect(await list({ ...ALL, roomPage: 1, cityId: '99999' })).toEqual([]);
+  });
+
+  it.each([
+    ['the user’s own', { status: 1 }, (p) => p.user_id === 20002],
+    ['running', { status: 2 }, (p) => p.status === 1],
+    ['female only', { sexReqt: 2 }, (p) => p.sex_reqt === 2],
+    ['either sex', { sexReqt: 0 }, (p) => p.sex_reqt === 0],
+  ])('filters %s', async (_w, f, fits) => {
+    const all = [];
+    for (const roomPage of [1, 2, 3]) all.push(...(await list({ ...ALL, ...f, roomPage }, NEWCOMER)));
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.every(fits)).toBe(true);
+  });
+
+  it('a listing’s groups still come from its rooms', async () => {
+    const items = await list({ roomPage: 1, housingStoreId: 100001 });
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((p) => p.housing_store_id === 100001)).toBe(true);
+  });
+
+  it('a post: members, a listing with a group-buy title; an unknown id fails', async () => {
+    const one = (await get('/app/roommate/get-room-detail?roomId=58')).data;
+    expect(one.roomUser).toHaveLength(3);
+    expect(one.admin_id).toBe(0);
+    expect(one.storeInfo).toBeUndefined();
+    const buy = (await get('/app/roommate/get-room-detail?roomId=57')).data;
+    expect(buy.storeInfo.groupActivityTitle).toBe('三人成团 每人立减 £100');
+    expect(await get('/app/roommate/get-room-detail?roomId=4')).toMatchObject({
+      code: 0,
+      msg: '拼室友不存在',
+    });
+    expect((await get('/app/roommate/get-room-detail?roomId=57', '')).code).toBe(-14);
+  });
+
+  it('only the publisher ends a running post, once', async () => {
+    const close = (token) => post({ roomId: '57' }, token, '/app/roommate/close-room1');
+    expect(await close(STUDENT)).toMatchObject({ code: 0, msg: '只能结束自己发布的拼室友' });
+    expect(await close(NEWCOMER)).toMatchObject({ code: 1 });
+    expect((await get('/app/roommate/get-room-detail?roomId=57')).data.status).toBe(2);
+    expect(await close(NEWCOMER)).toMatchObject({ code: 0, msg: '该拼室友已结束' });
+  });
+
+  it('a published post answers its id, leads its city list and the user’s own, and is the user’s running one', async () => {
+    const r = await post(PUBLISH);
+    expect(r).toMatchObject({ code: 1, data: { roomId: 1000 } });
+    const first = (await list({ ...ALL, roomPage: 1 }))[0];
+    expect(first).toMatchObject({
+      id: 1000,
+      user_id: 20001,
+      status: 1,
+      number: 3,
+      sex_reqt: 2,
+      is_join: false,
+    });
+    expect(first.storeInfo.houseId).toBe(100425);
+    expect((await list({ ...ALL, status: 1, roomPage: 1 })).map((p) => p.id)).toEqual([1000]);
+    expect((await get('/app/roommate/get-user-room?userId=20001')).data.map((p) => p.id)).toEqual([1000]);
+    // A second post ends the first.
+    expect(await post({ ...PUBLISH, number: 15 })).toMatchObject({ code: 1, data: { roomId: 1001 } });
+    expect((await get('/app/roommate/get-room-detail?roomId=1000')).data.status).toBe(2);
+  });
+
+  it.each([
+    ['no listing', { housingStoreId: 1 }, '房源不存在'],
+    ['a number out of range', { number: 16 }, '发布信息不完整'],
+    ['no sex wanted', { sexReqt: -1 }, '发布信息不完整'],
+    ['no school', { schoolId: 0 }, '发布信息不完整'],
+    ['a bad e-mail', { email: 'lin@x' }, '发布信息不完整'],
+    ['a sex as a number', { sex: 2 }, '发布信息不完整'],
+  ])('refuses to publish with %s', async (_w, change, msg) => {
+    expect(await post({ ...PUBLISH, ...change })).toMatchObject({ code: 0, msg });
+    expect(await list({ ...ALL, status: 1, roomPage: 1 })).toEqual([]);
+  });
+});

@@ -1,7 +1,8 @@
-// Test-only page for roommate posts over the sandbox, until the roommate pages come: every post of
-// the sandbox as a card (a listing's zone style too, with `zone=1`), its countdown, a button that
-// opens the join sheet (the post reloads after a join) and one that opens its share poster, and the
-// conversations the joins asked to open. Address options: lang, theme, zone.
+// Test-only page for roommate posts over the sandbox: every post of the sandbox as a card (a listing's
+// zone style too, with `zone=1`), its countdown, a button that opens the join sheet (the post reloads
+// after a join) and one that opens its share poster, the conversations asked to open (also on
+// `window.__roommateChats`), and ways into the roommate pages: the list, and the publish form for a
+// listing as the listing page opens it. Address options: lang, theme, zone.
 import { useCallback, useEffect, useState } from 'react';
 import '../style/app.css';
 import { mountHarnessApp } from './harness_boot';
@@ -16,6 +17,10 @@ import { openRoommateShare } from '../pages/user/roommate/roommate_share_open';
 import { RoommateItem } from '../pages/user/roommate/widget/roommate_item';
 import { SurplusWidget } from '../pages/user/roommate/widget/surplus_widget';
 import { chatOpens } from '../function/chat_open';
+import { HouseDetail } from '../models/house_detail_model';
+import { PageRouter } from '../router/page_router';
+
+(window as unknown as { __roommateChats: typeof chatOpens }).__roommateChats = chatOpens;
 
 const zone = new URLSearchParams(location.search).get('zone') === '1';
 
@@ -43,12 +48,33 @@ function RoommateCards() {
     if (r === 'ok') await load();
   };
 
+  const publishFor = async (houseId: number) => {
+    const housing = await HttpProvider.get('/app/housing/detail/housing_detail', {
+      params: { house_id: String(houseId) },
+      jsonFunction: HouseDetail.fromJson,
+    });
+    const r = await PageRouter.push('/roommate_publish', { params: { housing } });
+    setLog(JSON.stringify({ result: r ?? null, chats: chatOpens }));
+  };
+
   return (
     <BasePage title="roommate cards" bgColor="var(--c-bg-color)">
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}
         data-testid="rm-harness"
       >
+        <div style={{ display: 'flex', gap: 8 }}>
+          <button
+            type="button"
+            data-testid="open-list"
+            onClick={() => void PageRouter.push('/roommate_list')}
+          >
+            roommate list
+          </button>
+          <button type="button" data-testid="publish-100425" onClick={() => void publishFor(100425)}>
+            publish for 100425
+          </button>
+        </div>
         <output data-testid="rm-log" style={{ fontSize: 10, wordBreak: 'break-all' }}>
           {log}
         </output>
@@ -98,6 +124,11 @@ function RoommateCards() {
 
 async function start() {
   await loadHarnessLanguage();
+  // The home tab sets the city; here it is London.
+  if (appBloc.homePageData.cityId === '') {
+    appBloc.homePageData.cityId = '10101';
+    appBloc.homePageData.cityName = '伦敦';
+  }
   await startHarnessRoutes({ '/roommates': RoommateCards }, '/roommates');
   mountHarnessApp();
 }

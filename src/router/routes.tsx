@@ -137,4 +137,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/publish_successful', lazyPage(() => import('../pages/housing/publish/housing/housing_successful'))],
   ['/publish_sublet_info', lazyPage(() => import('../pages/housing/publish/sublet/info_page'))],
   ['/publish_sublet_start', lazyPage(() => import('../pages/housing/publish/sublet/expense_description'))],
+  ['/roommate_list', lazyPage(() => import('../pages/user/roommate/roommate_list_page'))],
+  ['/roommate_detail', lazyPage(() => import('../pages/user/roommate/roommate_detail_page'))],
+  ['/roommate_publish', lazyPage(() => import('../pages/user/roommate/roommate_publish_page'))],
 ]);

@@ -12,6 +12,9 @@ import { RoommateIcon } from './roommate_icons';
 import { RoommateWidgets } from './roommate_widgets';
 import './roommate_item.css';
 
+// The roommate pages take the listing card from this module, the one the listing page loads.
+export { HouseWidget };
+
 export interface RoommateItemProps {
   onTap: () => void;
   /** Run once the post opened by the join pill has closed. */
