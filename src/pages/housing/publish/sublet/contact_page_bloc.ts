@@ -3,10 +3,9 @@
 import { createElement } from 'react';
 import { ParamsA } from '../../../../config/env';
 import { S } from '../../../../generated/l10n';
-import type { HttpError } from '../../../../api/http_provider';
 import { isObject } from '../../../../models/json/value';
 import { type ParamsItem, SubletFromModel } from '../../../../models/sublet_add_model';
-import { BaseBloc } from '../../../../plugin/base_bloc';
+import { SubletStepBloc } from './function/sublet_step_bloc';
 import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppAddressSelected, type AddressRes } from '../../../../widgets/app_address_selected';
@@ -56,25 +55,16 @@ export function checkContact(s: SubletContactState): string | undefined {
   return undefined;
 }
 
-export class SubletContactPageBloc extends BaseBloc<0 | 1, SubletContactState> {
+export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
   /** Scrolls the body to its end so that the agreement row shows; set by the page. */
   scrollToEnd: () => void = () => {};
 
-  constructor(readonly store: SubletDataFn = subletDataFn) {
-    super(new SubletContactState());
+  constructor(store: SubletDataFn = subletDataFn) {
+    super(store, new SubletContactState());
   }
 
   override onInit(): void {
     void this._initParams();
-  }
-
-  protected async onEvent(event: 0 | 1): Promise<void> {
-    if (event === 0) this.emit(this.state.copy());
-    else await this._submit();
-  }
-
-  private refresh(): void {
-    this.emit(this.state.copy());
   }
 
   async _initParams(): Promise<void> {
@@ -184,29 +174,14 @@ export class SubletContactPageBloc extends BaseBloc<0 | 1, SubletContactState> {
     m.phone = s.phoneInput.text;
     m.email = s.emailInput.text;
     m.wechat = s.wechatInput.text;
-    s.loading = true;
-    this.refresh();
     const store = this.store;
     const editing = store.isEdit;
-    let data: unknown;
-    try {
-      data = await this.post(editing ? SUBLET_UPDATE : SUBLET_CREATE, {
-        data: m.toJsonStep4(store.order, editing ? store.housingSubletKey : null),
-        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
-      });
-    } catch {
-      this.state.loading = false;
-      if (!this.isClosed) this.refresh();
-      return;
-    }
-    this.state.loading = false;
     // Left while it saved: the sublease is saved, and the steps that are gone open nothing.
-    if (this.isClosed) return;
-    this.refresh();
-    if (data === null || data === undefined) {
-      AppPopUtil.popResult(S.current.agreement_32, { success: false });
-      return;
-    }
+    const data = await this.save(
+      editing ? SUBLET_UPDATE : SUBLET_CREATE,
+      m.toJsonStep4(store.order, editing ? store.housingSubletKey : null),
+    );
+    if (data === undefined) return;
     if (editing && store.promotion) {
       AppPopUtil.popResult(S.current.publish_51);
       store.exitEdit();

@@ -1,15 +1,13 @@
 // The sublease wizard's third step: the contract documents, the reason, the highlight labels and the
 // description. Documents, labels and the reason go into the draft at once; the description on Next.
 import { S } from '../../../../generated/l10n';
-import type { HttpError } from '../../../../api/http_provider';
 import { type ParamsItem, SubletFromModel, type UpdateFileModel } from '../../../../models/sublet_add_model';
-import { BaseBloc } from '../../../../plugin/base_bloc';
-import { PageRouter } from '../../../../router/page_router';
+import { SubletStepBloc } from './function/sublet_step_bloc';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { TextEditingController } from '../../../../widgets/app_input_controller';
 import { WidgetUtils } from '../../../../widgets/widget_utils';
 import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
-import { CONTACT_STEP, readyPages } from './steps';
+import { CONTACT_STEP } from './steps';
 
 export const CONTRACT_LIMIT = 10;
 export const CONTRACT_DIR = 'app/sublease/contract/';
@@ -47,22 +45,13 @@ const suffixOf = (name: string) => {
 export const isContractKind = (name: string) =>
   (CONTRACT_KINDS as readonly string[]).includes(suffixOf(name));
 
-export class SubletDescribePageBloc extends BaseBloc<0 | 1, SubletDescribeState> {
-  constructor(readonly store: SubletDataFn = subletDataFn) {
-    super(new SubletDescribeState());
+export class SubletDescribePageBloc extends SubletStepBloc<SubletDescribeState> {
+  constructor(store: SubletDataFn = subletDataFn) {
+    super(store, new SubletDescribeState());
   }
 
   override onInit(): void {
     void this._initParams();
-  }
-
-  protected async onEvent(event: 0 | 1): Promise<void> {
-    if (event === 0) this.emit(this.state.copy());
-    else await this._submit();
-  }
-
-  private refresh(): void {
-    this.emit(this.state.copy());
   }
 
   async _initParams(): Promise<void> {
@@ -130,32 +119,13 @@ export class SubletDescribePageBloc extends BaseBloc<0 | 1, SubletDescribeState>
     }
     const model = s.model;
     model.introText = s.introController.text;
-    s.loading = true;
-    this.refresh();
-    let data: unknown;
-    try {
-      data = await this.post(SUBLET_CREATE, {
-        data: model.toJsonStep3(),
-        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
-      });
-    } catch {
-      this.state.loading = false;
-      if (!this.isClosed) this.refresh();
-      return;
-    }
-    this.state.loading = false;
-    if (this.isClosed) return;
-    this.refresh();
-    if (data === null || data === undefined) {
-      AppPopUtil.popResult(S.current.agreement_32, { success: false });
-      return;
-    }
+    const data = await this.save(SUBLET_CREATE, model.toJsonStep3());
+    if (data === undefined) return;
     this.store.subletData = model;
     void this._goNext();
   }
 
-  async _goNext(): Promise<void> {
-    const r = await PageRouter.pushWidget(undefined, CONTACT_STEP, readyPages[CONTACT_STEP]({}));
-    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+  _goNext(): Promise<void> {
+    return this.openStep(CONTACT_STEP);
   }
 }

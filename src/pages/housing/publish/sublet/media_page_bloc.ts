@@ -1,13 +1,11 @@
 // The sublease wizard's second step: the photos (the first is the cover) and the videos of the room.
 // Image edits go straight into the draft record; videos reach it on Next unless it already held some.
 import { S } from '../../../../generated/l10n';
-import type { HttpError } from '../../../../api/http_provider';
 import { SubletFromModel } from '../../../../models/sublet_add_model';
-import { BaseBloc } from '../../../../plugin/base_bloc';
-import { PageRouter } from '../../../../router/page_router';
+import { SubletStepBloc } from './function/sublet_step_bloc';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
-import { DESCRIBE_STEP, readyPages } from './steps';
+import { DESCRIBE_STEP } from './steps';
 
 /** Photos and videos a step takes, each. */
 export const MEDIA_LIMIT = 15;
@@ -27,9 +25,9 @@ export class SubletMediaState {
 
 export type MediaKind = 'images' | 'videos';
 
-export class SubletMediaPageBloc extends BaseBloc<0 | 1, SubletMediaState> {
-  constructor(readonly store: SubletDataFn = subletDataFn) {
-    super(new SubletMediaState());
+export class SubletMediaPageBloc extends SubletStepBloc<SubletMediaState> {
+  constructor(store: SubletDataFn = subletDataFn) {
+    super(store, new SubletMediaState());
   }
 
   override onInit(): void {
@@ -38,15 +36,6 @@ export class SubletMediaPageBloc extends BaseBloc<0 | 1, SubletMediaState> {
     s.images = s.model.housingSubletImage;
     if (s.model.housingSubletVideo.length > 0) s.videos = s.model.housingSubletVideo;
     this.postEvent(0);
-  }
-
-  protected async onEvent(event: 0 | 1): Promise<void> {
-    if (event === 0) this.emit(this.state.copy());
-    else await this._submit();
-  }
-
-  private refresh(): void {
-    this.emit(this.state.copy());
   }
 
   /** Uploads in pick order; what no longer fits is left out. */
@@ -79,33 +68,13 @@ export class SubletMediaPageBloc extends BaseBloc<0 | 1, SubletMediaState> {
     const model = s.model;
     model.housingSubletImage = s.images;
     model.housingSubletVideo = s.videos;
-    s.loading = true;
-    this.refresh();
-    let data: unknown;
-    try {
-      data = await this.post(SUBLET_CREATE, {
-        data: model.toJsonStep2(),
-        errorCallBack: (e: HttpError) => AppPopUtil.popResult(e.msg, { success: false }),
-      });
-    } catch {
-      this.state.loading = false;
-      if (!this.isClosed) this.refresh();
-      return;
-    }
-    this.state.loading = false;
-    // The user left the step while it saved: the answer opens nothing.
-    if (this.isClosed) return;
-    this.refresh();
-    if (data === null || data === undefined) {
-      AppPopUtil.popResult(S.current.agreement_32, { success: false });
-      return;
-    }
+    const data = await this.save(SUBLET_CREATE, model.toJsonStep2());
+    if (data === undefined) return;
     this.store.subletData = model;
     void this._goNext();
   }
 
-  async _goNext(): Promise<void> {
-    const r = await PageRouter.pushWidget(undefined, DESCRIBE_STEP, readyPages[DESCRIBE_STEP]({}));
-    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+  _goNext(): Promise<void> {
+    return this.openStep(DESCRIBE_STEP);
   }
 }
