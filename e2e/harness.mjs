@@ -140,6 +140,33 @@ function quietFrames(frames) {
 }
 
 /** Polls `check` (on this side) until it holds. */
+/**
+ * Records every text the elements matching `selector` show from now on, however briefly (a pop-up
+ * that comes and goes between two polls of a busy page is still seen); the returned function reads them.
+ */
+export async function watchTexts(page, selector) {
+  const key = `__seen_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([sel, name]) => {
+      const seen = (window[name] = []);
+      const look = () => {
+        for (const el of document.querySelectorAll(sel)) {
+          const t = el.textContent ?? '';
+          if (!seen.includes(t)) seen.push(t);
+        }
+      };
+      look();
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    [selector, key],
+  );
+  return () => page.evaluate((name) => window[name].slice(), key);
+}
+
 export async function until(check, { timeout = WAIT_MS, every = 50, what = 'the condition' } = {}) {
   const end = Date.now() + timeout;
   while (!(await check())) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, until, withApp } from './harness.mjs';
+import { settle, shot, until, watchTexts, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 
 // The student (user 20001) has twelve points gifts and two prizes of campaign 7 (one shipped), takes
@@ -176,11 +176,10 @@ test('my reviews: write a consultant review, then like a listing review', () =>
       const box = await stars.boundingBox();
       await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
       await form.getByTestId('consultant-edit-score').filter({ hasText: '4' }).waitFor();
+      const results = await watchTexts(page, '.pop-result-msg');
       await form.getByRole('button', { name: '提交评价' }).click();
-      await page.waitForFunction(
-        () => document.querySelector('.pop-result-msg')?.textContent === '评价成功！',
-      );
       await top(page, '/consultant_evaluate_edit').waitFor({ state: 'detached' });
+      assert.deepEqual(await results(), ['评价成功！']);
       await leo.getByRole('button', { name: '修改评价' }).waitFor();
       await leo.getByText('耐心专业，推荐！').waitFor();
       await leo.getByText('回复及时').waitFor();

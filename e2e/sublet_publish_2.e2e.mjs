@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { pickRow, settle, shot, until, withApp } from './harness.mjs';
+import { pickRow, settle, shot, until, watchTexts, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 
@@ -172,13 +172,14 @@ async function wizard(page, baseUrl, look) {
   const cashier = top(page, '/pay').locator('[data-testid="cashier"]');
   await cashier.waitFor();
   assert.equal(await cashier.locator('[data-testid="cashier-amount"]').textContent(), '￥299');
-  const paid = page.locator('.pop-result-msg').first().waitFor();
+  const results = await watchTexts(page, '.pop-result-msg');
   await top(page, '/pay').locator('.app-submit-bar button').click();
-  await paid;
-  if (cn) assert.equal(await page.locator('.pop-result-msg').first().textContent(), '支付成功！');
   await until(async () => (await page.locator('[data-route^="/publish_sublet"]').count()) === 0, {
     what: 'every step closed',
   });
+  const said = await results();
+  assert.equal(said.length, 1, said.join(' | '));
+  if (cn) assert.deepEqual(said, ['支付成功！']);
 
   const log = await subletLog(baseUrl);
   assert.deepEqual(
