@@ -10,7 +10,6 @@ import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppAddressSelected, type AddressRes } from '../../../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
-import { WidgetUtils } from '../../../../widgets/widget_utils';
 import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
 import { POPLARIZE_PAGE, SUBLET_UPDATE, readyPages } from './steps';
 
@@ -113,19 +112,11 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
   }
 
   chooseSource(): void {
-    const options = this.state.sourceOptions;
-    if (options.length === 0) {
-      AppPopUtil.toast(S.current.wallet_17);
-      return;
-    }
-    void WidgetUtils.showPicker(
-      options.map((o) => o.name),
-      (i) => {
-        const o = this.state.sourceOptions[i];
-        if (!o || this.isClosed) return;
+    this.pickOption(
+      () => this.state.sourceOptions,
+      (o) => {
         this.state.sourceText = o.name;
         this.state.model.housingSourceId = o.id;
-        this.refresh();
       },
     );
   }
@@ -135,17 +126,12 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
     this.refresh();
   }
 
-  /** Uploads in pick order; what no longer fits is left out. */
   addIdentity(paths: readonly string[]): void {
-    const list = this.state.model.identityFile;
-    for (const p of paths) if (p !== '' && list.length < IDENTITY_LIMIT) list.push(p);
-    this.refresh();
+    this.addUploads(this.state.model.identityFile, paths, IDENTITY_LIMIT);
   }
 
   removeIdentity(index: number): void {
-    const list = this.state.model.identityFile;
-    if (index >= 0 && index < list.length) list.splice(index, 1);
-    this.refresh();
+    this.removeAt(this.state.model.identityFile, index);
   }
 
   toggleAgreed(): void {

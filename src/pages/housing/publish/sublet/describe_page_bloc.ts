@@ -5,7 +5,6 @@ import { type ParamsItem, SubletFromModel, type UpdateFileModel } from '../../..
 import { SubletStepBloc } from './function/sublet_step_bloc';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { TextEditingController } from '../../../../widgets/app_input_controller';
-import { WidgetUtils } from '../../../../widgets/widget_utils';
 import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
 import { CONTACT_STEP } from './steps';
 
@@ -77,25 +76,15 @@ export class SubletDescribePageBloc extends SubletStepBloc<SubletDescribeState> 
   }
 
   removeFile(index: number): void {
-    const list = this.state.model.contractFile;
-    if (index >= 0 && index < list.length) list.splice(index, 1);
-    this.refresh();
+    this.removeAt(this.state.model.contractFile, index);
   }
 
   chooseCause(): void {
-    const options = this.state.causeOptions;
-    if (options.length === 0) {
-      AppPopUtil.toast(S.current.wallet_17);
-      return;
-    }
-    void WidgetUtils.showPicker(
-      options.map((o) => o.name),
-      (i) => {
-        const o = this.state.causeOptions[i];
-        if (!o || this.isClosed) return;
+    this.pickOption(
+      () => this.state.causeOptions,
+      (o) => {
         this.state.causeText = o.name;
         this.state.model.causeType = o.id;
-        this.refresh();
       },
     );
   }

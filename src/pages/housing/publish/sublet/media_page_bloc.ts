@@ -38,17 +38,12 @@ export class SubletMediaPageBloc extends SubletStepBloc<SubletMediaState> {
     this.postEvent(0);
   }
 
-  /** Uploads in pick order; what no longer fits is left out. */
   add(kind: MediaKind, paths: readonly string[]): void {
-    const list = this.state[kind];
-    for (const p of paths) if (p !== '' && list.length < MEDIA_LIMIT) list.push(p);
-    this.refresh();
+    this.addUploads(this.state[kind], paths, MEDIA_LIMIT);
   }
 
   remove(kind: MediaKind, index: number): void {
-    const list = this.state[kind];
-    if (index >= 0 && index < list.length) list.splice(index, 1);
-    this.refresh();
+    this.removeAt(this.state[kind], index);
   }
 
   /** "设为封面": the image moves to the front, the others keep their order. */

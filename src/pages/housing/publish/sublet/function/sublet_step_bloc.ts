@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../../../models/json/value';
 import { BaseBloc } from '../../../../../plugin/base_bloc';
 import { PageRouter } from '../../../../../router/page_router';
 import { AppPopUtil } from '../../../../../utils/app_pop_util';
+import { WidgetUtils } from '../../../../../widgets/widget_utils';
 import { readyPages } from '../steps';
 import type { SubletDataFn } from './sublet_data_fn';
 
@@ -27,6 +28,34 @@ export abstract class SubletStepBloc<S extends { copy(): S; loading: boolean }> 
 
   protected refresh(): void {
     this.emit(this.state.copy());
+  }
+
+  /** Uploads in pick order; what no longer fits under `limit` is left out. */
+  protected addUploads(list: string[], paths: readonly string[], limit: number): void {
+    for (const p of paths) if (p !== '' && list.length < limit) list.push(p);
+    this.refresh();
+  }
+
+  protected removeAt(list: unknown[], index: number): void {
+    if (index >= 0 && index < list.length) list.splice(index, 1);
+    this.refresh();
+  }
+
+  /** A wheel over the options (read when a row is picked); none loaded says so instead. */
+  protected pickOption<T extends { name: string }>(options: () => readonly T[], apply: (o: T) => void): void {
+    if (options().length === 0) {
+      AppPopUtil.toast(S.current.wallet_17);
+      return;
+    }
+    void WidgetUtils.showPicker(
+      options().map((o) => o.name),
+      (i) => {
+        const o = options()[i];
+        if (!o || this.isClosed) return;
+        apply(o);
+        this.refresh();
+      },
+    );
   }
 
   /**
