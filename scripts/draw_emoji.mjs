@@ -10,7 +10,7 @@ import { closeAll, launch } from '../e2e/harness.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const data = JSON.parse(readFileSync(path.join(root, 'src/chatkit/ui/utils/emoji_packages.json'), 'utf8'));
 const out = path.join(root, 'public/assets/custom_face_resource');
-const SIZE = 96;
+const SIZE = 160;
 
 // ---- faces: a disc with eyes, a mouth and extras, each picked by a letter ----
 const INK = '#5b3a1a';
