@@ -68,8 +68,8 @@ const extras = {
 };
 const faceColour = { y: '#ffd54a', r: '#ff7a59', g: '#a7d676', b: '#a8dcf0', p: '#ffb3c6', w: '#f1f1f1' };
 
-function face(spec) {
-  const [e, m, x = '', c = 'y'] = spec.split(' ');
+function face(look) {
+  const [e, m, x = '', c = 'y'] = look.split(' ');
   const extra = [...x.replace('-', '')].map((k) => extras[k] ?? '').join('');
   return `<circle cx="32" cy="32" r="28" fill="${faceColour[c]}" stroke="#e0a800" stroke-width="1.5"/>${eyes[e]}${mouths[m]}${extra}`;
 }
