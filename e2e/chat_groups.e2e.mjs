@@ -50,8 +50,7 @@ async function swipeLeft(page, target) {
   const touch = (type, p) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [p] });
   await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++)
-    await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 10, y });
+  for (let i = 1; i <= 10; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 10, y });
   await touch('touchEnd', to);
   await cdp.detach();
 }
@@ -85,9 +84,12 @@ test('an owner meets the Public group, its members, the nickname and the hand-ov
       await shot(page, 'chat-groups-members-cn');
       const search = page.getByRole('searchbox', { name: '搜索' });
       await search.fill('成员3');
-      await until(async () => (await page.locator('.kit-member-row__name').allTextContents()).join() === '成员3', {
-        what: 'one search hit',
-      });
+      await until(
+        async () => (await page.locator('.kit-member-row__name').allTextContents()).join() === '成员3',
+        {
+          what: 'one search hit',
+        },
+      );
       await search.fill('');
       const target = memberRow(page, '成员2');
       await target.waitFor();
@@ -118,7 +120,13 @@ test('an owner meets the Public group, its members, the nickname and the hand-ov
       await picker.getByRole('button', { name: '完成' }).tap();
       await picker.locator('.kit-member-row__name').first().waitFor();
       assert.ok(!(await picker.locator('.kit-member-row__name').allTextContents()).includes(ME));
-      await picker.getByRole('checkbox', { name: '伦敦的小周' }).check();
+      const chosen = picker.getByRole('checkbox', { name: '伦敦的小周' });
+      await chosen.check();
+      // One at most: another tap changes nothing until the first is taken back.
+      const other = picker.getByRole('checkbox', { name: '顾问 Amy' });
+      await other.click();
+      assert.equal(await other.isChecked(), false);
+      assert.equal(await chosen.isChecked(), true);
       await shot(page, 'chat-groups-new-owner-cn');
       await picker.getByRole('button', { name: '完成' }).tap();
       await picker.waitFor({ state: 'detached' });
@@ -156,7 +164,10 @@ test('a 2,000-member list keeps a small page while it scrolls', () =>
     async ({ page, baseUrl }) => {
       await open(page, baseUrl, 'lang=cn&theme=light', 2000);
       await groupRow(page, '2000人大群').tap();
-      await page.getByRole('button', { name: /群成员/ }).first().tap();
+      await page
+        .getByRole('button', { name: /群成员/ })
+        .first()
+        .tap();
       await page.getByRole('dialog', { name: /群成员\(2000人\)/ }).waitFor();
       await page.locator('.kit-member-row').first().waitFor();
       const scroller = page.locator('.kit-member-list .kit-az__scroll');

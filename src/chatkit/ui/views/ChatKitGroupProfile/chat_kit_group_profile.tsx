@@ -68,10 +68,13 @@ export function switchStates(c: { recvOpt?: number; isPinned?: boolean } | undef
 
 export const NAME_CARD_TIPS = '仅限中文、字母、数字和下划线，2-20个字';
 
-/** Opens the nickname sheet; the trimmed text is saved, an empty one as it is. */
+/** The nickname as saved: without leading and trailing blanks, an empty one as it is. */
+export const saveNameCard = (model: KitGroupProfileModel, text: string) => model.setNameCard(text.trim());
+
+/** Opens the nickname sheet. */
 export function editNameCard(model: KitGroupProfileModel): void {
   TextInputBottomSheet.showTextInputBottomSheet(
-    (text) => void model.setNameCard(text.trim()),
+    (text) => void saveNameCard(model, text),
     kitT('修改我的群昵称'),
     { tips: kitT(NAME_CARD_TIPS) },
   );
