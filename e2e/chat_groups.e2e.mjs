@@ -145,6 +145,12 @@ test('a plain member of a Work group sees clear and leave only, and leaves', () 
       await groupRow(page, 'apple').tap();
       await page.locator('.kit-gp-row', { hasText: '工作群' }).waitFor();
       await page.locator('.kit-gp-notice__text', { hasText: '暂无群公告' }).waitFor();
+      // The loaded conversation receives everything and is not pinned; muting it reaches the service.
+      const mute = page.getByRole('switch', { name: '消息免打扰' });
+      await page.locator('[role="switch"][aria-label="消息免打扰"][aria-checked="false"]').waitFor();
+      await mute.tap();
+      await page.locator('[role="switch"][aria-label="消息免打扰"][aria-checked="true"]').waitFor();
+      assert.equal((await callsOf(baseUrl, 'setGroupReceiveMessageOpt')).at(-1).frame.args.opt, 2);
       const actions = await page.locator('.kit-group-buttons__row').allTextContents();
       assert.deepEqual(actions, ['清空消息', '退出群组']);
       await page.getByRole('button', { name: '退出群组' }).tap();

@@ -169,6 +169,21 @@ describe('switches', () => {
   });
 });
 
+describe('conversation', () => {
+  it('a conversation that answers last still reaches the switches', async () => {
+    const { model, conversations, notified } = fakes({ info: info('Work', 200) });
+    let answer: (c: unknown) => void = () => {};
+    conversations.getConversation.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    model.loadData('g1');
+    await vi.waitFor(() => expect(model.groupInfo).toBeDefined());
+    await vi.waitFor(() => expect(model.members).toHaveLength(2));
+    const before = notified();
+    answer({ conversationID: 'group_g1', type: 2, recvOpt: 0 });
+    await vi.waitFor(() => expect(notified()).toBe(before + 1));
+    expect(model.groupConversation?.recvOpt).toBe(0);
+  });
+});
+
 describe('notice', () => {
   it('is saved with the known type and kept only on success; unknown groups are not asked', async () => {
     const { model, groups } = fakes({ info: info('Public', 400) });

@@ -117,10 +117,12 @@ export class KitGroupProfileModel extends KitNotifier {
     this.notifyListeners();
   }
 
+  // The switches show the loaded conversation even when it answers after the group and members.
   private async loadConversation(): Promise<void> {
     this.groupConversation = await this.conversations.getConversation({
       conversationID: `group_${this.groupID}`,
     });
+    this.notifyListeners();
   }
 
   async loadGroupMemberList(groupID: string, seq?: string): Promise<string | undefined> {

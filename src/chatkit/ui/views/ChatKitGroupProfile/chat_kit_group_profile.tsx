@@ -5,7 +5,7 @@ import { Switch } from 'antd-mobile';
 import type { VcGroupInfo } from '../../../../platform/chat_sdk';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
-import { UpdateType } from '../../../business_logic/listener_model/kit_group_listener_model';
+import { UpdateType, type NeedUpdate } from '../../../business_logic/listener_model/kit_group_listener_model';
 import {
   KitGroupProfileModel,
   type MemberTap,
@@ -160,6 +160,20 @@ function GroupProfileNameCard({ model }: { model: KitGroupProfileModel }) {
   );
 }
 
+/** Handles a pending group event of this group (clearing it); one of another group is left in place. */
+export function reloadForGroupEvent(
+  pending: NeedUpdate | undefined,
+  groupID: string,
+  listener: { needUpdate: NeedUpdate | undefined },
+  model: Pick<KitGroupProfileModel, 'loadGroupInfo' | 'loadGroupMemberList'>,
+): boolean {
+  if (!pending || pending.groupID !== groupID) return false;
+  listener.needUpdate = undefined;
+  if (pending.updateType === UpdateType.groupInfo) void model.loadGroupInfo(groupID);
+  else void model.loadGroupMemberList(groupID).then(() => model.loadGroupInfo(groupID));
+  return true;
+}
+
 export interface ChatKitGroupProfileProps {
   groupID: string;
   sectionOrder: readonly GroupProfileWidgetEnum[];
@@ -183,10 +197,7 @@ export function ChatKitGroupProfile({ groupID, sectionOrder, onMemberTap }: Chat
   // A group event of this group reloads what it changed; one of another group is left in place.
   const pending = listener.needUpdate;
   useEffect(() => {
-    if (!pending || pending.groupID !== groupID) return;
-    listener.needUpdate = undefined;
-    if (pending.updateType === UpdateType.groupInfo) void model.loadGroupInfo(groupID);
-    else void model.loadGroupMemberList(groupID).then(() => model.loadGroupInfo(groupID));
+    reloadForGroupEvent(pending, groupID, listener, model);
   }, [pending, listener, model, groupID]);
 
   return (

@@ -7,7 +7,8 @@ import { KitGroupProfileModel } from '../../../business_logic/separate_models/ki
 import type { GroupServices } from '../../../data_services/group/group_services';
 import { setupServiceLocator } from '../../../data_services/core/service_locator';
 import { InputBoxContent } from '../ChatKitTextInput/text_input_bottom_sheet';
-import { groupTypeText, saveNameCard, switchStates } from './chat_kit_group_profile';
+import { UpdateType } from '../../../business_logic/listener_model/kit_group_listener_model';
+import { groupTypeText, reloadForGroupEvent, saveNameCard, switchStates } from './chat_kit_group_profile';
 import {
   GroupMemberSearchTextField,
   GroupMemberTile,
@@ -202,4 +203,50 @@ describe('text sheet', () => {
       });
     }
   });
+});
+
+describe('group events', () => {
+  const fakeModel = () => ({
+    loadGroupInfo: vi.fn(async () => {}),
+    loadGroupMemberList: vi.fn(async () => undefined),
+  });
+  const listenerWith = () => {
+    const cleared = vi.fn();
+    return {
+      cleared,
+      l: {
+        get needUpdate() {
+          return undefined;
+        },
+        set needUpdate(_: undefined) {
+          cleared();
+        },
+      },
+    };
+  };
+
+  it('an event of another group is neither handled nor cleared', () => {
+    const m = fakeModel();
+    const { l, cleared } = listenerWith();
+    expect(reloadForGroupEvent({ groupID: 'other', updateType: UpdateType.groupInfo }, 'g', l, m)).toBe(
+      false,
+    );
+    expect(cleared).not.toHaveBeenCalled();
+    expect(m.loadGroupInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [UpdateType.groupInfo, 0, 1],
+    [UpdateType.memberList, 1, 1],
+  ])(
+    '%s reloads the members %i times and the info %i times, and is cleared',
+    async (updateType, members, infos) => {
+      const m = fakeModel();
+      const { l, cleared } = listenerWith();
+      expect(reloadForGroupEvent({ groupID: 'g', updateType }, 'g', l, m)).toBe(true);
+      await vi.waitFor(() => expect(m.loadGroupInfo).toHaveBeenCalledTimes(infos));
+      expect(m.loadGroupMemberList).toHaveBeenCalledTimes(members);
+      expect(cleared).toHaveBeenCalledOnce();
+    },
+  );
 });
