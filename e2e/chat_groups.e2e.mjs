@@ -153,6 +153,37 @@ test('a plain member of a Work group sees clear and leave only, and leaves', () 
       assert.equal((await callsOf(baseUrl, 'setGroupReceiveMessageOpt')).at(-1).frame.args.opt, 2);
       const actions = await page.locator('.kit-group-buttons__row').allTextContents();
       assert.deepEqual(actions, ['清空消息', '退出群组']);
+      // A plain member may slide, but the relay refuses the removal: the row stays, no message shows.
+      await page.locator('.kit-member-tile__head').tap();
+      const peer = memberRow(page, '陈同学');
+      await peer.waitFor();
+      await swipeLeft(page, peer);
+      const remove = peer.getByRole('button', { name: '删除' });
+      await until(async () => (await remove.boundingBox())?.x < 390, { what: 'the remove action in view' });
+      await remove.tap();
+      await until(async () => (await callsOf(baseUrl, 'kickGroupMember')).length > 0, {
+        what: 'the removal asked',
+      });
+      const [kick] = await callsOf(baseUrl, 'kickGroupMember');
+      await until(
+        async () =>
+          (await chatLog(baseUrl)).frames.some(
+            (f) =>
+              f.dir === 'out' && f.user === ME && f.frame?.id === kick.frame.id && f.frame.code === 10007,
+          ),
+        { what: 'the refusal' },
+      );
+      await settle(page);
+      assert.equal(await peer.count(), 1);
+      await page.getByRole('button', { name: '返回' }).last().tap();
+
+      // Clearing asks first, then clears on the service.
+      await page.getByRole('button', { name: '清空消息' }).tap();
+      await page.getByText('清空聊天记录').tap();
+      await until(async () => (await callsOf(baseUrl, 'clearGroupHistoryMessage')).length > 0, {
+        what: 'the history cleared',
+      });
+
       await page.getByRole('button', { name: '退出群组' }).tap();
       await page.getByText('退出后不会接收到此群聊消息').waitFor();
       await shot(page, 'chat-groups-quit-cn');
