@@ -7,7 +7,6 @@ import { useClearOfContent } from '../../../../hooks/use_clear_of_content';
 import { AppUtils } from '../../../../function/app_utils';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import type { ReviewsItem } from '../../../../models/house_reviews_model';
-import { showShareSheet } from '../../../main/share/share_widget';
 import type { BackTopController, DetailTopController } from '../functions/detail_scroll_controllers';
 import { HouseDetailTabScroll, type TabMenusItem } from '../functions/house_detail_tab_scroll';
 import { englishShareText, sharePlainText, shareSheetTitle } from './detail_top_share';
@@ -143,6 +142,8 @@ export function DetailTopWidget(p: DetailTopWidgetProps) {
     if (await AppUtils.basicTo({ mounted: p.mounted })) return;
     if (!p.mounted()) return;
     if (chinese) {
+      const { showShareSheet } = await import('../../../main/share/share_widget');
+      if (!p.mounted()) return;
       void showShareSheet(
         {
           webPageUrl: detail.shareUrl,
