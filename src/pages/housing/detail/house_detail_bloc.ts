@@ -591,7 +591,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
 
   async _jumpRoom(): Promise<void> {
     // The room section, which takes the jump, comes with the sections after the first.
-    await this.sectionsReady.catch(() => {});
+    await this.sectionsReady().catch(() => {});
     await delay(500);
     if (this.disposed || !this.needJump || this.roomJumped) return;
     this.roomJumped = true;
@@ -601,7 +601,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   // ---- scrolling ---------------------------------------------------------------------------------
 
   /** The sections after the first, which the page loads apart; the room section among them. */
-  sectionsReady: Promise<unknown> = Promise.resolve();
+  sectionsReady: () => Promise<unknown> = () => Promise.resolve();
 
   /** The page's later sections are there: their offsets are measured again. */
   sectionsShown(): void {

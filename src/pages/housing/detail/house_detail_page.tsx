@@ -51,6 +51,7 @@ function warmTaps(): void {
       () => import('./windows/collect_box'),
       () => import('./windows/house_tip_dialog'),
       () => import('../../main/share/share_widget'),
+      () => import('./widget/detail_top_share'),
     ])
       load().catch(() => {});
   };
@@ -341,8 +342,8 @@ function HouseDetailPage(): ReactElement {
 const build: PageFactory = (params) => {
   const bloc = new HouseDetailBloc(params);
   bloc.props(params);
-  // Beside the detail's request, so that the sections are there by the time its answer is.
-  bloc.sectionsReady = loadDetailSections();
+  // Asked for once the detail is drawn: before, they would share the bandwidth with its request.
+  bloc.sectionsReady = loadDetailSections;
   return { element: <HouseDetailPage />, blocs: [bloc] };
 };
 export default build;
