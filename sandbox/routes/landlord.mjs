@@ -96,9 +96,24 @@ function seedProperties() {
       promotionEndDate: '2026-10-01',
       order: order('PRL2026006', 2, true),
     }),
-    property(7, { status: 5, promotionName: BASIC, promotionType: 1, order: order('PRL2026007', 1, false, 1) }),
-    property(8, { status: 5, promotionName: FEATURED, promotionType: 2, order: order('PRL2026008', -1, true) }),
-    property(9, { status: 5, promotionName: BASIC, promotionType: 1, order: order('PRL2026009', -2, false, 1) }),
+    property(7, {
+      status: 5,
+      promotionName: BASIC,
+      promotionType: 1,
+      order: order('PRL2026007', 1, false, 1),
+    }),
+    property(8, {
+      status: 5,
+      promotionName: FEATURED,
+      promotionType: 2,
+      order: order('PRL2026008', -1, true),
+    }),
+    property(9, {
+      status: 5,
+      promotionName: BASIC,
+      promotionType: 1,
+      order: order('PRL2026009', -2, false, 1),
+    }),
     property(10, { status: 5 }),
     property(11, {
       status: 1,
@@ -161,10 +176,20 @@ function seedSublets(now) {
   return [
     // 8801 and 8802 are the student's stored subleases, which the wizard edits.
     row(1, { orderStatus: 1, promotionEndDateAt: now + 30 * DAY, isShow: true }),
-    row(2, { orderStatus: 2, promotionEndDateAt: now - 3 * DAY, isShow: true, housingName: 'Unite Stratford' }),
+    row(2, {
+      orderStatus: 2,
+      promotionEndDateAt: now - 3 * DAY,
+      isShow: true,
+      housingName: 'Unite Stratford',
+    }),
     row(3, { orderStatus: 0, orderSn: '', orderPrice: '0' }),
     row(4, { orderStatus: 1, isShow: false }),
-    row(5, { orderStatus: -2, promotionEndDateAt: now - 40 * DAY, refunPrice: '99', refunDateAt: now - 20 * DAY }),
+    row(5, {
+      orderStatus: -2,
+      promotionEndDateAt: now - 40 * DAY,
+      refunPrice: '99',
+      refunDateAt: now - 20 * DAY,
+    }),
     'not a row',
     row(6, { orderStatus: 1, promotionEndDateAt: now + 10 * DAY, isShow: false }),
   ];
@@ -199,14 +224,18 @@ export function register(app, ctx) {
 
   const guard = (handler) => async (request) => {
     const id = userIdOf(request, ctx);
-    if (id === undefined) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined)
+      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
     return handler(request, String(id), request.query ?? {});
   };
   const pageOf = (q) => Math.max(1, Math.trunc(Number(q.page)) || 1);
   const slice = (list, page) => list.slice((page - 1) * PAGE, page * PAGE);
   const own = (userId) => (userId === LANDLORD_ID ? state().properties : []);
   const notFound = (request) =>
-    ctx.fail(0, request.lang === 'en' ? 'Listing not found' : request.lang === 'zh-hant' ? '房源不存在' : '房源不存在');
+    ctx.fail(
+      0,
+      request.lang === 'en' ? 'Listing not found' : request.lang === 'zh-hant' ? '房源不存在' : '房源不存在',
+    );
 
   // The record as the app reads it, its order with the orders store's current status.
   const answer = (p) => {
@@ -251,7 +280,10 @@ export function register(app, ctx) {
       state().calls.push({ path: '/app/landlord/isshow', userId, query: { ...q } });
       if (!p) return notFound(request);
       if (Number(p.status) !== 3)
-        return ctx.fail(0, request.lang === 'en' ? 'Only an active listing can be shown or hidden' : '仅生效中的房源可上下架');
+        return ctx.fail(
+          0,
+          request.lang === 'en' ? 'Only an active listing can be shown or hidden' : '仅生效中的房源可上下架',
+        );
       p.isShow = p.isShow === 1 ? 0 : 1;
       return ctx.ok(true);
     }),
@@ -283,7 +315,9 @@ export function register(app, ctx) {
     '/app/landlord/housing-show',
     guard(async (request, userId, q) => {
       state().calls.push({ path: '/app/landlord/housing-show', userId, query: { ...q } });
-      const r = subletRows(userId).find((x) => isRow(x) && String(x.subletId) === String(q.housing_sublet_id ?? ''));
+      const r = subletRows(userId).find(
+        (x) => isRow(x) && String(x.subletId) === String(q.housing_sublet_id ?? ''),
+      );
       if (!r) return ctx.fail(0, request.lang === 'en' ? 'Sublease not found' : '转租不存在');
       r.isShow = String(q.is_show) === '1';
       return ctx.ok(true);

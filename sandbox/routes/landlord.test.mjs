@@ -9,7 +9,8 @@ const get = async (url, token = LANDLORD, lang = 'zh_CN') =>
   (await inject({ method: 'GET', url, headers: { 'user-token': token, lang } })).json();
 const post = async (url, payload, token = LANDLORD) =>
   (await inject({ method: 'POST', url, payload, headers: { 'user-token': token } })).json();
-const info = async (key, token) => (await get(`/app/landlord/order-housing-info?housing_key=${key}`, token)).data;
+const info = async (key, token) =>
+  (await get(`/app/landlord/order-housing-info?housing_key=${key}`, token)).data;
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
@@ -75,9 +76,9 @@ describe('the landlord properties', () => {
 
 describe('the subleases', () => {
   const keys = async (status) =>
-    (await get(`/app/landlord/housing-sublet?page=1${status ? `&status=${status}` : ''}`, STUDENT)).data.items.map(
-      (r) => (typeof r === 'object' ? r.housingSubletKey : r),
-    );
+    (
+      await get(`/app/landlord/housing-sublet?page=1${status ? `&status=${status}` : ''}`, STUDENT)
+    ).data.items.map((r) => (typeof r === 'object' ? r.housingSubletKey : r));
 
   it.each([
     [undefined, [8801, 8802, 8803, 8804, 8805, 'not a row', 8806]],
@@ -91,7 +92,9 @@ describe('the subleases', () => {
 
   it('shows and hides its own sublease', async () => {
     expect((await get('/app/landlord/housing-show?is_show=0&housing_sublet_id=601')).code).toBe(0);
-    expect((await get('/app/landlord/housing-show?is_show=0&housing_sublet_id=601', STUDENT)).data).toBe(true);
+    expect((await get('/app/landlord/housing-show?is_show=0&housing_sublet_id=601', STUDENT)).data).toBe(
+      true,
+    );
     const row = (await get('/app/landlord/housing-sublet?page=1', STUDENT)).data.items[0];
     expect(row.isShow).toBe(false);
   });
