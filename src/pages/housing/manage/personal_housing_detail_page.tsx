@@ -70,7 +70,7 @@ function PersonalHousingDetailPage() {
     );
     const bar = actionBar(p);
     body = (
-      <div className="house-detail-manage">
+      <div className="house-detail-manage manage-widgets__tones">
         <div className="house-detail-manage__cards" data-testid="property-detail">
           {p.status === 2 && <div className="house-detail-manage__notice">{t.manage_13}</div>}
           {p.status === 3 ? (

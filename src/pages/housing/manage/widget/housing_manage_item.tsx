@@ -5,6 +5,7 @@ import type { V2HouseManager } from '../../../../models/house_manager_model';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import { rowHeading, statusTone } from '../manage_status';
 import { ManageWidgets } from './manage_widgets';
+import './manage_widgets.css';
 import './housing_manage_item.css';
 
 export interface HousingManageItemProps {
@@ -26,7 +27,11 @@ export function PropertyTags({ item }: { item: V2HouseManager }) {
 export function HousingManageItem({ item, onOpen, onEdit, onContinue }: HousingManageItemProps) {
   const t = S.current;
   return (
-    <div className="housing-manage-item" data-testid="property-row" data-key={item.housingKey}>
+    <div
+      className="housing-manage-item manage-widgets__tones"
+      data-testid="property-row"
+      data-key={item.housingKey}
+    >
       <button type="button" className="housing-manage-item__open" onClick={onOpen}>
         <span className="housing-manage-item__head">
           <span className="housing-manage-item__heading">{rowHeading(item)}</span>
