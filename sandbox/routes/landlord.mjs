@@ -39,7 +39,7 @@ function property(n, fields) {
     housingKey: key,
     housingId: 7100 + n,
     houseId: 100300 + n,
-    imgUrl: '',
+    imgUrl: `/app/housing/gen/h${100300 + n}_0.svg`,
     housingName: NAMES[(n - 1) % NAMES.length],
     ...LONDON,
     housingStatus: 1,
@@ -166,7 +166,7 @@ function seedHistory(properties) {
 function seedSublets(now) {
   const row = (id, fields) => ({
     subletId: 600 + id,
-    imageUrl: '',
+    imageUrl: id === 3 ? '' : `/app/housing/gen/s${8800 + id}_0.svg`,
     housingName: "Chapter King's Cross",
     housingSubletKey: 8800 + id,
     orderSn: `SNL2026${String(id).padStart(3, '0')}`,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { S } from '../../../../generated/l10n';
 import { SubletMineItem } from '../../../../models/sublet_add_model';
+import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { openSubletEdit, openSubletPromotion } from '../sublet_pages';
 import { ManageSubletItem } from './manage_sublet_item';
 
@@ -64,5 +65,49 @@ describe('a sublease row opens the wizard', () => {
     expect(openSubletPromotion).toHaveBeenCalledWith(8801);
     await Promise.resolve();
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('showing and hiding a sublease', () => {
+  it.each([
+    ['confirmed hide', row(2, 1), true, '下架', [[false]]],
+    ['cancelled hide', row(2, 1), false, '下架', []],
+  ])('%s', async (_, item, answer, label, want) => {
+    const confirm = vi.spyOn(AppPopUtil, 'popConfirm').mockResolvedValue(answer);
+    const shown = Object.assign(new SubletMineItem(), item, { isShow: true });
+    const onShow = vi.fn(() => Promise.resolve());
+    render(
+      <ManageSubletItem
+        item={shown}
+        first
+        now={NOW}
+        onChange={vi.fn()}
+        onShow={onShow}
+        isMounted={() => true}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith('确定', { str: '是否下架？' }));
+    await Promise.resolve();
+    expect(onShow.mock.calls).toEqual(want);
+  });
+
+  it('sends nothing once the row has left the screen', async () => {
+    vi.spyOn(AppPopUtil, 'popConfirm').mockResolvedValue(true);
+    const onShow = vi.fn(() => Promise.resolve());
+    render(
+      <ManageSubletItem
+        item={row(2, 1)}
+        first
+        now={NOW}
+        onChange={vi.fn()}
+        onShow={onShow}
+        isMounted={() => false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '上架' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onShow).not.toHaveBeenCalled();
   });
 });
