@@ -130,4 +130,14 @@ export const kitEn: Readonly<Record<string, string>> = {
   清除消息: 'Clear messages',
   删除会话: 'Delete chat',
   发送失败: 'Not sent',
+  // The chat screen: history, rows and links.
+  无法打开URL: 'Cannot open the link',
+  '[点击查看详情]': '[Tap to view]',
+  加载中: 'Loading',
+  更早的消息加载失败: 'Earlier messages did not load',
+  重试: 'Retry',
+  '您撤回了一条消息，': 'You recalled a message. ',
+  重新编辑: 'Edit again',
+  '[未知消息]': '[Unknown message]',
+  以下为未读消息: 'Unread messages below',
 };
