@@ -117,6 +117,7 @@ const SCREENS = [
   ['rental answer', STUDENT, at('/discover_problem_detail?id=2', (p) => p.getByTestId('discover-answer'))],
   ['custom house finding', STUDENT, at('/discover_customized', (p) => p.getByTestId('discover-customized'))],
   ['conversation list', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(`${b}/dev/conversation_harness.html`).then(() => shown(p.locator('.kit-conv-item, .conv-harness__empty')))],
+  ['group chat', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => openDetail(p, b, '100009').then(() => p.getByTestId('consult-chat').first().click()).then(() => shown(p.locator('.chat-page .kit-row')))],
 ];
 
 const LOOKS = [

@@ -11,6 +11,9 @@ export interface ChatOpen {
   text: string;
 }
 
+/** The name the chat page goes by on the route stack. */
+export const CHAT_PAGE = 'ChatPage';
+
 /** The latest conversations asked for, oldest first. */
 export const chatOpens: ChatOpen[] = [];
 
@@ -23,7 +26,8 @@ export interface ChatOpenDeps {
 const defaults = (): ChatOpenDeps => ({
   getConversation: (id) => ImSdkFn.getConversation(id),
   page: (c, text) => ImSdkFn.chatPage?.(c, text),
-  push: (render) => router.pushDirect({ render }),
+  // The page stays at the address of the page below: no conversation id goes into the location.
+  push: (render) => router.pushDirect({ name: CHAT_PAGE, location: router.top?.location, render }),
 });
 
 /** The conversation id a chat opener asks for; none for the user id "0". */

@@ -137,6 +137,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   更早的消息加载失败: 'Earlier messages did not load',
   重试: 'Retry',
   '您撤回了一条消息，': 'You recalled a message. ',
+  未读: 'Unread',
   重新编辑: 'Edit again',
   '[未知消息]': '[Unknown message]',
   以下为未读消息: 'Unread messages below',
