@@ -71,7 +71,10 @@ const row = (page, text) => chat(page).locator('.kit-row, .kit-row__notice', { h
 // Opens the chat of the tip that `sendIt` makes appear. The tip listens once the chat kit is set up
 // after the first screen; a message that came before that is sent again.
 async function openFromTip(page, text, sendIt) {
-  await page.locator('[data-testid="home-page"], [data-testid="en-home"]').first().waitFor();
+  await page
+    .locator('[data-testid="home-page"], [data-testid="en-home"]')
+    .first()
+    .waitFor({ state: 'attached' });
   const tip = page.getByTestId('new-msg-tip').filter({ hasText: text });
   await until(
     async () => {

@@ -119,9 +119,17 @@ export function ChatKitHistoryMessageList() {
     }
   }, [rows, firstKey, keys, virtualizer]);
 
+  const lastHeight = useRef(0);
   const remember = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
+    const grew = el.scrollHeight !== lastHeight.current;
+    lastHeight.current = el.scrollHeight;
+    // Rows measured or added under a reader at the newest end move the offset, not the reader.
+    if (atEnd.current && grew) {
+      el.scrollTop = el.scrollHeight;
+      return;
+    }
     atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_END_PX;
     const top = el.scrollTop;
     const first = virtualizer.getVirtualItems().find((v) => v.end > top);
