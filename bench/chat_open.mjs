@@ -34,6 +34,7 @@ let failed = false;
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -66,8 +67,16 @@ try {
     await page.waitForTimeout(100);
   }
   const tip = page.getByTestId('new-msg-tip');
-  await send({ from: B, to: A, text: 'open me' });
-  await tip.waitFor({ timeout: 60000 });
+  // The tip listens once the chat kit is set up after the first screen; until then a message is sent again.
+  await page
+    .locator('[data-testid="home-page"], [data-testid="en-home"]')
+    .first()
+    .waitFor({ state: 'attached', timeout: 60000 });
+  for (let i = 0; (await tip.count()) === 0; i += 1) {
+    if (i === 10) throw new Error('no new-message tip');
+    await send({ from: B, to: A, text: 'open me' });
+    await tip.waitFor({ timeout: 6000 }).catch(() => {});
+  }
   const openMs = await page.evaluate(
     () =>
       new Promise((resolve) => {
