@@ -49,7 +49,6 @@ const values = (): readonly CatalogValue[] => [
   "Please enter your email.",
   "Invalid email format.",
   "Please provide a description of the issue for better assistance.",
-  "Report",
   "Report Content",
   "Submit",
   "Report Type",
@@ -63,9 +62,6 @@ const values = (): readonly CatalogValue[] => [
   "Listing",
   "Business",
   "Select Sublet",
-  [1,"Chat with ",0],
-  "Their Housing",
-  "Help Me Rent",
   [1,0,"'s Housing"],
   "Verified",
   [1,"Registration Time: ",0],
@@ -1700,4 +1696,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "885976843b7e", first, values);
+export const messages = catalogLookup("en", "ea241ad7422c", first, values);

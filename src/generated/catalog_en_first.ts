@@ -36,8 +36,12 @@ const values = (): readonly CatalogValue[] => [
   " Privacy Policy",
   " and ",
   "Third-Party Personal Information Sharing List(Chinese)",
+  "Report",
   "Search",
   "Messages",
+  [1,"Chat with ",0],
+  "Their Housing",
+  "Help Me Rent",
   "[Card Message]",
   "I got it",
   "Online Chat",
@@ -261,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "885976843b7e", values);
+export const first = catalogPart("en", "ea241ad7422c", values);

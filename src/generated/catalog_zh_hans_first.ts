@@ -36,8 +36,12 @@ const values = (): readonly CatalogValue[] => [
   "《隐私协议》",
   "与",
   "《第三方共享个人信息清单》",
+  "举报",
   "搜索",
   "消息",
+  [1,"与",0,"的聊天"],
+  "Ta的房子",
+  "帮我租房",
   "[卡片消息]",
   "知道了",
   "在线咨询",
@@ -261,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "885976843b7e", values);
+export const first = catalogPart("zh_Hans", "ea241ad7422c", values);

@@ -36,8 +36,12 @@ const values = (): readonly CatalogValue[] => [
   "《隱私協議》",
   "與",
   "《第三方共享個人信息清單》",
+  "舉報",
   "搜索",
   "消息",
+  [1,"與",0,"的聊天"],
+  "Ta的房子",
+  "幫我租房",
   "[卡片消息]",
   "知道了",
   "在線咨詢",
@@ -261,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "885976843b7e", values);
+export const first = catalogPart("zh_Hant", "ea241ad7422c", values);
