@@ -54,7 +54,12 @@ export function imageBoxSize(imageW: number, imageH: number, offeredW: number, d
 
 /** The video bubble's limits: half the offered width, 0.8 of the offered height but at most 300. */
 export function videoBoxLimits(offeredW: number, offeredH = Infinity): BoxLimits {
-  return { minW: 20, maxW: Math.max(20, offeredW * 0.5), minH: 20, maxH: Math.max(20, Math.min(offeredH * 0.8, 300)) };
+  return {
+    minW: 20,
+    maxW: Math.max(20, offeredW * 0.5),
+    minH: 20,
+    maxH: Math.max(20, Math.min(offeredH * 0.8, 300)),
+  };
 }
 
 /** The snapshot's aspect ratio, or none when either side is absent or zero. */

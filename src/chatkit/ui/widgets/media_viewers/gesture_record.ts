@@ -1,7 +1,13 @@
 // The state of a zoomable picture between input events: its offset (from the page's centre) and total
 // scale, how a gesture moves them, when a drag goes to the slide-away page instead, and what a release
 // animates to. Points are measured from the page's centre.
-import { boundPan, clamp, glideBy, wheelFactor, zoomLimits } from '../../../../widgets/viewers/viewer_gestures';
+import {
+  boundPan,
+  clamp,
+  glideBy,
+  wheelFactor,
+  zoomLimits,
+} from '../../../../widgets/viewers/viewer_gestures';
 
 export interface GestureConfig {
   /** The scale rebounds up to this when a gesture ends below it. */
@@ -165,7 +171,8 @@ export class GestureModel {
       if (Math.abs(r.scale - c.floorScale) < EPS && wanted < r.scale) return 'none';
       if (Math.abs(r.scale - c.ceilingScale) < EPS && wanted > r.scale) return 'none';
     }
-    const base = action === 'pan' ? { x: focal.x * c.panSpeed, y: focal.y * c.panSpeed } : this.startingOffset;
+    const base =
+      action === 'pan' ? { x: focal.x * c.panSpeed, y: focal.y * c.panSpeed } : this.startingOffset;
     const o = this.bound(base.x - this.normalized.x * scale, base.y - this.normalized.y * scale, scale);
     if (o.x === r.x && o.y === r.y && scale === r.scale) {
       // Nothing moved, but a pan still marks the record as the user's, so the next drag may slide.
