@@ -229,6 +229,8 @@ export class GestureModel {
     const p = at ?? this.pointerDownPosition;
     this.scaleStart(p);
     this.scaleUpdate(p, scale / this.startingScale, { x: 0, y: 0 });
+    // The division may miss the target by a rounding step; the toggle compares scales exactly.
+    if (Math.abs(this.record.scale - scale) < 1e-9) this.record = { ...this.record, scale };
     if (scale < this.config.minScale || scale > this.config.maxScale) return this.scaleEnd();
     return null;
   }
