@@ -26,6 +26,8 @@ export interface GesturedImageHandle {
   readonly model: GestureModel;
   /** Zooms to a total scale about a point; the host's double-tap animation calls it on every tick. */
   handleDoubleTap(scale: number, at?: Pt): void;
+  /** Hands over the stop of the host's own animation: a touch or a wheel stops it like ours. */
+  setHostAnimation(stop: (() => void) | null): void;
 }
 
 export interface GesturedImageProps {
@@ -92,9 +94,12 @@ export function GesturedImage({
   const cb = useRef({ onTap, onDoubleTap, onSlide, onSlideEnd });
   cb.current = { onTap, onDoubleTap, onSlide, onSlideEnd };
 
+  const hostAnim = useRef<(() => void) | null>(null);
   const stop = () => {
     stopAnim.current?.();
     stopAnim.current = null;
+    hostAnim.current?.();
+    hostAnim.current = null;
   };
 
   const run = (a: ReleaseAnimation | null, vx = 0, vy = 0) => {
@@ -133,6 +138,9 @@ export function GesturedImage({
     handleDoubleTap(scale, at) {
       run(model.doubleTapTo(scale, at));
       rebuild();
+    },
+    setHostAnimation(stopIt) {
+      hostAnim.current = stopIt;
     },
   };
   useImperativeHandle(handle, () => api);
@@ -259,6 +267,7 @@ export function GesturedImage({
       el.removeEventListener('wheel', on);
       clearTimeout(tapTimer.current);
       stopAnim.current?.();
+      hostAnim.current?.();
     };
   }, []);
 

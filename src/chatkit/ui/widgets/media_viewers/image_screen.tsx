@@ -92,7 +92,9 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
     const at = g.model.pointerDownPosition;
     const end = doubleTapTarget(begin, scales);
     stopDoubleTap.current?.();
-    stopDoubleTap.current = animate(DOUBLE_TAP_MS, (t) => g.handleDoubleTap(begin + (end - begin) * t, at));
+    const stopIt = animate(DOUBLE_TAP_MS, (t) => g.handleDoubleTap(begin + (end - begin) * t, at));
+    stopDoubleTap.current = stopIt;
+    g.setHostAnimation(stopIt);
   };
 
   const download = async () => {
