@@ -6,6 +6,8 @@ import { SPRING_BACK_MS, slideCloses, slideOpacity } from './viewer_gestures';
 import { useViewport } from '../../hooks/use_viewport';
 import { Spinner, allowAllOrientations, allowPortraitOnly } from './viewer_parts';
 import { VideoCustomControls } from '../../chatkit/ui/widgets/media_viewers/video_custom_controls';
+import { kitI18n } from '../../chatkit/ui/utils/i18n';
+import { AppLanguageUtils } from '../../utils/app_language_utils';
 import './viewers.css';
 
 export interface AppVideoScreenProps {
@@ -28,6 +30,9 @@ export function releaseVideo(v: HTMLVideoElement | null): void {
 
 export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenProps) {
   const entry = useRouteEntry();
+  // The controls name their buttons in the kit's language, which follows the app's only once a chat
+  // has connected.
+  useState(() => kitI18n.setLanguage(AppLanguageUtils.languageType.code));
   const [ready, setReady] = useState(false);
   const [readyUrl, setReadyUrl] = useState(url);
   const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
