@@ -5,7 +5,7 @@
 // Usage: node bench/chat_engine.mjs [--no-build] [--dist DIR]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { chatPhone, ensureTestBuild, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -21,17 +21,7 @@ ensureTestBuild(dist, 'chat_engine_harness.html', { build: !args.includes('--no-
 const { sandbox, browser } = await startBench(dist);
 let failed = false;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('platform-driver', 'sandbox');
-    localStorage.setItem('token', 'sandbox-token-student');
-    localStorage.setItem('im_id', '20001');
-  });
+  const context = await chatPhone(browser);
   const page = await context.newPage();
   // A peer without cloud history: every page comes from the server loader.
   await page.goto(

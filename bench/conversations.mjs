@@ -6,7 +6,7 @@
 //   unless it holds the page or --no-build is given)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { chatPhone, ensureTestBuild, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -29,17 +29,7 @@ try {
     body: JSON.stringify({ user: '20001', count: COUNT }),
   });
   if (!seeded.ok) throw new Error(`seeding: HTTP ${seeded.status}`);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('platform-driver', 'sandbox');
-    localStorage.setItem('token', 'sandbox-token-student');
-    localStorage.setItem('im_id', '20001');
-  });
+  const context = await chatPhone(browser);
   const page = await context.newPage();
   await page.goto(`${base}/dev/conversation_harness.html?lang=cn`);
   await page.locator('.kit-conv-item').first().waitFor({ timeout: 120000 });

@@ -45,6 +45,22 @@ export async function studentPhone(browser) {
   return context;
 }
 
+/** A phone-sized context of the student on the sandbox's chat relay, for the chat test pages. */
+export async function chatPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('platform-driver', 'sandbox');
+    localStorage.setItem('token', 'sandbox-token-student');
+    localStorage.setItem('im_id', '20001');
+  });
+  return context;
+}
+
 /** The address that opens listing `id` by its deep link. */
 export const detailAddress = (sandbox, id) =>
   `${sandbox.url.replace(/\/$/, '')}/?link=${encodeURIComponent(`domaris://app/house_detail?id=${id}`)}`;
