@@ -40,6 +40,22 @@ const PAGE_FIELDS = new Set([
   'limit',
 ]);
 const MASK = '*';
+// Fields left out of the report altogether: a user's own words.
+const UNREPORTED_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  '/app/chat/check-message': ['msg'],
+};
+
+function withoutUnreported(path: string, fields: Record<string, unknown>): Record<string, unknown> {
+  const left = UNREPORTED_FIELDS[path];
+  if (!left) return fields;
+  return Object.fromEntries(Object.entries(fields).filter(([k]) => !left.includes(k)));
+}
+
+function pathOnly(url: string): string {
+  const [beforeHash] = url.split('#', 1);
+  const q = beforeHash.indexOf('?');
+  return (q === -1 ? beforeHash : beforeHash.slice(0, q)).replace(/^([a-z][a-z\d+.-]*:)?\/\/[^/]*/i, '');
+}
 
 // Addresses the developer page's HTTP tab would list; nothing adds to it.
 export const LogsInterceptors = { sRequestHttpUrl: [] as string[] };
@@ -97,7 +113,7 @@ function reportedPath(url: string): string {
   const query = new URLSearchParams(beforeHash.slice(q + 1));
   const fields: Record<string, unknown> = {};
   for (const [k, v] of query) fields[k] = v;
-  const text = Object.entries(reportedFields(fields))
+  const text = Object.entries(reportedFields(withoutUnreported(pathOnly(url), fields)))
     .map(([k, v]) => `${encodeURIComponent(k)}=${String(v)}`)
     .join('&');
   return text ? `${path}?${text}` : path;
@@ -118,7 +134,7 @@ function fenced(info: string, text: string): string {
 export function slowRequestCard(config: RequestConfig, durationMs: number): JsonValue {
   const method = (config.method ?? 'get').toUpperCase();
   const headers = reportedHeaders(headersOf(config));
-  const params = reportedFields(config.extra.params);
+  const params = reportedFields(withoutUnreported(pathOnly(config.url ?? ''), config.extra.params));
   const path = reportedPath(config.url ?? '');
   const curl = toCurlCmd({
     method,
