@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 class FakeVisualViewport extends EventTarget {
@@ -7,8 +7,8 @@ class FakeVisualViewport extends EventTarget {
 }
 
 function Probe() {
-  useKeyboardInset();
-  return null;
+  const inset = useKeyboardInset();
+  return <output data-testid="inset">{inset}</output>;
 }
 
 const kb = () => document.documentElement.style.getPropertyValue('--kb');
@@ -33,6 +33,7 @@ describe('useKeyboardInset', () => {
       vv.dispatchEvent(new Event('resize'));
     });
     expect(kb()).toBe('280px');
+    expect(screen.getByTestId('inset').textContent).toBe('280');
     // A viewport taller than the layout (a zoom-out) is no keyboard.
     act(() => {
       vv.height = 900;

@@ -130,4 +130,15 @@ export const kitEn: Readonly<Record<string, string>> = {
   清除消息: 'Clear messages',
   删除会话: 'Delete chat',
   发送失败: 'Not sent',
+  // The composer, the group list and the group page.
+  群组不存在: 'The group does not exist',
+  您不是群成员: 'You are not a member of this group',
+  全员禁言中: 'All members are muted',
+  您被禁言: 'You have been muted',
+  取消回复: 'Cancel reply',
+  输入消息: 'Message',
+  通讯录: 'Contacts',
+  群聊: 'Group chat',
+  更多: 'More',
+  暂无群聊: 'No group chats yet',
 };

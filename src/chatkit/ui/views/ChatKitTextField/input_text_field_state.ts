@@ -177,10 +177,22 @@ export class InputTextFieldState {
     } else {
       sending = m.sendTextMessage(conversationID, conversationType, text);
     }
-    // A failed send shows in the list; the composer only waits for it.
-    void sending.catch(() => {});
+    this.keepIfStopped(sending, this.text.text);
     this.afterSend();
   };
+
+  // A send that the app's check stopped leaves no message behind: the text comes back so the user can
+  // change it, unless something new was typed meanwhile. A failed send shows in the list instead.
+  private keepIfStopped(sending: Promise<unknown>, typed: string): void {
+    void sending.then(
+      (r) => {
+        if (r !== undefined || this.text.text !== '') return;
+        this.text.text = typed;
+        this.lastText = typed;
+      },
+      () => {},
+    );
+  }
 
   onEmojiSubmitted = (): void => {
     const { conversationID, conversationType } = this.props;
@@ -192,7 +204,7 @@ export class InputTextFieldState {
       const sending = m.repliedMessage
         ? m.sendReplyMessage(this.userIDsOfMentions(), conversationID, conversationType, text)
         : m.sendTextMessage(conversationID, conversationType, text);
-      void sending.catch(() => {});
+      this.keepIfStopped(sending, this.text.text);
       this.text.clear();
       this.goDownBottom();
     }
@@ -303,10 +315,14 @@ export class InputTextFieldState {
     const text = this.text.text;
     const id = o.id ?? this.props.conversationID;
     const type = o.convType ?? this.props.conversationType;
-    const stored = draftID(id, type);
-    return this.deps.conversations
-      .setConversationDraft(stored, withoutZwnbsp(text), id.includes(TOPIC_MARK))
-      .catch(() => undefined);
+    const save = async () =>
+      this.deps.conversations.setConversationDraft(
+        draftID(id, type),
+        withoutZwnbsp(text),
+        id.includes(TOPIC_MARK),
+      );
+    // The chat service reports its own failures; the composer goes on.
+    return save().catch(() => undefined);
   }
 
   // ---- life ----
