@@ -687,6 +687,7 @@ const values = (): readonly CatalogValue[] => [
   "Inaccurate policy",
   "Close",
   "Collection settings",
+  "My consultant page",
   "One fewer",
   "One more",
   [1,"Fewer: ",0],
@@ -695,6 +696,7 @@ const values = (): readonly CatalogValue[] => [
   [2,0," moved to position ",1],
   "E-mail login",
   "Floor plan",
+  "Contacts",
   [1,"In the collection: ",0],
   [1,"More: ",0],
   "Like",
@@ -1700,4 +1702,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "885976843b7e", first, values);
+export const messages = catalogLookup("en", "faecf904a127", first, values);

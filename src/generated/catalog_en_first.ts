@@ -261,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "885976843b7e", values);
+export const first = catalogPart("en", "faecf904a127", values);

@@ -687,6 +687,7 @@ const values = (): readonly CatalogValue[] => [
   "政策不准",
   "关闭",
   "合集设置",
+  "我的顾问主页",
   "减少一个",
   "增加一个",
   [1,"减少：",0],
@@ -695,6 +696,7 @@ const values = (): readonly CatalogValue[] => [
   [2,0," 移到第 ",1," 位"],
   "邮箱登录",
   "户型图",
+  "通讯录",
   [1,"在合集中：",0],
   [1,"增加：",0],
   "点赞",
@@ -1700,4 +1702,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "885976843b7e", first, values);
+export const messages = catalogLookup("zh_Hans", "faecf904a127", first, values);

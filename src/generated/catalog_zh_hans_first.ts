@@ -261,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "885976843b7e", values);
+export const first = catalogPart("zh_Hans", "faecf904a127", values);

@@ -687,6 +687,7 @@ const values = (): readonly CatalogValue[] => [
   "政策不準",
   "關閉",
   "合集設置",
+  "我的顧問主頁",
   "減少一個",
   "增加一個",
   [1,"減少：",0],
@@ -695,6 +696,7 @@ const values = (): readonly CatalogValue[] => [
   [2,0," 移到第 ",1," 位"],
   "郵箱登錄",
   "戶型圖",
+  "通訊錄",
   [1,"在合集中：",0],
   [1,"增加：",0],
   "點讚",
@@ -1700,4 +1702,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "885976843b7e", first, values);
+export const messages = catalogLookup("zh_Hant", "faecf904a127", first, values);

@@ -261,4 +261,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "885976843b7e", values);
+export const first = catalogPart("zh_Hant", "faecf904a127", values);
