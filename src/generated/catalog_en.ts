@@ -56,10 +56,7 @@ const values = (): readonly CatalogValue[] => [
   "Select Listing",
   "Email",
   "Please enter report content.",
-  "No conversations yet.",
   "Official Customer Service",
-  "Domaris Customer Service",
-  "Helping you solve housing challenges",
   "Listing",
   "Business",
   "Select Sublet",
@@ -687,7 +684,6 @@ const values = (): readonly CatalogValue[] => [
   "Inaccurate policy",
   "Close",
   "Collection settings",
-  "My consultant page",
   "One fewer",
   "One more",
   [1,"Fewer: ",0],
@@ -696,7 +692,6 @@ const values = (): readonly CatalogValue[] => [
   [2,0," moved to position ",1],
   "E-mail login",
   "Floor plan",
-  "Contacts",
   [1,"In the collection: ",0],
   [1,"More: ",0],
   "Like",
@@ -1702,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "faecf904a127", first, values);
+export const messages = catalogLookup("en", "a20b830f6ab9", first, values);

@@ -37,7 +37,10 @@ const values = (): readonly CatalogValue[] => [
   " and ",
   "Third-Party Personal Information Sharing List(Chinese)",
   "Search",
+  "No conversations yet.",
   "Messages",
+  "Domaris Customer Service",
+  "Helping you solve housing challenges",
   "[Card Message]",
   "I got it",
   "Online Chat",
@@ -133,6 +136,8 @@ const values = (): readonly CatalogValue[] => [
   "English Fully Supported",
   "Expanded language options",
   "Chat",
+  "My consultant page",
+  "Contacts",
   "Xiaohongshu notes",
   "Back to top",
   "en",
@@ -261,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "faecf904a127", values);
+export const first = catalogPart("en", "a20b830f6ab9", values);

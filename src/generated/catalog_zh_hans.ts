@@ -56,10 +56,7 @@ const values = (): readonly CatalogValue[] => [
   "选择房源",
   "邮箱",
   "请填写举报内容",
-  "暂无会话",
   "官方客服",
-  "Domaris官方客服",
-  "帮您解决找房招租难题",
   "发房源",
   "发名片",
   "选择转租",
@@ -687,7 +684,6 @@ const values = (): readonly CatalogValue[] => [
   "政策不准",
   "关闭",
   "合集设置",
-  "我的顾问主页",
   "减少一个",
   "增加一个",
   [1,"减少：",0],
@@ -696,7 +692,6 @@ const values = (): readonly CatalogValue[] => [
   [2,0," 移到第 ",1," 位"],
   "邮箱登录",
   "户型图",
-  "通讯录",
   [1,"在合集中：",0],
   [1,"增加：",0],
   "点赞",
@@ -1702,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "faecf904a127", first, values);
+export const messages = catalogLookup("zh_Hans", "a20b830f6ab9", first, values);

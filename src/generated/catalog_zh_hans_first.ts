@@ -37,7 +37,10 @@ const values = (): readonly CatalogValue[] => [
   "与",
   "《第三方共享个人信息清单》",
   "搜索",
+  "暂无会话",
   "消息",
+  "Domaris官方客服",
+  "帮您解决找房招租难题",
   "[卡片消息]",
   "知道了",
   "在线咨询",
@@ -133,6 +136,8 @@ const values = (): readonly CatalogValue[] => [
   "英文功能全面支持",
   "更多语言选择",
   "聊天",
+  "我的顾问主页",
+  "通讯录",
   "小红书笔记",
   "回到顶部",
   "cn",
@@ -261,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "faecf904a127", values);
+export const first = catalogPart("zh_Hans", "a20b830f6ab9", values);

@@ -56,10 +56,7 @@ const values = (): readonly CatalogValue[] => [
   "選擇房源",
   "郵箱",
   "請填寫舉報內容",
-  "暫無會話",
   "官方客服",
-  "Domaris官方客服",
-  "幫您解決找房招租難題",
   "發房源",
   "發名片",
   "選擇轉租",
@@ -687,7 +684,6 @@ const values = (): readonly CatalogValue[] => [
   "政策不準",
   "關閉",
   "合集設置",
-  "我的顧問主頁",
   "減少一個",
   "增加一個",
   [1,"減少：",0],
@@ -696,7 +692,6 @@ const values = (): readonly CatalogValue[] => [
   [2,0," 移到第 ",1," 位"],
   "郵箱登錄",
   "戶型圖",
-  "通訊錄",
   [1,"在合集中：",0],
   [1,"增加：",0],
   "點讚",
@@ -1702,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "faecf904a127", first, values);
+export const messages = catalogLookup("zh_Hant", "a20b830f6ab9", first, values);

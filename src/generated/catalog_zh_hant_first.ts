@@ -37,7 +37,10 @@ const values = (): readonly CatalogValue[] => [
   "與",
   "《第三方共享個人信息清單》",
   "搜索",
+  "暫無會話",
   "消息",
+  "Domaris官方客服",
+  "幫您解決找房招租難題",
   "[卡片消息]",
   "知道了",
   "在線咨詢",
@@ -133,6 +136,8 @@ const values = (): readonly CatalogValue[] => [
   "英文功能全面支持",
   "更多語言選擇",
   "聊天",
+  "我的顧問主頁",
+  "通訊錄",
   "小紅書筆記",
   "回到頂部",
   "hant",
@@ -261,4 +266,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "faecf904a127", values);
+export const first = catalogPart("zh_Hant", "a20b830f6ab9", values);

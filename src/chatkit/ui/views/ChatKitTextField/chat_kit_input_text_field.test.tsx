@@ -59,6 +59,15 @@ describe('the composer', () => {
     expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
   });
 
+  it('a text put in from outside, as a re-edit, is focused and can be sent at once', () => {
+    const { controller } = mount({ type: ConvType.c2c });
+    act(() => controller.setTextField('撤回的话'));
+    const field = screen.getByRole('textbox') as HTMLTextAreaElement;
+    expect(field.value).toBe('撤回的话');
+    expect(document.activeElement).toBe(field);
+    expect(screen.getByRole('button', { name: '发送' })).toBeTruthy();
+  });
+
   it('shows the reply target with a way to drop it', async () => {
     const { model } = mount({ type: ConvType.c2c });
     act(() => {

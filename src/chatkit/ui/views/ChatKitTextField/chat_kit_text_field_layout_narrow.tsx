@@ -106,10 +106,16 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
     [],
   );
 
-  // The send button follows the text's emptiness, also when the text changes from outside.
+  // Typing moves the send button after the pause; a text put in from outside (a re-edit, a draft, a
+  // refused text given back) moves it at once.
+  const typed = useRef(false);
   useEffect(() => {
-    if (text === '' && !showMoreButton) setShowMoreButton(true);
-  }, [text, showMoreButton]);
+    if (typed.current) {
+      typed.current = false;
+      return;
+    }
+    setShowMoreButton(text === '');
+  }, [text]);
 
   // 1 to 4 lines, growing with the text.
   useLayoutEffect(() => {
@@ -183,6 +189,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               enterKeyHint="enter"
               onChange={(e) => {
                 const el = e.currentTarget;
+                typed.current = true;
                 tc.setValue(el.value, { base: el.selectionStart, extent: el.selectionEnd });
                 onChanged();
               }}
