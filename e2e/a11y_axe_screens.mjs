@@ -117,6 +117,8 @@ const SCREENS = [
   ['rental answer', STUDENT, at('/discover_problem_detail?id=2', (p) => p.getByTestId('discover-answer'))],
   ['custom house finding', STUDENT, at('/discover_customized', (p) => p.getByTestId('discover-customized'))],
   ['conversation list', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(`${b}/dev/conversation_harness.html`).then(() => shown(p.locator('.kit-conv-item, .conv-harness__empty')))],
+  ['messages tab', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(b).then(() => p.locator('[data-nav="message"]').click()).then(() => shown(p.getByTestId('chat-list-page').locator('.kit-conv-item, .chat-list__empty')))],
+  ['composer', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(`${b}/dev/composer_harness.html?peer=30001`).then(() => shown(p.locator('.kit-tf-narrow__field')))],
 ];
 
 const LOOKS = [
