@@ -39,6 +39,12 @@ export class KitTextEditingController extends KitNotifier {
     this.notifyListeners();
   }
 
+  /** Where the input's own cursor stands, kept without telling anyone: the input draws it itself. */
+  noteSelection(s: TextSelection): void {
+    const clamp = (n: number) => Math.max(0, Math.min(this._text.length, n));
+    this._selection = { base: clamp(s.base), extent: clamp(s.extent) };
+  }
+
   clear(): void {
     this.setValue('', { base: 0, extent: 0 });
   }

@@ -117,15 +117,19 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
     setShowMoreButton(text === '');
   }, [text]);
 
-  // 1 to 4 lines, growing with the text.
+  // 1 to 4 lines, growing with the text; the field's metrics are read once.
+  const maxHeight = useRef(0);
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
+    if (maxHeight.current === 0) {
+      const css = getComputedStyle(el);
+      const line = Number.parseFloat(css.lineHeight) || 20;
+      const padding = (Number.parseFloat(css.paddingTop) || 0) + (Number.parseFloat(css.paddingBottom) || 0);
+      maxHeight.current = line * MAX_LINES + padding;
+    }
     el.style.height = 'auto';
-    const css = getComputedStyle(el);
-    const line = Number.parseFloat(css.lineHeight) || 20;
-    const padding = (Number.parseFloat(css.paddingTop) || 0) + (Number.parseFloat(css.paddingBottom) || 0);
-    el.style.height = `${Math.min(el.scrollHeight, line * MAX_LINES + padding)}px`;
+    el.style.height = `${Math.min(el.scrollHeight, maxHeight.current)}px`;
   }, [text, props.forbiddenText]);
 
   const onChanged = () => {
@@ -195,7 +199,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               }}
               onSelect={(e) => {
                 const el = e.currentTarget;
-                tc.selection = { base: el.selectionStart, extent: el.selectionEnd };
+                tc.noteSelection({ base: el.selectionStart, extent: el.selectionEnd });
               }}
               onClick={() => {
                 setShowKeyboard(true);
