@@ -26,7 +26,7 @@ export async function openChat(c: VcConversation): Promise<void> {
 }
 
 async function openGroupList(): Promise<void> {
-  const { GroupList } = await import('./group_list');
+  const { GroupList } = await import('./pages/group_list');
   await router.pushDirect({ name: '/group_list', render: () => <GroupList /> });
 }
 
