@@ -88,4 +88,33 @@ describe('the composer', () => {
     expect(save).toHaveBeenCalledWith('c2c_20001', '没写完的话', false);
     save.mockRestore();
   });
+
+  const bottom = () => screen.getByTestId('composer-bottom').style.height;
+
+  it.each([
+    [45, '0px'],
+    [46, '25px'],
+  ])('with no keyboard, a text of %i code units leaves %s under the row', (n, height) => {
+    mount({ type: ConvType.c2c, initText: 'a'.repeat(n) });
+    expect(bottom()).toBe(height);
+  });
+
+  it('makes room for a remembered keyboard as soon as the input takes the focus', () => {
+    serviceLocator.get('KitSettingModel').keyboardHeight = 300;
+    mount({ type: ConvType.c2c });
+    expect(bottom()).toBe('0px');
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(bottom()).toBe('300px');
+    fireEvent.blur(screen.getByRole('textbox'));
+    expect(bottom()).toBe('0px');
+  });
+
+  it('the controller’s hideAllPanel takes the focus away', () => {
+    const { controller } = mount({ type: ConvType.c2c });
+    const field = screen.getByRole('textbox');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    act(() => controller.hideAllPanel());
+    expect(document.activeElement).not.toBe(field);
+  });
 });
