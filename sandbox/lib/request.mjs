@@ -18,3 +18,39 @@ export function userIdOf(request, ctx) {
   if (issued instanceof Map && issued.has(token)) return String(issued.get(token));
   return ctx.fixture('user_users').tokens[token];
 }
+
+/** A value kept in the run's store under `name`, made on first use (a store that holds another kind is replaced). */
+function kept(ctx, name, isKind, make) {
+  let v = ctx.store.get(name);
+  if (!isKind(v)) {
+    v = make();
+    ctx.store.set(name, v);
+  }
+  return v;
+}
+
+/** The run's map under `name`. */
+export const keptMap = (ctx, name) =>
+  kept(
+    ctx,
+    name,
+    (v) => v instanceof Map,
+    () => new Map(),
+  );
+
+/** The run's list under `name` (a log the tests read). */
+export const keptList = (ctx, name) => kept(ctx, name, Array.isArray, () => []);
+
+/** What the run keeps for `key` (a user or a token) in the map `name`, made by `make` on first use. */
+export function keptFor(ctx, name, key, make) {
+  const all = keptMap(ctx, name);
+  if (!all.has(key)) all.set(key, make());
+  return all.get(key);
+}
+
+/** A handler that answers "login expired" without a signed-in user and otherwise gets the user's id. */
+export const signedIn = (ctx, handler) => async (request, reply) => {
+  const id = userIdOf(request, ctx);
+  if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+  return handler(request, id, reply);
+};

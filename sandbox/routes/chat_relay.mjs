@@ -136,6 +136,35 @@ const c2cKey = (a, b) => `c2c\u0000${[a, b].sort().join('\u0000')}`;
 const groupKey = (g) => `group\u0000${g}`;
 
 // Cloud data a client sends may not say a message was revoked: only the relay's own revoke writes that.
+// A member who did not send a message may change only its reactions, and in them only their own id:
+// every other key of the cloud data, and every list with that id taken out, must stay as it was.
+export function isOwnReactionChange(before, after, user) {
+  const read = (t) => {
+    try {
+      const v = JSON.parse(isText(t) && t !== '' ? t : '{}');
+      return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const a = read(before) ?? {};
+  const b = read(after);
+  if (!b) return false;
+  const same = (x, y) => JSON.stringify(x) === JSON.stringify(y);
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) if (k !== 'messageReaction' && !same(a[k], b[k])) return false;
+  const ra = a.messageReaction && typeof a.messageReaction === 'object' ? a.messageReaction : {};
+  const rb = b.messageReaction;
+  if (rb === null || typeof rb !== 'object' || Array.isArray(rb)) return false;
+  for (const k of new Set([...Object.keys(ra), ...Object.keys(rb)])) {
+    const la = Array.isArray(ra[k]) ? ra[k] : [];
+    if (!Array.isArray(rb[k] ?? [])) return false;
+    const others = (l) => l.filter((id) => id !== user);
+    if (!same(others(la), others(rb[k] ?? []))) return false;
+  }
+  return true;
+}
+
 export function stripRevokeMarks(cloud) {
   if (!isText(cloud) || cloud === '') return '';
   let v;
@@ -186,6 +215,8 @@ const TRANSLATIONS = [
 export function createRelay(ctx, { appId, key }) {
   const conns = new Set();
   let clockOverride = null;
+  // Test control: this many coming modifications fail as if the service timed out.
+  let failingModifications = 0;
   const fileLinks = new Map();
   let log = [];
   let state = fresh();
@@ -843,7 +874,21 @@ export function createRelay(ctx, { appId, key }) {
       const given = a.message;
       const m = state.byId.get(textOf(given?.msgID));
       if (!canSee(user, m)) return bad('no such message');
-      if (m.sender !== user || (isText(given.sender) && given.sender !== user)) {
+      if (failingModifications > 0) {
+        failingModifications -= 1;
+        return { code: CODES.unreachable, desc: 'the modification timed out (test control)' };
+      }
+      if (m.sender !== user) {
+        // Reactions: a member changes only their own entries, never the content.
+        if (m.status === 6) return bad('a revoked message cannot change');
+        if (!isOwnReactionChange(m.cloudCustomData, given.cloudCustomData, user))
+          return { code: CODES.foreignSender, desc: 'only the sender may change a message' };
+        m.cloudCustomData = stripRevokeMarks(given.cloudCustomData);
+        for (const u of participants(m))
+          if (u !== user) pushUser(u, 'onRecvMessageModified', () => ({ message: view(m, u) }));
+        return ok({ code: 0, desc: '', message: view(m, user) });
+      }
+      if (isText(given.sender) && given.sender !== user) {
         return { code: CODES.foreignSender, desc: 'only the sender may change a message' };
       }
       if (m.status === 6) return bad('a revoked message cannot change');
@@ -1492,7 +1537,11 @@ export function createRelay(ctx, { appId, key }) {
       pushTokens.clear();
       pushLog = [];
       clockOverride = null;
+      failingModifications = 0;
       log = [];
+    },
+    failModifications(count) {
+      failingModifications = count;
     },
     /** Adds a push stream for a token; answers its removal. */
     addPushStream(token, write) {
@@ -1620,6 +1669,15 @@ export async function register(app, ctx) {
   });
 
   app.get('/__sandbox/chat/log', async () => ctx.ok({ frames: relay.log(), online: relay.online() }));
+
+  // POST /__sandbox/chat/fail-modify {count}: the next count modifyMessage calls fail (0 stops it).
+  app.post('/__sandbox/chat/fail-modify', async (request, reply) => {
+    const count = request.body?.count;
+    if (!(Number.isInteger(count) && count >= 0 && count <= 100))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'count is 0 to 100'));
+    relay.failModifications(count);
+    return ctx.ok({ count });
+  });
 
   app.post('/__sandbox/chat/reset', async () => {
     relay.reset();

@@ -7,19 +7,11 @@
 // user's: a logged-out visitor may read them too) and its listings in order; every write checks that
 // the caller owns the collection.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, tokenOf, userIdOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
 
-function perUser(ctx, name, id, make) {
-  let all = ctx.store.get(name);
-  if (!(all instanceof Map)) {
-    all = new Map();
-    ctx.store.set(name, all);
-  }
-  if (!all.has(id)) all.set(id, make());
-  return all.get(id);
-}
+const perUser = keptFor;
 
 // The user's own collections, newest first: { id, title, description, cover, houses: Set, ... }.
 function ownOf(ctx, id) {

@@ -1,17 +1,10 @@
 // Liking a review: kept per login token for the sandbox's run, so the reviews list shows it liked
 // afterwards. The reviews in detail_reviews.json's praiseRefused are always refused.
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, tokenOf } from '../lib/request.mjs';
 
 /** The ids of the reviews the user of this token has liked. */
 export function reviewsPraised(ctx, token) {
-  let all = ctx.store.get('reviews.praised');
-  if (!(all instanceof Map)) {
-    all = new Map();
-    ctx.store.set('reviews.praised', all);
-  }
-  const key = token ?? '';
-  if (!all.has(key)) all.set(key, new Set());
-  return all.get(key);
+  return keptFor(ctx, 'reviews.praised', token ?? '', () => new Set());
 }
 
 export function register(app, ctx) {

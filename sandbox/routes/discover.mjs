@@ -5,7 +5,7 @@
 // store. A note or moment in full (with its labels, pictures, related listings and consultant) and the
 // rental questions come from data/discover_detail.json; data/discover.json holds the feed's texts.
 import { createListings } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, keptMap, tokenOf, userIdOf } from '../lib/request.mjs';
 import { followMoment, followsNote } from './follows.mjs';
 
 const GEN = '/app/discover/gen/';
@@ -55,26 +55,14 @@ export function register(app, ctx) {
     return '';
   }
 
-  function kept(name, userId) {
-    let all = ctx.store.get(name);
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set(name, all);
-    }
-    if (!all.has(userId)) all.set(userId, new Set());
-    return all.get(userId);
-  }
+  const kept = (name, userId) => keptFor(ctx, name, userId, () => new Set());
   const likedNotes = (userId) => kept('discover.noteThumbs', userId);
   const likedMoments = (userId) => kept('discover.momentThumbs', userId);
   const collectedMoments = (userId) => kept('follows.moments', userId);
 
   // Likes of other users, kept so that every user sees the counts move.
   function delta(name, id) {
-    let all = ctx.store.get(name);
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set(name, all);
-    }
+    const all = keptMap(ctx, name);
     return {
       get: () => all.get(id) ?? 0,
       add: (d) => all.set(id, (all.get(id) ?? 0) + d),

@@ -4,22 +4,14 @@
 // per login token that the community feed writes through as well (`followNote`, `followMoment`).
 // data/follows.json seeds the users it names the first time their token asks.
 import { createListings } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, tokenOf, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 
 const GEN = '/app/housing/gen/';
 const NOTE_BASE = 3000;
 const MOMENT_BASE = 4000;
 
-function perToken(ctx, name, token, make) {
-  let all = ctx.store.get(name);
-  if (!(all instanceof Map)) {
-    all = new Map();
-    ctx.store.set(name, all);
-  }
-  if (!all.has(token)) all.set(token, make());
-  return all.get(token);
-}
+const perToken = keptFor;
 
 const seedOf = (ctx, request) => ctx.fixture('follows').users[userIdOf(request, ctx) ?? ''];
 

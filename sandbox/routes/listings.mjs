@@ -2,7 +2,7 @@
 // the generated pictures the listings point at. London holds 2000 listings, the other cities some
 // dozens each; a page is asked for with `page` and `perPage`.
 import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, tokenOf } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
 // The home city id "19" stands for London.
@@ -13,19 +13,7 @@ export function register(app, ctx) {
   const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
 
   // Follows live for the sandbox's run, per login token.
-  const collects = (token) => {
-    let all = ctx.store.get('listings.collects');
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set('listings.collects', all);
-    }
-    let set = all.get(token);
-    if (!set) {
-      set = new Set();
-      all.set(token, set);
-    }
-    return set;
-  };
+  const collects = (token) => keptFor(ctx, 'listings.collects', token, () => new Set());
 
   const answer = (request, items) => {
     const token = tokenOf(request);

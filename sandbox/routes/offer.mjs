@@ -2,7 +2,7 @@
 // one record per user), the application itself and the user's requests. What the app writes is kept
 // per user for the sandbox's run; the student starts with thirty requests and no profile.
 import { placeholderSvg } from '../lib/placeholders.mjs';
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { keptFor, signedIn } from '../lib/request.mjs';
 import { termFacts, termLengthText } from '../lib/detail_rooms.mjs';
 
 const PER_PAGE = 10;
@@ -20,32 +20,18 @@ export function register(app, ctx) {
   app.get('/oss/image/app/offer/sample-visa.jpg', visa);
   const fixtures = () => ctx.fixture('offer_fixtures');
 
-  function userIdOf(request) {
-    const token = tokenOf(request);
-    if (!token) return undefined;
-    const issued = ctx.store.get('user.tokens');
-    if (issued instanceof Map && issued.has(token)) return String(issued.get(token));
-    return ctx.fixture('user_users').tokens[token];
-  }
-
   // One user's state: { profile, state, requests, applied (term ids), nextId }.
   function stateOf(userId) {
-    let all = ctx.store.get('offer.users');
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set('offer.users', all);
-    }
-    if (!all.has(userId)) {
+    return keptFor(ctx, 'offer.users', userId, () => {
       const seed = fixtures().profiles[userId];
-      all.set(userId, {
+      return {
         profile: seed?.offer ?? null,
         state: seed?.offer_state ?? null,
         requests: userId === SEEDED_USER ? seedRequests() : [],
         applied: new Set(),
         nextId: 9000,
-      });
-    }
-    return all.get(userId);
+      };
+    });
   }
 
   function seedRequests() {
@@ -111,11 +97,7 @@ export function register(app, ctx) {
     };
   }
 
-  const guard = (handler) => async (request) => {
-    const id = userIdOf(request);
-    if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
-    return handler(request, stateOf(id));
-  };
+  const guard = (handler) => signedIn(ctx, (request, id) => handler(request, stateOf(id)));
 
   app.get(
     '/app/user-offer/housing-offer-check',

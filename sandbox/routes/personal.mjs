@@ -1,7 +1,7 @@
 // The personal lists of the mine tab: notices (read state kept per user), a landlord's booking
 // requests, the house-finding request, the sharing records and the returning-student certificate.
 // What the app sends is kept per user for the sandbox's run; data/personal.json holds the fixtures.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, userIdOf } from '../lib/request.mjs';
 
 export function register(app, ctx) {
   const fx = () => ctx.fixture('personal');
@@ -16,15 +16,7 @@ export function register(app, ctx) {
   const text = (v) => (typeof v === 'string' ? v.trim() : '');
   const profile = (id) => ctx.fixture('user_users').users[id];
 
-  function perUser(name, id, make) {
-    let all = ctx.store.get(name);
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set(name, all);
-    }
-    if (!all.has(id)) all.set(id, make());
-    return all.get(id);
-  }
+  const perUser = (name, id, make) => keptFor(ctx, name, id, make);
 
   // The user's notices with their read state, oldest changes kept for the run.
   const notices = (id) => perUser('personal.notices', id, () => fx().notices[id] ?? []);

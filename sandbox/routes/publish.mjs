@@ -2,7 +2,7 @@
 // its coordinates, the saves of every step, and the promotion order of a saved listing (kept in the
 // orders store, where the cashier pays it; a free type is paid at once). What the app saves is kept per user for the run, and
 // each save's form body goes into a log that tests read at GET /__sandbox/publish/log.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { keptFor, keptList, signedIn } from '../lib/request.mjs';
 import { addPromotion } from './orders.mjs';
 
 // Places of a search lie around the city centre nearest to its `location`, within this many degrees.
@@ -12,34 +12,16 @@ export function register(app, ctx) {
   const fixtures = () => ctx.fixture('publish');
 
   // One user's listings by key ({record, draft}); seeded from the fixtures on first use.
-  function listingsOf(userId) {
-    let all = ctx.store.get('publish.users');
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set('publish.users', all);
-    }
-    if (!all.has(userId)) {
-      const own = new Map();
-      for (const l of fixtures().listings[userId] ?? []) own.set(l.housingKey, { record: l, draft: false });
-      all.set(userId, own);
-    }
-    return all.get(userId);
-  }
-
-  function log() {
-    let entries = ctx.store.get('publish.log');
-    if (!Array.isArray(entries)) {
-      entries = [];
-      ctx.store.set('publish.log', entries);
-    }
-    return entries;
-  }
-
-  const guard = (handler) => async (request) => {
-    const id = userIdOf(request, ctx);
-    if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
-    return handler(request, id);
-  };
+  const listingsOf = (userId) =>
+    keptFor(
+      ctx,
+      'publish.users',
+      userId,
+      () =>
+        new Map((fixtures().listings[userId] ?? []).map((l) => [l.housingKey, { record: l, draft: false }])),
+    );
+  const log = () => keptList(ctx, 'publish.log');
+  const guard = (handler) => signedIn(ctx, handler);
   const text = (request, key) => ctx.localize(fixtures().messages[key], request.lang);
 
   app.get(

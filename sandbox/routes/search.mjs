@@ -3,7 +3,7 @@
 // and universities of the listing vocabulary, and the landmarks, providers and edge listings of
 // search_extra.json. Every group pages by 10.
 import { createListings } from '../lib/listings_gen.mjs';
-import { tokenOf } from '../lib/request.mjs';
+import { keptFor, userIdOf } from '../lib/request.mjs';
 
 const PER_PAGE = 10;
 const DEFAULT_CITY = '10101';
@@ -24,30 +24,11 @@ export function register(app, ctx) {
   const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
   const extra = () => ctx.fixture('search_extra');
 
-  async function userIdOf(request) {
-    const token = tokenOf(request);
-    if (!token) return undefined;
-    const issued = ctx.store.get('user.tokens');
-    if (issued instanceof Map && issued.has(token)) return String(issued.get(token));
-    return ctx.fixture('user_users').tokens[token];
-  }
-
   // History per user: most recent first, one entry per text.
-  function logsOf(userId) {
-    let all = ctx.store.get('search.logs');
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set('search.logs', all);
-    }
-    if (!all.has(userId)) {
-      const seed = extra().logs[userId] ?? [];
-      all.set(
-        userId,
-        seed.map((name, i) => ({ id: i + 1, name })),
-      );
-    }
-    return all.get(userId);
-  }
+  const logsOf = (userId) =>
+    keptFor(ctx, 'search.logs', userId, () =>
+      (extra().logs[userId] ?? []).map((name, i) => ({ id: i + 1, name })),
+    );
 
   app.get('/app/site/get-hot-search', async (request) => {
     const lang = request.lang;
@@ -87,13 +68,13 @@ export function register(app, ctx) {
   });
 
   app.get('/app/site/get-user-search-log-new', async (request) => {
-    const id = await userIdOf(request);
+    const id = userIdOf(request, ctx);
     if (id === undefined) return ctx.ok([]);
     return ctx.ok(logsOf(id).slice(0, MAX_LOGS));
   });
 
   app.get('/app/site/add-search-log', async (request) => {
-    const id = await userIdOf(request);
+    const id = userIdOf(request, ctx);
     const key = String(request.query?.key ?? '').trim();
     if (id === undefined || key === '') return ctx.ok(null);
     const logs = logsOf(id);
@@ -105,7 +86,7 @@ export function register(app, ctx) {
   });
 
   app.get('/app/site/search-log-delete', async (request) => {
-    const id = await userIdOf(request);
+    const id = userIdOf(request, ctx);
     if (id !== undefined) logsOf(id).length = 0;
     return ctx.ok(null);
   });

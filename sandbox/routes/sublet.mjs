@@ -1,7 +1,7 @@
 // Publishing a sublease: the wizard's option lists, the apartment search of a city, a stored sublease
 // to edit and the step saves. What the app saves is kept per user for the run, and each save's JSON body
 // goes into a log that tests read at GET /__sandbox/sublet/log.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { keptFor, keptList, signedIn } from '../lib/request.mjs';
 import { addPromotion } from './orders.mjs';
 
 // Apartments per page of the search.
@@ -11,34 +11,15 @@ export function register(app, ctx) {
   const fixtures = () => ctx.fixture('sublet');
 
   // One user's subleases by key; seeded from the fixtures on first use.
-  function subleasesOf(userId) {
-    let all = ctx.store.get('sublet.users');
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set('sublet.users', all);
-    }
-    if (!all.has(userId)) {
-      const own = new Map();
-      for (const s of fixtures().subleases[userId] ?? []) own.set(s.housingSubletKey, s);
-      all.set(userId, own);
-    }
-    return all.get(userId);
-  }
-
-  function log() {
-    let entries = ctx.store.get('sublet.log');
-    if (!Array.isArray(entries)) {
-      entries = [];
-      ctx.store.set('sublet.log', entries);
-    }
-    return entries;
-  }
-
-  const guard = (handler) => async (request) => {
-    const id = userIdOf(request, ctx);
-    if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
-    return handler(request, id);
-  };
+  const subleasesOf = (userId) =>
+    keptFor(
+      ctx,
+      'sublet.users',
+      userId,
+      () => new Map((fixtures().subleases[userId] ?? []).map((s) => [s.housingSubletKey, s])),
+    );
+  const log = () => keptList(ctx, 'sublet.log');
+  const guard = (handler) => signedIn(ctx, handler);
   const text = (request, key) => ctx.localize(fixtures().messages[key], request.lang);
 
   app.get(

@@ -5,22 +5,14 @@
 // A term of a listing's room type (ids "T<room>_<n>") gives its flats that term's price, unit, lease
 // and dates and the house information of its listing and room. Followed terms are kept per login
 // token. (Collections live in collections.mjs.)
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptFor, tokenOf } from '../lib/request.mjs';
 import { termFacts } from '../lib/detail_rooms.mjs';
 
 const GEN = '/app/housing/gen/';
 
 export function register(app, ctx) {
   const fx = () => ctx.fixture('detail_terms');
-  const perToken = (name, token, make) => {
-    let all = ctx.store.get(name);
-    if (!(all instanceof Map)) {
-      all = new Map();
-      ctx.store.set(name, all);
-    }
-    if (!all.has(token)) all.set(token, make());
-    return all.get(token);
-  };
+  const perToken = (name, token, make) => keptFor(ctx, name, token, make);
   const expired = (request) =>
     ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
 

@@ -3,7 +3,7 @@
 // Login routes put issued tokens into ctx.store under "user.tokens" (token -> user id); the fixture's
 // tokens work too, so tests can log in by setting a token.
 
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, keptMap, userIdOf } from '../lib/request.mjs';
 
 // The personal centre per user. The student may still sign in today and has unread notices; the
 // consultant signed in twelve days running, counts friends apart from invitations and has an empty
@@ -59,14 +59,7 @@ const PROFILE_KEYS = [
   'schoolName',
 ];
 
-function profiles(ctx) {
-  let kept = ctx.store.get('user.profiles');
-  if (!(kept instanceof Map)) {
-    kept = new Map();
-    ctx.store.set('user.profiles', kept);
-  }
-  return kept;
-}
+const profiles = (ctx) => keptMap(ctx, 'user.profiles');
 
 // The listing whose feedback is always refused.
 const REFUSED_LISTING_KEY = 'HK100425';

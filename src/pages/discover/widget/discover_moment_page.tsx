@@ -1,14 +1,11 @@
 // The feed tab's moments: a list of moment cards in list order, or the empty-state view once a first
 // page came back empty, or a retry when it failed. A card opens the moment's detail page and takes
 // over the like and collect marks it brings back.
-import { S } from '../../../generated/l10n';
 import type { DiscoverMomentList } from '../../../models/discover_model';
 import { PageRouter } from '../../../router/page_router';
-import { DefaultEffect } from '../../../widgets/common_views';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import type { DiscoverBloc } from '../discover_bloc';
 import { DiscoverMomentItem } from './discover_moment_item';
-import { FeedVirtualList } from './feed_virtual_list';
+import { FeedEmpty, FeedVirtualList } from './feed_virtual_list';
 
 export interface DiscoverMomentPageProps {
   bloc: DiscoverBloc;
@@ -34,12 +31,7 @@ export function DiscoverMomentPage({
   scrollElement,
 }: DiscoverMomentPageProps) {
   if (momentList.length === 0 && !loading) {
-    if (failed) return <ListPlaceholder status="failed" onRetry={() => void bloc.getMomentList()} />;
-    return (
-      <div className="discover-empty" data-testid="discover-empty">
-        <DefaultEffect text={S.current.discover_48} />
-      </div>
-    );
+    return <FeedEmpty failed={failed} onRetry={() => void bloc.getMomentList()} />;
   }
   return (
     <FeedVirtualList

@@ -1,14 +1,11 @@
 // The feed tab's notes: a two-column grid of note cards in list order, or the empty-state view once a
 // first page came back empty, or a retry when it failed. A card opens the note's detail page and takes
 // over the like mark it brings back.
-import { S } from '../../../generated/l10n';
 import type { DiscoverList } from '../../../models/discover_model';
 import { PageRouter } from '../../../router/page_router';
-import { DefaultEffect } from '../../../widgets/common_views';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import type { DiscoverBloc } from '../discover_bloc';
 import { DiscoverItem } from './discover_item';
-import { FeedVirtualList } from './feed_virtual_list';
+import { FeedEmpty, FeedVirtualList } from './feed_virtual_list';
 
 export interface DiscoverNotePageProps {
   bloc: DiscoverBloc;
@@ -29,12 +26,7 @@ async function openNote(bloc: DiscoverBloc, note: DiscoverList): Promise<void> {
 
 export function DiscoverNotePage({ bloc, noteList, loading, failed, scrollElement }: DiscoverNotePageProps) {
   if (noteList.length === 0 && !loading) {
-    if (failed) return <ListPlaceholder status="failed" onRetry={() => void bloc.getList()} />;
-    return (
-      <div className="discover-empty" data-testid="discover-empty">
-        <DefaultEffect text={S.current.discover_48} />
-      </div>
-    );
+    return <FeedEmpty failed={failed} onRetry={() => void bloc.getList()} />;
   }
   return (
     <FeedVirtualList

@@ -4,6 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDesignPoint } from '../../../hooks/use_design_point';
 import { useScrollMargin } from '../../../hooks/use_scroll_margin';
+import { S } from '../../../generated/l10n';
+import { DefaultEffect } from '../../../widgets/common_views';
+import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import './feed_virtual_list.css';
 
 export interface FeedVirtualListProps<T> {
@@ -68,6 +71,16 @@ export function FeedVirtualList<T>({
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/** What a feed shows once its first page came back empty, or a retry when it failed. */
+export function FeedEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (failed) return <ListPlaceholder status="failed" onRetry={onRetry} />;
+  return (
+    <div className="discover-empty" data-testid="discover-empty">
+      <DefaultEffect text={S.current.discover_48} />
     </div>
   );
 }

@@ -9,12 +9,10 @@ import type { RoomItem, TermItem } from '../../../models/house_detail_model';
 import { HouseListItem } from '../../../models/house_model';
 import { DiscoverList, DiscoverMomentList } from '../../../models/discover_model';
 import type { JsonValue } from '../../../models/json/value';
-import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
 import { PageRouter } from '../../../router/page_router';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
-import { AddCollectSwitch } from '../../chat/widget/search/add_collect_switch';
+import { PickerListBloc, type PickerListState } from '../../chat/widget/search/picker_list_bloc';
 
 export const TENANT_COLLECT = '/app/tenant/collect';
 export const SUBJECT_COLLECT = '/app/subject/subject-collect';
@@ -31,7 +29,7 @@ export const enum FollowTab {
   moments = 2,
 }
 
-export class CollectState implements PagedListState<CollectState> {
+export class CollectState implements PickerListState<CollectState> {
   tabIndex: FollowTab = FollowTab.houses;
   houses: HouseListItem[] = [];
   notes: DiscoverList[] = [];
@@ -67,48 +65,20 @@ export class CollectState implements PagedListState<CollectState> {
 
 const PATHS = [TENANT_COLLECT, SUBJECT_COLLECT, MOMENT_COLLECT];
 
-export class CollectBloc extends BaseBloc<number, CollectState> {
-  private readonly loader = new PagedLoader();
-  private readonly addSwitch = new AddCollectSwitch({
-    collectId: () => this.params['collectId'],
-    get: (path, o) => this.get(path, o),
-    items: () => this.state.houses,
-    addIds: () => this.state.addIdsList,
-    apply: (items, addIds) => {
-      const s = this.state.copy();
-      s.houses = items;
-      s.addIdsList = addIds;
-      this.emit(s);
-    },
-    isClosed: () => this.isClosed,
-  });
-
+export class CollectBloc extends PickerListBloc<CollectState> {
   constructor(params: Record<string, unknown> = {}) {
-    super(new CollectState());
-    this.props(params);
+    super(new CollectState(), params, {
+      get: (s) => s.houses,
+      set: (s, items) => {
+        s.houses = items;
+      },
+    });
   }
 
   protected onEvent(event: number): void {
     if (event === -1) this.reemit();
     else if (event === -2) void this.reload();
     else if (event === -3) void this.loadMore();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.reload();
-  }
-
-  reemit(): void {
-    this.emit(this.state.copy());
-  }
-
-  reload(): Promise<IndicatorResult> {
-    return this.loadData();
-  }
-
-  loadMore(): Promise<IndicatorResult> {
-    return this.loadData({ isLoadMore: true });
   }
 
   /** Shows another tab, reloaded from its first page. */
@@ -119,7 +89,7 @@ export class CollectBloc extends BaseBloc<number, CollectState> {
     return this.reload();
   }
 
-  private loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
+  protected loadData(isLoadMore: boolean): Promise<IndicatorResult> {
     const tab = this.state.tabIndex;
     return this.loader.load(isLoadMore, {
       clear: (s) => {
@@ -206,10 +176,6 @@ export class CollectBloc extends BaseBloc<number, CollectState> {
     }
     if (!this.isClosed) void this.reload();
     return true;
-  }
-
-  changeAddStatus(listing: HouseListItem): Promise<void> {
-    return this.addSwitch.changeAddStatus(listing);
   }
 
   /** A note's detail, or a moment's with its record. */

@@ -2,14 +2,12 @@
 // listing on two pages shows twice), and in the picker's add mode the switch of each row. Events: 0
 // shows the state again, 1 loads the next page, 2 reloads from the first.
 import { HouseListItem } from '../../../models/house_model';
-import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
-import { AddCollectSwitch } from '../../chat/widget/search/add_collect_switch';
+import { PickerListBloc, type PickerListState } from '../../chat/widget/search/picker_list_bloc';
 
 export const HOUSING_HISTORY = '/app/my/housing-history';
 
-export class MineHistoryState implements PagedListState<MineHistoryState> {
+export class MineHistoryState implements PickerListState<MineHistoryState> {
   items: HouseListItem[] = [];
   page = 1;
   loading = true;
@@ -22,25 +20,14 @@ export class MineHistoryState implements PagedListState<MineHistoryState> {
   }
 }
 
-export class MineHistoryBloc extends BaseBloc<number, MineHistoryState> {
-  private readonly loader = new PagedLoader();
-  private readonly addSwitch = new AddCollectSwitch({
-    collectId: () => this.params['collectId'],
-    get: (path, o) => this.get(path, o),
-    items: () => this.state.items,
-    addIds: () => this.state.addIdsList,
-    apply: (items, addIds) => {
-      const s = this.state.copy();
-      s.items = items;
-      s.addIdsList = addIds;
-      this.emit(s);
-    },
-    isClosed: () => this.isClosed,
-  });
-
+export class MineHistoryBloc extends PickerListBloc<MineHistoryState> {
   constructor(params: Record<string, unknown> = {}) {
-    super(new MineHistoryState());
-    this.props(params);
+    super(new MineHistoryState(), params, {
+      get: (s) => s.items,
+      set: (s, items) => {
+        s.items = items;
+      },
+    });
   }
 
   protected onEvent(event: number): void {
@@ -49,24 +36,7 @@ export class MineHistoryBloc extends BaseBloc<number, MineHistoryState> {
     else if (event === 2) void this.reload();
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.reload();
-  }
-
-  reemit(): void {
-    this.emit(this.state.copy());
-  }
-
-  reload(): Promise<IndicatorResult> {
-    return this.loadData();
-  }
-
-  loadMore(): Promise<IndicatorResult> {
-    return this.loadData({ isLoadMore: true });
-  }
-
-  private loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
+  protected loadData(isLoadMore: boolean): Promise<IndicatorResult> {
     return this.loader.load(isLoadMore, {
       clear: (s) => {
         s.items = [];
@@ -83,9 +53,5 @@ export class MineHistoryBloc extends BaseBloc<number, MineHistoryState> {
         s.items = [...s.items, ...items];
       },
     });
-  }
-
-  changeAddStatus(listing: HouseListItem): Promise<void> {
-    return this.addSwitch.changeAddStatus(listing);
   }
 }

@@ -3,14 +3,12 @@
 import { HouseListItem } from '../../../../models/house_model';
 import { asObject } from '../../../../models/json/kinds';
 import type { JsonValue } from '../../../../models/json/value';
-import { BaseBloc } from '../../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../../plugin/paged_list';
 import { TextEditingController } from '../../../../widgets/app_input_controller';
 import { RefreshController, type IndicatorResult } from '../../../../widgets/refresh_list';
 import { CHAT_HOUSING_LIST } from '../../../main/basic_page_bloc';
-import { AddCollectSwitch } from './add_collect_switch';
+import { PickerListBloc, type PickerListState } from './picker_list_bloc';
 
-export class SearchHousePageState implements PagedListState<SearchHousePageState> {
+export class SearchHousePageState implements PickerListState<SearchHousePageState> {
   items: HouseListItem[] = [];
   page = 1;
   loading = true;
@@ -28,48 +26,20 @@ export class SearchHousePageState implements PagedListState<SearchHousePageState
 const pageOf = (data: JsonValue) =>
   HouseListItem.fromJsonArray(asObject(data, 'chat-housing-list')['data'] ?? null);
 
-export class SearchHousePageBloc extends BaseBloc<number, SearchHousePageState> {
-  private readonly loader = new PagedLoader();
-  private readonly addSwitch = new AddCollectSwitch({
-    collectId: () => this.params['collectId'],
-    get: (path, o) => this.get(path, o),
-    items: () => this.state.items,
-    addIds: () => this.state.addIdsList,
-    apply: (items, addIds) => {
-      const s = this.state.copy();
-      s.items = items;
-      s.addIdsList = addIds;
-      this.emit(s);
-    },
-    isClosed: () => this.isClosed,
-  });
-
+export class SearchHousePageBloc extends PickerListBloc<SearchHousePageState> {
   constructor(params: Record<string, unknown> = {}) {
-    super(new SearchHousePageState());
-    this.props(params);
+    super(new SearchHousePageState(), params, {
+      get: (s) => s.items,
+      set: (s, items) => {
+        s.items = items;
+      },
+    });
   }
 
   protected onEvent(event: number): void {
     if (event === 0) this.reemit();
     else if (event === 1) void this.reload();
     else if (event === 2) void this.loadMore();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.reload();
-  }
-
-  reemit(): void {
-    this.emit(this.state.copy());
-  }
-
-  reload(): Promise<IndicatorResult> {
-    return this.loadData();
-  }
-
-  loadMore(): Promise<IndicatorResult> {
-    return this.loadData({ isLoadMore: true });
   }
 
   /** The query of a page: only the empty text is left out, a text of blanks is sent as it is. */
@@ -82,7 +52,7 @@ export class SearchHousePageBloc extends BaseBloc<number, SearchHousePageState> 
     return q;
   }
 
-  private loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
+  protected loadData(isLoadMore: boolean): Promise<IndicatorResult> {
     return this.loader.load(isLoadMore, {
       clear: (s) => {
         s.items = [];
@@ -94,9 +64,5 @@ export class SearchHousePageBloc extends BaseBloc<number, SearchHousePageState> 
         s.items = [...s.items, ...items];
       },
     });
-  }
-
-  changeAddStatus(listing: HouseListItem): Promise<void> {
-    return this.addSwitch.changeAddStatus(listing);
   }
 }

@@ -1,0 +1,156 @@
+// @vitest-environment node
+// Reactions through the relay: who may change a message's cloud data, and the control that makes the
+// next modifications fail.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { useTestSandbox } from '../test_sandbox.mjs';
+import { CHAT_PATH, CODES, chatRelayOf, isOwnReactionChange } from './chat_relay.mjs';
+
+const inject = useTestSandbox('chat-relay-reactions');
+const relay = () => chatRelayOf(inject.sandbox.ctx);
+const A = '20001';
+const B = '30001';
+
+const open = [];
+async function signedIn(user) {
+  const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
+  const answers = new Map();
+  const events = [];
+  const waiting = new Set();
+  ws.on('message', (raw) => {
+    const f = JSON.parse(String(raw));
+    if (f.event) events.push(f);
+    else answers.set(f.id, f);
+    for (const w of [...waiting]) w();
+  });
+  await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
+  open.push(ws);
+  let next = 1;
+  const call = (op, args = {}) =>
+    new Promise((resolve) => {
+      const id = next++;
+      const check = () => answers.has(id) && (waiting.delete(check), resolve(answers.get(id)));
+      waiting.add(check);
+      ws.send(JSON.stringify({ id, op, args }));
+    });
+  expect((await call('login', { userID: user, userSig: relay().sign(user) })).code).toBe(0);
+  return { call, events };
+}
+
+const failNext = (count) =>
+  inject({ method: 'POST', url: '/__sandbox/chat/fail-modify', payload: { count } });
+const json = (o) => JSON.stringify(o);
+const stored = async (c, msgID) => (await c.call('findMessages', { messageIDList: [msgID] })).data[0];
+
+beforeEach(async () => {
+  await inject({ method: 'POST', url: '/__sandbox/reset' });
+});
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.close();
+});
+
+describe('which changes of cloud data a member who did not send the message may make', () => {
+  it.each([
+    [
+      'adding their id to a new emoji',
+      '{"sourceId":3}',
+      json({ sourceId: 3, messageReaction: { 10084: [B] } }),
+      true,
+    ],
+    [
+      'putting their id first',
+      json({ messageReaction: { 10084: [A] } }),
+      json({ messageReaction: { 10084: [B, A] } }),
+      true,
+    ],
+    [
+      'taking their id back',
+      json({ messageReaction: { 10084: [B, A] } }),
+      json({ messageReaction: { 10084: [A] } }),
+      true,
+    ],
+    ['from an empty field', '', json({ messageReaction: { 10084: [B] } }), true],
+    [
+      "removing someone else's id",
+      json({ messageReaction: { 10084: [A] } }),
+      json({ messageReaction: { 10084: [] } }),
+      false,
+    ],
+    [
+      'reordering others',
+      json({ messageReaction: { 1: [A, 'u3'] } }),
+      json({ messageReaction: { 1: ['u3', A] } }),
+      false,
+    ],
+    ['dropping another key', '{"sourceId":3}', json({ messageReaction: { 10084: [B] } }), false],
+    [
+      'changing the reply',
+      json({ messageReply: { messageID: 'm1' } }),
+      json({ messageReply: { messageID: 'm2' }, messageReaction: {} }),
+      false,
+    ],
+    ['a reaction value that is no list', '{}', json({ messageReaction: { 10084: B } }), false],
+    ['text that is not JSON', '{}', '{"messageReaction":', false],
+  ])('%s', (_, before, after, allowed) => {
+    expect(isOwnReactionChange(before, after, B)).toBe(allowed);
+  });
+});
+
+describe('reactions on the relay', () => {
+  it("a member reacts on another's message; the sender sees it; content stays the sender's", async () => {
+    const a = await signedIn(A);
+    const b = await signedIn(B);
+    const sent = await a.call('sendMessage', {
+      message: { elemType: 1, textElem: { text: 'hello' } },
+      receiver: B,
+      cloudCustomData: '{"sourceId":3}',
+    });
+    const msgID = sent.data.msgID;
+    const data = json({ sourceId: 3, messageReaction: { 10084: [B] } });
+    const r = await b.call('modifyMessage', {
+      message: { msgID, elemType: 1, textElem: { text: 'changed by B' }, cloudCustomData: data },
+    });
+    expect(r.code).toBe(0);
+    const seen = await stored(a, msgID);
+    expect(seen.cloudCustomData).toBe(data);
+    expect(seen.textElem.text).toBe('hello');
+    expect(a.events.some((e) => e.event === 'onRecvMessageModified')).toBe(true);
+
+    const wiped = await b.call('modifyMessage', { message: { msgID, cloudCustomData: '{}' } });
+    expect(wiped.code).toBe(CODES.foreignSender);
+    expect((await stored(a, msgID)).cloudCustomData).toBe(data);
+  });
+
+  it('fails exactly the next N modifications, then saves again; a reset clears it', async () => {
+    const a = await signedIn(A);
+    const sent = await a.call('sendMessage', {
+      message: { elemType: 1, textElem: { text: 'x' } },
+      receiver: B,
+    });
+    const msgID = sent.data.msgID;
+    const modify = (n) =>
+      a.call('modifyMessage', {
+        message: { msgID, cloudCustomData: json({ messageReaction: { 10084: [String(n)] } }) },
+      });
+    expect((await failNext(2)).statusCode).toBe(200);
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await modify(i)).code);
+    expect(codes).toEqual([CODES.unreachable, CODES.unreachable, 0]);
+    expect((await stored(a, msgID)).cloudCustomData).toBe('{"messageReaction":{"10084":["2"]}}');
+
+    await failNext(1);
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const a2 = await signedIn(A);
+    const again = await a2.call('sendMessage', {
+      message: { elemType: 1, textElem: { text: 'y' } },
+      receiver: B,
+    });
+    expect(
+      (await a2.call('modifyMessage', { message: { msgID: again.data.msgID, cloudCustomData: '{}' } })).code,
+    ).toBe(0);
+  });
+
+  it.each([[-1], [101], ['2'], [1.5]])('refuses the count %j', async (count) => {
+    expect((await failNext(count)).statusCode).toBe(400);
+  });
+});
