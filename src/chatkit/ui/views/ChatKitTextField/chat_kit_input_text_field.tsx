@@ -9,6 +9,7 @@ import type { KitChatSeparateViewModel } from '../../../business_logic/separate_
 import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
 import type { ControllerScroller } from '../../controller/chat_kit_chat_controller';
 import type { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
+import { kitEmojiTable } from '../../utils/emoji_util';
 import { kitI18n } from '../../utils/i18n';
 import { ChatKitTextFieldLayoutNarrow } from './chat_kit_text_field_layout_narrow';
 import { InputTextFieldState } from './input_text_field_state';
@@ -37,6 +38,7 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
         conversations: serviceLocator.get('KitConversationViewModel'),
         store: serviceLocator.get('KitChatGlobalModel'),
         selfInfo: serviceLocator.get('KitSelfInfoViewModel'),
+        isEmojiCode: (code) => kitEmojiTable().emojiMap.has(code),
       },
       {
         conversationID: props.conversationID,
