@@ -40,21 +40,11 @@ const PAGE_FIELDS = new Set([
   'limit',
 ]);
 const MASK = '*';
-// Fields left out of the report altogether: a user's own words.
-const UNREPORTED_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  '/app/chat/check-message': ['msg'],
-};
-
-function withoutUnreported(path: string, fields: Record<string, unknown>): Record<string, unknown> {
-  const left = UNREPORTED_FIELDS[path];
-  if (!left) return fields;
-  return Object.fromEntries(Object.entries(fields).filter(([k]) => !left.includes(k)));
-}
-
-function pathOnly(url: string): string {
-  const [beforeHash] = url.split('#', 1);
-  const q = beforeHash.indexOf('?');
-  return (q === -1 ? beforeHash : beforeHash.slice(0, q)).replace(/^([a-z][a-z\d+.-]*:)?\/\/[^/]*/i, '');
+// The chat text check's text stays out of the report altogether: it is the user's own words.
+function withoutChatText(path: string, fields: Record<string, unknown>): Record<string, unknown> {
+  if (!path.endsWith('/app/chat/check-message')) return fields;
+  const { msg: _msg, ...rest } = fields;
+  return rest;
 }
 
 // Addresses the developer page's HTTP tab would list; nothing adds to it.
@@ -113,7 +103,7 @@ function reportedPath(url: string): string {
   const query = new URLSearchParams(beforeHash.slice(q + 1));
   const fields: Record<string, unknown> = {};
   for (const [k, v] of query) fields[k] = v;
-  const text = Object.entries(reportedFields(withoutUnreported(pathOnly(url), fields)))
+  const text = Object.entries(reportedFields(withoutChatText(path, fields)))
     .map(([k, v]) => `${encodeURIComponent(k)}=${String(v)}`)
     .join('&');
   return text ? `${path}?${text}` : path;
@@ -134,8 +124,8 @@ function fenced(info: string, text: string): string {
 export function slowRequestCard(config: RequestConfig, durationMs: number): JsonValue {
   const method = (config.method ?? 'get').toUpperCase();
   const headers = reportedHeaders(headersOf(config));
-  const params = reportedFields(withoutUnreported(pathOnly(config.url ?? ''), config.extra.params));
   const path = reportedPath(config.url ?? '');
+  const params = reportedFields(withoutChatText(path.split('?')[0], config.extra.params));
   const curl = toCurlCmd({
     method,
     baseUrl: config.baseURL ?? '',

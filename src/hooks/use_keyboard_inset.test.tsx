@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset, useKeyboardInsetValue } from './use_keyboard_inset';
 
 class FakeVisualViewport extends EventTarget {
   height = 800;
@@ -7,8 +7,8 @@ class FakeVisualViewport extends EventTarget {
 }
 
 function Probe() {
-  const inset = useKeyboardInset();
-  return <output data-testid="inset">{inset}</output>;
+  useKeyboardInset();
+  return null;
 }
 
 const kb = () => document.documentElement.style.getPropertyValue('--kb');
@@ -33,7 +33,6 @@ describe('useKeyboardInset', () => {
       vv.dispatchEvent(new Event('resize'));
     });
     expect(kb()).toBe('280px');
-    expect(screen.getByTestId('inset').textContent).toBe('280');
     // A viewport taller than the layout (a zoom-out) is no keyboard.
     act(() => {
       vv.height = 900;
@@ -51,5 +50,22 @@ describe('useKeyboardInset', () => {
     vi.stubGlobal('visualViewport', undefined);
     render(<Probe />);
     expect(kb()).toBe('');
+  });
+});
+
+describe('useKeyboardInsetValue', () => {
+  function Value() {
+    return <output data-testid="inset">{useKeyboardInsetValue()}</output>;
+  }
+
+  it('gives the covered height as a number and follows the visual viewport', () => {
+    render(<Value />);
+    expect(screen.getByTestId('inset').textContent).toBe('0');
+    act(() => {
+      vv.height = 500;
+      vv.offsetTop = 20;
+      vv.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('inset').textContent).toBe('280');
   });
 });

@@ -1,17 +1,27 @@
-// The height the on-screen keyboard takes from the bottom, as --kb, so toasts stay above it; the
-// composer of a chat also reads the number to make room for the keyboard itself.
+// The height the on-screen keyboard takes from the bottom, as --kb, so toasts stay above it.
 import { useEffect, useState } from 'react';
 
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
+export function useKeyboardInset(): void {
   useEffect(() => {
     const vv = window.visualViewport;
     if (!vv) return;
     const update = () => {
-      const v = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-      document.documentElement.style.setProperty('--kb', `${v}px`);
-      setInset(v);
+      const inset = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+      document.documentElement.style.setProperty('--kb', `${inset}px`);
     };
+    update();
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+}
+
+/** The same height as a number, for a view that makes room for the keyboard itself (the chat composer). */
+export function useKeyboardInsetValue(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
     update();
     vv.addEventListener('resize', update);
     return () => vv.removeEventListener('resize', update);

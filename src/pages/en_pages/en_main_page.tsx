@@ -12,7 +12,10 @@ import './en_main_page.css';
 // The mine tab loads when it first shows: the shell's first paint is the home tab.
 const EnMinePagePage = lazy(async () => ({ default: (await import('./en_mine_page')).EnMinePagePage }));
 // So does the Messages tab, with the chat kit's conversation list.
-const ChatListPage = lazy(async () => ({ default: (await import('../chat/chat_list_page')).ChatListPage }));
+const ChatListPage = lazy(async () => {
+  const { loadChatListPage } = await import('../chat/chat_list_loader');
+  return { default: (await loadChatListPage()).ChatListPage };
+});
 
 export function getTabs(hideMap: boolean): PageType[] {
   return [

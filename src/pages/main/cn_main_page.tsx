@@ -25,7 +25,10 @@ const MineTab = lazy(async () => ({ default: (await import('../user/mine_page'))
 // So does the feed tab, which follows the app's city each time it becomes current.
 const DiscoverTab = lazy(async () => ({ default: (await import('../discover/discover_page')).DiscoverTab }));
 // And the Messages tab, with the chat kit's conversation list.
-const ChatListPage = lazy(async () => ({ default: (await import('../chat/chat_list_page')).ChatListPage }));
+const ChatListPage = lazy(async () => {
+  const { loadChatListPage } = await import('../chat/chat_list_loader');
+  return { default: (await loadChatListPage()).ChatListPage };
+});
 
 function tabContent(i: number, bloc: CnMainBloc) {
   switch (i) {
