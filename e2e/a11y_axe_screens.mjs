@@ -21,6 +21,13 @@ const LISTING = '100500';
 const link = (page, baseUrl, path) =>
   page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app${path}`)}`);
 const shown = (locator) => locator.first().waitFor({ timeout: 30000 });
+// The group screens' fixtures for the student.
+const seedGroups = (base) =>
+  fetch(`${base}/__sandbox/chat/groups`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: '20001' }),
+  });
 
 async function openRoom(page, baseUrl) {
   await openDetail(page, baseUrl, LISTING);
@@ -119,6 +126,9 @@ const SCREENS = [
   ['conversation list', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(`${b}/dev/conversation_harness.html`).then(() => shown(p.locator('.kit-conv-item, .conv-harness__empty')))],
   ['messages tab', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(b).then(() => p.locator('[data-nav="message"]').click()).then(() => shown(p.getByTestId('chat-list-page').locator('.kit-conv-item, .chat-list__empty')))],
   ['composer', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => p.goto(`${b}/dev/composer_harness.html?peer=30001`).then(() => shown(p.locator('.kit-tf-narrow__field')))],
+  ['group list', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => shown(p.locator('.kit-group__row')))],
+  ['group profile', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html?all=1`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => shown(p.locator('.kit-member-tile__cell')))],
+  ['group members', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => p.locator('.kit-member-tile__head').tap()).then(() => shown(p.locator('.kit-member-row')))],
 ];
 
 const LOOKS = [

@@ -317,19 +317,25 @@ export function createRelay(ctx, { appId, key }) {
       faceUrl: g.faceUrl,
       owner: g.owner,
       memberCount: g.members.length,
-      role: g.owner === viewer ? 400 : g.members.includes(viewer) ? 200 : 0,
+      role: g.members.includes(viewer) ? roleIn(g, viewer) : 0,
     };
+  }
+
+  // 400 the owner, 300 an administrator, 200 anyone else in the group.
+  function roleIn(g, userID) {
+    if (g.owner === userID) return 400;
+    return g.admins?.includes(userID) ? 300 : 200;
   }
 
   function memberInfo(g, userID) {
     const p = profileOf(userID) ?? { userID };
     return {
       userID,
-      nickName: p.nickName ?? '',
-      nameCard: '',
+      nickName: p.nickName || (g.nicks?.[userID] ?? ''),
+      nameCard: g.nameCards?.[userID] ?? '',
       friendRemark: '',
       faceUrl: p.faceUrl ?? '',
-      role: g.owner === userID ? 400 : 200,
+      role: roleIn(g, userID),
       muteUntil: 0,
     };
   }
@@ -1021,15 +1027,7 @@ export function createRelay(ctx, { appId, key }) {
     getFriendsInfo: () => ok([]),
     getBlackList: () => ok([]),
     getFriendApplicationList: () => ok({ unreadCount: 0, friendApplicationList: [] }),
-    // Later: group management, offline push, media bytes and translation.
-    quitGroup: notSupported,
-    dismissGroup: notSupported,
-    searchGroupMembers: notSupported,
-    setGroupInfo: notSupported,
-    setGroupMemberInfo: notSupported,
-    kickGroupMember: notSupported,
-    transferGroupOwner: notSupported,
-    getGroupApplicationList: notSupported,
+    // Later: offline push, media bytes and translation.
     doForeground: notSupported,
     doBackground: notSupported,
     // A one-time address of a file message's bytes, for a user who may see the message.
@@ -1113,6 +1111,239 @@ export function createRelay(ctx, { appId, key }) {
     const next = from + MEMBER_PAGE;
     return ok({ nextSeq: next < all.length ? String(next) : '0', memberInfoList: all.slice(from, next) });
   };
+
+  // ---- group management ----
+  // Who may do what: the owner (400) everything but leaving a group that is not "Work"; an
+  // administrator (300) removes plain members and edits the group outside "Work" and "Private"
+  // groups, where only the owner removes; everyone edits their own name card. A refusal changes nothing.
+  // Each change is told to the members as a group-tips message and as the matching group event.
+  const MAX_GROUP_NAME = 100;
+  const MAX_NOTICE = 400;
+  const MAX_NAME_CARD = 50;
+  const ownerOnly = (g) => g.groupType === 'Work' || g.groupType === 'Private';
+  const refused = (desc) => ({ code: CODES.notGroupMember, desc });
+  function memberGroup(user, groupID) {
+    const g = groupOf(textOf(groupID));
+    if (!g) return { r: { code: CODES.groupNotFound, desc: 'no such group' } };
+    if (!g.members.includes(user)) return { r: { code: CODES.notGroupMember, desc: 'not a member' } };
+    return { g };
+  }
+  function mayRemove(g, by, target) {
+    if (target === by || target === g.owner || !g.members.includes(target)) return false;
+    const role = roleIn(g, by);
+    if (role === 400) return true;
+    return role === 300 && !ownerOnly(g) && roleIn(g, target) === 200;
+  }
+  function groupTip(g, by, tip, audience = g.members) {
+    state.seq += 1;
+    const m = {
+      key: groupKey(g.groupID),
+      msgID: `tip-${state.seq}-${randomBytes(4).toString('hex')}`,
+      seqNum: state.seq,
+      timestamp: msgTime(),
+      sender: by,
+      receiver: '',
+      groupID: g.groupID,
+      status: 2,
+      elemType: 9,
+      elems: { groupTipsElem: { groupID: g.groupID, opMember: memberInfo(g, by), ...tip } },
+      needReadReceipt: false,
+      cloudCustomData: '',
+    };
+    if (!state.history.has(m.key)) state.history.set(m.key, []);
+    state.history.get(m.key).push(m);
+    state.byId.set(m.msgID, m);
+    for (const u of audience) {
+      const c = convOf(u, `group_${g.groupID}`);
+      c.orderkey = m.seqNum;
+      for (const conn of connsOf(u)) push(conn, 'onRecvNewMessage', { message: view(m, u) });
+    }
+  }
+  const tellMembers = (members, event, data) => {
+    for (const u of members) pushUser(u, event, () => data);
+  };
+  const words = (a) =>
+    list(a.keywordList)
+      .filter(isText)
+      .map((w) => w.toLowerCase())
+      .filter((w) => w !== '');
+
+  Object.assign(ops, {
+    searchGroupMembers: (user, a) => {
+      const p = a.param && typeof a.param === 'object' ? a.param : {};
+      const keys = words(p);
+      if (keys.length === 0) return bad('keywordList is needed');
+      const fields = [
+        p.isSearchMemberUserID !== false && 'userID',
+        p.isSearchMemberNickName !== false && 'nickName',
+        p.isSearchMemberRemark !== false && 'friendRemark',
+        p.isSearchMemberNameCard !== false && 'nameCard',
+      ].filter(Boolean);
+      const ids = list(p.groupIDList).filter(isText);
+      const out = {};
+      for (const id of ids.length ? ids : [...state.groups.keys()]) {
+        const g = groupOf(id);
+        if (!g || !g.members.includes(user)) continue;
+        const hits = g.members
+          .map((u) => memberInfo(g, u))
+          .filter((m) => keys.some((k) => fields.some((f) => textOf(m[f]).toLowerCase().includes(k))));
+        if (hits.length) out[g.groupID] = hits;
+      }
+      return ok({ groupMemberSearchResultItems: out });
+    },
+    setGroupInfo: (user, a) => {
+      const info = a.info && typeof a.info === 'object' ? a.info : {};
+      const { g, r } = memberGroup(user, info.groupID);
+      if (r) return r;
+      if (!ownerOnly(g) && roleIn(g, user) === 200) return refused('only the owner or an administrator');
+      const changes = [];
+      if (isText(info.groupName)) {
+        if (info.groupName.length > MAX_GROUP_NAME) return bad('the group name is too long');
+        g.groupName = info.groupName;
+        changes.push({ type: 1, value: g.groupName });
+      }
+      if (isText(info.notification)) {
+        if (info.notification.length > MAX_NOTICE) return bad('the notice is too long');
+        g.notification = info.notification;
+        changes.push({ type: 3, value: g.notification });
+      }
+      if (isText(info.faceUrl)) {
+        g.faceUrl = info.faceUrl;
+        changes.push({ type: 4, value: g.faceUrl });
+      }
+      if (changes.length === 0) return ok();
+      groupTip(g, user, { type: 7, groupChangeInfoList: changes });
+      tellMembers(g.members, 'onGroupInfoChanged', { groupID: g.groupID, changeInfos: changes });
+      return ok();
+    },
+    setGroupMemberInfo: (user, a) => {
+      const { g, r } = memberGroup(user, a.groupID);
+      if (r) return r;
+      const target = textOf(a.userID);
+      if (!g.members.includes(target)) return bad('no such member');
+      if (target !== user && !mayRemove(g, user, target)) return refused('not allowed to change this member');
+      const card = textOf(a.nameCard);
+      if (card.length > MAX_NAME_CARD) return bad('the name card is too long');
+      g.nameCards = { ...g.nameCards, [target]: card };
+      groupTip(g, user, { type: 8, memberList: [memberInfo(g, target)] });
+      return ok();
+    },
+    kickGroupMember: (user, a) => {
+      const { g, r } = memberGroup(user, a.groupID);
+      if (r) return r;
+      const targets = [...new Set(list(a.memberList).filter(isText))];
+      if (targets.length === 0) return bad('memberList is needed');
+      if (!targets.every((t) => mayRemove(g, user, t))) return refused('not allowed to remove these members');
+      const gone = targets.map((t) => memberInfo(g, t));
+      const before = [...g.members];
+      g.members = g.members.filter((u) => !targets.includes(u));
+      g.admins = g.admins?.filter((u) => !targets.includes(u));
+      groupTip(g, user, { type: 4, memberList: gone }, before);
+      tellMembers(before, 'onMemberKicked', {
+        groupID: g.groupID,
+        opUser: memberInfo(g, user),
+        memberList: gone,
+      });
+      return ok();
+    },
+    transferGroupOwner: (user, a) => {
+      const { g, r } = memberGroup(user, a.groupID);
+      if (r) return r;
+      if (g.owner !== user) return refused('only the owner hands the group on');
+      const to = textOf(a.userID);
+      if (to === user || !g.members.includes(to)) return bad('the new owner must be another member');
+      g.owner = to;
+      g.admins = g.admins?.filter((u) => u !== to);
+      const changes = [{ type: 5, value: to }];
+      groupTip(g, user, { type: 7, groupChangeInfoList: changes });
+      tellMembers(g.members, 'onGroupInfoChanged', { groupID: g.groupID, changeInfos: changes });
+      return ok();
+    },
+    quitGroup: (user, a) => {
+      const { g, r } = memberGroup(user, a.groupID);
+      if (r) return r;
+      if (g.owner === user && g.groupType !== 'Work')
+        return refused('the owner dismisses this group rather than leaving it');
+      const me = memberInfo(g, user);
+      g.members = g.members.filter((u) => u !== user);
+      g.admins = g.admins?.filter((u) => u !== user);
+      if (g.owner === user) g.owner = '';
+      groupTip(g, user, { type: 3, memberList: [me] });
+      tellMembers(g.members, 'onMemberLeave', { groupID: g.groupID, member: me });
+      return ok();
+    },
+    dismissGroup: (user, a) => {
+      const { g, r } = memberGroup(user, a.groupID);
+      if (r) return r;
+      if (g.owner !== user || g.groupType === 'Work')
+        return refused('only the owner dismisses, never a Work group');
+      const members = g.members;
+      state.groups.delete(g.groupID);
+      tellMembers(members, 'onGroupDismissed', { groupID: g.groupID });
+      return ok();
+    },
+    // No group here takes join requests: the list is always empty.
+    getGroupApplicationList: () => ok({ unreadCount: 0, groupApplicationList: [] }),
+  });
+
+  // The group screens' fixtures for the student (test control): names that sort in every section,
+  // each group type and each role, 250 members, an empty and a long notice; and on request one
+  // group of a given size.
+  const FIXTURE_MEMBERS = ['1001', '30002', '30003', '30004', '31001', '31002', '31003'];
+  const LONG_NOTICE = `${'周六上午十点在图书馆一楼集合，一起看房。'.repeat(6)}请准时到达。`;
+  function seedGroupFixtures(user, size = 0) {
+    const put = (groupID, o) => {
+      if (state.groups.has(groupID)) return;
+      state.groups.set(groupID, { notification: '', faceUrl: '', subjectId: '', admins: [], ...o, groupID });
+    };
+    const many = (prefix, n) =>
+      Array.from({ length: n }, (_, i) => `${prefix}-${String(i + 1).padStart(4, '0')}`);
+    const nicks = (ids) => Object.fromEntries(ids.map((u, i) => [u, `成员${i + 1}`]));
+    const extra = many('fx-member', 5);
+    put('fx-beijing', {
+      groupType: 'Public',
+      groupName: '北京',
+      notification: LONG_NOTICE,
+      owner: user,
+      admins: ['30001'],
+      members: [user, '30001', ...FIXTURE_MEMBERS, ...extra],
+      nicks: nicks(extra),
+    });
+    put('fx-apple', {
+      groupType: 'Work',
+      groupName: 'apple',
+      owner: '30001',
+      admins: ['1001'],
+      members: ['30001', '1001', user, '30002'],
+    });
+    put('fx-zoo', {
+      groupType: 'Meeting',
+      groupName: 'Zoo',
+      owner: '1001',
+      members: ['1001', user, '30001'],
+    });
+    put('fx-123', { groupType: 'ChatRoom', groupName: '123', owner: '30001', members: ['30001', user] });
+    put('fx-unnamed', { groupType: 'Private', groupName: '', owner: user, members: [user, '30001'] });
+    put('fx-odd', { groupType: 'X', groupName: '奇怪的群', owner: '30001', members: ['30001', user] });
+    const crowd = many('fx-crowd', 248);
+    put('fx-crowd', {
+      groupType: 'Public',
+      groupName: '250人大群',
+      owner: user,
+      members: [user, '30001', ...crowd],
+      nicks: nicks(crowd),
+    });
+    if (size > 0) {
+      const big = many(`fx-big${size}`, size - 1);
+      put(`fx-big-${size}`, {
+        groupType: 'Public',
+        groupName: `${size}人大群`,
+        owner: user,
+        members: [user, ...big],
+        nicks: nicks(big),
+      });
+    }
+  }
 
   // ---- media for sends ----
   // A sender asks for a one-time upload address per item, uploads its bytes over HTTP, and sends the
@@ -1552,6 +1783,7 @@ export function createRelay(ctx, { appId, key }) {
     pushLog: () => pushLog,
     pushTokenUser: (token) => pushTokens.get(token),
     seedConversations,
+    seedGroupFixtures,
     close() {
       for (const c of conns) c.ws.terminate();
       conns.clear();
@@ -1712,6 +1944,20 @@ export async function register(app, ctx) {
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'count is 1 to 2000'));
     relay.seedConversations(user, count);
     return ctx.ok({ user, count });
+  });
+
+  // POST /__sandbox/chat/groups {user, size?}: the group screens' fixtures for a user, and with size
+  // (2 to 5000) one more group of that many members.
+  app.post('/__sandbox/chat/groups', async (request, reply) => {
+    const b = request.body ?? {};
+    const user = textOf(b.user);
+    const size = b.size === undefined ? 0 : b.size;
+    if (!relay.profileOf(user))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'user must be a known chat id'));
+    if (size !== 0 && !(Number.isInteger(size) && size >= 2 && size <= 5000))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'size is 2 to 5000'));
+    relay.seedGroupFixtures(user, size);
+    return ctx.ok({ user, size });
   });
 
   // GET /__sandbox/chat/pushes: every push delivered, with its user and token.

@@ -418,7 +418,7 @@ describe('relay messages', () => {
         .code,
     ).toBe(CODES.invalidParams);
     expect((await a.call('kickGroupMember', { groupID: 'G1', memberList: [B] })).code).toBe(
-      CODES.notSupported,
+      CODES.groupNotFound,
     );
   });
 

@@ -1,0 +1,99 @@
+// The kit's one-line editor: a title, the field, an optional tip and "确定", in a bottom sheet that
+// stays above the on-screen keyboard. The text goes to the callback exactly as typed.
+import { useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { useKeyboardInset } from '../../../../hooks/use_keyboard_inset';
+import { router } from '../../../../router/page_router';
+import { useRouteEntry } from '../../../../router/route_context';
+import { closeRoute } from '../../../../utils/app_pop_util';
+import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
+import { kitT } from '../../utils/i18n';
+import './text_input_bottom_sheet.css';
+
+export interface InputBoxProps {
+  initText?: string;
+  onSubmitted(text: string): void;
+  tips?: string;
+  title: string;
+  isShowCancel?: boolean;
+  close(): void;
+}
+
+export function InputBoxContent(p: InputBoxProps) {
+  const [text, setText] = useState(p.initText ?? '');
+  const submit = () => {
+    p.onSubmitted(text);
+    p.close();
+  };
+  return (
+    <div className="kit-input-box">
+      <h2 className="kit-input-box__title">{p.title}</h2>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <input
+          className="kit-input-box__field"
+          value={text}
+          aria-label={p.title}
+          autoFocus
+          enterKeyHint="done"
+          onChange={(e) => setText(e.currentTarget.value)}
+        />
+      </form>
+      {p.tips !== undefined && <p className="kit-input-box__tips">{p.tips}</p>}
+      <div className="kit-input-box__buttons">
+        {p.isShowCancel && (
+          <button type="button" className="kit-input-box__cancel" onClick={p.close}>
+            {kitT('取消')}
+          </button>
+        )}
+        <button type="button" className="kit-input-box__ok" onClick={submit}>
+          {kitT('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Sheet(p: Omit<InputBoxProps, 'close'>) {
+  const entry = useRouteEntry();
+  const [visible, setVisible] = useState(true);
+  useKeyboardInset();
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={() => setVisible(false)}
+      afterClose={() => closeRoute(entry)}
+      bodyClassName="kit-input-sheet"
+      getContainer={null}
+    >
+      <div className="kit-input-sheet__content" role="dialog" aria-modal="true" aria-label={p.title}>
+        <InputBoxContent {...p} close={() => setVisible(false)} />
+      </div>
+    </Popup>
+  );
+}
+
+export const TextInputBottomSheet = {
+  /** Opens the sheet and returns at once; the callback hears "确定" or the keyboard's submit. */
+  showTextInputBottomSheet(
+    onSubmitted: (text: string) => void,
+    title: string,
+    o: { initText?: string; tips?: string } = {},
+  ): void {
+    // An overlay route: it holds focus while open, and the back key closes it without a text.
+    void router.pushOverlay({
+      render: () => (
+        <RAVAVAvaZeruv
+          kitBuild={() => (
+            <Sheet title={title} initText={o.initText} tips={o.tips} onSubmitted={onSubmitted} />
+          )}
+        />
+      ),
+      name: 'kit-text-input',
+    });
+  },
+};
