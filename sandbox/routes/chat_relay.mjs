@@ -318,6 +318,7 @@ export function createRelay(ctx, { appId, key }) {
       owner: g.owner,
       memberCount: g.members.length,
       role: g.members.includes(viewer) ? roleIn(g, viewer) : 0,
+      isAllMuted: g.allMuted === true,
     };
   }
 
@@ -336,7 +337,7 @@ export function createRelay(ctx, { appId, key }) {
       friendRemark: '',
       faceUrl: p.faceUrl ?? '',
       role: roleIn(g, userID),
-      muteUntil: 0,
+      muteUntil: g.mutedUntil?.[userID] ?? 0,
     };
   }
 
@@ -1345,6 +1346,19 @@ export function createRelay(ctx, { appId, key }) {
     }
   }
 
+  // The composer's fixtures for a user (test control): a group muted as a whole, one where the user
+  // is muted for a day, and a muted one that the user administers.
+  function seedMuteFixtures(user) {
+    const put = (groupID, o) => {
+      if (state.groups.has(groupID)) return;
+      const base = { notification: '', faceUrl: '', subjectId: '', groupType: 'Public', owner: '30001' };
+      state.groups.set(groupID, { ...base, admins: [], members: ['30001', user], ...o, groupID });
+    };
+    put('fx-all-muted', { groupName: '全员禁言群', allMuted: true });
+    put('fx-muted-me', { groupName: '禁言中的群', mutedUntil: { [user]: now() + 86400 } });
+    put('fx-admin-muted', { groupName: '我管理的群', admins: [user], allMuted: true });
+  }
+
   // ---- media for sends ----
   // A sender asks for a one-time upload address per item, uploads its bytes over HTTP, and sends the
   // message naming the stored items by their ids; the relay writes the online addresses into the
@@ -1784,6 +1798,7 @@ export function createRelay(ctx, { appId, key }) {
     pushTokenUser: (token) => pushTokens.get(token),
     seedConversations,
     seedGroupFixtures,
+    seedMuteFixtures,
     close() {
       for (const c of conns) c.ws.terminate();
       conns.clear();
@@ -1946,11 +1961,16 @@ export async function register(app, ctx) {
     return ctx.ok({ user, count });
   });
 
-  // POST /__sandbox/chat/groups {user, size?}: the group screens' fixtures for a user, and with size
-  // (2 to 5000) one more group of that many members.
+  // POST /__sandbox/chat/groups {user, size?, muted?}: the group screens' fixtures for a user, and with
+  // size (2 to 5000) one more group of that many members; muted: true seeds the composer's mute
+  // fixtures instead.
   app.post('/__sandbox/chat/groups', async (request, reply) => {
     const b = request.body ?? {};
     const user = textOf(b.user);
+    if (b.muted === true && relay.profileOf(user)) {
+      relay.seedMuteFixtures(user);
+      return ctx.ok({ user, muted: true });
+    }
     const size = b.size === undefined ? 0 : b.size;
     if (!relay.profileOf(user))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'user must be a known chat id'));

@@ -126,8 +126,7 @@ export class InputTextFieldState {
     if (this.props.conversationType !== ConvType.group) return undefined;
     const role = this.deps.model.selfMemberInfo?.role ?? 0;
     if (role === ROLE_ADMIN || role === ROLE_OWNER) return undefined;
-    const info = this.deps.model.groupInfo as { isAllMuted?: boolean } | undefined;
-    if (info?.isAllMuted === true) return MuteStatus.all;
+    if (this.deps.model.groupInfo?.isAllMuted === true) return MuteStatus.all;
     if (this.getMemberMuteStatus(this.deps.selfInfo.loginUserInfo?.userID)) return MuteStatus.me;
     return MuteStatus.none;
   }

@@ -1,0 +1,62 @@
+// @vitest-environment node
+// The composer's mute fixtures as the chat service answers them: the whole group muted, one member
+// muted until later, and the user an administrator of a muted group.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { useTestSandbox } from '../test_sandbox.mjs';
+import { CHAT_PATH, chatRelayOf } from './chat_relay.mjs';
+
+const inject = useTestSandbox('chat-relay-mute');
+const ME = '20001';
+const open = [];
+
+async function signedIn(user) {
+  const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
+  const answers = new Map();
+  const waiting = new Set();
+  ws.on('message', (raw) => {
+    const f = JSON.parse(String(raw));
+    if (!f.event) answers.set(f.id, f);
+    for (const w of [...waiting]) w();
+  });
+  await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
+  open.push(ws);
+  let next = 1;
+  const call = (op, args = {}) =>
+    new Promise((resolve) => {
+      const id = next++;
+      const check = () => answers.has(id) && (waiting.delete(check), resolve(answers.get(id)));
+      waiting.add(check);
+      ws.send(JSON.stringify({ id, op, args }));
+    });
+  const relay = chatRelayOf(inject.sandbox.ctx);
+  expect((await call('login', { userID: user, userSig: relay.sign(user) })).code).toBe(0);
+  return call;
+}
+
+beforeEach(async () => {
+  await inject({ method: 'POST', url: '/__sandbox/reset' });
+  const r = await inject({
+    method: 'POST',
+    url: '/__sandbox/chat/groups',
+    payload: { user: ME, muted: true },
+  });
+  expect(r.statusCode).toBe(200);
+});
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.close();
+});
+
+describe('the mute fixtures', () => {
+  it.each([
+    ['fx-all-muted', true, 200, false],
+    ['fx-muted-me', false, 200, true],
+    ['fx-admin-muted', true, 300, false],
+  ])('%s: all muted %s, the user’s role %i, muted alone %s', async (groupID, allMuted, role, mutedAlone) => {
+    const call = await signedIn(ME);
+    const info = (await call('getGroupsInfo', { groupIDList: [groupID] })).data[0].groupInfo;
+    expect(info).toMatchObject({ isAllMuted: allMuted, role });
+    const [me] = (await call('getGroupMembersInfo', { groupID, memberList: [ME] })).data;
+    expect(me.muteUntil * 1000 > Date.now()).toBe(mutedAlone);
+  });
+});
