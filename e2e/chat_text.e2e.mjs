@@ -115,3 +115,47 @@ test('a text goes out live, a refused one stays typed, a draft waits', () =>
     },
     { storage: STUDENT, path: null },
   ));
+
+test('in a muted group only its administrator may write', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/groups', { user: A, muted: true });
+      for (const [group, banner] of [
+        ['fx-all-muted', '全员禁言中'],
+        ['fx-muted-me', '您被禁言'],
+        ['fx-admin-muted', undefined],
+      ]) {
+        await page.goto(`${baseUrl}/dev/composer_harness.html?group=${group}&lang=cn`);
+        await page.locator('[data-testid="composer-status"][data-state="connected"]').waitFor();
+        if (banner) {
+          await page.getByRole('status').getByText(banner).waitFor();
+          assert.equal(await page.getByRole('textbox').count(), 0);
+        } else {
+          await page.getByRole('textbox').waitFor();
+          await typeAndSend(page, '大家好');
+          await page
+            .locator('[data-testid="composer-message"][data-status="2"]', { hasText: '大家好' })
+            .waitFor();
+          assert.equal(await page.getByRole('status').count(), 0);
+        }
+        if (group === 'fx-all-muted') await shot(page, 'chat-text-all-muted-cn');
+      }
+    },
+    { storage: STUDENT, path: null },
+  ));
+
+test('the title bar’s book opens the group list', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/groups', { user: A });
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '消息' }).click();
+      await page.getByTestId('chat-list-page').getByRole('button', { name: '通讯录' }).click();
+      const list = page.getByTestId('group-list');
+      await list.getByText('通讯录', { exact: true }).waitFor();
+      await list.getByText('北京', { exact: true }).waitFor();
+      await settle(page);
+      await shot(page, 'chat-text-groups-cn');
+    },
+    { storage: STUDENT },
+  ));
