@@ -6,7 +6,8 @@
 // Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, onlineUserOnly?,
 // time?} (time: the message's own send time in seconds; fileName: a file message whose bytes are the
 // relay's fixture file),
-// POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset.
+// POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset,
+// POST /__sandbox/chat/revoke {user, msgID}.
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
 // random key per run), which only this sandbox knows.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -1761,6 +1762,7 @@ export function createRelay(ctx, { appId, key }) {
     media: () => media,
     /** Sends as a user, without a connection (test control). */
     sendAs: (from, args, control) => send(from, args, undefined, control),
+    revokeAs: (user, msgID) => ops.revokeMessage(user, { msgID }),
     setClock(t) {
       clockOverride = t;
     },
@@ -1959,6 +1961,15 @@ export async function register(app, ctx) {
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'count is 1 to 2000'));
     relay.seedConversations(user, count);
     return ctx.ok({ user, count });
+  });
+
+  // POST /__sandbox/chat/revoke {user, msgID}: the user recalls a message of theirs, as from another
+  // device of theirs.
+  app.post('/__sandbox/chat/revoke', async (request, reply) => {
+    const b = request.body ?? {};
+    const r = relay.revokeAs(textOf(b.user), textOf(b.msgID));
+    if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
+    return ctx.ok(null);
   });
 
   // POST /__sandbox/chat/groups {user, size?, muted?}: the group screens' fixtures for a user, and with

@@ -1,12 +1,12 @@
 // @vitest-environment node
-// The composer's mute fixtures as the chat service answers them: the whole group muted, one member
-// muted until later, and the user an administrator of a muted group.
+// The composer's fixtures as the chat service answers them: the whole group muted, one member
+// muted until later, the user an administrator of a muted group; and the revoke control.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { useTestSandbox } from '../test_sandbox.mjs';
 import { CHAT_PATH, chatRelayOf } from './chat_relay.mjs';
 
-const inject = useTestSandbox('chat-relay-mute');
+const inject = useTestSandbox('chat-relay-controls');
 const ME = '20001';
 const open = [];
 
@@ -58,5 +58,24 @@ describe('the mute fixtures', () => {
     expect(info).toMatchObject({ isAllMuted: allMuted, role });
     const [me] = (await call('getGroupMembersInfo', { groupID, memberList: [ME] })).data;
     expect(me.muteUntil * 1000 > Date.now()).toBe(mutedAlone);
+  });
+});
+
+describe('the revoke control', () => {
+  const revoke = (payload) => inject({ method: 'POST', url: '/__sandbox/chat/revoke', payload });
+
+  it('recalls a message as its sender, and only its sender', async () => {
+    const sent = await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: ME, to: '30001', text: '发错了' },
+    });
+    const msgID = sent.json().data.msgID;
+    expect((await revoke({ user: '30001', msgID })).statusCode).toBe(400);
+    expect((await revoke({ user: ME, msgID: 'nope' })).statusCode).toBe(400);
+    expect((await revoke({ user: ME, msgID })).statusCode).toBe(200);
+    const call = await signedIn('30001');
+    const list = (await call('getHistoryMessageListV2', { userID: ME, count: 5 })).data.messageList;
+    expect(list.find((m) => m.msgID === msgID)?.status).toBe(6);
   });
 });
