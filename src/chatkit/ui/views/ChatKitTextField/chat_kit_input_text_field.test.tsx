@@ -117,4 +117,23 @@ describe('the composer', () => {
     act(() => controller.hideAllPanel());
     expect(document.activeElement).not.toBe(field);
   });
+
+  it('a switch to another chat saves the old draft and shows the new one', () => {
+    const save = vi.spyOn(serviceLocator.get('KitConversationViewModel'), 'setConversationDraft');
+    save.mockResolvedValue({ code: 0, desc: '' });
+    const { model, controller, view } = mount({ type: ConvType.c2c });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '给第一位' } });
+    view.rerender(
+      <ChatKitInputTextField
+        conversationID="30005"
+        conversationType={ConvType.c2c}
+        initText="第二位的草稿"
+        controller={controller}
+        model={model}
+      />,
+    );
+    expect(save).toHaveBeenCalledWith('c2c_20001', '给第一位', false);
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('第二位的草稿');
+    save.mockRestore();
+  });
 });

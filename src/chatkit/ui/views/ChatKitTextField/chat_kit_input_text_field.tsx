@@ -1,7 +1,7 @@
 // The composer at the foot of a chat. It draws nothing itself: at every build it starts the mute
 // check and hands its state and operations to the phone layout, which follows the reply target of the
 // chat's model. Leaving saves the draft; the text lives in the controller, not here.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import type { ConvType } from '../../../business_logic/life_cycle/current_conversation';
@@ -49,28 +49,26 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
     s.start(props.initText);
     return s;
   });
-  const [initText, setInitText] = useState(props.initText);
+  const initText = useRef(props.initText);
   const [, setBuild] = useState(0);
   useKitModel(model);
 
   // New inputs while the composer lives: another conversation, or a new draft.
-  if (
-    state.props.conversationID !== props.conversationID ||
-    state.props.conversationType !== props.conversationType ||
-    state.props.scrollController !== props.scrollController ||
-    initText !== props.initText
-  ) {
-    state.update(
-      {
-        conversationID: props.conversationID,
-        conversationType: props.conversationType,
-        scrollController: props.scrollController,
-      },
-      initText,
-      props.initText,
-    );
-    setInitText(props.initText);
-  }
+  const { conversationID, conversationType, scrollController } = props;
+  useLayoutEffect(() => {
+    const p = state.props;
+    const before = initText.current;
+    if (
+      p.conversationID === conversationID &&
+      p.conversationType === conversationType &&
+      p.scrollController === scrollController &&
+      before === props.initText
+    ) {
+      return;
+    }
+    initText.current = props.initText;
+    state.update({ conversationID, conversationType, scrollController }, before, props.initText);
+  }, [state, conversationID, conversationType, scrollController, props.initText]);
 
   useEffect(() => {
     state.rebuild = () => setBuild((n) => n + 1);
