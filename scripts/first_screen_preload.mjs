@@ -70,14 +70,18 @@ export function preloadPlan(bundle, { next = [], byLanguage = {} } = {}) {
       .filter((m) => m?.[2])
       .map((m) => m[1]),
   );
+  // Another first page (a link to a listing) waits for the whole catalog and none of the home tab.
+  const elsewhere = {};
   for (const c of chunks) {
     const m = c.facadeModuleId && CATALOG.exec(c.facadeModuleId);
-    if (!m || (split.has(m[1]) && !m[2])) continue;
+    if (!m) continue;
+    if (!m[2]) elsewhere[m[1]] = closure(bundle, c.fileName, loaded);
+    if (split.has(m[1]) && !m[2]) continue;
     const own = closure(bundle, c.fileName, loaded);
     for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
     catalogs[m[1]] = own;
   }
-  return { catalogs, pages };
+  return { catalogs, pages, elsewhere };
 }
 
 const escapeJson = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -85,23 +89,25 @@ const escapeJson = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
 /** The tags the plan adds at the end of the page's head. */
 export function preloadTags(plan, base = '/') {
   const href = (f) => base + f;
-  const catalogs = Object.fromEntries(Object.entries(plan.catalogs).map(([k, v]) => [k, v.map(href)]));
+  const hrefs = (lists = {}) => Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map(href)]));
   const script =
-    `(function (files, pick) {\n` +
+    `(function (files, elsewhere, pick) {\n` +
     `  var stored = null, device = 'en';\n` +
     `  try { stored = localStorage.getItem('language'); } catch (e) {}\n` +
     `  try { device = (navigator.languages && navigator.languages[0]) || navigator.language; } catch (e) {}\n` +
     `  var start = pick(stored, device), root = document.documentElement;\n` +
     `  root.setAttribute('data-start-lang', start);\n` +
     `  root.lang = start === 'en' ? 'en' : start === 'zh_hant' ? 'zh-Hant' : 'zh-Hans';\n` +
-    `  (files[start] || []).forEach(function (href) {\n` +
+    // The paths the app opens on its home tab; any other address is a page of its own.
+    `  var home = ['/', '', '/splash_page', '/main'].indexOf(location.pathname) !== -1;\n` +
+    `  ((home ? files : elsewhere)[start] || []).forEach(function (href) {\n` +
     `    var l = document.createElement('link');\n` +
     `    l.rel = 'modulepreload';\n` +
     `    l.crossOrigin = '';\n` +
     `    l.href = href;\n` +
     `    document.head.appendChild(l);\n` +
     `  });\n` +
-    `})(${escapeJson(catalogs)}, ${catalogFor.toString()});`;
+    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(hrefs(plan.elsewhere))}, ${catalogFor.toString()});`;
   const links = plan.pages.map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`);
   return [`<script>\n${script}\n</script>`, ...links];
 }

@@ -65,6 +65,11 @@ describe('preloadPlan', () => {
         zh_hant: ['assets/hant.js', 'assets/keys.js'],
       },
       pages: ['assets/main.js', 'assets/base.js'],
+      elsewhere: {
+        en: ['assets/en.js', 'assets/keys.js'],
+        zh_hans: ['assets/hans.js', 'assets/keys.js'],
+        zh_hant: ['assets/hant.js', 'assets/keys.js'],
+      },
     });
   });
 
@@ -132,6 +137,36 @@ describe('the built page', () => {
       expect(runInlineScript()).toEqual(hrefs);
       expect(document.documentElement.dataset.startLang).toBe(startLang);
       expect(document.documentElement.lang).toBe(lang);
+    },
+  );
+
+  it.each([
+    ['/', ['/app/assets/en_first.js', '/app/assets/feed.js']],
+    ['/main', ['/app/assets/en_first.js', '/app/assets/feed.js']],
+    ['/house_detail?id=1', ['/app/assets/en.js', '/app/assets/keys.js']],
+  ])(
+    'opened at %s, the page preloads the home tab with the first texts, or the whole catalog',
+    (at, hrefs) => {
+      const split = {
+        ...bundle,
+        'assets/en_first.js': chunk('assets/en_first.js', '/app/src/generated/catalog_en_first.ts'),
+        'assets/feed.js': chunk('assets/feed.js', '/app/src/feed.tsx', ['assets/index.js']),
+      };
+      const own = firstScreenPreload({ byLanguage: { en: ['src/feed.tsx'] } });
+      own.configResolved({ base: '/app/', root: process.cwd(), env: {} });
+      const page = own.transformIndexHtml.handler('<html><head></head><body></body></html>', {
+        path: '/index.html',
+        bundle: split,
+      });
+      localStorage.setItem('language', '"en"');
+      history.pushState({}, '', at);
+      try {
+        new Function(/<script>\n([\s\S]*?)\n<\/script>/.exec(page)[1])();
+      } finally {
+        history.pushState({}, '', '/');
+      }
+      const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+      expect(links.map((l) => l.getAttribute('href'))).toEqual(hrefs);
     },
   );
 

@@ -481,7 +481,8 @@ export const messages = catalogLookup(${js(localeName)}, ${js(orderId)}, first, 
 const CATALOG_COMMENTS = {
   en: 'English catalog.',
   zh_Hans: 'Simplified-Chinese catalog; its texts are also the defaults where another catalog has none.',
-  zh_Hant: 'Traditional-Chinese catalog: the simplified texts converted character by character, departures last.',
+  zh_Hant:
+    'Traditional-Chinese catalog: the simplified texts converted character by character, departures last.',
 };
 
 export function generate(sources = loadSources(), firstKeysOf = firstScreenKeys) {
@@ -497,7 +498,12 @@ export function generate(sources = loadSources(), firstKeysOf = firstScreenKeys)
   };
   for (const [locale, comment] of Object.entries(CATALOG_COMMENTS)) {
     const name = moduleOf(locale);
-    files[`${name}_first.ts`] = renderFirstPart(locale, orderId, catalogValues(firstKeys, catalogs[locale]), comment);
+    files[`${name}_first.ts`] = renderFirstPart(
+      locale,
+      orderId,
+      catalogValues(firstKeys, catalogs[locale]),
+      comment,
+    );
     files[`${name}.ts`] = renderCatalog(locale, orderId, catalogValues(restKeys, catalogs[locale]), comment);
   }
   return files;

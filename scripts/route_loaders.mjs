@@ -38,8 +38,9 @@ export function rewriteRoutes(code, id, keep = []) {
 
 /**
  * The dispatcher, in the route module's own chunk: a route's number picks its block's loaders chunk.
- * It also fetches every block once the page has loaded and the browser is idle, so that a later tap
- * rarely waits for one.
+ * It also fetches every block once the page has loaded, the pages asked for so far are here (a page
+ * opened by its address never shares its bandwidth with them) and the browser is idle, so that a
+ * later tap rarely waits for one.
  */
 export function dispatcherModule(count, block = BLOCK) {
   const blocks = Math.ceil(count / block);
@@ -53,13 +54,17 @@ ${cases}
     default: return Promise.reject(new Error('no route loader block ' + b));
   }
 }
+const waiting = [];
 export function load(n) {
-  return chunk(Math.floor(n / ${block})).then((m) => m.load(n));
+  const page = chunk(Math.floor(n / ${block})).then((m) => m.load(n));
+  waiting.push(page.catch(() => undefined));
+  return page;
 }
 if (typeof window !== 'undefined')
   window.addEventListener('load', () => {
     const idle = window.requestIdleCallback || ((f) => setTimeout(f, 1));
-    idle(() => { for (let b = 0; b < ${blocks}; b++) void chunk(b).catch(() => undefined); });
+    const warm = () => { for (let b = 0; b < ${blocks}; b++) void chunk(b).catch(() => undefined); };
+    idle(() => Promise.all(waiting).then(() => idle(warm)));
   }, { once: true });
 `;
 }

@@ -62,4 +62,30 @@ describe('the route table through the loaders chunk', () => {
     ]);
     await expect(load(36)).rejects.toThrow('no route loader block 3');
   });
+
+  it('the warm-up after load waits for the pages asked for before it, then fetches every block', async () => {
+    const fetched = [];
+    let arrive;
+    const page = new Promise((r) => (arrive = r));
+    const body = dispatcherModule(25)
+      .replace(
+        /import\("virtual:route-loaders-(\d+)"\)/g,
+        '(fetched.push($1), Promise.resolve({ load: () => page }))',
+      )
+      .replace('export function load', 'function load');
+    const listeners = {};
+    const window = {
+      addEventListener: (name, f) => (listeners[name] = f),
+      requestIdleCallback: (f) => setTimeout(f, 0),
+    };
+    const load = new Function('fetched', 'page', 'window', `${body}\nreturn load;`)(fetched, page, window);
+    const opened = load(13);
+    listeners.load();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetched).toEqual([1]);
+    arrive('the page');
+    await opened;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetched.sort()).toEqual([0, 1, 1, 2]);
+  });
 });

@@ -51,7 +51,7 @@ async function main() {
   if (home) {
     expectFirstCard();
     void prefetchHome(startLanguage).catch(() => undefined);
-  }
+  } else if (!framedByAnotherOrigin()) AppRouter.preloadEntry();
   // The screen size is known once the document is parsed.
   if (document.readyState === 'loading')
     await new Promise((r) => document.addEventListener('DOMContentLoaded', r, { once: true }));

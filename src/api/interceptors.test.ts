@@ -3,7 +3,8 @@ import { Settings } from '../config/env';
 import { toCurlCmd, type CurlRequest } from './curl';
 import { installFakeTransport, ok } from './fake_transport';
 import { HttpProvider } from './http_provider';
-import { slowReportClient } from './interceptors';
+import { flush } from '../test_utils';
+import { slowReportClient } from './slow_report';
 
 describe('slow-request report', () => {
   const reports: InternalAxiosRequestConfig[] = [];
@@ -39,6 +40,7 @@ describe('slow-request report', () => {
   ])('an answer after %i ms is reported %i times', async (ms, times) => {
     networkTaking(ms);
     await HttpProvider.get('/app/search', { params: { a: 1 } });
+    await flush();
     expect(reports).toHaveLength(times);
   });
 
@@ -47,6 +49,7 @@ describe('slow-request report', () => {
     await HttpProvider.get('/app/search').catch(() => {});
     networkTaking(6000, { fail: 'network' });
     await HttpProvider.get('/app/search').catch(() => {});
+    await flush();
     expect(reports).toHaveLength(1);
   });
 
@@ -55,6 +58,7 @@ describe('slow-request report', () => {
     await HttpProvider.post('/app/signup/login', {
       data: { phone: '13800138000', password: 'p4ss', code: '1234', alitoken: 'ali' },
     });
+    await flush();
     expect(reports).toHaveLength(1);
     const r = reports[0];
     expect(r.url).toBe(hook);
@@ -134,6 +138,7 @@ describe('slow-request report', () => {
     };
     networkTaking(6000);
     await call();
+    await flush();
     expect(reports).toHaveLength(1);
     const text: string = reports[0].params.card;
     for (const value of personal) expect(text).not.toContain(value);
@@ -158,6 +163,7 @@ describe('slow-request report', () => {
   ])('the report of a slow chat text check leaves the text out of %s', async (_name, call) => {
     networkTaking(6000);
     await call();
+    await flush();
     const card = JSON.parse(reports[0].params.card);
     const shown = JSON.stringify(card);
     expect(shown).toContain('/app/chat/check-message');
@@ -186,6 +192,7 @@ describe('slow-request report', () => {
     Settings.slowRequestWebhook = '';
     networkTaking(9000);
     await HttpProvider.get('/app/search');
+    await flush();
     expect(reports).toHaveLength(0);
   });
 

@@ -34,6 +34,7 @@ import { AppOption } from '../widgets/app_option';
 import { AppSelect } from '../widgets/app_select';
 import { AppOrderWidgets } from '../widgets/app_order_widgets';
 import { HouseDetailWidgets } from '../widgets/house_detail_widgets';
+import { expansionHull } from '../widgets/house_detail_hull';
 
 interface Fixtures {
   coupons: DiscountModel[];
@@ -213,16 +214,12 @@ function Forms({ fx }: { fx: Fixtures }) {
           {HouseDetailWidgets.subletPrice('£', 1200, 980, 2)}
           {HouseDetailWidgets.subletPrice('€', 300, 250, 9, { showTip: false })}
           {HouseDetailWidgets.apartment(() => AppPopUtil.toast('policy'))}
-          {HouseDetailWidgets.expansionHull(
-            '取消政策 Cancellation',
-            img(),
-            <p className="fh-p">{t.widgets_30}</p>,
-          )}
-          {HouseDetailWidgets.expansionHull('其他费用', img(), <p className="fh-p">—</p>, {
+          {expansionHull('取消政策 Cancellation', img(), <p className="fh-p">{t.widgets_30}</p>)}
+          {expansionHull('其他费用', img(), <p className="fh-p">—</p>, {
             imgNetwork: true,
             initiallyExpanded: false,
           })}
-          {HouseDetailWidgets.expansionHull('No icon', '', <p className="fh-p">text</p>)}
+          {expansionHull('No icon', '', <p className="fh-p">text</p>)}
           {HouseDetailWidgets.facilities(facs, 6, { title: '设施 Facilities' })}
           {HouseDetailWidgets.facilities(facs, 99, { title: 'Room', isRoom: true })}
           <div className="fh-figures">

@@ -1,6 +1,6 @@
 import { router } from './page_router';
 import { _routerMap } from './routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadRoute } from './lazy_page';
 import { appBloc } from '../stack/app_bloc';
 import { userToken } from '../stack/user_token';
 import { EnvConfig } from '../config/env';
@@ -12,6 +12,11 @@ export const SPLASH_PAGE = '/splash_page';
 export const AppRouter = {
   /** True when the app was entered at another page than the splash page (a reload, a shared link). */
   enteredPastSplash: false,
+
+  /** A page entered by its address starts loading beside the catalog, before the router shows it. */
+  preloadEntry(pathname: string = location.pathname): void {
+    preloadRoute(_routerMap.get(pathname));
+  },
 
   // Builds the router once; the initial location is the splash page unless the URL names a route.
   async generatRouters(initial: string = location.pathname + location.search): Promise<typeof router> {

@@ -49,11 +49,17 @@ export function lazyPage(
       default: ({ params }: { params: Params }) => <FactoryHost factory={m.default} params={params} />,
     };
   });
-  return (params: Params): ReactNode => (
+  const render = (params: Params): ReactNode => (
     <Suspense fallback={<PageLoading />}>
       <Lazy params={params} />
     </Suspense>
   );
+  return Object.assign(render, { preload: () => void loader().catch(() => undefined) });
+}
+
+/** Starts loading a route's page before the router shows it (a page entered by its address). */
+export function preloadRoute(render: RouteRender | undefined): void {
+  (render as { preload?: () => void } | undefined)?.preload?.();
 }
 
 // For pages already in the bundle (tests, the not-found page).

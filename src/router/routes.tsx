@@ -63,7 +63,10 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/activity_list', lazyPage(() => import('../pages/user/activity/activity_list_page'))],
   ['/activity_detail', lazyPage(() => import('../pages/user/activity/activity_detail_page'))],
   ['/my_evaluate', lazyPage(() => import('../pages/user/evaluates/mine_evaluate_page'))],
-  ['/consultant_evaluate_edit', lazyPage(() => import('../pages/user/evaluates/consultant_evaluate_edit_page'))],
+  [
+    '/consultant_evaluate_edit',
+    lazyPage(() => import('../pages/user/evaluates/consultant_evaluate_edit_page')),
+  ],
   ['/mine_collect_page', lazyPage(() => import('../pages/user/collection/mine_collect_page'))],
   ['/mine_collect_detail', lazyPage(() => import('../pages/user/collection/mine_collect_detail_page'))],
   ['/mine_collect_edit', lazyPage(() => import('../pages/user/collection/edit_collect_info_page'))],
@@ -97,10 +100,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/ten_pay_from_1', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from1_page'))],
   ['/ten_pay_from_2', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from2_page'))],
   ['/ten_pay_from_3', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from3_page'))],
-  [
-    '/ten_pay_from_confirm',
-    lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from_confirm_page')),
-  ],
+  ['/ten_pay_from_confirm', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from_confirm_page'))],
   ['/discover_detail', lazyPage(() => import('../pages/discover/discover_detail_page'))],
   ['/discover_problem', lazyPage(() => import('../pages/discover/problem/discover_problem_page'))],
   [

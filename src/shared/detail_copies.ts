@@ -112,14 +112,5 @@ function evictOldest(s: globalThis.Storage, keep: DetailCopy): boolean {
   return true;
 }
 
-/** Removes every stored detail copy (at logout: they hold the user's follows). */
-export function clearDetailCopies(): void {
-  const s = store();
-  if (!s) return;
-  const doomed: string[] = [];
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i);
-    if (k !== null && (k.startsWith('house-detail-') || k.startsWith('detail-copies:'))) doomed.push(k);
-  }
-  for (const k of doomed) s.removeItem(k);
-}
+// Its own module: the app state clears the copies at logout without loading them.
+export { clearDetailCopies } from './detail_copies_clear';

@@ -23,7 +23,7 @@ import {
   tenPayStorage,
   tokenStorage,
 } from '../shared/storage';
-import { clearDetailCopies } from '../shared/detail_copies';
+import { clearDetailCopies } from '../shared/detail_copies_clear';
 import { AppDatas } from './app_datas';
 import { AppHooks, InstallVisitor } from './app_hooks';
 import { headerJson, newDeviceId, readDeviceInfo } from './device_info';

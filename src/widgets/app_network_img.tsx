@@ -19,6 +19,8 @@ export interface AppNetworkImgProps {
   imageBuilder?: (image: ReactNode) => ReactNode;
   /** CSS object-position, "center" by default. */
   alignment?: string;
+  /** The page's largest picture (a header's first slide): fetched at once and first, not when near. */
+  priority?: boolean;
   className?: string;
   alt?: string;
 }
@@ -104,6 +106,7 @@ export function AppNetworkImg({
   alignment = 'center',
   className,
   alt = '',
+  priority = false,
 }: AppNetworkImgProps) {
   const url = imageUrl(src);
   const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>(() => ({
@@ -126,7 +129,8 @@ export function AppNetworkImg({
       className={`app-img-pic${loaded ? ' is-loaded' : ''}`}
       src={url}
       alt={alt}
-      loading="lazy"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
       style={{ objectFit: fit, objectPosition: alignment }}

@@ -1,7 +1,5 @@
-// Chips, the sublease price line, the cancellation card, expandable sections, the facility grid and the
-// floor-plan card of the listing detail pages. Static builders without state.
-import { useState, type ReactElement, type ReactNode } from 'react';
-import Collapse from 'antd-mobile/es/components/collapse';
+// Chips, the sublease price line, the cancellation card, the facility grid and the floor-plan card of the listing detail pages. Static builders without state.
+import type { ReactElement } from 'react';
 import { S } from '../generated/l10n';
 import { AppUtils } from '../function/app_utils';
 import type { FacilitiesItem } from '../models/house_detail_model';
@@ -32,39 +30,6 @@ function FacilityIcon() {
       <circle cx="8" cy="8" r="7" />
       <path d="M5 8.2l2 2 4-4.2" />
     </svg>
-  );
-}
-
-// The section keeps whether it is open; everything else comes from its builder's arguments.
-function ExpansionHull(p: {
-  title: string;
-  icon: string;
-  content: ReactNode;
-  imgNetwork: boolean;
-  initiallyExpanded: boolean;
-}) {
-  const [open, setOpen] = useState<string[]>(p.initiallyExpanded ? ['0'] : []);
-  const heading = (
-    <span className="detail-widgets__hull-head">
-      {p.icon !== '' &&
-        (p.imgNetwork ? (
-          <AppNetworkImg src={p.icon} width={20} fit="contain" className="detail-widgets__hull-icon" />
-        ) : (
-          <img src={p.icon} alt="" className="detail-widgets__hull-icon" />
-        ))}
-      <span className="detail-widgets__hull-title">{p.title}</span>
-    </span>
-  );
-  return (
-    <Collapse
-      className="detail-widgets__hull"
-      activeKey={open}
-      onChange={(k) => setOpen(Array.isArray(k) ? k : k == null ? [] : [k])}
-    >
-      <Collapse.Panel key="0" title={heading}>
-        {p.content}
-      </Collapse.Panel>
-    </Collapse>
   );
 }
 
@@ -119,23 +84,6 @@ export const HouseDetailWidgets = {
           <span className="detail-widgets__apartment-text">{S.current.widgets_30}</span>
         </span>
       </button>
-    );
-  },
-
-  expansionHull(
-    title: string,
-    icon: string,
-    content: ReactNode,
-    o: { imgNetwork?: boolean; initiallyExpanded?: boolean } = {},
-  ): ReactElement {
-    return (
-      <ExpansionHull
-        title={title}
-        icon={icon}
-        content={content}
-        imgNetwork={o.imgNetwork ?? false}
-        initiallyExpanded={o.initiallyExpanded ?? true}
-      />
     );
   },
 

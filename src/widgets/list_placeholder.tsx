@@ -2,7 +2,7 @@
 // or failed with a retry. Every list takes these states from here.
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { DefaultEffect } from './common_views';
+import { DefaultEffect } from './default_effect';
 import { ResultIcon } from './refresh_list_indicators';
 import './list_placeholder.css';
 

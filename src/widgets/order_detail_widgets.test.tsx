@@ -5,6 +5,7 @@ import { FacilitiesItem } from '../models/house_detail_model';
 import { clearPopups, renderRouter } from '../test_utils';
 import { AppOrderWidgets } from './app_order_widgets';
 import { HouseDetailWidgets } from './house_detail_widgets';
+import { expansionHull } from './house_detail_hull';
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 afterEach(() => vi.unstubAllGlobals());
@@ -86,7 +87,7 @@ describe('HouseDetailWidgets', () => {
     [true, [true, false]],
     [false, [false, true]],
   ])('expansionHull opened at first: %s; a tap on the title toggles it', (initiallyExpanded, states) => {
-    render(HouseDetailWidgets.expansionHull('取消政策', '', <p>细则</p>, { initiallyExpanded }));
+    render(expansionHull('取消政策', '', <p>细则</p>, { initiallyExpanded }));
     const open = () => document.querySelector('.adm-collapse-arrow-active') !== null;
     // No icon given: the heading is the title alone.
     expect(document.querySelector('.detail-widgets__hull-icon')).toBeNull();

@@ -231,6 +231,7 @@ export function HomePagePage() {
                   fit="cover"
                   showThumb
                   fade={i === 0}
+                  priority={i === 0}
                   className="home-page__banner"
                 />
               )}

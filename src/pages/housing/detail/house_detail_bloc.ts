@@ -590,6 +590,8 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   }
 
   async _jumpRoom(): Promise<void> {
+    // The room section, which takes the jump, comes with the sections after the first.
+    await this.sectionsReady().catch(() => {});
     await delay(500);
     if (this.disposed || !this.needJump || this.roomJumped) return;
     this.roomJumped = true;
@@ -597,6 +599,14 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   }
 
   // ---- scrolling ---------------------------------------------------------------------------------
+
+  /** The sections after the first, which the page loads apart; the room section among them. */
+  sectionsReady: () => Promise<unknown> = () => Promise.resolve();
+
+  /** The page's later sections are there: their offsets are measured again. */
+  sectionsShown(): void {
+    this.later(100, () => this._tabInit());
+  }
 
   _tabInit(): void {
     this.state.sectionOffsets = HouseDetailTabScroll.setOffsets(

@@ -11,12 +11,16 @@ import { appBloc } from '../../../stack/app_bloc';
 import { flush } from '../../../test_utils';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { HouseDetailTabScroll } from './functions/house_detail_tab_scroll';
-import { _bodyWidget, _subletBody, type DetailBodyProps } from './house_detail_body';
+import { _bodyWidget, _subletBody, loadDetailSections, type DetailBodyProps } from './house_detail_body';
 import { HouseDetailAction, HouseDetailState, type HouseDetailBloc } from './house_detail_bloc';
 import type { HouseDetailContacts } from './house_detail_page';
 
 const CN = { languageCode: 'zh', scriptCode: 'Hans' } as const;
-beforeAll(() => S.load(CN));
+// The sections after the first come in a chunk of their own; here it is loaded before the first render.
+beforeAll(async () => {
+  await S.load(CN);
+  await loadDetailSections();
+});
 
 let login = true;
 let loginAnswer: unknown = 'ok';
@@ -70,6 +74,17 @@ const sections = (root: HTMLElement) =>
   [...root.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
 
 describe('the listing column', () => {
+  it.each([
+    ['a listing', false],
+    ['a sublease', true],
+  ])('%s tells the page once its later sections are there, and only once', (_, sublet) => {
+    const shown = vi.fn();
+    const p = { ...props(sublet ? {} : ROOMS, {}, { sublet }), onSectionsShown: shown };
+    const view = render(<>{(sublet ? _subletBody : _bodyWidget)(p)}</>);
+    view.rerender(<>{(sublet ? _subletBody : _bodyWidget)(p)}</>);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('places the named sections in the key order, with the roommate zone only for a listing with rooms', () => {
     const all = HouseDetailTabScroll.keys.filter((k) => k !== 'roomMate');
     const withRooms = render(<>{_bodyWidget(props(ROOMS))}</>);

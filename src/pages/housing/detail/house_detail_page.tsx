@@ -2,7 +2,7 @@
 // sticky top bar, back-to-top and the bottom bar to the consultant or landlord, all read from the
 // detail controller's state; taps become its events. The page itself keeps only whether the safety
 // notice was shown, and the two gates used before contacting anyone.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import type { HouseDetail } from '../../../models/house_detail_model';
@@ -22,12 +22,11 @@ import { AppPublicWidgets } from '../../../widgets/public_views';
 import { ResultIcon } from '../../../widgets/refresh_list_indicators';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { DetailsTipFn } from './functions/details_tip_fn';
-import { _bodyWidget, _subletBody } from './house_detail_body';
+import { _bodyWidget, _subletBody, loadDetailSections } from './house_detail_body';
 import { HouseDetailAction, HouseDetailBloc, type HouseDetailState } from './house_detail_bloc';
 import { BackTopWidget, DetailTopWidget } from './widget/detail_top_widget';
 import { HouseDetailHeaderImg } from './widget/house_detail_header_img';
 import { HouseWidgets } from './widget/house_widgets';
-import { showHouseTipDialog } from './windows/house_tip_dialog';
 import './house_detail_page.css';
 
 export type BottomBarKind = 'consultant' | 'landlord' | 'sublet' | 'none';
@@ -41,6 +40,23 @@ export function bottomBarKind(
   if (isSublet) return 'sublet';
   if (d.isApartment) return serviceInfo ? 'consultant' : 'none';
   return d.landlordId !== 0 ? 'landlord' : 'none';
+}
+
+// What the page's taps open comes in chunks of its own; fetched once the page is idle after its
+// sections, so that a first tap opens at once.
+function warmTaps(): void {
+  const warm = () => {
+    for (const load of [
+      () => import('./widget/top_widget_collection_popup'),
+      () => import('./windows/collect_box'),
+      () => import('./windows/house_tip_dialog'),
+      () => import('../../main/share/share_widget'),
+      () => import('./widget/detail_top_share'),
+    ])
+      load().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
+  else setTimeout(warm, 1);
 }
 
 const notShown = () => AppPopUtil.popResult(S.current.housing_124, { success: false });
@@ -72,6 +88,7 @@ export class HouseDetailContacts {
 
   async _tipHouse(): Promise<void> {
     if (this.houseTipShown || this.state.detail.isApartment) return;
+    const { showHouseTipDialog } = await import('./windows/house_tip_dialog');
     await showHouseTipDialog();
     this.houseTipShown = true;
   }
@@ -223,6 +240,12 @@ function HouseDetailPage(): ReactElement {
   const contacts = useRef<HouseDetailContacts | null>(null);
   contacts.current ??= new HouseDetailContacts(bloc, () => alive.current);
   bloc.routeEntry = useRouteEntry();
+  const [sectionsShown, setSectionsShown] = useState(false);
+  const onSectionsShown = useCallback(() => {
+    setSectionsShown(true);
+    bloc.sectionsShown();
+    warmTaps();
+  }, [bloc]);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -254,7 +277,11 @@ function HouseDetailPage(): ReactElement {
 
   return (
     <BasePage hidesDefaultAppBar hidesAppBar className="detail-page">
-      <div className="detail-page__frame" data-testid="house-detail" data-loaded={state.detailLoaded}>
+      <div
+        className="detail-page__frame"
+        data-testid="house-detail"
+        data-loaded={state.detailLoaded && sectionsShown}
+      >
         <div className="detail-page__list">
           <AppRefresh
             className="detail-page__scroll"
@@ -279,6 +306,7 @@ function HouseDetailPage(): ReactElement {
                 contacts: c,
                 bottomBar: <BottomBar state={state} contacts={c} />,
                 mounted: () => alive.current,
+                onSectionsShown,
               })}
             </div>
           </AppRefresh>
@@ -314,6 +342,8 @@ function HouseDetailPage(): ReactElement {
 const build: PageFactory = (params) => {
   const bloc = new HouseDetailBloc(params);
   bloc.props(params);
+  // Asked for once the detail is drawn: before, they would share the bandwidth with its request.
+  bloc.sectionsReady = loadDetailSections;
   return { element: <HouseDetailPage />, blocs: [bloc] };
 };
 export default build;

@@ -8,7 +8,6 @@ import type { ServiceInfoModel } from '../../../../models/service_model';
 import { PageRouter, router } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { showNotice } from '../../../../utils/pop_layer';
-import { showCollectBox } from '../windows/collect_box';
 import { CollectTipWidget } from '../windows/collect_tip';
 import { ConsultantTipWidget } from '../windows/consultant_tip_widget';
 import { ConsultantWidget } from '../windows/consultant_widget';
@@ -139,7 +138,7 @@ export const DetailsTipFn = {
   },
 
   collectHouse(detail: HouseDetail): void {
-    void showCollectBox(detail);
+    void import('../windows/collect_box').then(({ showCollectBox }) => showCollectBox(detail));
   },
 
   isCollectHouse(rooms: readonly RoomItem[]): boolean {

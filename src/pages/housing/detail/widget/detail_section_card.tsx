@@ -1,6 +1,7 @@
 // The white rounded card every detail section sits in, with its bold heading; and the few line icons
 // the sections draw (the app ships no picture assets for them).
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { appBloc } from '../../../../stack/app_bloc';
 import './detail_section_card.css';
 
 export function SectionCard({
@@ -75,3 +76,14 @@ export function LineIcon({
     </svg>
   );
 }
+
+/** The round arrow that opens a section's list. */
+export const OpenArrow = () => (
+  <svg viewBox="0 0 16 16" aria-hidden="true">
+    <circle cx="8" cy="8" r="7.5" fill="currentColor" opacity="0.25" />
+    <path d="m6.5 4.5 3.5 3.5-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+  </svg>
+);
+
+/** Whether the app runs with its maps hidden. */
+export const useHideMap = () => useSyncExternalStore(appBloc.subscribe, () => appBloc.state.hideMap);

@@ -7,10 +7,8 @@ import { useClearOfContent } from '../../../../hooks/use_clear_of_content';
 import { AppUtils } from '../../../../function/app_utils';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import type { ReviewsItem } from '../../../../models/house_reviews_model';
-import { showShareSheet } from '../../../main/share/share_widget';
 import type { BackTopController, DetailTopController } from '../functions/detail_scroll_controllers';
 import { HouseDetailTabScroll, type TabMenusItem } from '../functions/house_detail_tab_scroll';
-import { englishShareText, sharePlainText, shareSheetTitle } from './detail_top_share';
 import { originalShown } from './house_widgets';
 import { TopWidgetCollect } from './top_widget_collect';
 import { TopWidgetCollectionPage } from './top_widget_collection';
@@ -142,7 +140,11 @@ export function DetailTopWidget(p: DetailTopWidgetProps) {
   const share = async () => {
     if (await AppUtils.basicTo({ mounted: p.mounted })) return;
     if (!p.mounted()) return;
+    // The share's code (the app shell's sheet, the deep link) loads with the first tap.
+    const { englishShareText, sharePlainText, shareSheetTitle } = await import('./detail_top_share');
     if (chinese) {
+      const { showShareSheet } = await import('../../../main/share/share_widget');
+      if (!p.mounted()) return;
       void showShareSheet(
         {
           webPageUrl: detail.shareUrl,

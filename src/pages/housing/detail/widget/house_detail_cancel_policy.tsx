@@ -6,7 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
 import { PolicyItem, type HouseDetail } from '../../../../models/house_detail_model';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
-import { HouseDetailWidgets } from '../../../../widgets/house_detail_widgets';
+import { expansionHull } from '../../../../widgets/house_detail_hull';
 import { LineIcon, SectionCard } from './detail_section_card';
 import './house_detail_cancel_policy.css';
 
@@ -116,7 +116,7 @@ export function HouseDetailCancelPolicy({ detail: d }: { detail: HouseDetail }) 
       <PolicyBox key={i} title={p.title} text={p.introText} onMore={() => showPopup(d, kind)} />
     ));
   const group = (title: string, content: ReactNode) =>
-    HouseDetailWidgets.expansionHull(title, '', <div className="detail-policy__group">{content}</div>);
+    expansionHull(title, '', <div className="detail-policy__group">{content}</div>);
   return (
     <SectionCard title={s.housing_381} testId="detail-policy">
       {(d.cancelPolicyArray.length > 0 || unsubscribe !== '') &&
@@ -138,7 +138,7 @@ export function HouseDetailCancelPolicy({ detail: d }: { detail: HouseDetail }) 
         group(s.housing_75, boxes(d.discountsPolicyArray, 'discountPolicy'))}
       {d.housingActivityPolicys.map((p, i) => (
         <div key={i} className="detail-policy__activity">
-          {HouseDetailWidgets.expansionHull(
+          {expansionHull(
             p.title,
             p.icon,
             <button

@@ -102,6 +102,7 @@ export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
                 height="100%"
                 showThumb
                 fade={i === 0}
+                priority={i === 0}
                 alt={pictureName(i)}
                 className="detail-header__img"
               />

@@ -3,16 +3,16 @@
 // by the map SDK; once that fails the section shows a live map instead, for as long as it lives. The
 // map library loads only once the section comes within a screen of the view: until then the heading
 // and the address show alone.
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
 import { copyText } from '../../../../function/clipboard';
 import { PageRouter } from '../../../../router/page_router';
-import { appBloc } from '../../../../stack/app_bloc';
 import { designPoint } from '../../../../style/dp';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { MyPosition } from '../../../../widgets/map/map_types';
 import { useNearScreen } from '../../../../hooks/use_near_screen';
+import { useHideMap } from './detail_section_card';
 import './house_detail_map_view.css';
 
 const AppMapBox = lazy(async () => ({
@@ -28,8 +28,6 @@ export function parsePosition(latitude: string, longitude: string): MyPosition |
   const lng = Number(longitude);
   return Number.isFinite(lat) && Number.isFinite(lng) ? new MyPosition(lng, lat) : undefined;
 }
-
-export const useHideMap = () => useSyncExternalStore(appBloc.subscribe, () => appBloc.state.hideMap);
 
 export interface HouseDetailMapViewProps {
   address: string;

@@ -6,6 +6,7 @@ import type { FacilitiesItem, OtherExpenseItem } from '../../../../models/house_
 import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { HouseDetailWidgets } from '../../../../widgets/house_detail_widgets';
+import { expansionHull } from '../../../../widgets/house_detail_hull';
 import { FacilityWidget } from './facility_widget';
 import { SectionCard } from './detail_section_card';
 import './house_detail_other_expense.css';
@@ -44,7 +45,7 @@ export function HouseDetailOtherExpense({
   return (
     <SectionCard title={s.housing_66} testId="detail-cost">
       {rentIncludes.length > 0 &&
-        HouseDetailWidgets.expansionHull(
+        expansionHull(
           s.housing_92,
           '',
           <div className="detail-cost__rent">
@@ -57,7 +58,7 @@ export function HouseDetailOtherExpense({
       {expenses.length > 0 && (
         <>
           <hr className="detail-cost__line" />
-          {HouseDetailWidgets.expansionHull(
+          {expansionHull(
             s.housing_94,
             '',
             <button

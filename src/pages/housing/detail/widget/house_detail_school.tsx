@@ -7,8 +7,7 @@ import { AppUtils } from '../../../../function/app_utils';
 import type { SchoolItem } from '../../../../models/house_detail_model';
 import { PageRouter } from '../../../../router/page_router';
 import { appBloc } from '../../../../stack/app_bloc';
-import { OpenArrow } from './housing_detail_perferential';
-import { useHideMap } from './house_detail_map_view';
+import { OpenArrow, useHideMap } from './detail_section_card';
 import './house_detail_school.css';
 
 const noDistance = (x: SchoolItem) => x.footDistance === 0 && x.carDistance === 0 && x.transitDistance === 0;

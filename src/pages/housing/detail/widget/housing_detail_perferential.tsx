@@ -10,6 +10,7 @@ import { BlocProvider } from '../../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
+import { OpenArrow } from './detail_section_card';
 import './housing_detail_perferential.css';
 
 /** The listing's offers (activities, then discounts) and whether the section has anything at all. */
@@ -78,13 +79,6 @@ const Shield = () => (
     <path d="m8 12 3 3 5-6" fill="none" stroke="var(--c-domaris600)" strokeWidth="2" />
   </svg>
 );
-export const OpenArrow = () => (
-  <svg viewBox="0 0 16 16" aria-hidden="true">
-    <circle cx="8" cy="8" r="7.5" fill="currentColor" opacity="0.25" />
-    <path d="m6.5 4.5 3.5 3.5-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-  </svg>
-);
-
 function OfferCard({ item, icon, onTap }: { item: PolicyItem; icon: ReactElement; onTap: () => void }) {
   return (
     <button type="button" className="perferential__card" onClick={onTap}>

@@ -2,7 +2,6 @@
 import { S } from '../../../../generated/l10n';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
-import { TopWidgetCollectionPopupPage } from './top_widget_collection_popup';
 import './top_widget_collection.css';
 
 export function TopWidgetCollectionPage({ detail, solid }: { detail: HouseDetail; solid: boolean }) {
@@ -12,7 +11,11 @@ export function TopWidgetCollectionPage({ detail, solid }: { detail: HouseDetail
       className={`top-collection${solid ? ' is-solid' : ''}`}
       aria-label={S.current.mine_79}
       data-testid="detail-collection"
-      onClick={() => void AppPopUtil.showCupertinoPage(<TopWidgetCollectionPopupPage detail={detail} />)}
+      onClick={() =>
+        void import('./top_widget_collection_popup').then(({ TopWidgetCollectionPopupPage }) =>
+          AppPopUtil.showCupertinoPage(<TopWidgetCollectionPopupPage detail={detail} />),
+        )
+      }
     >
       <svg className="top-collection__icon" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M3 6h7l2 2h9v11H3zM12 11v6M9 14h6" />
