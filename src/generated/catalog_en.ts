@@ -1697,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "a20b830f6ab9", first, values);
+export const messages = catalogLookup("en", "5ecbad45bd71", first, values);

@@ -137,7 +137,6 @@ const values = (): readonly CatalogValue[] => [
   "Expanded language options",
   "Chat",
   "My consultant page",
-  "Contacts",
   "Xiaohongshu notes",
   "Back to top",
   "en",
@@ -266,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "a20b830f6ab9", values);
+export const first = catalogPart("en", "5ecbad45bd71", values);

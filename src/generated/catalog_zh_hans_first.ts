@@ -137,7 +137,6 @@ const values = (): readonly CatalogValue[] => [
   "更多语言选择",
   "聊天",
   "我的顾问主页",
-  "通讯录",
   "小红书笔记",
   "回到顶部",
   "cn",
@@ -266,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "a20b830f6ab9", values);
+export const first = catalogPart("zh_Hans", "5ecbad45bd71", values);

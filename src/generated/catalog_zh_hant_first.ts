@@ -137,7 +137,6 @@ const values = (): readonly CatalogValue[] => [
   "更多語言選擇",
   "聊天",
   "我的顧問主頁",
-  "通訊錄",
   "小紅書筆記",
   "回到頂部",
   "hant",
@@ -266,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "a20b830f6ab9", values);
+export const first = catalogPart("zh_Hant", "5ecbad45bd71", values);

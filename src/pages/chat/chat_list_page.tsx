@@ -44,7 +44,7 @@ function TitleActions() {
       <button
         type="button"
         className="chat-list__action"
-        aria-label={t.label_group_list}
+        aria-label={kitT('通讯录')}
         onClick={() => void openGroupList()}
       >
         <GroupListIcon />
