@@ -223,13 +223,17 @@ test('the consultant: the sharing records of their friends, the listings menu, t
       await shares.getByRole('button', { name: '返回' }).click();
       await shares.waitFor({ state: 'detached' });
 
-      // The listings menu: the grid; its entries lead to pages still to come.
+      // The listings menu: the grid; an entry opens the sublease list on its tab (the consultant
+      // has no subleases).
       await mine.getByRole('button', { name: '我的房源' }).click();
       const menu = top(page, '/my_housing');
       await menu.locator('.mine-cards__cell').nth(7).waitFor();
       assert.equal(await menu.locator('.mine-cards__cell').count(), 8);
       await menu.getByRole('button', { name: '待支付' }).click();
-      await top(page, '/house_manager').locator('.not-found').waitFor();
+      const sublets = top(page, '/house_manager');
+      await sublets.getByRole('tab', { name: '待支付', selected: true }).waitFor();
+      await sublets.locator('[data-testid="manage-tab-1"]').getByText('暂无房源').waitFor();
+      await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
       await page.goBack();
       await top(page, '/house_manager').waitFor({ state: 'detached' });
 

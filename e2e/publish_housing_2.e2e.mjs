@@ -176,10 +176,11 @@ for (const look of LOOKS) {
         assert.ok(last.housingHouse.includes(`mainImageUrl: ${first}}`), last.housingHouse);
         assert.match(last.housingBaseFacilities, /^\[1\]$/);
 
-        // The property list is still to come: its page is the not-found one. Back from it, the
-        // success page, the promotion and the whole wizard close onto the fee page.
+        // The property list opens on every property. Back from it, the success page, the promotion
+        // and the whole wizard close onto the fee page.
         await success.getByRole('button', { name: w.view }).click();
-        await top(page, '/personal_house_manager').locator('.not-found').waitFor();
+        await top(page, '/personal_house_manager').locator('[data-testid="property-row"]').first().waitFor();
+        await page.locator('.pop-loading-box').waitFor({ state: 'detached' });
         await page.goBack();
         await top(page, '/publish_housing_start')
           .locator('[data-testid="housing-expense"][data-loading="false"]')

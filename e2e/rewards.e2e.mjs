@@ -104,8 +104,8 @@ async function pickWheel(page, n) {
   await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
 }
 
-// The sandbox answers the landlord's orders to any signed-in user.
-const LANDLORD = STORAGE;
+// The landlord's orders answer the landlord (user 1001) only.
+const LANDLORD = { ...STORAGE, token: 'sandbox-token-consultant' };
 
 test('a landlord filters by paid and confirms an order', () =>
   withApp(

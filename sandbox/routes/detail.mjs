@@ -14,6 +14,7 @@ import { infoFields, subletFields } from '../lib/detail_info.mjs';
 import { reviewsPraised } from './detail_reviews.mjs';
 import { withFollowedTerms } from './terms.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
+import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
@@ -253,6 +254,17 @@ export function register(app, ctx) {
     const token = tokenOf(request);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const b = request.body ?? {};
+    // A landlord's customer-service group about one of their own properties.
+    if (b.housing_key !== undefined) {
+      const key = String(b.housing_key);
+      if (key === NO_GROUP_KEY || !ownsProperty(ctx, userIdOf(request, ctx), key)) return ctx.ok(null);
+      const groups = perToken('detail.chatGroups', token, () => []);
+      const groupId = `GS${String(b.admin_id ?? '')}-${key}`;
+      if (!groups.some((g) => g.groupId === groupId))
+        groups.push({ groupId, channel: String(b.admin_id ?? ''), subject: key, subjectId: key });
+      chatRelayOf(ctx)?.syncGroups();
+      return ctx.ok({ groupId });
+    }
     const channel = String(b.channel_user_id ?? '');
     const subject = String(b.house_id ?? b.sublet_key ?? '');
     if (channel === NO_GROUP_CONSULTANT || channel === '-1' || subject === '') return ctx.ok(null);

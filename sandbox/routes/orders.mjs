@@ -4,7 +4,7 @@
 // own order views (routes/mall.mjs) read these orders and their coupons.
 // A payment the sandbox's WeChat or Alipay reports as successful reaches POST /app/order/pay-notify,
 // as the payment server's notice would; a sandbox rule on that path withholds the mark.
-import { LOGIN_EXPIRED, tokenOf } from '../lib/request.mjs';
+import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 
@@ -419,6 +419,9 @@ function find(s, sn) {
 }
 
 /** An order of the list by its number, with its kind (the mall's order views read it). */
+/** A promotion order kept here, or undefined. */
+export const promotionOf = (ctx, sn) => state(ctx).promotions.find((x) => x.orderSn === sn);
+
 export const listedOrder = (ctx, sn) => state(ctx).paged.find((x) => x.orderSn === sn);
 
 /** The coupons an order may use. */
@@ -472,7 +475,10 @@ export function register(app, ctx) {
   app.get('/app/tenant/refund', async (request, reply) => {
     if (guard(request, reply)) return reply;
     const hit = find(state(ctx), text(request.query.sn));
-    if (!hit) return ctx.fail(0, request.lang === 'en' ? 'Order not found' : '订单不存在');
+    // A promotion order with an owner is refunded to that owner only.
+    const owner = hit?.order.ownerId;
+    if (!hit || (owner !== undefined && owner !== userIdOf(request, ctx)))
+      return ctx.fail(0, request.lang === 'en' ? 'Order not found' : '订单不存在');
     if (![1, 2].includes(hit.order.orderStatus))
       return ctx.fail(0, request.lang === 'en' ? 'This order cannot be refunded' : '该订单不能申请退款');
     hit.set(-1);

@@ -7,6 +7,7 @@ import { randomInt } from 'node:crypto';
 import { LOGIN_EXPIRED } from '../lib/request.mjs';
 import { claimActivityCoupon } from './activities.mjs';
 import { loginAccounts } from './login.mjs';
+import { LANDLORD_ID } from './landlord.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -577,8 +578,10 @@ export function register(app, ctx) {
   // ---- landlord ----
 
   app.get('/app/landlord/order', async (request) => {
-    const { answer } = me(request);
+    const { answer, account } = me(request);
     if (answer) return answer;
+    // The bookings are the landlord's; anyone else has none.
+    if (String(account.userId) !== LANDLORD_ID) return ctx.ok([]);
     const q = request.query;
     const status = int(q.status) ?? 1000;
     const search = text(q.search).toLowerCase();
@@ -601,8 +604,9 @@ export function register(app, ctx) {
   });
 
   app.get('/app/landlord/order-status', async (request) => {
-    const { answer } = me(request);
+    const { answer, account } = me(request);
     if (answer) return answer;
+    if (String(account.userId) !== LANDLORD_ID) return fail(request, 'status');
     const status = int(request.query.status);
     const o = state(ctx).landlord.find((x) => x.orderSn === text(request.query.sn));
     if (!o || o.status !== 1 || (status !== 2 && status !== -3)) return fail(request, 'status');

@@ -145,14 +145,18 @@ describe('what the app writes is kept', () => {
     if (want === 1) expect((await get('/app/user/cash_account')).data.bankDeposit).toBe('ICBC');
   });
 
-  it('a landlord confirms only a paid order', async () => {
-    const paid = (await get('/app/landlord/order?page=1&status=1&search=&datestart=&dateend=')).data;
+  it('a landlord confirms only a paid order; nobody else sees or changes them', async () => {
+    const LANDLORD = { 'user-token': 'sandbox-token-consultant' };
+    const q = '/app/landlord/order?page=1&status=1&search=&datestart=&dateend=';
+    const paid = (await get(q, LANDLORD)).data;
     expect(paid.length).toBeGreaterThan(0);
     expect(paid.every((o) => o.status === 1)).toBe(true);
     const sn = paid[1].orderSn;
-    expect((await get(`/app/landlord/order-status?sn=${sn}&status=2`)).code).toBe(1);
-    expect((await get(`/app/landlord/order-status?sn=${sn}&status=-3`)).code).toBe(0);
-    const after = (await get('/app/landlord/order?page=1&status=1&search=&datestart=&dateend=')).data;
+    expect((await get(q)).data).toEqual([]);
+    expect((await get(`/app/landlord/order-status?sn=${sn}&status=2`)).code).toBe(0);
+    expect((await get(`/app/landlord/order-status?sn=${sn}&status=2`, LANDLORD)).code).toBe(1);
+    expect((await get(`/app/landlord/order-status?sn=${sn}&status=-3`, LANDLORD)).code).toBe(0);
+    const after = (await get(q, LANDLORD)).data;
     expect(after.some((o) => o.orderSn === sn)).toBe(false);
   });
 });
