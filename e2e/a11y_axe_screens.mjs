@@ -132,6 +132,7 @@ const SCREENS = [
   ['group list', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => shown(p.locator('.kit-group__row')))],
   ['group profile', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html?all=1`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => shown(p.locator('.kit-member-tile__cell')))],
   ['group members', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => p.locator('.kit-member-tile__head').tap()).then(() => shown(p.locator('.kit-member-row')))],
+  ['group chat', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => openDetail(p, b, '100009').then(() => p.getByTestId('consult-chat').first().click()).then(() => shown(p.locator('.chat-page .kit-row')))],
 ];
 
 const LOOKS = [

@@ -269,6 +269,10 @@ export function createRelay(ctx, { appId, key }) {
     const consultants = ctx.fixture('user_consultants').consultants;
     const c = Object.values(consultants).find((x) => textOf(x.channelUserId) === userID);
     if (c) return { userID, nickName: zh(c.name), faceUrl: textOf(c.avatar) };
+    // The platform's system accounts (onload's noticeServiceIdList), which the test control sends as.
+    const notices = ctx.fixture('ps_onload').noticeServiceIdList;
+    if (Array.isArray(notices) && notices.map(textOf).includes(userID))
+      return { userID, nickName: '栖寓坊通知', faceUrl: '' };
     return undefined;
   }
 

@@ -136,6 +136,18 @@ export class AppUtils {
     };
   }
 
+  /**
+   * Opens the chat with a user ("c2c_" + id) or a group ("group_" + id), with a text sent on opening,
+   * and waits until it closes. The user id "0" opens nothing. The opener loads with the chat.
+   */
+  static async goChat(
+    userId: string,
+    o: { groupId?: string; isSublet?: boolean; publishStr?: string } = {},
+  ): Promise<void> {
+    const m = await import('./chat_open');
+    await m.goChat(userId, o);
+  }
+
   static isChinese(): boolean {
     return AppUtils.isChineseCurrent();
   }

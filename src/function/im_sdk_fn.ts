@@ -83,8 +83,8 @@ export class ImSdkFn {
     return loaded?.currentConversationId() ?? '';
   }
 
-  /** The chat page of a conversation; the chat issue supplies it. */
-  static chatPage: ((conversation: ImConversation) => ReactNode) | undefined;
+  /** The chat page of a conversation, with a text it sends on opening; set once chat has loaded. */
+  static chatPage: ((conversation: ImConversation, publishStr?: string) => ReactNode) | undefined;
 }
 
 AppHooks.imLogin = () => void ImSdkFn.loginIm().catch(() => {});

@@ -49,7 +49,6 @@ const values = (): readonly CatalogValue[] => [
   "Please enter your email.",
   "Invalid email format.",
   "Please provide a description of the issue for better assistance.",
-  "Report",
   "Report Content",
   "Submit",
   "Report Type",
@@ -60,9 +59,6 @@ const values = (): readonly CatalogValue[] => [
   "Listing",
   "Business",
   "Select Sublet",
-  [1,"Chat with ",0],
-  "Their Housing",
-  "Help Me Rent",
   [1,0,"'s Housing"],
   "Verified",
   [1,"Registration Time: ",0],
@@ -1697,4 +1693,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "5ecbad45bd71", first, values);
+export const messages = catalogLookup("en", "1aa7f4691332", first, values);

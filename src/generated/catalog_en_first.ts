@@ -36,11 +36,15 @@ const values = (): readonly CatalogValue[] => [
   " Privacy Policy",
   " and ",
   "Third-Party Personal Information Sharing List(Chinese)",
+  "Report",
   "Search",
   "No conversations yet.",
   "Messages",
   "Domaris Customer Service",
   "Helping you solve housing challenges",
+  [1,"Chat with ",0],
+  "Their Housing",
+  "Help Me Rent",
   "[Card Message]",
   "I got it",
   "Online Chat",
@@ -265,4 +269,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "5ecbad45bd71", values);
+export const first = catalogPart("en", "1aa7f4691332", values);

@@ -36,11 +36,15 @@ const values = (): readonly CatalogValue[] => [
   "《隐私协议》",
   "与",
   "《第三方共享个人信息清单》",
+  "举报",
   "搜索",
   "暂无会话",
   "消息",
   "Domaris官方客服",
   "帮您解决找房招租难题",
+  [1,"与",0,"的聊天"],
+  "Ta的房子",
+  "帮我租房",
   "[卡片消息]",
   "知道了",
   "在线咨询",
@@ -265,4 +269,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "5ecbad45bd71", values);
+export const first = catalogPart("zh_Hans", "1aa7f4691332", values);

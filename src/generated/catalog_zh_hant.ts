@@ -49,7 +49,6 @@ const values = (): readonly CatalogValue[] => [
   "請填寫郵箱",
   "郵箱格式不正確",
   "請填寫問題描述以便我們提供更好的幫助",
-  "舉報",
   "舉報內容",
   "提交",
   "舉報類型",
@@ -60,9 +59,6 @@ const values = (): readonly CatalogValue[] => [
   "發房源",
   "發名片",
   "選擇轉租",
-  [1,"與",0,"的聊天"],
-  "Ta的房子",
-  "幫我租房",
   [1,0,"的房源"],
   "已認證",
   [1,"註冊時間：",0],
@@ -1697,4 +1693,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "5ecbad45bd71", first, values);
+export const messages = catalogLookup("zh_Hant", "1aa7f4691332", first, values);

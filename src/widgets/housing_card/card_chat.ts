@@ -1,5 +1,6 @@
 // What the card's chat button needs of the chat layer: a consultant group for the listing, and opening
-// a conversation. Opening a conversation comes with the chat page; until then it does nothing.
+// a conversation through the app's one chat opener.
+import { AppUtils } from '../../function/app_utils';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 
 export interface CardChat {
@@ -15,5 +16,5 @@ export interface CardChat {
 
 export const cardChat: CardChat = {
   createGroup: (channelUserId, adminId, o) => ImSdkFn.createGroup(channelUserId, adminId, o),
-  async goChat() {},
+  goChat: (userId, o) => AppUtils.goChat(userId, o),
 };

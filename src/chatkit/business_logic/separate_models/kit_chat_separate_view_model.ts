@@ -85,6 +85,17 @@ export interface SeparateDeps {
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
 
+/** The list with each msgID once, where it first stands; messages without one all stay. */
+export function uniqueByMsgID(list: VcMessage[]): VcMessage[] {
+  const seen = new Set<string>();
+  return list.filter((m) => {
+    if (!present(m.msgID)) return true;
+    if (seen.has(m.msgID)) return false;
+    seen.add(m.msgID);
+    return true;
+  });
+}
+
 export class KitChatSeparateViewModel extends KitNotifier {
   private readonly deps: SeparateDeps;
   lifeCycle: ChatLifeCycle | undefined;
@@ -345,6 +356,8 @@ export class KitChatSeparateViewModel extends KitNotifier {
       } else {
         merged = page;
       }
+      // Two loads over the same stretch (a cloud page and a server page) must not show a message twice.
+      merged = uniqueByMsgID(merged);
       if (this.lifeCycle) merged = (await this.lifeCycle.historyHook(merged)) ?? merged;
       this.store.setMessageList(this.conversationID, merged, { needResetNewMessageCount: false });
       if (this.isGroup && page.length > 0) this.handleReceipts(page);

@@ -170,6 +170,16 @@ export const kitEn: Readonly<Record<string, string>> = {
   '你必须自定义search bar，并处理点击跳转': 'Supply your own search bar and handle its tap',
   '如使用自定义区域，请在profileWidgetBuilder传入对应组件':
     'To use a custom area, pass its view in profileWidgetBuilder',
+  // The chat screen: history, rows and links.
+  无法打开URL: 'Cannot open the link',
+  '[点击查看详情]': '[Tap to view]',
+  更早的消息加载失败: 'Earlier messages did not load',
+  重试: 'Retry',
+  '您撤回了一条消息，': 'You recalled a message. ',
+  未读: 'Unread',
+  重新编辑: 'Edit again',
+  '[未知消息]': '[Unknown message]',
+  以下为未读消息: 'Unread messages below',
   // The composer.
   群组不存在: 'The group does not exist',
   您不是群成员: 'You are not a member of this group',

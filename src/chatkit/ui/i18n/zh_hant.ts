@@ -169,6 +169,16 @@ export const kitHant: Readonly<Record<string, string>> = {
   '你必须自定义search bar，并处理点击跳转': '你必須自定義search bar，並處理點擊跳轉',
   '如使用自定义区域，请在profileWidgetBuilder传入对应组件':
     '如使用自定義區域，請在profileWidgetBuilder傳入對應組件',
+  // The chat screen: history, rows and links.
+  无法打开URL: '無法打開URL',
+  '[点击查看详情]': '[點擊查看詳情]',
+  更早的消息加载失败: '更早的消息加載失敗',
+  重试: '重試',
+  '您撤回了一条消息，': '您撤回了一條消息，',
+  未读: '未讀',
+  重新编辑: '重新編輯',
+  '[未知消息]': '[未知消息]',
+  以下为未读消息: '以下為未讀消息',
   // The composer.
   群组不存在: '群組不存在',
   您不是群成员: '您不是群成員',

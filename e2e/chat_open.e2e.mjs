@@ -1,0 +1,199 @@
+// Opening a chat in the app: a new-message tip opens its chat, the history pages from the chat
+// service into the platform's server history to its first message, B's messages arrive live, A's
+// message turns read when B reads it, and B's recall shows. The consultant button of a listing
+// opens its group chat, and a system account's chat is read-only. B writes from the chat test page.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { PHONE, launch, settle, shot, until, withApp } from './harness.mjs';
+import { LOOKS, RETURNING, lookOptions, openDetail } from './detail_steps.mjs';
+
+const SANDBOX = { 'platform-driver': 'sandbox' };
+const A = '20001'; // the student
+const B = '30001';
+
+const WORDS = {
+  cn: { title: '与伦敦的小周的聊天', unread: '未读', read: '已读', recalled: '伦敦的小周撤回了一条消息' },
+  en: {
+    title: 'Chat with 伦敦的小周',
+    unread: 'Unread',
+    read: 'Read',
+    recalled: '伦敦的小周 recalled a message',
+  },
+  hant: { title: '與伦敦的小周的聊天', unread: '未讀', read: '已讀', recalled: '伦敦的小周撤回了一條消息' },
+  dark: { title: '与伦敦的小周的聊天', unread: '未读', read: '已读', recalled: '伦敦的小周撤回了一条消息' },
+};
+
+async function post(baseUrl, path, body, headers = {}) {
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const answer = await res.json();
+  assert.equal(answer.code, 1, `${path}: ${answer.msg}`);
+  return answer.data;
+}
+
+const online = async (baseUrl, user) =>
+  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
+
+async function openB(baseUrl, theme) {
+  const login = await post(baseUrl, '/app/signup/bind-password-login', {
+    dialcode: '44',
+    phone: '7700900456',
+    password: 'Domaris2026',
+  });
+  const browser = await launch();
+  const context = await browser.newContext({ ...PHONE, colorScheme: theme });
+  await context.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    { ...SANDBOX, token: login.userToken, im_id: B },
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${baseUrl}/dev/chat_harness.html?peer=${A}`);
+  await page.locator('[data-testid="chat-status"][data-state="connected"]').waitFor();
+  return { page, context, errors };
+}
+
+async function send(b, text) {
+  await b.page.locator('[data-testid="chat-input"]').fill(text);
+  await b.page.locator('[data-testid="chat-send"]').click();
+  await b.page.locator('[data-testid="chat-message"]', { hasText: text }).waitFor();
+}
+
+const chat = (page) => page.locator('.chat-page').last();
+const row = (page, text) => chat(page).locator('.kit-row, .kit-row__notice', { hasText: text });
+
+// Opens the chat of the tip that `sendIt` makes appear. The tip listens once the chat kit is set up
+// after the first screen; a message that came before that is sent again.
+async function openFromTip(page, text, sendIt) {
+  await page
+    .locator('[data-testid="home-page"], [data-testid="en-home"]')
+    .first()
+    .waitFor({ state: 'attached' });
+  const tip = page.getByTestId('new-msg-tip').filter({ hasText: text });
+  await until(
+    async () => {
+      await sendIt();
+      return tip
+        .waitFor({ timeout: 10000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    { what: `the tip of ${text}`, every: 0 },
+  );
+  await tip.first().click();
+  await chat(page).waitFor();
+}
+
+// Up to the first message of the history: the loading strip leaves once nothing older is left.
+async function scrollToStart(page) {
+  const list = chat(page).getByTestId('kit-history');
+  await until(
+    async () => {
+      await list.evaluate((el) => (el.scrollTop = 0));
+      return (
+        (await row(page, 'The earliest message').count()) > 0 &&
+        (await chat(page).locator('.kit-history__dots').count()) === 0
+      );
+    },
+    { what: 'the first message of the history' },
+  );
+}
+
+for (const v of LOOKS) {
+  const w = WORDS[v.name];
+  test(`a tip opens the chat: live messages, read marks, server history to its start, a recall (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const t0 = Math.floor(Date.now() / 1000) - 3600;
+        await until(() => online(baseUrl, A), { what: 'A online in chat' });
+        // One tip at a time: the chat opens from the tip of B's one message.
+        await openFromTip(page, '在的，详情见', () =>
+          post(baseUrl, '/__sandbox/chat/send', {
+            from: B,
+            to: A,
+            text: '在的，详情见 www.domaris.example/h?id=3. 欢迎 $tel:10086$',
+            time: t0,
+          }),
+        );
+        await chat(page).getByRole('heading', { name: w.title }).waitFor();
+        const linked = row(page, '在的，详情见');
+        // The link reads as a label; the "$" text stays text.
+        assert.equal(await linked.locator('.kit-link-text__link').count(), 1);
+        assert.match(await linked.textContent(), /\$tel:10086\$/);
+        // A message of A's (from A's other device) arrives and waits for B's read.
+        await post(baseUrl, '/__sandbox/chat/send', { from: A, to: B, text: 'A 先问：房子还在吗？' });
+        const mine = row(page, 'A 先问');
+        await mine.getByText(w.unread, { exact: true }).waitFor();
+        const b = await openB(baseUrl, v.colorScheme);
+        try {
+          const read = mine.getByText(w.read, { exact: true });
+          await until(
+            async () => {
+              await b.page.locator('[data-testid="chat-mark-read"]').click();
+              return read
+                .waitFor({ timeout: 5000 })
+                .then(() => true)
+                .catch(() => false);
+            },
+            { what: "B's read mark on A's message", every: 0 },
+          );
+
+          await send(b, 'B 又说：可以看房');
+          await row(page, 'B 又说：可以看房').waitFor();
+          await settle(page);
+          await shot(page, `chat-open-${v.name}`);
+
+          // B recalls its last message as another client would.
+          await b.page
+            .locator('[data-testid="store-message"]', { hasText: 'B 又说：可以看房' })
+            .getByRole('button')
+            .click();
+          await row(page, w.recalled).waitFor();
+
+          await scrollToStart(page);
+          assert.equal(await row(page, 'Older message 2').count(), 1);
+          await settle(page);
+          await shot(page, `chat-open-history-start-${v.name}`);
+          assert.deepEqual(b.errors, []);
+        } finally {
+          await b.context.close();
+        }
+      },
+      { ...lookOptions(v, { ...RETURNING, ...SANDBOX, token: 'sandbox-token-student', im_id: A }) },
+    ));
+}
+
+test("a listing's consultant button opens its group chat; a system account's chat is read-only", () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await until(() => online(baseUrl, A), { what: 'A online in chat' });
+      await openDetail(page, baseUrl, '100009');
+      await page.getByTestId('consult-chat').first().click();
+      await chat(page).waitFor();
+      // A new group: the chat service has nothing yet, the platform's server the newest older page.
+      await row(page, 'Older message 45').waitFor();
+      assert.equal(await chat(page).getByRole('button', { name: '举报' }).count(), 0);
+      await settle(page);
+      await shot(page, 'chat-open-group');
+
+      await chat(page).getByRole('button', { name: '返回' }).click();
+      await chat(page).waitFor({ state: 'detached' });
+      await openFromTip(page, '系统通知：欢迎', () =>
+        post(baseUrl, '/__sandbox/chat/send', { from: 'admin_notice', to: A, text: '系统通知：欢迎' }),
+      );
+      await chat(page).getByRole('heading', { name: '栖寓坊通知', exact: true }).waitFor();
+      await row(page, '系统通知：欢迎').waitFor();
+      // No report button, no info row, no composer.
+      assert.equal(await chat(page).getByRole('button', { name: '举报' }).count(), 0);
+      assert.equal(await chat(page).locator('.chat-page__info').count(), 0);
+      assert.equal(await chat(page).locator('input, textarea, [contenteditable="true"]').count(), 0);
+      await shot(page, 'chat-open-system');
+    },
+    { storage: { ...RETURNING, ...SANDBOX, token: 'sandbox-token-student', im_id: A } },
+  ));

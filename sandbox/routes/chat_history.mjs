@@ -1,0 +1,122 @@
+// The platform's own store of older chat messages, older than anything the chat relay holds.
+// GET /app/chat/message-list-new {conversationID (the peer's chat id), count, firstMessageTime} and
+// GET /app/chat/group-message-list {groupId, count, firstMessageTime} answer {messageList}: the
+// `count` newest messages sent before firstMessageTime (seconds), oldest first. Every chat has
+// HISTORY_SIZE of them, ten minutes apart, ending three days before the sandbox started; among them a
+// link, a "$" text, a listing card, a record without msgID and a long text. The peer or group
+// "history-fail" answers an error, "history-empty" and the system accounts have none.
+// GET /app/user/is-admin {admin_id} answers {is_admin}: a consultant's chat id, or an admin account's.
+import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+
+export const HISTORY_SIZE = 45;
+export const HISTORY_FAIL = 'history-fail';
+export const HISTORY_EMPTY = 'history-empty';
+const GAP_S = 600;
+const NEWEST = Math.floor(Date.now() / 1000) - 3 * 86400;
+const MAX_COUNT = 100;
+
+const text = (v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function selfImId(ctx, userId) {
+  const accounts = ctx.fixture('login_accounts').accounts;
+  const a = accounts.find((x) => text(x.userId) === userId);
+  return a ? text(a.imId) : userId;
+}
+
+function systemAccounts(ctx) {
+  const ids = ctx.fixture('ps_onload').noticeServiceIdList;
+  return Array.isArray(ids) ? ids.map(text) : [];
+}
+
+/** The i-th message (1 the oldest) of a chat between `self` and `peer`, or of a group. */
+function messageOf(i, o) {
+  const timestamp = NEWEST - (HISTORY_SIZE - i) * GAP_S;
+  const fromSelf = i % 3 === 0;
+  const sender = fromSelf ? o.self : o.other;
+  const base = {
+    msgID: `srv-${o.key}-${i}`,
+    timestamp,
+    sender,
+    nickName: fromSelf ? '' : o.otherName,
+    faceUrl: '',
+    isSelf: fromSelf,
+    isPeerRead: true,
+    status: 2,
+    elemType: 1,
+    ...(o.groupID ? { groupID: o.groupID } : { userID: o.peer }),
+  };
+  if (i === 1) return { ...base, textElem: { text: '这是最早的一条消息 · The earliest message' } };
+  if (i === 5) return { ...base, textElem: { text: '房源详情见 www.domaris.example/house?id=3. 欢迎咨询' } };
+  if (i === 7) return { ...base, textElem: { text: '电话 $tel:10086$ 随时联系 <b>不是粗体</b>' } };
+  if (i === 9)
+    return {
+      ...base,
+      elemType: 2,
+      customElem: {
+        data: JSON.stringify({ type: 'houseMessage', houseId: 3, title: '伦敦国王十字学生公寓' }),
+      },
+    };
+  if (i === 11) return { ...base, msgID: undefined };
+  if (i === 13)
+    return {
+      ...base,
+      textElem: {
+        text:
+          '这是一条很长的消息，'.repeat(12) + 'A long message that wraps over several lines of the bubble.',
+      },
+    };
+  return { ...base, textElem: { text: `历史消息 ${i} · Older message ${i}` } };
+}
+
+function page(ctx, o, query) {
+  const count = Math.min(Math.max(Math.trunc(Number(query.count)) || 20, 1), MAX_COUNT);
+  const before = Math.trunc(Number(query.firstMessageTime));
+  if (!Number.isFinite(before) || before <= 0) return ctx.fail(0, 'firstMessageTime is seconds');
+  const all = [];
+  for (let i = 1; i <= HISTORY_SIZE; i++) all.push(messageOf(i, o));
+  const older = all.filter((m) => m.timestamp < before);
+  return ctx.ok({ messageList: older.slice(Math.max(older.length - count, 0)) });
+}
+
+export function register(app, ctx) {
+  app.get('/app/chat/message-list-new', async (request) => {
+    const user = userIdOf(request, ctx);
+    if (!user) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const q = request.query ?? {};
+    const peer = text(q.conversationID);
+    if (peer === '') return ctx.fail(0, 'conversationID is required');
+    if (peer === HISTORY_FAIL)
+      return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
+    if (peer === HISTORY_EMPTY || systemAccounts(ctx).includes(peer)) return ctx.ok({ messageList: [] });
+    const self = selfImId(ctx, user);
+    const key = [self, peer].sort().join('-');
+    return page(ctx, { key, self, peer, other: peer, otherName: `用户${peer}` }, q);
+  });
+
+  app.get('/app/chat/group-message-list', async (request) => {
+    const user = userIdOf(request, ctx);
+    if (!user) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const q = request.query ?? {};
+    const groupID = text(q.groupId);
+    if (groupID === '') return ctx.fail(0, 'groupId is required');
+    if (groupID === HISTORY_FAIL)
+      return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
+    if (groupID === HISTORY_EMPTY) return ctx.ok({ messageList: [] });
+    const self = selfImId(ctx, user);
+    return page(
+      ctx,
+      { key: groupID, self, groupID, other: 'consultant-history', otherName: '栖寓坊顾问' },
+      q,
+    );
+  });
+
+  app.get('/app/user/is-admin', async (request) => {
+    if (!userIdOf(request, ctx)) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const id = text(request.query?.admin_id);
+    if (id === '') return ctx.fail(0, 'admin_id is required');
+    const consultants = Object.values(ctx.fixture('user_consultants').consultants);
+    const users = ctx.fixture('user_users').users;
+    const isAdmin = consultants.some((c) => text(c.channelUserId) === id) || users[id]?.isAdmin === true;
+    return ctx.ok({ is_admin: isAdmin });
+  });
+}

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+import { HISTORY_SIZE } from './chat_history.mjs';
+
+const inject = useTestSandbox('chat-history');
+const STUDENT = 'sandbox-token-student';
+const get = async (url, token = STUDENT) =>
+  (await inject({ method: 'GET', url, headers: token ? { 'user-token': token } : {} })).json();
+const now = () => Math.floor(Date.now() / 1000);
+
+describe('older chat messages', () => {
+  it('pages a chat back to its first message, oldest first, then answers none', async () => {
+    const seen = [];
+    let before = now() - 2;
+    for (let i = 0; i < 5; i++) {
+      const a = await get(
+        `/app/chat/message-list-new?conversationID=1001&count=20&firstMessageTime=${before}`,
+      );
+      expect(a.code).toBe(1);
+      const list = a.data.messageList;
+      if (list.length === 0) break;
+      const times = list.map((m) => m.timestamp);
+      expect([...times].sort((x, y) => x - y)).toEqual(times);
+      expect(Math.max(...times)).toBeLessThan(before);
+      seen.push(...list);
+      before = list[0].timestamp - 2;
+    }
+    expect(seen).toHaveLength(HISTORY_SIZE);
+    expect(seen.some((m) => m.msgID === undefined)).toBe(true);
+    expect(seen.find((m) => m.elemType === 2).customElem.data).toContain('houseMessage');
+    // The student's own messages say so; the peer's carry the peer's id.
+    expect(seen.filter((m) => m.isSelf).every((m) => m.sender === '20001')).toBe(true);
+    expect(seen.filter((m) => !m.isSelf).every((m) => m.sender === '1001' && m.userID === '1001')).toBe(true);
+  });
+
+  it.each([
+    ['a group', `/app/chat/group-message-list?groupId=G1&count=20&firstMessageTime=${now()}`, STUDENT, 1, 20],
+    [
+      'the empty chat',
+      `/app/chat/message-list-new?conversationID=history-empty&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      1,
+      0,
+    ],
+    [
+      'a system account',
+      `/app/chat/message-list-new?conversationID=admin_notice&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      1,
+      0,
+    ],
+    [
+      'the failing chat',
+      `/app/chat/message-list-new?conversationID=history-fail&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      0,
+      undefined,
+    ],
+    [
+      'the failing group',
+      `/app/chat/group-message-list?groupId=history-fail&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      0,
+      undefined,
+    ],
+    ['without a time', '/app/chat/message-list-new?conversationID=1001&count=20', STUDENT, 0, undefined],
+    [
+      'without a login',
+      `/app/chat/message-list-new?conversationID=1001&count=20&firstMessageTime=${now()}`,
+      '',
+      -14,
+      undefined,
+    ],
+  ])('answers %s', async (_, url, token, code, size) => {
+    const a = await get(url, token);
+    expect(a.code).toBe(code);
+    expect(a.data?.messageList?.length).toBe(size);
+  });
+
+  it.each([
+    ['a consultant chat id', '900101', true],
+    ['an admin account', '1001', true],
+    ['a student', '20001', false],
+  ])('tells whether %s is an admin', async (_, id, admin) => {
+    const a = await get(`/app/user/is-admin?admin_id=${id}`);
+    expect(a.data.is_admin).toBe(admin);
+  });
+});

@@ -1,0 +1,158 @@
+// The one view of a conversation: the app's header, the history, an optional view above the input,
+// and the composer the app puts in (or nothing, for a read-only chat). The screen owns the chat's
+// model for as long as it shows that conversation and starts the conversation once.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
+import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
+import type { ChatLifeCycle } from '../../../business_logic/life_cycle/chat_life_cycle';
+import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
+import {
+  KitChatSeparateViewModel,
+  type ServerHistoryLoader,
+} from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { defaultChatConfig, type ChatKitChatConfig } from '../../../business_logic/view_models/chat_config';
+import { outputLogger } from '../../utils/logger';
+import type { ChatKitChatController } from '../../controller/chat_kit_chat_controller';
+import { ChatKitHistoryMessageList } from '../ChatKitMessageList/chat_kit_history_message_list';
+import {
+  ChatKitChatScope,
+  type ChatKitChatScopeValue,
+  type ListScroller,
+  type MessageItemBuilder,
+} from './chat_kit_scope';
+import { HistorySources } from './history_sources';
+import './chat_kit_chat.css';
+
+const FIRST_PAGE = 20;
+
+export interface ChatKitChatProps {
+  conversation: VcConversation;
+  /** Overrides the id taken from the conversation when not empty. */
+  conversationID?: string;
+  config?: Partial<ChatKitChatConfig>;
+  /** Replaces the kit's own opening of a tapped link. */
+  onTapLink?: (url: string) => void;
+  controller?: ChatKitChatController;
+  lifeCycle?: ChatLifeCycle;
+  messageItemBuilder?: MessageItemBuilder;
+  onTapAvatar?: (userID: string) => void;
+  headerView?: ReactNode;
+  aboveInputView?: ReactNode;
+  /** The composer; the app hands it in. */
+  composer?: ReactNode;
+  /** When given, the composer's place stays empty (a read-only chat). */
+  inputReplacementBuilder?: () => ReactNode;
+  serverHistoryLoader?: ServerHistoryLoader;
+  /** Hands a text to the composer. */
+  setInputText?: (text: string) => void;
+}
+
+const present = (s: string | undefined): s is string => s !== undefined && s !== '';
+
+/** The bare id the screen works with: the given one, else the peer's or the group's. */
+export function chatConversationId(conversation: VcConversation, conversationID?: string): string {
+  if (present(conversationID)) return conversationID;
+  return (conversation.type === 1 ? conversation.userID : conversation.groupID) ?? '';
+}
+
+export function ChatKitChat(props: ChatKitChatProps) {
+  const id = chatConversationId(props.conversation, props.conversationID);
+  // A new conversation id gets a fresh model and its own start.
+  return <ChatKitChatBody key={id} {...props} id={id} />;
+}
+
+function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
+  const { id, conversation } = props;
+  const convType = conversation.type === 1 ? ConvType.c2c : ConvType.group;
+  const [model] = useState(() => new KitChatSeparateViewModel());
+  const [sources] = useState(() => new HistorySources(model));
+  const scroller = useRef<ListScroller | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+  const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  model.onTapAvatar = props.onTapAvatar;
+  if (props.controller) {
+    props.controller.model = {
+      sendMessageFromController: (o) =>
+        model.sendMessageFromController(o.cloudCustomData, o.messageInfo, o.offlinePushInfo) ??
+        Promise.resolve(undefined),
+    };
+    props.controller.scrollController = {
+      positions: () => [{ minScrollExtent: 0 }],
+      animateTo: () => scroller.current?.scrollToNewest(),
+    };
+  }
+
+  useEffect(() => {
+    // A remount in development finds the chat started already and keeps it.
+    if (disposal.current !== undefined) {
+      clearTimeout(disposal.current);
+      disposal.current = undefined;
+    }
+    if (!model.isInitialised) {
+      const p = latest.current;
+      const startMs = Date.now();
+      model.chatConfig = defaultChatConfig(p.config);
+      model.lifeCycle = p.lifeCycle;
+      model.serverHistoryLoader = sources.wrap(p.serverHistoryLoader);
+      void model.initForEachConversation(convType, id, (text) => latest.current.setInputText?.(text));
+      model.requestsTypingStatus = convType === ConvType.c2c && model.chatConfig.typingStatusEnabled;
+      void model.loadChatRecord(FIRST_PAGE);
+      requestAnimationFrame(() => outputLogger.i(`Page render time:${Date.now() - startMs} ms`));
+    }
+    return () => {
+      disposal.current = setTimeout(() => {
+        disposal.current = undefined;
+        model.dispose();
+      }, 0);
+    };
+  }, [model, sources, convType, id]);
+
+  const scope = useMemo<ChatKitChatScopeValue>(
+    () => ({
+      model,
+      sources,
+      conversationID: id,
+      convType,
+      onTapLink: (url) => latest.current.onTapLink?.(url),
+      onTapAvatar: (userID) => latest.current.onTapAvatar?.(userID),
+      messageItemBuilder: {
+        customMessageItemBuilder: (m: VcMessage, jump: boolean, clear: () => string) =>
+          latest.current.messageItemBuilder?.customMessageItemBuilder?.(m, jump, clear),
+      },
+      setInputText: (text) => latest.current.setInputText?.(text),
+      scroller,
+    }),
+    [model, sources, id, convType],
+  );
+  const hasLinkHook = props.onTapLink !== undefined;
+  const value = useMemo(
+    () => (hasLinkHook ? scope : { ...scope, onTapLink: undefined }),
+    [scope, hasLinkHook],
+  );
+
+  const bottom = props.inputReplacementBuilder ? (
+    <div className="kit-chat__no-input">{props.inputReplacementBuilder()}</div>
+  ) : (
+    props.composer
+  );
+
+  return (
+    <RAVAVAvaZeruv
+      className="kit-chat"
+      kitBuild={() => (
+        <ChatKitChatScope.Provider value={value}>
+          <div className="kit-chat__column">
+            {props.headerView}
+            <div className="kit-chat__list">
+              <ChatKitHistoryMessageList />
+            </div>
+            {props.aboveInputView}
+            {bottom}
+          </div>
+        </ChatKitChatScope.Provider>
+      )}
+    />
+  );
+}

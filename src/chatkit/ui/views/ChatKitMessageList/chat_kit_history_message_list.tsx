@@ -1,0 +1,211 @@
+// The open conversation's history: newest at the bottom, only the rows on screen (and a margin) in the
+// page. Older pages are asked for when the oldest row comes into view; an older page put on top, or a
+// message arriving below while the reader is up in the history, leaves the rows on screen where
+// they are; a reader at the newest end stays there.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { LoadDirection } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import type { VcMessage } from '../../../../platform/chat_sdk';
+import { OptimizeUtils } from '../../utils/optimize_utils';
+import { kitT } from '../../utils/i18n';
+import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { ChatKitHistoryMessageListItem } from './chat_kit_history_message_list_item';
+import { rowIdentifier } from './message_row';
+import './chat_kit_history_message_list.css';
+
+const ESTIMATE = 72;
+// The strip above the oldest row: loading dots, a retry, or nothing at the start of the history.
+const TOP_STRIP = 36;
+// Rows kept built beyond the viewport, as a pixel margin.
+const MARGIN_PX = 1500;
+const OLDER_THROTTLE_MS = 200;
+const NEWER_THROTTLE_MS = 20;
+// A reader this close to the newest end counts as at it.
+const AT_END_PX = 48;
+
+function LoadingDots() {
+  return (
+    <span className="kit-history__dots" role="status" aria-label={kitT('加载中')}>
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+export function ChatKitHistoryMessageList() {
+  const { model, sources, conversationID, scroller } = useChatScope();
+  const store = serviceLocator.get('KitChatGlobalModel');
+  useKitModel(store);
+  useKitModel(model);
+  useKitModel(sources);
+  const version = store.version;
+  // Oldest first, as the page lays them out.
+  const rows = useMemo(() => {
+    void version;
+    return store.getMessageList(conversationID).reverse();
+  }, [store, conversationID, version]);
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const atEnd = useRef(true);
+  const keys = useMemo(() => rows.map(rowIdentifier), [rows]);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATE,
+    overscan: Math.ceil(MARGIN_PX / ESTIMATE),
+    getItemKey: (i) => keys[i] ?? i,
+    scrollMargin: TOP_STRIP,
+  });
+  const items = virtualizer.getVirtualItems();
+
+  // One throttle per list for each direction, whatever rebuilds.
+  const [older] = useState(() =>
+    OptimizeUtils.throttle<string | undefined>(
+      (last) => void sources.requestForData(last, LoadDirection.previous),
+      OLDER_THROTTLE_MS,
+    ),
+  );
+  const [newer] = useState(() =>
+    OptimizeUtils.throttle<string | undefined>(
+      (last) => void sources.requestForData(last, LoadDirection.latest),
+      NEWER_THROTTLE_MS,
+    ),
+  );
+
+  const oldestStored = (): string => {
+    const stored = store.messageListMap[conversationID] ?? [];
+    return stored.at(-1)?.msgID ?? '';
+  };
+  const hasMore = sources.hasMore;
+  const failed = sources.serverFailed;
+  const oldestShown = items.length > 0 && items[0]?.index === 0;
+  const newestShown = items.length > 0 && items.at(-1)?.index === rows.length - 1;
+  const loading = model.isLoadingServerMessages || sources.isRunning(LoadDirection.previous);
+
+  useEffect(() => {
+    if (rows.length > 0 && oldestShown && hasMore && !failed) older(oldestStored());
+  });
+  useEffect(() => {
+    if (rows.length > 0 && newestShown && model.hasNewerCloudMessages) {
+      const newest = rows.findLast((m: VcMessage) => m.elemType !== 11);
+      newer(newest?.msgID ?? '');
+    }
+  });
+
+  // Keeping the reader's place: remember the first row on screen and where it stood.
+  const anchor = useRef<{ key: string | number; start: number; scroll: number } | undefined>(undefined);
+  const firstKey = keys[0];
+  const previousFirst = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const before = previousFirst.current;
+    previousFirst.current = firstKey;
+    const a = anchor.current;
+    if (atEnd.current) {
+      virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+      el.scrollTop = el.scrollHeight;
+      return;
+    }
+    if (before !== undefined && before !== firstKey && a) {
+      virtualizer.getVirtualItems();
+      const at = keys.indexOf(String(a.key));
+      const m = at >= 0 ? virtualizer.measurementsCache[at] : undefined;
+      if (m) virtualizer.scrollToOffset(m.start + (a.scroll - a.start));
+    }
+  }, [rows, firstKey, keys, virtualizer]);
+
+  const lastHeight = useRef(0);
+  const remember = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const grew = el.scrollHeight !== lastHeight.current;
+    lastHeight.current = el.scrollHeight;
+    // Rows measured or added under a reader at the newest end move the offset, not the reader.
+    if (atEnd.current && grew) {
+      el.scrollTop = el.scrollHeight;
+      return;
+    }
+    atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_END_PX;
+    const top = el.scrollTop;
+    const first = virtualizer.getVirtualItems().find((v) => v.end > top);
+    anchor.current = first ? { key: String(first.key), start: first.start, scroll: top } : undefined;
+  }, [virtualizer]);
+
+  useEffect(() => {
+    remember();
+  });
+
+  useEffect(() => {
+    scroller.current = {
+      scrollToNewest: () => {
+        atEnd.current = true;
+        virtualizer.scrollToIndex(rows.length - 1, { align: 'end', behavior: 'smooth' });
+      },
+    };
+  }, [scroller, virtualizer, rows.length]);
+
+  // Rows measured after the first layout can grow the list; a reader at the end follows it.
+  useEffect(() => {
+    const el = scrollRef.current;
+    const inner = el?.firstElementChild;
+    if (!el || !inner || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (atEnd.current) el.scrollTop = el.scrollHeight;
+    });
+    ro.observe(inner);
+    return () => ro.disconnect();
+  }, []);
+
+  if (rows.length === 0) {
+    return (
+      <div className="kit-history kit-history--empty">
+        {loading || model.isLoadingServerMessages ? <LoadingDots /> : null}
+        {failed ? <RetryRow onRetry={() => void sources.retry(oldestStored())} /> : null}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={scrollRef} className="kit-history" onScroll={remember} data-testid="kit-history">
+      <div className="kit-history__content">
+        {failed ? (
+          <RetryRow onRetry={() => void sources.retry(oldestStored())} />
+        ) : (
+          <div className="kit-history__top">{hasMore ? <LoadingDots /> : null}</div>
+        )}
+        <div className="kit-history__rows" style={{ height: virtualizer.getTotalSize() }}>
+          <div
+            className="kit-history__window"
+            style={{ transform: `translateY(${(items[0]?.start ?? TOP_STRIP) - TOP_STRIP}px)` }}
+          >
+            {items.map((v) => {
+              const m = rows[v.index];
+              if (!m) return null;
+              return (
+                <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
+                  <ChatKitHistoryMessageListItem message={m} />
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RetryRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="kit-history__top kit-history__failed">
+      <span>{kitT('更早的消息加载失败')}</span>
+      <button type="button" className="kit-history__retry" onClick={onRetry}>
+        {kitT('重试')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+// The screen of one conversation: the app bar and the platform's hooks around the chat kit's chat view
+// (older history from the server, links, avatars, custom messages). A chat with a system account is
+// read-only. Pushed with its conversation record; while it is open no new-message tip shows.
+import { useEffect, useMemo, useState } from 'react';
+import { HttpProvider } from '../../api/http_provider';
+import { ChatKitChat } from '../../chatkit/ui/views/ChatKitChat/chat_kit_chat';
+import { ChatKitChatController } from '../../chatkit/ui/controller/chat_kit_chat_controller';
+import type { MessageItemBuilder } from '../../chatkit/ui/views/ChatKitChat/chat_kit_scope';
+import { serviceLocator } from '../../chatkit/data_services/core/service_locator';
+import { kitT } from '../../chatkit/ui/utils/i18n';
+import { ParamsA } from '../../config/env';
+import { AppUtils } from '../../function/app_utils';
+import { ImSdkFn, type ImConversation } from '../../function/im_sdk_fn';
+import { SchemeSettings, SchemesMethods, isPlatformHost } from '../../function/schemes_methods';
+import { S } from '../../generated/l10n';
+import { toPlain } from '../../models/json/value';
+import { launcherApi } from '../../platform/launcher';
+import type { VcConversation, VcMessage } from '../../platform/chat_sdk';
+import { PageRouter, router } from '../../router/page_router';
+import { appBloc } from '../../stack/app_bloc';
+import { AppDatas } from '../../stack/app_datas';
+import { AppPopUtil } from '../../utils/app_pop_util';
+import { NavigateBar } from '../../widgets/navigate_bar';
+import { linkAction } from './chat_page_links';
+import { serverHistoryLoader } from './chat_page_server_history';
+import './chat_page.css';
+
+/** The source mark every message the page lets through carries. */
+export const SOURCE_MARK = JSON.stringify({ sourceId: 3 });
+
+/** The peer's user id in a one-to-one chat, else the group id. */
+export function convIdOf(c: Pick<VcConversation, 'type' | 'userID' | 'groupID'>): string {
+  return (c.type === 1 ? c.userID : c.groupID) ?? '';
+}
+
+/** A one-to-one chat with one of the platform's system accounts. */
+export function isReadOnly(
+  c: Pick<VcConversation, 'type' | 'userID'>,
+  systemAccounts: readonly string[],
+): boolean {
+  return c.type === 1 && c.userID !== undefined && systemAccounts.includes(c.userID);
+}
+
+/** The card a custom message carries, by its type; anything unreadable is none. */
+export function customCardOf(m: VcMessage): { type: string; data: Record<string, unknown> } | undefined {
+  const raw = m.customElem?.data;
+  if (!raw) return undefined;
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+    const type = (v as Record<string, unknown>)['type'];
+    return typeof type === 'string' ? { type, data: v as Record<string, unknown> } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens a tapped link: an app page through the link rules, a web address outside, else a notice. */
+export async function onTapLink(text: string): Promise<void> {
+  const action = linkAction(text, { isPlatformHost, hasRoute: (p) => router.hasRoute(p) });
+  if (action.kind === 'inApp') {
+    await SchemesMethods.schemeJump(new URL(`${SchemeSettings.scheme}://app${action.path}`));
+    return;
+  }
+  if (action.kind === 'outside' && (await launcherApi().launchExternal(action.url))) return;
+  AppPopUtil.toast(kitT('无法打开URL'));
+}
+
+const selfChatId = (): string => {
+  try {
+    return serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? AppDatas.imId;
+  } catch {
+    return AppDatas.imId;
+  }
+};
+
+async function isAdminUser(userId: string): Promise<boolean> {
+  try {
+    const data = toPlain(await HttpProvider.get('/app/user/is-admin', { params: { admin_id: userId } }));
+    return (data as Record<string, unknown> | null)?.['is_admin'] === true;
+  } catch {
+    return false;
+  }
+}
+
+export interface ChatPageProps {
+  conversation: ImConversation;
+  /** Sent once as soon as the page opens. */
+  initialText?: string;
+}
+
+export default function ChatPage({ conversation, initialText }: ChatPageProps) {
+  const record = conversation as VcConversation;
+  const [readOnly] = useState(() => isReadOnly(record, AppDatas.systemAccounts));
+  const [controller] = useState(() => new ChatKitChatController());
+  const id = convIdOf(record);
+  const isGroup = record.type !== 1;
+  const name = record.showName ?? '';
+  const s = S.current;
+
+  useEffect(() => {
+    AppDatas.isShowNewMsgTip = false;
+    return () => {
+      AppDatas.isShowNewMsgTip = true;
+      ImSdkFn.getMsgCount();
+    };
+  }, []);
+
+  const [sentInitial, setSentInitial] = useState(false);
+  useEffect(() => {
+    if (sentInitial || !initialText) return;
+    setSentInitial(true);
+    void (async () => {
+      const made = await serviceLocator.get('MessageService').createTextMessage({ text: initialText });
+      if (!made?.messageInfo) return;
+      await controller.sendMessage({ ...made.messageInfo, id: made.id }, SOURCE_MARK).catch(() => {});
+    })();
+  }, [sentInitial, initialText, controller]);
+
+  const loader = useMemo(
+    () => serverHistoryLoader({ isGroup, conversationID: id, selfID: selfChatId }),
+    [isGroup, id],
+  );
+
+  const onTapAvatar = (userId: string) => {
+    const me = selfChatId();
+    if (appBloc.state.userInfo.isAdmin) {
+      if (userId === me) {
+        void PageRouter.push('/consultant', { id: '0', params: { back: true, adminId: userId } });
+      } else {
+        void AppUtils.goChat(userId);
+      }
+      return;
+    }
+    if (userId === me || userId === '') return;
+    void (async () => {
+      const admin = await isAdminUser(userId);
+      if (admin) void PageRouter.push('/consultant', { id: '0', params: { back: true, adminId: userId } });
+      else void PageRouter.push('/chat_house', { params: { name, userId } });
+    })();
+  };
+
+  const messageItemBuilder: MessageItemBuilder = {
+    // The cards are drawn by their own views; until those are here a card is an empty box.
+    customMessageItemBuilder: (m) => (
+      <span className="chat-page__card" data-card={customCardOf(m)?.type ?? ''} />
+    ),
+  };
+
+  const header = isGroup ? (
+    <NavigateBar title={name} border={false} />
+  ) : (
+    <div className="chat-page__header">
+      <NavigateBar
+        title={readOnly ? name : s.chat_30(name)}
+        border={false}
+        rightWidget={
+          readOnly ? undefined : (
+            <button
+              type="button"
+              className="chat-page__report"
+              aria-label={s.chat_16}
+              onClick={() =>
+                void PageRouter.push('/chat_report', {
+                  params: { userId: record.userID ?? '', reportUserId: record.userID ?? '' },
+                })
+              }
+            >
+              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                <path d="M5 21V4h11l-1 3 3 3H7v11z" fill="currentColor" />
+              </svg>
+            </button>
+          )
+        }
+      />
+      {readOnly ? null : (
+        <div className="chat-page__info">
+          <button
+            type="button"
+            className="chat-page__info-cell"
+            onClick={() =>
+              void PageRouter.push('/chat_house', { params: { name, userId: record.userID ?? '' } })
+            }
+          >
+            {s.chat_31}
+          </button>
+          <button
+            type="button"
+            className="chat-page__info-cell"
+            onClick={() => void PageRouter.push(ParamsA.chatapp())}
+          >
+            {s.chat_32}
+          </button>
+        </div>
+      )}
+      <div className="chat-page__divider" />
+    </div>
+  );
+
+  return (
+    <div className="chat-page">
+      <ChatKitChat
+        conversation={record}
+        conversationID={id}
+        controller={controller}
+        config={{
+          showsGroupReadReceipts: false,
+          typingStatusEnabled: false,
+          pushOPPOChannelID: 'domaris_im',
+        }}
+        onTapLink={(url) => void onTapLink(url)}
+        onTapAvatar={onTapAvatar}
+        messageItemBuilder={messageItemBuilder}
+        headerView={header}
+        inputReplacementBuilder={readOnly ? () => null : undefined}
+        serverHistoryLoader={loader}
+      />
+    </div>
+  );
+}
