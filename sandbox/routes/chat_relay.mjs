@@ -772,13 +772,14 @@ export function createRelay(ctx, { appId, key }) {
       conversationChanged(user, id, false, undefined);
       return ok();
     },
-    setConversationDraft: (user, a, conn) => {
+    setConversationDraft: (user, a) => {
       const id = textOf(a.conversationID);
       if (!keyOfConv(user, id)) return bad('no such conversation');
       const c = convOf(user, id);
       c.draftText = textOf(a.draftText).slice(0, MAX_TEXT);
       c.draftTimestamp = c.draftText ? now() : 0;
-      conversationChanged(user, id, false, conn);
+      // The setter's own list shows the draft line too, as the chat service tells its own client.
+      conversationChanged(user, id, false);
       return ok();
     },
     deleteConversation: (user, a) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The composer's fixtures as the chat service answers them: the whole group muted, one member
-// muted until later, the user an administrator of a muted group; and the revoke control.
+// muted until later, the user an administrator of a muted group; the revoke control; a draft's notice.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { useTestSandbox } from '../test_sandbox.mjs';
@@ -14,9 +14,11 @@ async function signedIn(user) {
   const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
   const answers = new Map();
   const waiting = new Set();
+  const events = [];
   ws.on('message', (raw) => {
     const f = JSON.parse(String(raw));
-    if (!f.event) answers.set(f.id, f);
+    if (f.event) events.push(f);
+    else answers.set(f.id, f);
     for (const w of [...waiting]) w();
   });
   await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
@@ -31,6 +33,7 @@ async function signedIn(user) {
     });
   const relay = chatRelayOf(inject.sandbox.ctx);
   expect((await call('login', { userID: user, userSig: relay.sign(user) })).code).toBe(0);
+  call.events = events;
   return call;
 }
 
@@ -77,5 +80,26 @@ describe('the revoke control', () => {
     const call = await signedIn('30001');
     const list = (await call('getHistoryMessageListV2', { userID: ME, count: 5 })).data.messageList;
     expect(list.find((m) => m.msgID === msgID)?.status).toBe(6);
+  });
+});
+
+describe('a draft', () => {
+  it('is told to the client that set it, so its list shows the draft line', async () => {
+    await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: '30001', to: ME, text: '在吗' },
+    });
+    const call = await signedIn(ME);
+    expect(
+      (await call('setConversationDraft', { conversationID: 'c2c_30001', draftText: '写了一半' })).code,
+    ).toBe(0);
+    await expect
+      .poll(() =>
+        call.events
+          .filter((e) => e.event === 'onConversationChanged')
+          .flatMap((e) => e.data.conversationList.map((c) => c.draftText)),
+      )
+      .toContain('写了一半');
   });
 });
