@@ -68,7 +68,6 @@ const values = (): readonly CatalogValue[] => [
   "My Follows",
   "Enter search content",
   "No content found",
-  "Send Message",
   "Send Housing",
   "Send Business",
   "Add WeChat",
@@ -1693,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "1aa7f4691332", first, values);
+export const messages = catalogLookup("en", "c0bb50f4aeba", first, values);

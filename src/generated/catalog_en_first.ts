@@ -46,6 +46,7 @@ const values = (): readonly CatalogValue[] => [
   "Their Housing",
   "Help Me Rent",
   "[Card Message]",
+  "Send Message",
   "I got it",
   "Online Chat",
   "Edit Profile",
@@ -269,4 +270,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "1aa7f4691332", values);
+export const first = catalogPart("en", "c0bb50f4aeba", values);

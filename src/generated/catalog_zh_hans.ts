@@ -68,7 +68,6 @@ const values = (): readonly CatalogValue[] => [
   "我的关注",
   "请输入搜索内容",
   "未搜索到内容",
-  "发送消息",
   "发送房源",
   "发送微信名片",
   "添加顾问企业微信",
@@ -1693,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "1aa7f4691332", first, values);
+export const messages = catalogLookup("zh_Hans", "c0bb50f4aeba", first, values);

@@ -46,6 +46,7 @@ const values = (): readonly CatalogValue[] => [
   "Ta的房子",
   "帮我租房",
   "[卡片消息]",
+  "发送消息",
   "知道了",
   "在线咨询",
   "编辑资料",
@@ -269,4 +270,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "1aa7f4691332", values);
+export const first = catalogPart("zh_Hans", "c0bb50f4aeba", values);

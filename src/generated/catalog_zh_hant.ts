@@ -68,7 +68,6 @@ const values = (): readonly CatalogValue[] => [
   "我的關註",
   "請輸入搜索內容",
   "未搜索到內容",
-  "發送消息",
   "發送房源",
   "發送微信名片",
   "添加顧問企業微信",
@@ -1693,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "1aa7f4691332", first, values);
+export const messages = catalogLookup("zh_Hant", "c0bb50f4aeba", first, values);

@@ -46,6 +46,7 @@ const values = (): readonly CatalogValue[] => [
   "Ta的房子",
   "幫我租房",
   "[卡片消息]",
+  "發送消息",
   "知道了",
   "在線咨詢",
   "編輯資料",
@@ -269,4 +270,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "1aa7f4691332", values);
+export const first = catalogPart("zh_Hant", "c0bb50f4aeba", values);

@@ -1,7 +1,7 @@
 // The screen of one conversation: the app bar and the platform's hooks around the chat kit's chat view
 // (older history from the server, links, avatars, custom messages). A chat with a system account is
 // read-only. Pushed with its conversation record; while it is open no new-message tip shows.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { HttpProvider } from '../../api/http_provider';
 import { ChatKitChat } from '../../chatkit/ui/views/ChatKitChat/chat_kit_chat';
 import { ChatKitChatController } from '../../chatkit/ui/controller/chat_kit_chat_controller';
@@ -27,6 +27,7 @@ import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { openGroupProfile } from './pages/group_profile_page';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
+import { cardChannelUserIdOf } from './chat_page_service_info';
 import './chat_page.css';
 
 export { SOURCE_MARK };
@@ -110,6 +111,24 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
       ImSdkFn.getMsgCount();
     };
   }, []);
+
+  // The service channel the consultant's cards carry in this group (0 until known).
+  const cardChannelUserId = useRef(0);
+  useEffect(() => {
+    let live = true;
+    const { userInfo, adminInfo } = appBloc.state;
+    void cardChannelUserIdOf({
+      isAdmin: userInfo.isAdmin,
+      isGroup,
+      adminId: adminInfo?.adminId ?? '',
+      groupId: record.groupID ?? '',
+    }).then((v) => {
+      if (live) cardChannelUserId.current = v;
+    });
+    return () => {
+      live = false;
+    };
+  }, [isGroup, record.groupID]);
 
   const [sentInitial, setSentInitial] = useState(false);
   useEffect(() => {

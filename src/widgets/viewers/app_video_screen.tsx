@@ -5,6 +5,9 @@ import { useRouteEntry } from '../../router/route_context';
 import { SPRING_BACK_MS, slideCloses, slideOpacity } from './viewer_gestures';
 import { useViewport } from '../../hooks/use_viewport';
 import { Spinner, allowAllOrientations, allowPortraitOnly } from './viewer_parts';
+import { VideoCustomControls } from '../../chatkit/ui/widgets/media_viewers/video_custom_controls';
+import { kitI18n } from '../../chatkit/ui/utils/i18n';
+import { AppLanguageUtils } from '../../utils/app_language_utils';
 import './viewers.css';
 
 export interface AppVideoScreenProps {
@@ -14,6 +17,8 @@ export interface AppVideoScreenProps {
 }
 
 const SLOP = 10;
+// The listing videos are not saved from the player.
+const noDownload = () => Promise.resolve();
 
 /** Stops a video element for good: it must not keep playing or holding the decoder. */
 export function releaseVideo(v: HTMLVideoElement | null): void {
@@ -25,12 +30,16 @@ export function releaseVideo(v: HTMLVideoElement | null): void {
 
 export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenProps) {
   const entry = useRouteEntry();
+  // The controls name their buttons in the kit's language, which follows the app's only once a chat
+  // has connected.
+  useState(() => kitI18n.setLanguage(AppLanguageUtils.languageType.code));
   const [ready, setReady] = useState(false);
   const [readyUrl, setReadyUrl] = useState(url);
   const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
   const frame = useRef<HTMLDivElement>(null);
   const [vw, vh] = useViewport(frame);
   const video = useRef<HTMLVideoElement>(null);
+  const [videoEl, setVideoEl] = useState<HTMLVideoElement | null>(null);
   const drag = useRef<{
     id: number;
     x0: number;
@@ -133,15 +142,17 @@ export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenPro
         >
           <video
             key={url}
-            ref={video}
+            ref={(el) => {
+              video.current = el;
+              setVideoEl(el);
+            }}
             className={`viewer-video${ready ? '' : ' is-loading'}`}
             src={url}
-            controls
-            controlsList="nodownload"
             autoPlay
             playsInline
             onLoadedData={() => setReady(true)}
           />
+          {ready && <VideoCustomControls video={videoEl} downloadFn={noDownload} onClose={close} />}
           {!ready && (
             <div className="viewer-loading">
               <Spinner />

@@ -2,9 +2,11 @@ import {
   counterText,
   doubleTapTarget,
   fitScale,
+  glideBy,
   slideCloses,
   slideOpacity,
   zoomAround,
+  wheelFactor,
   zoomLimits,
 } from './viewer_gestures';
 
@@ -59,5 +61,33 @@ describe('viewer arithmetic', () => {
     // The point 100 px right of the centre stays where it is when the scale doubles.
     const t = zoomAround(1, 0, 0, 2, 100, 0);
     expect(100 * 2 + t.tx).toBe(100);
+  });
+
+  it.each([
+    // dx, dy, downward speed px/s, page measured by its diagonal -> closes
+    [0, 101, 0, true],
+    [0, 99, 0, false],
+    [0, -145, 0, false], // over a sixth of the longer side (140.7) but not of the diagonal (155)
+    [0, -160, 0, true],
+  ])('a chat viewer slide (%i, %i) at %i px/s closes: %s', (dx, dy, v, want) => {
+    expect(slideCloses(dx, dy, v, 390, 844, true, true)).toBe(want);
+  });
+
+  it.each([
+    [0, 100, 1.1],
+    [0, -100, 0.9],
+    [100, 20, 1.1], // the larger axis decides
+    [-30, 10, 0.97],
+  ])('a wheel of (%i, %i) zooms by %f', (dx, dy, want) => {
+    expect(wheelFactor(dx, dy)).toBeCloseTo(want);
+  });
+
+  it('lets a release at 400 px/s glide 100 px along it and stops one at 399', () => {
+    expect(glideBy(0, 399)).toBeNull();
+    expect(glideBy(0, 400)).toEqual({ dx: 0, dy: 100 });
+    const g = glideBy(-300, 400);
+    expect(g?.dx).toBeCloseTo(-60);
+    expect(g?.dy).toBeCloseTo(80);
+    expect(glideBy(Number.NaN, 0)).toBeNull();
   });
 });

@@ -63,9 +63,33 @@ export function slideCloses(
   pageW: number,
   pageH: number,
   strict = true,
+  byDiagonal = false,
 ): boolean {
   if (strict && (vyPxPerS > CLOSE_FLING_PX_PER_S || dy > CLOSE_DRAG_PX)) return true;
-  return Math.hypot(dx, dy) > Math.max(pageW, pageH) / 6;
+  // The chat's viewers measure the page by its diagonal, the listing viewers by its longer side.
+  const page = byDiagonal ? Math.hypot(pageW, pageH) : Math.max(pageW, pageH);
+  return Math.hypot(dx, dy) > page / 6;
+}
+
+// A fast release lets a panned picture glide on this far; a slower one stops where it is.
+export const GLIDE_PX = 100;
+export const GLIDE_MIN_PX_PER_S = 400;
+
+/** The zoom factor of one mouse-wheel step: the larger axis decides, scrolling down zooms in. */
+export function wheelFactor(deltaX: number, deltaY: number): number {
+  const d = Math.abs(deltaY) > Math.abs(deltaX) ? deltaY : deltaX;
+  return 1 + d / 1000;
+}
+
+/** How far a released pan glides on: `distance` along the release velocity, or none when too slow. */
+export function glideBy(
+  vxPxPerS: number,
+  vyPxPerS: number,
+  distance = GLIDE_PX,
+): { dx: number; dy: number } | null {
+  const speed = Math.hypot(vxPxPerS, vyPxPerS);
+  if (!(speed >= GLIDE_MIN_PX_PER_S)) return null;
+  return { dx: (vxPxPerS / speed) * distance, dy: (vyPxPerS / speed) * distance };
 }
 
 /** The translation that keeps the point (px, py), measured from the centre, in place while zooming. */

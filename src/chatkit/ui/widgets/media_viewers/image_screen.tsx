@@ -1,0 +1,174 @@
+// The chat's full-screen picture: pinch, pan, double tap and wheel zoom, a tap or a slide away to
+// close, and a download button when the host can save the picture. It lies over the chat, which
+// stays visible behind the fading background while the picture slides.
+import { useEffect, useRef, useState } from 'react';
+import { router } from '../../../../router/page_router';
+import { useRouteEntry } from '../../../../router/route_context';
+import { useViewport } from '../../../../hooks/use_viewport';
+import {
+  DOUBLE_TAP_MS,
+  doubleTapTarget,
+  fitScale as fitScaleOf,
+  slideCloses,
+  slideOpacity,
+} from '../../../../widgets/viewers/viewer_gestures';
+import { allowAllOrientations, allowPortraitOnly } from '../../../../widgets/viewers/viewer_parts';
+import { kitT } from '../../utils/i18n';
+import { animate } from './animate';
+import { GesturedImage, type GesturedImageHandle } from './gestured_image';
+import { viewerGestureConfig } from './gesture_record';
+import { CloseIcon, DownloadIcon } from './video_custom_controls';
+import './media_viewers.css';
+
+export interface ImageScreenProps {
+  /** The picture: an address of the kit's own download or an online address. */
+  imageSource: string;
+  heroTag: string;
+  /** Saves the picture; without it there is no download button. */
+  onDownload?: () => Promise<unknown>;
+  /** Closes the viewer; by default its route is popped. */
+  onClose?: () => void;
+}
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; w: number; h: number };
+
+const DOWNLOAD_LINGER_MS = 200;
+
+/** Loads a picture and tells its natural size; `attempt` loads it again after a failure. */
+function usePicture(src: string, attempt: number): Load {
+  const [state, setState] = useState<{ key: string; load: Load }>({ key: '', load: { kind: 'loading' } });
+  const key = `${attempt}:${src}`;
+  useEffect(() => {
+    let live = true;
+    const img = new Image();
+    img.onload = () =>
+      live && setState({ key, load: { kind: 'done', w: img.naturalWidth || 0, h: img.naturalHeight || 1 } });
+    img.onerror = () => live && setState({ key, load: { kind: 'failed' } });
+    img.src = src;
+    return () => {
+      live = false;
+      img.onload = null;
+      img.onerror = null;
+    };
+  }, [src, key]);
+  return state.key === key ? state.load : { kind: 'loading' };
+}
+
+export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: ImageScreenProps) {
+  const entry = useRouteEntry();
+  const frame = useRef<HTMLDivElement>(null);
+  const [vw, vh] = useViewport(frame);
+  const [attempt, setAttempt] = useState(0);
+  const load = usePicture(imageSource, attempt);
+  const [slide, setSlide] = useState({ dx: 0, dy: 0 });
+  const [downloading, setDownloading] = useState(false);
+  const gesture = useRef<GesturedImageHandle>(null);
+  const stopDoubleTap = useRef<(() => void) | null>(null);
+  const closed = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    allowAllOrientations();
+    return () => {
+      mounted.current = false;
+      stopDoubleTap.current?.();
+      allowPortraitOnly();
+    };
+  }, []);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (onClose) onClose();
+    else if (entry && router.top === entry) router.pop();
+  };
+
+  const fit = load.kind === 'done' ? fitScaleOf(vw, vh, load.w, load.h) : 1;
+  const scales: [number, number] = [1, fit];
+
+  const doubleTap = (g: GesturedImageHandle) => {
+    const begin = g.model.record.scale;
+    const at = g.model.pointerDownPosition;
+    const end = doubleTapTarget(begin, scales);
+    stopDoubleTap.current?.();
+    const stopIt = animate(DOUBLE_TAP_MS, (t) => g.handleDoubleTap(begin + (end - begin) * t, at));
+    stopDoubleTap.current = stopIt;
+    g.setHostAnimation(stopIt);
+  };
+
+  const download = async () => {
+    if (!onDownload) return;
+    setDownloading(true);
+    try {
+      await onDownload();
+    } finally {
+      setTimeout(() => mounted.current && setDownloading(false), DOWNLOAD_LINGER_MS);
+    }
+  };
+
+  return (
+    <div ref={frame} className="kit-viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+      <div
+        className="kit-viewer__bg"
+        style={{ opacity: slideOpacity(slide.dx, slide.dy, vw, vh, vw > vh) }}
+      />
+      {load.kind === 'loading' && (
+        <div className="kit-viewer__center">
+          <span className="kit-viewer__spinner" role="progressbar" aria-label={kitT('加载中')} />
+        </div>
+      )}
+      {load.kind === 'failed' && (
+        <div className="kit-viewer__center">
+          <button type="button" className="kit-viewer__failed" onClick={() => setAttempt((n) => n + 1)}>
+            {kitT('加载失败')}
+          </button>
+        </div>
+      )}
+      {load.kind === 'done' && (
+        <GesturedImage
+          src={imageSource}
+          naturalW={load.w}
+          naturalH={load.h}
+          config={viewerGestureConfig(fit)}
+          handle={gesture}
+          onTap={close}
+          onDoubleTap={doubleTap}
+          onSlide={(dx, dy) => setSlide({ dx, dy })}
+          onSlideEnd={(dx, dy, _vx, vy) => {
+            const closes = slideCloses(dx, dy, vy, vw, vh, true, true);
+            if (closes) close();
+            return closes;
+          }}
+        />
+      )}
+      <button
+        type="button"
+        className="kit-viewer__btn kit-viewer__btn--close"
+        aria-label={kitT('关闭')}
+        onClick={close}
+      >
+        <CloseIcon />
+      </button>
+      {onDownload && (
+        <button
+          type="button"
+          className="kit-viewer__btn kit-viewer__btn--download"
+          aria-label={kitT('下载')}
+          onClick={() => void download().catch(() => {})}
+        >
+          <DownloadIcon />
+        </button>
+      )}
+      {downloading && (
+        <div className="kit-viewer__downloading">
+          <span className="vcc-dots" role="progressbar" aria-label={kitT('保存中…')}>
+            <i />
+            <i />
+            <i />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
