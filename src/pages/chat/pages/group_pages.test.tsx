@@ -9,7 +9,7 @@ import { serviceLocator, setupServiceLocator } from '../../../chatkit/data_servi
 import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { router } from '../../../router/page_router';
 import { appBloc } from '../../../stack/app_bloc';
-import * as chatOpen from '../../../function/chat_open';
+import { cardChat } from '../../../widgets/housing_card/card_chat';
 
 let groups: VcGroupInfo[] = [];
 let profile: ChatKitGroupProfileProps | undefined;
@@ -93,10 +93,10 @@ describe('a group’s page', () => {
     ['a consultant taps another member', true, '1001', ['1001']],
     ['a consultant taps himself', true, 'me', []],
     ['a user taps a member', false, '1001', []],
-  ])('%s: a chat opens with %j', (_n, isAdmin, tapped, chats) => {
+  ])('%s', (_n, isAdmin, tapped, chats) => {
     serviceLocator.get('KitSelfInfoViewModel').setLoginInfo({ userID: 'me' });
     appBloc.state.userInfo.isAdmin = isAdmin;
-    const go = vi.spyOn(chatOpen, 'goChat').mockResolvedValue();
+    const go = vi.spyOn(cardChat, 'goChat').mockResolvedValue();
     render(<GroupProfilePage groupID="g1" />);
     profile?.onMemberTap?.(tapped);
     expect(go.mock.calls.map((c) => c[0])).toEqual(chats);
