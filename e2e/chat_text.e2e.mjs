@@ -168,25 +168,31 @@ test('the book opens the groups; a group its chat and its page', () =>
   ));
 
 for (const v of LOOKS) {
-  test(`the Messages tab (${v.name})`, () =>
+  test(`the Messages tab and a chat's composer (${v.name})`, () =>
     withApp(
-      async ({ page }) => {
+      async ({ page, baseUrl }) => {
         const w = TAB[v.name];
+        await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: '你好，我是房东' });
+        await page.goto(baseUrl);
         await page.getByRole('tab', { name: w.tab }).click();
         const tab = page.getByTestId('chat-list-page');
-        await tab
-          .getByRole('heading', { name: w.tab })
-          .or(tab.getByText(w.tab, { exact: true }))
-          .first()
-          .waitFor();
+        await tab.getByText(w.tab, { exact: true }).first().waitFor();
         await tab.getByRole('button', { name: w.search }).waitFor();
         await tab.getByRole('button', { name: new RegExp(w.service) }).waitFor();
-        // The platform's own conversations come into the list with the chat service's.
-        await tab.locator('.kit-conv-item').first().waitFor();
+        // The landlord's conversation with the platform's own ones.
+        const landlord = tab.locator('.kit-conv-row', { hasText: '你好，我是房东' });
+        await landlord.waitFor();
         await settle(page);
         await shot(page, `chat-text-tab-${v.name}`);
+
+        await landlord.locator('.kit-conv-row__tap').click();
+        const field = chat(page).locator('.kit-tf-narrow__field');
+        await field.fill('周末可以看房吗？');
+        await chat(page).getByRole('button', { name: w.send, exact: true }).waitFor();
+        await settle(page);
+        await shot(page, `chat-text-composer-${v.name}`);
       },
-      lookOptions(v, STUDENT),
+      { ...lookOptions(v, STUDENT), path: null },
     ));
 }
 
