@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { useKeyboardInset, useKeyboardInsetValue } from './use_keyboard_inset';
+import { act, render } from '@testing-library/react';
+import { useKeyboardInset } from './use_keyboard_inset';
 
 class FakeVisualViewport extends EventTarget {
   height = 800;
@@ -50,22 +50,5 @@ describe('useKeyboardInset', () => {
     vi.stubGlobal('visualViewport', undefined);
     render(<Probe />);
     expect(kb()).toBe('');
-  });
-});
-
-describe('useKeyboardInsetValue', () => {
-  function Value() {
-    return <output data-testid="inset">{useKeyboardInsetValue()}</output>;
-  }
-
-  it('gives the covered height as a number and follows the visual viewport', () => {
-    render(<Value />);
-    expect(screen.getByTestId('inset').textContent).toBe('0');
-    act(() => {
-      vv.height = 500;
-      vv.offsetTop = 20;
-      vv.dispatchEvent(new Event('resize'));
-    });
-    expect(screen.getByTestId('inset').textContent).toBe('280');
   });
 });

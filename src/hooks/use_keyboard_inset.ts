@@ -1,5 +1,5 @@
 // The height the on-screen keyboard takes from the bottom, as --kb, so toasts stay above it.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 export function useKeyboardInset(): void {
   useEffect(() => {
@@ -13,18 +13,4 @@ export function useKeyboardInset(): void {
     vv.addEventListener('resize', update);
     return () => vv.removeEventListener('resize', update);
   }, []);
-}
-
-/** The same height as a number, for a view that makes room for the keyboard itself (the chat composer). */
-export function useKeyboardInsetValue(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    update();
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }

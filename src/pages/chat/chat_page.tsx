@@ -24,13 +24,10 @@ import { NavigateBar } from '../../widgets/navigate_bar';
 import { ChatKitInputTextFieldController } from '../../chatkit/ui/controller/chat_kit_input_text_field_controller';
 import { ChatKitChatComposer } from '../../chatkit/ui/views/ChatKitTextField/chat_kit_chat_composer';
 import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
-import { openGroupProfile } from './pages/group_profile_page';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { cardChannelUserIdOf } from './chat_page_service_info';
 import './chat_page.css';
-
-export { SOURCE_MARK };
 
 /** The peer's user id in a one-to-one chat, else the group id. */
 export function convIdOf(c: Pick<VcConversation, 'type' | 'userID' | 'groupID'>): string {
@@ -180,7 +177,8 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
           type="button"
           className="chat-page__report"
           aria-label={kitT('更多')}
-          onClick={() => void openGroupProfile(id)}
+          // The group's page loads when asked for.
+          onClick={() => void import('./pages/group_profile_page').then((m) => m.openGroupProfile(id))}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <circle cx="5" cy="12" r="2" fill="currentColor" />

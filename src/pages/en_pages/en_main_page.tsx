@@ -14,7 +14,7 @@ const EnMinePagePage = lazy(async () => ({ default: (await import('./en_mine_pag
 // So does the Messages tab, with the chat kit's conversation list.
 const ChatListPage = lazy(async () => {
   const { loadChatListPage } = await import('../chat/chat_list_loader');
-  return { default: (await loadChatListPage()).ChatListPage };
+  return { default: await loadChatListPage() };
 });
 
 export function getTabs(hideMap: boolean): PageType[] {

@@ -27,7 +27,7 @@ const DiscoverTab = lazy(async () => ({ default: (await import('../discover/disc
 // And the Messages tab, with the chat kit's conversation list.
 const ChatListPage = lazy(async () => {
   const { loadChatListPage } = await import('../chat/chat_list_loader');
-  return { default: (await loadChatListPage()).ChatListPage };
+  return { default: await loadChatListPage() };
 });
 
 function tabContent(i: number, bloc: CnMainBloc) {

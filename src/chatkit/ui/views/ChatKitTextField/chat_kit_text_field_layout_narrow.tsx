@@ -3,7 +3,7 @@
 // and the panels exclude each other; the keyboard's height is remembered once it has been steady.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
-import { useKeyboardInsetValue } from '../../../../hooks/use_keyboard_inset';
+import { useKeyboardInsetValue } from '../../../../hooks/use_keyboard_inset_value';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
