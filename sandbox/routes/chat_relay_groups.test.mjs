@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The relay's group management: who may remove, hand on, rename, leave and dismiss, and what the
 // members hear of each change.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
-import { CHAT_PATH, CODES, chatRelayOf } from './chat_relay.mjs';
+import { useRelaySockets } from '../test_relay.mjs';
+import { CODES, chatRelayOf } from './chat_relay.mjs';
 
 const inject = useTestSandbox('chat-relay-groups');
 const relay = () => chatRelayOf(inject.sandbox.ctx);
@@ -12,51 +12,13 @@ const OWNER = '20001';
 const ADMIN = '30001';
 const PLAIN = '30002';
 
-const open = [];
-async function signedIn(user) {
-  const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
-  const answers = new Map();
-  const events = [];
-  const waiting = new Set();
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw));
-    if (f.event) events.push(f);
-    else answers.set(f.id, f);
-    for (const w of [...waiting]) w();
-  });
-  await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
-  open.push(ws);
-  let next = 1;
-  const call = (op, args = {}) =>
-    new Promise((resolve) => {
-      const id = next++;
-      const check = () => answers.has(id) && (waiting.delete(check), resolve(answers.get(id)));
-      waiting.add(check);
-      ws.send(JSON.stringify({ id, op, args }));
-    });
-  const event = (name) =>
-    new Promise((resolve) => {
-      const check = () => {
-        const e = events.find((x) => x.event === name);
-        if (!e) return;
-        waiting.delete(check);
-        resolve(e);
-      };
-      waiting.add(check);
-      check();
-    });
-  expect((await call('login', { userID: user, userSig: relay().sign(user) })).code).toBe(0);
-  return { call, events, event };
-}
+const signedIn = useRelaySockets(inject);
 const seed = (payload) => inject({ method: 'POST', url: '/__sandbox/chat/groups', payload });
 const members = (g) => relay().group(g).members;
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset' });
   expect((await seed({ user: OWNER })).statusCode).toBe(200);
-});
-afterEach(() => {
-  for (const ws of open.splice(0)) ws.close();
 });
 
 describe('group fixtures', () => {

@@ -1,62 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
-import { CHAT_PATH, CODES, chatRelayOf } from './chat_relay.mjs';
+import { useRelaySockets } from '../test_relay.mjs';
+import { CODES } from './chat_relay.mjs';
 import { MAX_MEDIA_BYTES } from '../lib/chat_media.mjs';
 
 const inject = useTestSandbox('chat-relay-media');
-const relay = () => chatRelayOf(inject.sandbox.ctx);
 const base = () => inject.sandbox.url.replace(/\/$/, '');
 const A = '20001';
 const B = '30001';
 const C = '1001';
 
-// A signed-in socket: calls answered by id, pushed events kept in order.
-async function signedIn(user) {
-  const ws = new WebSocket(`${base().replace(/^http/, 'ws')}${CHAT_PATH}`);
-  const answers = new Map();
-  const events = [];
-  const waiting = new Set();
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw));
-    if (f.event) events.push(f);
-    else answers.set(f.id, f);
-    for (const w of [...waiting]) w();
-  });
-  await new Promise((r, j) => {
-    ws.on('open', r);
-    ws.on('error', j);
-  });
-  const until = (test) =>
-    new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no answer')), 3000);
-      const check = () => {
-        const v = test();
-        if (v === undefined) return;
-        clearTimeout(timer);
-        waiting.delete(check);
-        resolve(v);
-      };
-      waiting.add(check);
-      check();
-    });
-  let next = 1;
-  const c = {
-    call(op, args = {}) {
-      const id = next++;
-      ws.send(JSON.stringify({ id, op, args }));
-      return until(() => answers.get(id));
-    },
-    newMessage: (n = 1) =>
-      until(() => events.filter((e) => e.event === 'onRecvNewMessage')[n - 1]?.data.message),
-    close: () => ws.close(),
-  };
-  open.push(c);
-  expect((await c.call('login', { userID: user, userSig: relay().sign(user) })).code).toBe(0);
-  return c;
-}
-const open = [];
+const signedIn = useRelaySockets(inject);
 
 /** Asks for an upload address and uploads the bytes; the upload's answer. */
 async function upload(conn, kind, bytes, type = 'application/octet-stream', name = '') {
@@ -75,9 +30,6 @@ const image = (uuid) => ({ message: { elemType: 3, imageElem: { uuid } } });
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-afterEach(() => {
-  for (const c of open.splice(0)) c.close();
 });
 
 describe('relay media', () => {

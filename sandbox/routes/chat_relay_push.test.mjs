@@ -1,41 +1,16 @@
 // @vitest-environment node
 // The relay's foreground and background reports, push tokens, pushes and the seeded conversation list.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
-import { CHAT_PATH, CODES, chatRelayOf } from './chat_relay.mjs';
+import { useRelaySockets } from '../test_relay.mjs';
+import { CODES } from './chat_relay.mjs';
 
 const inject = useTestSandbox('chat-relay-push');
-const relay = () => chatRelayOf(inject.sandbox.ctx);
 const A = '20001';
 const B = '30001';
 const TOKEN = 'sandbox-push-0123456789abcdef';
 
-const open = [];
-async function signedIn(user) {
-  const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
-  const answers = new Map();
-  const events = [];
-  const waiting = new Set();
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw));
-    if (f.event) events.push(f);
-    else answers.set(f.id, f);
-    for (const w of [...waiting]) w();
-  });
-  await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
-  open.push(ws);
-  let next = 1;
-  const call = (op, args = {}) =>
-    new Promise((resolve) => {
-      const id = next++;
-      const check = () => answers.has(id) && (waiting.delete(check), resolve(answers.get(id)));
-      waiting.add(check);
-      ws.send(JSON.stringify({ id, op, args }));
-    });
-  expect((await call('login', { userID: user, userSig: relay().sign(user) })).code).toBe(0);
-  return { call, events };
-}
+const signedIn = useRelaySockets(inject);
 const send = (from, to, text) =>
   inject({ method: 'POST', url: '/__sandbox/chat/send', payload: { from, to, text } });
 const pushes = async () =>
@@ -43,9 +18,6 @@ const pushes = async () =>
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-afterEach(() => {
-  for (const ws of open.splice(0)) ws.close();
 });
 
 describe('offline push', () => {
@@ -68,7 +40,7 @@ describe('offline push', () => {
   it('a user without connections gets pushes; the sender never does', async () => {
     const a = await signedIn(A);
     await a.call('setOfflinePushConfig', { businessID: 0, token: TOKEN });
-    open.pop().close();
+    a.close();
     await new Promise((r) => setTimeout(r, 50));
     await send(A, B, 'from A');
     await send(B, A, 'to A');

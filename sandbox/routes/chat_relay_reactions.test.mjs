@@ -1,41 +1,16 @@
 // @vitest-environment node
 // Reactions through the relay: who may change a message's cloud data, and the control that makes the
 // next modifications fail.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
-import { CHAT_PATH, CODES, chatRelayOf, isOwnReactionChange } from './chat_relay.mjs';
+import { useRelaySockets } from '../test_relay.mjs';
+import { CODES, isOwnReactionChange } from './chat_relay.mjs';
 
 const inject = useTestSandbox('chat-relay-reactions');
-const relay = () => chatRelayOf(inject.sandbox.ctx);
 const A = '20001';
 const B = '30001';
 
-const open = [];
-async function signedIn(user) {
-  const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
-  const answers = new Map();
-  const events = [];
-  const waiting = new Set();
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw));
-    if (f.event) events.push(f);
-    else answers.set(f.id, f);
-    for (const w of [...waiting]) w();
-  });
-  await new Promise((r, j) => (ws.on('open', r), ws.on('error', j)));
-  open.push(ws);
-  let next = 1;
-  const call = (op, args = {}) =>
-    new Promise((resolve) => {
-      const id = next++;
-      const check = () => answers.has(id) && (waiting.delete(check), resolve(answers.get(id)));
-      waiting.add(check);
-      ws.send(JSON.stringify({ id, op, args }));
-    });
-  expect((await call('login', { userID: user, userSig: relay().sign(user) })).code).toBe(0);
-  return { call, events };
-}
+const signedIn = useRelaySockets(inject);
 
 const failNext = (count) =>
   inject({ method: 'POST', url: '/__sandbox/chat/fail-modify', payload: { count } });
@@ -44,9 +19,6 @@ const stored = async (c, msgID) => (await c.call('findMessages', { messageIDList
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-afterEach(() => {
-  for (const ws of open.splice(0)) ws.close();
 });
 
 describe('which changes of cloud data a member who did not send the message may make', () => {

@@ -8,6 +8,11 @@ import './list_placeholder.css';
 
 export type ListStatus = 'loading' | 'empty' | 'failed';
 
+/** What a list without rows shows: its failure, its first load, or that it is empty. */
+export function listStatusOf(s: { failed: boolean; loading: boolean }): ListStatus {
+  return s.failed ? 'failed' : s.loading ? 'loading' : 'empty';
+}
+
 export interface ListPlaceholderProps {
   status: ListStatus;
   /** The empty state's message ("暂无房源" and the like, per list). */

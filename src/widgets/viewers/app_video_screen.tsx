@@ -1,8 +1,9 @@
 // The full-screen video player: free rotation while open, slide away to close.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { router } from '../../router/page_router';
 import { useRouteEntry } from '../../router/route_context';
-import { SPRING_BACK_MS, slideCloses, slideOpacity } from './viewer_gestures';
+import { slideOpacity } from './viewer_gestures';
+import { useSlideAway } from './use_slide_away';
 import { useViewport } from '../../hooks/use_viewport';
 import { Spinner, allowAllOrientations, allowPortraitOnly } from './viewer_parts';
 import { VideoCustomControls } from '../../chatkit/ui/widgets/media_viewers/video_custom_controls';
@@ -35,20 +36,10 @@ export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenPro
   useState(() => kitI18n.setLanguage(AppLanguageUtils.languageType.code));
   const [ready, setReady] = useState(false);
   const [readyUrl, setReadyUrl] = useState(url);
-  const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
   const frame = useRef<HTMLDivElement>(null);
   const [vw, vh] = useViewport(frame);
   const video = useRef<HTMLVideoElement>(null);
   const [videoEl, setVideoEl] = useState<HTMLVideoElement | null>(null);
-  const drag = useRef<{
-    id: number;
-    x0: number;
-    y0: number;
-    lastY: number;
-    lastT: number;
-    vy: number;
-    on: boolean;
-  } | null>(null);
   const closed = useRef(false);
 
   // A new address sets the player up again.
@@ -74,48 +65,14 @@ export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenPro
   };
 
   // Only a mostly vertical pull slides the player; taps and horizontal moves stay with its controls.
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) return;
-    drag.current = {
-      id: e.pointerId,
-      x0: e.clientX,
-      y0: e.clientY,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      vy: 0,
-      on: false,
-    };
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x0;
-    const dy = e.clientY - d.y0;
-    if (!d.on) {
-      if (Math.hypot(dx, dy) < SLOP) return;
-      if (Math.abs(dy) <= Math.abs(dx)) {
-        drag.current = null;
-        return;
-      }
-      d.on = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.vy = (e.clientY - d.lastY) / dt;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    setSlide({ dx, dy, ms: 0 });
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.on) return;
-    const dx = e.clientX - d.x0;
-    const dy = e.clientY - d.y0;
-    if (!cancelled && slideCloses(dx, dy, d.vy * 1000, vw, vh, false)) close();
-    else setSlide({ dx: 0, dy: 0, ms: SPRING_BACK_MS });
-  };
+  const { slide, handlers } = useSlideAway({
+    slop: SLOP,
+    verticalOnly: true,
+    strict: false,
+    vw,
+    vh,
+    onClose: close,
+  });
 
   return (
     <div ref={frame} className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
@@ -126,13 +83,7 @@ export function AppVideoScreen({ heroTag = '', url, onClose }: AppVideoScreenPro
           transition: slide.ms ? `opacity ${slide.ms}ms ease-out` : 'none',
         }}
       />
-      <div
-        className="viewer-stage viewer-stage--video"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={(e) => onUp(e, false)}
-        onPointerCancel={(e) => onUp(e, true)}
-      >
+      <div className="viewer-stage viewer-stage--video" {...handlers}>
         <div
           className="viewer-slide viewer-video-box"
           style={{

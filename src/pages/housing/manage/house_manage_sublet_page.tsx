@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
+import { ListPlaceholder, listStatusOf } from '../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { HouseManageSubletBloc } from './house_manage_sublet_bloc';
 import { ManageSubletItem } from './widget/manage_sublet_item';
@@ -51,12 +51,14 @@ export function HouseManageSubletPage() {
         <div className="manage-lists__tail" />
       </AppRefresh>
     );
-  } else if (s.failed) {
-    body = <ListPlaceholder status="failed" onRetry={() => bloc.postEvent(1)} />;
-  } else if (s.loading) {
-    body = <ListPlaceholder status="loading" />;
   } else {
-    body = <ListPlaceholder status="empty" emptyText={S.current.agreement_31} />;
+    body = (
+      <ListPlaceholder
+        status={listStatusOf(s)}
+        onRetry={() => bloc.postEvent(1)}
+        emptyText={S.current.agreement_31}
+      />
+    );
   }
   return (
     <BasePage showsFrame={false}>

@@ -4,7 +4,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { BlocProvider, useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../router/page_router';
 import { AppOrderWidgets } from '../../../widgets/app_order_widgets';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
+import { ListPlaceholder, listStatusOf } from '../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { HouseOrdersPageBloc } from './house_orders_page_bloc';
 import { ORDERS_PAGE } from './manage_api';
@@ -42,12 +42,10 @@ export function HouseOrdersPagePage() {
         <div className="manage-lists__tail" />
       </AppRefresh>
     );
-  } else if (s.failed) {
-    body = <ListPlaceholder status="failed" onRetry={() => bloc.postEvent(1)} />;
-  } else if (s.loading) {
-    body = <ListPlaceholder status="loading" />;
   } else {
-    body = <ListPlaceholder status="empty" emptyText={t.wallet_17} />;
+    body = (
+      <ListPlaceholder status={listStatusOf(s)} onRetry={() => bloc.postEvent(1)} emptyText={t.wallet_17} />
+    );
   }
   return (
     <BasePage title={t.manage_31} bgColor="var(--c-bg-color)">

@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../router/page_router';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
+import { ListPlaceholder, listStatusOf } from '../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { HousingManageListBloc } from './housing_manage_list_bloc';
 import { DETAIL_PAGE, PROMOTION_PAGE, WIZARD_PAGE } from './manage_api';
@@ -46,12 +46,14 @@ export function HousingManageListPage() {
         <div className="manage-lists__tail" />
       </AppRefresh>
     );
-  } else if (s.failed) {
-    body = <ListPlaceholder status="failed" onRetry={() => bloc.postEvent(1)} />;
-  } else if (s.loading) {
-    body = <ListPlaceholder status="loading" />;
   } else {
-    body = <ListPlaceholder status="empty" emptyText={S.current.wallet_17} />;
+    body = (
+      <ListPlaceholder
+        status={listStatusOf(s)}
+        onRetry={() => bloc.postEvent(1)}
+        emptyText={S.current.wallet_17}
+      />
+    );
   }
   return (
     <BasePage showsFrame={false}>

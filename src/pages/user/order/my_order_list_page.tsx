@@ -2,7 +2,7 @@
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
+import { ListPlaceholder, listStatusOf } from '../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { MyOrderListBloc, OrderListRefundEvent } from './my_order_list_bloc';
 import { FlywireOrderItem, TenPayOrderItem, V2OrderItem, type RowActions } from './order_items';
@@ -41,12 +41,14 @@ export function MyOrderListPage() {
         <div className="my-order-list__tail" />
       </AppRefresh>
     );
-  } else if (s.failed) {
-    body = <ListPlaceholder status="failed" onRetry={() => bloc.postEvent(1)} />;
-  } else if (s.loading) {
-    body = <ListPlaceholder status="loading" />;
   } else {
-    body = <ListPlaceholder status="empty" emptyText={S.current.wallet_17} />;
+    body = (
+      <ListPlaceholder
+        status={listStatusOf(s)}
+        onRetry={() => bloc.postEvent(1)}
+        emptyText={S.current.wallet_17}
+      />
+    );
   }
   return (
     <BasePage showsFrame={false}>

@@ -1,9 +1,10 @@
 // The chat's full-screen video: the player with our controls, a one-finger drag slides it away.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../router/route_context';
 import { useViewport } from '../../../../hooks/use_viewport';
-import { SPRING_BACK_MS, slideCloses, slideOpacity } from '../../../../widgets/viewers/viewer_gestures';
+import { slideOpacity } from '../../../../widgets/viewers/viewer_gestures';
+import { useSlideAway } from '../../../../widgets/viewers/use_slide_away';
 import { allowAllOrientations, allowPortraitOnly } from '../../../../widgets/viewers/viewer_parts';
 import { releaseVideo } from '../../../../widgets/viewers/app_video_screen';
 import { kitT } from '../../utils/i18n';
@@ -38,16 +39,6 @@ export function VideoScreen({
   const [vw, vh] = useViewport(frame);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
-  const [slide, setSlide] = useState({ dx: 0, dy: 0, ms: 0 });
-  const drag = useRef<{
-    id: number;
-    x0: number;
-    y0: number;
-    lastY: number;
-    lastT: number;
-    vy: number;
-    on: boolean;
-  } | null>(null);
   const closed = useRef(false);
   const ratio = snapshotRatio(snapshotWidth, snapshotHeight);
 
@@ -64,44 +55,14 @@ export function VideoScreen({
     else if (entry && router.top === entry) router.pop();
   };
 
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) return;
-    drag.current = {
-      id: e.pointerId,
-      x0: e.clientX,
-      y0: e.clientY,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      vy: 0,
-      on: false,
-    };
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x0;
-    const dy = e.clientY - d.y0;
-    if (!d.on) {
-      if (Math.hypot(dx, dy) <= SLIDE_START_PX) return;
-      d.on = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.vy = (e.clientY - d.lastY) / dt;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    setSlide({ dx, dy, ms: 0 });
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.on) return;
-    const dx = e.clientX - d.x0;
-    const dy = e.clientY - d.y0;
-    if (!cancelled && slideCloses(dx, dy, d.vy * 1000, vw, vh, true, true)) close();
-    else setSlide({ dx: 0, dy: 0, ms: SPRING_BACK_MS });
-  };
+  const { slide, handlers } = useSlideAway({
+    slop: SLIDE_START_PX,
+    strict: true,
+    byDiagonal: true,
+    vw,
+    vh,
+    onClose: close,
+  });
 
   const sliding = slide.dx !== 0 || slide.dy !== 0;
   const ss = sliding ? slideScale(slide.dx, slide.dy, vw, vh) : 1;
@@ -116,10 +77,7 @@ export function VideoScreen({
       />
       <div
         className="kit-viewer__video"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={(e) => onUp(e, false)}
-        onPointerCancel={(e) => onUp(e, true)}
+        {...handlers}
         style={{
           background: sliding ? 'transparent' : undefined,
           transform: `translate3d(${slide.dx}px, ${slide.dy}px, 0) scale(${ss})`,
