@@ -2,6 +2,8 @@
 // texts of id lists) answers the conversations only the platform knows for a logged-in user: the
 // platform's service account (a numeric userID), a notice channel whose group id holds "@", and
 // records the app must leave out (neither id, no type, an unknown type).
+// GET /app/chat/check-message {msg}: the platform's check of a chat text before it is sent; a text
+// holding one of REFUSED_WORDS is refused with its reason in the user's language.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 
 const idList = (raw) => {
@@ -40,7 +42,24 @@ export function platformConversations(now) {
   ];
 }
 
+export const REFUSED_WORDS = ['敏感词', '敏感詞', 'blocked-word'];
+export const REFUSED_REASON = {
+  zh_CN: '消息包含敏感词，请修改后再发送',
+  'zh-hant': '訊息包含敏感詞，請修改後再傳送',
+  en: 'Your message contains a blocked word. Please change it and send again.',
+};
+
 export function register(app, ctx) {
+  app.get('/app/chat/check-message', async (request) => {
+    if (!userIdOf(request, ctx)) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const msg = request.query?.msg;
+    if (typeof msg !== 'string' || msg.trim() === '') return ctx.fail(0, 'msg is needed');
+    if (REFUSED_WORDS.some((w) => msg.includes(w))) {
+      return ctx.fail(0, ctx.localize(REFUSED_REASON, ctx.langOf(request)));
+    }
+    return ctx.ok(null);
+  });
+
   app.get('/app/chat/conversation-list-new', async (request) => {
     if (!userIdOf(request, ctx)) return ctx.fail(LOGIN_EXPIRED, 'login expired');
     const users = idList(request.query?.user_ids);

@@ -6,7 +6,8 @@
 // Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, onlineUserOnly?,
 // time?} (time: the message's own send time in seconds; fileName: a file message whose bytes are the
 // relay's fixture file),
-// POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset.
+// POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset,
+// POST /__sandbox/chat/revoke {user, msgID}.
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
 // random key per run), which only this sandbox knows.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -322,6 +323,7 @@ export function createRelay(ctx, { appId, key }) {
       owner: g.owner,
       memberCount: g.members.length,
       role: g.members.includes(viewer) ? roleIn(g, viewer) : 0,
+      isAllMuted: g.allMuted === true,
     };
   }
 
@@ -340,7 +342,7 @@ export function createRelay(ctx, { appId, key }) {
       friendRemark: '',
       faceUrl: p.faceUrl ?? '',
       role: roleIn(g, userID),
-      muteUntil: 0,
+      muteUntil: g.mutedUntil?.[userID] ?? 0,
     };
   }
 
@@ -770,13 +772,14 @@ export function createRelay(ctx, { appId, key }) {
       conversationChanged(user, id, false, undefined);
       return ok();
     },
-    setConversationDraft: (user, a, conn) => {
+    setConversationDraft: (user, a) => {
       const id = textOf(a.conversationID);
       if (!keyOfConv(user, id)) return bad('no such conversation');
       const c = convOf(user, id);
       c.draftText = textOf(a.draftText).slice(0, MAX_TEXT);
       c.draftTimestamp = c.draftText ? now() : 0;
-      conversationChanged(user, id, false, conn);
+      // The setter's own list shows the draft line too, as the chat service tells its own client.
+      conversationChanged(user, id, false);
       return ok();
     },
     deleteConversation: (user, a) => {
@@ -1349,6 +1352,19 @@ export function createRelay(ctx, { appId, key }) {
     }
   }
 
+  // The composer's fixtures for a user (test control): a group muted as a whole, one where the user
+  // is muted for a day, and a muted one that the user administers.
+  function seedMuteFixtures(user) {
+    const put = (groupID, o) => {
+      if (state.groups.has(groupID)) return;
+      const base = { notification: '', faceUrl: '', subjectId: '', groupType: 'Public', owner: '30001' };
+      state.groups.set(groupID, { ...base, admins: [], members: ['30001', user], ...o, groupID });
+    };
+    put('fx-all-muted', { groupName: '全员禁言群', allMuted: true });
+    put('fx-muted-me', { groupName: '禁言中的群', mutedUntil: { [user]: now() + 86400 } });
+    put('fx-admin-muted', { groupName: '我管理的群', admins: [user], allMuted: true });
+  }
+
   // ---- media for sends ----
   // A sender asks for a one-time upload address per item, uploads its bytes over HTTP, and sends the
   // message naming the stored items by their ids; the relay writes the online addresses into the
@@ -1751,6 +1767,7 @@ export function createRelay(ctx, { appId, key }) {
     media: () => media,
     /** Sends as a user, without a connection (test control). */
     sendAs: (from, args, control) => send(from, args, undefined, control),
+    revokeAs: (user, msgID) => ops.revokeMessage(user, { msgID }),
     setClock(t) {
       clockOverride = t;
     },
@@ -1788,6 +1805,7 @@ export function createRelay(ctx, { appId, key }) {
     pushTokenUser: (token) => pushTokens.get(token),
     seedConversations,
     seedGroupFixtures,
+    seedMuteFixtures,
     close() {
       for (const c of conns) c.ws.terminate();
       conns.clear();
@@ -1950,11 +1968,25 @@ export async function register(app, ctx) {
     return ctx.ok({ user, count });
   });
 
-  // POST /__sandbox/chat/groups {user, size?}: the group screens' fixtures for a user, and with size
-  // (2 to 5000) one more group of that many members.
+  // POST /__sandbox/chat/revoke {user, msgID}: the user recalls a message of theirs, as from another
+  // device of theirs.
+  app.post('/__sandbox/chat/revoke', async (request, reply) => {
+    const b = request.body ?? {};
+    const r = relay.revokeAs(textOf(b.user), textOf(b.msgID));
+    if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
+    return ctx.ok(null);
+  });
+
+  // POST /__sandbox/chat/groups {user, size?, muted?}: the group screens' fixtures for a user, and with
+  // size (2 to 5000) one more group of that many members; muted: true seeds the composer's mute
+  // fixtures instead.
   app.post('/__sandbox/chat/groups', async (request, reply) => {
     const b = request.body ?? {};
     const user = textOf(b.user);
+    if (b.muted === true && relay.profileOf(user)) {
+      relay.seedMuteFixtures(user);
+      return ctx.ok({ user, muted: true });
+    }
     const size = b.size === undefined ? 0 : b.size;
     if (!relay.profileOf(user))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'user must be a known chat id'));

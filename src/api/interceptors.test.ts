@@ -157,6 +157,20 @@ describe('slow-request report', () => {
     ).toEqual(['content-type', 'lang', 'version']);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['its query', () => HttpProvider.get('/app/chat/check-message', { params: { msg: '我的手机号码' } })],
+    ["the path's own query", () => HttpProvider.get('/app/chat/check-message?msg=%E6%88%91%E7%9A%84&page=2')],
+  ])('the report of a slow chat text check leaves the text out of %s', async (_name, call) => {
+    networkTaking(6000);
+    await call();
+    await flush();
+    const card = JSON.parse(reports[0].params.card);
+    const shown = JSON.stringify(card);
+    expect(shown).toContain('/app/chat/check-message');
+    expect(shown).not.toMatch(/msg[=":]/);
+    expect(shown).not.toContain('我的');
+  });
+
   it('a body keeps its shape, masked at every depth, and the page numbers', async () => {
     networkTaking(6000);
     await HttpProvider.post('/app/user/save', { data: person });

@@ -60,6 +60,13 @@ function masked(v: unknown): unknown {
   return v === null || v === undefined ? v : MASK;
 }
 
+// The chat text check's text stays out of the report altogether: it is the user's own words.
+function withoutChatText(path: string, fields: Record<string, unknown>): Record<string, unknown> {
+  if (!path.endsWith('/app/chat/check-message')) return fields;
+  const { msg: _msg, ...rest } = fields;
+  return rest;
+}
+
 // Request fields for the report: the keys, and the values of page numbers and sizes alone.
 export function reportedFields(fields: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -83,7 +90,7 @@ function reportedPath(url: string): string {
   const query = new URLSearchParams(beforeHash.slice(q + 1));
   const fields: Record<string, unknown> = {};
   for (const [k, v] of query) fields[k] = v;
-  const text = Object.entries(reportedFields(fields))
+  const text = Object.entries(reportedFields(withoutChatText(path, fields)))
     .map(([k, v]) => `${encodeURIComponent(k)}=${String(v)}`)
     .join('&');
   return text ? `${path}?${text}` : path;
@@ -104,8 +111,8 @@ function fenced(info: string, text: string): string {
 export function slowRequestCard(config: RequestConfig, durationMs: number): JsonValue {
   const method = (config.method ?? 'get').toUpperCase();
   const headers = reportedHeaders(headersOf(config));
-  const params = reportedFields(config.extra.params);
   const path = reportedPath(config.url ?? '');
+  const params = reportedFields(withoutChatText(path.split('?')[0], config.extra.params));
   const curl = toCurlCmd({
     method,
     baseUrl: config.baseURL ?? '',

@@ -55,10 +55,7 @@ const values = (): readonly CatalogValue[] => [
   "Select Listing",
   "Email",
   "Please enter report content.",
-  "No conversations yet.",
   "Official Customer Service",
-  "Domaris Customer Service",
-  "Helping you solve housing challenges",
   "Listing",
   "Business",
   "Select Sublet",
@@ -71,7 +68,6 @@ const values = (): readonly CatalogValue[] => [
   "My Follows",
   "Enter search content",
   "No content found",
-  "Send Message",
   "Send Housing",
   "Send Business",
   "Add WeChat",
@@ -1696,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "ea241ad7422c", first, values);
+export const messages = catalogLookup("en", "c0bb50f4aeba", first, values);

@@ -38,11 +38,15 @@ const values = (): readonly CatalogValue[] => [
   "Third-Party Personal Information Sharing List(Chinese)",
   "Report",
   "Search",
+  "No conversations yet.",
   "Messages",
+  "Domaris Customer Service",
+  "Helping you solve housing challenges",
   [1,"Chat with ",0],
   "Their Housing",
   "Help Me Rent",
   "[Card Message]",
+  "Send Message",
   "I got it",
   "Online Chat",
   "Edit Profile",
@@ -137,6 +141,7 @@ const values = (): readonly CatalogValue[] => [
   "English Fully Supported",
   "Expanded language options",
   "Chat",
+  "My consultant page",
   "Xiaohongshu notes",
   "Back to top",
   "en",
@@ -265,4 +270,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "ea241ad7422c", values);
+export const first = catalogPart("en", "c0bb50f4aeba", values);

@@ -55,10 +55,7 @@ const values = (): readonly CatalogValue[] => [
   "选择房源",
   "邮箱",
   "请填写举报内容",
-  "暂无会话",
   "官方客服",
-  "Domaris官方客服",
-  "帮您解决找房招租难题",
   "发房源",
   "发名片",
   "选择转租",
@@ -71,7 +68,6 @@ const values = (): readonly CatalogValue[] => [
   "我的关注",
   "请输入搜索内容",
   "未搜索到内容",
-  "发送消息",
   "发送房源",
   "发送微信名片",
   "添加顾问企业微信",
@@ -1696,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "ea241ad7422c", first, values);
+export const messages = catalogLookup("zh_Hans", "c0bb50f4aeba", first, values);

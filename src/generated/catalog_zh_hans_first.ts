@@ -38,11 +38,15 @@ const values = (): readonly CatalogValue[] => [
   "《第三方共享个人信息清单》",
   "举报",
   "搜索",
+  "暂无会话",
   "消息",
+  "Domaris官方客服",
+  "帮您解决找房招租难题",
   [1,"与",0,"的聊天"],
   "Ta的房子",
   "帮我租房",
   "[卡片消息]",
+  "发送消息",
   "知道了",
   "在线咨询",
   "编辑资料",
@@ -137,6 +141,7 @@ const values = (): readonly CatalogValue[] => [
   "英文功能全面支持",
   "更多语言选择",
   "聊天",
+  "我的顾问主页",
   "小红书笔记",
   "回到顶部",
   "cn",
@@ -265,4 +270,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "ea241ad7422c", values);
+export const first = catalogPart("zh_Hans", "c0bb50f4aeba", values);

@@ -55,10 +55,7 @@ const values = (): readonly CatalogValue[] => [
   "選擇房源",
   "郵箱",
   "請填寫舉報內容",
-  "暫無會話",
   "官方客服",
-  "Domaris官方客服",
-  "幫您解決找房招租難題",
   "發房源",
   "發名片",
   "選擇轉租",
@@ -71,7 +68,6 @@ const values = (): readonly CatalogValue[] => [
   "我的關註",
   "請輸入搜索內容",
   "未搜索到內容",
-  "發送消息",
   "發送房源",
   "發送微信名片",
   "添加顧問企業微信",
@@ -1696,4 +1692,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "ea241ad7422c", first, values);
+export const messages = catalogLookup("zh_Hant", "c0bb50f4aeba", first, values);

@@ -38,11 +38,15 @@ const values = (): readonly CatalogValue[] => [
   "《第三方共享個人信息清單》",
   "舉報",
   "搜索",
+  "暫無會話",
   "消息",
+  "Domaris官方客服",
+  "幫您解決找房招租難題",
   [1,"與",0,"的聊天"],
   "Ta的房子",
   "幫我租房",
   "[卡片消息]",
+  "發送消息",
   "知道了",
   "在線咨詢",
   "編輯資料",
@@ -137,6 +141,7 @@ const values = (): readonly CatalogValue[] => [
   "英文功能全面支持",
   "更多語言選擇",
   "聊天",
+  "我的顧問主頁",
   "小紅書筆記",
   "回到頂部",
   "hant",
@@ -265,4 +270,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "ea241ad7422c", values);
+export const first = catalogPart("zh_Hant", "c0bb50f4aeba", values);

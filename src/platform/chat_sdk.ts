@@ -211,6 +211,7 @@ export interface VcGroupInfo {
   owner?: string;
   memberCount?: number;
   role?: number;
+  isAllMuted?: boolean;
 }
 export interface VcGroupInfoResult {
   resultCode: number;

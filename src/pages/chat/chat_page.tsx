@@ -21,13 +21,13 @@ import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { NavigateBar } from '../../widgets/navigate_bar';
+import { ChatKitInputTextFieldController } from '../../chatkit/ui/controller/chat_kit_input_text_field_controller';
+import { ChatKitChatComposer } from '../../chatkit/ui/views/ChatKitTextField/chat_kit_chat_composer';
+import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { cardChannelUserIdOf } from './chat_page_service_info';
 import './chat_page.css';
-
-/** The source mark every message the page lets through carries. */
-export const SOURCE_MARK = JSON.stringify({ sourceId: 3 });
 
 /** The peer's user id in a one-to-one chat, else the group id. */
 export function convIdOf(c: Pick<VcConversation, 'type' | 'userID' | 'groupID'>): string {
@@ -94,6 +94,8 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
   const record = conversation as VcConversation;
   const [readOnly] = useState(() => isReadOnly(record, AppDatas.systemAccounts));
   const [controller] = useState(() => new ChatKitChatController());
+  const [textField] = useState(() => new ChatKitInputTextFieldController());
+  const [lifeCycle] = useState(() => chatPageLifeCycle());
   const id = convIdOf(record);
   const isGroup = record.type !== 1;
   const name = record.showName ?? '';
@@ -167,7 +169,25 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
   };
 
   const header = isGroup ? (
-    <NavigateBar title={name} border={false} />
+    <NavigateBar
+      title={name}
+      border={false}
+      rightWidget={
+        <button
+          type="button"
+          className="chat-page__report"
+          aria-label={kitT('更多')}
+          // The group's page loads when asked for.
+          onClick={() => void import('./pages/group_profile_page').then((m) => m.openGroupProfile(id))}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="19" cy="12" r="2" fill="currentColor" />
+          </svg>
+        </button>
+      }
+    />
   ) : (
     <div className="chat-page__header">
       <NavigateBar
@@ -233,6 +253,11 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         headerView={header}
         inputReplacementBuilder={readOnly ? () => null : undefined}
         serverHistoryLoader={loader}
+        lifeCycle={lifeCycle}
+        composer={
+          <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+        }
+        setInputText={(text) => textField.setTextField(text)}
       />
     </div>
   );

@@ -1,11 +1,9 @@
 // The English tab shell: Home, Housing or Map, Messages and Mine over the bottom bar. The three pages
 // are kept alive in a page view that the user cannot swipe; the second tab only opens the listing search.
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { S } from '../../generated/l10n';
 import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
 import { TabPosition } from '../main/cn_main_bloc';
 import { MainConfig, type PageType } from '../main/main_config';
-import { TabPlaceholderPage } from '../main/tab_placeholder_page';
 import { TabShell } from '../main/tab_shell';
 import { EN_MESSAGES_TAB, EnMainBloc } from './en_main_bloc';
 import { EnHomePage } from './en_home_page';
@@ -13,6 +11,11 @@ import './en_main_page.css';
 
 // The mine tab loads when it first shows: the shell's first paint is the home tab.
 const EnMinePagePage = lazy(async () => ({ default: (await import('./en_mine_page')).EnMinePagePage }));
+// So does the Messages tab, with the chat kit's conversation list.
+const ChatListPage = lazy(async () => {
+  const { loadChatListPage } = await import('../chat/chat_list_loader');
+  return { default: await loadChatListPage() };
+});
 
 export function getTabs(hideMap: boolean): PageType[] {
   return [
@@ -34,8 +37,11 @@ function EnMainView({ bloc }: { bloc: EnMainBloc }) {
       case 0:
         return home;
       case 2:
-        // The conversation list comes with the chat part of the app.
-        return <TabPlaceholderPage title={S.current.main_4} name="message" />;
+        return (
+          <Suspense fallback={null}>
+            <ChatListPage />
+          </Suspense>
+        );
       case 3:
         return (
           <Suspense fallback={null}>

@@ -2,12 +2,10 @@
 // alive in a page view that the user cannot swipe; the second tab only opens the listing search. The
 // feed and mine tabs' chunks load when each tab first shows.
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { S } from '../../generated/l10n';
 import { HomePage } from '../home/home_page';
 import { BlocProvider, useBlocState } from '../../plugin/bloc_hooks';
 import { CnMainBloc, MESSAGES_TAB, TabPosition } from './cn_main_bloc';
 import { MainConfig, type PageType } from './main_config';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 import { TabShell } from './tab_shell';
 
 export function getTabs(hideMap: boolean): PageType[] {
@@ -26,9 +24,13 @@ const LOGIN_INDEXES = [MESSAGES_TAB];
 const MineTab = lazy(async () => ({ default: (await import('../user/mine_page')).MineTab }));
 // So does the feed tab, which follows the app's city each time it becomes current.
 const DiscoverTab = lazy(async () => ({ default: (await import('../discover/discover_page')).DiscoverTab }));
+// And the Messages tab, with the chat kit's conversation list.
+const ChatListPage = lazy(async () => {
+  const { loadChatListPage } = await import('../chat/chat_list_loader');
+  return { default: await loadChatListPage() };
+});
 
 function tabContent(i: number, bloc: CnMainBloc) {
-  const t = S.current;
   switch (i) {
     case 2:
       return (
@@ -37,7 +39,11 @@ function tabContent(i: number, bloc: CnMainBloc) {
         </Suspense>
       );
     case 3:
-      return <TabPlaceholderPage title={t.main_4} name="message" />;
+      return (
+        <Suspense fallback={null}>
+          <ChatListPage />
+        </Suspense>
+      );
     case 4:
       return (
         <Suspense fallback={null}>

@@ -30,10 +30,7 @@ function MainPage() {
 
   let body;
   if (app.changeLangLoading) body = <SplashView isReload />;
-  else
-    body = (
-      <Suspense fallback={null}>{AppUtils.isChinese() ? <CnMainPage /> : <EnMainPage />}</Suspense>
-    );
+  else body = <Suspense fallback={null}>{AppUtils.isChinese() ? <CnMainPage /> : <EnMainPage />}</Suspense>;
 
   return (
     <BasePage showsFrame={false} canPop={false} onWillPop={onWillPop}>

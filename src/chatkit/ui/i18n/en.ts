@@ -205,4 +205,12 @@ export const kitEn: Readonly<Record<string, string>> = {
   播放进度: 'Playback position',
   视频加载失败: 'The video cannot be played',
   发起呼叫: 'Start a call',
+  // The composer.
+  群组不存在: 'The group does not exist',
+  您不是群成员: 'You are not a member of this group',
+  全员禁言中: 'All members are muted',
+  您被禁言: 'You have been muted',
+  取消回复: 'Cancel reply',
+  输入消息: 'Message',
+  更多: 'More',
 };

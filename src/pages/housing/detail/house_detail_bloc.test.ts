@@ -417,7 +417,10 @@ describe('prompts', () => {
 
   it('a notice due while another page lies over the listing waits for it, then its full delay', async () => {
     vi.useFakeTimers();
-    startRouter({ '/house_detail': textPage('detail'), '/house_term_list': textPage('flats') }, '/house_detail');
+    startRouter(
+      { '/house_detail': textPage('detail'), '/house_term_list': textPage('flats') },
+      '/house_detail',
+    );
     const notice = vi.spyOn(DetailsTipFn, 'showConsultant').mockImplementation(() => {});
     const bloc = started();
     bloc.routeEntry = router.entries.at(-1);

@@ -62,7 +62,13 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
     running.current = true;
     try {
       // A failed load leaves the field as it is; the next tap tries again.
-      if (!(await loadPinyin().then(() => true, () => false))) return;
+      if (
+        !(await loadPinyin().then(
+          () => true,
+          () => false,
+        ))
+      )
+        return;
       const [surnamePart, givenPart] = splitName(name);
       const surname = await convert(planPart(surnamePart));
       const given = givenPart === '' ? '' : await convert(planPart(givenPart));

@@ -1,0 +1,232 @@
+// The composer's phone face: the reply preview, the input row (the text field and the send button, or
+// the mute banner in their place) and the area under it that makes room for the keyboard. The keyboard
+// and the panels exclude each other; the keyboard's height is remembered once it has been steady.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { VcMessage } from '../../../../platform/chat_sdk';
+import { useKeyboardInsetValue } from '../../../../hooks/use_keyboard_inset_value';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
+import {
+  ActionType,
+  type ChatKitInputTextFieldController,
+  type KitTextEditingController,
+} from '../../controller/chat_kit_input_text_field_controller';
+import { MessageUtils } from '../../utils/message_utils';
+import { kitT } from '../../utils/i18n';
+import './chat_kit_text_field.css';
+
+const CHANGE_DEBOUNCE_MS = 80;
+const KEYBOARD_SAVE_MS = 1000;
+const LONG_TEXT_UNITS = 46;
+const LONG_TEXT_STRIP = 25;
+const MAX_LINES = 4;
+
+export interface ChatKitTextFieldLayoutNarrowProps {
+  textEditingController: KitTextEditingController;
+  controller: ChatKitInputTextFieldController;
+  model: KitChatSeparateViewModel;
+  conversationID: string;
+  hintText?: string;
+  repliedMessage?: VcMessage;
+  forbiddenText?: string;
+  languageType: string;
+  onSubmitted(): void;
+  handleSendEditStatus(text: string, typing: boolean): void;
+  handleAtText(text: string): void;
+  handleSoftKeyBoardDelete(): void;
+  setCurrentCursor(v: number | undefined): void;
+  onCursorChange(): void;
+  goDownBottom(): void;
+  /** The composer hands its focus call over to the input. */
+  bindFocus(focus: () => void): void;
+}
+
+function RepliedMessage({ m, model }: { m: VcMessage; model: KitChatSeparateViewModel }) {
+  const name = MessageUtils.getDisplayName(m);
+  const abstract = m.elemType === 9 ? kitT('群提示') : MessageUtils.getAbstractMessageAsync(m);
+  return (
+    <div className="kit-tf-narrow__reply">
+      <span className="kit-tf-narrow__reply-text">{`${name}:${abstract}`}</span>
+      <button
+        type="button"
+        className="kit-tf-narrow__reply-clear"
+        aria-label={kitT('取消回复')}
+        onClick={() => {
+          model.repliedMessage = undefined;
+        }}
+      >
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+          <path
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.9-1.4 1.4L12 13.4l-2.9 2.9-1.4-1.4 2.9-2.9-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z"
+            fill="currentColor"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrowProps) {
+  const { textEditingController: tc, controller } = props;
+  useKitModel(tc);
+  const text = tc.text;
+  const [showKeyboard, setShowKeyboard] = useState(false);
+  const [showMoreButton, setShowMoreButton] = useState(text === '');
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const inset = useKeyboardInsetValue();
+  const settings = serviceLocator.get('KitSettingModel');
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    props.bindFocus(() => field.current?.focus());
+    // Bound once: the composer keeps its own callbacks for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The controller's hideAllPanel: the input lets go of the focus and the panels close.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.actionType !== ActionType.hideAllPanel) return;
+        field.current?.blur();
+        setShowKeyboard(false);
+      }),
+    [controller],
+  );
+
+  useEffect(
+    () => () => {
+      clearTimeout(changeTimer.current);
+      clearTimeout(saveTimer.current);
+    },
+    [],
+  );
+
+  // Typing moves the send button after the pause; a text put in from outside (a re-edit, a draft, a
+  // refused text given back) moves it at once.
+  const typed = useRef(false);
+  useEffect(() => {
+    if (typed.current) {
+      typed.current = false;
+      return;
+    }
+    setShowMoreButton(text === '');
+  }, [text]);
+
+  // 1 to 4 lines, growing with the text; the field's metrics are read once.
+  const maxHeight = useRef(0);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    if (maxHeight.current === 0) {
+      const css = getComputedStyle(el);
+      const line = Number.parseFloat(css.lineHeight) || 20;
+      const padding = (Number.parseFloat(css.paddingTop) || 0) + (Number.parseFloat(css.paddingBottom) || 0);
+      maxHeight.current = line * MAX_LINES + padding;
+    }
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, maxHeight.current)}px`;
+  }, [text, props.forbiddenText]);
+
+  const onChanged = () => {
+    clearTimeout(changeTimer.current);
+    changeTimer.current = setTimeout(() => {
+      const p = latest.current;
+      const now = p.textEditingController.text;
+      setShowMoreButton(now === '');
+      p.handleAtText(now);
+      p.handleSendEditStatus(now, true);
+      if (now === '') p.handleSoftKeyBoardDelete();
+    }, CHANGE_DEBOUNCE_MS);
+  };
+
+  const remember = (h: number) => {
+    clearTimeout(saveTimer.current);
+    saveTimer.current = setTimeout(() => {
+      settings.keyboardHeight = h;
+    }, KEYBOARD_SAVE_MS);
+  };
+
+  const bottomHeight = (): number => {
+    if (showKeyboard) {
+      const remembered = settings.keyboardHeight || 0;
+      const value = inset !== 0 ? Math.max(inset, remembered) : remembered;
+      return Math.max(0, value === 0 ? inset : value);
+    }
+    return text.length >= LONG_TEXT_UNITS ? LONG_TEXT_STRIP : 0;
+  };
+
+  useEffect(() => {
+    if (showKeyboard && inset !== 0) remember(inset);
+    // remember restarts its own timer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showKeyboard, inset]);
+
+  const send = () => {
+    props.onSubmitted();
+    if (showKeyboard) field.current?.focus();
+    if (tc.text === '') setShowMoreButton(true);
+  };
+
+  const height = bottomHeight();
+  return (
+    <div className="kit-tf-narrow" onClick={(e) => e.stopPropagation()}>
+      {props.repliedMessage && <RepliedMessage m={props.repliedMessage} model={props.model} />}
+      <div className="kit-tf-narrow__block">
+        <div className="kit-tf-narrow__row">
+          {props.forbiddenText !== undefined ? (
+            <div className="kit-tf-narrow__banner" role="status">
+              {kitT(props.forbiddenText)}
+            </div>
+          ) : (
+            <textarea
+              ref={field}
+              className="kit-tf-narrow__field"
+              rows={1}
+              value={text}
+              placeholder={props.hintText}
+              aria-label={props.hintText || kitT('输入消息')}
+              enterKeyHint="enter"
+              onChange={(e) => {
+                const el = e.currentTarget;
+                typed.current = true;
+                tc.setValue(el.value, { base: el.selectionStart, extent: el.selectionEnd });
+                onChanged();
+              }}
+              onSelect={(e) => {
+                const el = e.currentTarget;
+                tc.noteSelection({ base: el.selectionStart, extent: el.selectionEnd });
+              }}
+              onClick={() => {
+                setShowKeyboard(true);
+                props.goDownBottom();
+              }}
+              onFocus={() => setShowKeyboard(true)}
+              onBlur={() => setShowKeyboard(false)}
+            />
+          )}
+          {!showMoreButton && (
+            <button
+              type="button"
+              className="kit-tf-narrow__send"
+              // Keeps the keyboard up: the tap does not take the focus from the input.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={send}
+            >
+              {kitT('发送')}
+            </button>
+          )}
+        </div>
+        <div
+          className={`kit-tf-narrow__bottom${showKeyboard ? ' kit-tf-narrow__bottom--keyboard' : ''}`}
+          style={{ height }}
+          data-testid="composer-bottom"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+// A group's page, pushed from its chat: the kit's group profile in the app's order of sections. A
+// consultant's tap on another member opens a one-to-one chat with him; anyone else's does nothing.
+import { serviceLocator, setupServiceLocator } from '../../../chatkit/data_services/core/service_locator';
+import {
+  APP_GROUP_SECTIONS,
+  ChatKitGroupProfile,
+} from '../../../chatkit/ui/views/ChatKitGroupProfile/chat_kit_group_profile';
+import { kitT } from '../../../chatkit/ui/utils/i18n';
+import { groupMemberTap } from '../../../function/group_member_tap';
+import { BasePage } from '../../../plugin/base_page';
+import { router } from '../../../router/page_router';
+import { NavigateBar } from '../../../widgets/navigate_bar';
+import './group_profile_page.css';
+
+export function GroupProfilePage({ groupID }: { groupID: string }) {
+  setupServiceLocator();
+  const self = () => serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? '';
+  return (
+    <BasePage hidesDefaultAppBar bgColor="var(--c-bg-color)">
+      <div className="group-profile-page" data-testid="group-profile-page">
+        <NavigateBar title={kitT('群聊')} />
+        <div className="group-profile-page__body">
+          <ChatKitGroupProfile
+            groupID={groupID}
+            sectionOrder={APP_GROUP_SECTIONS}
+            onMemberTap={(userID) => groupMemberTap(userID, self())}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+}
+
+/** Pushes a group's page; nothing without a group id. */
+export function openGroupProfile(groupID: string): Promise<unknown> {
+  if (groupID === '') return Promise.resolve(undefined);
+  return router.pushDirect({ name: '/group_profile', render: () => <GroupProfilePage groupID={groupID} /> });
+}
