@@ -5,7 +5,7 @@
 // group apple only "清空消息" and "退出群组", then leaving it. A 2,000-member list keeps a small page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, until, withApp } from './harness.mjs';
 
 const ME = '20001';
 const STORAGE = {
@@ -15,16 +15,6 @@ const STORAGE = {
   agreement: 'true',
 };
 
-const post = async (baseUrl, path, body) => {
-  const res = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.equal(res.status, 200, `${path}: ${text}`);
-  return JSON.parse(text).data;
-};
 const chatLog = async (baseUrl) => (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data;
 const callsOf = async (baseUrl, op) =>
   (await chatLog(baseUrl)).frames.filter((f) => f.dir === 'in' && f.user === ME && f.frame?.op === op);

@@ -7,7 +7,7 @@
 // tries the mute fixtures.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PHONE, launch, settle, shot, until, watchTexts, withApp } from './harness.mjs';
+import { launch, PHONE, post, settle, shot, until, watchTexts, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 
 const A = '20001'; // the student
@@ -20,17 +20,6 @@ const TAB = {
   en: { tab: 'Messages', search: 'Search', service: 'Domaris Customer Service', send: 'Send' },
   hant: { tab: '消息', search: '搜索', service: 'Domaris官方客服', send: '發送' },
   dark: { tab: '消息', search: '搜索', service: 'Domaris官方客服', send: '发送' },
-};
-
-const post = async (baseUrl, path, body) => {
-  const res = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.equal(res.status, 200, `${path}: ${text}`);
-  return JSON.parse(text).data;
 };
 
 async function typeAndSend(page, text, send = '发送') {

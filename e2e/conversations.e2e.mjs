@@ -4,7 +4,7 @@
 // becomes a push whose data, handed to the tap path, asks for its conversation.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PHONE, launch, settle, shot, until, withApp } from './harness.mjs';
+import { launch, PHONE, post, settle, shot, until, withApp } from './harness.mjs';
 
 const A = '20001'; // the student
 const B = '30001';
@@ -15,16 +15,6 @@ const STORAGE = {
   agreement: 'true',
 };
 
-const post = async (baseUrl, path, body) => {
-  const res = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.equal(res.status, 200, `${path}: ${text}`);
-  return JSON.parse(text).data;
-};
 const chatLog = async (baseUrl) => (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data;
 const opsOf = async (baseUrl, op) =>
   (await chatLog(baseUrl)).frames.filter((f) => f.dir === 'in' && f.user === A && f.frame?.op === op);

@@ -53,7 +53,8 @@ async function sandboxUrl() {
   return { baseUrl: sandbox.url.replace(/\/$/, ''), sandbox };
 }
 
-async function post(baseUrl, route, body) {
+/** A POST to the sandbox: the answer's data, or a failure unless the answer is a success. */
+export async function post(baseUrl, route, body) {
   const res = await fetch(`${baseUrl}${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
