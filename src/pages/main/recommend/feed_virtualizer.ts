@@ -134,6 +134,27 @@ export function visibleRange(
   return [Math.max(first - extra, 0), Math.min(end + extra, last)];
 }
 
+/**
+ * The rows to mount now, on the way to `full`: the rows on the screen (`core`), those of `shown` (the
+ * rows mounted now) still within `full`, and `step` more on each side. A long scroll mounts what comes
+ * on the screen in its frame and the rest of the overscan in the tasks after it, so that no task mounts
+ * a whole window of cards.
+ */
+export function stepToward(
+  full: [number, number] | null,
+  shown: [number, number] | null,
+  core: [number, number] | null,
+  step: number,
+): [number, number] | null {
+  if (!full || !core) return full;
+  let [first, last] = core;
+  if (shown && shown[0] <= full[1] && shown[1] >= full[0]) {
+    first = Math.min(first, Math.max(full[0], shown[0]));
+    last = Math.max(last, Math.min(full[1], shown[1]));
+  }
+  return [Math.max(full[0], first - step), Math.min(full[1], last + step)];
+}
+
 interface State {
   options: VirtualizerOptions;
   sizes: Map<string, number>;
@@ -150,6 +171,8 @@ interface State {
   observer: ResizeObserver | undefined;
   rerender: () => void;
   measureElement: (element: HTMLElement | null) => void;
+  /** The timer of the next step toward the whole window, while one is due. */
+  growing: ReturnType<typeof setTimeout> | 0;
   /** Lets go of the rows that left the DOM. */
   prune: () => void;
 }
@@ -157,15 +180,8 @@ interface State {
 const sameRange = (a: [number, number] | null, b: [number, number] | null) =>
   a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
 
-const rangeOf = (st: State) =>
-  visibleRange(
-    st.rows,
-    st.options.lanes,
-    st.options.overscan,
-    st.scrollTop,
-    st.viewport,
-    st.options.scrollMargin,
-  );
+const rangeOf = (st: State, overscan = st.options.overscan) =>
+  visibleRange(st.rows, st.options.lanes, overscan, st.scrollTop, st.viewport, st.options.scrollMargin);
 
 function newState(options: VirtualizerOptions, rerender: () => void): State {
   const st: State = {
@@ -183,6 +199,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     observer: undefined,
     rerender,
     measureElement: () => undefined,
+    growing: 0,
     prune: () => undefined,
   };
 
@@ -281,16 +298,26 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
   }
   for (const index of st.lanes.keys()) if (index >= options.count) st.lanes.delete(index);
   st.rows = layoutRows(options, st.sizes, st.lanes);
-  st.range = rangeOf(st);
+  const full = rangeOf(st);
+  st.range = stepToward(full, st.range, rangeOf(st, 0), Math.max(options.lanes, 1));
+  const growing = !sameRange(st.range, full);
 
   // After every commit: the scroll view may be another one, or known only now.
   useLayoutEffect(() => {
     watch(st, st.options.getScrollElement());
     st.prune();
+    // The rest of the overscan, a row on each side a task, after this frame.
+    if (!growing || st.growing) return;
+    st.growing = setTimeout(() => {
+      st.growing = 0;
+      st.rerender();
+    });
   });
   useLayoutEffect(
     () => () => {
       st.unwatch();
+      clearTimeout(st.growing);
+      st.growing = 0;
       st.watched = null;
       st.observer?.disconnect();
       st.observer = undefined;
