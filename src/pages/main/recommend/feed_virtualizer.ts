@@ -16,6 +16,9 @@ export interface VirtualizerOptions {
   scrollMargin: number;
   lanes: number;
   gap: number;
+  /** The listed items: while they, the count, the measurements and the sizes above stay the same,
+   * the rows' places are kept from the render before (a scroll re-renders without placing anew). */
+  items?: unknown;
 }
 
 export interface VirtualRow {
@@ -171,8 +174,13 @@ interface State {
   observer: ResizeObserver | undefined;
   rerender: () => void;
   measureElement: (element: HTMLElement | null) => void;
+  /** What the rows were placed for (emptied when a row's size changes), and of which items. */
+  placed: string;
+  placedItems: unknown;
   /** The timer of the next step toward the whole window, while one is due. */
   growing: ReturnType<typeof setTimeout> | 0;
+  /** The render due is a step of the overscan's growth. */
+  stepping: boolean;
   /** Lets go of the rows that left the DOM. */
   prune: () => void;
 }
@@ -200,6 +208,9 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     rerender,
     measureElement: () => undefined,
     growing: 0,
+    stepping: false,
+    placed: '',
+    placedItems: undefined,
     prune: () => undefined,
   };
 
@@ -210,6 +221,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     const known = st.sizes.get(row.key) ?? row.size;
     if (measured && size === known) return;
     st.sizes.set(row.key, size);
+    st.placed = '';
     if (size === known) return;
     // A row above the viewport that changes keeps what is on the screen where it was.
     const el = st.watched;
@@ -295,11 +307,25 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     st.laneCount = options.lanes;
     st.lanes.clear();
     st.sizes.clear();
+    st.placed = '';
   }
   for (const index of st.lanes.keys()) if (index >= options.count) st.lanes.delete(index);
-  st.rows = layoutRows(options, st.sizes, st.lanes);
+  const placed = [
+    options.count,
+    options.lanes,
+    options.gap,
+    options.scrollMargin,
+    options.estimateSize(0),
+  ].join();
+  if (options.items === undefined || options.items !== st.placedItems || placed !== st.placed) {
+    st.rows = layoutRows(options, st.sizes, st.lanes);
+    st.placed = options.items === undefined ? '' : placed;
+    st.placedItems = options.items;
+  }
   const full = rangeOf(st);
-  st.range = stepToward(full, st.range, rangeOf(st, 0), Math.max(options.lanes, 1));
+  // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
+  st.range = stepToward(full, st.range, rangeOf(st, 0), st.stepping ? Math.max(options.lanes, 1) : 0);
+  st.stepping = false;
   const growing = !sameRange(st.range, full);
 
   // After every commit: the scroll view may be another one, or known only now.
@@ -310,6 +336,7 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     if (!growing || st.growing) return;
     st.growing = setTimeout(() => {
       st.growing = 0;
+      st.stepping = true;
       st.rerender();
     });
   });
