@@ -8,6 +8,7 @@ import { cspPlugin } from './scripts/csp_plugin.mjs';
 import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
 import { routeLoaders } from './scripts/route_loaders.mjs';
 import { chunkModules } from './scripts/chunk_modules.mjs';
+import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 
 const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 
@@ -35,9 +36,11 @@ function shellFiles(outDir: string): Set<string> {
     keys.add(k);
     for (const d of manifest[k].imports ?? []) visit(d);
   };
-  const entry = manifest['index.html'];
+  // What the entry loads lazily itself: from its own chunk and from those it imports.
+  visit('index.html');
+  const lazy = [...keys].flatMap((k) => manifest[k].dynamicImports ?? []);
   const pages = Object.values(FIRST_SCREEN.byLanguage).flat();
-  for (const k of ['index.html', ...(entry?.dynamicImports ?? []), ...FIRST_SCREEN.next, ...pages]) visit(k);
+  for (const k of [...lazy, ...FIRST_SCREEN.next, ...pages]) visit(k);
   const files = new Set<string>();
   for (const k of keys) for (const f of [manifest[k].file, ...(manifest[k].css ?? [])]) files.add(f);
   return files;
@@ -133,6 +136,12 @@ export default defineConfig(({ command, mode }) => {
       pwa(outDir),
       // The HTTP client is its own chunk, loaded by the first request: fetched early, run when needed.
       firstScreenPreload(FIRST_SCREEN),
+      firstScreenChunks({
+        entry: 'src/main.tsx',
+        roots: ['src/pages/main/main_page.tsx', FEED, 'src/api/fetch_client.ts'],
+        alike: [[FIRST_SCREEN.byLanguage.en[0], FIRST_SCREEN.byLanguage.zh_hans[0]]],
+        apart: ['src/pages/housing/detail/house_detail_page.tsx', 'src/pages/main/start_services.ts'],
+      }),
       chunkModules(),
       cspPlugin(testBuild ? { testPageFrames: ['http://localhost:*', 'http://127.0.0.1:*'] } : {}),
     ],

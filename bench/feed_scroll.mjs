@@ -2,7 +2,8 @@
 // on any task over 50 ms (the longest frame a scroll may take without a visible stall). Also prints
 // the scripting time (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics)
 // and the number of card elements and DOM nodes the page holds on the way.
-// Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--dist DIR]
+// Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--pages N] [--dist DIR] [--why]
+//   --why traces the scroll (which slows it) and prints what the long tasks spent their time on.
 //   (the feed harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
 //   holds the harness or --no-build is given)
 // Pictures are left out unless --images is given: the sandbox's generated SVG pictures are painted on
@@ -18,8 +19,45 @@ const flag = (name) => args.includes(name);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const STEP = Number(option('--step', '1600'));
-const PAGES = 250; // 8 listings a page: 2000 cards
+const PAGES = Number(option('--pages', '250')); // 8 listings a page: 2000 cards
 const MAX_TASK_MS = 50;
+
+/**
+ * What the main thread's tasks over `limit` ms spent their time on: each trace event's own time (its
+ * duration less its children's), summed by name, the largest first.
+ */
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+function longTaskTime(events, limit) {
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  const self = new Map();
+  let tasks = 0;
+  for (const list of byThread.values()) {
+    list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const stack = [];
+    let inLong = null;
+    for (const e of list) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      if (TASKS.has(e.name) && stack.length === 0) {
+        inLong = e.dur > limit * 1000 ? e : null;
+        if (inLong) tasks += 1;
+      }
+      const parent = stack.at(-1);
+      if (inLong && e.ts < inLong.ts + inLong.dur) {
+        self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+        if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur / 1000);
+      }
+      stack.push(e);
+    }
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  return { tasks, top };
+}
 
 ensureTestBuild(dist, 'feed_harness.html', { build: !flag('--no-build') });
 
@@ -52,6 +90,10 @@ try {
       for (const e of list.getEntries()) window.__longTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
+  if (flag('--why'))
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'toplevel', 'blink', 'v8.execute'],
+    });
   const before = await metrics();
   const started = Date.now();
   let maxCards = 0;
@@ -87,6 +129,7 @@ try {
   const longTasks = await page.evaluate(() => window.__longTasks);
   const after = await metrics();
   const wall = (Date.now() - started) / 1000;
+  const trace = flag('--why') ? JSON.parse((await browser.stopTracing()).toString()) : null;
   const d = (k) => after[k] - before[k];
 
   console.log(
@@ -106,6 +149,11 @@ try {
   console.log(
     `  long tasks  ${longTasks.length} over ${MAX_TASK_MS} ms; the longest ${longest.toFixed(0)} ms (at most ${MAX_TASK_MS} ms)`,
   );
+  if (trace) {
+    const why = longTaskTime(trace.traceEvents ?? trace, MAX_TASK_MS);
+    console.log(`  in the ${why.tasks} traced tasks over ${MAX_TASK_MS} ms (self time, ms):`);
+    for (const [name, ms] of why.top) console.log(`    ${name.padEnd(40)} ${ms.toFixed(0)}`);
+  }
   failed = longest > MAX_TASK_MS;
   if (failed) console.error(`feed: a task of ${longest.toFixed(0)} ms while scrolling`);
 } finally {

@@ -1,4 +1,4 @@
-import { layoutRows, visibleRange, type VirtualizerOptions } from './feed_virtualizer';
+import { layoutRows, stepToward, visibleRange, type VirtualizerOptions } from './feed_virtualizer';
 
 const options = (over: Partial<VirtualizerOptions>): VirtualizerOptions => ({
   count: 6,
@@ -55,5 +55,22 @@ describe('feed windowing', () => {
     expect(visibleRange(rows, 2, 0, 260, 200, 50)).toEqual([2, 11]);
     expect(visibleRange(rows, 2, 1, 260, 200, 50)).toEqual([0, 13]);
     expect(visibleRange(rows, 2, 1, 0, 0, 50)).toBeNull();
+  });
+
+  // full: the window with its overscan; core: the rows on the screen; shown: the rows mounted now.
+  it.each([
+    ['nothing mounted yet: the screen and a row on each side', [10, 20], null, [13, 16], 1, [12, 17]],
+    ['a jump past the mounted rows: the same', [10, 20], [0, 6], [13, 16], 1, [12, 17]],
+    ['mounted rows still in the window stay', [10, 20], [8, 15], [13, 16], 1, [10, 17]],
+    ['the next step reaches the whole window', [10, 20], [12, 17], [13, 16], 1, [11, 18]],
+    ['the whole window mounted stays', [10, 20], [10, 20], [13, 16], 1, [10, 20]],
+    ['a grid steps a line (two cells) at a time', [10, 21], null, [14, 17], 2, [12, 19]],
+    ['never past the window', [10, 12], null, [10, 12], 2, [10, 12]],
+  ] as const)('%s', (_, full, shown, core, step, expected) => {
+    expect(stepToward([...full], shown && [...shown], [...core], step)).toEqual(expected);
+  });
+
+  it('without a window there is nothing to step toward', () => {
+    expect(stepToward(null, [1, 2], null, 1)).toBeNull();
   });
 });

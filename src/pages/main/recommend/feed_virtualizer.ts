@@ -16,6 +16,9 @@ export interface VirtualizerOptions {
   scrollMargin: number;
   lanes: number;
   gap: number;
+  /** The listed items: while they, the count, the measurements and the sizes above stay the same,
+   * the rows' places are kept from the render before (a scroll re-renders without placing anew). */
+  items?: unknown;
 }
 
 export interface VirtualRow {
@@ -134,6 +137,27 @@ export function visibleRange(
   return [Math.max(first - extra, 0), Math.min(end + extra, last)];
 }
 
+/**
+ * The rows to mount now, on the way to `full`: the rows on the screen (`core`), those of `shown` (the
+ * rows mounted now) still within `full`, and `step` more on each side. A long scroll mounts what comes
+ * on the screen in its frame and the rest of the overscan in the tasks after it, so that no task mounts
+ * a whole window of cards.
+ */
+export function stepToward(
+  full: [number, number] | null,
+  shown: [number, number] | null,
+  core: [number, number] | null,
+  step: number,
+): [number, number] | null {
+  if (!full || !core) return full;
+  let [first, last] = core;
+  if (shown && shown[0] <= full[1] && shown[1] >= full[0]) {
+    first = Math.min(first, Math.max(full[0], shown[0]));
+    last = Math.max(last, Math.min(full[1], shown[1]));
+  }
+  return [Math.max(full[0], first - step), Math.min(full[1], last + step)];
+}
+
 interface State {
   options: VirtualizerOptions;
   sizes: Map<string, number>;
@@ -150,6 +174,13 @@ interface State {
   observer: ResizeObserver | undefined;
   rerender: () => void;
   measureElement: (element: HTMLElement | null) => void;
+  /** What the rows were placed for (emptied when a row's size changes), and of which items. */
+  placed: string;
+  placedItems: unknown;
+  /** The timer of the next step toward the whole window, while one is due. */
+  growing: ReturnType<typeof setTimeout> | 0;
+  /** The render due is a step of the overscan's growth. */
+  stepping: boolean;
   /** Lets go of the rows that left the DOM. */
   prune: () => void;
 }
@@ -157,15 +188,8 @@ interface State {
 const sameRange = (a: [number, number] | null, b: [number, number] | null) =>
   a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
 
-const rangeOf = (st: State) =>
-  visibleRange(
-    st.rows,
-    st.options.lanes,
-    st.options.overscan,
-    st.scrollTop,
-    st.viewport,
-    st.options.scrollMargin,
-  );
+const rangeOf = (st: State, overscan = st.options.overscan) =>
+  visibleRange(st.rows, st.options.lanes, overscan, st.scrollTop, st.viewport, st.options.scrollMargin);
 
 function newState(options: VirtualizerOptions, rerender: () => void): State {
   const st: State = {
@@ -183,6 +207,10 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     observer: undefined,
     rerender,
     measureElement: () => undefined,
+    growing: 0,
+    stepping: false,
+    placed: '',
+    placedItems: undefined,
     prune: () => undefined,
   };
 
@@ -193,6 +221,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     const known = st.sizes.get(row.key) ?? row.size;
     if (measured && size === known) return;
     st.sizes.set(row.key, size);
+    st.placed = '';
     if (size === known) return;
     // A row above the viewport that changes keeps what is on the screen where it was.
     const el = st.watched;
@@ -278,19 +307,44 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     st.laneCount = options.lanes;
     st.lanes.clear();
     st.sizes.clear();
+    st.placed = '';
   }
   for (const index of st.lanes.keys()) if (index >= options.count) st.lanes.delete(index);
-  st.rows = layoutRows(options, st.sizes, st.lanes);
-  st.range = rangeOf(st);
+  const placed = [
+    options.count,
+    options.lanes,
+    options.gap,
+    options.scrollMargin,
+    options.estimateSize(0),
+  ].join();
+  if (options.items === undefined || options.items !== st.placedItems || placed !== st.placed) {
+    st.rows = layoutRows(options, st.sizes, st.lanes);
+    st.placed = options.items === undefined ? '' : placed;
+    st.placedItems = options.items;
+  }
+  const full = rangeOf(st);
+  // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
+  st.range = stepToward(full, st.range, rangeOf(st, 0), st.stepping ? Math.max(options.lanes, 1) : 0);
+  st.stepping = false;
+  const growing = !sameRange(st.range, full);
 
   // After every commit: the scroll view may be another one, or known only now.
   useLayoutEffect(() => {
     watch(st, st.options.getScrollElement());
     st.prune();
+    // The rest of the overscan, a row on each side a task, after this frame.
+    if (!growing || st.growing) return;
+    st.growing = setTimeout(() => {
+      st.growing = 0;
+      st.stepping = true;
+      st.rerender();
+    });
   });
   useLayoutEffect(
     () => () => {
       st.unwatch();
+      clearTimeout(st.growing);
+      st.growing = 0;
       st.watched = null;
       st.observer?.disconnect();
       st.observer = undefined;

@@ -166,6 +166,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     scrollMargin,
     lanes: isGrid ? 2 : 1,
     gap: isGrid ? 11 * dp : 0,
+    items: houseList,
     // Rows are placed by React from the measurements of the render it commits. Placing them straight
     // in the DOM goes by the range of the last render called, and React may throw a render away: a row
     // mounted by the render before then keeps no position and lies over the first one.
