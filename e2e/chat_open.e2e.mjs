@@ -122,7 +122,8 @@ for (const v of LOOKS) {
           }),
         );
         await chat(page).getByRole('heading', { name: w.title }).waitFor();
-        const linked = row(page, '在的，详情见');
+        // The tip may have needed the message twice: look at the latest copy.
+        const linked = row(page, '在的，详情见').last();
         // The link reads as a label; the "$" text stays text.
         assert.equal(await linked.locator('.kit-link-text__link').count(), 1);
         assert.match(await linked.textContent(), /\$tel:10086\$/);
