@@ -118,6 +118,30 @@ describe('conversation events', () => {
     expect(f.model.conversationList).toHaveLength(4);
   });
 
+  it.each([
+    ['changed', 'onConversationChanged'],
+    ['new', 'onNewConversation'],
+  ] as const)(
+    'a %s conversation that arrives while a first page is merged stays in the list',
+    async (_, event) => {
+      let release: (() => void) | undefined;
+      const f = fakes([page([conv(1), conv(2)], 's')]);
+      // The app's hook (the server merge) answers late; the conversation arrives meanwhile.
+      f.model.lifeCycle = new ConversationLifeCycle({
+        conversationListHook: (list) => new Promise((r) => (release = () => r(list))),
+      });
+      const loading = f.model.loadData(40);
+      await vi.waitFor(() => expect(release).toBeDefined());
+      f.model.conversationListener[event]?.([conv(9), conv(1, { unreadCount: 2 })]);
+      release?.();
+      await loading;
+      expect(ids(f.model.conversationList).sort()).toEqual(['c2c_u1', 'c2c_u2', 'c2c_u9']);
+      const one = f.model.conversationList.find((c) => c.userID === 'u1');
+      // A changed one is the newer copy; a "new" one for a loaded id keeps the loaded entry.
+      expect(one?.unreadCount).toBe(event === 'onConversationChanged' ? 2 : undefined);
+    },
+  );
+
   it('hands the unread total to the store', () => {
     const f = fakes([]);
     f.model.conversationListener.onTotalUnreadMessageCountChanged?.(12);

@@ -25,6 +25,11 @@ function withoutDuplicates(list: VcConversation[]): VcConversation[] {
   });
 }
 
+interface Arrival {
+  kind: 'changed' | 'new';
+  list: VcConversation[];
+}
+
 export class KitConversationViewModel extends KitNotifier {
   lifeCycle: ConversationLifeCycle | undefined;
   webDraftMap: Record<string, string> = {};
@@ -35,6 +40,9 @@ export class KitConversationViewModel extends KitNotifier {
   selectedConversation: VcConversation | undefined;
   private _conversationList: VcConversation[] = [];
   private readonly deps: ConversationDeps;
+  // Events that came while a page was on its way: the page's list replaces the loaded one, so they are
+  // applied again on top of it, or a conversation that arrived meanwhile would drop out of the list.
+  private readonly arrivals = new Set<Arrival[]>();
 
   readonly conversationListener: VcConversationListener = {
     onConversationChanged: (list) => this.onChanged(list),
@@ -91,6 +99,18 @@ export class KitConversationViewModel extends KitNotifier {
     this.hasMoreConversations = true;
     this.pageFailed = false;
     const first = this.nextConversationSeq === '0';
+    const arrived: Arrival[] = [];
+    this.arrivals.add(arrived);
+    try {
+      await this.loadPage(count, first, arrived);
+    } finally {
+      this.arrivals.delete(arrived);
+    }
+    await this.service.getTotalUnreadCount();
+    this.notifyListeners();
+  }
+
+  private async loadPage(count: number, first: boolean, arrived: Arrival[]): Promise<void> {
     const answer = await this.service.getConversationList({ count, nextSeq: this.nextConversationSeq });
     this.nextConversationSeq = answer?.nextSeq ?? '';
     if (!answer) {
@@ -106,10 +126,12 @@ export class KitConversationViewModel extends KitNotifier {
         if (hooked) candidates = hooked;
       }
       this._conversationList = withoutDuplicates(candidates);
+      for (const a of arrived) {
+        if (a.kind === 'changed') this.applyChanged(a.list);
+        else this.applyNew(a.list);
+      }
       this.notifyListeners();
     }
-    await this.service.getTotalUnreadCount();
-    this.notifyListeners();
   }
 
   /** The load that the last refresh started; the pull-to-refresh frame waits for it. */
@@ -162,16 +184,26 @@ export class KitConversationViewModel extends KitNotifier {
   }
 
   private onChanged(list: VcConversation[]): void {
+    for (const a of this.arrivals) a.push({ kind: 'changed', list });
+    this.applyChanged(list);
+    this.notifyListeners();
+  }
+
+  private onNew(list: VcConversation[]): void {
+    for (const a of this.arrivals) a.push({ kind: 'new', list });
+    this.applyNew(list);
+    this.notifyListeners();
+  }
+
+  private applyChanged(list: VcConversation[]): void {
     for (const c of list) {
       const i = this._conversationList.findIndex((o) => o?.conversationID === c.conversationID);
       if (i >= 0) this._conversationList[i] = c;
       else this._conversationList.push(c);
     }
-    this.notifyListeners();
   }
 
-  private onNew(list: VcConversation[]): void {
+  private applyNew(list: VcConversation[]): void {
     this._conversationList = withoutDuplicates([...this._conversationList, ...list]);
-    this.notifyListeners();
   }
 }
