@@ -262,6 +262,19 @@ describe('who may send', () => {
     expect(t.state.getForbiddenText()).toBe(texts[expected]);
   });
 
+  it("an administrator's role that comes after the all-muted group lifts the banner", async () => {
+    const t = setUp({ type: ConvType.group, id: 'g1' });
+    t.model.groupInfo = { groupID: 'g1', groupType: 'Work', isAllMuted: true } as never;
+    t.model.groupMemberList = [member('me')];
+    t.state.getMuteType();
+    await flush();
+    expect(t.state.getForbiddenText()).toBe('全员禁言中');
+    t.model.selfMemberInfo = member('me', { role: 300 });
+    t.state.getMuteType();
+    await flush();
+    expect(t.state.getForbiddenText()).toBeUndefined();
+  });
+
   it('a one-to-one chat is never muted; a group gone or left says so first', async () => {
     const t = setUp();
     t.model.groupInfo = { isAllMuted: true } as never;

@@ -125,7 +125,8 @@ export class InputTextFieldState {
   muteTarget(): MuteStatus | undefined {
     if (this.props.conversationType !== ConvType.group) return undefined;
     const role = this.deps.model.selfMemberInfo?.role ?? 0;
-    if (role === ROLE_ADMIN || role === ROLE_OWNER) return undefined;
+    // The own role may come after the group: an administrator never stays behind an earlier banner.
+    if (role === ROLE_ADMIN || role === ROLE_OWNER) return MuteStatus.none;
     if (this.deps.model.groupInfo?.isAllMuted === true) return MuteStatus.all;
     if (this.getMemberMuteStatus(this.deps.selfInfo.loginUserInfo?.userID)) return MuteStatus.me;
     return MuteStatus.none;
