@@ -122,11 +122,18 @@ for (const v of LOOKS) {
           }),
         );
         await chat(page).getByRole('heading', { name: w.title }).waitFor();
-        // The tip may have needed the message twice: look at the latest copy.
-        const linked = row(page, '在的，详情见').last();
-        // The link reads as a label; the "$" text stays text.
-        assert.equal(await linked.locator('.kit-link-text__link').count(), 1);
-        assert.match(await linked.textContent(), /\$tel:10086\$/);
+        // The tip may have needed the message twice: each copy reads the link as a label, and the "$"
+        // text stays text.
+        const copies = row(page, '在的，详情见');
+        // Rows are measured and mounted again while copies come in: wait for a settled list.
+        await until(
+          async () => {
+            const shown = await copies.count();
+            return shown > 0 && (await copies.locator('.kit-link-text__link').count()) === shown;
+          },
+          { what: 'every copy with its link' },
+        );
+        assert.match(await copies.first().textContent(), /\$tel:10086\$/);
         // A message of A's (from A's other device) arrives and waits for B's read.
         await post(baseUrl, '/__sandbox/chat/send', { from: A, to: B, text: 'A 先问：房子还在吗？' });
         const mine = row(page, 'A 先问');

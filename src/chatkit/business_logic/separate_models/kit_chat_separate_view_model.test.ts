@@ -197,6 +197,18 @@ describe('history', () => {
     expect(f.vm.isLoadingServerMessages).toBe(false);
   });
 
+  it('keeps a message that arrived while the first page was on its way', async () => {
+    await setUp();
+    let release: (l: VcMessage[]) => void = () => undefined;
+    f.vm.serverHistoryLoader = () => new Promise<VcMessage[]>((r) => (release = r));
+    const first = f.vm.loadChatRecord(20, LoadDirection.previous, undefined, true);
+    const arrived = page('n', 1)[0];
+    f.store.setMessageList(f.vm.conversationID, [arrived, ...(stored() ?? [])]);
+    release(page('s', 2));
+    await first;
+    expect(ids(stored())).toEqual(['n0', 's0', 's1']);
+  });
+
   it('keeps server history going after a loader that threw', async () => {
     await setUp();
     const loader = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(page('s', 2));

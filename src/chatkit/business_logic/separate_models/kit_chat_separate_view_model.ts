@@ -345,16 +345,19 @@ export class KitChatSeparateViewModel extends KitNotifier {
           return false;
         }
       }
+      // Messages that arrived while the page was on its way are in the store now, not in `current`.
+      const stored = this.store.messageListMap[this.conversationID] ?? [];
       let merged: VcMessage[];
       if (lastMsgID !== undefined && current) {
         if (direction === LoadDirection.latest) {
           this.store.recivedNewMessageCount += page.length;
-          merged = [...[...page].reverse(), ...current];
+          merged = [...[...page].reverse(), ...stored];
         } else {
-          merged = [...current, ...page];
+          merged = [...stored, ...page];
         }
       } else {
-        merged = page;
+        const before = new Set((current ?? []).map((m) => m.msgID));
+        merged = [...stored.filter((m) => !before.has(m.msgID)), ...page];
       }
       // Two loads over the same stretch (a cloud page and a server page) must not show a message twice.
       merged = uniqueByMsgID(merged);
