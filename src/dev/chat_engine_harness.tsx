@@ -7,10 +7,9 @@
 // messages the server loader holds). The bench finds the model and the compressor on window.__engine.
 // Not part of the app.
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import './chat_engine_harness.css';
-import { harnessOptions, loadHarnessLanguage } from './harness_options';
+import { mountThemed, signInChatHarness } from './chat_harness_boot';
 import { chatAppId } from '../config/chat_settings';
 import { ChatUserSig } from '../function/chat_user_sig';
 import { allowDriverOverride } from '../platform/driver';
@@ -20,7 +19,7 @@ import { FILE_PATH_PREFIX, fileBytesStore } from '../platform/file_cache';
 import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
-import { kitI18n, kitT } from '../chatkit/ui/utils/i18n';
+import { kitT } from '../chatkit/ui/utils/i18n';
 import { MessageUtils } from '../chatkit/ui/utils/message_utils';
 import { ChatLifeCycle } from '../chatkit/business_logic/life_cycle/chat_life_cycle';
 import { ConvType } from '../chatkit/business_logic/life_cycle/current_conversation';
@@ -32,9 +31,6 @@ import {
   LoadDirection,
 } from '../chatkit/business_logic/separate_models/kit_chat_separate_view_model';
 import { ChatKitSearchMsgDetail } from '../chatkit/ui/views/ChatKitSearch/chat_kit_search_msg_detail';
-import { imIdStorage, tokenStorage } from '../shared/storage';
-import { setUserToken } from '../stack/user_token';
-import { ThemeWidget } from '../widgets/theme_widget';
 import { uuidV4 } from '../utils/uuid';
 import { canvasJpeg } from '../chatkit/ui/utils/image_compressor';
 
@@ -368,21 +364,9 @@ function Harness({ me }: { me: string }) {
 }
 
 async function main() {
-  kitI18n.setLanguage((await loadHarnessLanguage()).code);
-  const token = (await tokenStorage.get({ isJson: false })) ?? '';
-  const me = (await imIdStorage.get({ isJson: false })) ?? '';
-  setUserToken(token);
+  const { me } = await signInChatHarness();
   await loadChatSdk();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ThemeWidget
-      initialMode={harnessOptions.theme}
-      builder={() => (
-        <div className="app-root">
-          <Harness me={token ? me : ''} />
-        </div>
-      )}
-    />,
-  );
+  mountThemed(() => <Harness me={me} />);
 }
 
 void main();

@@ -6,10 +6,9 @@
 // status, read receipts, revoking an own message and file downloads. The stored "platform-driver"
 // chooses the driver. Address options: lang, theme (harness_options.ts) and peer. Not part of the app.
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import './chat_harness.css';
-import { harnessOptions, loadHarnessLanguage } from './harness_options';
+import { mountThemed, signInChatHarness } from './chat_harness_boot';
 import { S } from '../generated/l10n';
 import { chatAppId } from '../config/chat_settings';
 import { ChatUserSig } from '../function/chat_user_sig';
@@ -20,7 +19,7 @@ import { ChatKitCore } from '../chatkit/data_services/core/core_services_impleme
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
 import { RAVAVAvaZeruv } from '../chatkit/base_widgets/kit_view';
-import { kitI18n, kitT } from '../chatkit/ui/utils/i18n';
+import { kitT } from '../chatkit/ui/utils/i18n';
 import { outputLogger } from '../chatkit/ui/utils/logger';
 import { TimeAgo } from '../chatkit/ui/utils/time_ago';
 import { MessageUtils } from '../chatkit/ui/utils/message_utils';
@@ -28,10 +27,7 @@ import { TIME_DIVIDER_TYPE } from '../chatkit/business_logic/view_models/kit_cha
 import { ConvType, CurrentConversation } from '../chatkit/business_logic/life_cycle/current_conversation';
 import { HistoryMessagePosition } from '../chatkit/business_logic/view_models/kit_chat_global_model';
 import { readCachedFile } from '../platform/file_cache';
-import { imIdStorage, tokenStorage } from '../shared/storage';
-import { setUserToken } from '../stack/user_token';
 import { BasePage } from '../plugin/base_page';
-import { ThemeWidget } from '../widgets/theme_widget';
 import { router } from '../router/page_router';
 import { RouterView } from '../router/router_view';
 
@@ -401,30 +397,18 @@ function ChatHarness({ sdk, me }: { sdk: VcManager; me: string }) {
 }
 
 async function main() {
-  kitI18n.setLanguage((await loadHarnessLanguage()).code);
-  const token = (await tokenStorage.get({ isJson: false })) ?? '';
-  const me = (await imIdStorage.get({ isJson: false })) ?? '';
-  setUserToken(token);
+  const { me } = await signInChatHarness();
   const { chatSdk } = await loadChatSdk();
   const sdk = chatSdk.get();
   ChatKitCore.getInstance();
-  const page = () => <ChatHarness sdk={sdk} me={token ? me : ''} />;
+  const page = () => <ChatHarness sdk={sdk} me={me} />;
   router.configure({
     table: new Map([['/dev/chat_harness.html', page]]),
     notFound: page,
     webPage: () => null,
   });
   router.start(`/dev/chat_harness.html${location.search}`);
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ThemeWidget
-      initialMode={harnessOptions.theme}
-      builder={() => (
-        <div className="app-root">
-          <RouterView />
-        </div>
-      )}
-    />,
-  );
+  mountThemed(() => <RouterView />);
 }
 
 void main();

@@ -5,11 +5,9 @@
 // toasts are listed. Address options: lang, theme. The bench finds the controller on
 // window.__composer. Not part of the app.
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import './composer_harness.css';
-import { harnessOptions, loadHarnessLanguage } from './harness_options';
-import { HttpProvider } from '../api/http_provider';
+import { mountThemed, signInChatHarness } from './chat_harness_boot';
 import { installToast } from '../api/toast_bridge';
 import { chatAppId } from '../config/chat_settings';
 import { ChatUserSig } from '../function/chat_user_sig';
@@ -18,7 +16,6 @@ import { loadChatSdk } from '../platform/chat_sdk_loader';
 import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
-import { kitI18n } from '../chatkit/ui/utils/i18n';
 import { MessageUtils } from '../chatkit/ui/utils/message_utils';
 import { ConvType } from '../chatkit/business_logic/life_cycle/current_conversation';
 import { TIME_DIVIDER_TYPE } from '../chatkit/business_logic/view_models/kit_chat_global_model';
@@ -30,9 +27,6 @@ import {
 import { ChatKitInputTextFieldController } from '../chatkit/ui/controller/chat_kit_input_text_field_controller';
 import { ChatKitInputTextField } from '../chatkit/ui/views/ChatKitTextField/chat_kit_input_text_field';
 import { chatPageLifeCycle } from '../pages/chat/chat_life_cycle';
-import { imIdStorage, tokenStorage } from '../shared/storage';
-import { setUserToken } from '../stack/user_token';
-import { ThemeWidget } from '../widgets/theme_widget';
 
 allowDriverOverride();
 
@@ -151,22 +145,9 @@ function Harness({ me }: { me: string }) {
 }
 
 async function main() {
-  kitI18n.setLanguage((await loadHarnessLanguage()).code);
-  const token = (await tokenStorage.get({ isJson: false })) ?? '';
-  const me = (await imIdStorage.get({ isJson: false })) ?? '';
-  setUserToken(token);
-  HttpProvider.defaultHeaders = { ...HttpProvider.defaultHeaders, 'user-token': token };
+  const { me } = await signInChatHarness();
   await loadChatSdk();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ThemeWidget
-      initialMode={harnessOptions.theme}
-      builder={() => (
-        <div className="app-root">
-          <Harness me={token ? me : ''} />
-        </div>
-      )}
-    />,
-  );
+  mountThemed(() => <Harness me={me} />);
 }
 
 void main();

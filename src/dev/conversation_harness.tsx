@@ -5,27 +5,22 @@
 // the pushes delivered. `window.pushTap(data)` hands a notification's data to the tap path. The stored
 // "platform-driver" chooses the driver. Address options: lang, theme. Not part of the app.
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import './conversation_harness.css';
-import { harnessOptions, loadHarnessLanguage } from './harness_options';
-import { HttpProvider } from '../api/http_provider';
+import { mountThemed, signInChatHarness } from './chat_harness_boot';
 import { S } from '../generated/l10n';
 import { PushConfig } from '../config/env';
 import { allowDriverOverride } from '../platform/driver';
 import { PUSH_DELIVERED_EVENT, type SandboxPushMessage } from '../platform/push_sandbox';
-import { imIdStorage, tokenStorage } from '../shared/storage';
 import { AppDatas } from '../stack/app_datas';
-import { setUserToken } from '../stack/user_token';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
 import { didChangeAppLifecycleState, observeLifecycle } from '../utils/lifecycle';
 import { ChannelPush } from '../function/channel_push';
 import { configIm, conversationLife, getConversation, loginIm } from '../function/chat_connection';
-import { kitI18n, kitT } from '../chatkit/ui/utils/i18n';
+import { kitT } from '../chatkit/ui/utils/i18n';
 import { ChatKitConversationController } from '../chatkit/ui/controller/chat_kit_conversation_controller';
 import { ChatKitConversation } from '../chatkit/ui/views/conversation/chat_kit_conversation';
 import { AppNewMsgTipHost } from '../widgets/app_new_msg_tip';
-import { ThemeWidget } from '../widgets/theme_widget';
 
 allowDriverOverride();
 
@@ -131,21 +126,8 @@ function Harness({ me }: { me: string }) {
 }
 
 async function main() {
-  kitI18n.setLanguage((await loadHarnessLanguage()).code);
-  const token = (await tokenStorage.get({ isJson: false })) ?? '';
-  const me = (await imIdStorage.get({ isJson: false })) ?? '';
-  setUserToken(token);
-  HttpProvider.defaultHeaders = { ...HttpProvider.defaultHeaders, 'user-token': token };
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ThemeWidget
-      initialMode={harnessOptions.theme}
-      builder={() => (
-        <div className="app-root">
-          <Harness me={token ? me : ''} />
-        </div>
-      )}
-    />,
-  );
+  const { me } = await signInChatHarness();
+  mountThemed(() => <Harness me={me} />);
 }
 
 void main();

@@ -4,22 +4,18 @@
 // says all=1 (nickname row, do-not-disturb, the action buttons). Address options: lang, theme, all.
 // Not part of the app.
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import './group_harness.css';
-import { harnessOptions, loadHarnessLanguage } from './harness_options';
-import { HttpProvider } from '../api/http_provider';
+import { mountThemed, signInChatHarness } from './chat_harness_boot';
 import { allowDriverOverride } from '../platform/driver';
 import { eagerPage } from '../router/lazy_page';
 import { router } from '../router/page_router';
 import { RouterView } from '../router/router_view';
-import { imIdStorage, tokenStorage } from '../shared/storage';
 import { AppDatas } from '../stack/app_datas';
 import { appBloc } from '../stack/app_bloc';
-import { setUserToken } from '../stack/user_token';
 import { configIm, loginIm } from '../function/chat_connection';
 import { groupMemberTap } from '../function/group_member_tap';
-import { kitI18n, kitT } from '../chatkit/ui/utils/i18n';
+import { kitT } from '../chatkit/ui/utils/i18n';
 import { ChatKitGroup } from '../chatkit/ui/views/ChatKitGroup/chat_kit_group';
 import {
   APP_GROUP_SECTIONS,
@@ -27,7 +23,6 @@ import {
   GroupProfileWidgetEnum as W,
 } from '../chatkit/ui/views/ChatKitGroupProfile/chat_kit_group_profile';
 import { KitPage, pushKitPage } from '../chatkit/ui/views/ChatKitGroupProfile/kit_page';
-import { ThemeWidget } from '../widgets/theme_widget';
 
 allowDriverOverride();
 
@@ -87,28 +82,12 @@ function GroupListPage({ me }: { me: string }) {
 }
 
 async function main() {
-  kitI18n.setLanguage((await loadHarnessLanguage()).code);
-  const token = (await tokenStorage.get({ isJson: false })) ?? '';
-  const me = (await imIdStorage.get({ isJson: false })) ?? '';
-  setUserToken(token);
-  HttpProvider.defaultHeaders = { ...HttpProvider.defaultHeaders, 'user-token': token };
+  const { token, me } = await signInChatHarness();
   if (token) void appBloc.getUserInfo();
-  router.configure({
-    table: new Map([['/groups', eagerPage(() => ({ element: <GroupListPage me={token ? me : ''} /> }))]]),
-    notFound: eagerPage(() => ({ element: <GroupListPage me={token ? me : ''} /> })),
-    webPage: eagerPage(() => ({ element: <GroupListPage me={token ? me : ''} /> })),
-  });
+  const list = eagerPage(() => ({ element: <GroupListPage me={me} /> }));
+  router.configure({ table: new Map([['/groups', list]]), notFound: list, webPage: list });
   router.start('/groups');
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ThemeWidget
-      initialMode={harnessOptions.theme}
-      builder={() => (
-        <div className="app-root">
-          <RouterView />
-        </div>
-      )}
-    />,
-  );
+  mountThemed(() => <RouterView />);
 }
 
 void main();
