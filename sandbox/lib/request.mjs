@@ -10,6 +10,10 @@ export function tokenOf(request) {
   return typeof v === 'string' ? v : '';
 }
 
+/** The "login expired" answer in the request's language. */
+export const loginExpired = (ctx, request) =>
+  ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+
 /** The user id the request's token belongs to (issued by a login, or a fixture token), or undefined. */
 export function userIdOf(request, ctx) {
   const token = tokenOf(request);

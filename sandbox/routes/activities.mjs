@@ -4,7 +4,7 @@
 // hands GET /app/activity/list here when it carries `status`), one activity with its boosting friends,
 // and its coupon claim (the coupon module hands POST /app/discounts/exchange here when it carries
 // `activity_id`). What the app changes is kept for the run (ctx.store "activities").
-import { userIdOf } from '../lib/request.mjs';
+import { loginExpired, userIdOf } from '../lib/request.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -199,7 +199,7 @@ export function claimActivityCoupon(ctx, userId, activityId, discountsId) {
 export function register(app, ctx) {
   app.get('/app/tenant/order-goods', async (request) => {
     const userId = userIdOf(request, ctx);
-    if (!userId) return ctx.fail(-14, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (!userId) return loginExpired(ctx, request);
     const q = request.query ?? {};
     const page = Math.max(1, int(q.page) ?? 1);
     const type = int(q.goodsType) ?? 2;

@@ -7,7 +7,7 @@
 // user's: a logged-out visitor may read them too) and its listings in order; every write checks that
 // the caller owns the collection.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, keptFor, tokenOf, userIdOf } from '../lib/request.mjs';
+import { keptFor, loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
 
@@ -57,8 +57,7 @@ export function register(app, ctx) {
   const fx = () => ctx.fixture('collections');
   let listings;
   const london = () => (listings ??= createListings(ctx.fixture('listings_vocab'))).listings('10101');
-  const expired = (request) =>
-    ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+  const expired = (request) => loginExpired(ctx, request);
   const page = (request) => Math.max(1, Math.trunc(Number(request.query?.page) || 1));
   const own = (id) => ownOf(ctx, id);
 

@@ -4,7 +4,7 @@
 // per login token that the community feed writes through as well (`followNote`, `followMoment`).
 // data/follows.json seeds the users it names the first time their token asks.
 import { createListings } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, keptFor, tokenOf, userIdOf } from '../lib/request.mjs';
+import { keptFor, loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 
 const GEN = '/app/housing/gen/';
@@ -65,8 +65,7 @@ export function register(app, ctx) {
   let listings;
   const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
   const fx = () => ctx.fixture('follows');
-  const expired = (request) =>
-    ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+  const expired = (request) => loginExpired(ctx, request);
   const paged = (list, request) => {
     const per = fx().perPage;
     const p = Math.max(1, Math.trunc(Number(request.query?.page) || 1));

@@ -3,7 +3,7 @@
 // subleases of the student (user 20001) with their promotion state. Each path answers only the caller's
 // own rows (an empty list to anyone else); show/hide changes are kept in memory for the run. The current
 // promotion orders live in the orders store, where GET /app/tenant/refund changes them.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { loginExpired, userIdOf } from '../lib/request.mjs';
 import { addPromotion, promotionOf } from './orders.mjs';
 
 export const LANDLORD_ID = '1001';
@@ -224,8 +224,7 @@ export function register(app, ctx) {
 
   const guard = (handler) => async (request) => {
     const id = userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     return handler(request, String(id), request.query ?? {});
   };
   const pageOf = (q) => Math.max(1, Math.trunc(Number(q.page)) || 1);

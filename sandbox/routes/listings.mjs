@@ -2,7 +2,7 @@
 // the generated pictures the listings point at. London holds 2000 listings, the other cities some
 // dozens each; a page is asked for with `page` and `perPage`.
 import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, keptFor, tokenOf } from '../lib/request.mjs';
+import { keptFor, loginExpired, tokenOf } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
 // The home city id "19" stands for London.
@@ -90,7 +90,7 @@ export function register(app, ctx) {
   // status 10 follows, 0 stops following.
   app.get('/app/user/collect-change', async (request) => {
     const token = tokenOf(request);
-    if (!token) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (!token) return loginExpired(ctx, request);
     const q = request.query ?? {};
     const house = data().find(q.house_id);
     if (!house) return ctx.fail(0, request.lang === 'en' ? 'Listing not found' : '房源不存在');

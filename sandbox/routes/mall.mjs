@@ -5,7 +5,7 @@
 // there shows in the next look here.
 // The prefills carry the signed-in user's own contacts: the student has them all, the e-mail-only
 // login (solo@example.com) only an e-mail, the newcomer none.
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
 import { addOrder, listedOrder, usableCoupons } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -273,7 +273,7 @@ export function register(app, ctx) {
   const signedIn = async (request, reply) => {
     const user = await profileOf(request, ctx);
     if (user) return user;
-    reply.send(ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效'));
+    reply.send(loginExpired(ctx, request));
     return undefined;
   };
   const refuse = (request, zh, en) => ctx.fail(0, request.lang === 'en' ? en : zh);
@@ -445,7 +445,7 @@ export function register(app, ctx) {
   for (const [path, { kind, view }] of Object.entries(VIEWS)) {
     app.get(path, async (request, reply) => {
       if (tokenOf(request) === '') {
-        reply.send(ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效'));
+        reply.send(loginExpired(ctx, request));
         return reply;
       }
       const o = listedOrder(ctx, text(request.query.sn));

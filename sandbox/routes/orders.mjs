@@ -4,7 +4,7 @@
 // own order views (routes/mall.mjs) read these orders and their coupons.
 // A payment the sandbox's WeChat or Alipay reports as successful reaches POST /app/order/pay-notify,
 // as the payment server's notice would; a sandbox rule on that path withholds the mark.
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 
@@ -441,7 +441,7 @@ export function paidOrderOf(op, detail) {
 export function register(app, ctx) {
   const guard = (request, reply) => {
     if (tokenOf(request) !== '') return false;
-    reply.send(ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效'));
+    reply.send(loginExpired(ctx, request));
     return true;
   };
 

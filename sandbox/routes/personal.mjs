@@ -1,12 +1,11 @@
 // The personal lists of the mine tab: notices (read state kept per user), a landlord's booking
 // requests, the house-finding request, the sharing records and the returning-student certificate.
 // What the app sends is kept per user for the sandbox's run; data/personal.json holds the fixtures.
-import { LOGIN_EXPIRED, keptFor, userIdOf } from '../lib/request.mjs';
+import { keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
 
 export function register(app, ctx) {
   const fx = () => ctx.fixture('personal');
-  const expired = (request) =>
-    ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+  const expired = (request) => loginExpired(ctx, request);
   const page = (request) => Math.max(1, Math.trunc(Number(request.query?.page) || 1));
   const slice = (list, request) => {
     const size = fx().pageSize;

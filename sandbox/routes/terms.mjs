@@ -5,7 +5,7 @@
 // A term of a listing's room type (ids "T<room>_<n>") gives its flats that term's price, unit, lease
 // and dates and the house information of its listing and room. Followed terms are kept per login
 // token. (Collections live in collections.mjs.)
-import { LOGIN_EXPIRED, keptFor, tokenOf } from '../lib/request.mjs';
+import { keptFor, loginExpired, tokenOf } from '../lib/request.mjs';
 import { termFacts } from '../lib/detail_rooms.mjs';
 
 const GEN = '/app/housing/gen/';
@@ -13,8 +13,7 @@ const GEN = '/app/housing/gen/';
 export function register(app, ctx) {
   const fx = () => ctx.fixture('detail_terms');
   const perToken = (name, token, make) => keptFor(ctx, name, token, make);
-  const expired = (request) =>
-    ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+  const expired = (request) => loginExpired(ctx, request);
 
   function termAnswer(asked, lang) {
     const f = fx();

@@ -3,7 +3,7 @@
 // Login routes put issued tokens into ctx.store under "user.tokens" (token -> user id); the fixture's
 // tokens work too, so tests can log in by setting a token.
 
-import { LOGIN_EXPIRED, keptMap, userIdOf } from '../lib/request.mjs';
+import { keptMap, loginExpired, userIdOf } from '../lib/request.mjs';
 
 // The personal centre per user. The student may still sign in today and has unread notices; the
 // consultant signed in twelve days running, counts friends apart from invitations and has an empty
@@ -108,20 +108,19 @@ export function register(app, ctx) {
     const id = await userIdOf(request, ctx);
     const { users } = await ctx.fixture('user_users');
     const user = id === undefined ? undefined : (ctx.store.get('user.profiles')?.get(id) ?? users[id]);
-    if (!user) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (!user) return loginExpired(ctx, request);
     return ctx.ok(ctx.localize(user, request.lang));
   });
 
   // The changed fields replace the shown ones; the next user fetch shows them.
   app.post('/app/tenant/update', async (request) => {
     const id = await userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const { users } = await ctx.fixture('user_users');
     const kept = profiles(ctx);
     const current = kept.get(id) ?? users[id];
-    if (!current) return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (!current) return loginExpired(ctx, request);
     const next = { ...current };
     for (const k of PROFILE_KEYS) {
       if (!(k in body)) continue;
@@ -136,8 +135,7 @@ export function register(app, ctx) {
 
   app.post('/app/user/feedback', async (request) => {
     const id = await userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const problem = feedbackProblem(body, request.lang);
     if (problem) return ctx.fail(0, problem);
@@ -149,8 +147,7 @@ export function register(app, ctx) {
 
   app.get('/app/user/get-my-home-info', async (request) => {
     const id = await userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     const centre = { ...(CENTRE[id] ?? CENTRE_OTHERS) };
     // A sign-in made on the points page (rewards.mjs) shows here from then on.
     const task = ctx.store.get('rewards')?.users?.get(id)?.task;
@@ -181,8 +178,7 @@ export function register(app, ctx) {
 
   app.get('/app/user-address/addr_list', async (request) => {
     const id = await userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     return ctx.ok({ list: await addressesOf(id) });
   });
 
@@ -203,8 +199,7 @@ export function register(app, ctx) {
   // Saves a new address (id 0) or one of the caller's own; another user's id is refused.
   app.post('/app/user-address/add', async (request) => {
     const id = await userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     const b = bodyOf(request);
     const addrId = whole(b.id);
     const record = {
@@ -235,8 +230,7 @@ export function register(app, ctx) {
 
   app.post('/app/user-address/del-addr', async (request) => {
     const id = await userIdOf(request, ctx);
-    if (id === undefined)
-      return ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+    if (id === undefined) return loginExpired(ctx, request);
     const addrId = whole(bodyOf(request).id);
     const list = await addressesOf(id);
     if (!list.some((a) => a.id === addrId))
