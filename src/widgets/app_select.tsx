@@ -1,13 +1,13 @@
 // The form field that shows a chosen value (or a placeholder) and opens a choice on a tap: the wheel
 // picker over `options`, the caller's own picker (`selfHandled`), or the caller's `onTap`. It keeps no
 // state: the caller rebuilds it with the new text.
-import { useEffect, useRef } from 'react';
 import { S } from '../generated/l10n';
 import { AppPopUtil, blurFocus } from '../utils/app_pop_util';
 import { dp } from '../style/dp';
 import { AppFromWidgets } from './app_from_widgets';
 import { WidgetUtils } from './widget_utils';
 import './app_select.css';
+import { useMounted } from '../hooks/use_mounted';
 
 export interface AppSelectProps {
   title: string;
@@ -41,13 +41,7 @@ export function isSelectPlaceholder(text: string): boolean {
 }
 
 export function AppSelect(p: AppSelectProps) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const {
     showTitle = true,
     required = true,

@@ -1,6 +1,6 @@
 // The upload tile of every form (`FileUpdate`), the frame with the cover label and the more menu
 // (`UpdateHull`), and the menu's grow-and-fade (`CustomAttachedAnimation`).
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { S } from '../generated/l10n';
 import { Settings } from '../config/env';
@@ -21,6 +21,7 @@ import {
   type PickType,
 } from './file_update_logic';
 import './file_update.css';
+import { useMounted } from '../hooks/use_mounted';
 
 export { AppMedia } from './file_update_logic';
 
@@ -104,13 +105,7 @@ export function FileUpdate({
 }: FileUpdateProps): ReactElement {
   // The add tile is disabled until the uploads of its pick end: a second tap would pick again.
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const hasValue = value !== '';
   const [heroTag] = useState(() => `preview-${url}-${Math.floor(Math.random() * 100)}`);
 

@@ -1,5 +1,5 @@
 // One tab of the user's subleases: the rows in a refresh list, or the empty, loading or failed state.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
@@ -8,22 +8,17 @@ import { AppRefresh } from '../../../widgets/refresh_list';
 import { HouseManageSubletBloc } from './house_manage_sublet_bloc';
 import { ManageSubletItem } from './widget/manage_sublet_item';
 import './manage_lists.css';
+import { useMounted } from '../../../hooks/use_mounted';
 
 export function HouseManageSubletPage() {
   const bloc = useBloc(HouseManageSubletBloc);
   const s = useBlocState(bloc);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // A promotion that ends while the list is shown turns to expired without a reload.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 15_000);
     return () => clearInterval(timer);
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
   let body;
   if (s.items.length > 0) {

@@ -1,6 +1,6 @@
 // The editors of the personal information page, shown in bottom sheets: one text field with a save
 // button, or the sex choice. Both save through the page's controller and close only on success.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { MyInfo } from '../../../models/user_model';
 import { useRouteEntry } from '../../../router/route_context';
@@ -9,6 +9,7 @@ import { AppBtns } from '../../../widgets/app_btns';
 import { AppInput, TextEditingController } from '../../../widgets/app_input';
 import { AppOption } from '../../../widgets/app_option';
 import './mine_info_edit.css';
+import { useMounted } from '../../../hooks/use_mounted';
 
 type Save = (user: MyInfo) => Promise<boolean>;
 
@@ -25,15 +26,8 @@ export function EditInputWidget({ text, hint, multiLine, convert, save }: EditIn
   const [controller] = useState(() => new TextEditingController(text));
   const [saving, setSaving] = useState(false);
   const [empty, setEmpty] = useState(text === '');
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    const off = controller.addListener(() => setEmpty(controller.text === ''));
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [controller]);
+  const alive = useMounted();
+  useEffect(() => controller.addListener(() => setEmpty(controller.text === '')), [controller]);
 
   const submit = async () => {
     if (saving) return;
@@ -86,13 +80,7 @@ export function EditCustomWidget({ user, save }: { user: MyInfo; save: Save }) {
   const entry = useRouteEntry();
   const [saving, setSaving] = useState(false);
   const [sex, setSex] = useState(user.sex !== '' ? user.sex : '1');
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const submit = async () => {
     if (saving) return;

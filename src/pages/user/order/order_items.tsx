@@ -1,6 +1,5 @@
 // The rows of the order list: the generic row, the Tenpay row and the Flywire row, with the actions
 // their kind and status allow.
-import { useEffect, useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import { WeChatSdk } from '../../../function/wechat_sdk';
@@ -14,6 +13,7 @@ import { OrderWidgets } from './order_widgets';
 import { yuan } from './order_types';
 import { openFlywireDetail, openTenPayDetail } from './pay_abroad_details';
 import './order_items.css';
+import { useMounted } from '../../../hooks/use_mounted';
 
 const BOOKINGS = new Set(['student', 'apartments']);
 
@@ -157,14 +157,8 @@ export function V2OrderItem({ order, actions }: { order: V2OrderItemModel; actio
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+function useIsMounted() {
+  const mounted = useMounted();
   return () => mounted.current;
 }
 
@@ -178,7 +172,7 @@ export async function continueTenPay(order: V2OrderItemModel, shown: () => boole
 
 export function TenPayOrderItem({ order, actions }: { order: V2OrderItemModel; actions: RowActions }) {
   const t = S.current;
-  const shown = useMounted();
+  const shown = useIsMounted();
   return (
     <div
       className="order-item"

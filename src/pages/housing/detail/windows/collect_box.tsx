@@ -1,6 +1,6 @@
 // The follow popup: page 1 (the room types) and page 2 (the chosen room type's terms) side by side,
 // switched by a slide. On page 2 a tap above the sheet or a pull down goes back instead of closing.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import { S } from '../../../../generated/l10n';
 import type { HouseDetail, RoomItem } from '../../../../models/house_detail_model';
@@ -11,6 +11,7 @@ import { DragHullWidget } from '../../../../widgets/drag_hull_widget';
 import { CollectHouse } from './collect_house';
 import { CollectTerm } from './collect_term';
 import './collect_box.css';
+import { useMounted } from '../../../../hooks/use_mounted';
 
 export const PAGE_MS = 300;
 
@@ -29,13 +30,7 @@ export function CollectBox({ detail }: { detail: HouseDetail }) {
   const entry = useRouteEntry();
   const [page, setPage] = useState(0);
   const [chosenRoom, setChosenRoom] = useState<RoomItem | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const close = () => closeRoute(entry);
   const changePage = (to: number) =>
     new Promise<void>((done) => {

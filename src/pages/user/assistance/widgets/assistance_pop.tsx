@@ -1,6 +1,6 @@
 // The pop-up a friend sees over a shared campaign: the sharer, how many boosts they still need for
 // which prize, and the one boost button.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { AssistanceHelpModel } from '../../../../models/assistance_model';
 import { PageRouter } from '../../../../router/page_router';
@@ -11,6 +11,7 @@ import { AppBtns } from '../../../../widgets/app_btns';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import type { PopHandlers } from '../assistance_detail_fn';
 import './assistance_pop.css';
+import { useMounted } from '../../../../hooks/use_mounted';
 
 /** The boost button's text for the sharer's status. */
 export function boostButtonText(status: number): string {
@@ -36,13 +37,7 @@ export function AssistancePop({
   const entry = useRouteEntry();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const press = async () => {
     if (model.status !== 0 || busy.current) return;
