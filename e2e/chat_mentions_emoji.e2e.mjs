@@ -2,7 +2,7 @@
 // own through the chat relay: the student, an administrator of the group, types "@", picks the
 // landlord on "选择提醒人" and sends; the landlord sees the mention, and the message names the
 // landlord. An emoji from the panel shows as a picture in the field and in both chats; a sticker
-// arrives as a picture. The emoji panel and the picker are looked at in every language and theme.
+// arrives as a picture; a long press on a sender's avatar mentions the sender. The emoji panel and the picker are looked at in every language and theme.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PHONE, launch, post, settle, shot, until, withApp } from './harness.mjs';
@@ -11,6 +11,7 @@ import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 const A = '20001'; // the student, an administrator of the group
 const B = '30001'; // the landlord, a member
 const B_NAME = '伦敦的小周';
+const A_NAME = '小林同学';
 const GROUP = '看房群';
 const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
 const WORDS = {
@@ -93,6 +94,16 @@ test('in a group the student mentions the landlord, sends an emoji and a sticker
         const frames = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames;
         const sent = JSON.stringify(frames);
         assert.ok(sent.includes(`"atUserList":["${B}"]`), 'the message names the landlord');
+
+        // A long press on the student's avatar mentions the student in the landlord's field.
+        const avatar = row(b.page, said).getByRole('button', { name: A_NAME });
+        const box = await avatar.boundingBox();
+        await b.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await b.page.mouse.down();
+        await until(async () => (await field(b.page).inputValue()) === `@${A_NAME} `, {
+          what: 'the long-pressed sender in the field',
+        });
+        await b.page.mouse.up();
 
         // An emoji from the panel: a picture in the field, then in both chats.
         await chat(page).getByRole('button', { name: '表情' }).click();

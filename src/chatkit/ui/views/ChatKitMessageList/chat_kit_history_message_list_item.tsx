@@ -1,6 +1,7 @@
 // One history row: a time or unread divider, a group tip, a revoked notice, or a message with its
 // avatar, name, status and bubble.
 import { useState, type ReactNode } from 'react';
+import { useLongPress } from '../../../../hooks/use_long_press';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import { MessageUtils } from '../../utils/message_utils';
@@ -85,15 +86,20 @@ function Status({ message }: { message: VcMessage }) {
 }
 
 function MessageFrame({ message }: { message: VcMessage }) {
-  const { convType, onTapAvatar } = useChatScope();
+  const { convType, onTapAvatar, mentionSender } = useChatScope();
   const own = isOwn(message);
   const name = displayName(message);
+  // A long press on another sender's avatar mentions the sender.
+  const press = useLongPress(
+    own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),
+  );
   const avatar = (
     <button
       type="button"
       className="kit-row__avatar"
       aria-label={name === '' ? kitT('头像') : name}
       onClick={() => onTapAvatar?.(message.sender ?? '')}
+      {...press}
     >
       <Avatar faceUrl={message.faceUrl ?? ''} />
     </button>

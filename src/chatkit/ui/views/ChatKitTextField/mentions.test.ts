@@ -87,7 +87,7 @@ function composer(o: { type?: ConvType; role?: number; pick?: VcGroupMemberFullI
     text.text = t;
     state.handleAtText(t);
   };
-  return { model, state, text, type, asked };
+  return { model, state, text, type, asked, controller };
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -169,7 +169,8 @@ describe('mentioning in the composer', () => {
     expect([...g.state.mentionedMembersMap.values()].map((m) => m.userID)).toEqual(['u-bob', 'u-gone']);
 
     const c = composer({ type: ConvType.c2c });
-    c.state.mentionMemberInMessage('u-bob', 'Bob');
+    c.controller.addListener(c.state.controllerHandler);
+    c.controller.longPressToAt('Bob', 'u-bob');
     expect(c.text.text).toBe('@Bob ');
     expect(c.state.mentionedMembersMap.size).toBe(0);
   });
