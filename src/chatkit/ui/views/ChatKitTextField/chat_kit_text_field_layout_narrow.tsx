@@ -213,6 +213,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               className="kit-tf-narrow__field"
               rows={1}
               value={text}
+              selection={tc.selection}
               placeholder={props.hintText}
               aria-label={props.hintText || kitT('输入消息')}
               enterKeyHint="enter"

@@ -11,6 +11,8 @@ const FIELD_FONT_SIZE = 16;
 
 export interface RichTextFieldProps extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value'> {
   value: string;
+  /** Where the caret goes when the value changes: an emoji put in or a mention taken out moves it. */
+  selection?: { base: number; extent: number };
   ref?: Ref<HTMLTextAreaElement>;
 }
 
@@ -21,10 +23,19 @@ export function mirrorSpans(text: string): SpecialSpan[] | undefined {
   return spans.some((s) => s.kind === 'emoji') ? spans : undefined;
 }
 
-export function RichTextField({ value, className, ref, onScroll, ...rest }: RichTextFieldProps) {
+export function RichTextField({ value, selection, className, ref, onScroll, ...rest }: RichTextFieldProps) {
   const mirror = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const spans = mirrorSpans(value);
+
+  const caret = useRef(selection);
+  caret.current = selection;
+  useLayoutEffect(() => {
+    const el = field.current;
+    const s = caret.current;
+    if (!el || !s || (el.selectionStart === s.base && el.selectionEnd === s.extent)) return;
+    el.setSelectionRange(Math.min(s.base, s.extent), Math.max(s.base, s.extent));
+  }, [value]);
 
   // The mirror scrolls with the field.
   useLayoutEffect(() => {

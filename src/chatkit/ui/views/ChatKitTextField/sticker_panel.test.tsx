@@ -53,6 +53,8 @@ describe('the emoji panel', () => {
     fireEvent.click(within(panel).getByRole('button', { name: label }));
     fireEvent.click(within(panel).getByRole('button', { name: label }));
     expect(t.text.text).toBe(`a${code}${code}b`);
+    // Back on the keyboard the caret stands after the emoji.
+    expect(t.field.selectionStart).toBe(1 + 2 * code.length);
     // The field keeps the codes; the mirror under it draws them as pictures.
     expect(t.field.value).toBe(`a${code}${code}b`);
     expect(picturesIn(screen.getByTestId('composer-mirror'))).toEqual([
