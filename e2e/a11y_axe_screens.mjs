@@ -29,6 +29,14 @@ const seedGroups = (base) =>
     body: JSON.stringify({ user: '20001' }),
   });
 
+// The mention fixtures for the student: a group that the student administers.
+const seedMentions = (base) =>
+  fetch(`${base}/__sandbox/chat/groups`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: '20001', mentions: true }),
+  });
+
 async function openRoom(page, baseUrl) {
   await openDetail(page, baseUrl, LISTING);
   const section = await roomsUnderBar(page);
@@ -135,6 +143,8 @@ const SCREENS = [
   ['group profile', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html?all=1`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => shown(p.locator('.kit-member-tile__cell')))],
   ['group members', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => p.locator('.kit-member-tile__head').tap()).then(() => shown(p.locator('.kit-member-row')))],
   ['group chat', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => openDetail(p, b, '100009').then(() => p.getByTestId('consult-chat').first().click()).then(() => shown(p.locator('.chat-page .kit-row')))],
+  ['chat emoji panel', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedMentions(b).then(() => p.goto(b)).then(() => p.locator('[data-nav="message"]').click()).then(() => p.getByTestId('chat-list-page').locator('.chat-list__action').first().click()).then(() => p.getByTestId('group-list').getByText('看房群', { exact: true }).click()).then(() => p.locator('.chat-page .kit-tf-narrow__icon').click()).then(() => shown(p.getByTestId('sticker-panel')))],
+  ['mention picker', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedMentions(b).then(() => p.goto(b)).then(() => p.locator('[data-nav="message"]').click()).then(() => p.getByTestId('chat-list-page').locator('.chat-list__action').first().click()).then(() => p.getByTestId('group-list').getByText('看房群', { exact: true }).click()).then(() => p.locator('.chat-page .kit-tf-narrow__field').pressSequentially('@')).then(() => shown(p.locator('.kit-page .kit-member-row')))],
 ];
 
 const LOOKS = [

@@ -15,6 +15,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { WebSocketServer } from 'ws';
 import { loginAccounts } from './login.mjs';
 import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../lib/chat_media.mjs';
+import { seedMentionGroups } from '../lib/chat_mention_fixtures.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -1806,6 +1807,7 @@ export function createRelay(ctx, { appId, key }) {
     seedConversations,
     seedGroupFixtures,
     seedMuteFixtures,
+    seedMentionFixtures: (user) => seedMentionGroups(state.groups, user, now()),
     close() {
       for (const c of conns) c.ws.terminate();
       conns.clear();
@@ -1979,10 +1981,14 @@ export async function register(app, ctx) {
 
   // POST /__sandbox/chat/groups {user, size?, muted?}: the group screens' fixtures for a user, and with
   // size (2 to 5000) one more group of that many members; muted: true seeds the composer's mute
-  // fixtures instead.
+  // fixtures instead, and mentions: true the mention fixtures.
   app.post('/__sandbox/chat/groups', async (request, reply) => {
     const b = request.body ?? {};
     const user = textOf(b.user);
+    if (b.mentions === true && relay.profileOf(user)) {
+      relay.seedMentionFixtures(user);
+      return ctx.ok({ user, mentions: true });
+    }
     if (b.muted === true && relay.profileOf(user)) {
       relay.seedMuteFixtures(user);
       return ctx.ok({ user, muted: true });

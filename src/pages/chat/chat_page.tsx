@@ -258,6 +258,7 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
           <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
         }
         setInputText={(text) => textField.setTextField(text)}
+        mentionSender={(userID, nickName) => textField.longPressToAt(nickName, userID)}
       />
     </div>
   );

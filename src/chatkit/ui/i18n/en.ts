@@ -213,4 +213,11 @@ export const kitEn: Readonly<Record<string, string>> = {
   取消回复: 'Cancel reply',
   输入消息: 'Message',
   更多: 'More',
+  // Mentions, emoji and stickers.
+  选择提醒人: 'Select members to mention',
+  表情: 'Emoji',
+  贴纸: 'Stickers',
+  表情包: 'Emoji and stickers',
+  键盘: 'Keyboard',
+  翻译完成: 'Translated',
 };

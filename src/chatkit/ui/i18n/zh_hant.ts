@@ -212,4 +212,11 @@ export const kitHant: Readonly<Record<string, string>> = {
   取消回复: '取消回覆',
   输入消息: '輸入訊息',
   更多: '更多',
+  // Mentions, emoji and stickers.
+  选择提醒人: '選擇提醒人',
+  表情: '表情',
+  贴纸: '貼圖',
+  表情包: '表情包',
+  键盘: '鍵盤',
+  翻译完成: '翻譯完成',
 };

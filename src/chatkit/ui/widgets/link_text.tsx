@@ -1,4 +1,5 @@
 // A message text with its web links as tappable "[点击查看详情]" labels; everything renders as text.
+import type { ReactNode } from 'react';
 import { kitT } from '../utils/i18n';
 import { linkRuns, LinkUtils } from './link_utils';
 import './link_text.css';
@@ -7,9 +8,11 @@ export interface LinkTextProps {
   text: string;
   /** Takes the address as written; without it the kit opens the link itself. */
   onTapLink?: (url: string) => void;
+  /** Draws a run that is no link; plain text without it. */
+  renderPlain?: (text: string) => ReactNode;
 }
 
-export function LinkText({ text, onTapLink }: LinkTextProps) {
+export function LinkText({ text, onTapLink, renderPlain }: LinkTextProps) {
   const runs = linkRuns(text);
   return (
     <span className="kit-link-text">
@@ -29,7 +32,7 @@ export function LinkText({ text, onTapLink }: LinkTextProps) {
             {kitT('[点击查看详情]')}
           </button>
         ) : (
-          <span key={i}>{r.text}</span>
+          <span key={i}>{renderPlain ? renderPlain(r.text) : r.text}</span>
         ),
       )}
     </span>

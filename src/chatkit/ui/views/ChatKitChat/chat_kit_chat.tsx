@@ -45,6 +45,8 @@ export interface ChatKitChatProps {
   serverHistoryLoader?: ServerHistoryLoader;
   /** Hands a text to the composer. */
   setInputText?: (text: string) => void;
+  /** Mentions a sender in the composer. */
+  mentionSender?: (userID: string, nickName: string) => void;
 }
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
@@ -122,6 +124,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
           latest.current.messageItemBuilder?.customMessageItemBuilder?.(m, jump, clear),
       },
       setInputText: (text) => latest.current.setInputText?.(text),
+      mentionSender: (userID, nickName) => latest.current.mentionSender?.(userID, nickName),
       scroller,
     }),
     [model, sources, id, convType],

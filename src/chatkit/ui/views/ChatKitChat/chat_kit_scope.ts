@@ -26,6 +26,8 @@ export interface ChatKitChatScopeValue {
   messageItemBuilder?: MessageItemBuilder;
   /** Hands a text to the composer (a revoked message edited again). */
   setInputText?: (text: string) => void;
+  /** Mentions a sender in the composer (a long press on the avatar). */
+  mentionSender?: (userID: string, nickName: string) => void;
   scroller: { current: ListScroller | undefined };
 }
 

@@ -39,7 +39,11 @@ export function AZListViewContainer<T>(p: AZListViewContainerProps<T>) {
   markHeaders(p.data);
   const header = (i: number) =>
     p.headerBuilder ? p.headerBuilder(i) : <DefaultAzHeader tag={p.data[i]?.tag ?? ''} />;
-  const headerHeight = (i: number) => (!p.headerBuilder && p.data[i]?.tag === '@' ? 0 : AZ_HEADER_HEIGHT);
+  // An untagged row (the one that mentions everybody) stands above every section, without a header.
+  const headerHeight = (i: number) => {
+    const tag = p.data[i]?.tag ?? '';
+    return tag === '' || (!p.headerBuilder && tag === '@') ? 0 : AZ_HEADER_HEIGHT;
+  };
   const entries: Entry[] = [];
   p.data.forEach((b, i) => {
     if (b.isShowSuspension && headerHeight(i) > 0) entries.push({ kind: 'header', index: i });

@@ -61,8 +61,8 @@ describe('sections', () => {
     expect(list.map((b) => b.isShowSuspension)).toEqual([true, false, true, true, true]);
   });
 
-  it('the index bar has one entry per section, without "@", and none when it is off', () => {
-    const list = tags(['@', '@', 'A', 'A', 'C', '#']);
+  it('the index bar has one entry per section, without "@" or an untagged row, and none when it is off', () => {
+    const list = tags(['', '@', '@', 'A', 'A', 'C', '#']);
     expect(indexBarTags(list, true)).toEqual(['A', 'C', '#']);
     expect(indexBarTags(list, false)).toEqual([]);
   });

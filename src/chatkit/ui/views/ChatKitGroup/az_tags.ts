@@ -41,12 +41,12 @@ export function markHeaders<T>(list: readonly ISuspensionBeanImpl<T>[]): void {
   });
 }
 
-/** The index bar's entries: one per run of equal tags, without "@". */
+/** The index bar's entries: one per run of equal tags, without "@" or the untagged row on top. */
 export function indexBarTags<T>(list: readonly ISuspensionBeanImpl<T>[], show: boolean): string[] {
   if (!show) return [];
   const out: string[] = [];
   list.forEach((b, i) => {
-    if (b.tag !== '@' && (i === 0 || list[i - 1]?.tag !== b.tag)) out.push(b.tag);
+    if (b.tag !== '@' && b.tag !== '' && (i === 0 || list[i - 1]?.tag !== b.tag)) out.push(b.tag);
   });
   return out;
 }

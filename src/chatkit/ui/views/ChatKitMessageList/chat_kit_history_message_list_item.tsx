@@ -1,6 +1,7 @@
 // One history row: a time or unread divider, a group tip, a revoked notice, or a message with its
 // avatar, name, status and bubble.
 import { useState, type ReactNode } from 'react';
+import { useLongPress } from '../../../../hooks/use_long_press';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import { MessageUtils } from '../../utils/message_utils';
@@ -8,6 +9,10 @@ import { TimeAgo } from '../../utils/time_ago';
 import { kitT } from '../../utils/i18n';
 import { Avatar } from '../shared/avatar';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
+import { ChatKitFaceElem } from '../ChatKitMessageItem/chat_kit_face_elem';
+import { ChatKitGroupTipsElem } from '../ChatKitMessageItem/chat_kit_group_tips_elem';
+import { ChatKitSoundElem } from '../ChatKitMessageItem/chat_kit_sound_elem';
+import { ChatKitTextTranslationElem } from '../ChatKitMessageItem/chat_kit_text_translation_elem';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
 import './chat_kit_history_message_list_item.css';
@@ -49,11 +54,14 @@ function Bubble({ message }: { message: VcMessage }) {
       };
       return <>{messageItemBuilder?.customMessageItemBuilder?.(message, jump, clear) ?? null}</>;
     }
-    case 3:
+    // Stickers and voice.
+    case 8:
+      return <ChatKitFaceElem path={message.faceElem?.data ?? ''} />;
     case 4:
+      return <ChatKitSoundElem />;
+    case 3:
     case 5:
     case 6:
-    case 8:
     case 10:
       return <span className="kit-row__plain">{MessageUtils.getAbstractMessageAsync(message)}</span>;
     case 7:
@@ -78,15 +86,20 @@ function Status({ message }: { message: VcMessage }) {
 }
 
 function MessageFrame({ message }: { message: VcMessage }) {
-  const { convType, onTapAvatar } = useChatScope();
+  const { convType, onTapAvatar, mentionSender } = useChatScope();
   const own = isOwn(message);
   const name = displayName(message);
+  // A long press on another sender's avatar mentions the sender.
+  const press = useLongPress(
+    own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),
+  );
   const avatar = (
     <button
       type="button"
       className="kit-row__avatar"
       aria-label={name === '' ? kitT('头像') : name}
       onClick={() => onTapAvatar?.(message.sender ?? '')}
+      {...press}
     >
       <Avatar faceUrl={message.faceUrl ?? ''} />
     </button>
@@ -103,10 +116,19 @@ function MessageFrame({ message }: { message: VcMessage }) {
           </div>
           {own ? null : <Status message={message} />}
         </div>
+        <ChatKitTextTranslationElem message={message} isFromSelf={own} />
       </div>
       {own ? avatar : null}
     </div>
   );
+}
+
+function GroupTip({ message }: { message: VcMessage }) {
+  const { model } = useChatScope();
+  const tip = message.groupTipsElem;
+  if (!tip) return null;
+  const members = (model.groupMemberList ?? []).filter((m) => m !== undefined);
+  return <ChatKitGroupTipsElem groupTipsElem={tip} groupMemberList={members} />;
 }
 
 export function ChatKitHistoryMessageListItem({ message }: { message: VcMessage }): ReactNode {
@@ -122,7 +144,11 @@ export function ChatKitHistoryMessageListItem({ message }: { message: VcMessage 
         </div>
       );
     case 'groupTip':
-      return <div className="kit-row__notice">{kitT('群提示')}</div>;
+      return message.groupTipsElem ? (
+        <GroupTip message={message} />
+      ) : (
+        <div className="kit-row__notice">{kitT('群提示')}</div>
+      );
     case 'revoked':
       return <Revoked message={message} />;
     default:

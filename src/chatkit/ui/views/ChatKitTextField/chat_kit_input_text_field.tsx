@@ -13,6 +13,7 @@ import { kitEmojiTable } from '../../utils/emoji_util';
 import { kitI18n } from '../../utils/i18n';
 import { ChatKitTextFieldLayoutNarrow } from './chat_kit_text_field_layout_narrow';
 import { InputTextFieldState } from './input_text_field_state';
+import { openAtText } from './at_text';
 
 export interface ChatKitInputTextFieldProps {
   conversationID: string;
@@ -39,6 +40,7 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
         store: serviceLocator.get('KitChatGlobalModel'),
         selfInfo: serviceLocator.get('KitSelfInfoViewModel'),
         isEmojiCode: (code) => kitEmojiTable().emojiMap.has(code),
+        openAtText,
       },
       {
         conversationID: props.conversationID,
@@ -97,7 +99,11 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
           languageType={languageType()}
           onSubmitted={state.onSubmitted}
           handleSendEditStatus={state.handleSendEditStatus}
-          handleAtText={() => {}}
+          handleAtText={state.handleAtText}
+          onEmojiSubmitted={state.onEmojiSubmitted}
+          onCustomEmojiFaceSubmitted={state.onCustomEmojiFaceSubmitted}
+          addStickerToText={state.addStickerToText}
+          deleteStickerFromText={state.deleteStickerFromText}
           handleSoftKeyBoardDelete={state.handleSoftKeyBoardDelete}
           setCurrentCursor={state.setCurrentCursor}
           onCursorChange={state.onCursorChange}

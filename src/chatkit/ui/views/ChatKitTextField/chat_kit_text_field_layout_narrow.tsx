@@ -15,12 +15,15 @@ import {
 import { MessageUtils } from '../../utils/message_utils';
 import { kitT } from '../../utils/i18n';
 import './chat_kit_text_field.css';
+import { RichTextField } from './rich_input';
+import { emojiLabel, StickerPanel } from './sticker_panel';
 
 const CHANGE_DEBOUNCE_MS = 80;
 const KEYBOARD_SAVE_MS = 1000;
 const LONG_TEXT_UNITS = 46;
 const LONG_TEXT_STRIP = 25;
 const MAX_LINES = 4;
+const PANEL_HEIGHT = 248;
 
 export interface ChatKitTextFieldLayoutNarrowProps {
   textEditingController: KitTextEditingController;
@@ -40,6 +43,11 @@ export interface ChatKitTextFieldLayoutNarrowProps {
   goDownBottom(): void;
   /** The composer hands its focus call over to the input. */
   bindFocus(focus: () => void): void;
+  // The sticker panel's operations.
+  onEmojiSubmitted?(): void;
+  onCustomEmojiFaceSubmitted?(index: number, data: string): void;
+  addStickerToText?(text: string): void;
+  deleteStickerFromText?(): void;
 }
 
 function RepliedMessage({ m, model }: { m: VcMessage; model: KitChatSeparateViewModel }) {
@@ -73,6 +81,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
   const text = tc.text;
   const [showKeyboard, setShowKeyboard] = useState(false);
   const [showMoreButton, setShowMoreButton] = useState(text === '');
+  const [showEmojiPanel, setShowEmojiPanel] = useState(false);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -94,6 +103,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
         if (controller.actionType !== ActionType.hideAllPanel) return;
         field.current?.blur();
         setShowKeyboard(false);
+        setShowEmojiPanel(false);
       }),
     [controller],
   );
@@ -157,6 +167,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
       const value = inset !== 0 ? Math.max(inset, remembered) : remembered;
       return Math.max(0, value === 0 ? inset : value);
     }
+    if (showEmojiPanel) return PANEL_HEIGHT;
     return text.length >= LONG_TEXT_UNITS ? LONG_TEXT_STRIP : 0;
   };
 
@@ -172,6 +183,20 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
     if (tc.text === '') setShowMoreButton(true);
   };
 
+  // The emoji toggle: emoji go where the caret stood; closing the panel brings the keyboard back.
+  const openEmojiPanel = () => {
+    props.onCursorChange();
+    const keyboard = showEmojiPanel;
+    setShowKeyboard(keyboard);
+    if (keyboard) field.current?.focus();
+    else field.current?.blur();
+    setShowEmojiPanel(!showEmojiPanel);
+    props.goDownBottom();
+  };
+  const addCustomEmojiText = (file: string) => {
+    props.addStickerToText?.(`[${emojiLabel(file.split('.png')[0], props.languageType)}]`);
+  };
+
   const height = bottomHeight();
   return (
     <div className="kit-tf-narrow" onClick={(e) => e.stopPropagation()}>
@@ -183,11 +208,12 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               {kitT(props.forbiddenText)}
             </div>
           ) : (
-            <textarea
+            <RichTextField
               ref={field}
               className="kit-tf-narrow__field"
               rows={1}
               value={text}
+              selection={tc.selection}
               placeholder={props.hintText}
               aria-label={props.hintText || kitT('输入消息')}
               enterKeyHint="enter"
@@ -204,10 +230,55 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               onClick={() => {
                 setShowKeyboard(true);
                 props.goDownBottom();
+                setShowEmojiPanel(false);
               }}
               onFocus={() => setShowKeyboard(true)}
               onBlur={() => setShowKeyboard(false)}
             />
+          )}
+          {props.forbiddenText === undefined && (
+            <button
+              type="button"
+              className="kit-tf-narrow__icon"
+              aria-label={showEmojiPanel ? kitT('键盘') : kitT('表情')}
+              aria-expanded={showEmojiPanel}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={openEmojiPanel}
+            >
+              {showEmojiPanel ? (
+                <svg viewBox="0 0 28 28" width="28" height="28" aria-hidden="true">
+                  <rect
+                    x="3"
+                    y="7"
+                    width="22"
+                    height="14"
+                    rx="2.5"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="1.6"
+                  />
+                  <path
+                    d="M7 11h2m3 0h2m3 0h2m3 0h0M7 14.5h2m3 0h2m3 0h2M9 18h10"
+                    stroke="currentColor"
+                    strokeWidth="1.6"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              ) : (
+                <svg viewBox="0 0 28 28" width="28" height="28" aria-hidden="true">
+                  <circle cx="14" cy="14" r="11" fill="none" stroke="currentColor" strokeWidth="1.6" />
+                  <circle cx="10" cy="11.5" r="1.4" fill="currentColor" />
+                  <circle cx="18" cy="11.5" r="1.4" fill="currentColor" />
+                  <path
+                    d="M9 16.5q5 5 10 0"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="1.6"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              )}
+            </button>
           )}
           {!showMoreButton && (
             <button
@@ -225,7 +296,17 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
           className={`kit-tf-narrow__bottom${showKeyboard ? ' kit-tf-narrow__bottom--keyboard' : ''}`}
           style={{ height }}
           data-testid="composer-bottom"
-        />
+        >
+          {showEmojiPanel && (
+            <StickerPanel
+              languageType={props.languageType}
+              addCustomEmojiText={addCustomEmojiText}
+              deleteText={() => props.deleteStickerFromText?.()}
+              sendTextMessage={() => props.onEmojiSubmitted?.()}
+              sendFaceMessage={(i, data) => props.onCustomEmojiFaceSubmitted?.(i, data)}
+            />
+          )}
+        </div>
       </div>
     </div>
   );

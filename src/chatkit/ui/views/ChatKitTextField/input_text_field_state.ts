@@ -14,6 +14,7 @@ import type { KitSelfInfoViewModel } from '../../../business_logic/view_models/k
 import type { ControllerScroller } from '../../controller/chat_kit_chat_controller';
 import type { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import { ActionType } from '../../controller/chat_kit_input_text_field_controller';
+import { atTypedAtEnd, canAtAllFor, removedMention, showNameOf, updateMentionedMap } from './mentions';
 
 export enum MuteStatus {
   none = 'none',
@@ -58,6 +59,15 @@ export interface InputTextFieldDeps {
   now?: () => number;
   /** Whether a bracketed text is a code of the emoji table; none known without the table. */
   isEmojiCode?: (code: string) => boolean;
+  /** The member picker page; closes with the chosen member, or none. */
+  openAtText?: (o: AtTextRequest) => Promise<VcGroupMemberFullInfo | undefined>;
+}
+
+export interface AtTextRequest {
+  groupID: string;
+  groupMemberList: VcGroupMemberFullInfo[];
+  canAtAll: boolean;
+  groupType: string;
 }
 
 export interface InputTextFieldProps {
@@ -348,10 +358,90 @@ export class InputTextFieldState {
     }
   }
 
+  // ---- mentions ----
+
+  /** The mention step after every text change: a touched tag goes whole; "@" typed at the end picks. */
+  handleAtText = (typed: string): void => {
+    if (this.props.conversationType !== ConvType.group) {
+      this.lastText = typed;
+      return;
+    }
+    const old = this.lastText;
+    if (typed.length < old.length) {
+      const removed = removedMention(old, typed, this.mentionedMembersMap);
+      if (removed) {
+        this.text.setValue(removed.text, { base: removed.cursor, extent: removed.cursor });
+        this.lastText = removed.text;
+        this.mentionedMembersMap = updateMentionedMap(removed.text, this.mentionedMembersMap);
+        return;
+      }
+      this.mentionedMembersMap = updateMentionedMap(typed, this.mentionedMembersMap);
+    }
+    if (atTypedAtEnd(typed, old)) void this.pickMember(typed);
+    this.lastText = this.text.text;
+  };
+
+  private async pickMember(typed: string): Promise<void> {
+    const m = this.deps.model;
+    const open = this.deps.openAtText;
+    if (!open) return;
+    const member = await open({
+      groupID: this.props.conversationID,
+      groupMemberList: (m.groupMemberList ?? []).filter((x): x is VcGroupMemberFullInfo => x !== undefined),
+      canAtAll: canAtAllFor(m.selfMemberInfo?.role),
+      groupType: m.groupInfo?.groupType ?? '',
+    });
+    if (!member || !this.mounted) return;
+    const name = showNameOf(member);
+    this.mentionedMembersMap.set(`@${name}`, member);
+    const next = `${typed}${name} `;
+    this.text.text = next;
+    this.lastText = next;
+    this.focus();
+  }
+
+  /** The avatar's long press and the reply action: "@" + the sender's name at the end. */
+  mentionMemberInMessage(userID: string | undefined, nickName: string | undefined): void {
+    if (userID === undefined || userID === '') {
+      this.focus();
+      return;
+    }
+    const m = this.deps.model;
+    const member = m.groupMemberList?.find((x) => x?.userID === userID) ?? { userID, nickName };
+    const name = showNameOf(member);
+    if (this.props.conversationType === ConvType.group) this.mentionedMembersMap.set(`@${name}`, member);
+    this.focus();
+    const next = `${this.text.text}@${name} `;
+    this.text.text = next;
+    this.lastText = next;
+  }
+
+  /** A member chosen for the "@" before the cursor: the typed search gives way to the tag. */
+  handleAtMember(member: VcGroupMemberFullInfo | undefined): void {
+    if (!member) return;
+    const name = showNameOf(member);
+    this.mentionedMembersMap.set(`@${name}`, member);
+    const old = this.text.text;
+    const cursor = this.text.selection.base;
+    const at = old.lastIndexOf('@', cursor - 1);
+    if (at < 0) return;
+    const next = `${old.slice(0, at)}@${name} ${old.slice(cursor)}`;
+    const after = at + name.length + 2;
+    this.text.setValue(next, { base: after, extent: after });
+    this.lastText = next;
+    this.focus();
+  }
+
   /** A controller action, as the composer carries it out. */
   controllerHandler = (): void => {
     const c = this.deps.controller;
     switch (c.actionType) {
+      case ActionType.longPressToAt:
+        this.mentionMemberInMessage(c.userID, c.nickName);
+        break;
+      case ActionType.handleAtMember:
+        this.handleAtMember(c.atMember);
+        break;
       case ActionType.setTextField:
         this.text.text = c.text;
         this.lastText = c.text;
@@ -361,7 +451,7 @@ export class InputTextFieldState {
         this.focus();
         break;
       default:
-        // Mentions come with the member lists; hideAllPanel is the layout's.
+        // hideAllPanel is the layout's.
         break;
     }
   };

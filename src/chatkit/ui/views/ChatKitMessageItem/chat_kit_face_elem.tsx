@@ -1,0 +1,26 @@
+// A sticker message: the sticker's picture, at most 30% of the screen wide. An address that is not
+// https, or a name the kit has no picture for, shows the empty box.
+import { useState } from 'react';
+import { kitT } from '../../utils/i18n';
+import { faceSource } from './face_path';
+import './chat_kit_face_elem.css';
+
+export function ChatKitFaceElem({ path }: { path: string }) {
+  const source = faceSource(path);
+  const [failed, setFailed] = useState(false);
+  if (source.kind === 'none' || failed) {
+    return <div className="kit-face-elem kit-face-elem--empty" role="img" aria-label={kitT('[表情]')} />;
+  }
+  return (
+    <div className="kit-face-elem">
+      <img
+        className="kit-face-elem__img"
+        src={source.url}
+        alt={kitT('[表情]')}
+        draggable={false}
+        referrerPolicy="no-referrer"
+        onError={() => setFailed(true)}
+      />
+    </div>
+  );
+}

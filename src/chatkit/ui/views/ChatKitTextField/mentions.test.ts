@@ -1,0 +1,177 @@
+// Mentions in the composer: show names, the tag a deletion takes whole, the picker that "@" at the
+// end opens, who may mention everybody, and the ids that go with the message.
+import type { VcGroupMemberFullInfo } from '../../../../platform/chat_sdk';
+import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
+import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
+import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
+import { InputTextFieldState, type AtTextRequest } from './input_text_field_state';
+import { removedMention, showNameOf, updateMentionedMap, type MentionMap } from './mentions';
+
+const ALICE: VcGroupMemberFullInfo = { userID: 'u-alice', nickName: 'Alice' };
+const BOB: VcGroupMemberFullInfo = { userID: 'u-bob', nickName: 'Bob' };
+
+describe('show names', () => {
+  it.each<[string, VcGroupMemberFullInfo, string]>([
+    ['the name card first', { userID: 'u1', nameCard: 'Ali', nickName: 'Alice' }, 'Ali'],
+    [
+      'a name card with a blank gives way to the nickname',
+      { userID: 'u1', nameCard: 'Li Lei', nickName: 'LiLei' },
+      'LiLei',
+    ],
+    ['a nickname with a blank gives way to the user id', { userID: 'u1', nickName: 'Li Lei' }, 'u1'],
+    ['an empty name card is skipped', { userID: 'u1', nameCard: '', nickName: 'Bob' }, 'Bob'],
+    ['nothing usable gives the empty name', { userID: ' ', nickName: '  ' }, ''],
+  ])('%s', (_n, m, name) => {
+    expect(showNameOf(m)).toBe(name);
+  });
+});
+
+describe('a deletion inside a mention', () => {
+  const map: MentionMap = new Map([['@Alice', ALICE]]);
+  it.each<[string, string, string, { text: string; cursor: number } | undefined]>([
+    ['backspace on the blank after the tag', 'hi @Alice ', 'hi @Alice', { text: 'hi ', cursor: 3 }],
+    ['a letter of the tag', 'hi @Alice ok', 'hi @lice ok', { text: 'hi ok', cursor: 3 }],
+    ['the tag at the very start', '@Alice ok', '@Alic ok', { text: 'ok', cursor: 0 }],
+    ['the character after the blank', 'hi @Alice x', 'hi @Alice ', undefined],
+    ['a tag that was only typed', 'hi @Alicia ', 'hi @Alicia', undefined],
+    ['a tag without its blank', 'hi @Alice', 'hi @Alic', undefined],
+    ['an insertion', 'hi', 'hi!', undefined],
+  ])('%s', (_n, old, text, want) => {
+    expect(removedMention(old, text, map)).toEqual(want);
+  });
+
+  it('the map keeps the recorded tags still in the text, in text order', () => {
+    const old: MentionMap = new Map([
+      ['@Alice', ALICE],
+      ['@Bob', BOB],
+    ]);
+    expect([...updateMentionedMap('@Bob @Carol @Alice ', old).keys()]).toEqual(['@Bob', '@Alice']);
+    expect(updateMentionedMap('@Bo b', old).size).toBe(0);
+  });
+});
+
+function composer(o: { type?: ConvType; role?: number; pick?: VcGroupMemberFullInfo | undefined } = {}) {
+  const model = new KitChatSeparateViewModel();
+  const sent = { code: 0, desc: '', data: {} };
+  model.sendTextMessage = vi.fn(async () => sent as never);
+  model.sendTextAtMessage = vi.fn(async () => sent as never);
+  model.groupInfo = { groupID: 'g1', groupType: 'Public' } as never;
+  model.groupMemberList = [{ userID: 'me', role: o.role }, ALICE, BOB, undefined];
+  model.selfMemberInfo = { userID: 'me', role: o.role };
+  const controller = new ChatKitInputTextFieldController();
+  const asked: AtTextRequest[] = [];
+  const state = new InputTextFieldState(
+    {
+      model,
+      controller,
+      conversations: {
+        clearWebDraft: vi.fn(),
+        setConversationDraft: vi.fn(async () => ({ code: 0, desc: '' })),
+      },
+      store: {
+        getMessageListPosition: () => HistoryMessagePosition.bottom,
+        sendEditStatusMessage: vi.fn(async () => {}),
+      },
+      selfInfo: { loginUserInfo: { userID: 'me' } },
+      openAtText: async (r) => {
+        asked.push(r);
+        return 'pick' in o ? o.pick : ALICE;
+      },
+    },
+    { conversationID: 'g1', conversationType: o.type ?? ConvType.group },
+  );
+  const text = controller.textEditingController;
+  // The user types: the field changes, then the mention step runs on the new text.
+  const type = (t: string) => {
+    text.text = t;
+    state.handleAtText(t);
+  };
+  return { model, state, text, type, asked, controller };
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('mentioning in the composer', () => {
+  it('"@" at the end picks a member: the tag and a blank go in, the send names the member', async () => {
+    const t = composer();
+    t.type('看房 @');
+    await flush();
+    expect(t.asked).toHaveLength(1);
+    expect(t.asked[0]).toMatchObject({ groupID: 'g1', groupType: 'Public', canAtAll: false });
+    expect(t.asked[0].groupMemberList.map((m) => m.userID)).toEqual(['me', 'u-alice', 'u-bob']);
+    expect(t.text.text).toBe('看房 @Alice ');
+    t.type('看房 @Alice 好吗');
+    t.state.onSubmitted();
+    expect(t.model.sendTextAtMessage).toHaveBeenCalledWith(
+      ['u-alice'],
+      'g1',
+      ConvType.group,
+      '看房 @Alice 好吗',
+    );
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['a member', 200, false],
+    ['no role', undefined, false],
+    ['an administrator', 300, true],
+    ['the owner', 400, true],
+  ])('everybody may be mentioned by %s: %s', async (_n, role, can) => {
+    const t = composer({ role });
+    t.type('@');
+    await flush();
+    expect(t.asked[0].canAtAll).toBe(can);
+  });
+
+  it.each([
+    ['in the middle of the text', '@ 你好', '@'],
+    ['in a one-to-one chat', '你好@', ''],
+  ])('"@" %s opens nothing', async (_n, typed, before) => {
+    const t = composer({ type: typed === '你好@' ? ConvType.c2c : ConvType.group });
+    t.state.lastText = before;
+    t.type(typed);
+    await flush();
+    expect(t.asked).toHaveLength(0);
+  });
+
+  it('the picker closed without a member leaves the "@" as typed', async () => {
+    const t = composer({ pick: undefined });
+    t.type('你好@');
+    await flush();
+    expect(t.text.text).toBe('你好@');
+    t.state.onSubmitted();
+    expect(t.model.sendTextMessage).toHaveBeenCalledWith('g1', ConvType.group, '你好@');
+  });
+
+  it('backspace on the blank after "@Alice " takes the tag and Alice\'s id', async () => {
+    const t = composer();
+    t.type('@');
+    await flush();
+    expect(t.text.text).toBe('@Alice ');
+    t.type('看 @Alice ');
+    t.type('看 @Alice');
+    expect(t.text.text).toBe('看 ');
+    expect(t.text.selection.base).toBe(2);
+    expect(t.state.mentionedMembersMap.size).toBe(0);
+    t.type('看 好');
+    t.state.onSubmitted();
+    expect(t.model.sendTextAtMessage).not.toHaveBeenCalled();
+    expect(t.model.sendTextMessage).toHaveBeenCalledWith('g1', ConvType.group, '看 好');
+  });
+
+  it('a long-pressed sender is mentioned in a group, and only written in a one-to-one chat', () => {
+    const g = composer();
+    g.text.text = '你好';
+    g.state.mentionMemberInMessage('u-bob', 'Bobby');
+    expect(g.text.text).toBe('你好@Bob ');
+    g.state.mentionMemberInMessage('u-gone', 'Gone');
+    expect(g.text.text).toBe('你好@Bob @Gone ');
+    expect([...g.state.mentionedMembersMap.values()].map((m) => m.userID)).toEqual(['u-bob', 'u-gone']);
+
+    const c = composer({ type: ConvType.c2c });
+    c.controller.addListener(c.state.controllerHandler);
+    c.controller.longPressToAt('Bob', 'u-bob');
+    expect(c.text.text).toBe('@Bob ');
+    expect(c.state.mentionedMembersMap.size).toBe(0);
+  });
+});
