@@ -27,6 +27,16 @@ import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { cardChannelUserIdOf } from './chat_page_service_info';
+import { chatCardOf } from './widget/chat_card_builder';
+import {
+  ConsultantWeChat,
+  isConsultant,
+  onSendBusiness,
+  sendHousing,
+  showConsultantTip,
+  type CardSendContext,
+} from './widget/chat_card_send';
+import { ChatQuickBar, type ChatQuickAction } from './widget/chat_quick_bar';
 import './chat_page.css';
 
 /** The peer's user id in a one-to-one chat, else the group id. */
@@ -161,11 +171,29 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
     })();
   };
 
-  const messageItemBuilder: MessageItemBuilder = {
-    // The cards are drawn by their own views; until those are here a card is an empty box.
-    customMessageItemBuilder: (m) => (
-      <span className="chat-page__card" data-card={customCardOf(m)?.type ?? ''} />
-    ),
+  const messageItemBuilder: MessageItemBuilder = { customMessageItemBuilder: (m) => chatCardOf(m) };
+
+  // Cards: a listing or sublease from the house picker, a consultant's own business card.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const consultant = isConsultant();
+  useEffect(() => showConsultantTip(id, { consultant, mounted: () => mounted.current }), [id, consultant]);
+  const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
+  const cards: CardSendContext = {
+    sendMessage: (m, data, push) => controller.sendMessage(m, data, push),
+    hideAllPanel: () => textField.hideAllPanel(),
+    mounted: () => mounted.current,
+    pushConversation: isGroup ? `group_${id}` : `c2c_${selfChatId()}`,
+  };
+  const onQuick = (a: ChatQuickAction) => {
+    if (a === 'housing') void sendHousing(cards);
+    else if (a === 'business') void onSendBusiness(cards, cardChannelUserId.current);
+    else void weChat.open();
   };
 
   const header = isGroup ? (
@@ -255,7 +283,10 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         serverHistoryLoader={loader}
         lifeCycle={lifeCycle}
         composer={
-          <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+          <>
+            <ChatQuickBar consultant={consultant} isGroup={isGroup} onAction={onQuick} />
+            <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+          </>
         }
         setInputText={(text) => textField.setTextField(text)}
       />
