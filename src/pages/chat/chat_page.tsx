@@ -282,11 +282,11 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         inputReplacementBuilder={readOnly ? () => null : undefined}
         serverHistoryLoader={loader}
         lifeCycle={lifeCycle}
+        aboveInputView={
+          readOnly ? undefined : <ChatQuickBar consultant={consultant} isGroup={isGroup} onAction={onQuick} />
+        }
         composer={
-          <>
-            <ChatQuickBar consultant={consultant} isGroup={isGroup} onAction={onQuick} />
-            <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
-          </>
+          <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
         }
         setInputText={(text) => textField.setTextField(text)}
       />
