@@ -135,6 +135,9 @@ const SCREENS = [
   ['group profile', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html?all=1`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => shown(p.locator('.kit-member-tile__cell')))],
   ['group members', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => p.locator('.kit-member-tile__head').tap()).then(() => shown(p.locator('.kit-member-row')))],
   ['group chat', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => openDetail(p, b, '100009').then(() => p.getByTestId('consult-chat').first().click()).then(() => shown(p.locator('.chat-page .kit-row')))],
+  ['chat report', STUDENT, at('/chat_report?userId=30001&reportUserId=30001', (p) => p.getByTestId('chat-report'))],
+  ['conversation search', STUDENT, at('/search_chat', (p) => p.getByTestId('search-chat-empty'))],
+  ['chat cards', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => fetch(`${b}/__sandbox/chat/cards`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '1001', to: '20001', kind: 'bench', count: 2 }) }).then(() => fetch(`${b}/__sandbox/chat/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '1001', to: '20001', data: JSON.stringify({ type: 'customeServiceMessage', channelUserId: 0, adminId: '1001', name: 'Amy', email: 'amy@example.com', meanGrade: 4.8 }) }) })).then(() => p.goto(b)).then(() => p.locator('[data-nav="message"]').click()).then(() => p.locator('.kit-conv-row__tap', { hasText: '顾问 Amy' }).click()).then(() => shown(p.locator('.chat-page .chat-card[data-card="business"]')))],
 ];
 
 const LOOKS = [
