@@ -17,6 +17,8 @@ import { toPlain } from '../../models/json/value';
 import { launcherApi } from '../../platform/launcher';
 import type { VcConversation, VcMessage } from '../../platform/chat_sdk';
 import { PageRouter, router } from '../../router/page_router';
+import { useRouteEntry } from '../../router/route_context';
+import { isCovered } from '../../router/route_covered';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppPopUtil } from '../../utils/app_pop_util';
@@ -182,7 +184,12 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
     };
   }, []);
   const consultant = isConsultant();
-  useEffect(() => showConsultantTip(id, { consultant, mounted: () => mounted.current }), [id, consultant]);
+  const entry = useRouteEntry();
+  // The tip waits for a page that came on top: it shows the next time the chat opens.
+  useEffect(
+    () => showConsultantTip(id, { consultant, mounted: () => mounted.current && !isCovered(entry) }),
+    [id, consultant, entry],
+  );
   const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
   const cards: CardSendContext = {
     sendMessage: (m, data, push) => controller.sendMessage(m, data, push),

@@ -10,7 +10,7 @@ import {
   showConsultantTip,
   type CardSendContext,
 } from './chat_card_send';
-import { quickActions } from './chat_quick_bar';
+import { chatMoreItems, quickActions } from './chat_quick_bar';
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
@@ -111,6 +111,18 @@ describe('the quick bar', () => {
     [{ consultant: false, isGroup: false, chinese: true }, ['housing']],
   ])('%j shows %j', (who, chips) => {
     expect(quickActions(who)).toEqual(chips);
+  });
+
+  it.each([
+    [true, ['housing:发房源', 'business:发名片']],
+    [false, ['housing:发房源']],
+  ])('the more panel items for a consultant %s: %j', (consultant, items) => {
+    const sendHousing = vi.fn();
+    const sendBusiness = vi.fn();
+    const shown = chatMoreItems({ consultant, sendHousing, sendBusiness });
+    expect(shown.map((i) => `${i.id}:${i.label}`)).toEqual(items);
+    for (const i of shown) i.onTap();
+    expect([sendHousing.mock.calls.length, sendBusiness.mock.calls.length]).toEqual([1, consultant ? 1 : 0]);
   });
 
   it('the enterprise WeChat path is asked once, with the group; a failure opens nothing', async () => {
