@@ -29,7 +29,7 @@ import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { cardChannelUserIdOf } from './chat_page_service_info';
-import { chatCardOf } from './widget/chat_card_builder';
+import { chatCardOf, customMessageData } from './widget/chat_card_builder';
 import {
   ConsultantWeChat,
   isConsultant,
@@ -56,16 +56,9 @@ export function isReadOnly(
 
 /** The card a custom message carries, by its type; anything unreadable is none. */
 export function customCardOf(m: VcMessage): { type: string; data: Record<string, unknown> } | undefined {
-  const raw = m.customElem?.data;
-  if (!raw) return undefined;
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
-    const type = (v as Record<string, unknown>)['type'];
-    return typeof type === 'string' ? { type, data: v as Record<string, unknown> } : undefined;
-  } catch {
-    return undefined;
-  }
+  const data = customMessageData(m);
+  const type = data?.['type'];
+  return data && typeof type === 'string' ? { type, data } : undefined;
 }
 
 /** Opens a tapped link: an app page through the link rules, a web address outside, else a notice. */
