@@ -249,8 +249,9 @@ export function keyOrderId(allKeys, firstKeys = []) {
 
 /** Where the start begins: the entry script, and the first page (the route table keeps it direct). */
 export const FIRST_SCREEN_ROOTS = ['src/main.tsx', 'src/pages/main/main_page.tsx'];
-// Its lazy imports are the pages that wait for the rest of the texts.
-const ROUTE_TABLE = 'src/router/routes.tsx';
+// Their lazy imports are the pages that wait for the rest of the texts: the route table's, and the
+// chat page, which its host loads together with the rest.
+const WAIT_FOR_REST = new Set(['src/router/routes.tsx', 'src/pages/chat/chat_page_host.tsx']);
 const STATIC_IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(type\s+)?(?:([^;]*?)\s+from\s+)?'([^']+)'/g;
 const DYNAMIC_IMPORT = /\bimport\(\s*'([^']+)'\s*\)/g;
 
@@ -286,7 +287,7 @@ export function firstScreenModules(roots = FIRST_SCREEN_ROOTS) {
       const next = resolveSource(file, m[3]);
       if (next) todo.push(next);
     }
-    if (file === ROUTE_TABLE) continue;
+    if (WAIT_FOR_REST.has(file)) continue;
     for (const m of code.matchAll(DYNAMIC_IMPORT)) {
       const next = resolveSource(file, m[1]);
       if (next) todo.push(next);

@@ -101,8 +101,10 @@ describe('gen_texts', () => {
       'src/widgets/agreement_popup.tsx',
     ])
       expect([file, modules.includes(file)]).toEqual([file, true]);
-    // a page of the route table waits for the rest
+    // a page of the route table waits for the rest, and so does the chat page its host loads
     expect(modules).not.toContain('src/pages/housing/detail/house_detail_page.tsx');
+    expect(modules).toContain('src/pages/chat/chat_page_host.tsx');
+    expect(modules).not.toContain('src/pages/chat/chat_page.tsx');
 
     const sources = loadSources();
     const files = generate(sources, () => ['setup']);

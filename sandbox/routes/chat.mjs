@@ -4,7 +4,13 @@
 // records the app must leave out (neither id, no type, an unknown type).
 // GET /app/chat/check-message {msg}: the platform's check of a chat text before it is sent; a text
 // holding one of REFUSED_WORDS is refused with its reason in the user's language.
-import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+// POST /app/chat/report-form (form: userId, email, text, reportUserId, type "1"-"5"): a report of a
+// chat partner, kept for the run (GET /__sandbox/chat/reports); REPORT_NO_DATA as the text is
+// accepted with no data.
+// GET /app/chat/conversation-search {key}: the user's conversations on the chat relay whose name or
+// last text holds the key, ignoring case.
+import { LOGIN_EXPIRED, keptList, userIdOf } from '../lib/request.mjs';
+import { chatRelayOf } from './chat_relay.mjs';
 
 const idList = (raw) => {
   if (typeof raw !== 'string' || raw === '') return [];
@@ -49,7 +55,40 @@ export const REFUSED_REASON = {
   en: 'Your message contains a blocked word. Please change it and send again.',
 };
 
+export const REPORT_NO_DATA = 'sandbox-report-no-data';
+const REPORT_FIELDS = ['userId', 'email', 'text', 'reportUserId', 'type'];
+
+function imIdOf(ctx, userId) {
+  const a = ctx.fixture('login_accounts').accounts.find((x) => String(x.userId) === userId);
+  return a ? String(a.imId) : userId;
+}
+
 export function register(app, ctx) {
+  app.post('/app/chat/report-form', async (request) => {
+    const user = userIdOf(request, ctx);
+    if (!user) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const b = request.body && typeof request.body === 'object' ? request.body : {};
+    const form = Object.fromEntries(REPORT_FIELDS.map((k) => [k, typeof b[k] === 'string' ? b[k] : '']));
+    if (!/^[1-5]$/.test(form.type)) return ctx.fail(0, 'type is 1 to 5');
+    if (form.reportUserId === '' || form.email === '' || form.text === '')
+      return ctx.fail(0, 'reportUserId, email and text are needed');
+    keptList(ctx, 'chat.reports').push({ ...form, by: user });
+    return ctx.ok(form.text === REPORT_NO_DATA ? null : true);
+  });
+
+  app.get('/__sandbox/chat/reports', async () => ctx.ok(keptList(ctx, 'chat.reports')));
+
+  app.get('/app/chat/conversation-search', async (request) => {
+    const user = userIdOf(request, ctx);
+    if (!user) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+    const key = request.query?.key;
+    if (typeof key !== 'string' || key === '') return ctx.fail(0, 'key is needed');
+    const k = key.toLowerCase();
+    const holds = (t) => typeof t === 'string' && t.toLowerCase().includes(k);
+    const all = chatRelayOf(ctx)?.conversationsOf(imIdOf(ctx, user)) ?? [];
+    return ctx.ok(all.filter((c) => holds(c.showName) || holds(c.lastMessage?.textElem?.text)));
+  });
+
   app.get('/app/chat/check-message', async (request) => {
     if (!userIdOf(request, ctx)) return ctx.fail(LOGIN_EXPIRED, 'login expired');
     const msg = request.query?.msg;

@@ -16,6 +16,7 @@ import { WebSocketServer } from 'ws';
 import { loginAccounts } from './login.mjs';
 import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../lib/chat_media.mjs';
 import { seedMentionGroups } from '../lib/chat_mention_fixtures.mjs';
+import { registerCardControls } from '../lib/chat_cards.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -1804,6 +1805,9 @@ export function createRelay(ctx, { appId, key }) {
     },
     pushLog: () => pushLog,
     pushTokenUser: (token) => pushTokens.get(token),
+    /** A user's conversations as the chat service shows them (the platform's conversation search). */
+    conversationsOf: (user) =>
+      [...convsOf(user).values()].filter((c) => !c.deleted).map((c) => conversationView(user, c)),
     seedConversations,
     seedGroupFixtures,
     seedMuteFixtures,
@@ -2004,4 +2008,5 @@ export async function register(app, ctx) {
 
   // GET /__sandbox/chat/pushes: every push delivered, with its user and token.
   app.get('/__sandbox/chat/pushes', async () => ctx.ok({ pushes: relay.pushLog() }));
+  registerCardControls(app, ctx, relay);
 }

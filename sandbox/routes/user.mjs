@@ -4,6 +4,7 @@
 // tokens work too, so tests can log in by setting a token.
 
 import { keptMap, loginExpired, userIdOf } from '../lib/request.mjs';
+import { chatRelayOf } from './chat_relay.mjs';
 
 // The personal centre per user. The student may still sign in today and has unread notices; the
 // consultant signed in twelve days running, counts friends apart from invitations and has an empty
@@ -166,6 +167,11 @@ export function register(app, ctx) {
     const data = await ctx.fixture('user_consultants');
     const cards = Object.values(data.consultants);
     let card = q.admin_id ? data.consultants[String(q.admin_id)] : undefined;
+    // Asked for a group chat: the consultant who owns the group on the chat relay.
+    if (!card && q.group_id) {
+      const owner = chatRelayOf(ctx)?.group(String(q.group_id))?.owner;
+      card = cards.find((c) => owner !== undefined && [String(c.channelUserId), c.adminId].includes(owner));
+    }
     if (!card && q.channel_user_id && q.channel_user_id !== '0') {
       card = cards.find((c) => String(c.channelUserId) === String(q.channel_user_id));
     }

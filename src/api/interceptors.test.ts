@@ -157,17 +157,39 @@ describe('slow-request report', () => {
     ).toEqual(['content-type', 'lang', 'version']);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['its query', () => HttpProvider.get('/app/chat/check-message', { params: { msg: '我的手机号码' } })],
-    ["the path's own query", () => HttpProvider.get('/app/chat/check-message?msg=%E6%88%91%E7%9A%84&page=2')],
-  ])('the report of a slow chat text check leaves the text out of %s', async (_name, call) => {
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    [
+      'chat text check',
+      'its query',
+      'msg',
+      () => HttpProvider.get('/app/chat/check-message', { params: { msg: '我的手机号码' } }),
+    ],
+    [
+      'chat text check',
+      "the path's own query",
+      'msg',
+      () => HttpProvider.get('/app/chat/check-message?msg=%E6%88%91%E7%9A%84&page=2'),
+    ],
+    [
+      'conversation search',
+      'its query',
+      'key',
+      () => HttpProvider.get('/app/chat/conversation-search', { params: { key: '我的房东' } }),
+    ],
+    [
+      'conversation search',
+      "the path's own query",
+      'key',
+      () => HttpProvider.get('/app/chat/conversation-search?key=%E6%88%91%E7%9A%84'),
+    ],
+  ])('the report of a slow %s leaves the words out of %s', async (_what, _name, field, call) => {
     networkTaking(6000);
     await call();
     await flush();
     const card = JSON.parse(reports[0].params.card);
     const shown = JSON.stringify(card);
-    expect(shown).toContain('/app/chat/check-message');
-    expect(shown).not.toMatch(/msg[=":]/);
+    expect(shown).toMatch(/\/app\/chat\/(check-message|conversation-search)/);
+    expect(shown).not.toMatch(new RegExp(`${field}[=":]`));
     expect(shown).not.toContain('我的');
   });
 

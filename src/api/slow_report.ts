@@ -60,10 +60,16 @@ function masked(v: unknown): unknown {
   return v === null || v === undefined ? v : MASK;
 }
 
-// The chat text check's text stays out of the report altogether: it is the user's own words.
+// The user's own words stay out of the report altogether: the chat text check's text and the
+// conversation search's key.
+const USER_WORDS: readonly [string, string][] = [
+  ['/app/chat/check-message', 'msg'],
+  ['/app/chat/conversation-search', 'key'],
+];
 function withoutChatText(path: string, fields: Record<string, unknown>): Record<string, unknown> {
-  if (!path.endsWith('/app/chat/check-message')) return fields;
-  const { msg: _msg, ...rest } = fields;
+  const hit = USER_WORDS.find(([p]) => path.endsWith(p));
+  if (!hit) return fields;
+  const { [hit[1]]: _words, ...rest } = fields;
   return rest;
 }
 

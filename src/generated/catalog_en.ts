@@ -49,6 +49,7 @@ const values = (): readonly CatalogValue[] => [
   "Please enter your email.",
   "Invalid email format.",
   "Please provide a description of the issue for better assistance.",
+  "Report",
   "Report Content",
   "Submit",
   "Report Type",
@@ -59,6 +60,9 @@ const values = (): readonly CatalogValue[] => [
   "Listing",
   "Business",
   "Select Sublet",
+  [1,"Chat with ",0],
+  "Their Housing",
+  "Help Me Rent",
   [1,0,"'s Housing"],
   "Verified",
   [1,"Registration Time: ",0],
@@ -68,6 +72,7 @@ const values = (): readonly CatalogValue[] => [
   "My Follows",
   "Enter search content",
   "No content found",
+  "Send Message",
   "Send Housing",
   "Send Business",
   "Add WeChat",
@@ -1692,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "c0bb50f4aeba", first, values);
+export const messages = catalogLookup("en", "5ecbad45bd71", first, values);

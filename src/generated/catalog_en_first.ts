@@ -36,17 +36,12 @@ const values = (): readonly CatalogValue[] => [
   " Privacy Policy",
   " and ",
   "Third-Party Personal Information Sharing List(Chinese)",
-  "Report",
   "Search",
   "No conversations yet.",
   "Messages",
   "Domaris Customer Service",
   "Helping you solve housing challenges",
-  [1,"Chat with ",0],
-  "Their Housing",
-  "Help Me Rent",
   "[Card Message]",
-  "Send Message",
   "I got it",
   "Online Chat",
   "Edit Profile",
@@ -270,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "c0bb50f4aeba", values);
+export const first = catalogPart("en", "5ecbad45bd71", values);

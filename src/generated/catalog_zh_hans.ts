@@ -49,6 +49,7 @@ const values = (): readonly CatalogValue[] => [
   "请填写邮箱",
   "邮箱格式不正确",
   "请填写问题描述以便我们提供更好的帮助",
+  "举报",
   "举报内容",
   "提交",
   "举报类型",
@@ -59,6 +60,9 @@ const values = (): readonly CatalogValue[] => [
   "发房源",
   "发名片",
   "选择转租",
+  [1,"与",0,"的聊天"],
+  "Ta的房子",
+  "帮我租房",
   [1,0,"的房源"],
   "已认证",
   [1,"注册时间：",0],
@@ -68,6 +72,7 @@ const values = (): readonly CatalogValue[] => [
   "我的关注",
   "请输入搜索内容",
   "未搜索到内容",
+  "发送消息",
   "发送房源",
   "发送微信名片",
   "添加顾问企业微信",
@@ -1692,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "c0bb50f4aeba", first, values);
+export const messages = catalogLookup("zh_Hans", "5ecbad45bd71", first, values);

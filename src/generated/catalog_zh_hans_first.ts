@@ -36,17 +36,12 @@ const values = (): readonly CatalogValue[] => [
   "《隐私协议》",
   "与",
   "《第三方共享个人信息清单》",
-  "举报",
   "搜索",
   "暂无会话",
   "消息",
   "Domaris官方客服",
   "帮您解决找房招租难题",
-  [1,"与",0,"的聊天"],
-  "Ta的房子",
-  "帮我租房",
   "[卡片消息]",
-  "发送消息",
   "知道了",
   "在线咨询",
   "编辑资料",
@@ -270,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "c0bb50f4aeba", values);
+export const first = catalogPart("zh_Hans", "5ecbad45bd71", values);

@@ -49,6 +49,7 @@ const values = (): readonly CatalogValue[] => [
   "請填寫郵箱",
   "郵箱格式不正確",
   "請填寫問題描述以便我們提供更好的幫助",
+  "舉報",
   "舉報內容",
   "提交",
   "舉報類型",
@@ -59,6 +60,9 @@ const values = (): readonly CatalogValue[] => [
   "發房源",
   "發名片",
   "選擇轉租",
+  [1,"與",0,"的聊天"],
+  "Ta的房子",
+  "幫我租房",
   [1,0,"的房源"],
   "已認證",
   [1,"註冊時間：",0],
@@ -68,6 +72,7 @@ const values = (): readonly CatalogValue[] => [
   "我的關註",
   "請輸入搜索內容",
   "未搜索到內容",
+  "發送消息",
   "發送房源",
   "發送微信名片",
   "添加顧問企業微信",
@@ -1692,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "c0bb50f4aeba", first, values);
+export const messages = catalogLookup("zh_Hant", "5ecbad45bd71", first, values);

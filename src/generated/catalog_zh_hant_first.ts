@@ -36,17 +36,12 @@ const values = (): readonly CatalogValue[] => [
   "《隱私協議》",
   "與",
   "《第三方共享個人信息清單》",
-  "舉報",
   "搜索",
   "暫無會話",
   "消息",
   "Domaris官方客服",
   "幫您解決找房招租難題",
-  [1,"與",0,"的聊天"],
-  "Ta的房子",
-  "幫我租房",
   "[卡片消息]",
-  "發送消息",
   "知道了",
   "在線咨詢",
   "編輯資料",
@@ -270,4 +265,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "c0bb50f4aeba", values);
+export const first = catalogPart("zh_Hant", "5ecbad45bd71", values);

@@ -25,10 +25,10 @@ const KEYS = expandKeyRanges("activity:1-23 address:1-14 agreement:1-32 chat:1-2
 export const CATALOG_KEYS: readonly string[] = KEYS.all;
 
 /** The keys of each catalog's first part: what the first screen may read before the rest has come. */
-export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16 agreement:1-29,31-32 chat:16,22-24,26-27,30-33,42 config:80 consultant:5,10-12,28,32-34 discover:7,12-25,28-43,48 framed:1-2 function:1-5 home:1-2,9-10,13-14,30-38 housing:4,13-15,17-18,22-24,81-82,201,236,258,265,355-361 intro:1-8 main:1-8 manage:39 media:1 mine:2-13,18,24-26,28,30,32-35,37,39-42,45-46,48-49,51,72,91-92 mine_new:28 offer:3,80 permission:3 publish:37,78,100 search:20 text:7-8,13-16,20-21,26,37-38,40,46,59,64-65 update:1-3 user:6-7,12-15,17-19,24-34,97,117,137 utils:2-4,8,16-17 view:1,4,6-7,18 widgets:1-2,6-10,14-15,20,25-26,36 label_chat label_consultant_page label_notes label_to_top lang mine_new_01 mine_new_02 mine_new_04 setup").all;
+export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16 agreement:1-29,31-32 chat:22-24,26-27,33 config:80 consultant:5,10-12,28,32-34 discover:7,12-25,28-43,48 framed:1-2 function:1-5 home:1-2,9-10,13-14,30-38 housing:4,13-15,17-18,22-24,81-82,201,236,258,265,355-361 intro:1-8 main:1-8 manage:39 media:1 mine:2-13,18,24-26,28,30,32-35,37,39-42,45-46,48-49,51,72,91-92 mine_new:28 offer:3,80 permission:3 publish:37,78,100 search:20 text:7-8,13-16,20-21,26,37-38,40,46,59,64-65 update:1-3 user:6-7,12-15,17-19,24-34,97,117,137 utils:2-4,8,16-17 view:1,4,6-7,18 widgets:1-2,6-10,14-15,20,25-26,36 label_chat label_consultant_page label_notes label_to_top lang mine_new_01 mine_new_02 mine_new_04 setup").all;
 
 /** The name of this key order. */
-export const CATALOG_ORDER = "c0bb50f4aeba";
+export const CATALOG_ORDER = "5ecbad45bd71";
 setCatalogOrder(CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER);
 
 /** Keys read by the screens, in code-unit order. */

@@ -143,4 +143,6 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/roommate_list', lazyPage(() => import('../pages/user/roommate/roommate_list_page'))],
   ['/roommate_detail', lazyPage(() => import('../pages/user/roommate/roommate_detail_page'))],
   ['/roommate_publish', lazyPage(() => import('../pages/user/roommate/roommate_publish_page'))],
+  ['/chat_report', lazyPage(() => import('../pages/chat/widget/report_widget'))],
+  ['/search_chat', lazyPage(() => import('../pages/chat/pages/search_chat_page'))],
 ]);

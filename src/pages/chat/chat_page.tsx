@@ -17,6 +17,8 @@ import { toPlain } from '../../models/json/value';
 import { launcherApi } from '../../platform/launcher';
 import type { VcConversation, VcMessage } from '../../platform/chat_sdk';
 import { PageRouter, router } from '../../router/page_router';
+import { useRouteEntry } from '../../router/route_context';
+import { isCovered } from '../../router/route_covered';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppPopUtil } from '../../utils/app_pop_util';
@@ -27,6 +29,16 @@ import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { cardChannelUserIdOf } from './chat_page_service_info';
+import { chatCardOf, customMessageData } from './widget/chat_card_builder';
+import {
+  ConsultantWeChat,
+  isConsultant,
+  onSendBusiness,
+  sendHousing,
+  showConsultantTip,
+  type CardSendContext,
+} from './widget/chat_card_send';
+import { ChatQuickBar, type ChatQuickAction } from './widget/chat_quick_bar';
 import './chat_page.css';
 
 /** The peer's user id in a one-to-one chat, else the group id. */
@@ -44,16 +56,9 @@ export function isReadOnly(
 
 /** The card a custom message carries, by its type; anything unreadable is none. */
 export function customCardOf(m: VcMessage): { type: string; data: Record<string, unknown> } | undefined {
-  const raw = m.customElem?.data;
-  if (!raw) return undefined;
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
-    const type = (v as Record<string, unknown>)['type'];
-    return typeof type === 'string' ? { type, data: v as Record<string, unknown> } : undefined;
-  } catch {
-    return undefined;
-  }
+  const data = customMessageData(m);
+  const type = data?.['type'];
+  return data && typeof type === 'string' ? { type, data } : undefined;
 }
 
 /** Opens a tapped link: an app page through the link rules, a web address outside, else a notice. */
@@ -161,11 +166,34 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
     })();
   };
 
-  const messageItemBuilder: MessageItemBuilder = {
-    // The cards are drawn by their own views; until those are here a card is an empty box.
-    customMessageItemBuilder: (m) => (
-      <span className="chat-page__card" data-card={customCardOf(m)?.type ?? ''} />
-    ),
+  const messageItemBuilder: MessageItemBuilder = { customMessageItemBuilder: (m) => chatCardOf(m) };
+
+  // Cards: a listing or sublease from the house picker, a consultant's own business card.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const consultant = isConsultant();
+  const entry = useRouteEntry();
+  // The tip waits for a page that came on top: it shows the next time the chat opens.
+  useEffect(
+    () => showConsultantTip(id, { consultant, mounted: () => mounted.current && !isCovered(entry) }),
+    [id, consultant, entry],
+  );
+  const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
+  const cards: CardSendContext = {
+    sendMessage: (m, data, push) => controller.sendMessage(m, data, push),
+    hideAllPanel: () => textField.hideAllPanel(),
+    mounted: () => mounted.current,
+    pushConversation: isGroup ? `group_${id}` : `c2c_${selfChatId()}`,
+  };
+  const onQuick = (a: ChatQuickAction) => {
+    if (a === 'housing') void sendHousing(cards);
+    else if (a === 'business') void onSendBusiness(cards, cardChannelUserId.current);
+    else void weChat.open();
   };
 
   const header = isGroup ? (
@@ -254,6 +282,9 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         inputReplacementBuilder={readOnly ? () => null : undefined}
         serverHistoryLoader={loader}
         lifeCycle={lifeCycle}
+        aboveInputView={
+          readOnly ? undefined : <ChatQuickBar consultant={consultant} isGroup={isGroup} onAction={onQuick} />
+        }
         composer={
           <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
         }
