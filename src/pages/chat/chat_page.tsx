@@ -27,6 +27,11 @@ import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { cardChannelUserIdOf } from './chat_page_service_info';
+import {
+  MorePanelConfigContext,
+  appMorePanelConfig,
+  type AppMoreItem,
+} from '../../chatkit/ui/views/ChatKitTextField/more_panel/more_panel_config';
 import './chat_page.css';
 
 /** The peer's user id in a one-to-one chat, else the group id. */
@@ -137,6 +142,12 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
       await controller.sendMessage({ ...made.messageInfo, id: made.id }, SOURCE_MARK).catch(() => {});
     })();
   }, [sentInitial, initialText, controller]);
+
+  // The "+" panel: camera and photos, no file item, then the app's own items.
+  const appMoreItems: AppMoreItem[] = [];
+  const morePanel = appMorePanelConfig(appMoreItems, {
+    isConsultant: appBloc.state.userInfo.isAdmin === true,
+  });
 
   const loader = useMemo(
     () => serverHistoryLoader({ isGroup, conversationID: id, selfID: selfChatId }),
@@ -255,7 +266,9 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         serverHistoryLoader={loader}
         lifeCycle={lifeCycle}
         composer={
-          <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+          <MorePanelConfigContext.Provider value={morePanel}>
+            <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+          </MorePanelConfigContext.Provider>
         }
         setInputText={(text) => textField.setTextField(text)}
       />

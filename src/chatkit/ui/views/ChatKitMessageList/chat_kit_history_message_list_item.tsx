@@ -9,6 +9,7 @@ import { kitT } from '../../utils/i18n';
 import { Avatar } from '../shared/avatar';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
 import './chat_kit_history_message_list_item.css';
 
@@ -38,6 +39,8 @@ function Revoked({ message }: { message: VcMessage }) {
 function Bubble({ message }: { message: VcMessage }) {
   const { onTapLink, messageItemBuilder, model } = useChatScope();
   const own = isOwn(message);
+  const media = mediaBubble(message);
+  if (media) return media;
   switch (message.elemType) {
     case 1:
       return <ChatKitTextElem message={message} isFromSelf={own} onTapLink={onTapLink} />;

@@ -15,6 +15,7 @@ import {
 import { MessageUtils } from '../../utils/message_utils';
 import { kitT } from '../../utils/i18n';
 import './chat_kit_text_field.css';
+import { MoreButton, MorePanelArea } from './more_panel/more_button';
 
 const CHANGE_DEBOUNCE_MS = 80;
 const KEYBOARD_SAVE_MS = 1000;
@@ -80,6 +81,17 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
   const settings = serviceLocator.get('KitSettingModel');
   const latest = useRef(props);
   latest.current = props;
+  // The "+" panel: it and the keyboard exclude each other.
+  const [showMorePanel, setShowMorePanel] = useState(false);
+  const openMore = () => {
+    if (!showMorePanel) {
+      field.current?.blur();
+      props.setCurrentCursor(undefined);
+    }
+    setShowKeyboard(false);
+    setShowMorePanel((v) => !v);
+    props.goDownBottom();
+  };
 
   useEffect(() => {
     props.bindFocus(() => field.current?.focus());
@@ -94,6 +106,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
         if (controller.actionType !== ActionType.hideAllPanel) return;
         field.current?.blur();
         setShowKeyboard(false);
+        setShowMorePanel(false);
       }),
     [controller],
   );
@@ -203,11 +216,18 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               }}
               onClick={() => {
                 setShowKeyboard(true);
+                setShowMorePanel(false);
                 props.goDownBottom();
               }}
-              onFocus={() => setShowKeyboard(true)}
+              onFocus={() => {
+                setShowKeyboard(true);
+                setShowMorePanel(false);
+              }}
               onBlur={() => setShowKeyboard(false)}
             />
+          )}
+          {showMoreButton && props.forbiddenText === undefined && (
+            <MoreButton open={showMorePanel} onTap={openMore} />
           )}
           {!showMoreButton && (
             <button
@@ -221,6 +241,9 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
             </button>
           )}
         </div>
+        {showMorePanel && !showKeyboard && (
+          <MorePanelArea model={props.model} conversationID={props.conversationID} />
+        )}
         <div
           className={`kit-tf-narrow__bottom${showKeyboard ? ' kit-tf-narrow__bottom--keyboard' : ''}`}
           style={{ height }}
