@@ -214,6 +214,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   输入消息: 'Message',
   更多: 'More',
   // The more panel and the picture and video bubbles.
+  更多功能: 'More actions',
   拍摄: 'Camera',
   照片: 'Photos',
   视频通话: 'Video call',
