@@ -86,6 +86,7 @@ export function MorePanel(props: MorePanelProps) {
     if (!el) return;
     const measure = () => setWidth(el.clientWidth);
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
