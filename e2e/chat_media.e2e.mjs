@@ -265,7 +265,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
       try {
         await openChat(b.page, baseUrl, '收到，我也发几张');
 
-        await chatOf(page).getByRole('button', { name: '更多功能' }).click();
+        await chatOf(page).getByRole('button', { name: '附加功能' }).click();
         const panel = chatOf(page).getByTestId('more-panel');
         await panel.getByRole('button', { name: '照片' }).waitFor();
         assert.deepEqual(await panel.getByRole('button').allTextContents(), ['拍摄', '照片']);

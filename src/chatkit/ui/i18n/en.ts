@@ -214,7 +214,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   输入消息: 'Message',
   更多: 'More',
   // The more panel and the picture and video bubbles.
-  更多功能: 'More actions',
+  附加功能: 'Attach',
   拍摄: 'Camera',
   照片: 'Photos',
   视频通话: 'Video call',

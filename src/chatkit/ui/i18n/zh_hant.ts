@@ -213,7 +213,7 @@ export const kitHant: Readonly<Record<string, string>> = {
   输入消息: '輸入訊息',
   更多: '更多',
   // The more panel and the picture and video bubbles.
-  更多功能: '更多功能',
+  附加功能: '附加功能',
   拍摄: '拍攝',
   照片: '照片',
   视频通话: '視頻通話',

@@ -94,7 +94,13 @@ export function ChatKitImageElem({ message, embeddedIn }: ChatKitImageElemProps)
   if (failed) {
     return (
       <button type="button" className="kit-media__failed" onClick={retry}>
-        {kitT('图片加载失败，点击重试')}
+        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+          <path
+            d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+            fill="currentColor"
+          />
+        </svg>
+        <span>{kitT('图片加载失败，点击重试')}</span>
       </button>
     );
   }

@@ -13,7 +13,7 @@ export function MoreButton({ open, onTap }: { open: boolean; onTap: () => void }
     <button
       type="button"
       className="kit-more-button"
-      aria-label={kitT('更多功能')}
+      aria-label={kitT('附加功能')}
       aria-expanded={open}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
