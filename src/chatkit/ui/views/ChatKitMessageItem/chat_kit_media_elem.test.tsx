@@ -5,6 +5,7 @@ import type { VcMessage } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
 import { ChatKitImageElem } from './chat_kit_image_elem';
 import { ChatKitVideoElem } from './chat_kit_video_elem';
+import { fileBytesStore } from '../../../../platform/file_cache';
 import { keepKitFile } from './kit_files';
 
 const SMALL = 'http://relay.test/media/u1/2';
@@ -34,6 +35,18 @@ describe('the picture bubble', () => {
       <ChatKitImageElem message={picture({ imageElem: { ...picture().imageElem, path: own } })} />,
     );
     expect(img(container).getAttribute('src')).toBe(SMALL);
+  });
+
+  it.each([
+    ['a file the user picked', async () => keepKitFile(new Blob(['x'], { type: 'image/png' }), 'p.png')],
+    ['its re-encoded copy', async () => '/file-cache/tmp/abc.jpeg'],
+  ])('shows the own picture being sent from %s', async (_n, made) => {
+    const path = await made();
+    await fileBytesStore().write(path, new Blob(['x'], { type: 'image/png' }));
+    const { container } = render(
+      <ChatKitImageElem message={picture({ isSelf: true, status: 1, imageElem: { path } })} />,
+    );
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toMatch(/^blob:/));
   });
 
   it('retries a picture that failed to load on a tap, and the chat stays', async () => {

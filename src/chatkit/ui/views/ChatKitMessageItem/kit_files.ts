@@ -3,6 +3,7 @@
 // opened, even when it names a place in the app's own file store.
 import { useEffect, useState } from 'react';
 import { FILE_PATH_PREFIX, fileBytesStore } from '../../../../platform/file_cache';
+import { COMPRESSED_DIR } from '../../utils/image_compressor';
 
 const kept = new Set<string>();
 const shown = new Map<string, Promise<string | undefined>>();
@@ -21,7 +22,8 @@ export function rememberKitFile(path: string): void {
   kept.add(path);
 }
 
-export const isKitFile = (path: string): boolean => kept.has(path);
+// The re-encoded copy of a picture the user sends is written by the kit's compressor.
+export const isKitFile = (path: string): boolean => kept.has(path) || path.startsWith(COMPRESSED_DIR);
 
 const none = () => false;
 /**
