@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 import { ConvType } from '../../../../business_logic/life_cycle/current_conversation';
 import type { KitChatSeparateViewModel } from '../../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { kitT } from '../../../utils/i18n';
-import { useMorePanelConfig } from './more_panel_config';
+import { morePanelConfig, useMorePanelConfig } from './more_panel_config';
 import './more_panel.css';
 
 const MorePanel = lazy(() => import('./more_panel').then((m) => ({ default: m.MorePanel })));
@@ -33,7 +33,8 @@ export function MorePanelArea({
   model: KitChatSeparateViewModel;
   conversationID: string;
 }) {
-  const config = useMorePanelConfig();
+  // Without the app's configuration the kit's own items show.
+  const config = useMorePanelConfig() ?? morePanelConfig();
   return (
     <Suspense fallback={<div className="kit-more" />}>
       <MorePanel
