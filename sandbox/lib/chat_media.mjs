@@ -75,6 +75,22 @@ export function createMediaStore() {
       stored += bytes.length;
       return { item };
     },
+    /** Keeps an item that the sandbox itself holds (a seeded chat's media). */
+    add({ owner, kind, name, type, bytes }) {
+      const uuid = randomBytes(16).toString('hex');
+      const item = {
+        uuid,
+        owner,
+        kind,
+        name: cleanName(name),
+        type: servedType(kind, type),
+        bytes,
+        usedIn: new Set(),
+      };
+      items.set(uuid, item);
+      stored += bytes.length;
+      return item;
+    },
     get: (uuid) => (typeof uuid === 'string' ? items.get(uuid) : undefined),
     reset() {
       items = new Map();

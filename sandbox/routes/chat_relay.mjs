@@ -17,6 +17,7 @@ import { loginAccounts } from './login.mjs';
 import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../lib/chat_media.mjs';
 import { seedMentionGroups } from '../lib/chat_mention_fixtures.mjs';
 import { registerCardControls } from '../lib/chat_cards.mjs';
+import { seedChatMedia, sendMediaBytes } from '../lib/chat_media_fixtures.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -1812,6 +1813,8 @@ export function createRelay(ctx, { appId, key }) {
     seedGroupFixtures,
     seedMuteFixtures,
     seedMentionFixtures: (user) => seedMentionGroups(state.groups, user, now()),
+    seedMedia: (o) =>
+      seedChatMedia({ media, send: (from, args) => send(from, args), stored: (id) => state.byId.get(id) }, o),
     close() {
       for (const c of conns) c.ws.terminate();
       conns.clear();
@@ -1917,7 +1920,18 @@ export async function register(app, ctx) {
         'content-disposition',
         `attachment; filename*=UTF-8''${encodeURIComponent(item.name || 'file')}`,
       );
-    return reply.send(item.bytes);
+    return sendMediaBytes(request, reply, item.bytes);
+  });
+
+  // POST /__sandbox/chat/media {user, peer}: the peer sends the user two photos, a video and a picture
+  // whose address fails.
+  app.post('/__sandbox/chat/media', async (request, reply) => {
+    const b = request.body ?? {};
+    const user = textOf(b.user);
+    const peer = textOf(b.peer);
+    if (!relay.profileOf(user) || !relay.profileOf(peer) || user === peer)
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'user and peer must be two known chat ids'));
+    return ctx.ok(relay.seedMedia({ user, peer, origin: `${request.protocol}://${request.host}` }));
   });
 
   app.post('/__sandbox/chat/time', async (request, reply) => {

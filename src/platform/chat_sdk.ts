@@ -538,6 +538,8 @@ export class VcMessageManager {
     type: string;
     duration: number;
     snapshotPath: string;
+    snapshotWidth?: number;
+    snapshotHeight?: number;
   }) {
     return this.make({
       elemType: VcElemType.video,
@@ -546,6 +548,9 @@ export class VcMessageManager {
         type: o.type,
         duration: o.duration,
         snapshotPath: o.snapshotPath ?? '',
+        ...(o.snapshotWidth && o.snapshotHeight
+          ? { snapshotWidth: o.snapshotWidth, snapshotHeight: o.snapshotHeight }
+          : {}),
       },
     });
   }

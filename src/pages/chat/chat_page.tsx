@@ -38,7 +38,11 @@ import {
   showConsultantTip,
   type CardSendContext,
 } from './widget/chat_card_send';
-import { ChatQuickBar, type ChatQuickAction } from './widget/chat_quick_bar';
+import { ChatQuickBar, chatMoreItems, type ChatQuickAction } from './widget/chat_quick_bar';
+import {
+  MorePanelConfigContext,
+  appMorePanelConfig,
+} from '../../chatkit/ui/views/ChatKitTextField/more_panel/more_panel_config';
 import './chat_page.css';
 
 /** The peer's user id in a one-to-one chat, else the group id. */
@@ -195,6 +199,15 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
     else if (a === 'business') void onSendBusiness(cards, cardChannelUserId.current);
     else void weChat.open();
   };
+  // The "+" panel: camera and photos, no file item, then the app's own items.
+  const morePanel = appMorePanelConfig(
+    chatMoreItems({
+      consultant,
+      sendHousing: () => onQuick('housing'),
+      sendBusiness: () => onQuick('business'),
+    }),
+    { isConsultant: consultant },
+  );
 
   const header = isGroup ? (
     <NavigateBar
@@ -286,7 +299,9 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
           readOnly ? undefined : <ChatQuickBar consultant={consultant} isGroup={isGroup} onAction={onQuick} />
         }
         composer={
-          <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+          <MorePanelConfigContext.Provider value={morePanel}>
+            <ChatKitChatComposer controller={textField} initText={record.draftText} hintText={s.chat_42} />
+          </MorePanelConfigContext.Provider>
         }
         setInputText={(text) => textField.setTextField(text)}
         mentionSender={(userID, nickName) => textField.longPressToAt(nickName, userID)}

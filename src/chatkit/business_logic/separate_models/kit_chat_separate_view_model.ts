@@ -602,7 +602,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
     conversationID: string,
     type: ConvType,
     videoPath: string | undefined,
-    o: { duration?: number; snapshotPath?: string } = {},
+    o: { duration?: number; snapshotPath?: string; snapshotWidth?: number; snapshotHeight?: number } = {},
   ): Promise<SendResult> {
     const dot = videoPath ? videoPath.lastIndexOf('.') : -1;
     const kind = videoPath ? (dot < 0 ? videoPath : videoPath.slice(dot + 1)) : 'mp4';
@@ -612,6 +612,8 @@ export class KitChatSeparateViewModel extends KitNotifier {
         type: kind,
         duration: o.duration,
         snapshotPath: o.snapshotPath,
+        snapshotWidth: o.snapshotWidth,
+        snapshotHeight: o.snapshotHeight,
       }),
     );
   }

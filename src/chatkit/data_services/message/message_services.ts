@@ -49,6 +49,8 @@ export interface MessageService {
     type: string;
     duration?: number;
     snapshotPath?: string;
+    snapshotWidth?: number;
+    snapshotHeight?: number;
   }): Created;
   createFileMessage(o: { filePath: string; fileName: string }): Created;
   createSoundMessage(o: { soundPath: string; duration: number }): Created;
@@ -112,7 +114,14 @@ export class MessageServiceImpl implements MessageService {
   createImageMessage({ imagePath }: { imagePath?: string }) {
     return asResult(this.core, this.m.createImageMessage({ imagePath: imagePath ?? '' }));
   }
-  createVideoMessage(o: { videoFilePath?: string; type: string; duration?: number; snapshotPath?: string }) {
+  createVideoMessage(o: {
+    videoFilePath?: string;
+    type: string;
+    duration?: number;
+    snapshotPath?: string;
+    snapshotWidth?: number;
+    snapshotHeight?: number;
+  }) {
     return asResult(
       this.core,
       this.m.createVideoMessage({
@@ -120,6 +129,8 @@ export class MessageServiceImpl implements MessageService {
         type: o.type,
         duration: o.duration ?? 1,
         snapshotPath: o.snapshotPath ?? '',
+        snapshotWidth: o.snapshotWidth,
+        snapshotHeight: o.snapshotHeight,
       }),
     );
   }

@@ -220,4 +220,13 @@ export const kitEn: Readonly<Record<string, string>> = {
   表情包: 'Emoji and stickers',
   键盘: 'Keyboard',
   翻译完成: 'Translated',
+  // The more panel and the picture and video bubbles.
+  附加功能: 'Attach',
+  拍摄: 'Camera',
+  照片: 'Photos',
+  视频通话: 'Video call',
+  语音通话: 'Voice call',
+  不支持的文件类型: 'This kind of file cannot be sent',
+  视频大小不能超过100MB: 'Videos must be smaller than 100 MB',
+  '图片加载失败，点击重试': 'The picture did not load. Tap to retry',
 };

@@ -219,4 +219,13 @@ export const kitHant: Readonly<Record<string, string>> = {
   表情包: '表情包',
   键盘: '鍵盤',
   翻译完成: '翻譯完成',
+  // The more panel and the picture and video bubbles.
+  附加功能: '附加功能',
+  拍摄: '拍攝',
+  照片: '照片',
+  视频通话: '視頻通話',
+  语音通话: '語音通話',
+  不支持的文件类型: '不支持的文件類型',
+  视频大小不能超过100MB: '視頻大小不能超過100MB',
+  '图片加载失败，点击重试': '圖片加載失敗，點擊重試',
 };

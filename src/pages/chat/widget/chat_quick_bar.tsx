@@ -1,6 +1,6 @@
 // The row of quick actions above the composer ("发送房源", and the consultant's card or the way to the
 // consultant's enterprise WeChat), and the more panel's two items of the app.
-import type { ReactNode } from 'react';
+import type { AppMoreItem } from '../../../chatkit/ui/views/ChatKitTextField/more_panel/more_panel_config';
 import { AppUtils } from '../../../function/app_utils';
 import { S } from '../../../generated/l10n';
 import { AssetIcon, addAssetIcons } from '../../../widgets/mine_widgets_icons';
@@ -78,38 +78,27 @@ export function ChatQuickBar({
   );
 }
 
-/** An item of the composer's more panel. */
-export interface ChatMoreItem {
-  id: string;
-  label: string;
-  icon: ReactNode;
-  onTap: () => void;
-  /** Who sees it: everyone, or consultants alone. */
-  shownTo: 'everyone' | 'consultants';
-}
-
 /** The app's items after the kit's own: a listing card for everyone, the business card for consultants. */
 export function chatMoreItems(o: {
   consultant: boolean;
   sendHousing: () => void;
   sendBusiness: () => void;
-}): ChatMoreItem[] {
+}): AppMoreItem[] {
   const s = S.current;
-  const items: ChatMoreItem[] = [
+  const items: AppMoreItem[] = [
     {
       id: 'housing',
       label: s.chat_28,
       icon: <AssetIcon path="images/chat_more_housing.png" className="chat-more-item__icon" />,
       onTap: o.sendHousing,
-      shownTo: 'everyone',
     },
     {
       id: 'business',
       label: s.chat_29,
       icon: <AssetIcon path="images/chat_more_business.png" className="chat-more-item__icon" />,
       onTap: o.sendBusiness,
-      shownTo: 'consultants',
+      shownTo: (who) => who.isConsultant,
     },
   ];
-  return items.filter((i) => i.shownTo === 'everyone' || o.consultant);
+  return items.filter((i) => i.shownTo?.({ isConsultant: o.consultant }) ?? true);
 }

@@ -14,6 +14,7 @@ import { ChatKitGroupTipsElem } from '../ChatKitMessageItem/chat_kit_group_tips_
 import { ChatKitSoundElem } from '../ChatKitMessageItem/chat_kit_sound_elem';
 import { ChatKitTextTranslationElem } from '../ChatKitMessageItem/chat_kit_text_translation_elem';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
 import './chat_kit_history_message_list_item.css';
 
@@ -43,6 +44,8 @@ function Revoked({ message }: { message: VcMessage }) {
 function Bubble({ message }: { message: VcMessage }) {
   const { onTapLink, messageItemBuilder, model } = useChatScope();
   const own = isOwn(message);
+  const media = mediaBubble(message);
+  if (media) return media;
   switch (message.elemType) {
     case 1:
       return <ChatKitTextElem message={message} isFromSelf={own} onTapLink={onTapLink} />;

@@ -17,6 +17,7 @@ import { kitT } from '../../utils/i18n';
 import './chat_kit_text_field.css';
 import { RichTextField } from './rich_input';
 import { emojiLabel, StickerPanel } from './sticker_panel';
+import { MoreButton, MorePanelArea } from './more_panel/more_button';
 
 const CHANGE_DEBOUNCE_MS = 80;
 const KEYBOARD_SAVE_MS = 1000;
@@ -89,6 +90,18 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
   const settings = serviceLocator.get('KitSettingModel');
   const latest = useRef(props);
   latest.current = props;
+  // The "+" panel: it and the keyboard exclude each other.
+  const [showMorePanel, setShowMorePanel] = useState(false);
+  const openMore = () => {
+    if (!showMorePanel) {
+      field.current?.blur();
+      props.setCurrentCursor(undefined);
+    }
+    setShowKeyboard(false);
+    setShowEmojiPanel(false);
+    setShowMorePanel((v) => !v);
+    props.goDownBottom();
+  };
 
   useEffect(() => {
     props.bindFocus(() => field.current?.focus());
@@ -104,6 +117,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
         field.current?.blur();
         setShowKeyboard(false);
         setShowEmojiPanel(false);
+        setShowMorePanel(false);
       }),
     [controller],
   );
@@ -191,6 +205,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
     if (keyboard) field.current?.focus();
     else field.current?.blur();
     setShowEmojiPanel(!showEmojiPanel);
+    setShowMorePanel(false);
     props.goDownBottom();
   };
   const addCustomEmojiText = (file: string) => {
@@ -229,10 +244,14 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               }}
               onClick={() => {
                 setShowKeyboard(true);
+                setShowMorePanel(false);
                 props.goDownBottom();
                 setShowEmojiPanel(false);
               }}
-              onFocus={() => setShowKeyboard(true)}
+              onFocus={() => {
+                setShowKeyboard(true);
+                setShowMorePanel(false);
+              }}
               onBlur={() => setShowKeyboard(false)}
             />
           )}
@@ -280,6 +299,9 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
               )}
             </button>
           )}
+          {showMoreButton && props.forbiddenText === undefined && (
+            <MoreButton open={showMorePanel} onTap={openMore} />
+          )}
           {!showMoreButton && (
             <button
               type="button"
@@ -292,6 +314,9 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
             </button>
           )}
         </div>
+        {showMorePanel && !showKeyboard && (
+          <MorePanelArea model={props.model} conversationID={props.conversationID} />
+        )}
         <div
           className={`kit-tf-narrow__bottom${showKeyboard ? ' kit-tf-narrow__bottom--keyboard' : ''}`}
           style={{ height }}

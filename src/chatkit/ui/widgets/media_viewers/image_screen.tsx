@@ -15,6 +15,7 @@ import {
 import { allowAllOrientations, allowPortraitOnly } from '../../../../widgets/viewers/viewer_parts';
 import { kitT } from '../../utils/i18n';
 import { animate } from './animate';
+import { flyFrom, heroOrigin } from './hero_flight';
 import { GesturedImage, type GesturedImageHandle } from './gestured_image';
 import { viewerGestureConfig } from './gesture_record';
 import { CloseIcon, DownloadIcon } from './video_custom_controls';
@@ -77,12 +78,38 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
     };
   }, []);
 
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
+  const leave = () => {
     if (onClose) onClose();
     else if (entry && router.top === entry) router.pop();
   };
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    leave();
+  };
+  // A tap flies the picture back into its bubble when the bubble is still in view.
+  const closeToBubble = () => {
+    if (closed.current) return;
+    closed.current = true;
+    const from = heroTag ? heroOrigin(heroTag) : undefined;
+    const moving = frame.current?.querySelector<HTMLElement>('.gestured-image');
+    const pic = moving?.querySelector('.gestured-image__pic');
+    const flight = from && moving && pic ? flyFrom(moving, pic, from, true) : undefined;
+    if (!flight) return leave();
+    flight.onfinish = leave;
+    flight.oncancel = leave;
+  };
+
+  // The picture flies in from its bubble once it is there to fly.
+  const flown = useRef(false);
+  useEffect(() => {
+    if (load.kind !== 'done' || flown.current) return;
+    flown.current = true;
+    const from = heroTag ? heroOrigin(heroTag) : undefined;
+    const moving = frame.current?.querySelector<HTMLElement>('.gestured-image');
+    const pic = moving?.querySelector('.gestured-image__pic');
+    if (from && moving && pic) flyFrom(moving, pic, from);
+  }, [load.kind, heroTag]);
 
   const fit = load.kind === 'done' ? fitScaleOf(vw, vh, load.w, load.h) : 1;
   const scales: [number, number] = [1, fit];
@@ -132,7 +159,7 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
           naturalH={load.h}
           config={viewerGestureConfig(fit)}
           handle={gesture}
-          onTap={close}
+          onTap={closeToBubble}
           onDoubleTap={doubleTap}
           onSlide={(dx, dy) => setSlide({ dx, dy })}
           onSlideEnd={(dx, dy, _vx, vy) => {
