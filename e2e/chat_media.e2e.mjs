@@ -268,7 +268,8 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         await chatOf(page).getByRole('button', { name: '附加功能' }).click();
         const panel = chatOf(page).getByTestId('more-panel');
         await panel.getByRole('button', { name: '照片' }).waitFor();
-        assert.deepEqual(await panel.getByRole('button').allTextContents(), ['拍摄', '照片']);
+        // No calling service here; the student gets the app's listing item, not the consultant's card.
+        assert.deepEqual(await panel.getByRole('button').allTextContents(), ['拍摄', '照片', '发房源']);
         const chooser = page.waitForEvent('filechooser');
         await panel.getByRole('button', { name: '照片' }).click();
         await (
