@@ -76,6 +76,22 @@ export function createMediaStore() {
       return { item };
     },
     get: (uuid) => (typeof uuid === 'string' ? items.get(uuid) : undefined),
+    /** Keeps a seed of the sandbox's own (test control); it may be empty. */
+    keep(owner, { kind, name, bytes, type }) {
+      const uuid = randomBytes(16).toString('hex');
+      const item = {
+        uuid,
+        owner,
+        kind,
+        name: cleanName(name),
+        type: servedType(kind, type),
+        bytes,
+        usedIn: new Set(),
+      };
+      items.set(uuid, item);
+      stored += bytes.length;
+      return item;
+    },
     reset() {
       items = new Map();
       tickets = new Map();

@@ -213,4 +213,18 @@ export const kitEn: Readonly<Record<string, string>> = {
   取消回复: 'Cancel reply',
   输入消息: 'Message',
   更多: 'More',
+  // Files, merged forwards, read receipts and the wide face.
+  '发送给{{option1}}': 'Send to {{option1}}',
+  发送给群聊: 'Send to the group',
+  发送给对方: 'Send to the other person',
+  发送给会话: 'Send to this chat',
+  '无法发送，包含文件夹': 'Cannot send: the selection holds a folder',
+  聊天记录: 'Chat history',
+  消息列表加载中: 'Loading messages',
+  暂无消息: 'No messages',
+  下载进度: 'Download progress',
+  消息详情: 'Message details',
+  '{{option1}}人已读': '{{option1}} read',
+  '{{option1}}人未读': '{{option1}} unread',
+  发送文件: 'Send a file',
 };

@@ -212,4 +212,18 @@ export const kitHant: Readonly<Record<string, string>> = {
   取消回复: '取消回覆',
   输入消息: '輸入訊息',
   更多: '更多',
+  // Files, merged forwards, read receipts and the wide face.
+  '发送给{{option1}}': '發送給{{option1}}',
+  发送给群聊: '發送給群聊',
+  发送给对方: '發送給對方',
+  发送给会话: '發送給會話',
+  '无法发送，包含文件夹': '無法發送，包含資料夾',
+  聊天记录: '聊天記錄',
+  消息列表加载中: '訊息列表載入中',
+  暂无消息: '暫無訊息',
+  下载进度: '下載進度',
+  消息详情: '訊息詳情',
+  '{{option1}}人已读': '{{option1}}人已讀',
+  '{{option1}}人未读': '{{option1}}人未讀',
+  发送文件: '發送檔案',
 };

@@ -8,6 +8,9 @@ import { TimeAgo } from '../../utils/time_ago';
 import { kitT } from '../../utils/i18n';
 import { Avatar } from '../shared/avatar';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
+// Files and merged forwards.
+import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
+import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
 import './chat_kit_history_message_list_item.css';
@@ -49,12 +52,15 @@ function Bubble({ message }: { message: VcMessage }) {
       };
       return <>{messageItemBuilder?.customMessageItemBuilder?.(message, jump, clear) ?? null}</>;
     }
+    // Files and merged forwards.
+    case 6:
+      return <ChatKitFileElem message={message} isSelf={own} />;
+    case 10:
+      return <ChatKitMergerElem message={message} isSelf={own} messageItemBuilder={messageItemBuilder} />;
     case 3:
     case 4:
     case 5:
-    case 6:
     case 8:
-    case 10:
       return <span className="kit-row__plain">{MessageUtils.getAbstractMessageAsync(message)}</span>;
     case 7:
       return <span className="kit-row__plain">{kitT('[位置]')}</span>;
