@@ -14,7 +14,8 @@ import './chat_kit_merger_elem.css';
 export const shownAbstracts = (list: readonly string[] | undefined): string[] => (list ?? []).slice(0, 4);
 
 const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-const isWide = () => ChatKitScreenUtils.getFormFactor(screenSize()) === DeviceType.Desktop;
+// The face settled for the run; the app never settles the wide one, its test page does.
+const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
 
 export async function openMergerMessage(msgID: string, builder?: MessageItemBuilder): Promise<void> {
   if (msgID === '') return;
