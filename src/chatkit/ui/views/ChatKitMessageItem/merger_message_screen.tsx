@@ -26,12 +26,15 @@ function InnerBubble({ message, builder }: { message: VcMessage; builder?: Messa
   switch (message.elemType) {
     case 1:
       return <ChatKitTextElem message={message} isFromSelf={own} />;
-    case 2:
-      return builder?.customMessageItemBuilder ? (
-        <>{builder.customMessageItemBuilder(message, false, noop)}</>
-      ) : (
+    case 2: {
+      // A builder that draws nothing for this message leaves the plain mark.
+      const drawn = builder?.customMessageItemBuilder?.(message, false, noop);
+      return drawn === undefined || drawn === null ? (
         <span className="kit-merger-screen__plain">{kitT('[自定义]')}</span>
+      ) : (
+        <>{drawn}</>
       );
+    }
     case 6:
       return <ChatKitFileElem message={message} isSelf={own} />;
     case 7:

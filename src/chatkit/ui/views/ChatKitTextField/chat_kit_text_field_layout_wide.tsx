@@ -135,7 +135,7 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
             }}
             onSelect={(e) => {
               const el = e.currentTarget;
-              tc.setValue(el.value, { base: el.selectionStart, extent: el.selectionEnd });
+              tc.noteSelection({ base: el.selectionStart, extent: el.selectionEnd });
             }}
             onKeyDown={(e) => {
               if (
