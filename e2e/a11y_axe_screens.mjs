@@ -135,6 +135,8 @@ const SCREENS = [
   ['group profile', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html?all=1`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => shown(p.locator('.kit-member-tile__cell')))],
   ['group members', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => p.locator('.kit-member-tile__head').tap()).then(() => shown(p.locator('.kit-member-row')))],
   ['group chat', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => openDetail(p, b, '100009').then(() => p.getByTestId('consult-chat').first().click()).then(() => shown(p.locator('.chat-page .kit-row')))],
+  ['chat files', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => fetch(`${b}/__sandbox/chat/file-fixtures`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '30001', to: '20001' }) }).then(() => p.goto(`${b}/dev/chat_files_harness.html?peer=30001`)).then(() => shown(p.locator('.kit-merger-elem')))],
+  ['merged forward', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => fetch(`${b}/__sandbox/chat/file-fixtures`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '30001', to: '20001' }) }).then(() => p.goto(`${b}/dev/chat_files_harness.html?peer=30001`)).then(() => p.locator('.kit-merger-elem').first().click()).then(() => shown(p.locator('.kit-merger-screen__item')))],
 ];
 
 const LOOKS = [
