@@ -227,4 +227,5 @@ export const kitEn: Readonly<Record<string, string>> = {
   '{{option1}}人已读': '{{option1}} read',
   '{{option1}}人未读': '{{option1}} unread',
   发送文件: 'Send a file',
+  全部已读: 'Read by all',
 };

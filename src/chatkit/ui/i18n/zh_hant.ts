@@ -226,4 +226,5 @@ export const kitHant: Readonly<Record<string, string>> = {
   '{{option1}}人已读': '{{option1}}人已讀',
   '{{option1}}人未读': '{{option1}}人未讀',
   发送文件: '發送檔案',
+  全部已读: '全部已讀',
 };

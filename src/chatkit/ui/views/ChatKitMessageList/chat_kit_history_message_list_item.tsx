@@ -11,6 +11,7 @@ import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
 // Files and merged forwards.
 import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
 import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
+import { ChatKitMessageReadReceipt } from './chat_kit_message_read_receipt';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
 import './chat_kit_history_message_list_item.css';
@@ -70,7 +71,17 @@ function Bubble({ message }: { message: VcMessage }) {
 }
 
 function Status({ message }: { message: VcMessage }) {
-  const { convType } = useChatScope();
+  const { convType, model, onTapAvatar } = useChatScope();
+  // Group read receipts, where the chat turns them on.
+  if (
+    convType === ConvType.group &&
+    isOwn(message) &&
+    (message.status === 1 || message.status === 2) &&
+    model.isInitialised &&
+    model.chatConfig.showsGroupReadReceipts
+  ) {
+    return <ChatKitMessageReadReceipt messageItem={message} model={model} onTapAvatar={onTapAvatar} />;
+  }
   const mark = statusMark(message, convType);
   if (mark.kind === 'failed') {
     return (
