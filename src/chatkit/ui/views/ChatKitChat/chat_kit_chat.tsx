@@ -25,6 +25,7 @@ import { HistorySources } from './history_sources';
 import { ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { ChatKitSendFile, sendFileWithConfirmation } from './chat_kit_send_file';
 import { useFileDrop } from './use_file_drop';
+import { InputOrMultiSelect } from '../ChatKitMessageList/multi_select_panel';
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
@@ -143,7 +144,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
   const bottom = props.inputReplacementBuilder ? (
     <div className="kit-chat__no-input">{props.inputReplacementBuilder()}</div>
   ) : (
-    props.composer
+    <InputOrMultiSelect>{props.composer}</InputOrMultiSelect>
   );
 
   return (

@@ -12,6 +12,7 @@ import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
 import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
 import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
 import { ChatKitMessageReadReceipt } from './chat_kit_message_read_receipt';
+import { MultiSelectTick } from './multi_select_panel';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
 import './chat_kit_history_message_list_item.css';
@@ -110,6 +111,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
   );
   return (
     <div className={own ? 'kit-row kit-row--self' : 'kit-row'} data-msgid={message.msgID ?? ''}>
+      <MultiSelectTick message={message} />
       {own ? null : avatar}
       <div className="kit-row__content">
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}
