@@ -189,6 +189,38 @@ test('on the wide face Enter sends, Shift+Enter adds a line, and a merged forwar
     },
   ));
 
+test('ticked messages are forwarded as one merged message that opens with them inside', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/file-fixtures', { from: B, to: A });
+      await connected(page);
+      await fileBubble(page, 'photos.zip').waitFor();
+      await page.getByRole('button', { name: 'Select', exact: true }).click();
+      const bar = page.getByRole('toolbar', { name: '多选' });
+      await bar.waitFor();
+      // Ticked in this order: the merged message lists them so.
+      for (const name of ['photos.zip', 'REPORT.PDF'])
+        await page.locator('.kit-row', { hasText: name }).getByRole('checkbox', { name: '选择' }).click();
+      await bar.getByRole('button', { name: '合并转发' }).click();
+      const picker = page.getByRole('dialog', { name: '选择一个会话' });
+      await picker.getByRole('button', { name: '伦敦的小周' }).click();
+      await picker.waitFor({ state: 'detached' });
+      await bar.waitFor({ state: 'detached' });
+      const merged = page.locator('.kit-merger-elem', { hasText: '小林同学的聊天记录' });
+      await merged.waitFor();
+      assert.deepEqual(await merged.locator('.kit-merger-elem__line').allInnerTexts(), [
+        '伦敦的小周: [文件] photos.zip',
+        '伦敦的小周: [文件] REPORT.PDF',
+      ]);
+      await merged.click();
+      const screen = page.getByRole('dialog', { name: '聊天记录' });
+      await fileBubble(screen, 'photos.zip').waitFor();
+      await fileBubble(screen, 'REPORT.PDF').waitFor();
+      await shot(page, 'chat-files-forwarded-cn');
+    },
+    { path: `${HARNESS}?peer=${B}&name=${encodeURIComponent('伦敦的小周')}`, storage: STUDENT },
+  ));
+
 for (const [lang, theme, t] of VARIANTS) {
   const tag = theme === 'dark' ? 'dark' : lang;
   test(`the confirmation and the file bubbles (${tag})`, () =>

@@ -1,8 +1,9 @@
 // Test-only page of a chat with files and merged forwards: it signs in the user of the stored login
 // ("token" and "im_id") and opens the chat kit's chat screen with `peer=<user id>` (or
 // `group=<group id>`) and its composer. `wide=1` settles the kit's wide face for the run and turns on
-// the group read receipts that the app leaves off. Address options: lang, theme, peer, group, name
-// (the chat's show name), wide. Not part of the app.
+// the group read receipts that the app leaves off; the "Select" button above the input starts the
+// multi-select and forwarding that the app reaches only from its message menu. Address options: lang,
+// theme, peer, group, name (the chat's show name), wide. Not part of the app.
 import { useEffect, useRef, useState } from 'react';
 import '../style/app.css';
 import './chat_files_harness.css';
@@ -17,6 +18,9 @@ import { ChatKitChat } from '../chatkit/ui/views/ChatKitChat/chat_kit_chat';
 import { ChatKitChatComposer } from '../chatkit/ui/views/ChatKitTextField/chat_kit_chat_composer';
 import { ChatKitInputTextFieldController } from '../chatkit/ui/controller/chat_kit_input_text_field_controller';
 import { ChatKitScreenUtils } from '../chatkit/ui/utils/screen_utils';
+import { useChatScope } from '../chatkit/ui/views/ChatKitChat/chat_kit_scope';
+import { startMultiSelect } from '../chatkit/ui/widgets/forward/forward_message_screen';
+import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { chatPageLifeCycle } from '../pages/chat/chat_life_cycle';
 import { router } from '../router/page_router';
 import { RouterView } from '../router/router_view';
@@ -34,6 +38,18 @@ const conversation: VcConversation = group
   : { conversationID: `c2c_${peer}`, type: 1, userID: peer, showName: q.get('name') ?? '' };
 const controller = new ChatKitInputTextFieldController();
 
+// Inside the chat's scope, so it reaches the chat's model.
+function SelectButton() {
+  const { model } = useChatScope();
+  return (
+    <div className="chat-files-harness__tools">
+      <button type="button" onClick={() => startMultiSelect(model)}>
+        Select
+      </button>
+    </div>
+  );
+}
+
 function Harness({ me }: { me: string }) {
   const [state, setState] = useState('connecting');
   const started = useRef(false);
@@ -47,6 +63,7 @@ function Harness({ me }: { me: string }) {
       const sig = me ? await ChatUserSig.fetch(me) : undefined;
       if (!sig) return setState('no-signature');
       const a = await core.login(me, sig.userSig);
+      if (a.code === 0) void serviceLocator.get('KitConversationViewModel').initConversation();
       setState(a.code === 0 ? 'connected' : 'refused');
     })();
   }, [me]);
@@ -61,6 +78,7 @@ function Harness({ me }: { me: string }) {
           conversation={conversation}
           config={{ showsGroupReadReceipts: wide, typingStatusEnabled: false }}
           lifeCycle={lifeCycle}
+          aboveInputView={<SelectButton />}
           composer={<ChatKitChatComposer controller={controller} hintText="输入消息" />}
           setInputText={(text) => controller.setTextField(text)}
         />
