@@ -149,6 +149,18 @@ describe('the one wide window', () => {
     screen.getByRole('dialog', { name: 'C' });
   });
 
+  it('with a chat over another, only the top one draws the window', () => {
+    render(<ChatKitWidePopupHost />);
+    const top = render(<ChatKitWidePopupHost />);
+    act(() => void ChatKitWidePopup.showPopupWindow(() => <p>one</p>, { title: 'A' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(top.container.querySelector('[role="dialog"]')).not.toBeNull();
+    top.unmount();
+    expect(ChatKitWidePopup.isPopupShowing).toBe(false);
+    act(() => void ChatKitWidePopup.showPopupWindow(() => <p>two</p>, { title: 'B' }));
+    screen.getByRole('dialog', { name: 'B' });
+  });
+
   it.each([
     [{}, '关闭'],
     [{ onSubmit: () => {} }, '确定'],

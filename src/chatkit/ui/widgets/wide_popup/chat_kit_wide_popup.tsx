@@ -1,6 +1,6 @@
 // The wide face's popup windows: a modal dialog, or a window placed at a point over a drag area that
 // closes it on a tap beside it. `ChatKitWidePopupHost` draws the one open window over the chat.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { kitT } from '../../utils/i18n';
@@ -139,9 +139,14 @@ function Dialog({ popup }: { popup: OpenPopup }) {
 /** Draws the open window inside its parent; leaving takes the window with it. */
 export function ChatKitWidePopupHost() {
   useKitModel(widePopupStore);
-  useEffect(() => widePopupStore.attachHost(), []);
+  const [host, setHost] = useState<number>();
+  useEffect(() => {
+    const h = widePopupStore.attachHost();
+    setHost(h.id);
+    return h.detach;
+  }, []);
   const popup = widePopupStore.open;
-  if (!popup) return null;
+  if (!popup || !widePopupStore.draws(host)) return null;
   if (!popup.options.offset) return <Dialog key={popup.id} popup={popup} />;
   const close = () => widePopupStore.close(popup.id);
   return (

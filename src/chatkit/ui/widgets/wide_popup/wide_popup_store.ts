@@ -21,6 +21,8 @@ export interface WidePopupOptions {
 
 export interface OpenPopup {
   id: number;
+  /** The host that draws it: the newest when it opened. */
+  hostId: number | undefined;
   options: WidePopupOptions;
   content: (close: () => void) => ReactNode;
   done: () => void;
@@ -28,8 +30,10 @@ export interface OpenPopup {
 
 class WidePopupStore extends KitNotifier {
   open: OpenPopup | undefined;
-  private hosts = 0;
+  // Hosts in the order they came; the newest (the chat on top) draws the window.
+  private hosts: number[] = [];
   private nextId = 1;
+  private nextHost = 1;
 
   get isPopupShowing(): boolean {
     return this.open !== undefined;
@@ -37,9 +41,9 @@ class WidePopupStore extends KitNotifier {
 
   /** Opens a window unless one is open or nobody can show it; resolves when it closes. */
   show(content: OpenPopup['content'], options: WidePopupOptions): Promise<void> {
-    if (this.open || this.hosts === 0) return Promise.resolve();
+    if (this.open || this.hosts.length === 0) return Promise.resolve();
     return new Promise<void>((done) => {
-      this.open = { id: this.nextId++, options, content, done };
+      this.open = { id: this.nextId++, hostId: this.hosts.at(-1), options, content, done };
       this.notifyListeners();
       // A placed window does not hold its opener.
       if (options.offset) done();
@@ -54,13 +58,24 @@ class WidePopupStore extends KitNotifier {
     this.notifyListeners();
   }
 
-  /** A host that draws the window; its removal closes whatever it showed. */
-  attachHost(): () => void {
-    this.hosts += 1;
-    return () => {
-      this.hosts -= 1;
-      this.close();
+  /** A host that may draw the window; its removal closes whatever it showed. */
+  attachHost(): { id: number; detach: () => void } {
+    const id = this.nextHost++;
+    this.hosts.push(id);
+    this.notifyListeners();
+    return {
+      id,
+      detach: () => {
+        this.hosts = this.hosts.filter((h) => h !== id);
+        if (this.open?.hostId === id) this.close();
+        else this.notifyListeners();
+      },
     };
+  }
+
+  /** Whether this host is the one that draws. */
+  draws(host: number | undefined): boolean {
+    return host !== undefined && (this.open?.hostId ?? this.hosts.at(-1)) === host;
   }
 }
 
