@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { downloadName } from './file_download';
 import {
   fileExtension,
   fileIconKind,
   fileSizeText,
   sendPopupHeight,
   shortenFileName,
+  shownFileName,
 } from './file_elem_texts';
 
 // Every character 10 wide: widths are easy to reason about.
@@ -68,5 +70,19 @@ describe('the shortened file name', () => {
     ['ab.cdefghijklmnopqrstuvwxyz', 'ab.cdefghi...'],
   ])('%s, with fewer than three characters before its dot, is cut at its end', (name, shown) => {
     expect(shortenFileName(name, 100, mono, 10)).toBe(shown);
+  });
+});
+
+describe('a name from a peer', () => {
+  it.each([
+    // shown as plain text: control characters go, separators stay visible
+    ['../../etc/passwd', '../../etc/passwd', '.._.._etc_passwd'],
+    ['a\u0000b\u001b[31m.pdf', 'ab[31m.pdf', 'ab[31m.pdf'],
+    ['C:\\Users\\x.doc', 'C:\\Users\\x.doc', 'C:_Users_x.doc'],
+    ['..', '..', 'file'],
+    ['', '', 'file'],
+    ['.pdf', '.pdf', '.pdf'],
+  ])('%j is shown as %j and saved as %j', (name, shown, saved) => {
+    expect([shownFileName(name), downloadName(name)]).toEqual([shown, saved]);
   });
 });
