@@ -110,7 +110,7 @@ export function registerChatFileFixtures(app, ctx, relayOf) {
     };
     try {
       for (const f of FIXTURE_FILES) {
-        const item = relay.media().keep(from, { kind: 'file', name: f.name, bytes: f.bytes });
+        const item = relay.media().add({ owner: from, kind: 'file', name: f.name, bytes: f.bytes });
         item.origin = origin;
         sent.files.push(send({ elemType: 6, fileElem: { UUID: item.uuid, fileName: f.name } }));
       }

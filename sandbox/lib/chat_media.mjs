@@ -75,9 +75,8 @@ export function createMediaStore() {
       stored += bytes.length;
       return { item };
     },
-    get: (uuid) => (typeof uuid === 'string' ? items.get(uuid) : undefined),
-    /** Keeps a seed of the sandbox's own (test control); it may be empty. */
-    keep(owner, { kind, name, bytes, type }) {
+    /** Keeps an item that the sandbox itself holds (a seeded chat's media). */
+    add({ owner, kind, name, type, bytes }) {
       const uuid = randomBytes(16).toString('hex');
       const item = {
         uuid,
@@ -92,6 +91,7 @@ export function createMediaStore() {
       stored += bytes.length;
       return item;
     },
+    get: (uuid) => (typeof uuid === 'string' ? items.get(uuid) : undefined),
     reset() {
       items = new Map();
       tickets = new Map();
