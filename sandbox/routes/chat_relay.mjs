@@ -18,6 +18,7 @@ import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../l
 import { seedMentionGroups } from '../lib/chat_mention_fixtures.mjs';
 import { registerCardControls } from '../lib/chat_cards.mjs';
 import { seedChatMedia, sendMediaBytes } from '../lib/chat_media_fixtures.mjs';
+import { chatFileOps, registerChatFileFixtures } from '../lib/chat_files.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -1485,6 +1486,10 @@ export function createRelay(ctx, { appId, key }) {
     const type = m.elemType === 3 ? Math.min(Math.max(Math.trunc(Number(a.imageType)) || 0, 0), 2) : 0;
     return ok({ url: urlOf(item, type), fileSize: item.bytes.length });
   };
+  // Merged forwards and receipt member pages.
+  const files = chatFileOps({ state: () => state, canSee, view, ok, bad, memberInfo });
+  Object.assign(ops, files.ops);
+
   // ---- foreground, background and offline push ----
   // A connection reports whether its app is in front (doForeground / doBackground); a user whose
   // connections are all in the background (or who has none) gets each message as a push on every
@@ -1768,6 +1773,7 @@ export function createRelay(ctx, { appId, key }) {
       return l && l.until > Date.now() ? l : undefined;
     },
     media: () => media,
+    failMergedDownload: (msgID) => files.failMergedDownload(msgID),
     /** Sends as a user, without a connection (test control). */
     sendAs: (from, args, control) => send(from, args, undefined, control),
     revokeAs: (user, msgID) => ops.revokeMessage(user, { msgID }),
@@ -1878,6 +1884,8 @@ export async function register(app, ctx) {
     if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
     return ctx.ok(r.message);
   });
+
+  registerChatFileFixtures(app, ctx, () => relay);
 
   // The bytes behind a download address, with their length so that progress can be shown.
   app.get(`${FILE_PATH}/:token`, async (request, reply) => {

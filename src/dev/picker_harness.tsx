@@ -16,7 +16,8 @@ const q = new URLSearchParams(location.search);
 const collectId = Number(q.get('collect') ?? 7001);
 
 function describe(r: unknown): string {
-  if (r instanceof HouseListItem) return JSON.stringify({ houseId: r.houseId, housingSubletKey: r.housingSubletKey });
+  if (r instanceof HouseListItem)
+    return JSON.stringify({ houseId: r.houseId, housingSubletKey: r.housingSubletKey });
   return r === undefined ? 'none' : JSON.stringify(r);
 }
 

@@ -432,6 +432,23 @@ describe('operations', () => {
     expect(f.service.sendMessage.mock.calls[0][0]).toMatchObject({ groupID: 'g1' });
   });
 
+  it('both kinds of forward reach every target when the selection is emptied once they start', async () => {
+    await setUp();
+    f.vm.groupReceiptAllowType = GroupReceiptAllowType.work;
+    f.vm.addToMultiSelectedMessageList(msg('a'));
+    f.vm.addToMultiSelectedMessageList(msg('b'));
+    // The picker closes (leaving multi-select mode) right after the send has started.
+    const merged = f.vm.sendMergerMessage(['a: a', 'b: b'], targets, 'Chat');
+    const forwarded = f.vm.sendForwardMessage(targets);
+    f.vm.updateMultiSelectStatus(false);
+    await Promise.all([...(await merged), ...(await forwarded)]);
+    expect(f.service.createMergerMessage.mock.calls.map((c) => c[0].msgIDList)).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    expect(f.service.createForwardMessage).toHaveBeenCalledTimes(4);
+  });
+
   it('a forward to a conversation that is gone fails that send and goes on', async () => {
     await setUp();
     f.vm.groupReceiptAllowType = GroupReceiptAllowType.work;

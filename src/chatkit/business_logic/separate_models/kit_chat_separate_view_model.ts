@@ -783,9 +783,10 @@ export class KitChatSeparateViewModel extends KitNotifier {
     title: string,
   ): Promise<Promise<VcValueCallback<VcMessage>>[]> {
     const started: Promise<VcValueCallback<VcMessage>>[] = [];
+    // Taken once: leaving multi-select mode while the targets are served empties the live selection.
+    const msgIDList = this.multiSelectedMessageList.map((m) => m.msgID ?? '').filter((id) => id !== '');
     for (const c of targets) {
       const t = KitChatSeparateViewModel.target(c);
-      const msgIDList = this.multiSelectedMessageList.map((m) => m.msgID ?? '').filter((id) => id !== '');
       const made = await this.created(
         this.messageService.createMergerMessage({
           abstractList,

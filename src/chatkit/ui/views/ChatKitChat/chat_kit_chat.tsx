@@ -21,6 +21,11 @@ import {
   type MessageItemBuilder,
 } from './chat_kit_scope';
 import { HistorySources } from './history_sources';
+// Files dropped on the chat and the wide face's popups.
+import { ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_popup';
+import { ChatKitSendFile, sendFileWithConfirmation } from './chat_kit_send_file';
+import { useFileDrop } from './use_file_drop';
+import { InputOrMultiSelect } from '../ChatKitMessageList/multi_select_panel';
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
@@ -135,10 +140,14 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
     [scope, hasLinkHook],
   );
 
+  const drop = useFileDrop(
+    (dropped) => void sendFileWithConfirmation({ conversation, conversationType: convType, dropped, model }),
+  );
+
   const bottom = props.inputReplacementBuilder ? (
     <div className="kit-chat__no-input">{props.inputReplacementBuilder()}</div>
   ) : (
-    props.composer
+    <InputOrMultiSelect>{props.composer}</InputOrMultiSelect>
   );
 
   return (
@@ -146,13 +155,15 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
       className="kit-chat"
       kitBuild={() => (
         <ChatKitChatScope.Provider value={value}>
-          <div className="kit-chat__column">
+          <div className="kit-chat__column" {...drop.handlers}>
             {props.headerView}
             <div className="kit-chat__list">
               <ChatKitHistoryMessageList />
             </div>
             {props.aboveInputView}
             {bottom}
+            {drop.hover ? <ChatKitSendFile conversation={conversation} /> : null}
+            <ChatKitWidePopupHost />
           </div>
         </ChatKitChatScope.Provider>
       )}

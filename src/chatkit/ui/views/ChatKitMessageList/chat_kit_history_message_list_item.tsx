@@ -13,6 +13,11 @@ import { ChatKitFaceElem } from '../ChatKitMessageItem/chat_kit_face_elem';
 import { ChatKitGroupTipsElem } from '../ChatKitMessageItem/chat_kit_group_tips_elem';
 import { ChatKitSoundElem } from '../ChatKitMessageItem/chat_kit_sound_elem';
 import { ChatKitTextTranslationElem } from '../ChatKitMessageItem/chat_kit_text_translation_elem';
+// Files and merged forwards.
+import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
+import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
+import { ChatKitMessageReadReceipt } from './chat_kit_message_read_receipt';
+import { MultiSelectTick } from './multi_select_panel';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
@@ -57,15 +62,18 @@ function Bubble({ message }: { message: VcMessage }) {
       };
       return <>{messageItemBuilder?.customMessageItemBuilder?.(message, jump, clear) ?? null}</>;
     }
-    // Stickers and voice.
+    // Stickers, voice, files and merged forwards.
     case 8:
       return <ChatKitFaceElem path={message.faceElem?.data ?? ''} />;
     case 4:
       return <ChatKitSoundElem />;
+    case 6:
+      return <ChatKitFileElem message={message} isSelf={own} />;
+    case 10:
+      return <ChatKitMergerElem message={message} isSelf={own} messageItemBuilder={messageItemBuilder} />;
+    // Pictures and videos without their bubble's data.
     case 3:
     case 5:
-    case 6:
-    case 10:
       return <span className="kit-row__plain">{MessageUtils.getAbstractMessageAsync(message)}</span>;
     case 7:
       return <span className="kit-row__plain">{kitT('[位置]')}</span>;
@@ -75,7 +83,17 @@ function Bubble({ message }: { message: VcMessage }) {
 }
 
 function Status({ message }: { message: VcMessage }) {
-  const { convType } = useChatScope();
+  const { convType, model, onTapAvatar } = useChatScope();
+  // Group read receipts, where the chat turns them on.
+  if (
+    convType === ConvType.group &&
+    isOwn(message) &&
+    (message.status === 1 || message.status === 2) &&
+    model.isInitialised &&
+    model.chatConfig.showsGroupReadReceipts
+  ) {
+    return <ChatKitMessageReadReceipt messageItem={message} model={model} onTapAvatar={onTapAvatar} />;
+  }
   const mark = statusMark(message, convType);
   if (mark.kind === 'failed') {
     return (
@@ -109,6 +127,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
   );
   return (
     <div className={own ? 'kit-row kit-row--self' : 'kit-row'} data-msgid={message.msgID ?? ''}>
+      <MultiSelectTick message={message} />
       {own ? null : avatar}
       <div className="kit-row__content">
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}

@@ -14,6 +14,9 @@ import { kitI18n } from '../../utils/i18n';
 import { ChatKitTextFieldLayoutNarrow } from './chat_kit_text_field_layout_narrow';
 import { InputTextFieldState } from './input_text_field_state';
 import { openAtText } from './at_text';
+// The wide face's layout, once the run has settled on it.
+import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitTextFieldLayoutWide } from './chat_kit_text_field_layout_wide';
 
 export interface ChatKitInputTextFieldProps {
   conversationID: string;
@@ -84,11 +87,15 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
   // Every build starts the mute check; its change lands after the build.
   useEffect(() => state.getMuteType());
 
+  const Layout =
+    ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop
+      ? ChatKitTextFieldLayoutWide
+      : ChatKitTextFieldLayoutNarrow;
   return (
     <RAVAVAvaZeruv
       className="kit-tf"
       kitBuild={() => (
-        <ChatKitTextFieldLayoutNarrow
+        <Layout
           textEditingController={controller.textEditingController}
           controller={controller}
           model={model}

@@ -1,0 +1,139 @@
+// The bubble of a file message: name, size and type icon over a bar that fills as the file comes
+// down. A tap queues the download; once the file is here a tap saves it as a download.
+import { useEffect, useRef, useState } from 'react';
+import type { VcAdvancedMsgListener, VcMessage } from '../../../../platform/chat_sdk';
+import { readCachedFile } from '../../../../platform/file_cache';
+import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { kitT } from '../../utils/i18n';
+import { ChatKitFileIcon } from './chat_kit_file_icon';
+import { CustomText } from './custom_text';
+import { saveAsDownload } from './file_download';
+import { fileExtension, fileSizeText, shownFileName } from './file_elem_texts';
+import './chat_kit_file_elem.css';
+
+const info = () =>
+  serviceLocator.get('CoreServicesImpl').callOnCallback(new KitCallback(KitCallbackType.INFO));
+
+/** Where the file is on this device, when it is: the downloaded copy, else the sender's own. */
+export async function localFileOf(
+  msgID: string,
+  m: VcMessage,
+): Promise<{ path: string; blob: Blob } | undefined> {
+  const global = serviceLocator.get('KitChatGlobalModel');
+  const e = m.fileElem ?? {};
+  const stored = msgID === '' ? '' : global.getFileMessageLocation(msgID);
+  const path = stored !== '' ? stored : (e.path ?? '');
+  if (path === '' || msgID === '') return undefined;
+  const blob = await readCachedFile(path);
+  return blob ? { path, blob } : undefined;
+}
+
+/** The whole percent a download report reaches, or none when it says nothing of progress. */
+export function reportedPercent(p: { currentSize?: number; totalSize?: number }): number | undefined {
+  const total = p.totalSize ?? 0;
+  if (!(total > 0)) return undefined;
+  return Math.min(100, Math.floor(((p.currentSize ?? 0) / total) * 100));
+}
+
+export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSelf: boolean }) {
+  const msgID = message.msgID ?? '';
+  const e = message.fileElem ?? {};
+  const name = shownFileName(e.fileName ?? '');
+  const [progress, setProgress] = useState(() =>
+    msgID === '' ? 0 : serviceLocator.get('KitChatGlobalModel').getMessageProgress(msgID) === 100 ? 100 : 0,
+  );
+  const shownProgress = useRef(progress);
+  shownProgress.current = progress;
+  const mounted = useRef(true);
+  const [, rebuild] = useState(0);
+
+  const check = async (): Promise<Blob | undefined> => {
+    const found = await localFileOf(msgID, message);
+    if (!found) return undefined;
+    if (mounted.current) setProgress(100);
+    const global = serviceLocator.get('KitChatGlobalModel');
+    if (global.getMessageProgress(msgID) !== 100) global.setMessageProgress(msgID, 100);
+    return found.blob;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const service = serviceLocator.get('MessageService');
+    const listener: VcAdvancedMsgListener = {
+      onMessageDownloadProgressCallback: (p) => {
+        if (p.msgID !== msgID || !mounted.current) return;
+        if (p.isError === true || (p.errorCode ?? 0) !== 0) return rebuild((n) => n + 1);
+        if (p.isFinish === true) {
+          setProgress(100);
+          service.removeAdvancedMsgListener({ listener });
+          return;
+        }
+        const pct = reportedPercent(p);
+        // Whole percents only, and never back.
+        if (pct !== undefined) setProgress((now) => (pct > now ? Math.min(pct, 99) : now));
+      },
+    };
+    service.addAdvancedMsgListener({ listener });
+    const t = setTimeout(() => void check(), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(t);
+      service.removeAdvancedMsgListener({ listener });
+    };
+    // The check reads the message it was started for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [msgID]);
+
+  const onTap = async () => {
+    try {
+      const wasShown = shownProgress.current;
+      const blob = await check();
+      const global = serviceLocator.get('KitChatGlobalModel');
+      if (blob) {
+        if (wasShown !== 100) return info();
+        if (blob.size === 0 || message.status === 3) return info();
+        saveAsDownload(blob, e.fileName ?? '');
+        return;
+      }
+      if (msgID === '' || global.isWaiting(msgID)) return info();
+      global.addWaitingList(msgID);
+      if (global.waitingList.length === 1) await global.downloadFile();
+    } catch {
+      info();
+    }
+  };
+
+  const done = progress >= 100;
+  return (
+    <div className="kit-file-elem-row">
+      <button
+        type="button"
+        className={isSelf ? 'kit-file-elem kit-file-elem--self' : 'kit-file-elem'}
+        data-progress={progress}
+        aria-label={`${name} ${e.fileSize !== undefined ? fileSizeText(e.fileSize) : ''}`.trim()}
+        onClick={() => void onTap()}
+      >
+        <span
+          className={done ? 'kit-file-elem__bar kit-file-elem__bar--done' : 'kit-file-elem__bar'}
+          role="progressbar"
+          aria-label={kitT('下载进度')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={progress}
+        >
+          {done ? null : <span className="kit-file-elem__fill" style={{ width: `${progress}%` }} />}
+        </span>
+        <span className="kit-file-elem__body">
+          <span className="kit-file-elem__texts">
+            <CustomText className="kit-file-elem__name" text={name} maxWidth={160} fontSize={16} />
+            {e.fileSize !== undefined ? (
+              <span className="kit-file-elem__size">{fileSizeText(e.fileSize)}</span>
+            ) : null}
+          </span>
+          <ChatKitFileIcon extension={fileExtension(name)} />
+        </span>
+      </button>
+    </div>
+  );
+}

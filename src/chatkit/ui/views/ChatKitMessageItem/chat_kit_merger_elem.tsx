@@ -1,0 +1,67 @@
+// The bubble of a merged forward: its title, the first lines of its abstract and "聊天记录". A tap
+// opens the forwarded messages, in a popup on the wide face and as a page on the phone.
+import type { VcMessage } from '../../../../platform/chat_sdk';
+import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
+import type { MessageItemBuilder } from '../ChatKitChat/chat_kit_scope';
+import { pushKitPage } from '../ChatKitGroupProfile/kit_page';
+import './chat_kit_merger_elem.css';
+
+/** The abstract lines a bubble shows: the first four. */
+export const shownAbstracts = (list: readonly string[] | undefined): string[] => (list ?? []).slice(0, 4);
+
+const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+// The face settled for the run; the app never settles the wide one, its test page does.
+const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
+
+export async function openMergerMessage(msgID: string, builder?: MessageItemBuilder): Promise<void> {
+  if (msgID === '') return;
+  try {
+    const { MergerMessageScreen, MergerMessagePage } = await import('./merger_message_screen');
+    if (isWide()) {
+      const { width, height } = screenSize();
+      await ChatKitWidePopup.showPopupWindow(
+        () => <MergerMessageScreen msgID={msgID} messageItemBuilder={builder} wide />,
+        { title: kitT('聊天记录'), width: width * 0.7, height: height * 0.7 },
+      );
+    } else {
+      await pushKitPage(() => <MergerMessagePage msgID={msgID} messageItemBuilder={builder} />, 'merger');
+    }
+  } catch {
+    serviceLocator.get('CoreServicesImpl').callOnCallback(new KitCallback(KitCallbackType.INFO));
+  }
+}
+
+export function ChatKitMergerElem({
+  message,
+  isSelf,
+  messageItemBuilder,
+}: {
+  message: VcMessage;
+  isSelf: boolean;
+  /** The chat's builders; a nested merged message gets none. */
+  messageItemBuilder?: MessageItemBuilder;
+}) {
+  const e = message.mergerElem;
+  const msgID = message.msgID ?? '';
+  return (
+    <button
+      type="button"
+      className={isSelf ? 'kit-merger-elem kit-merger-elem--self' : 'kit-merger-elem'}
+      onClick={() => void openMergerMessage(msgID, messageItemBuilder)}
+    >
+      <span className="kit-merger-elem__title">{e?.title ?? ''}</span>
+      <span className="kit-merger-elem__lines">
+        {shownAbstracts(e?.abstractList).map((line, i) => (
+          <span key={i} className="kit-merger-elem__line">
+            {line}
+          </span>
+        ))}
+      </span>
+      <span className="kit-merger-elem__foot">{kitT('聊天记录')}</span>
+    </button>
+  );
+}

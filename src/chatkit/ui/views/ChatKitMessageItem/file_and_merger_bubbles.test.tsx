@@ -1,0 +1,160 @@
+// The file bubble's progress and queue, and the merged forward's bubble and screen, against the kit's
+// services with their chat calls stubbed.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { VcAdvancedMsgListener, VcMessage } from '../../../../platform/chat_sdk';
+import { KitCallbackType } from '../../../data_services/core/kit_callback';
+import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { ChatKitFileElem } from './chat_kit_file_elem';
+import { ChatKitMergerElem, shownAbstracts } from './chat_kit_merger_elem';
+import { MergerMessageScreen } from './merger_message_screen';
+
+beforeAll(() => setupServiceLocator());
+afterEach(() => {
+  vi.restoreAllMocks();
+  const g = serviceLocator.get('KitChatGlobalModel');
+  g.waitingList = [];
+  g.messageProgressMap = {};
+  g.isDownloading = false;
+});
+
+const fileMessage = (msgID: string, fileName = 'REPORT.PDF', fileSize = 2048): VcMessage => ({
+  msgID,
+  elemType: 6,
+  isSelf: false,
+  fileElem: { fileName, fileSize },
+});
+
+function listen() {
+  const service = serviceLocator.get('MessageService');
+  const listeners: VcAdvancedMsgListener[] = [];
+  vi.spyOn(service, 'addAdvancedMsgListener').mockImplementation(
+    ({ listener }) => void listeners.push(listener),
+  );
+  vi.spyOn(service, 'removeAdvancedMsgListener').mockImplementation(() => {});
+  const download = vi.spyOn(service, 'downloadMessage').mockResolvedValue({ code: 0, desc: '' });
+  const report = (
+    p: Parameters<NonNullable<VcAdvancedMsgListener['onMessageDownloadProgressCallback']>>[0],
+  ) => act(() => listeners.forEach((l) => l.onMessageDownloadProgressCallback?.(p)));
+  return { report, download };
+}
+
+const bar = (name: RegExp) =>
+  screen.getByRole('button', { name }).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+
+describe('the file bubble', () => {
+  it('shows the size and the icon of its extension', () => {
+    listen();
+    const { container } = render(
+      <ChatKitFileElem message={fileMessage('m1', 'REPORT.PDF', 1536)} isSelf={false} />,
+    );
+    screen.getByText('1.50KB');
+    expect(container.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('pdf');
+  });
+
+  it('fills in whole percents that never go back, and is full when the download is done', () => {
+    const { report } = listen();
+    render(<ChatKitFileElem message={fileMessage('m1')} isSelf={false} />);
+    const seen: (string | null | undefined)[] = [];
+    for (const [currentSize, totalSize] of [
+      [333, 1000],
+      [100, 1000],
+      [0, 0],
+      [999, 1000],
+    ]) {
+      report({ msgID: 'm1', currentSize, totalSize });
+      seen.push(bar(/REPORT/));
+    }
+    report({ msgID: 'other', currentSize: 1000, totalSize: 1000 });
+    report({ msgID: 'm1', isError: true, errorCode: 6029 });
+    seen.push(bar(/REPORT/));
+    report({ msgID: 'm1', isFinish: true });
+    seen.push(bar(/REPORT/));
+    expect(seen).toEqual(['33', '33', '33', '99', '99', '100']);
+  });
+
+  it('a second file tapped during a download waits; tapped again it only reports', async () => {
+    const { download } = listen();
+    const info = vi.spyOn(serviceLocator.get('CoreServicesImpl'), 'callOnCallback');
+    render(
+      <>
+        <ChatKitFileElem message={fileMessage('m1', 'a.pdf')} isSelf={false} />
+        <ChatKitFileElem message={fileMessage('m2', 'b.zip')} isSelf={false} />
+      </>,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /a\.pdf/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /b\.zip/ })));
+    const g = serviceLocator.get('KitChatGlobalModel');
+    expect(g.waitingList.map((e) => e.msgID)).toEqual(['m1', 'm2']);
+    expect(download).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /b\.zip/ })));
+    expect(info.mock.calls.map(([c]) => c.type)).toEqual([KitCallbackType.INFO]);
+  });
+});
+
+describe('the merged forward', () => {
+  const merged = (msgID: string, abstractList: string[]): VcMessage => ({
+    msgID,
+    elemType: 10,
+    mergerElem: { title: '聊天记录标题', abstractList, msgIDList: [] },
+  });
+
+  it.each([
+    [
+      ['1', '2', '3', '4', '5', '6'],
+      ['1', '2', '3', '4'],
+    ],
+    [
+      ['1', '2'],
+      ['1', '2'],
+    ],
+    [[], []],
+  ])('an abstract of %o shows %o', (list, shown) => expect(shownAbstracts(list)).toEqual(shown));
+
+  it('without an id it opens nothing', () => {
+    const down = vi.spyOn(serviceLocator.get('MessageService'), 'downloadMergerMessage');
+    render(<ChatKitMergerElem message={merged('', ['a'])} isSelf />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(down).not.toHaveBeenCalled();
+  });
+
+  const inner: VcMessage[] = [
+    { msgID: 'i1', elemType: 1, textElem: { text: '你好' }, sender: 'u1', nickName: '小周', isSelf: false },
+    { msgID: 'i2', elemType: 2, customElem: { data: '{"type":"house"}' }, sender: 'u1', isSelf: false },
+    { msgID: 'i3', elemType: 7, sender: 'u1', isSelf: false },
+    { msgID: 'i4', elemType: 9, sender: 'u1', isSelf: false },
+  ];
+
+  it('a failed download offers a retry that loads the messages; a custom one shows through the builder', async () => {
+    const down = vi
+      .spyOn(serviceLocator.get('MessageService'), 'downloadMergerMessage')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(inner);
+    render(
+      <MergerMessageScreen
+        msgID="m9"
+        messageItemBuilder={{ customMessageItemBuilder: (m) => <b>card {m.msgID}</b> }}
+      />,
+    );
+    screen.getByText('消息列表加载中');
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByText('你好');
+    expect([
+      screen.getByText('card i2'),
+      screen.getByText('[位置]'),
+      screen.getByText('未知消息'),
+    ]).toHaveLength(3);
+    screen.getByText('小周');
+    expect(down).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the builder a custom message reads "[自定义]"; an empty answer says so', async () => {
+    vi.spyOn(serviceLocator.get('MessageService'), 'downloadMergerMessage')
+      .mockResolvedValueOnce(inner.slice(1, 2))
+      .mockResolvedValueOnce([]);
+    const { unmount } = render(<MergerMessageScreen msgID="m9" />);
+    await screen.findByText('[自定义]');
+    unmount();
+    render(<MergerMessageScreen msgID="m10" />);
+    await screen.findByText('暂无消息');
+  });
+});

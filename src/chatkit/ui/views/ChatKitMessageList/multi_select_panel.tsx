@@ -1,0 +1,128 @@
+// The bar that stands in for the input while messages are being ticked: forward one by one, forward
+// as one merged message, or delete; the wide face adds a way out.
+import { useRef, useState } from 'react';
+import type { VcMessage } from '../../../../platform/chat_sdk';
+import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
+import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
+import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
+import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import './multi_select_panel.css';
+
+const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
+
+function DeleteSheet({ onDelete, onClose }: { onDelete: () => void; onClose: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, { active: () => true, onEscape: onClose });
+  return (
+    <div className="kit-multi-sheet" ref={box}>
+      <div className="kit-multi-sheet__scrim" onClick={onClose} aria-hidden="true" />
+      <div
+        className="kit-multi-sheet__box"
+        role="dialog"
+        aria-modal="true"
+        aria-label={kitT('确定删除已选消息')}
+      >
+        <p className="kit-multi-sheet__title">{kitT('确定删除已选消息')}</p>
+        <button type="button" className="kit-multi-sheet__delete" onClick={onDelete}>
+          {kitT('删除')}
+        </button>
+        <button type="button" className="kit-multi-sheet__cancel" onClick={onClose}>
+          {kitT('取消')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function MultiSelectPanel() {
+  const { model, convType } = useChatScope();
+  useKitModel(model);
+  const [asking, setAsking] = useState(false);
+  const wide = isWide();
+  const forward = (isMergerForward: boolean) =>
+    openForwardMessageScreen({ isMergerForward, conversationType: convType, model });
+  const remove = () => {
+    void model.deleteSelectedMsg();
+    model.updateMultiSelectStatus(false);
+  };
+  const action = (label: string, icon: string, onPress: () => void) => (
+    <button type="button" className="kit-multi__action" onClick={onPress}>
+      <span className="kit-multi__icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div
+      className={wide ? 'kit-multi kit-multi--wide' : 'kit-multi'}
+      role="toolbar"
+      aria-label={kitT('多选')}
+    >
+      {action(kitT('逐条转发'), '↪', () => forward(false))}
+      {action(kitT('合并转发'), '⇶', () => forward(true))}
+      {action(kitT('删除'), '🗑', () =>
+        wide
+          ? void ChatKitWidePopup.showSecondaryConfirmDialog({
+              text: kitT('确定删除已选消息'),
+              onConfirm: remove,
+              onCancel: () => {},
+            })
+          : setAsking(true),
+      )}
+      {wide ? (
+        <button
+          type="button"
+          className="kit-multi__close"
+          aria-label={kitT('关闭')}
+          onClick={() => model.updateMultiSelectStatus(false)}
+        >
+          ✕
+        </button>
+      ) : null}
+      {asking ? (
+        <DeleteSheet
+          onDelete={() => {
+            remove();
+            setAsking(false);
+          }}
+          onClose={() => setAsking(false)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** A row's tick while messages are being chosen. */
+export function MultiSelectTick({ message }: { message: VcMessage }) {
+  const { model } = useChatScope();
+  useKitModel(model);
+  if (!model.isMultiSelect) return null;
+  const on =
+    model.multiSelectedMessageList.includes(message) ||
+    model.multiSelectedMessageList.some((m) => m.msgID !== undefined && m.msgID === message.msgID);
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={kitT('选择')}
+      className={on ? 'kit-multi-tick kit-multi-tick--on' : 'kit-multi-tick'}
+      onClick={() => {
+        if (!on) return model.addToMultiSelectedMessageList(message);
+        const picked = model.multiSelectedMessageList.find((m) => m === message || m.msgID === message.msgID);
+        if (picked) model.removeFromMultiSelectedMessageList(picked);
+      }}
+    />
+  );
+}
+
+/** The input, or the bar while messages are being chosen. */
+export function InputOrMultiSelect({ children }: { children: React.ReactNode }) {
+  const { model } = useChatScope();
+  useKitModel(model);
+  return model.isMultiSelect ? <MultiSelectPanel /> : <>{children}</>;
+}
