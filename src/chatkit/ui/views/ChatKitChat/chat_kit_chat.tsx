@@ -21,6 +21,8 @@ import {
   type MessageItemBuilder,
 } from './chat_kit_scope';
 import { HistorySources } from './history_sources';
+import type { ToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
+import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_tooltip';
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
@@ -45,6 +47,9 @@ export interface ChatKitChatProps {
   serverHistoryLoader?: ServerHistoryLoader;
   /** Hands a text to the composer. */
   setInputText?: (text: string) => void;
+  /** The long-press menu's item flags (every item when absent) and what its items call. */
+  toolTipsConfig?: ToolTipsConfig;
+  menuActions?: MessageMenuActions;
 }
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
@@ -123,6 +128,13 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
       },
       setInputText: (text) => latest.current.setInputText?.(text),
       scroller,
+      toolTipsConfig: latest.current.toolTipsConfig,
+      menuActions: {
+        onMentionUser: (userID, nick) => latest.current.menuActions?.onMentionUser(userID, nick),
+        onForward: (m) => latest.current.menuActions?.onForward?.(m),
+        onMultiSelect: (m) => latest.current.menuActions?.onMultiSelect?.(m),
+      },
+      conversation: latest.current.conversation,
     }),
     [model, sources, id, convType],
   );

@@ -125,7 +125,7 @@ describe('where the menu opens', () => {
     });
     expect(p).toMatchObject({
       side: 'left',
-      margin: 0,
+      margin: 60,
       bottom: 844 - (530 - 30),
       stripAbove: false,
       arrow: 30,
@@ -141,7 +141,13 @@ describe('where the menu opens', () => {
       reactions: true,
       keyboard: 0,
     });
-    expect(p).toMatchObject({ side: 'right', margin: 0, top: 150 + 30, stripAbove: true });
+    expect(p).toMatchObject({ side: 'right', margin: 390 - 180, top: 150 + 30, stripAbove: true });
+  });
+  it('a bubble at the very edge keeps the balloon 8 from it', () => {
+    const edge = { left: 300, top: 500, width: 90, height: 40 };
+    expect(
+      menuPlacement({ screen, row: row(500), bubble: edge, own: true, reactions: true, keyboard: 0 }).margin,
+    ).toBe(8);
   });
   it('with the keyboard up the top band is narrower', () => {
     const p = menuPlacement({

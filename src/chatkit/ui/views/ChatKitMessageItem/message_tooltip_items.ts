@@ -113,6 +113,7 @@ export interface MenuPlacement {
 }
 
 const ARROW = 10;
+const EDGE = 8;
 
 /**
  * Where the menu of a row opens. A tall row (its height plus 350 more than the screen) on a phone
@@ -141,7 +142,8 @@ export function menuPlacement(o: {
   }
   const b = o.bubble;
   const side = o.own ? 'right' : 'left';
-  const margin = o.own ? Math.max(0, W - o.row.left - o.row.width) : Math.max(0, o.row.left);
+  // The balloon lines up with the bubble's outer edge, never closer to the screen's edge than 8.
+  const margin = Math.max(EDGE, o.own ? W - b.left - b.width : b.left);
   const downwards = o.keyboard > 0 ? o.row.top < 220 : o.row.top < 300;
   const arrow = Math.round(b.height / 2) + ARROW;
   const centre = b.top + b.height / 2;

@@ -10,6 +10,12 @@ import { Avatar } from '../shared/avatar';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
+import {
+  ReactionsUnder,
+  ReplyBubble,
+  isReplyBubble,
+  useBubbleActions,
+} from '../ChatKitMessageItem/message_item_actions';
 import './chat_kit_history_message_list_item.css';
 
 const timeAgo = new TimeAgo();
@@ -38,6 +44,8 @@ function Revoked({ message }: { message: VcMessage }) {
 function Bubble({ message }: { message: VcMessage }) {
   const { onTapLink, messageItemBuilder, model } = useChatScope();
   const own = isOwn(message);
+  // A reply draws its own bubble, the quote above the text.
+  if (isReplyBubble(message)) return <ReplyBubble message={message} />;
   switch (message.elemType) {
     case 1:
       return <ChatKitTextElem message={message} isFromSelf={own} onTapLink={onTapLink} />;
@@ -81,6 +89,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
   const { convType, onTapAvatar } = useChatScope();
   const own = isOwn(message);
   const name = displayName(message);
+  const actions = useBubbleActions(message);
   const avatar = (
     <button
       type="button"
@@ -98,8 +107,12 @@ function MessageFrame({ message }: { message: VcMessage }) {
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}
         <div className="kit-row__line">
           {own ? <Status message={message} /> : null}
-          <div className="kit-row__bubble">
+          <div
+            className={actions.shining ? 'kit-row__bubble kit-row__bubble--shine' : 'kit-row__bubble'}
+            {...actions.handlers}
+          >
             <Bubble message={message} />
+            <ReactionsUnder message={message} />
           </div>
           {own ? null : <Status message={message} />}
         </div>
