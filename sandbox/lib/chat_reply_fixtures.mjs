@@ -25,7 +25,12 @@ export function seedOlderChat(relay, { a, b, count = DEFAULT_COUNT, now = Math.f
     const time = now - (texts.length - i) * step - 60;
     const r = relay.sendAs(
       from,
-      { message: { elemType: 1, textElem: { text: texts[i] } }, receiver: to, groupID: '', cloudCustomData: '' },
+      {
+        message: { elemType: 1, textElem: { text: texts[i] } },
+        receiver: to,
+        groupID: '',
+        cloudCustomData: '',
+      },
       { time },
     );
     if (r.code) return r;
