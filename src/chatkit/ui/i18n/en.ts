@@ -223,10 +223,8 @@ export const kitEn: Readonly<Record<string, string>> = {
   回到最新位置: 'Back to the latest',
   '[消息被撤回]': '[Message recalled]',
   '[消息被管理员撤回]': '[Message recalled by an admin]',
-  表情回应: 'React',
   消息操作: 'Message actions',
   展开表情: 'More emoji',
   收起表情: 'Fewer emoji',
   引用的消息: 'Quoted message',
-  回应: 'reacted',
 };
