@@ -13,6 +13,7 @@ const B = '30001'; // the landlord
 const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
 const OLDEST = '最早的一条：周六上午十点看房';
 const REPLY = '好的，周六上午见';
+const STUDENT_NAME = '小林同学';
 const WORDS = {
   cn: { tab: '消息', copy: '复制', reply: '回复' },
   en: { tab: 'Messages', copy: 'Copy', reply: 'Reply' },
@@ -162,13 +163,13 @@ test('a reply to an old message, its quote jumps there; a heart shows on both si
         const chip = chat(b.page).locator('.kit-reaction-chip', { hasText: '❤' });
         await chip.waitFor();
         const name = (await chip.locator('.kit-reaction-chip__name').allInnerTexts()).join(' ');
-        assert.ok(name.trim() !== '' && name !== A, `a name on the chip, got "${name}"`);
+        assert.equal(name.trim(), STUDENT_NAME);
         await settle(b.page);
         await shot(b.page, 'chat-reaction-chip-cn');
         await chip.click({ button: 'right' });
         const sheet = b.page.getByRole('dialog', { name: '回应详情' });
         await sheet.waitFor();
-        await sheet.locator('.kit-reaction-detail__row', { hasText: name.trim() }).waitFor();
+        await sheet.locator('.kit-reaction-detail__row', { hasText: STUDENT_NAME }).waitFor();
         await settle(b.page);
         await shot(b.page, 'chat-reaction-detail-cn');
         await sheet.getByRole('button', { name: '关闭' }).click();
