@@ -2,7 +2,8 @@
 // relay: the landlord long-presses the student's oldest text (its menu holds "复制" and "回复"),
 // copies it and replies; the student sees the quote, taps it, and the list loads the older pages and
 // lands on that text; the student reacts with the heart on the reply, and the landlord sees the chip
-// with the student's name and opens "回应详情". The open menu is shot in every look.
+// with the student's name and opens "回应详情"; a heart taken back while every save fails comes
+// back. The open menu is shot in every look.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { launch, PHONE, post, settle, shot, until, withApp } from './harness.mjs';
@@ -174,6 +175,24 @@ test('a reply to an old message, its quote jumps there; a heart shows on both si
         await shot(b.page, 'chat-reaction-detail-cn');
         await sheet.getByRole('button', { name: '关闭' }).click();
         await sheet.waitFor({ state: 'detached' });
+
+        // Taking the heart back while every save fails: it goes at once and comes back after the
+        // last attempt, on the student's side, and the landlord's chip never changed.
+        await post(baseUrl, '/__sandbox/chat/fail-modify', { count: 5 });
+        const mine = chat(page).locator('.kit-reaction-chip', { hasText: '❤' });
+        // The gap is short: note it as it happens rather than hoping to look at the right moment.
+        await page.evaluate(() => {
+          window.__chipGone = false;
+          const seen = () => {
+            if (document.querySelectorAll('.chat-page .kit-reaction-chip').length === 0)
+              window.__chipGone = true;
+          };
+          new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+        });
+        await mine.getByRole('button', { name: /^❤/ }).click();
+        await until(() => page.evaluate(() => window.__chipGone), { what: 'the heart taken back at once' });
+        await mine.waitFor();
+        assert.equal(await chip.count(), 1);
       } finally {
         await b.context.close();
       }
