@@ -29,6 +29,12 @@ import './chat_kit_message_reaction.css';
 
 type Members = (VcGroupMemberFullInfo | undefined)[];
 
+// Older symbols such as the heart draw as plain text unless asked for their emoji picture.
+const emojiPicture = (codePoint: number): string => {
+  const c = emojiChar(codePoint);
+  return c !== '' && codePoint < 0x1f000 ? `${c}\uFE0F` : c;
+};
+
 const selfID = (): string => serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? '';
 
 /** Toggles the own reaction and saves it (retried, the same list each time); the row shows it at once. */
@@ -96,7 +102,7 @@ function ReactionChip(p: {
         aria-pressed={ids.includes(me)}
         onClick={() => void toggleReaction(model, p.message, p.sticker)}
       >
-        {emoji}
+        {emojiPicture(p.sticker)}
       </button>
       <i className="kit-reaction-chip__divider" />
       <ExtendedWrap
@@ -207,7 +213,7 @@ export function ChatKitMessageReactionEmojiSelectPanel(p: {
               aria-label={emojiChar(e.unicode)}
               onClick={() => p.onSelect(e.unicode)}
             >
-              {emojiChar(e.unicode)}
+              {emojiPicture(e.unicode)}
             </button>
           )),
         ]}
@@ -288,7 +294,7 @@ function DetailSheet(p: DetailProps) {
                 key={String(s)}
                 title={
                   <span className="kit-reaction-detail__tab">
-                    <span className="kit-reaction-detail__tab-emoji">{emojiChar(s)}</span>
+                    <span className="kit-reaction-detail__tab-emoji">{emojiPicture(s)}</span>
                     {ids.length}
                   </span>
                 }
