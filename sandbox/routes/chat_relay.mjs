@@ -19,6 +19,7 @@ import { seedMentionGroups } from '../lib/chat_mention_fixtures.mjs';
 import { registerCardControls } from '../lib/chat_cards.mjs';
 import { seedChatMedia, sendMediaBytes } from '../lib/chat_media_fixtures.mjs';
 import { chatFileOps, registerChatFileFixtures } from '../lib/chat_files.mjs';
+import { MAX_OLDER, seedOlderChat } from '../lib/chat_reply_fixtures.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -2026,6 +2027,20 @@ export async function register(app, ctx) {
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'size is 2 to 5000'));
     relay.seedGroupFixtures(user, size);
     return ctx.ok({ user, size });
+  });
+
+  // POST /__sandbox/chat/older {a, b, count?}: a one-to-one chat of a and b with a long past (30 texts
+  // by default), so that a reply can quote a message beyond the first page.
+  app.post('/__sandbox/chat/older', async (request, reply) => {
+    const b = request.body ?? {};
+    const count = b.count === undefined ? 30 : b.count;
+    if (!relay.profileOf(textOf(b.a)) || !relay.profileOf(textOf(b.b)) || textOf(b.a) === textOf(b.b))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'a and b must be two known chat ids'));
+    if (!(Number.isInteger(count) && count > 0 && count <= MAX_OLDER))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, `count is 1 to ${MAX_OLDER}`));
+    const r = seedOlderChat(relay, { a: textOf(b.a), b: textOf(b.b), count });
+    if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
+    return ctx.ok({ msgIDs: r.messages.map((m) => m.msgID) });
   });
 
   // GET /__sandbox/chat/pushes: every push delivered, with its user and token.

@@ -10,7 +10,7 @@ import { KitChatGlobalModel } from '../../chatkit/business_logic/view_models/kit
 import { KitChatModelTools } from '../../chatkit/business_logic/view_models/kit_chat_model_tools';
 import { KitSelfInfoViewModel } from '../../chatkit/business_logic/view_models/kit_self_info_view_model';
 import { KitChatSeparateViewModel } from '../../chatkit/business_logic/separate_models/kit_chat_separate_view_model';
-import { SOURCE_MARK, beforeSendHook, chatPageLifeCycle } from './chat_life_cycle';
+import { SOURCE_MARK, beforeSendHook, chatPageLifeCycle, withSourceMark } from './chat_life_cycle';
 
 const checks = (calls: InternalAxiosRequestConfig[]) =>
   calls.filter((c) => String(c.url).includes('/app/chat/check-message'));
@@ -59,6 +59,20 @@ describe('the before-send hook', () => {
     expect(toasts).toEqual([toast]);
     expect(m.cloudCustomData).toBe('kit');
   });
+});
+
+describe("the shown copy's cloud data", () => {
+  it.each([
+    ['nothing', undefined, SOURCE_MARK],
+    ['not JSON', 'kit', SOURCE_MARK],
+    ['the typing flag', '{"messageFeature":{"needTyping":1,"version":1}}', SOURCE_MARK],
+    ['a list', '[1]', SOURCE_MARK],
+    [
+      'a reply keeps its reference',
+      '{"messageReply":{"messageID":"m1"}}',
+      '{"messageReply":{"messageID":"m1"},"sourceId":3}',
+    ],
+  ])('%s', (_, data, want) => expect(withSourceMark(data)).toBe(want));
 });
 
 // A chat's model with the page's hooks over a fake chat service.
@@ -115,7 +129,12 @@ describe('the hook inside a chat', () => {
 
     c.vm.repliedMessage = { msgID: 'm1', elemType: 1, textElem: { text: '原文' }, sender: 'peer' };
     await c.vm.sendReplyMessage([], 'peer', ConvType.c2c, '回复');
-    expect(c.shownAtSend).toEqual([SOURCE_MARK, SOURCE_MARK]);
+    // The reply's copy keeps its quote beside the mark while it is on its way.
+    expect(c.shownAtSend[0]).toBe(SOURCE_MARK);
+    expect(JSON.parse(c.shownAtSend[1] ?? '{}')).toMatchObject({
+      sourceId: 3,
+      messageReply: { messageID: 'm1' },
+    });
     const reply = c.service.sendMessage.mock.calls[1][0] as { cloudCustomData?: string };
     expect(JSON.parse(reply.cloudCustomData ?? '{}')).toHaveProperty('messageReply.messageID', 'm1');
   });

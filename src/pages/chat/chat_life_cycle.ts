@@ -21,10 +21,26 @@ export async function checkMessage(msg: string): Promise<boolean> {
   }
 }
 
+/**
+ * The shown copy's cloud data: the source mark, and a reply's reference kept beside it so that the
+ * copy shows its quote while it is being sent (and after a failed send).
+ */
+export function withSourceMark(data: string | undefined): string {
+  try {
+    const v: unknown = JSON.parse(data ?? '');
+    if (v !== null && typeof v === 'object' && !Array.isArray(v) && 'messageReply' in v) {
+      return JSON.stringify({ messageReply: (v as { messageReply: unknown }).messageReply, sourceId: 3 });
+    }
+  } catch {
+    // Not the kit's JSON: the mark alone.
+  }
+  return SOURCE_MARK;
+}
+
 export async function beforeSendHook(m: VcMessage): Promise<VcMessage | undefined> {
   const text = m.elemType === TEXT_ELEM ? (m.textElem?.text ?? '') : '';
   if (text !== '' && !(await checkMessage(text))) return undefined;
-  m.cloudCustomData = SOURCE_MARK;
+  m.cloudCustomData = withSourceMark(m.cloudCustomData);
   return m;
 }
 

@@ -6,6 +6,7 @@ import { HttpProvider } from '../../api/http_provider';
 import { ChatKitChat } from '../../chatkit/ui/views/ChatKitChat/chat_kit_chat';
 import { ChatKitChatController } from '../../chatkit/ui/controller/chat_kit_chat_controller';
 import type { MessageItemBuilder } from '../../chatkit/ui/views/ChatKitChat/chat_kit_scope';
+import { appToolTipsConfig } from '../../chatkit/ui/views/ChatKitMessageItem/message_tooltip_items';
 import { serviceLocator } from '../../chatkit/data_services/core/service_locator';
 import { kitT } from '../../chatkit/ui/utils/i18n';
 import { ParamsA } from '../../config/env';
@@ -305,6 +306,12 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         }
         setInputText={(text) => textField.setTextField(text)}
         mentionSender={(userID, nickName) => textField.longPressToAt(nickName, userID)}
+        // The long-press menu: copy, and reply unless the chat is read-only.
+        toolTipsConfig={appToolTipsConfig(readOnly)}
+        menuActions={{
+          onMentionUser: (userID, nickName) =>
+            userID ? textField.longPressToAt(nickName, userID) : textField.requestFocus(),
+        }}
       />
     </div>
   );

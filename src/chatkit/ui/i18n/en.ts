@@ -255,4 +255,17 @@ export const kitEn: Readonly<Record<string, string>> = {
   确定删除已选消息: 'Delete the selected messages?',
   选择: 'Select',
   '回复 ': 'Reply to ',
+  // The message menu, replies, reactions and the tongue.
+  复制: 'Copy',
+  回应详情: 'Reactions',
+  '...共{{option1}}人': '...{{option1}} in all',
+  '{{option3}}条未读消息': '{{option3}} unread messages',
+  '{{option1}}条新消息': '{{option1}} new messages',
+  回到最新位置: 'Back to the latest',
+  '[消息被撤回]': '[Message recalled]',
+  '[消息被管理员撤回]': '[Message recalled by an admin]',
+  消息操作: 'Message actions',
+  展开表情: 'More emoji',
+  收起表情: 'Fewer emoji',
+  引用的消息: 'Quoted message',
 };

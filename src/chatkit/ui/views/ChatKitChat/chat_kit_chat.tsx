@@ -26,6 +26,9 @@ import { ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_pop
 import { ChatKitSendFile, sendFileWithConfirmation } from './chat_kit_send_file';
 import { useFileDrop } from './use_file_drop';
 import { InputOrMultiSelect } from '../ChatKitMessageList/multi_select_panel';
+import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
+import type { ToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
+import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_tooltip';
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
@@ -52,6 +55,9 @@ export interface ChatKitChatProps {
   setInputText?: (text: string) => void;
   /** Mentions a sender in the composer. */
   mentionSender?: (userID: string, nickName: string) => void;
+  /** The long-press menu's item flags (every item when absent) and what its items call. */
+  toolTipsConfig?: ToolTipsConfig;
+  menuActions?: MessageMenuActions;
 }
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
@@ -131,6 +137,18 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
       setInputText: (text) => latest.current.setInputText?.(text),
       mentionSender: (userID, nickName) => latest.current.mentionSender?.(userID, nickName),
       scroller,
+      toolTipsConfig: latest.current.toolTipsConfig,
+      menuActions: {
+        onMentionUser: (userID, nick) => latest.current.menuActions?.onMentionUser(userID, nick),
+        // The menu has selected the message already; forwarding is the kit's own unless the page takes it.
+        onForward: (m) => {
+          const own = latest.current.menuActions?.onForward;
+          if (own) own(m);
+          else openForwardMessageScreen({ isMergerForward: false, conversationType: ConvType.c2c, model });
+        },
+        onMultiSelect: (m) => latest.current.menuActions?.onMultiSelect?.(m),
+      },
+      conversation: latest.current.conversation,
     }),
     [model, sources, id, convType],
   );

@@ -1,10 +1,12 @@
 // What the chat screen offers every view below it: its per-chat model, the history sources and the
 // app's hooks for rows and bubbles.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { VcMessage } from '../../../../platform/chat_sdk';
+import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import type { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import type { HistorySources } from './history_sources';
+import type { ToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
+import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_tooltip';
 
 export interface MessageItemBuilder {
   /** Draws a custom-element message; `clearJump` ends a jump highlight. */
@@ -14,6 +16,8 @@ export interface MessageItemBuilder {
 /** What the list's owner can do with it from outside. */
 export interface ListScroller {
   scrollToNewest(): void;
+  /** Brings a message to the middle of the list and highlights it, loading older pages as needed. */
+  jumpTo?(message: VcMessage): void;
 }
 
 export interface ChatKitChatScopeValue {
@@ -29,6 +33,11 @@ export interface ChatKitChatScopeValue {
   /** Mentions a sender in the composer (a long press on the avatar). */
   mentionSender?: (userID: string, nickName: string) => void;
   scroller: { current: ListScroller | undefined };
+  /** The long-press menu: its item flags (the kit's own when absent) and what its items call. */
+  toolTipsConfig?: ToolTipsConfig;
+  menuActions?: MessageMenuActions;
+  /** The conversation as the chat was opened with it (its unread count then). */
+  conversation?: VcConversation;
 }
 
 export const ChatKitChatScope = createContext<ChatKitChatScopeValue | undefined>(undefined);

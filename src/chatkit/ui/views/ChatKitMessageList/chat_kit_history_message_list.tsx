@@ -13,6 +13,8 @@ import { kitT } from '../../utils/i18n';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { ChatKitHistoryMessageListItem } from './chat_kit_history_message_list_item';
 import { rowIdentifier } from './message_row';
+import { ChatKitHistoryMessageListTongue } from './chat_kit_history_message_list_tongue';
+import { useMessageJump } from './use_message_jump';
 import './chat_kit_history_message_list.css';
 
 const ESTIMATE = 72;
@@ -36,7 +38,7 @@ function LoadingDots() {
 }
 
 export function ChatKitHistoryMessageList() {
-  const { model, sources, conversationID, scroller } = useChatScope();
+  const { model, sources, conversationID, scroller, conversation } = useChatScope();
   const store = serviceLocator.get('KitChatGlobalModel');
   useKitModel(store);
   useKitModel(model);
@@ -140,14 +142,14 @@ export function ChatKitHistoryMessageList() {
     remember();
   });
 
+  const jump = useMessageJump({ rows, virtualizer, atEnd });
+  const scrollToNewest = useCallback(() => {
+    atEnd.current = true;
+    virtualizer.scrollToIndex(rows.length - 1, { align: 'end', behavior: 'smooth' });
+  }, [virtualizer, rows.length]);
   useEffect(() => {
-    scroller.current = {
-      scrollToNewest: () => {
-        atEnd.current = true;
-        virtualizer.scrollToIndex(rows.length - 1, { align: 'end', behavior: 'smooth' });
-      },
-    };
-  }, [scroller, virtualizer, rows.length]);
+    scroller.current = { scrollToNewest, jumpTo: jump.jumpTo };
+  }, [scroller, scrollToNewest, jump.jumpTo]);
 
   // Rows measured after the first layout can grow the list; a reader at the end follows it.
   useEffect(() => {
@@ -171,31 +173,45 @@ export function ChatKitHistoryMessageList() {
   }
 
   return (
-    <div ref={scrollRef} className="kit-history" onScroll={remember} data-testid="kit-history">
-      <div className="kit-history__content">
-        {failed ? (
-          <RetryRow onRetry={() => void sources.retry(oldestStored())} />
-        ) : (
-          <div className="kit-history__top">{hasMore ? <LoadingDots /> : null}</div>
-        )}
-        <div className="kit-history__rows" style={{ height: virtualizer.getTotalSize() }}>
-          <div
-            className="kit-history__window"
-            style={{ transform: `translateY(${(items[0]?.start ?? TOP_STRIP) - TOP_STRIP}px)` }}
-          >
-            {items.map((v) => {
-              const m = rows[v.index];
-              if (!m) return null;
-              return (
-                <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
-                  <ChatKitHistoryMessageListItem message={m} />
-                </div>
-              );
-            })}
+    <>
+      {jump.loading ? (
+        <div className="kit-history__jumping">
+          <LoadingDots />
+        </div>
+      ) : null}
+      <ChatKitHistoryMessageListTongue
+        conversation={conversation}
+        conversationID={conversationID}
+        model={model}
+        scrollRef={scrollRef}
+        scrollToNewest={scrollToNewest}
+      />
+      <div ref={scrollRef} className="kit-history" onScroll={remember} data-testid="kit-history">
+        <div className="kit-history__content">
+          {failed ? (
+            <RetryRow onRetry={() => void sources.retry(oldestStored())} />
+          ) : (
+            <div className="kit-history__top">{hasMore ? <LoadingDots /> : null}</div>
+          )}
+          <div className="kit-history__rows" style={{ height: virtualizer.getTotalSize() }}>
+            <div
+              className="kit-history__window"
+              style={{ transform: `translateY(${(items[0]?.start ?? TOP_STRIP) - TOP_STRIP}px)` }}
+            >
+              {items.map((v) => {
+                const m = rows[v.index];
+                if (!m) return null;
+                return (
+                  <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
+                    <ChatKitHistoryMessageListItem message={m} />
+                  </div>
+                );
+              })}
+            </div>
           </div>
         </div>
       </div>
-    </div>
+    </>
   );
 }
 

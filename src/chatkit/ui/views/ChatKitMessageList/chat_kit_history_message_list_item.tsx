@@ -21,6 +21,12 @@ import { MultiSelectTick } from './multi_select_panel';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
+import {
+  ReactionsUnder,
+  ReplyBubble,
+  isReplyBubble,
+  useBubbleActions,
+} from '../ChatKitMessageItem/message_item_actions';
 import './chat_kit_history_message_list_item.css';
 
 const timeAgo = new TimeAgo();
@@ -51,6 +57,8 @@ function Bubble({ message }: { message: VcMessage }) {
   const own = isOwn(message);
   const media = mediaBubble(message);
   if (media) return media;
+  // A reply draws its own bubble, the quote above the text.
+  if (isReplyBubble(message)) return <ReplyBubble message={message} />;
   switch (message.elemType) {
     case 1:
       return <ChatKitTextElem message={message} isFromSelf={own} onTapLink={onTapLink} />;
@@ -114,6 +122,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
   const press = useLongPress(
     own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),
   );
+  const actions = useBubbleActions(message);
   const avatar = (
     <button
       type="button"
@@ -133,8 +142,12 @@ function MessageFrame({ message }: { message: VcMessage }) {
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}
         <div className="kit-row__line">
           {own ? <Status message={message} /> : null}
-          <div className="kit-row__bubble">
+          <div
+            className={actions.shining ? 'kit-row__bubble kit-row__bubble--shine' : 'kit-row__bubble'}
+            {...actions.handlers}
+          >
             <Bubble message={message} />
+            <ReactionsUnder message={message} />
           </div>
           {own ? null : <Status message={message} />}
         </div>

@@ -1,0 +1,233 @@
+// Replies and reactions between two users, each in a browser context of its own through the chat
+// relay: the landlord long-presses the student's oldest text (its menu holds "复制" and "回复"),
+// copies it and replies; the student sees the quote, taps it, and the list loads the older pages and
+// lands on that text; the student reacts with the heart on the reply, and the landlord sees the chip
+// with the student's name and opens "回应详情"; a heart taken back while every save fails comes
+// back. The open menu is shot in every look.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { launch, PHONE, post, settle, shot, until, withApp } from './harness.mjs';
+import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+
+const A = '20001'; // the student
+const B = '30001'; // the landlord
+const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
+const OLDEST = '最早的一条：周六上午十点看房';
+const REPLY = '好的，周六上午见';
+const STUDENT_NAME = '小林同学';
+const WORDS = {
+  cn: { tab: '消息', copy: '复制', reply: '回复' },
+  en: { tab: 'Messages', copy: 'Copy', reply: 'Reply' },
+  hant: { tab: '消息', copy: '複製', reply: '回覆' },
+  dark: { tab: '消息', copy: '复制', reply: '回复' },
+};
+
+const chat = (page) => page.locator('.chat-page').last();
+// A text's own bubble, not a reply that quotes it.
+const bubbleOf = (page, text) =>
+  chat(page)
+    .locator('.kit-row__bubble', { hasText: text })
+    .filter({ hasNot: page.locator('.kit-reply-elem') })
+    .last();
+const menu = (page) => page.getByTestId('message-menu');
+
+/**
+ * Holds the pointer down on a bubble until its menu is open, as a finger would; a press that landed
+ * while the rows were still moving is let go and made again.
+ */
+async function longPress(page, locator) {
+  await until(
+    async () => {
+      try {
+        await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
+        await settle(page);
+        const box = await locator.boundingBox({ timeout: 2000 });
+        if (!box) return false;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await menu(page).waitFor({ timeout: 3000 });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        await page.mouse.up();
+      }
+    },
+    { what: 'the message menu', every: 0 },
+  );
+}
+
+/** Scrolls the history up until a text's row is there (older pages load as the top comes in view). */
+async function scrollUpTo(page, text) {
+  const list = chat(page).getByTestId('kit-history');
+  await until(
+    async () => {
+      if ((await bubbleOf(page, text).count()) > 0) return true;
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      return false;
+    },
+    { what: `the row of "${text}"`, every: 100 },
+  );
+}
+
+async function openChat(page, baseUrl, rowText, tab = '消息') {
+  await page.goto(baseUrl);
+  await page.getByRole('tab', { name: tab }).click();
+  const row = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: rowText });
+  await row.waitFor();
+  await row.locator('.kit-conv-row__tap').click();
+  await chat(page).getByTestId('kit-history').waitFor();
+}
+
+// The landlord in the app, in a context of its own.
+async function openLandlord(baseUrl) {
+  const login = await post(baseUrl, '/app/signup/bind-password-login', {
+    dialcode: '44',
+    phone: '7700900456',
+    password: 'Domaris2026',
+  });
+  const browser = await launch();
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    },
+    { ...RETURNING, 'platform-driver': 'sandbox', token: login.userToken, im_id: B },
+  );
+  return { context, page: await context.newPage() };
+}
+
+test('a reply to an old message, its quote jumps there; a heart shows on both sides with who gave it', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/older', { a: A, b: B, count: 30 });
+      const b = await openLandlord(baseUrl);
+      try {
+        await openChat(b.page, baseUrl, '较早的消息 30');
+        await scrollUpTo(b.page, OLDEST);
+
+        // The menu on the student's text: copy and reply, nothing else.
+        await longPress(b.page, bubbleOf(b.page, OLDEST));
+        const items = menu(b.page).locator('.kit-msg-menu__item');
+        assert.deepEqual(await items.allInnerTexts(), ['复制', '回复']);
+        await menu(b.page).getByRole('button', { name: '复制', exact: true }).click();
+        await menu(b.page).waitFor({ state: 'detached' });
+        await until(async () => (await b.page.evaluate(() => navigator.clipboard.readText())) === OLDEST, {
+          what: 'the copied text',
+        });
+
+        await longPress(b.page, bubbleOf(b.page, OLDEST));
+        await menu(b.page).getByRole('button', { name: '回复', exact: true }).click();
+        await chat(b.page).locator('.kit-tf-narrow__reply', { hasText: OLDEST }).waitFor();
+        await chat(b.page).getByRole('textbox', { name: '发送消息' }).fill(REPLY);
+        await chat(b.page).getByRole('button', { name: '发送', exact: true }).click();
+        await chat(b.page).locator('.kit-reply-elem', { hasText: REPLY }).waitFor();
+
+        // The student sees the quote; its message lies beyond the first page until the tap.
+        await page.goto(baseUrl);
+        await openChat(page, baseUrl, REPLY);
+        const reply = chat(page).locator('.kit-reply-elem', { hasText: REPLY });
+        await reply.locator('.kit-reply-elem__quote', { hasText: OLDEST }).waitFor();
+        assert.equal(await bubbleOf(page, OLDEST).count(), 0);
+        await settle(page);
+        await shot(page, 'chat-reply-quote-cn');
+        await reply.getByRole('button', { name: '引用的消息' }).click();
+        const target = bubbleOf(page, OLDEST);
+        await target.waitFor();
+        await until(
+          async () => {
+            const box = await target.boundingBox();
+            const list = await chat(page).getByTestId('kit-history').boundingBox();
+            return box !== null && box.y >= list.y && box.y + box.height <= list.y + list.height;
+          },
+          { what: 'the replied message in view' },
+        );
+        await chat(page).locator('.kit-row__bubble--shine', { hasText: OLDEST }).waitFor();
+
+        // The student reacts with the heart on the reply.
+        // Far up in the history, the tongue offers the way back to the newest message.
+        await chat(page).getByRole('button', { name: '回到最新位置' }).click();
+        await scrollDownTo(page, reply);
+        await longPress(
+          page,
+          chat(page).locator('.kit-row__bubble', {
+            has: page.locator('.kit-reply-elem', { hasText: REPLY }),
+          }),
+        );
+        await menu(page).getByRole('button', { name: '❤', exact: true }).click();
+        await chat(page).locator('.kit-reaction-chip', { hasText: '❤' }).waitFor();
+
+        // The landlord sees it with the student's name and opens who reacted.
+        const chip = chat(b.page).locator('.kit-reaction-chip', { hasText: '❤' });
+        await chip.waitFor();
+        const name = (await chip.locator('.kit-reaction-chip__name').allInnerTexts()).join(' ');
+        assert.equal(name.trim(), STUDENT_NAME);
+        await settle(b.page);
+        await shot(b.page, 'chat-reaction-chip-cn');
+        await chip.click({ button: 'right' });
+        const sheet = b.page.getByRole('dialog', { name: '回应详情' });
+        await sheet.waitFor();
+        await sheet.locator('.kit-reaction-detail__row', { hasText: STUDENT_NAME }).waitFor();
+        await settle(b.page);
+        await shot(b.page, 'chat-reaction-detail-cn');
+        await sheet.getByRole('button', { name: '关闭' }).click();
+        await sheet.waitFor({ state: 'detached' });
+
+        // Taking the heart back while every save fails: it goes at once and comes back after the
+        // last attempt, on the student's side, and the landlord's chip never changed.
+        await post(baseUrl, '/__sandbox/chat/fail-modify', { count: 5 });
+        const mine = chat(page).locator('.kit-reaction-chip', { hasText: '❤' });
+        // The gap is short: note it as it happens rather than hoping to look at the right moment.
+        await page.evaluate(() => {
+          window.__chipGone = false;
+          const seen = () => {
+            if (document.querySelectorAll('.chat-page .kit-reaction-chip').length === 0)
+              window.__chipGone = true;
+          };
+          new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+        });
+        await mine.getByRole('button', { name: /^❤/ }).click();
+        await until(() => page.evaluate(() => window.__chipGone), { what: 'the heart taken back at once' });
+        await mine.waitFor();
+        assert.equal(await chip.count(), 1);
+      } finally {
+        await b.context.close();
+      }
+    },
+    { storage: STUDENT, path: null },
+  ));
+
+async function scrollDownTo(page, locator) {
+  await until(
+    async () => {
+      if ((await locator.count()) > 0) return true;
+      await chat(page)
+        .getByTestId('kit-history')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return false;
+    },
+    { what: 'the reply in view', every: 100 },
+  );
+}
+
+for (const v of LOOKS) {
+  test(`the open message menu (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const w = WORDS[v.name];
+        await post(baseUrl, '/__sandbox/chat/older', { a: A, b: B, count: 6 });
+        await openChat(page, baseUrl, '较早的消息 6', w.tab);
+        await longPress(page, bubbleOf(page, '较早的消息 6'));
+        await menu(page).getByRole('button', { name: w.copy, exact: true }).waitFor();
+        await menu(page).getByRole('button', { name: w.reply, exact: true }).waitFor();
+        await settle(page);
+        await shot(page, `chat-message-menu-${v.name}`);
+        await page.keyboard.press('Escape');
+        await menu(page).waitFor({ state: 'detached' });
+      },
+      { ...lookOptions(v, STUDENT), path: null },
+    ));
+}

@@ -1,0 +1,199 @@
+// The long-press menu of a message: the reaction strip and the items the app's flags let through, in
+// a balloon beside the message over a faint layer that closes it. It is an overlay page, so the back
+// key closes it and focus stays inside while it is open.
+import { useEffect, useRef, useState } from 'react';
+import type { VcMessage } from '../../../../platform/chat_sdk';
+import { copyText } from '../../../../function/clipboard';
+import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
+import { router } from '../../../../router/page_router';
+import { useRouteEntry } from '../../../../router/route_context';
+import { closeRoute } from '../../../../utils/app_pop_util';
+import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
+import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { kitT } from '../../utils/i18n';
+import { ChatKitMessageReactionEmojiSelectPanel, toggleReaction } from './chat_kit_message_reaction';
+import {
+  TOOLTIP_LABELS,
+  allowReaction,
+  menuPlacement,
+  tooltipItems,
+  type MenuPlacement,
+  type ToolTipItemID,
+  type ToolTipsConfig,
+} from './message_tooltip_items';
+import { MESSAGE_MENU_ICONS } from './message_menu_icons';
+import './chat_kit_message_tooltip.css';
+
+export interface MessageMenuActions {
+  /** Reply: the composer's mention (a group member's message) or just its focus (no user). */
+  onMentionUser(userID: string | undefined, nickName: string | undefined): void;
+  /** Multi-select mode is entered through the chat; absent, the item only selects. */
+  onMultiSelect?(message: VcMessage): void;
+  /** Forward one message; absent, the item only selects it. */
+  onForward?(message: VcMessage): void;
+}
+
+export interface OpenMessageMenu extends MessageMenuActions {
+  message: VcMessage;
+  model: KitChatSeparateViewModel;
+  config: ToolTipsConfig;
+  bubble: HTMLElement;
+  row: HTMLElement;
+  lastTap?: { x: number; y: number };
+  isGroup: boolean;
+  isDesktop?: boolean;
+}
+
+const rectOf = (el: HTMLElement) => {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+const reported = (text: string) => {
+  try {
+    serviceLocator.get('CoreServicesImpl').callOnCallback(new KitCallback(KitCallbackType.INFO, text));
+  } catch {
+    // Only logged anyway.
+  }
+};
+
+/** Runs one item; only the copy is awaited before the menu closes. */
+export async function runMenuItem(id: ToolTipItemID, o: OpenMessageMenu): Promise<void> {
+  const { message: m, model } = o;
+  switch (id) {
+    case 'copyMessage':
+      if (await copyText(m.textElem?.text ?? '')) reported('copied');
+      return;
+    case 'replyMessage': {
+      model.repliedMessage = m;
+      const own = m.isSelf ?? true;
+      if (o.isGroup && !own) o.onMentionUser(m.sender, m.nickName);
+      else o.onMentionUser(undefined, undefined);
+      return;
+    }
+    case 'forwardMessage':
+      model.addToMultiSelectedMessageList(m);
+      o.onForward?.(m);
+      return;
+    case 'multiSelect':
+      model.updateMultiSelectStatus(true);
+      model.addToMultiSelectedMessageList(m);
+      o.onMultiSelect?.(m);
+      return;
+    case 'translate':
+      void model.translateText(m);
+      return;
+    case 'delete':
+      void model.deleteMsg(m.msgID ?? '', { id: m.id });
+      return;
+    case 'revoke':
+      void model.revokeMsg(m.msgID ?? '');
+      return;
+  }
+}
+
+function MenuIcon({ id }: { id: ToolTipItemID }) {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" className="kit-msg-menu__icon">
+      <path d={MESSAGE_MENU_ICONS[id]} fill="currentColor" />
+    </svg>
+  );
+}
+
+function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: ToolTipItemID[] }) {
+  const entry = useRouteEntry();
+  const box = useRef<HTMLDivElement | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [shown, setShown] = useState(false);
+  const close = () => closeRoute(entry);
+  useDialogFocus(box, { active: () => true, onEscape: close });
+  useEffect(() => {
+    const f = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(f);
+  }, []);
+  const reactions = allowReaction(p.message);
+  const { placement: at } = p;
+  const strip = reactions ? (
+    <ChatKitMessageReactionEmojiSelectPanel
+      isExpanded={expanded}
+      onToggleExpanded={setExpanded}
+      isDesktop={p.isDesktop}
+      onSelect={(codePoint) => {
+        close();
+        void toggleReaction(p.model, p.message, codePoint);
+      }}
+    />
+  ) : null;
+  const divider = reactions && !expanded ? <i className="kit-msg-menu__divider" /> : null;
+  const style: React.CSSProperties = {
+    width: at.width,
+    [at.side]: at.margin,
+    ...(at.top !== undefined ? { top: at.top } : { bottom: at.bottom }),
+  };
+  return (
+    <div className={shown ? 'kit-msg-menu kit-msg-menu--shown' : 'kit-msg-menu'} ref={box}>
+      <button type="button" className="kit-msg-menu__layer" aria-label={kitT('关闭')} onClick={close} />
+      <div
+        className="kit-msg-menu__balloon"
+        style={style}
+        role="dialog"
+        aria-modal="true"
+        aria-label={kitT('消息操作')}
+        data-testid="message-menu"
+      >
+        {at.stripAbove ? strip : null}
+        {at.stripAbove ? divider : null}
+        {expanded ? null : (
+          <div className="kit-msg-menu__items">
+            {p.items.map((id) => (
+              <button
+                key={id}
+                type="button"
+                className="kit-msg-menu__item"
+                onClick={() => {
+                  if (id === 'copyMessage') {
+                    void runMenuItem(id, p).finally(close);
+                    return;
+                  }
+                  close();
+                  void runMenuItem(id, p);
+                }}
+              >
+                <MenuIcon id={id} />
+                <span className="kit-msg-menu__label">{kitT(TOOLTIP_LABELS[id])}</span>
+              </button>
+            ))}
+          </div>
+        )}
+        {at.stripAbove ? null : divider}
+        {at.stripAbove ? null : strip}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the menu of a row; a menu with nothing to offer does not open. */
+export function openMessageMenu(o: OpenMessageMenu): void {
+  const items = tooltipItems(o.message, o.config, {
+    isDesktop: o.isDesktop ?? false,
+    nowSeconds: Date.now() / 1000,
+  });
+  if (items.length === 0 && !allowReaction(o.message)) return;
+  const placement = menuPlacement({
+    screen: { width: window.innerWidth, height: window.innerHeight },
+    row: rectOf(o.row),
+    bubble: rectOf(o.bubble),
+    own: o.message.isSelf ?? true,
+    reactions: allowReaction(o.message),
+    keyboard: Math.max(0, window.innerHeight - (window.visualViewport?.height ?? window.innerHeight)),
+    lastTap: o.lastTap,
+  });
+  void router.pushOverlay({
+    render: () => (
+      <RAVAVAvaZeruv kitBuild={() => <MessageMenu {...o} placement={placement} items={items} />} />
+    ),
+    name: 'kit-message-menu',
+  });
+}

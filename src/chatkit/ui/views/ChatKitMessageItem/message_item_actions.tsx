@@ -1,0 +1,112 @@
+// What a message row adds around its bubble: the long press (or the context menu) that opens the
+// message's menu, the blink after a jump, the reactions under the bubble and the reply bubble.
+import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import type { VcMessage } from '../../../../platform/chat_sdk';
+import { isReplyMessage } from '../../../business_logic/separate_models/cloud_custom_data';
+import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
+import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
+import { openMessageMenu } from './chat_kit_message_tooltip';
+import { ChatKitReplyElem } from './chat_kit_reply_elem';
+import { useJumpHighlight } from './jump_highlight';
+import { defaultToolTipsConfig } from './message_tooltip_items';
+
+const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE = 10;
+// A touch's long press is followed by the browser's own context menu event; one menu is enough.
+const REPEAT_GUARD_MS = 800;
+
+export function useBubbleActions(message: VcMessage) {
+  const { model, convType, toolTipsConfig, menuActions } = useChatScope();
+  const bubble = useRef<HTMLDivElement | null>(null);
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  const lastTap = useRef<{ x: number; y: number } | undefined>(undefined);
+  const openedAt = useRef(0);
+  const shining = useJumpHighlight(model, message);
+
+  const open = (from?: HTMLElement) => {
+    // A row drawn again meanwhile has a new element; the pressed one may be gone.
+    const el =
+      from?.isConnected === true
+        ? from
+        : (bubble.current ??
+          document.querySelector<HTMLElement>(
+            `.kit-row[data-msgid="${CSS.escape(message.msgID ?? '')}"] .kit-row__bubble`,
+          ));
+    const row = el?.closest<HTMLElement>('.kit-row');
+    if (!el || !row || Date.now() - openedAt.current < REPEAT_GUARD_MS) return;
+    openedAt.current = Date.now();
+    openMessageMenu({
+      message,
+      model,
+      config: toolTipsConfig ?? defaultToolTipsConfig(),
+      bubble: el,
+      row,
+      lastTap: lastTap.current,
+      isGroup: convType === ConvType.group,
+      onMentionUser: (id, nick) => menuActions?.onMentionUser(id, nick),
+      onForward: menuActions?.onForward,
+      onMultiSelect: menuActions?.onMultiSelect,
+    });
+  };
+  const stop = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  return {
+    shining,
+    handlers: {
+      ref: bubble,
+      onPointerDown: (e: PointerEvent) => {
+        if (e.button !== 0) return;
+        stop();
+        lastTap.current = { x: e.clientX, y: e.clientY };
+        const target = e.currentTarget as HTMLElement;
+        press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(() => open(target), LONG_PRESS_MS) };
+      },
+      onPointerMove: (e: PointerEvent) => {
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_TOLERANCE) stop();
+      },
+      onPointerUp: stop,
+      onPointerCancel: stop,
+      onContextMenu: (e: MouseEvent) => {
+        e.preventDefault();
+        stop();
+        lastTap.current = { x: e.clientX, y: e.clientY };
+        open(e.currentTarget as HTMLElement);
+      },
+      // The release that ends a long press is no tap on a link or on the quote.
+      onClickCapture: (e: MouseEvent) => {
+        if (Date.now() - openedAt.current < REPEAT_GUARD_MS) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
+      },
+    },
+  };
+}
+
+/** The reply bubble of a text that answers another message, or undefined for any other message. */
+export function ReplyBubble({ message }: { message: VcMessage }) {
+  const { model, scroller, onTapLink } = useChatScope();
+  if (message.elemType !== 1 || !isReplyMessage(message.cloudCustomData)) return null;
+  return (
+    <ChatKitReplyElem
+      message={message}
+      model={model}
+      onTapLink={onTapLink}
+      isShowMessageReaction
+      jumpToMessage={(m) => scroller.current?.jumpTo?.(m)}
+    />
+  );
+}
+
+export const isReplyBubble = (m: VcMessage): boolean => m.elemType === 1 && isReplyMessage(m.cloudCustomData);
+
+/** The chips under a bubble that draws none itself. */
+export function ReactionsUnder({ message }: { message: VcMessage }) {
+  const { model } = useChatScope();
+  if (isReplyBubble(message)) return null;
+  return <ChatKitMessageReactionShowPanel message={message} model={model} />;
+}
