@@ -135,6 +135,10 @@ const SCREENS = [
   ['group profile', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html?all=1`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => shown(p.locator('.kit-member-tile__cell')))],
   ['group members', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => seedGroups(b).then(() => p.goto(`${b}/dev/group_harness.html`)).then(() => p.locator('.kit-group__row', { hasText: '北京' }).tap()).then(() => p.locator('.kit-member-tile__head').tap()).then(() => shown(p.locator('.kit-member-row')))],
   ['group chat', { ...STUDENT, 'platform-driver': 'sandbox', im_id: '20001' }, (p, b) => openDetail(p, b, '100009').then(() => p.getByTestId('consult-chat').first().click()).then(() => shown(p.locator('.chat-page .kit-row')))],
+  ['consultant profile', STUDENT, at('/consultant?id=0&adminId=1001', (p) => p.getByTestId('consultant-notes'))],
+  ['own consultant profile', CONSULTANT, at('/consultant?id=0&adminId=1001', (p) => p.locator('.discover-item__operate'))],
+  ['consultant profile edit', CONSULTANT, (p, b) => link(p, b, '/consultant?id=0&adminId=1001').then(() => p.getByRole('button', { name: /编辑资料|編輯資料|Edit Profile/ }).click()).then(() => shown(p.getByTestId('consultant-edit-name')))],
+  ['landlord listings', STUDENT, at('/chat_house?userId=30001&name=x', (p) => p.getByTestId('chat-house-page').getByTestId('housing-card'))],
 ];
 
 const LOOKS = [
