@@ -138,13 +138,8 @@ test("A meets consultant B from their group; B pins a note and renames himself; 
         await until(async () => (await own.locator('.discover-item__top').count()) === 1, {
           what: 'one pinned note',
         });
-        // A note of the left column that is not pinned (the menu opens to the card's right).
-        const left = cards.filter({ hasNot: b.page.locator('.discover-item__top') });
-        let target;
-        for (let i = 0; !target; i++) {
-          const box = await left.nth(i).boundingBox();
-          if (box && box.x < 100) target = left.nth(i);
-        }
+        // A note that is not pinned, in the right column too: its menu stays on the screen.
+        const target = cards.filter({ hasNot: b.page.locator('.discover-item__top') }).first();
         await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await settle(b.page);
         await target.locator('.discover-item__operate').click();
