@@ -133,6 +133,7 @@ export function register(app, ctx) {
       if (what === 'notes') return ctx.ok(page.map((x) => note(request, adminId, x)));
       return ctx.ok({ total: list.length, items: page.map((x) => moment(request, adminId, x)) });
     }
+    if (what === 'noteInfo' || what === 'momentInfo') return detailOf(what === 'noteInfo', request);
     const isNote = what === 'noteThumb';
     const at = ownerOf(
       isNote ? b.article_id : (b.work_moment_id ?? q.work_moment_id),
@@ -149,6 +150,42 @@ export function register(app, ctx) {
     else set.delete(user);
     return ctx.ok({ status: on ? 10 : 0 });
   };
+
+  // A note or moment of ours in full, for the detail page; a hidden one for its consultant only.
+  function detailOf(isNote, request) {
+    const q = request.query ?? {};
+    const at = ownerOf(isNote ? q.subject_id : q.work_moment_id, isNote ? 91_000_000 : 93_000_000);
+    const p = at && fx().profiles[at.adminId];
+    if (!p || at.i < 0 || at.i >= (isNote ? p.notes : p.moments)) return undefined;
+    const kind = isNote ? 'notes' : 'moments';
+    const m = marks(kind, at.adminId, at.i, p);
+    if (m.hidden && userIdOf(request, ctx) !== at.adminId)
+      return ctx.fail(0, say(request, '内容不存在', 'Not found'));
+    const item = isNote
+      ? note(request, at.adminId, { i: at.i, m })
+      : moment(request, at.adminId, { i: at.i, m });
+    return ctx.ok({
+      adminId: Number(at.adminId),
+      articleId: isNote ? item.articleId : 0,
+      subjectId: isNote ? item.subjectId : 0,
+      id: isNote ? item.articleId : item.id,
+      cityId: 0,
+      title: item.title,
+      label: '',
+      images: isNote ? (item.imageUrl === '' ? [] : [item.imageUrl]) : item.images,
+      introText: '',
+      isCollect: isNote ? false : item.isCollect,
+      collectTotal: isNote ? 0 : item.collectTotal,
+      isThumb: item.isThumb,
+      thumbs: item.thumbs,
+      realname: isNote ? item.realname : item.realName,
+      avatar: item.avatar,
+      webPageUrl: '',
+      housingList: [],
+      createdTime: '',
+      createdAt: isNote ? Math.floor(Date.now() / 1000) : item.createdAt,
+    });
+  }
 
   // Pin or hide: only the item's own consultant may.
   function mark(kind, idKey, flag, field) {

@@ -50,6 +50,19 @@ describe("a consultant's notes and moments", () => {
     expect((await get(`/app/moment/collect-change?work_moment_id=${m}&status=10`)).code).toBe(1);
     expect((await get('/app/work-moment/list?page=1&admin_id=1001')).data.items[0].isCollect).toBe(true);
     expect(await get('/app/subject/list?city_id=10102&page=1&admin_id=1002')).toMatchObject({ data: [] });
+    // The detail page: the note with the like it has; a hidden one for its consultant only.
+    expect((await get(`/app/subject/info?subject_id=${id}`)).data).toMatchObject({
+      id,
+      isThumb: 1,
+      adminId: 1001,
+    });
+    const hidden = (await notes(AMY)).find((n) => n.is_hidden === 1).subjectId;
+    expect((await get(`/app/subject/info?subject_id=${hidden}`)).code).toBe(0);
+    expect((await get(`/app/subject/info?subject_id=${hidden}`, AMY)).code).toBe(1);
+    expect((await get(`/app/moment/info?work_moment_id=${m}`)).data).toMatchObject({
+      id: m,
+      isCollect: true,
+    });
   });
 });
 

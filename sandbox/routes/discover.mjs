@@ -400,12 +400,16 @@ export function register(app, ctx) {
   const notFound = (request, en, cn) => ctx.fail(0, lang(request) === 'en' ? en : cn);
 
   app.get('/app/subject/info', async (request) => {
+    const mine = ctx.consultantFeed?.('noteInfo', request);
+    if (mine) return mine;
     const id = wholeId(request.query?.subject_id);
     const d = id === undefined ? undefined : noteDetail(request, id);
     return d ? ctx.ok(d) : notFound(request, 'Note not found', '笔记不存在');
   });
 
   app.get('/app/moment/info', async (request) => {
+    const mine = ctx.consultantFeed?.('momentInfo', request);
+    if (mine) return mine;
     const id = wholeId(request.query?.work_moment_id);
     const d = id === undefined ? undefined : momentDetail(request, id);
     return d ? ctx.ok(d) : notFound(request, 'Moment not found', '动态不存在');
