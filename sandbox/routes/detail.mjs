@@ -266,10 +266,11 @@ export function register(app, ctx) {
       return ctx.ok({ groupId });
     }
     const channel = String(b.channel_user_id ?? '');
-    const subject = String(b.house_id ?? b.sublet_key ?? '');
-    if (channel === NO_GROUP_CONSULTANT || channel === '-1' || subject === '') return ctx.ok(null);
+    // A consultation from a profile may name a note or nothing: the group is then the consultant's own.
+    const subject = String(b.house_id ?? b.sublet_key ?? b.subject_id ?? '');
+    if (channel === NO_GROUP_CONSULTANT || channel === '-1' || channel === '') return ctx.ok(null);
     const groups = perToken('detail.chatGroups', token, () => []);
-    const groupId = `G${channel}-${subject}`;
+    const groupId = subject === '' ? `G${channel}-c${String(b.admin_id ?? '')}` : `G${channel}-${subject}`;
     groups.push({ groupId, channel, subject, subjectId: String(b.subject_id ?? '') });
     // The chat relay knows the group (its two members) from now on.
     chatRelayOf(ctx)?.syncGroups();

@@ -195,8 +195,10 @@ export function register(app, ctx) {
     return ctx.ok({ subjectList: notes.slice(0, 4), hotCityList: hot });
   });
 
-  // `data` is the page's array itself.
+  // `data` is the page's array itself. A profile's consultant (consultant.mjs) answers first, here and below.
   app.get('/app/subject/list', async (request) => {
+    const mine = ctx.consultantFeed?.('notes', request);
+    if (mine) return mine;
     const per = fx().notesPerPage;
     const p = pageOf(request);
     const notes = notesOf(String(request.query?.city_id ?? ''), lang(request), userIdOf(request, ctx));
@@ -219,6 +221,8 @@ export function register(app, ctx) {
 
   // admin_id "0" (or none) lists everyone's moments.
   app.get('/app/work-moment/list', async (request) => {
+    const mine = ctx.consultantFeed?.('moments', request);
+    if (mine) return mine;
     const per = fx().momentsPerPage;
     const p = pageOf(request);
     const q = request.query ?? {};
@@ -235,6 +239,8 @@ export function register(app, ctx) {
 
   // status 10 likes, 0 takes the like back; a repeated one changes nothing but still answers.
   app.post('/app/subject/article-thumb', async (request) => {
+    const mine = ctx.consultantFeed?.('noteThumb', request);
+    if (mine) return mine;
     const userId = userIdOf(request, ctx);
     if (userId === undefined) return expired(request);
     const b = request.body ?? {};
@@ -253,6 +259,8 @@ export function register(app, ctx) {
   });
 
   app.post('/app/moment/moment-thumb', async (request) => {
+    const mine = ctx.consultantFeed?.('momentThumb', request);
+    if (mine) return mine;
     const userId = userIdOf(request, ctx);
     if (userId === undefined) return expired(request);
     const b = request.body ?? {};
@@ -271,6 +279,8 @@ export function register(app, ctx) {
   });
 
   app.get('/app/moment/collect-change', async (request) => {
+    const mine = ctx.consultantFeed?.('momentCollect', request);
+    if (mine) return mine;
     const userId = userIdOf(request, ctx);
     if (userId === undefined) return expired(request);
     const q = request.query ?? {};
@@ -390,12 +400,16 @@ export function register(app, ctx) {
   const notFound = (request, en, cn) => ctx.fail(0, lang(request) === 'en' ? en : cn);
 
   app.get('/app/subject/info', async (request) => {
+    const mine = ctx.consultantFeed?.('noteInfo', request);
+    if (mine) return mine;
     const id = wholeId(request.query?.subject_id);
     const d = id === undefined ? undefined : noteDetail(request, id);
     return d ? ctx.ok(d) : notFound(request, 'Note not found', '笔记不存在');
   });
 
   app.get('/app/moment/info', async (request) => {
+    const mine = ctx.consultantFeed?.('momentInfo', request);
+    if (mine) return mine;
     const id = wholeId(request.query?.work_moment_id);
     const d = id === undefined ? undefined : momentDetail(request, id);
     return d ? ctx.ok(d) : notFound(request, 'Moment not found', '动态不存在');

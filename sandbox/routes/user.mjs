@@ -5,6 +5,7 @@
 
 import { keptMap, loginExpired, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
+import { consultantEdits } from './consultant.mjs';
 
 // The personal centre per user. The student may still sign in today and has unread notices; the
 // consultant signed in twelve days running, counts friends apart from invitations and has an empty
@@ -162,9 +163,10 @@ export function register(app, ctx) {
     const q = request.query ?? {};
     // Asked for a listing or a sublease: the consultant of its city (detail.mjs).
     if ((q.house_id || q.sublet_key) && ctx.listingConsultant) return ctx.listingConsultant(request);
-    // Asked for a note or a moment: the consultant who wrote it (discover.mjs).
-    if ((q.subject_id || q.work_moment_id) && ctx.feedConsultant) return ctx.feedConsultant(request);
     const data = await ctx.fixture('user_consultants');
+    // Asked for a note or a moment: the consultant who wrote it (discover.mjs), unless it is one of ours.
+    if ((q.subject_id || q.work_moment_id) && ctx.feedConsultant && !data.consultants[String(q.admin_id)])
+      return ctx.feedConsultant(request);
     const cards = Object.values(data.consultants);
     let card = q.admin_id ? data.consultants[String(q.admin_id)] : undefined;
     // Asked for a group chat: the consultant who owns the group on the chat relay.
@@ -176,10 +178,15 @@ export function register(app, ctx) {
       card = cards.find((c) => String(c.channelUserId) === String(q.channel_user_id));
     }
     card ??= data.consultants[data.default];
+    if (card.fails)
+      return ctx.fail(0, request.lang === 'en' ? 'Consultant not available' : '顾问信息获取失败');
     const self = await userIdOf(request, ctx);
-    return ctx.ok(
-      ctx.localize({ ...card, isSelf: self !== undefined && self === card.adminId ? 1 : 0 }, request.lang),
-    );
+    // Saved edits (consultant.mjs) over the fixture's card.
+    const edits = consultantEdits(ctx, card.adminId);
+    return ctx.ok({
+      ...ctx.localize({ ...card, isSelf: self !== undefined && self === card.adminId ? 1 : 0 }, request.lang),
+      ...edits,
+    });
   });
 
   app.get('/app/user-address/addr_list', async (request) => {

@@ -102,6 +102,8 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/ten_pay_from_3', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from3_page'))],
   ['/ten_pay_from_confirm', lazyPage(() => import('../pages/user/payMent/tenpay/ten_pay_from_confirm_page'))],
   ['/discover_detail', lazyPage(() => import('../pages/discover/discover_detail_page'))],
+  ['/consultant', lazyPage(() => import('../pages/chat/pages/consultant_page'))],
+  ['/chat_house', lazyPage(() => import('../pages/chat/pages/chat_house_page'))],
   ['/discover_problem', lazyPage(() => import('../pages/discover/problem/discover_problem_page'))],
   [
     '/discover_problem_detail',

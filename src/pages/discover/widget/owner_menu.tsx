@@ -28,7 +28,11 @@ function MenuBox({
   const s = S.current;
   const style: CSSProperties =
     prefer === 'above'
-      ? { left: at.right + 15, bottom: window.innerHeight - at.top }
+      ? // A card of the right column would put the box past the screen's edge: it stops at the edge.
+        {
+          left: `min(${at.right + 15}px, calc(100vw - 151 * var(--dp) - 8px))`,
+          bottom: window.innerHeight - at.top,
+        }
       : { right: window.innerWidth - at.left + 10, top: at.bottom };
   const run = (fn: () => void) => () => {
     fn();
