@@ -2,7 +2,7 @@
 // stored record and Cache Storage are touched here, so the start-up path stays small.
 import type { LanguageType } from '../config/language_type';
 import { BannerModel } from '../models/common_model';
-import { readCachedFile } from '../platform/file_cache';
+import { readCachedFile } from '../platform/file_store';
 import { startAdCNStorage, startAdENStorage } from '../shared/storage';
 
 export const StartAd = {
