@@ -3,7 +3,7 @@
 // Lighthouse's own mobile settings: a phone's screen, 4x slower CPU, 150 ms round trips and 1.6 Mbps,
 // simulated from an unthrottled load. The visitor is a returning student (past the agreement, the
 // guide and the pop-up ad, logged in, with a stored city); each load starts with an empty HTTP cache,
-// no service worker and no Cache Storage, so every run is a first visit of the files. RUNS loads a
+// no service worker, no Cache Storage and no stored answers, so every run is a first visit. RUNS loads a
 // page, alternating; the median score and its metrics are printed. Exits non-zero below a floor.
 // Usage: node bench/lighthouse.mjs [--no-build] [--runs N] [--save DIR]   (the production build:
 //   DIST_DIR or dist/; built when it holds none, or always without --no-build); --save writes each
@@ -76,25 +76,27 @@ let failed = false;
 try {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/favicon.ico`);
-  await page.evaluate(() => {
-    localStorage.setItem('agreement', 'true');
-    localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
-    localStorage.setItem('userCityId', JSON.stringify('19'));
-    localStorage.setItem('not-frist-open-652', 'true');
-    localStorage.setItem('token', 'sandbox-token-student');
-    localStorage.setItem('last-pop-ad-time', String(Date.now()));
-  });
+  const seed = () =>
+    page.evaluate(() => {
+      localStorage.setItem('agreement', 'true');
+      localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
+      localStorage.setItem('userCityId', JSON.stringify('19'));
+      localStorage.setItem('not-frist-open-652', 'true');
+      localStorage.setItem('token', 'sandbox-token-student');
+      localStorage.setItem('last-pop-ad-time', String(Date.now()));
+    });
   const cdp = await context.newCDPSession(page);
   const pages = { main: `${base}/`, detail: `${base}/house_detail?id=${DETAIL_ID}` };
   const results = { main: [], detail: [] };
   for (let i = 0; i < RUNS; i++) {
     for (const name of i % 2 ? ['detail', 'main'] : ['main', 'detail']) {
-      // A first visit of the files, with the stored login and preferences kept.
+      // A first visit of the files and the answers: nothing stored but the login and preferences.
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Storage.clearDataForOrigin', {
         origin: base,
-        storageTypes: 'cache_storage,service_workers,indexeddb,file_systems',
+        storageTypes: 'local_storage,cache_storage,service_workers,indexeddb,file_systems',
       });
+      await seed();
       const run = await lighthouse(pages[name], {
         port,
         output: 'json',

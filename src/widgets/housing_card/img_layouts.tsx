@@ -27,7 +27,16 @@ function Dots(index: number, count: number) {
 }
 
 /** All pictures of a listing as a swipeable gallery, `imageHeight` design pixels high. */
-export function ImgVertical({ img, imageHeight }: { img: readonly string[]; imageHeight: number }) {
+export function ImgVertical({
+  img,
+  imageHeight,
+  priority = false,
+}: {
+  img: readonly string[];
+  imageHeight: number;
+  /** The first picture is the screen's largest: fetched at once and first. */
+  priority?: boolean;
+}) {
   // The pages beside the first (off the card until a swipe) come a task after it: the frame a scroll
   // mounts a card in draws and fetches its first picture only.
   const [beside, setBeside] = useState(false);
@@ -49,7 +58,15 @@ export function ImgVertical({ img, imageHeight }: { img: readonly string[]; imag
         itemCount={img.length}
         itemBuilder={(i) =>
           i === 0 || beside ? (
-            <AppNetworkImg src={img[i]} fit="cover" width="100%" height="100%" showThumb fade />
+            <AppNetworkImg
+              src={img[i]}
+              fit="cover"
+              width="100%"
+              height="100%"
+              showThumb
+              fade
+              priority={priority && i === 0}
+            />
           ) : null
         }
         autoplay={false}
