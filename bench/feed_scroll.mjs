@@ -3,7 +3,9 @@
 // the scripting time (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics)
 // and the number of card elements and DOM nodes the page holds on the way.
 // Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--pages N] [--dist DIR] [--why]
+//          [--profile]
 //   --why traces the scroll (which slows it) and prints what the long tasks spent their time on.
+//   --profile samples the scripts during the scroll and prints the functions that took most of it.
 //   (the feed harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
 //   holds the harness or --no-build is given)
 // Pictures are left out unless --images is given: the sandbox's generated SVG pictures are painted on
@@ -59,6 +61,26 @@ function longTaskTime(events, limit) {
   return { tasks, top };
 }
 
+/**
+ * A CPU profile's functions by self time (their samples times the mean interval), the largest first;
+ * each named with its file, line and column, so that a minified function can be found in the build.
+ */
+export function heaviestFunctions(profile, count) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const hits = new Map();
+  for (const id of profile.samples) hits.set(id, (hits.get(id) ?? 0) + 1);
+  const span = (profile.endTime - profile.startTime) / 1000 / Math.max(profile.samples.length, 1);
+  const self = new Map();
+  for (const [id, n] of hits) {
+    const f = byId.get(id).callFrame;
+    const file = f.url ? f.url.slice(f.url.lastIndexOf('/') + 1) : '';
+    const at = f.url ? `:${f.lineNumber + 1}:${f.columnNumber + 1}` : '';
+    const name = `${f.functionName || '(anonymous)'} ${file}${at}`;
+    self.set(name, (self.get(name) ?? 0) + n * span);
+  }
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
 ensureTestBuild(dist, 'feed_harness.html', { build: !flag('--no-build') });
 
 const { sandbox, browser } = await startBench(dist);
@@ -94,6 +116,11 @@ try {
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'toplevel', 'blink', 'v8.execute'],
     });
+  if (flag('--profile')) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const before = await metrics();
   const started = Date.now();
   let maxCards = 0;
@@ -131,6 +158,7 @@ try {
   const wall = (Date.now() - started) / 1000;
   const trace = flag('--why') ? JSON.parse((await browser.stopTracing()).toString()) : null;
   const d = (k) => after[k] - before[k];
+  const profile = flag('--profile') ? (await cdp.send('Profiler.stop')).profile : null;
 
   console.log(
     `feed scroll: ${loaded} listings, ${flag('--grid') ? 'grid' : 'list'} mode, ${steps} steps of ${STEP} px`,
@@ -153,6 +181,11 @@ try {
     const why = longTaskTime(trace.traceEvents ?? trace, MAX_TASK_MS);
     console.log(`  in the ${why.tasks} traced tasks over ${MAX_TASK_MS} ms (self time, ms):`);
     for (const [name, ms] of why.top) console.log(`    ${name.padEnd(40)} ${ms.toFixed(0)}`);
+  }
+  if (profile) {
+    console.log('  the functions that took most of the scripts (self time, ms):');
+    for (const [name, ms] of heaviestFunctions(profile, 20))
+      console.log(`    ${name.padEnd(60)} ${ms.toFixed(0)}`);
   }
   failed = longest > MAX_TASK_MS;
   if (failed) console.error(`feed: a task of ${longest.toFixed(0)} ms while scrolling`);

@@ -79,6 +79,14 @@ async function paints(browser, url, ready) {
       localStorage.setItem('token', 'sandbox-token-student');
       localStorage.setItem('last-pop-ad-time', String(Date.now()));
       window.__lcp = 0;
+      // The pictures that have loaded or failed: a lazy picture not yet asked for reads as complete.
+      window.__settled = new Set();
+      for (const type of ['load', 'error'])
+        document.addEventListener(
+          type,
+          (e) => e.target instanceof HTMLImageElement && window.__settled.add(e.target.src),
+          true,
+        );
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__lcp = e.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -94,7 +102,11 @@ async function paints(browser, url, ready) {
     await page.waitForFunction(
       () =>
         window.__lcp > 0 &&
-        [...document.images].every((i) => i.complete || i.getBoundingClientRect().top > innerHeight),
+        [...document.images].every((i) => {
+          const r = i.getBoundingClientRect();
+          const onScreen = r.top < innerHeight && r.bottom > 0 && r.width > 0 && r.height > 0;
+          return !onScreen || (i.complete && window.__settled.has(i.src));
+        }),
       null,
       { timeout: 60000, polling: 100 },
     );

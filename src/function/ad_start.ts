@@ -1,8 +1,8 @@
 // The start ad chosen at an earlier run, read by the entry before the root view mounts. Only the
 // stored record and Cache Storage are touched here, so the start-up path stays small.
 import type { LanguageType } from '../config/language_type';
-import { BannerModel } from '../models/common_model';
-import { readCachedFile } from '../platform/file_cache';
+import { BannerModel } from '../models/banner_model';
+import { readCachedFile } from '../platform/file_store';
 import { startAdCNStorage, startAdENStorage } from '../shared/storage';
 
 export const StartAd = {

@@ -11,6 +11,9 @@ import {
 } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
 
+// The start-up reads banners (the start ad) without the rest of these records.
+export { BannerModel } from './banner_model';
+
 export class Item {
   id = 0;
   value = '';
@@ -127,41 +130,6 @@ export class HouseCityList {
       countryName: this.countryName,
       tremUnit: this.tremUnit,
       city: writeList(this.city),
-    };
-  }
-}
-
-// A video address loses its query (the player wants the bare file); an image keeps it.
-function bannerImgUrl(url: string): string {
-  return url.includes('mp4') && url.includes('?') ? url.slice(0, url.indexOf('?')) : url;
-}
-
-export class BannerModel {
-  imageUrl = '';
-  imgUrl = '';
-  toUrl = '';
-  filePath = '';
-
-  static fromJson(json: JsonValue): BannerModel {
-    const m = asObject(json, 'BannerModel');
-    const r = new BannerModel();
-    r.imageUrl = readText(m, 'imageUrl');
-    r.imgUrl = bannerImgUrl(readText(m, 'imgUrl'));
-    r.toUrl = readText(m, 'toUrl');
-    r.filePath = readText(m, 'filePath');
-    return r;
-  }
-
-  static fromJsonArray(list: JsonValue): BannerModel[] {
-    return readArray(list, BannerModel.fromJson, 'BannerModel');
-  }
-
-  toJson(): JsonObject {
-    return {
-      imageUrl: this.imageUrl,
-      imgUrl: this.imgUrl,
-      toUrl: this.toUrl,
-      filePath: this.filePath,
     };
   }
 }

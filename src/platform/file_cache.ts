@@ -1,23 +1,32 @@
 // The file cache for downloaded media (ad pictures, start-ad videos, covers, documents): bytes in
-// Cache Storage, the index (address -> kept file, expiry, last use) in SQLite, which loads on first
-// use in a worker of its own. Reading or testing a kept file by its path needs no index, so the
-// start-up path never loads SQLite.
+// Cache Storage (file_store.ts), the index (address -> kept file, expiry, last use) in SQLite, which
+// loads on first use in a worker of its own. Reading or testing a kept file by its path needs no
+// index, so the start-up path never loads SQLite, nor this module.
 
 import { afterFirstCard } from '../function/first_card';
+import {
+  FILE_PATH_PREFIX,
+  STALE_PERIOD_MS,
+  fileBytesStore,
+  hasCacheStorage,
+  type FileBytesStore,
+} from './file_store';
 
-export const FILE_CACHE_NAME = 'domaris-files';
-export const FILE_PATH_PREFIX = '/file-cache/';
-// The folder of the origin private file system that holds the SQLite index.
-export const INDEX_DIRECTORY = '.file-cache-index';
-// Kept files are fetched again after thirty days.
-export const STALE_PERIOD_MS = 30 * 24 * 3600 * 1000;
-
-// Copies of the user's own documents (picked for upload or downloaded for a preview) and the thumbnails
-// of their videos live under this folder; entries of the preferences store with these prefixes point to
-// them by the file's address.
-export const KEPT_DOCS_PREFIX = `${FILE_PATH_PREFIX}docs/`;
-export const FILE_PATH_ENTRY = 'file-path-';
-export const VIDEO_THUMB_ENTRY = 'video-thumb-';
+export {
+  FILE_CACHE_NAME,
+  FILE_PATH_ENTRY,
+  FILE_PATH_PREFIX,
+  INDEX_DIRECTORY,
+  KEPT_DOCS_PREFIX,
+  STALE_PERIOD_MS,
+  VIDEO_THUMB_ENTRY,
+  cacheStorageStore,
+  fileBytesStore,
+  forgetKeptDocuments,
+  memoryStore,
+  readCachedFile,
+  type FileBytesStore,
+} from './file_store';
 
 export interface CacheRecord {
   url: string;
@@ -33,15 +42,6 @@ export interface FileCacheIndex {
   put(r: CacheRecord): Promise<void>;
   remove(url: string): Promise<void>;
   all(): Promise<CacheRecord[]>;
-  clear(): Promise<void>;
-}
-
-/** Where the bytes live, by path. */
-export interface FileBytesStore {
-  read(path: string): Promise<Blob | undefined>;
-  write(path: string, blob: Blob): Promise<void>;
-  remove(path: string): Promise<void>;
-  paths(): Promise<string[]>;
   clear(): Promise<void>;
 }
 
@@ -72,80 +72,6 @@ export function memoryIndex(): FileCacheIndex {
   };
 }
 
-export function memoryStore(): FileBytesStore {
-  const files = new Map<string, Blob>();
-  return {
-    async read(path) {
-      return files.get(path);
-    },
-    async write(path, blob) {
-      files.set(path, blob);
-    },
-    async remove(path) {
-      files.delete(path);
-    },
-    async paths() {
-      return [...files.keys()];
-    },
-    async clear() {
-      files.clear();
-    },
-  };
-}
-
-function hasCacheStorage(): boolean {
-  return typeof caches !== 'undefined' && typeof caches.open === 'function';
-}
-
-function absolute(path: string): string {
-  return new URL(path, location.origin).href;
-}
-
-export function cacheStorageStore(name = FILE_CACHE_NAME): FileBytesStore {
-  const open = () => caches.open(name);
-  return {
-    async read(path) {
-      const res = await (await open()).match(absolute(path));
-      return res ? res.blob() : undefined;
-    },
-    async write(path, blob) {
-      const headers = {
-        'content-type': blob.type || 'application/octet-stream',
-        'content-length': String(blob.size),
-      };
-      await (await open()).put(absolute(path), new Response(blob, { headers }));
-    },
-    async remove(path) {
-      await (await open()).delete(absolute(path));
-    },
-    async paths() {
-      const keys = await (await open()).keys();
-      return keys.map((r) => new URL(r.url).pathname);
-    },
-    async clear() {
-      await caches.delete(name);
-    },
-  };
-}
-
-let defaultStore: FileBytesStore | undefined;
-
-/** The store the app's kept files live in: Cache Storage, or memory where the browser has none. */
-export function fileBytesStore(): FileBytesStore {
-  defaultStore ??= hasCacheStorage() ? cacheStorageStore() : memoryStore();
-  return defaultStore;
-}
-
-/** The kept file at a path, without touching the index; undefined when it is gone. */
-export async function readCachedFile(path: string): Promise<Blob | undefined> {
-  if (!path.startsWith(FILE_PATH_PREFIX)) return undefined;
-  try {
-    return await fileBytesStore().read(path);
-  } catch {
-    return undefined;
-  }
-}
-
 // A short, plain suffix of the address, so a kept file says what it holds.
 function suffixOf(url: string): string {
   let p: string;
@@ -161,30 +87,6 @@ function suffixOf(url: string): string {
 function newName(): string {
   const b = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * Forgets the user's kept documents: the entries first (at once, so nothing points to a copy any more),
- * then the copies themselves. Whoever logs in next on this device finds none of them.
- */
-export async function forgetKeptDocuments(store: FileBytesStore = fileBytesStore()): Promise<void> {
-  try {
-    const prefs = globalThis.localStorage;
-    const keys: string[] = [];
-    for (let i = 0; i < prefs.length; i++) {
-      const k = prefs.key(i);
-      if (k !== null && (k.startsWith(FILE_PATH_ENTRY) || k.startsWith(VIDEO_THUMB_ENTRY))) keys.push(k);
-    }
-    for (const k of keys) prefs.removeItem(k);
-  } catch {
-    // No preferences store: no entries either.
-  }
-  try {
-    const paths = (await store.paths()).filter((p) => p.startsWith(KEPT_DOCS_PREFIX));
-    await Promise.all(paths.map((p) => store.remove(p).catch(() => {})));
-  } catch {
-    // A store that cannot be listed holds nothing the entries could still reach.
-  }
 }
 
 export type Fetcher = (url: string) => Promise<Blob>;

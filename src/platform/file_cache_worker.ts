@@ -2,7 +2,8 @@
 // through the access-handle pool (no special page headers needed), in memory where that is missing
 // or another tab holds the pool.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { INDEX_DIRECTORY, type CacheRecord } from './file_cache';
+import type { CacheRecord } from './file_cache';
+import { INDEX_DIRECTORY } from './file_store';
 
 export type IndexOp = 'get' | 'put' | 'remove' | 'all' | 'clear';
 export interface IndexRequest {

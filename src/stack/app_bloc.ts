@@ -11,7 +11,7 @@ import { EnvConfig } from '../config/env';
 import { HeaderStore } from '../api/default_headers';
 import { closeAllLoading, showToast } from '../api/toast_bridge';
 import { fileCache } from '../utils/answer_cache';
-import { forgetKeptDocuments } from '../platform/file_cache';
+import { forgetKeptDocuments } from '../platform/file_store';
 import {
   deviceIdStorage,
   deviceInfoStorage,

@@ -5,6 +5,7 @@ import { AppDatas } from '../../stack/app_datas';
 import { setUserToken } from '../../stack/user_token';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { TabPosition } from '../main/cn_main_bloc';
+import { MineBloc } from '../user/mine_bloc';
 import { EnMainBloc } from './en_main_bloc';
 
 let bloc: EnMainBloc;
@@ -13,7 +14,10 @@ beforeEach(() => {
   installFakeTransport(() => ok({}));
   setUserToken('');
   bloc = new EnMainBloc();
-  initData = vi.spyOn(bloc.state.mineBloc, 'initData');
+  // The mine tab hands its controller over on its first show; from then on the shell refreshes it.
+  const mine = new MineBloc();
+  initData = vi.spyOn(mine, 'initData');
+  bloc.attachMine(mine);
   bloc.onResume();
 });
 afterEach(() => bloc.close());
@@ -54,7 +58,7 @@ describe('MainChangeEvent', () => {
     bloc.close();
     await send(new MainChangeEvent(2, undefined, 7));
     expect(bloc.state.unreadCount).toBe(0);
-    expect([bloc.state.homeBloc.isClosed, bloc.state.mineBloc.isClosed]).toEqual([true, true]);
+    expect([bloc.state.homeBloc.isClosed, bloc.state.mineBloc?.isClosed]).toEqual([true, true]);
   });
 });
 
@@ -71,4 +75,20 @@ it('entering Mine refreshes it; the bar controller is left to the bar', async ()
   await tab(3);
   expect(initData).toHaveBeenCalledTimes(1);
   expect(bloc.state.bottomController.index).toBe(0);
+});
+
+it('the mine controller handed over while Mine shows refreshes at once, and only once', async () => {
+  const shell = new EnMainBloc();
+  shell.onResume();
+  // Before the tab has shown there is nothing to refresh.
+  shell.postEvent(TabPosition.values[3]);
+  await flush();
+  expect(shell.state.mineBloc).toBeUndefined();
+  const mine = new MineBloc();
+  const load = vi.spyOn(mine, 'initData');
+  shell.attachMine(mine);
+  shell.attachMine(mine);
+  expect(load).toHaveBeenCalledTimes(1);
+  shell.close();
+  expect(mine.isClosed).toBe(true);
 });

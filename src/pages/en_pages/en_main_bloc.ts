@@ -6,14 +6,15 @@ import { AppDatas } from '../../stack/app_datas';
 import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
 import { HomeBloc } from '../home/home_bloc';
 import { MainBottomController, TabPosition } from '../main/cn_main_bloc';
-import { MineBloc } from '../user/mine_bloc';
+import type { MineBloc } from '../user/mine_bloc';
 
 export const EN_MESSAGES_TAB = 2;
 export const EN_MINE_TAB = 3;
 
 export class EnMainState {
   homeBloc!: HomeBloc;
-  mineBloc!: MineBloc;
+  // Made by the mine tab on its first show (its controller loads with it), then kept for the shell's life.
+  mineBloc: MineBloc | undefined;
   goTop: (() => void) | undefined;
   index = 0;
   unreadCount = 0;
@@ -30,7 +31,6 @@ export class EnMainBloc extends BaseBloc<number | TabPosition, EnMainState> {
   constructor() {
     super(new EnMainState());
     this.state.homeBloc = new HomeBloc((show, goTop) => this.changeGoTop(show, goTop));
-    this.state.mineBloc = new MineBloc();
   }
 
   protected onEvent(event: number | TabPosition): void {
@@ -47,7 +47,7 @@ export class EnMainBloc extends BaseBloc<number | TabPosition, EnMainState> {
   onMainChange(e: MainChangeEvent): void {
     if (e.type === 1) return;
     if (e.type === 3) {
-      if (this.state.index === EN_MINE_TAB) void this.state.mineBloc.initData();
+      if (this.state.index === EN_MINE_TAB) void this.state.mineBloc?.initData();
       return;
     }
     if (typeof e.count === 'number') {
@@ -66,7 +66,14 @@ export class EnMainBloc extends BaseBloc<number | TabPosition, EnMainState> {
 
   private onResumeSubPage(): void {
     AppDatas.isShowNewMsgTip = this.state.index !== EN_MESSAGES_TAB;
-    if (this.state.index === EN_MINE_TAB) void this.state.mineBloc.initData();
+    if (this.state.index === EN_MINE_TAB) void this.state.mineBloc?.initData();
+  }
+
+  /** The mine tab's controller, handed over by the tab on its first show; it refreshes at once. */
+  attachMine(bloc: MineBloc): void {
+    if (this.state.mineBloc === bloc) return;
+    this.state.mineBloc = bloc;
+    if (this.state.index === EN_MINE_TAB) void bloc.initData();
   }
 
   changeGoTop(showGoTop: boolean, goTop: () => void): void {
@@ -78,6 +85,6 @@ export class EnMainBloc extends BaseBloc<number | TabPosition, EnMainState> {
     this.sub?.cancel();
     this.sub = undefined;
     this.state.homeBloc.close();
-    this.state.mineBloc.close();
+    this.state.mineBloc?.close();
   }
 }

@@ -45,7 +45,7 @@ function EnMainView({ bloc }: { bloc: EnMainBloc }) {
       case 3:
         return (
           <Suspense fallback={null}>
-            <EnMinePagePage bloc={s.mineBloc} />
+            <EnMinePagePage shell={bloc} />
           </Suspense>
         );
       default:

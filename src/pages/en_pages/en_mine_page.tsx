@@ -5,6 +5,7 @@ import { ParamsA } from '../../config/env';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import { SocialSdk } from '../../function/social_links';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../plugin/bloc_hooks';
 import { launcherApi } from '../../platform/launcher';
 import { PageRouter } from '../../router/page_router';
@@ -13,7 +14,7 @@ import { AppDatas } from '../../stack/app_datas';
 import { AppNetworkImg } from '../../widgets/app_network_img';
 import { CardModel, MineWidgets, headerLines } from '../../widgets/mine_widgets';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
-import type { MineBloc, MineState } from '../user/mine_bloc';
+import { MineBloc, type MineState } from '../user/mine_bloc';
 import './en_mine_page.css';
 
 /** The platform's default avatar, on the image host. */
@@ -149,8 +150,16 @@ export function EnMineView({ state, loggedIn }: { state: MineState; loggedIn: bo
   );
 }
 
+/** What the shell hands the tab: the controller it keeps for its life, made here on the first show. */
+export interface EnMineHost {
+  readonly state: { readonly mineBloc?: MineBloc };
+  attachMine(bloc: MineBloc): void;
+}
+
 /** The mine tab bound to the shell's controller. */
-export function EnMinePagePage({ bloc }: { bloc: MineBloc }) {
+export function EnMinePagePage({ shell }: { shell: EnMineHost }) {
+  const [bloc] = useState(() => shell.state.mineBloc ?? new MineBloc());
+  useEffect(() => shell.attachMine(bloc), [shell, bloc]);
   const state = useBlocState(bloc);
   // The login state lives in the app state, which emits on every login and logout.
   useBlocState(appBloc);

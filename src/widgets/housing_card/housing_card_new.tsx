@@ -35,6 +35,8 @@ export interface HousingCardNewProps {
   /** CSS padding of the text block; absent means the block's own. */
   contentPadding?: string;
   source?: string;
+  /** The screen's largest picture (the feed's first card): its first picture is fetched at once and first. */
+  priority?: boolean;
 }
 
 /** Opens the listing's detail page, a sublease by its key. */
@@ -128,7 +130,7 @@ export function HousingCardNew(p: HousingCardNewProps) {
     </div>
   ) : (
     <div className="hc-pic" data-hero={heroTag}>
-      <ImgVertical img={item.img} imageHeight={isBorder ? 188 : 173} />
+      <ImgVertical img={item.img} imageHeight={isBorder ? 188 : 173} priority={p.priority} />
     </div>
   );
   const clip = isCross ? (isMap ? 'hc-clip--cross-map' : 'hc-clip--cross') : 'hc-clip--vertical';

@@ -1,6 +1,6 @@
 // The image area of the listing card: the gallery of a vertical card, the single picture of a
 // horizontal one, and the marks laid over either.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { AppNetworkImg } from '../app_network_img';
 import { AppSwiper } from '../app_swiper';
@@ -27,7 +27,23 @@ function Dots(index: number, count: number) {
 }
 
 /** All pictures of a listing as a swipeable gallery, `imageHeight` design pixels high. */
-export function ImgVertical({ img, imageHeight }: { img: readonly string[]; imageHeight: number }) {
+export function ImgVertical({
+  img,
+  imageHeight,
+  priority = false,
+}: {
+  img: readonly string[];
+  imageHeight: number;
+  /** The first picture is the screen's largest: fetched at once and first. */
+  priority?: boolean;
+}) {
+  // The pages beside the first (off the card until a swipe) come a task after it: the frame a scroll
+  // mounts a card in draws and fetches its first picture only.
+  const [beside, setBeside] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setBeside(true));
+    return () => clearTimeout(t);
+  }, []);
   const style = { height: `calc(${imageHeight} * var(--dp))` };
   if (img.length === 0) {
     return (
@@ -40,9 +56,19 @@ export function ImgVertical({ img, imageHeight }: { img: readonly string[]; imag
     <div className="hc-img-vertical" style={style}>
       <AppSwiper
         itemCount={img.length}
-        itemBuilder={(i) => (
-          <AppNetworkImg src={img[i]} fit="cover" width="100%" height="100%" showThumb fade />
-        )}
+        itemBuilder={(i) =>
+          i === 0 || beside ? (
+            <AppNetworkImg
+              src={img[i]}
+              fit="cover"
+              width="100%"
+              height="100%"
+              showThumb
+              fade
+              priority={priority && i === 0}
+            />
+          ) : null
+        }
         autoplay={false}
         loop={img.length !== 1}
         scrollDirection="horizontal"

@@ -214,25 +214,27 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     prune: () => undefined,
   };
 
-  const resized = (element: HTMLElement, size: number) => {
+  /** Takes a row's measured size; true when the rows must be placed anew. */
+  const resized = (element: HTMLElement, size: number): boolean => {
     const row = st.rows[Number(element.dataset.index)];
-    if (!row || !Number.isFinite(size)) return;
+    if (!row || !Number.isFinite(size)) return false;
     const measured = st.sizes.has(row.key);
     const known = st.sizes.get(row.key) ?? row.size;
-    if (measured && size === known) return;
+    if (measured && size === known) return false;
     st.sizes.set(row.key, size);
     st.placed = '';
-    if (size === known) return;
+    if (size === known) return false;
     // A row above the viewport that changes keeps what is on the screen where it was.
     const el = st.watched;
     if (el && row.start < st.scrollTop) el.scrollTop += size - known;
-    st.rerender();
+    return true;
   };
 
   const observer = () =>
     (st.observer ??=
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
+            let changed = false;
             for (const entry of entries) {
               const target = entry.target as HTMLElement;
               if (!target.isConnected) {
@@ -240,8 +242,12 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
                 continue;
               }
               const box = entry.borderBoxSize?.[0];
-              resized(target, Math.round(box ? box.blockSize : target.getBoundingClientRect().height));
+              const size = Math.round(box ? box.blockSize : target.getBoundingClientRect().height);
+              if (resized(target, size)) changed = true;
             }
+            // The observer reports after the frame's layout and before its paint: the rows move to
+            // their measured places in the same frame.
+            if (changed) flushSync(st.rerender);
           })
         : undefined);
 
@@ -264,7 +270,10 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
       st.elements.set(row.key, element);
       observer()?.observe(element);
     }
-    if (!st.sizes.has(row.key)) resized(element, Math.round(element.getBoundingClientRect().height));
+    // Without an observer the row is measured here, at the cost of a layout of its own.
+    if (!st.observer && !st.sizes.has(row.key)) {
+      if (resized(element, Math.round(element.getBoundingClientRect().height))) st.rerender();
+    }
   };
   return st;
 }
@@ -276,9 +285,10 @@ function watch(st: State, el: HTMLElement | null): void {
   st.watched = el;
   st.unwatch = () => undefined;
   if (!el) return;
+  // A scroll keeps the view's height: reading it there would lay the page out once more in the frame.
   const update = (sync: boolean) => {
     st.scrollTop = el.scrollTop;
-    st.viewport = el.clientHeight;
+    if (!sync || st.viewport === 0) st.viewport = el.clientHeight;
     if (sameRange(rangeOf(st), st.range)) return;
     // During a scroll the new rows go in before the frame paints, as the scroll moved them in.
     if (sync) flushSync(st.rerender);

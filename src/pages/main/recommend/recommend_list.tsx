@@ -71,6 +71,7 @@ function ListItem({
         isSublet={isSublet}
         isMap={false}
         onCollect={onCollect}
+        priority={index === 0}
       />
       {home && item.recommendMask && item.isRecommend && (
         <div className="rc-cover" data-testid="feed-cover" onClick={(e) => e.stopPropagation()}>
@@ -231,6 +232,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
                               isMap={false}
                               padding="0"
                               onCollect={onCollect}
+                              priority={row.index === 0}
                               contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
                             />
                           </div>

@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react';
+import { useCallback, useRef } from 'react';
+import { useFeedVirtualizer } from './feed_virtualizer';
+
+// An observer whose reports the test sends: each with the observed element's border-box height.
+type Report = (entries: { target: Element; borderBoxSize: { blockSize: number }[] }[]) => void;
+let observers: { report: Report; els: Element[] }[] = [];
+class RecordingObserver {
+  private readonly rec: { report: Report; els: Element[] };
+  constructor(report: Report) {
+    this.rec = { report, els: [] };
+    observers.push(this.rec);
+  }
+  observe(el: Element) {
+    this.rec.els.push(el);
+  }
+  unobserve(el: Element) {
+    this.rec.els = this.rec.els.filter((e) => e !== el);
+  }
+  disconnect() {
+    this.rec.els = [];
+  }
+}
+
+function List() {
+  const ref = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => ref.current, []);
+  const v = useFeedVirtualizer({
+    count: 4,
+    getScrollElement: scroller,
+    estimateSize: () => 100,
+    getItemKey: (i) => `k${i}`,
+    overscan: 0,
+    scrollMargin: 0,
+    lanes: 1,
+    gap: 0,
+  });
+  return (
+    <div ref={ref}>
+      {v.getVirtualItems().map((r) => (
+        <div key={r.key} ref={v.measureElement} data-index={r.index} data-start={r.start} />
+      ))}
+    </div>
+  );
+}
+
+const starts = (c: HTMLElement) =>
+  [...c.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-start'));
+
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal('ResizeObserver', RecordingObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+it('rows are measured by the observer, not by a layout of their own each, and moved in its report', () => {
+  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+  const { container } = render(<List />);
+  expect(starts(container)).toEqual(['0', '100', '200', '300']);
+  // Mounting the rows reads no row's box: the observer's first report brings every size at once.
+  expect(rect).not.toHaveBeenCalled();
+  const rows = observers.find((o) => o.els.length === 4)!;
+  act(() =>
+    rows.report(
+      rows.els.map((target, i) => ({ target, borderBoxSize: [{ blockSize: i === 0 ? 250 : 100 }] })),
+    ),
+  );
+  expect(starts(container)).toEqual(['0', '250', '350', '450']);
+  // The same sizes again move nothing.
+  act(() =>
+    rows.report(rows.els.map((target) => ({ target, borderBoxSize: [{ blockSize: 100 }] })).slice(1)),
+  );
+  expect(starts(container)).toEqual(['0', '250', '350', '450']);
+});
