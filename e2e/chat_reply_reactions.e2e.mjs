@@ -134,6 +134,25 @@ test('a reply to an old message, its quote jumps there; a heart shows on both si
         assert.equal(await bubbleOf(page, OLDEST).count(), 0);
         await settle(page);
         await shot(page, 'chat-reply-quote-cn');
+        // The blink lasts two seconds: watch for it from before the tap, so a slow machine cannot miss it.
+        await page.evaluate((text) => {
+          const seen = () =>
+            [...document.querySelectorAll('.kit-row__bubble--shine')].some((b) =>
+              b.textContent?.includes(text),
+            );
+          window.__shone = false;
+          const watch = new MutationObserver(() => {
+            if (!seen()) return;
+            window.__shone = true;
+            watch.disconnect();
+          });
+          watch.observe(document.body, {
+            subtree: true,
+            attributes: true,
+            attributeFilter: ['class'],
+            childList: true,
+          });
+        }, OLDEST);
         await reply.getByRole('button', { name: '引用的消息' }).click();
         const target = bubbleOf(page, OLDEST);
         await target.waitFor();
@@ -145,7 +164,9 @@ test('a reply to an old message, its quote jumps there; a heart shows on both si
           },
           { what: 'the replied message in view' },
         );
-        await chat(page).locator('.kit-row__bubble--shine', { hasText: OLDEST }).waitFor();
+        await until(() => page.evaluate(() => window.__shone === true), {
+          what: 'the replied message blinking',
+        });
 
         // The student reacts with the heart on the reply.
         // Far up in the history, the tongue offers the way back to the newest message.
