@@ -4,14 +4,15 @@
 // holds more than MAX_ROWS rows (the list draws only what is near the screen), or when a frame of the
 // scroll runs over MAX_FRAME_MS.
 // Usage: node bench/chat_cards.mjs [--no-build] [--dist DIR]
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import {
+  chatAppPhone,
+  sandboxPost,
+  scrollUpUntil,
+  startBench,
+  testBuildOf,
+  watchFrames,
+} from './test_build.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const CARDS = 500;
 const MAX_ROWS = 150;
 const MAX_FRAME_MS = 200;
@@ -19,35 +20,13 @@ const SCROLL_LIMIT_MS = 180000;
 const A = '20001';
 const B = '1001';
 
-ensureTestBuild(dist, 'chat_harness.html', { build: !args.includes('--no-build') });
+const dist = testBuildOf(process.argv.slice(2), 'chat_harness.html');
 
-const { sandbox, browser } = await startBench(dist);
-const base = sandbox.url.replace(/\/$/, '');
+const { sandbox, browser, base } = await startBench(dist);
 let failed = false;
 try {
-  const r = await fetch(`${base}/__sandbox/chat/cards`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ from: B, to: A, kind: 'bench', count: CARDS }),
-  });
-  if (!r.ok) throw new Error(`cards: ${r.status}`);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    localStorage.setItem('platform-driver', 'sandbox');
-    localStorage.setItem('token', 'sandbox-token-student');
-    localStorage.setItem('im_id', '20001');
-    localStorage.setItem('agreement', 'true');
-    localStorage.setItem('not-frist-open-652', 'true');
-    localStorage.setItem('last-pop-ad-time', String(Date.now()));
-    sessionStorage.setItem('bench-seeded', '1');
-  });
+  await sandboxPost(base, '/__sandbox/chat/cards', { from: B, to: A, kind: 'bench', count: CARDS });
+  const context = await chatAppPhone(browser);
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.locator('[data-nav="message"]').click();
@@ -55,16 +34,7 @@ try {
   const newest = page.locator('.chat-page .chat-card', { hasText: `Room ${CARDS - 1}` });
   await newest.waitFor({ timeout: 60000 });
 
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await watchFrames(page);
   const list = page.locator('.chat-page [data-testid="kit-history"]');
   const first = page.locator('.chat-page .chat-card', { hasText: 'Chapter 0' });
   const count = () =>
@@ -74,18 +44,18 @@ try {
       nodes: document.querySelectorAll('.chat-page *').length,
     }));
   let most = await count();
-  const started = Date.now();
-  while ((await first.count()) === 0 && Date.now() - started < SCROLL_LIMIT_MS) {
-    await list.evaluate((el) => el.scrollBy(0, -700));
-    await page.waitForTimeout(16);
-    const now = await count();
-    most = {
-      rows: Math.max(most.rows, now.rows),
-      cards: Math.max(most.cards, now.cards),
-      nodes: Math.max(most.nodes, now.nodes),
-    };
-  }
-  const scrollMs = Date.now() - started;
+  const scrollMs = await scrollUpUntil(page, list, first, {
+    step: 700,
+    limitMs: SCROLL_LIMIT_MS,
+    onStep: async () => {
+      const now = await count();
+      most = {
+        rows: Math.max(most.rows, now.rows),
+        cards: Math.max(most.cards, now.cards),
+        nodes: Math.max(most.nodes, now.nodes),
+      };
+    },
+  });
   const frames = await page.evaluate(() => window.__frames.slice(1));
   const worst = Math.max(0, ...frames);
   const reached = (await first.count()) > 0;

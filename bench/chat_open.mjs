@@ -3,14 +3,16 @@
 // the first message, with its frame times and long tasks. Fails when the first rows take over
 // MAX_OPEN_MS, the scroll never reaches the start, or a frame of the scroll runs over MAX_FRAME_MS.
 // Usage: node bench/chat_open.mjs [--no-build] [--dist DIR]
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import {
+  chatAppPhone,
+  frameFigures,
+  sandboxPost,
+  scrollUpUntil,
+  startBench,
+  testBuildOf,
+  watchFrames,
+} from './test_build.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const MESSAGES = 500;
 const MAX_OPEN_MS = 5000;
 const MAX_FRAME_MS = 200;
@@ -18,37 +20,13 @@ const SCROLL_LIMIT_MS = 180000;
 const A = '20001';
 const B = '30001';
 
-ensureTestBuild(dist, 'chat_harness.html', { build: !args.includes('--no-build') });
+const dist = testBuildOf(process.argv.slice(2), 'chat_harness.html');
 
-const { sandbox, browser } = await startBench(dist);
-const base = sandbox.url.replace(/\/$/, '');
-const send = async (body) => {
-  const r = await fetch(`${base}/__sandbox/chat/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`send: ${r.status}`);
-};
+const { sandbox, browser, base } = await startBench(dist);
+const send = (body) => sandboxPost(base, '/__sandbox/chat/send', body);
 let failed = false;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    localStorage.setItem('platform-driver', 'sandbox');
-    localStorage.setItem('token', 'sandbox-token-student');
-    localStorage.setItem('im_id', '20001');
-    localStorage.setItem('agreement', 'true');
-    localStorage.setItem('not-frist-open-652', 'true');
-    localStorage.setItem('last-pop-ad-time', String(Date.now()));
-    sessionStorage.setItem('bench-seeded', '1');
-  });
+  const context = await chatAppPhone(browser);
   // The cloud holds MESSAGES - 45 of them; the platform's server the 45 before those.
   const t0 = Math.floor(Date.now() / 1000) - 2 * 86400;
   for (let i = 0; i < MESSAGES - 45; i += 1) {
@@ -92,41 +70,17 @@ try {
   console.log(`open to the first rows: ${openMs.toFixed(0)} ms`);
   if (openMs > MAX_OPEN_MS) failed = true;
 
-  await page.evaluate(() => {
-    window.__frames = [];
-    window.__longTasks = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchFrames(page);
   const list = page.locator('.chat-page [data-testid="kit-history"]');
   const first = page.locator('.chat-page .kit-row', { hasText: 'The earliest message' });
-  const started = Date.now();
-  while ((await first.count()) === 0 && Date.now() - started < SCROLL_LIMIT_MS) {
-    await list.evaluate((el) => el.scrollBy(0, -600));
-    await page.waitForTimeout(16);
-  }
-  const scrollMs = Date.now() - started;
+  const scrollMs = await scrollUpUntil(page, list, first, { step: 600, limitMs: SCROLL_LIMIT_MS });
   const { frames, tasks, dom } = await page.evaluate(() => ({
     frames: window.__frames.slice(1),
     tasks: window.__longTasks,
     dom: document.querySelectorAll('.chat-page .kit-row').length,
   }));
-  const sorted = [...frames].sort((x, y) => x - y);
-  const p = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  const worst = sorted.at(-1) ?? 0;
-  console.log(
-    `scroll to the first message: ${scrollMs} ms, ${frames.length} frames, median ${p(0.5).toFixed(1)} ms, ` +
-      `p95 ${p(0.95).toFixed(1)} ms, worst ${worst.toFixed(0)} ms; ${tasks.length} long tasks, ` +
-      `longest ${Math.max(0, ...tasks).toFixed(0)} ms; ${dom} rows in the page`,
-  );
+  const { worst, line } = frameFigures(frames, tasks);
+  console.log(`scroll to the first message: ${scrollMs} ms, ${line}; ${dom} rows in the page`);
   if ((await first.count()) === 0 || worst > MAX_FRAME_MS) failed = true;
 } finally {
   await browser.close();

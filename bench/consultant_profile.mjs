@@ -5,7 +5,7 @@
 // Usage: node bench/consultant_profile.mjs [--no-build] [--dist DIR]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { ensureTestBuild, phoneContext, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -29,12 +29,7 @@ const { sandbox, browser } = await startBench(dist);
 const base = sandbox.url.replace(/\/$/, '');
 let failed = false;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, STORAGE);

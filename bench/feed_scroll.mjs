@@ -13,7 +13,7 @@
 // the feed's own code.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureTestBuild, startBench } from './test_build.mjs';
+import { ensureTestBuild, phoneContext, startBench } from './test_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -86,12 +86,7 @@ ensureTestBuild(dist, 'feed_harness.html', { build: !flag('--no-build') });
 const { sandbox, browser } = await startBench(dist);
 let failed;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   if (!flag('--images')) await page.route('**/oss/image/**', (r) => r.abort());
   const query = `lang=cn&pages=${PAGES}${flag('--grid') ? '&grid=1' : ''}`;

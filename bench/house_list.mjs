@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
-import { ensureTestBuild } from './test_build.mjs';
+import { ensureTestBuild, phoneContext } from './test_build.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,12 +37,7 @@ const browser = await chromium.launch({
 });
 
 async function phone() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     // The first card in the page, then the frame that paints it.

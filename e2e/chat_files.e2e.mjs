@@ -5,8 +5,9 @@
 // the file bubbles are shot in each language and dark mode.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch, PHONE, post, settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, until, withApp } from './harness.mjs';
 import { RETURNING } from './detail_steps.mjs';
+import { openLandlord } from './chat_users.mjs';
 
 const A = '20001'; // the student
 const B = '30001'; // the landlord
@@ -24,22 +25,9 @@ const connected = (page) =>
   page.locator('[data-testid="chat-files-status"][data-state="connected"]').waitFor();
 const fileBubble = (page, name) => page.locator('.kit-file-elem', { hasText: name });
 
-// The landlord on the same test page, chatting with the student.
-async function openLandlord(baseUrl) {
-  const login = await post(baseUrl, '/app/signup/bind-password-login', {
-    dialcode: '44',
-    phone: '7700900456',
-    password: 'Domaris2026',
-  });
-  const browser = await launch();
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', acceptDownloads: true });
-  await context.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    { ...RETURNING, 'platform-driver': 'sandbox', token: login.userToken, im_id: B },
-  );
-  const page = await context.newPage();
+// The landlord on the same test page, chatting with the student; seeded on every load.
+async function openLandlordOnPage(baseUrl) {
+  const { context, page } = await openLandlord(baseUrl, { once: false, acceptDownloads: true });
   await page.goto(`${baseUrl}${HARNESS}?peer=${A}`);
   await connected(page);
   return { context, page };
@@ -66,7 +54,7 @@ test('the student drops two files and sends them; the landlord downloads one and
   withApp(
     async ({ page, baseUrl }) => {
       await connected(page);
-      const b = await openLandlord(baseUrl);
+      const b = await openLandlordOnPage(baseUrl);
       try {
         const files = [
           { name: '租房合同.pdf', size: 3 * 1024 * 1024 },

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
-import { PHONE, launch, post, settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
+import { openLandlord } from './chat_users.mjs';
 
 const HARNESS = '/dev/chat_media_harness.html';
 const VARIANTS = [
@@ -218,25 +219,6 @@ async function openChat(page, baseUrl, text, tab = '消息') {
   const row = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: text });
   await row.locator('.kit-conv-row__tap').click();
   await chatOf(page).locator('.kit-tf-narrow').waitFor();
-}
-
-// The landlord in the app in a browser context of its own.
-async function openLandlord(baseUrl) {
-  const login = await post(baseUrl, '/app/signup/bind-password-login', {
-    dialcode: '44',
-    phone: '7700900456',
-    password: 'Domaris2026',
-  });
-  const context = await (await launch()).newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    },
-    { ...RETURNING, 'platform-driver': 'sandbox', token: login.userToken, im_id: B },
-  );
-  return { context, page: await context.newPage() };
 }
 
 test('the student sends a photo and a video from the + panel; the landlord sees, zooms, plays and closes them', () =>

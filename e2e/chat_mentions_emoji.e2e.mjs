@@ -5,8 +5,9 @@
 // arrives as a picture; a long press on a sender's avatar mentions the sender. The emoji panel and the picker are looked at in every language and theme.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PHONE, launch, post, settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+import { openLandlord } from './chat_users.mjs';
 
 const A = '20001'; // the student, an administrator of the group
 const B = '30001'; // the landlord, a member
@@ -44,24 +45,9 @@ async function openGroup(page, w) {
   await field(page).waitFor();
 }
 
-// The landlord in the app, in a context of its own.
-async function openLandlord(baseUrl) {
-  const login = await post(baseUrl, '/app/signup/bind-password-login', {
-    dialcode: '44',
-    phone: '7700900456',
-    password: 'Domaris2026',
-  });
-  const browser = await launch();
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    },
-    { ...RETURNING, 'platform-driver': 'sandbox', token: login.userToken, im_id: B },
-  );
-  const page = await context.newPage();
+// The landlord in the app, in a context of its own, in the group.
+async function openLandlordInGroup(baseUrl) {
+  const { context, page } = await openLandlord(baseUrl);
   await page.goto(baseUrl);
   await openGroup(page, WORDS.cn);
   return { context, page };
@@ -74,7 +60,7 @@ test('in a group the student mentions the landlord, sends an emoji and a sticker
       await page.goto(baseUrl);
       await until(() => online(baseUrl, A), { what: 'A online in chat' });
       await openGroup(page, WORDS.cn);
-      const b = await openLandlord(baseUrl);
+      const b = await openLandlordInGroup(baseUrl);
       try {
         // "@" typed at the end opens the picker over the group's members; the landlord is picked.
         await field(page).click();

@@ -4,8 +4,9 @@
 // opens its group chat, and a system account's chat is read-only. B writes from the chat test page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PHONE, launch, settle, shot, until, withApp } from './harness.mjs';
+import { settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions, openDetail } from './detail_steps.mjs';
+import { landlordToken, openFromTip, userContext } from './chat_users.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001'; // the student
@@ -38,25 +39,11 @@ const online = async (baseUrl, user) =>
   (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
 
 async function openB(baseUrl, theme) {
-  const login = await post(baseUrl, '/app/signup/bind-password-login', {
-    dialcode: '44',
-    phone: '7700900456',
-    password: 'Domaris2026',
-  });
-  const browser = await launch();
-  const context = await browser.newContext({ ...PHONE, colorScheme: theme });
-  await context.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    { ...SANDBOX, token: login.userToken, im_id: B },
-  );
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${baseUrl}/dev/chat_harness.html?peer=${A}`);
-  await page.locator('[data-testid="chat-status"][data-state="connected"]').waitFor();
-  return { page, context, errors };
+  const token = await landlordToken(baseUrl);
+  const b = await userContext({ ...SANDBOX, token, im_id: B }, { once: false, colorScheme: theme });
+  await b.page.goto(`${baseUrl}/dev/chat_harness.html?peer=${A}`);
+  await b.page.locator('[data-testid="chat-status"][data-state="connected"]').waitFor();
+  return b;
 }
 
 async function send(b, text) {
@@ -67,28 +54,6 @@ async function send(b, text) {
 
 const chat = (page) => page.locator('.chat-page').last();
 const row = (page, text) => chat(page).locator('.kit-row, .kit-row__notice', { hasText: text });
-
-// Opens the chat of the tip that `sendIt` makes appear. The tip listens once the chat kit is set up
-// after the first screen; a message that came before that is sent again.
-async function openFromTip(page, text, sendIt) {
-  await page
-    .locator('[data-testid="home-page"], [data-testid="en-home"]')
-    .first()
-    .waitFor({ state: 'attached' });
-  const tip = page.getByTestId('new-msg-tip').filter({ hasText: text });
-  await until(
-    async () => {
-      await sendIt();
-      return tip
-        .waitFor({ timeout: 10000 })
-        .then(() => true)
-        .catch(() => false);
-    },
-    { what: `the tip of ${text}`, every: 0 },
-  );
-  await tip.first().click();
-  await chat(page).waitFor();
-}
 
 // Up to the first message of the history: the loading strip leaves once nothing older is left.
 async function scrollToStart(page) {

@@ -6,8 +6,9 @@
 // back. The open menu is shot in every look.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch, PHONE, post, settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+import { openLandlord } from './chat_users.mjs';
 
 const A = '20001'; // the student
 const B = '30001'; // the landlord
@@ -79,32 +80,18 @@ async function openChat(page, baseUrl, rowText, tab = '消息') {
   await chat(page).getByTestId('kit-history').waitFor();
 }
 
-// The landlord in the app, in a context of its own.
-async function openLandlord(baseUrl) {
-  const login = await post(baseUrl, '/app/signup/bind-password-login', {
-    dialcode: '44',
-    phone: '7700900456',
-    password: 'Domaris2026',
-  });
-  const browser = await launch();
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    },
-    { ...RETURNING, 'platform-driver': 'sandbox', token: login.userToken, im_id: B },
-  );
-  return { context, page: await context.newPage() };
+// The landlord in the app, in a context of its own that may use the clipboard.
+async function openLandlordWithClipboard(baseUrl) {
+  const b = await openLandlord(baseUrl);
+  await b.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  return b;
 }
 
 test('a reply to an old message, its quote jumps there; a heart shows on both sides with who gave it', () =>
   withApp(
     async ({ page, baseUrl }) => {
       await post(baseUrl, '/__sandbox/chat/older', { a: A, b: B, count: 30 });
-      const b = await openLandlord(baseUrl);
+      const b = await openLandlordWithClipboard(baseUrl);
       try {
         await openChat(b.page, baseUrl, '较早的消息 30');
         await scrollUpTo(b.page, OLDEST);

@@ -5,8 +5,9 @@
 // landlord's page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PHONE, launch, post, settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+import { openFromTip, userContext } from './chat_users.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001'; // the student
@@ -55,40 +56,14 @@ const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hid
 const profile = (page) => top(page, '/consultant').getByTestId('consultant-page');
 const chat = (page) => page.locator('.chat-page').last();
 
-// Opens the chat of the tip that `sendIt` makes appear; a message sent before the tip listened is sent again.
-async function openFromTip(page, text, sendIt) {
-  await page.locator('[data-testid="home-page"]').first().waitFor({ state: 'attached' });
-  const tip = page.getByTestId('new-msg-tip').filter({ hasText: text });
-  await until(
-    async () => {
-      await sendIt();
-      return tip
-        .waitFor({ timeout: 10000 })
-        .then(() => true)
-        .catch(() => false);
-    },
-    { what: `the tip of ${text}`, every: 0 },
-  );
-  await tip.first().click();
-  await chat(page).waitFor();
-}
-
+// Consultant B in the app, in a context of its own.
 async function openB(baseUrl) {
-  const browser = await launch();
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    },
+  const b = await userContext(
     { ...RETURNING, ...SANDBOX, token: 'sandbox-token-consultant', im_id: B },
+    { locale: 'zh-CN' },
   );
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(baseUrl);
-  return { page, context, errors };
+  await b.page.goto(baseUrl);
+  return b;
 }
 
 test("A meets consultant B from their group; B pins a note and renames himself; A follows a landlord's listing", () =>

@@ -24,3 +24,13 @@ export function useTestSandbox(name) {
   Object.defineProperty(inject, 'sandbox', { get: () => held.sandbox });
   return inject;
 }
+
+/** A JSON POST over the test sandbox's own port: the answer's fields and its HTTP status. */
+export const postOver = (inject) => async (url, body) => {
+  const res = await fetch(`${inject.sandbox.url.replace(/\/$/, '')}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, ...(await res.json()) };
+};

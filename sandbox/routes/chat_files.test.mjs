@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestSandbox } from '../test_sandbox.mjs';
+import { postOver, useTestSandbox } from '../test_sandbox.mjs';
 import { useRelaySockets } from '../test_relay.mjs';
 import { FIXTURE_FILES, MERGED_INNER } from '../lib/chat_files.mjs';
 
@@ -10,14 +10,7 @@ const A = '20001';
 const B = '30001';
 const signedIn = useRelaySockets(inject);
 
-const post = async (url, body) => {
-  const res = await fetch(`${base()}${url}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
-};
+const post = postOver(inject);
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset' });

@@ -1,23 +1,16 @@
 // @vitest-environment node
 // The seeded chat's media: what the peer's four messages hold and how their bytes are served.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestSandbox } from '../test_sandbox.mjs';
+import { postOver, useTestSandbox } from '../test_sandbox.mjs';
 import { useRelaySockets } from '../test_relay.mjs';
 
 const inject = useTestSandbox('chat-media-fixtures');
-const base = () => inject.sandbox.url.replace(/\/$/, '');
 const A = '20001';
 const B = '30001';
 const signedIn = useRelaySockets(inject);
 
-const seed = async (body) => {
-  const res = await fetch(`${base()}/__sandbox/chat/media`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
-};
+const post = postOver(inject);
+const seed = (body) => post('/__sandbox/chat/media', body);
 
 beforeEach(async () => {
   await inject({ method: 'POST', url: '/__sandbox/reset' });

@@ -7,13 +7,10 @@
 import { useEffect, useRef, useState } from 'react';
 import '../style/app.css';
 import './chat_files_harness.css';
-import { mountThemed, signInChatHarness } from './chat_harness_boot';
-import { chatAppId } from '../config/chat_settings';
-import { ChatUserSig } from '../function/chat_user_sig';
+import { loginChatKit, mountThemed, signInChatHarness } from './chat_harness_boot';
 import { allowDriverOverride } from '../platform/driver';
 import { loadChatSdk } from '../platform/chat_sdk_loader';
 import type { VcConversation } from '../platform/chat_sdk';
-import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
 import { ChatKitChat } from '../chatkit/ui/views/ChatKitChat/chat_kit_chat';
 import { ChatKitChatComposer } from '../chatkit/ui/views/ChatKitTextField/chat_kit_chat_composer';
 import { ChatKitInputTextFieldController } from '../chatkit/ui/controller/chat_kit_input_text_field_controller';
@@ -58,13 +55,9 @@ function Harness({ me }: { me: string }) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const core = ChatKitCore.getInstance();
-      await core.init({}, chatAppId());
-      const sig = me ? await ChatUserSig.fetch(me) : undefined;
-      if (!sig) return setState('no-signature');
-      const a = await core.login(me, sig.userSig);
-      if (a.code === 0) void serviceLocator.get('KitConversationViewModel').initConversation();
-      setState(a.code === 0 ? 'connected' : 'refused');
+      const signedIn = await loginChatKit(me);
+      if (signedIn === 'connected') void serviceLocator.get('KitConversationViewModel').initConversation();
+      setState(signedIn);
     })();
   }, [me]);
   return (

@@ -3,7 +3,10 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HttpProvider } from '../api/http_provider';
+import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
 import { kitI18n } from '../chatkit/ui/utils/i18n';
+import { chatAppId } from '../config/chat_settings';
+import { ChatUserSig } from '../function/chat_user_sig';
 import { imIdStorage, tokenStorage } from '../shared/storage';
 import { setUserToken } from '../stack/user_token';
 import { ThemeWidget } from '../widgets/theme_widget';
@@ -17,6 +20,16 @@ export async function signInChatHarness(): Promise<{ token: string; me: string }
   setUserToken(token);
   HttpProvider.defaultHeaders = { ...HttpProvider.defaultHeaders, 'user-token': token };
   return { token, me: token ? me : '' };
+}
+
+/** The kit set up and `me` logged in to the chat service: how that ended, as a harness shows it. */
+export async function loginChatKit(me: string): Promise<'connected' | 'no-signature' | 'refused'> {
+  const core = ChatKitCore.getInstance();
+  await core.init({}, chatAppId());
+  const sig = me ? await ChatUserSig.fetch(me) : undefined;
+  if (!sig) return 'no-signature';
+  const a = await core.login(me, sig.userSig);
+  return a.code === 0 ? 'connected' : 'refused';
 }
 
 export function mountThemed(view: () => ReactNode): void {

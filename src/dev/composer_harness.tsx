@@ -7,13 +7,10 @@
 import { useEffect, useRef, useState } from 'react';
 import '../style/app.css';
 import './composer_harness.css';
-import { mountThemed, signInChatHarness } from './chat_harness_boot';
+import { loginChatKit, mountThemed, signInChatHarness } from './chat_harness_boot';
 import { installToast } from '../api/toast_bridge';
-import { chatAppId } from '../config/chat_settings';
-import { ChatUserSig } from '../function/chat_user_sig';
 import { allowDriverOverride } from '../platform/driver';
 import { loadChatSdk } from '../platform/chat_sdk_loader';
-import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
 import { MessageUtils } from '../chatkit/ui/utils/message_utils';
@@ -121,12 +118,8 @@ function Harness({ me }: { me: string }) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const core = ChatKitCore.getInstance();
-      await core.init({}, chatAppId());
-      const sig = me ? await ChatUserSig.fetch(me) : undefined;
-      if (!sig) return setState('no-signature');
-      const a = await core.login(me, sig.userSig);
-      if (a.code !== 0) return setState('refused');
+      const signedIn = await loginChatKit(me);
+      if (signedIn !== 'connected') return setState(signedIn);
       const model = new KitChatSeparateViewModel();
       model.chatConfig = defaultChatConfig({ showsGroupReadReceipts: false, typingStatusEnabled: false });
       model.lifeCycle = chatPageLifeCycle();
