@@ -150,17 +150,41 @@ test('a listing card, a business card, a forged one, a report and the conversati
         by: A,
       });
 
-      // The Messages tab's search finds the chat by its text and opens it at its newest message.
+      // The Messages tab's search finds the chat by its text and opens it at the message it found,
+      // on screen and blinking.
       await chat(page).getByRole('button', { name: '返回' }).click();
       await chat(page).waitFor({ state: 'detached' });
       await page.getByTestId('chat-list-page').getByRole('button', { name: '搜索' }).click();
       await page.getByText('请输入搜索内容').waitFor();
+      const answered = page.waitForResponse((r) =>
+        r.url().includes('/app/chat/conversation-search?key=%E9%A1%BE%E9%97%AE'),
+      );
       await page.getByRole('textbox').fill('顾问');
+      const results = (await (await answered).json()).data;
+      const foundId = results[0]?.lastMessage?.msgID;
+      assert.ok(foundId, 'the search answers with the message it found');
       const found = page.getByTestId('search-chat-results').getByRole('button').first();
       await found.locator('[data-highlight]').first().waitFor();
       await settle(page);
       await shot(page, 'chat-cards-search-cn');
       await found.click();
+      const target = chat(page).locator(`.kit-row[data-msgid="${foundId}"]`);
+      // The last message is the forged card, an empty bubble: the blink is looked for, not seen.
+      await target.locator('.kit-row__bubble--shine').waitFor({ state: 'attached' });
+      await until(
+        async () => {
+          const box = await target.boundingBox();
+          const list = await chat(page).getByTestId('kit-history').boundingBox();
+          return (
+            !!box &&
+            !!list &&
+            box.height > 0 &&
+            box.y >= list.y &&
+            box.y + box.height <= list.y + list.height + 1
+          );
+        },
+        { what: 'the found message within the history on screen' },
+      );
       await card(page, 'business').waitFor();
     },
     { storage: STUDENT, path: null },

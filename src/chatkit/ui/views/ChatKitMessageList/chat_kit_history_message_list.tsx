@@ -38,7 +38,7 @@ function LoadingDots() {
 }
 
 export function ChatKitHistoryMessageList() {
-  const { model, sources, conversationID, scroller, conversation } = useChatScope();
+  const { model, sources, conversationID, scroller, conversation, openAt } = useChatScope();
   const store = serviceLocator.get('KitChatGlobalModel');
   useKitModel(store);
   useKitModel(model);
@@ -150,6 +150,15 @@ export function ChatKitHistoryMessageList() {
   useEffect(() => {
     scroller.current = { scrollToNewest, jumpTo: jump.jumpTo };
   }, [scroller, scrollToNewest, jump.jumpTo]);
+
+  // A chat opened at a message goes there once its first rows are in; not found, it stays at the end.
+  const openedAt = useRef(false);
+  const { jumpTo } = jump;
+  useEffect(() => {
+    if (openedAt.current || !openAt || rows.length === 0) return;
+    openedAt.current = true;
+    jumpTo(openAt, { quiet: true });
+  }, [openAt, rows.length, jumpTo]);
 
   // Rows measured after the first layout can grow the list; a reader at the end follows it.
   useEffect(() => {
