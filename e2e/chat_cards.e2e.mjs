@@ -190,6 +190,41 @@ test('a listing card, a business card, a forged one, a report and the conversati
     { storage: STUDENT, path: null },
   ));
 
+test('a search result whose message the history lacks opens its chat at the newest end, saying nothing', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const LAST = '这套房下周一可以看';
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: HELLO });
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: LAST });
+      // The server names a message the chat service never had.
+      await page.route('**/app/chat/conversation-search*', async (route) => {
+        const answer = await (await route.fetch()).json();
+        for (const c of answer.data ?? [])
+          c.lastMessage = { ...c.lastMessage, msgID: 'gone', seq: '999999', timestamp: 1 };
+        await route.fulfill({ json: answer });
+      });
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '消息' }).click();
+      await page.getByTestId('chat-list-page').getByRole('button', { name: '搜索' }).click();
+      await page.getByRole('textbox').fill('下周一');
+      const found = page.getByTestId('search-chat-results').getByRole('button').first();
+      await found.locator('[data-highlight]').first().waitFor();
+      await found.click();
+      await chat(page).getByText(LAST).waitFor();
+      const list = chat(page).getByTestId('kit-history');
+      await until(
+        async () =>
+          (await chat(page).locator('.kit-history__jumping').count()) === 0 &&
+          (await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)) <= 1,
+        { what: 'the chat at its newest end, the search over' },
+      );
+      await settle(page);
+      assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      assert.equal(await chat(page).locator('.kit-row__bubble--shine').count(), 0);
+    },
+    { storage: STUDENT, path: null },
+  ));
+
 const TAB = { cn: '消息', en: 'Messages', hant: '消息', dark: '消息' };
 
 for (const v of LOOKS) {
