@@ -150,18 +150,77 @@ test('a listing card, a business card, a forged one, a report and the conversati
         by: A,
       });
 
-      // The Messages tab's search finds the chat by its text and opens it at its newest message.
+      // The Messages tab's search finds the chat by its text and opens it at the message it found,
+      // on screen and blinking.
       await chat(page).getByRole('button', { name: '返回' }).click();
       await chat(page).waitFor({ state: 'detached' });
       await page.getByTestId('chat-list-page').getByRole('button', { name: '搜索' }).click();
       await page.getByText('请输入搜索内容').waitFor();
+      const answered = page.waitForResponse((r) =>
+        r.url().includes('/app/chat/conversation-search?key=%E9%A1%BE%E9%97%AE'),
+      );
       await page.getByRole('textbox').fill('顾问');
+      const results = (await (await answered).json()).data;
+      const foundId = results[0]?.lastMessage?.msgID;
+      assert.ok(foundId, 'the search answers with the message it found');
       const found = page.getByTestId('search-chat-results').getByRole('button').first();
       await found.locator('[data-highlight]').first().waitFor();
       await settle(page);
       await shot(page, 'chat-cards-search-cn');
       await found.click();
+      const target = chat(page).locator(`.kit-row[data-msgid="${foundId}"]`);
+      // The last message is the forged card, an empty bubble: the blink is looked for, not seen.
+      await target.locator('.kit-row__bubble--shine').waitFor({ state: 'attached' });
+      await until(
+        async () => {
+          const box = await target.boundingBox();
+          const list = await chat(page).getByTestId('kit-history').boundingBox();
+          return (
+            !!box &&
+            !!list &&
+            box.height > 0 &&
+            box.y >= list.y &&
+            box.y + box.height <= list.y + list.height + 1
+          );
+        },
+        { what: 'the found message within the history on screen' },
+      );
       await card(page, 'business').waitFor();
+    },
+    { storage: STUDENT, path: null },
+  ));
+
+test('a search result whose message the history lacks opens its chat at the newest end, saying nothing', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const LAST = '这套房下周一可以看';
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: HELLO });
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: LAST });
+      // The server names a message the chat service never had.
+      await page.route('**/app/chat/conversation-search*', async (route) => {
+        const answer = await (await route.fetch()).json();
+        for (const c of answer.data ?? [])
+          c.lastMessage = { ...c.lastMessage, msgID: 'gone', seq: '999999', timestamp: 1 };
+        await route.fulfill({ json: answer });
+      });
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '消息' }).click();
+      await page.getByTestId('chat-list-page').getByRole('button', { name: '搜索' }).click();
+      await page.getByRole('textbox').fill('下周一');
+      const found = page.getByTestId('search-chat-results').getByRole('button').first();
+      await found.locator('[data-highlight]').first().waitFor();
+      await found.click();
+      await chat(page).getByText(LAST).waitFor();
+      const list = chat(page).getByTestId('kit-history');
+      await until(
+        async () =>
+          (await chat(page).locator('.kit-history__jumping').count()) === 0 &&
+          (await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)) <= 1,
+        { what: 'the chat at its newest end, the search over' },
+      );
+      await settle(page);
+      assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      assert.equal(await chat(page).locator('.kit-row__bubble--shine').count(), 0);
     },
     { storage: STUDENT, path: null },
   ));

@@ -335,3 +335,46 @@ for (const v of LOOKS) {
       { ...lookOptions(v, STUDENT), path: null },
     ));
 }
+
+test('a chat that opens on pictures still loading stays at its newest message as they grow', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: '先看看照片' });
+      await post(baseUrl, '/__sandbox/chat/media', { user: A, peer: B });
+      // The pictures are held until the chat has opened at its end with their boxes still small.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route('**/__platform/chat/media/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '消息' }).click();
+      const row = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: '[图片]' });
+      await row.first().locator('.kit-conv-row__tap').click();
+      const list = chatOf(page).getByTestId('kit-history');
+      await list.waitFor();
+      const gapOf = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+      await chatOf(page).locator('.kit-row').last().locator('.kit-media').waitFor();
+      await until(async () => (await gapOf()) <= 1, { what: 'the chat at its newest end' });
+      const height = () => list.evaluate((el) => el.scrollHeight);
+      const before = await height();
+      release();
+      await until(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('.chat-page .kit-media img')].every((i) => i.complete),
+          ),
+        { what: 'the pictures loaded' },
+      );
+      await until(async () => (await height()) > before, { what: 'the history grown by its pictures' });
+      await settle(page);
+      const gap = await gapOf();
+      assert.ok(gap <= 1, `the newest message ends ${gap}px below the view`);
+      const last = chatOf(page).locator('.kit-row').last();
+      const box = await last.boundingBox();
+      const view = await list.boundingBox();
+      assert.ok(box.y + box.height <= view.y + view.height + 1, 'the newest row is fully in view');
+    },
+    { storage: STUDENT, path: null },
+  ));

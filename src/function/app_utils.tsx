@@ -142,7 +142,7 @@ export class AppUtils {
    */
   static async goChat(
     userId: string,
-    o: { groupId?: string; isSublet?: boolean; publishStr?: string } = {},
+    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
   ): Promise<void> {
     const m = await import('./chat_open');
     await m.goChat(userId, o);

@@ -1,10 +1,11 @@
 // The chat opener: which conversation it asks for, and when it opens nothing.
+import type { VcMessage } from '../platform/chat_sdk';
 import type { ImConversation } from './im_sdk_fn';
-import { goChat } from './chat_open';
+import { goChat, messageToFind, pushChat } from './chat_open';
 
 function deps(known: Record<string, ImConversation>) {
   const asked: string[] = [];
-  const pushed: { conversation: ImConversation; text?: string }[] = [];
+  const pushed: { conversation: ImConversation; text?: string; find?: VcMessage }[] = [];
   return {
     asked,
     pushed,
@@ -13,8 +14,8 @@ function deps(known: Record<string, ImConversation>) {
         asked.push(id);
         return known[id];
       },
-      page: (conversation: ImConversation, text?: string) => {
-        pushed.push({ conversation, text });
+      page: (conversation: ImConversation, text?: string, find?: VcMessage) => {
+        pushed.push({ conversation, text, find });
         return 'page';
       },
       push: async () => undefined,
@@ -44,5 +45,40 @@ describe('opening a chat', () => {
     const f = deps(known);
     await goChat('u1', { publishStr: 'hello' }, f.d);
     expect(f.pushed[0]?.text).toBe('hello');
+  });
+});
+
+describe('opening a chat at a message', () => {
+  it.each([
+    [
+      'an id, a sequence number and a time',
+      { msgID: 'm1', seq: '7', timestamp: 1700 },
+      { msgID: 'm1', seq: '7', timestamp: 1700 },
+    ],
+    [
+      'numbers as the server may send them',
+      { msgID: 12, seq: 7 },
+      { msgID: '12', seq: '7', timestamp: undefined },
+    ],
+    [
+      'a sequence number alone',
+      { seq: '3', timestamp: 'late' },
+      { msgID: '', seq: '3', timestamp: undefined },
+    ],
+    ['a record that names no message', { msgID: '', elemType: 1 }, undefined],
+    ['nothing', undefined, undefined],
+    ['a text', 'm1', undefined],
+  ])('%s', async (_, given, wanted) => {
+    expect(messageToFind(given)).toEqual(wanted);
+    const f = deps({});
+    await pushChat({ conversationID: 'c2c_u1', type: 1, userID: 'u1' }, { findMessage: given }, f.d);
+    expect(f.pushed).toHaveLength(1);
+    expect(f.pushed[0]?.find).toEqual(wanted);
+  });
+
+  it('goes through the opener with the conversation it asked for', async () => {
+    const f = deps({ c2c_u1: { conversationID: 'c2c_u1', type: 1, userID: 'u1' } });
+    await goChat('u1', { findMessage: { msgID: 'm9', seq: '2', timestamp: 5 } }, f.d);
+    expect(f.pushed[0]?.find).toEqual({ msgID: 'm9', seq: '2', timestamp: 5 });
   });
 });

@@ -2,7 +2,9 @@
 // not carry it: the user's chat or a group's, with a text sent on opening. The chat page is pushed
 // with the conversation record in memory and awaited until it closes.
 import type { ReactNode } from 'react';
+import type { VcMessage } from '../platform/chat_sdk';
 import { router } from '../router/page_router';
+import { paramText } from '../router/query';
 import { ImSdkFn, type ImConversation } from './im_sdk_fn';
 
 export interface ChatOpen {
@@ -19,13 +21,13 @@ export const chatOpens: ChatOpen[] = [];
 
 export interface ChatOpenDeps {
   getConversation(conversationID: string): Promise<ImConversation | undefined>;
-  page(conversation: ImConversation, publishStr?: string): ReactNode;
+  page(conversation: ImConversation, publishStr?: string, findMessage?: VcMessage): ReactNode;
   push(render: () => ReactNode): Promise<unknown>;
 }
 
 const defaults = (): ChatOpenDeps => ({
   getConversation: (id) => ImSdkFn.getConversation(id),
-  page: (c, text) => ImSdkFn.chatPage?.(c, text),
+  page: (c, text, find) => ImSdkFn.chatPage?.(c, text, find),
   // The page stays at the address of the page below: no conversation id goes into the location.
   push: (render) => router.pushDirect({ name: CHAT_PAGE, location: router.top?.location, render }),
 });
@@ -38,7 +40,7 @@ export function chatIdOf(userId: string, groupId?: string): string | undefined {
 
 export async function goChat(
   userId: string,
-  o: { groupId?: string; isSublet?: boolean; publishStr?: string } = {},
+  o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
   deps: ChatOpenDeps = defaults(),
 ): Promise<void> {
   chatOpens.push({ userId, groupId: o.groupId ?? '', text: o.publishStr ?? '' });
@@ -48,7 +50,31 @@ export async function goChat(
   const conversation = await deps.getConversation(id);
   // A conversation the chat service does not know opens nothing and says nothing.
   if (!conversation) return;
-  const page = deps.page(conversation, o.publishStr);
+  await pushChat(conversation, { publishStr: o.publishStr, findMessage: o.findMessage }, deps);
+}
+
+/**
+ * The message a chat opens at, from a record the server or a list handed over: its id and sequence
+ * number as text, its time as a number. Nothing when it names no message.
+ */
+export function messageToFind(raw: unknown): VcMessage | undefined {
+  if (raw === null || typeof raw !== 'object') return undefined;
+  const r = raw as Record<string, unknown>;
+  const msgID = paramText(r['msgID']);
+  const seq = paramText(r['seq']);
+  if (msgID === '' && seq === '') return undefined;
+  const t = r['timestamp'];
+  const timestamp = typeof t === 'number' && Number.isFinite(t) ? t : undefined;
+  return { msgID, seq, timestamp } as VcMessage;
+}
+
+/** Pushes the chat page for a conversation already at hand, opening it at a message when one is named. */
+export async function pushChat(
+  conversation: ImConversation,
+  o: { publishStr?: string; findMessage?: unknown } = {},
+  deps: Pick<ChatOpenDeps, 'page' | 'push'> = defaults(),
+): Promise<void> {
+  const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
   if (page === undefined || page === null) return;
   await deps.push(() => page);
 }

@@ -2,7 +2,7 @@
 // of their own (chat_connection.ts) after the page has loaded, and only where a chat service is set;
 // group creation (chat_group.ts) loads on its own too.
 import type { ReactNode } from 'react';
-import type { VcConversation } from '../platform/chat_sdk';
+import type { VcConversation, VcMessage } from '../platform/chat_sdk';
 import { AppHooks } from '../stack/app_hooks';
 
 /** A conversation record of the chat service, as far as the app shell needs it. */
@@ -84,7 +84,9 @@ export class ImSdkFn {
   }
 
   /** The chat page of a conversation, with a text it sends on opening; set once chat has loaded. */
-  static chatPage: ((conversation: ImConversation, publishStr?: string) => ReactNode) | undefined;
+  static chatPage:
+    | ((conversation: ImConversation, publishStr?: string, findMessage?: VcMessage) => ReactNode)
+    | undefined;
 }
 
 AppHooks.imLogin = () => void ImSdkFn.loginIm().catch(() => {});

@@ -98,9 +98,11 @@ export interface ChatPageProps {
   conversation: ImConversation;
   /** Sent once as soon as the page opens. */
   initialText?: string;
+  /** The message the history opens at; one it cannot find leaves it at the newest end. */
+  findMessage?: VcMessage;
 }
 
-export default function ChatPage({ conversation, initialText }: ChatPageProps) {
+export default function ChatPage({ conversation, initialText, findMessage }: ChatPageProps) {
   const record = conversation as VcConversation;
   const [readOnly] = useState(() => isReadOnly(record, AppDatas.systemAccounts));
   const [controller] = useState(() => new ChatKitChatController());
@@ -296,6 +298,7 @@ export default function ChatPage({ conversation, initialText }: ChatPageProps) {
         inputReplacementBuilder={readOnly ? () => null : undefined}
         serverHistoryLoader={loader}
         lifeCycle={lifeCycle}
+        openAt={findMessage}
         aboveInputView={
           readOnly ? undefined : <ChatQuickBar consultant={consultant} isGroup={isGroup} onAction={onQuick} />
         }

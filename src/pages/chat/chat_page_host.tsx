@@ -2,6 +2,7 @@
 // catalog load on first use.
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ImConversation } from '../../function/im_sdk_fn';
+import type { VcMessage } from '../../platform/chat_sdk';
 import { loadRestOfTexts } from '../../generated/l10n';
 import { PageLoading } from '../../router/page_loading';
 
@@ -10,10 +11,14 @@ const LazyChatPage = lazy(async () => {
   return m;
 });
 
-export function chatPageElement(conversation: ImConversation, publishStr?: string): ReactNode {
+export function chatPageElement(
+  conversation: ImConversation,
+  publishStr?: string,
+  findMessage?: VcMessage,
+): ReactNode {
   return (
     <Suspense fallback={<PageLoading />}>
-      <LazyChatPage conversation={conversation} initialText={publishStr} />
+      <LazyChatPage conversation={conversation} initialText={publishStr} findMessage={findMessage} />
     </Suspense>
   );
 }

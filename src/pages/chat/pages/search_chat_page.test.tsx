@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import * as toastBridge from '../../../api/toast_bridge';
+import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { S } from '../../../generated/l10n';
 import type { JsonValue } from '../../../models/json/value';
 import { eagerPage, type PageFactory } from '../../../router/lazy_page';
@@ -27,7 +28,13 @@ const found = [
     type: 2,
     groupID: 'g1',
     showName: 'abc 伦敦群',
-    lastMessage: { elemType: 1, textElem: { text: '  看房时间 ABC  ' } },
+    lastMessage: {
+      elemType: 1,
+      msgID: 'm-7',
+      seq: 7,
+      timestamp: 1700,
+      textElem: { text: '  看房时间 ABC  ' },
+    },
   },
   { conversationID: 'c2c_30001', type: 1, userID: 30001, showName: '房东小周' },
 ];
@@ -104,6 +111,32 @@ describe('conversation search', () => {
     expect(bloc.state.controller.text).toBe('');
     expect(screen.getAllByRole('button', { name: /伦敦群|房东小周/ })).toHaveLength(2);
     expect(document.querySelectorAll('[data-highlight]')).toHaveLength(0);
+  });
+
+  it('a row opens its chat at its last message; one without a last message opens at the newest end', async () => {
+    const opened: unknown[] = [];
+    const before = ImSdkFn.chatPage;
+    ImSdkFn.chatPage = (c, _text, find) => {
+      opened.push([c.conversationID, find]);
+      return <div>chat</div>;
+    };
+    try {
+      await open();
+      await search('abc');
+      act(() => fireEvent.click(screen.getByRole('button', { name: /伦敦群/ })));
+      await flushAct();
+      expect(await screen.findByText('chat')).toBeTruthy();
+      await act(async () => void PageRouter.pop());
+      await flushAct();
+      act(() => fireEvent.click(screen.getByRole('button', { name: /房东小周/ })));
+      await flushAct();
+      expect(opened).toEqual([
+        ['group_g1', { msgID: 'm-7', seq: '7', timestamp: 1700 }],
+        ['c2c_30001', undefined],
+      ]);
+    } finally {
+      ImSdkFn.chatPage = before;
+    }
   });
 
   it('reads user ids as text and refuses a record that is not an object', () => {

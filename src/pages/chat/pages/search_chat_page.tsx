@@ -3,13 +3,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ChatKitLastMsg } from '../../../chatkit/ui/views/conversation/conversation_parts';
 import { AppUtils } from '../../../function/app_utils';
-import { ImSdkFn } from '../../../function/im_sdk_fn';
+import { pushChat } from '../../../function/chat_open';
 import { S } from '../../../generated/l10n';
 import type { VcConversation } from '../../../platform/chat_sdk';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
-import { router } from '../../../router/page_router';
 import { blurFocus } from '../../../utils/app_pop_util';
 import { AppNetworkImg } from '../../../widgets/app_network_img';
 import { AppRequestFocus } from '../../../widgets/app_input';
@@ -28,9 +27,9 @@ function mark(keyword: string, text: string, style: CSSProperties, ellipsis = fa
   return AppUtils.hightLightStr(keyword, text, style, ellipsis ? { overflow: 'ellipsis' } : {});
 }
 
+// Opened at the conversation's last message, as found in its history.
 function openChat(c: VcConversation): void {
-  const page = ImSdkFn.chatPage?.(c);
-  if (page !== undefined) void router.pushDirect({ render: () => page });
+  void pushChat(c, { findMessage: c.lastMessage });
 }
 
 function ResultRow({ c, keyword }: { c: VcConversation; keyword: string }) {

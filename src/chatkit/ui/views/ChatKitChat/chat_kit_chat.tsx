@@ -51,6 +51,8 @@ export interface ChatKitChatProps {
   /** When given, the composer's place stays empty (a read-only chat). */
   inputReplacementBuilder?: () => ReactNode;
   serverHistoryLoader?: ServerHistoryLoader;
+  /** A message to bring into view once the history has loaded, found quietly or not at all. */
+  openAt?: VcMessage;
   /** Hands a text to the composer. */
   setInputText?: (text: string) => void;
   /** Mentions a sender in the composer. */
@@ -149,6 +151,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
         onMultiSelect: (m) => latest.current.menuActions?.onMultiSelect?.(m),
       },
       conversation: latest.current.conversation,
+      openAt: latest.current.openAt,
     }),
     [model, sources, id, convType],
   );

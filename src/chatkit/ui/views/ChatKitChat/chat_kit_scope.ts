@@ -13,11 +13,16 @@ export interface MessageItemBuilder {
   customMessageItemBuilder?: (message: VcMessage, isShowJump: boolean, clearJump: () => string) => ReactNode;
 }
 
+export interface JumpOptions {
+  /** A target that cannot be found says nothing. */
+  quiet?: boolean;
+}
+
 /** What the list's owner can do with it from outside. */
 export interface ListScroller {
   scrollToNewest(): void;
   /** Brings a message to the middle of the list and highlights it, loading older pages as needed. */
-  jumpTo?(message: VcMessage): void;
+  jumpTo?(message: VcMessage, o?: JumpOptions): void;
 }
 
 export interface ChatKitChatScopeValue {
@@ -38,6 +43,8 @@ export interface ChatKitChatScopeValue {
   menuActions?: MessageMenuActions;
   /** The conversation as the chat was opened with it (its unread count then). */
   conversation?: VcConversation;
+  /** The message the chat was opened at. */
+  openAt?: VcMessage;
 }
 
 export const ChatKitChatScope = createContext<ChatKitChatScopeValue | undefined>(undefined);

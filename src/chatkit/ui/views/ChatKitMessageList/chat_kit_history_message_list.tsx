@@ -15,6 +15,7 @@ import { ChatKitHistoryMessageListItem } from './chat_kit_history_message_list_i
 import { rowIdentifier } from './message_row';
 import { ChatKitHistoryMessageListTongue } from './chat_kit_history_message_list_tongue';
 import { useMessageJump } from './use_message_jump';
+import { followNewest, type ListBox } from './follow_newest';
 import './chat_kit_history_message_list.css';
 
 const ESTIMATE = 72;
@@ -24,8 +25,6 @@ const TOP_STRIP = 36;
 const MARGIN_PX = 1500;
 const OLDER_THROTTLE_MS = 200;
 const NEWER_THROTTLE_MS = 20;
-// A reader this close to the newest end counts as at it.
-const AT_END_PX = 48;
 
 function LoadingDots() {
   return (
@@ -38,7 +37,7 @@ function LoadingDots() {
 }
 
 export function ChatKitHistoryMessageList() {
-  const { model, sources, conversationID, scroller, conversation } = useChatScope();
+  const { model, sources, conversationID, scroller, conversation, openAt } = useChatScope();
   const store = serviceLocator.get('KitChatGlobalModel');
   useKitModel(store);
   useKitModel(model);
@@ -121,18 +120,21 @@ export function ChatKitHistoryMessageList() {
     }
   }, [rows, firstKey, keys, virtualizer]);
 
-  const lastHeight = useRef(0);
+  const lastBox = useRef<ListBox | undefined>(undefined);
   const remember = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const grew = el.scrollHeight !== lastHeight.current;
-    lastHeight.current = el.scrollHeight;
+    const box = { scrollHeight: el.scrollHeight, scrollTop: el.scrollTop, clientHeight: el.clientHeight };
+    const before = lastBox.current;
+    lastBox.current = box;
+    const f = followNewest(atEnd.current, before, box);
+    atEnd.current = f.atEnd;
     // Rows measured or added under a reader at the newest end move the offset, not the reader.
-    if (atEnd.current && grew) {
+    if (f.pin) {
       el.scrollTop = el.scrollHeight;
+      lastBox.current = { ...box, scrollTop: el.scrollTop };
       return;
     }
-    atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_END_PX;
     const top = el.scrollTop;
     const first = virtualizer.getVirtualItems().find((v) => v.end > top);
     anchor.current = first ? { key: String(first.key), start: first.start, scroll: top } : undefined;
@@ -151,17 +153,29 @@ export function ChatKitHistoryMessageList() {
     scroller.current = { scrollToNewest, jumpTo: jump.jumpTo };
   }, [scroller, scrollToNewest, jump.jumpTo]);
 
-  // Rows measured after the first layout can grow the list; a reader at the end follows it.
+  // A chat opened at a message goes there once its first rows are in; not found, it stays at the end.
+  const openedAt = useRef(false);
+  const { jumpTo } = jump;
+  useEffect(() => {
+    if (openedAt.current || !openAt || rows.length === 0) return;
+    openedAt.current = true;
+    jumpTo(openAt, { quiet: true });
+  }, [openAt, rows.length, jumpTo]);
+
+  // Rows that grow after the first layout (a picture loaded) and a box that shrinks (a panel opened
+  // below) are followed by a reader at the end. The list's box exists only once there are rows.
+  const shown = rows.length > 0;
   useEffect(() => {
     const el = scrollRef.current;
-    const inner = el?.firstElementChild;
-    if (!el || !inner || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      if (atEnd.current) el.scrollTop = el.scrollHeight;
-    });
-    ro.observe(inner);
+    if (!el || !shown || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => remember());
+    ro.observe(el);
+    const inner = el.firstElementChild;
+    if (inner) ro.observe(inner);
+    const win = el.querySelector('.kit-history__window');
+    if (win) ro.observe(win);
     return () => ro.disconnect();
-  }, []);
+  }, [shown, remember]);
 
   if (rows.length === 0) {
     return (

@@ -7,7 +7,7 @@ import type { VcMessage } from '../../../../platform/chat_sdk';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
 import { LoadDirection } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
-import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { useChatScope, type JumpOptions } from '../ChatKitChat/chat_kit_scope';
 import { locateForJump } from './history_jump';
 
 // Passes that bring the row to the middle, as rows around it get measured.
@@ -30,7 +30,7 @@ export function useMessageJump(o: {
   }, []);
 
   const jumpTo = useCallback(
-    (target: VcMessage) => {
+    (target: VcMessage, jo: JumpOptions = {}) => {
       const store = serviceLocator.get('KitChatGlobalModel');
       const stored = () => store.messageListMap[conversationID] ?? [];
       // A page of the list's own may be on its way; the jump's page follows it.
@@ -56,6 +56,7 @@ export function useMessageJump(o: {
         if (!alive.current) return;
         setLoading(false);
         if (!found) {
+          if (jo.quiet) return;
           serviceLocator.get('CoreServicesImpl').callOnCallback(new KitCallback(KitCallbackType.INFO));
           return;
         }
