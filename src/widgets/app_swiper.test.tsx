@@ -127,6 +127,25 @@ describe('AppSwiper', () => {
     hidden.mockRestore();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with autoplay %s watches whether it is on screen with %i observers', (autoplay, observers) => {
+    const observe = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = observe;
+        disconnect() {}
+      },
+    );
+    render(
+      <AppSwiper itemCount={3} itemBuilder={pages(3)} autoplay={autoplay} loop scrollDirection="horizontal" />,
+    );
+    expect(observe).toHaveBeenCalledTimes(observers);
+    vi.unstubAllGlobals();
+  });
+
   it('stops at the last page when it does not loop', () => {
     const seen: number[] = [];
     render(

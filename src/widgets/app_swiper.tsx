@@ -83,11 +83,15 @@ export class SwiperPrefetcher {
 
 const wrap = (i: number, n: number) => ((i % n) + n) % n;
 
-/** False while the element is off screen (a hidden tab, scrolled away) or the document is hidden. */
+/**
+ * False while the element is off screen (a hidden tab, scrolled away) or the document is hidden. Watches
+ * nothing while `mounted` is false: a feed of carousels that never play needs no observer per card.
+ */
 export function useOnScreen(el: RefObject<Element | null>, mounted = true): boolean {
   const [inView, setInView] = useState(true);
   const [docShown, setDocShown] = useState(() => typeof document === 'undefined' || !document.hidden);
   useEffect(() => {
+    if (!mounted) return;
     const onVisibility = () => setDocShown(!document.hidden);
     document.addEventListener('visibilitychange', onVisibility);
     const target = el.current;
@@ -178,7 +182,7 @@ export function AppSwiper(props: AppSwiperProps) {
   // Autoplay rests while nobody can see the carousel: under another page, off screen, in a hidden tab
   // or a hidden document. Each advance fetches pictures, so a hidden one would keep asking.
   const covered = useRouteCovered();
-  const onScreen = useOnScreen(box, count > 0);
+  const onScreen = useOnScreen(box, autoplay && count > 0);
   const playing = autoplay && !covered && onScreen;
   useEffect(() => {
     if (!playing || dragging || step !== null || !canNext) return;
