@@ -166,17 +166,50 @@ describe('AppRefresh', () => {
   });
 });
 
-describe('AppRefresh loading more', () => {
+// The footer's place comes from an observer in browsers, from measuring where there is none; both ways
+// must ask for more at the same moments.
+describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => {
   // jsdom lays nothing out: the list's viewport ends at 800, the footer starts at `footTop`.
   let footTop = 700;
+  const near = () => 800 >= footTop - 60;
+  let observers: { cb: IntersectionObserverCallback; targets: Element[] }[] = [];
+  const notify = () => {
+    for (const o of observers)
+      for (const target of o.targets)
+        o.cb([{ target, isIntersecting: near() } as IntersectionObserverEntry], {} as IntersectionObserver);
+  };
+  let rects: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     footTop = 700;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    observers = [];
+    rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const top = this.dataset.testid === 'refresh-footer' ? footTop : 0;
       return { top, bottom: this.classList.contains('app-refresh') ? 800 : top + 60 } as DOMRect;
     });
+    if (how === 'observed')
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private o: { cb: IntersectionObserverCallback; targets: Element[] };
+          constructor(cb: IntersectionObserverCallback) {
+            this.o = { cb, targets: [] };
+            observers.push(this.o);
+          }
+          observe(t: Element) {
+            this.o.targets.push(t);
+            // Like a browser: the first report comes after the next layout.
+            setTimeout(notify, 0);
+          }
+          disconnect() {
+            observers = observers.filter((x) => x !== this.o);
+          }
+        },
+      );
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   const frames = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 
@@ -192,8 +225,19 @@ describe('AppRefresh loading more', () => {
   const scroll = async (top: number) => {
     footTop = top;
     fireEvent.scroll(document.querySelector('.app-refresh') as HTMLElement);
+    if (how === 'observed') act(notify);
     await frames();
   };
+
+  it.runIf(how === 'observed')('lays nothing out as it scrolls', async () => {
+    const onLoad = vi.fn(() => Promise.resolve('success'));
+    list(onLoad);
+    await frames();
+    const before = rects.mock.calls.length;
+    for (const top of [3000, 2000, 1000, 700]) await scroll(top);
+    expect(rects.mock.calls.length).toBe(before);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
 
   it.each<[string, { hasItems?: boolean; loading?: boolean }]>([
     ['an empty list', { hasItems: false }],

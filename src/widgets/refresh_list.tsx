@@ -354,8 +354,11 @@ export function AppRefresh({
     later(() => setLoadMode((m) => (m === 'processed' ? 'idle' : m)), DEFAULTS.completionMs);
   }, [onLoad, enableControlFinishLoad]);
 
-  // Whether the footer is near the bottom of the list's viewport.
+  // Whether the footer is near the bottom of the list's viewport: what the footer's observer last said,
+  // so that a scrolled frame lays nothing out; measured only where there is no observer.
+  const seen = useRef<boolean | null>(null);
   const nearEnd = () => {
+    if (seen.current !== null) return seen.current;
     const list = el.current;
     const end = foot.current;
     if (!list || !end) return false;
@@ -389,12 +392,30 @@ export function AppRefresh({
     });
   }, []);
 
+  // The footer's observer tells when it comes within reach of the end (a hidden list intersects
+  // nothing); without one, each scrolled frame measures.
+  const footed = !!onLoad && hasItems;
   useEffect(() => {
     const node = el.current;
-    if (!node || !onLoad) return;
+    const end = foot.current;
+    if (!node || !footed) return;
+    if (end && typeof IntersectionObserver !== 'undefined') {
+      const io = new IntersectionObserver(
+        (entries) => {
+          seen.current = entries[entries.length - 1].isIntersecting;
+          schedule();
+        },
+        { root: node, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
+      );
+      io.observe(end);
+      return () => {
+        io.disconnect();
+        seen.current = null;
+      };
+    }
     node.addEventListener('scroll', schedule, { passive: true });
     return () => node.removeEventListener('scroll', schedule);
-  }, [onLoad, schedule]);
+  }, [footed, schedule]);
 
   // Every render may have changed the content or what may load.
   useEffect(() => {
