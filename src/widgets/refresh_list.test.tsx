@@ -200,6 +200,9 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
             // Like a browser: the first report comes after the next layout.
             setTimeout(notify, 0);
           }
+          unobserve(t: Element) {
+            this.o.targets = this.o.targets.filter((x) => x !== t);
+          }
           disconnect() {
             observers = observers.filter((x) => x !== this.o);
           }
@@ -228,6 +231,20 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     if (how === 'observed') act(notify);
     await frames();
   };
+
+  it('a page that fills the screen asks for no more until its end is reached again', async () => {
+    // the page lands and pushes the footer far below the screen in the same render
+    const onLoad = vi.fn(() => {
+      footTop = 3000;
+      return Promise.resolve('success');
+    });
+    list(onLoad);
+    await frames();
+    await frames();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await scroll(700);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
 
   it.runIf(how === 'observed')('lays nothing out as it scrolls', async () => {
     const onLoad = vi.fn(() => Promise.resolve('success'));
