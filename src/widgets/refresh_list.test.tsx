@@ -182,7 +182,9 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
   beforeEach(() => {
     footTop = 700;
     observers = [];
-    rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       const top = this.dataset.testid === 'refresh-footer' ? footTop : 0;
       return { top, bottom: this.classList.contains('app-refresh') ? 800 : top + 60 } as DOMRect;
     });
@@ -246,15 +248,17 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
-  it.runIf(how === 'observed')('lays nothing out as it scrolls', async () => {
-    const onLoad = vi.fn(() => Promise.resolve('success'));
-    list(onLoad);
-    await frames();
-    const before = rects.mock.calls.length;
-    for (const top of [3000, 2000, 1000, 700]) await scroll(top);
-    expect(rects.mock.calls.length).toBe(before);
-    expect(onLoad).toHaveBeenCalledTimes(2);
-  });
+  // Only an observer spares the scrolled frames a layout.
+  if (how === 'observed')
+    it('lays nothing out as it scrolls', async () => {
+      const onLoad = vi.fn(() => Promise.resolve('success'));
+      list(onLoad);
+      await frames();
+      const before = rects.mock.calls.length;
+      for (const top of [3000, 2000, 1000, 700]) await scroll(top);
+      expect(rects.mock.calls.length).toBe(before);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
 
   it.each<[string, { hasItems?: boolean; loading?: boolean }]>([
     ['an empty list', { hasItems: false }],
