@@ -1,14 +1,6 @@
 // The signed-in user's profile record, in a module of its own: start-up reads it, and needs none of
 // the mine tab's other records.
-import {
-  anyAsText,
-  asObject,
-  readBool,
-  readInt,
-  readRecord,
-  readText,
-  writeRecord,
-} from './json/kinds';
+import { anyAsText, asObject, readBool, readInt, readRecord, readText, writeRecord } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
 
 export class SdkInfoData {

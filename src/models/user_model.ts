@@ -1,14 +1,6 @@
 // The mine tab's collections and counters, and (from my_info_model.ts) the signed-in user's profile.
 // The invited friends, the notices and the returning-student verification are in user_personal_model.ts.
-import {
-  asObject,
-  readArray,
-  readBool,
-  readInt,
-  readRecord,
-  readText,
-  writeRecord,
-} from './json/kinds';
+import { asObject, readArray, readBool, readInt, readRecord, readText, writeRecord } from './json/kinds';
 import type { JsonObject, JsonValue } from './json/value';
 
 export { MyInfo, SdkInfoData, type MyInfoChanges } from './my_info_model';

@@ -140,7 +140,13 @@ describe('AppSwiper', () => {
       },
     );
     render(
-      <AppSwiper itemCount={3} itemBuilder={pages(3)} autoplay={autoplay} loop scrollDirection="horizontal" />,
+      <AppSwiper
+        itemCount={3}
+        itemBuilder={pages(3)}
+        autoplay={autoplay}
+        loop
+        scrollDirection="horizontal"
+      />,
     );
     expect(observe).toHaveBeenCalledTimes(observers);
     vi.unstubAllGlobals();
