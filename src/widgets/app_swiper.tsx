@@ -293,6 +293,10 @@ export function AppSwiper(props: AppSwiperProps) {
         : {})}
     >
       {slots.map(({ page, at }) => {
+        const content = itemBuilder(page);
+        // A neighbour with nothing to show yet (a card's gallery before its other pictures) takes no
+        // element and no layer of its own: the frame that mounts the card draws its first page only.
+        if (at !== 0 && (content === null || content === undefined)) return null;
         const p = moving ? at - (step ?? 0) : at + offset;
         const s = scale === undefined ? 1 : 1 - (1 - scale) * Math.min(1, Math.abs(p));
         const shift = `${p * 100}%`;
@@ -302,7 +306,7 @@ export function AppSwiper(props: AppSwiperProps) {
         };
         return (
           <div key={page} className="app-swiper-page" style={style} aria-hidden={at !== 0 || undefined}>
-            {itemBuilder(page)}
+            {content}
           </div>
         );
       })}
