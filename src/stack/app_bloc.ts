@@ -1,6 +1,6 @@
 // The global app state: login token, the user's profile, a consultant's own card and app-wide flags.
 import { BaseBloc } from '../plugin/base_bloc';
-import { MyInfo } from '../models/user_model';
+import { MyInfo } from '../models/my_info_model';
 import { ServiceInfoModel } from '../models/service_model';
 import { UserAddressModel } from '../models/user_address_model';
 import type { HousingCountryRes } from '../models/housing_model';

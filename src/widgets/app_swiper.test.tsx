@@ -127,6 +127,48 @@ describe('AppSwiper', () => {
     hidden.mockRestore();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with autoplay %s watches whether it is on screen with %i observers', (autoplay, observers) => {
+    const observe = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = observe;
+        disconnect() {}
+      },
+    );
+    render(
+      <AppSwiper
+        itemCount={3}
+        itemBuilder={pages(3)}
+        autoplay={autoplay}
+        loop
+        scrollDirection="horizontal"
+      />,
+    );
+    expect(observe).toHaveBeenCalledTimes(observers);
+    vi.unstubAllGlobals();
+  });
+
+  it('mounts no element for a neighbour page with nothing to show yet', () => {
+    const { container, rerender } = render(
+      <AppSwiper
+        itemCount={3}
+        itemBuilder={(i) => (i === 0 ? <div>first</div> : null)}
+        autoplay={false}
+        loop
+        scrollDirection="horizontal"
+      />,
+    );
+    expect(container.querySelectorAll('.app-swiper-page')).toHaveLength(1);
+    rerender(
+      <AppSwiper itemCount={3} itemBuilder={pages(3)} autoplay={false} loop scrollDirection="horizontal" />,
+    );
+    expect(container.querySelectorAll('.app-swiper-page')).toHaveLength(3);
+  });
+
   it('stops at the last page when it does not loop', () => {
     const seen: number[] = [];
     render(

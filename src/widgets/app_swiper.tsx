@@ -83,11 +83,15 @@ export class SwiperPrefetcher {
 
 const wrap = (i: number, n: number) => ((i % n) + n) % n;
 
-/** False while the element is off screen (a hidden tab, scrolled away) or the document is hidden. */
+/**
+ * False while the element is off screen (a hidden tab, scrolled away) or the document is hidden. Watches
+ * nothing while `mounted` is false: a feed of carousels that never play needs no observer per card.
+ */
 export function useOnScreen(el: RefObject<Element | null>, mounted = true): boolean {
   const [inView, setInView] = useState(true);
   const [docShown, setDocShown] = useState(() => typeof document === 'undefined' || !document.hidden);
   useEffect(() => {
+    if (!mounted) return;
     const onVisibility = () => setDocShown(!document.hidden);
     document.addEventListener('visibilitychange', onVisibility);
     const target = el.current;
@@ -178,7 +182,7 @@ export function AppSwiper(props: AppSwiperProps) {
   // Autoplay rests while nobody can see the carousel: under another page, off screen, in a hidden tab
   // or a hidden document. Each advance fetches pictures, so a hidden one would keep asking.
   const covered = useRouteCovered();
-  const onScreen = useOnScreen(box, count > 0);
+  const onScreen = useOnScreen(box, autoplay && count > 0);
   const playing = autoplay && !covered && onScreen;
   useEffect(() => {
     if (!playing || dragging || step !== null || !canNext) return;
@@ -289,6 +293,10 @@ export function AppSwiper(props: AppSwiperProps) {
         : {})}
     >
       {slots.map(({ page, at }) => {
+        const content = itemBuilder(page);
+        // A neighbour with nothing to show yet (a card's gallery before its other pictures) takes no
+        // element and no layer of its own: the frame that mounts the card draws its first page only.
+        if (at !== 0 && (content === null || content === undefined)) return null;
         const p = moving ? at - (step ?? 0) : at + offset;
         const s = scale === undefined ? 1 : 1 - (1 - scale) * Math.min(1, Math.abs(p));
         const shift = `${p * 100}%`;
@@ -298,7 +306,7 @@ export function AppSwiper(props: AppSwiperProps) {
         };
         return (
           <div key={page} className="app-swiper-page" style={style} aria-hidden={at !== 0 || undefined}>
-            {itemBuilder(page)}
+            {content}
           </div>
         );
       })}

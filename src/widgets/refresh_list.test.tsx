@@ -166,17 +166,55 @@ describe('AppRefresh', () => {
   });
 });
 
-describe('AppRefresh loading more', () => {
+// The footer's place comes from an observer in browsers, from measuring where there is none; both ways
+// must ask for more at the same moments.
+describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => {
   // jsdom lays nothing out: the list's viewport ends at 800, the footer starts at `footTop`.
   let footTop = 700;
+  const near = () => 800 >= footTop - 60;
+  let observers: { cb: IntersectionObserverCallback; targets: Element[] }[] = [];
+  const notify = () => {
+    for (const o of observers)
+      for (const target of o.targets)
+        o.cb([{ target, isIntersecting: near() } as IntersectionObserverEntry], {} as IntersectionObserver);
+  };
+  let rects: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     footTop = 700;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    observers = [];
+    rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       const top = this.dataset.testid === 'refresh-footer' ? footTop : 0;
       return { top, bottom: this.classList.contains('app-refresh') ? 800 : top + 60 } as DOMRect;
     });
+    if (how === 'observed')
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private o: { cb: IntersectionObserverCallback; targets: Element[] };
+          constructor(cb: IntersectionObserverCallback) {
+            this.o = { cb, targets: [] };
+            observers.push(this.o);
+          }
+          observe(t: Element) {
+            this.o.targets.push(t);
+            // Like a browser: the first report comes after the next layout.
+            setTimeout(notify, 0);
+          }
+          unobserve(t: Element) {
+            this.o.targets = this.o.targets.filter((x) => x !== t);
+          }
+          disconnect() {
+            observers = observers.filter((x) => x !== this.o);
+          }
+        },
+      );
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   const frames = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 
@@ -192,8 +230,35 @@ describe('AppRefresh loading more', () => {
   const scroll = async (top: number) => {
     footTop = top;
     fireEvent.scroll(document.querySelector('.app-refresh') as HTMLElement);
+    if (how === 'observed') act(notify);
     await frames();
   };
+
+  it('a page that fills the screen asks for no more until its end is reached again', async () => {
+    // the page lands and pushes the footer far below the screen in the same render
+    const onLoad = vi.fn(() => {
+      footTop = 3000;
+      return Promise.resolve('success');
+    });
+    list(onLoad);
+    await frames();
+    await frames();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await scroll(700);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  // Only an observer spares the scrolled frames a layout.
+  if (how === 'observed')
+    it('lays nothing out as it scrolls', async () => {
+      const onLoad = vi.fn(() => Promise.resolve('success'));
+      list(onLoad);
+      await frames();
+      const before = rects.mock.calls.length;
+      for (const top of [3000, 2000, 1000, 700]) await scroll(top);
+      expect(rects.mock.calls.length).toBe(before);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
 
   it.each<[string, { hasItems?: boolean; loading?: boolean }]>([
     ['an empty list', { hasItems: false }],

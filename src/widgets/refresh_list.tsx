@@ -354,8 +354,12 @@ export function AppRefresh({
     later(() => setLoadMode((m) => (m === 'processed' ? 'idle' : m)), DEFAULTS.completionMs);
   }, [onLoad, enableControlFinishLoad]);
 
-  // Whether the footer is near the bottom of the list's viewport.
+  // Whether the footer is near the bottom of the list's viewport: what the footer's observer last said,
+  // so that a scrolled frame lays nothing out; measured only where there is no observer.
+  const seen = useRef<boolean | null>(null);
+  const footWatch = useRef<{ io: IntersectionObserver; pending: boolean } | null>(null);
   const nearEnd = () => {
+    if (seen.current !== null) return seen.current;
     const list = el.current;
     const end = foot.current;
     if (!list || !end) return false;
@@ -367,6 +371,8 @@ export function AppRefresh({
   const check = () => {
     const l = load$.current;
     if (!l.allowed || l.busy) return;
+    // What the observer said was of the content before this render: wait for its word on this one.
+    if (footWatch.current?.pending) return;
     const near = nearEnd();
     if (!l.failed) {
       if (near) void load();
@@ -389,16 +395,45 @@ export function AppRefresh({
     });
   }, []);
 
+  // The footer's observer tells when it comes within reach of the end (a hidden list intersects
+  // nothing); without one, each scrolled frame measures.
+  const footed = !!onLoad && hasItems;
   useEffect(() => {
     const node = el.current;
-    if (!node || !onLoad) return;
+    const end = foot.current;
+    if (!node || !footed) return;
+    if (end && typeof IntersectionObserver !== 'undefined') {
+      const io = new IntersectionObserver(
+        (entries) => {
+          seen.current = entries[entries.length - 1].isIntersecting;
+          watch.pending = false;
+          schedule();
+        },
+        { root: node, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
+      );
+      const watch = { io, pending: true };
+      footWatch.current = watch;
+      io.observe(end);
+      return () => {
+        io.disconnect();
+        footWatch.current = null;
+        seen.current = null;
+      };
+    }
     node.addEventListener('scroll', schedule, { passive: true });
     return () => node.removeEventListener('scroll', schedule);
-  }, [onLoad, schedule]);
+  }, [footed, schedule]);
 
-  // Every render may have changed the content or what may load.
+  // Every render may have changed the content or what may load. The observer reports only changes, so
+  // the footer is watched anew: its next report tells where the footer is now.
   useEffect(() => {
-    schedule();
+    const watch = footWatch.current;
+    const end = foot.current;
+    if (watch && end) {
+      watch.pending = true;
+      watch.io.unobserve(end);
+      watch.io.observe(end);
+    } else schedule();
   });
 
   const headState: IndicatorState = {

@@ -22,6 +22,30 @@ describe('feed windowing', () => {
     ]);
   });
 
+  it.each([
+    ['a list', 1, 0],
+    ['a list', 1, 5],
+    ['a grid', 2, 3],
+    ['a grid', 2, 6],
+    ['a grid, from its first cell', 2, 0],
+    ['a grid of three', 3, 7],
+  ])(
+    '%s placed again from a resized row (%i columns, row %i) matches placing it whole',
+    (_n, laneCount, from) => {
+      const o = options({ count: 12, lanes: laneCount, gap: 10 });
+      const sizes = new Map([['k1', 260]]);
+      const lanes = new Map<number, number>();
+      const before = layoutRows(o, sizes, lanes);
+      // row `from` and one below it are measured: nothing above them moves
+      sizes.set(`k${from}`, 30);
+      sizes.set('k9', 400);
+      // the cells from `from` on choose their columns again, from where the kept ones left each column
+      const kept = () => new Map([...lanes].filter(([i]) => i < from));
+      const again = layoutRows(o, sizes, kept(), before, from);
+      expect(again).toEqual(layoutRows(o, sizes, kept()));
+    },
+  );
+
   it('keeps a grid cell in its first column when a neighbour is measured; a new cell goes to the shorter one', () => {
     const lanes = new Map<number, number>();
     const o = options({ count: 4, lanes: 2, gap: 10 });

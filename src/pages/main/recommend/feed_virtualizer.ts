@@ -38,17 +38,32 @@ export interface FeedVirtualizer {
   measureElement: (element: HTMLElement | null) => void;
 }
 
-/** Every row's place: each row under the one before, or in a grid under the last cell of its column. */
+/**
+ * Every row's place: each row under the one before, or in a grid under the last cell of its column.
+ * Given the rows placed before and the first one whose size changed since, the rows above it are kept
+ * and only those from it on are placed again: a measured screen of cards at the end of a long feed
+ * places a screen's worth, not the whole feed.
+ */
 export function layoutRows(
   o: VirtualizerOptions,
   sizes: ReadonlyMap<string, number>,
   lanes: Map<number, number>,
+  before?: readonly VirtualRow[],
+  from = 0,
 ) {
-  const rows: VirtualRow[] = [];
+  const rows: VirtualRow[] = before && from > 0 ? before.slice(0, Math.min(from, o.count)) : [];
   const laneLast = new Array<number>(o.lanes).fill(-1);
   const laneEnd = new Array<number>(o.lanes).fill(0);
   let filled = 0;
-  for (let i = 0; i < o.count; i++) {
+  // Where each column stood after the rows kept: its last cell and that cell's end.
+  for (let j = rows.length - 1; j >= 0 && filled < o.lanes; j--) {
+    const lane = rows[j].lane;
+    if (laneLast[lane] >= 0) continue;
+    laneLast[lane] = j;
+    laneEnd[lane] = rows[j].end;
+    filled++;
+  }
+  for (let i = rows.length; i < o.count; i++) {
     const key = o.getItemKey(i);
     const size = sizes.get(key) ?? o.estimateSize(i);
     let lane = 0;
@@ -174,8 +189,10 @@ interface State {
   observer: ResizeObserver | undefined;
   rerender: () => void;
   measureElement: (element: HTMLElement | null) => void;
-  /** What the rows were placed for (emptied when a row's size changes), and of which items. */
+  /** What the rows were placed for, and of which items. */
   placed: string;
+  /** The first row whose size changed since the rows were placed (Infinity: none). */
+  resizedFrom: number;
   placedItems: unknown;
   /** The timer of the next step toward the whole window, while one is due. */
   growing: ReturnType<typeof setTimeout> | 0;
@@ -211,6 +228,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     stepping: false,
     placed: '',
     placedItems: undefined,
+    resizedFrom: Infinity,
     prune: () => undefined,
   };
 
@@ -222,8 +240,8 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     const known = st.sizes.get(row.key) ?? row.size;
     if (measured && size === known) return false;
     st.sizes.set(row.key, size);
-    st.placed = '';
     if (size === known) return false;
+    st.resizedFrom = Math.min(st.resizedFrom, row.index);
     // A row above the viewport that changes keeps what is on the screen where it was.
     const el = st.watched;
     if (el && row.start < st.scrollTop) el.scrollTop += size - known;
@@ -327,11 +345,15 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     options.scrollMargin,
     options.estimateSize(0),
   ].join();
-  if (options.items === undefined || options.items !== st.placedItems || placed !== st.placed) {
-    st.rows = layoutRows(options, st.sizes, st.lanes);
+  const fresh = options.items === undefined || options.items !== st.placedItems || placed !== st.placed;
+  if (fresh || st.resizedFrom < st.rows.length) {
+    st.rows = fresh
+      ? layoutRows(options, st.sizes, st.lanes)
+      : layoutRows(options, st.sizes, st.lanes, st.rows, st.resizedFrom);
     st.placed = options.items === undefined ? '' : placed;
     st.placedItems = options.items;
   }
+  st.resizedFrom = Infinity;
   const full = rangeOf(st);
   // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
   st.range = stepToward(full, st.range, rangeOf(st, 0), st.stepping ? Math.max(options.lanes, 1) : 0);
