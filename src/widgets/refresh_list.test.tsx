@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '../generated/l10n';
 import {
   AppRefresh,
@@ -245,7 +245,8 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     await frames();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await scroll(700);
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    // On a busy machine the observer's report may land a frame later.
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
   });
 
   // Only an observer spares the scrolled frames a layout.
@@ -256,8 +257,8 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
       await frames();
       const before = rects.mock.calls.length;
       for (const top of [3000, 2000, 1000, 700]) await scroll(top);
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
       expect(rects.mock.calls.length).toBe(before);
-      expect(onLoad).toHaveBeenCalledTimes(2);
     });
 
   it.each<[string, { hasItems?: boolean; loading?: boolean }]>([
