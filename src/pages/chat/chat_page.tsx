@@ -45,6 +45,7 @@ import {
   appMorePanelConfig,
 } from '../../chatkit/ui/views/ChatKitTextField/more_panel/more_panel_config';
 import './chat_page.css';
+import { useMounted } from '../../hooks/use_mounted';
 
 /** The peer's user id in a one-to-one chat, else the group id. */
 export function convIdOf(c: Pick<VcConversation, 'type' | 'userID' | 'groupID'>): string {
@@ -176,19 +177,13 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
   const messageItemBuilder: MessageItemBuilder = { customMessageItemBuilder: (m) => chatCardOf(m) };
 
   // Cards: a listing or sublease from the house picker, a consultant's own business card.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const consultant = isConsultant();
   const entry = useRouteEntry();
   // The tip waits for a page that came on top: it shows the next time the chat opens.
   useEffect(
     () => showConsultantTip(id, { consultant, mounted: () => mounted.current && !isCovered(entry) }),
-    [id, consultant, entry],
+    [id, consultant, entry, mounted],
   );
   const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
   const cards: CardSendContext = {

@@ -1,7 +1,7 @@
 // The list's jump to one message (a reply's quote tapped): older pages are loaded while the target is
 // older than everything shown, the jump waiting for each page instead of giving up while it loads;
 // then the row is brought to the middle and blinks.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { serviceLocator } from '../../../data_services/core/service_locator';
@@ -9,6 +9,7 @@ import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_ca
 import { LoadDirection } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { useChatScope, type JumpOptions } from '../ChatKitChat/chat_kit_scope';
 import { locateForJump } from './history_jump';
+import { useMounted } from '../../../../hooks/use_mounted';
 
 // Passes that bring the row to the middle, as rows around it get measured.
 const CENTRE_PASSES = 3;
@@ -21,13 +22,7 @@ export function useMessageJump(o: {
   const { model, sources, conversationID } = useChatScope();
   const [loading, setLoading] = useState(false);
   const [centre, setCentre] = useState<string | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const jumpTo = useCallback(
     (target: VcMessage, jo: JumpOptions = {}) => {
@@ -65,7 +60,7 @@ export function useMessageJump(o: {
         model.jumpMsgID = found.msgID || target.msgID || '';
       });
     },
-    [model, sources, conversationID, o.atEnd],
+    [model, sources, conversationID, o.atEnd, alive],
   );
 
   const { rows, virtualizer, atEnd } = o;

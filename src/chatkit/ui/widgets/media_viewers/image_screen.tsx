@@ -20,6 +20,7 @@ import { GesturedImage, type GesturedImageHandle } from './gestured_image';
 import { viewerGestureConfig } from './gesture_record';
 import { CloseIcon, DownloadIcon } from './video_custom_controls';
 import './media_viewers.css';
+import { useMounted } from '../../../../hooks/use_mounted';
 
 export interface ImageScreenProps {
   /** The picture: an address of the kit's own download or an online address. */
@@ -66,13 +67,11 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
   const gesture = useRef<GesturedImageHandle>(null);
   const stopDoubleTap = useRef<(() => void) | null>(null);
   const closed = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     allowAllOrientations();
     return () => {
-      mounted.current = false;
       stopDoubleTap.current?.();
       allowPortraitOnly();
     };
