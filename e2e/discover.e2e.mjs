@@ -102,7 +102,10 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       assert.equal(await collect.textContent(), '2');
       await shot(page, 'discover-moments-cn');
 
-      assert.equal(await ticker.textContent(), count);
+      // The ticker turns between its lines; when the count's line is back it holds the same number.
+      const countLine = tab.locator('.discover-page__ticker-text').filter({ hasText: '万留学生正在热聊' });
+      await until(async () => (await countLine.count()) > 0, { what: "the ticker's count line" });
+      assert.equal(await countLine.first().textContent(), count);
 
       // The city page left without a choice changes nothing and asks for nothing.
       await tab.getByTestId('discover-city').click();
