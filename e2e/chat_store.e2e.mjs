@@ -101,14 +101,20 @@ for (const [lang, theme] of [
           await storeRow(b.page, texts[2][1]).locator('[data-testid="store-read"]').waitFor();
 
           // B types: A sees it, and 5 s after the last keystroke it is gone.
-          await b.page.locator('[data-testid="chat-input"]').fill('is it');
-          await a.locator('[data-testid="store-typing"][data-status="1"]').waitFor();
-          await shot(a, `chat-store-typing-${look}`);
-          const typedAt = Date.now();
+          // B's texts were typed too; their status lapses first, or the keystroke below sends none
+          // (one per 5 s) and A would show the old one. Timed from before the keystroke: A's 5 s
+          // start when the new status reaches it.
           await a
             .locator('[data-testid="store-typing"][data-status="0"]')
             .waitFor({ state: 'attached', timeout: 15000 });
-          assert.ok(Date.now() - typedAt > 3000, 'the typing status went before its time');
+          const typedAt = Date.now();
+          await b.page.locator('[data-testid="chat-input"]').fill('is it');
+          await a.locator('[data-testid="store-typing"][data-status="1"]').waitFor();
+          await shot(a, `chat-store-typing-${look}`);
+          await a
+            .locator('[data-testid="store-typing"][data-status="0"]')
+            .waitFor({ state: 'attached', timeout: 15000 });
+          assert.ok(Date.now() - typedAt >= 5000, 'the typing status went before its time');
           await b.page.locator('[data-testid="chat-input"]').fill('');
 
           // B recalls the middle text; A's list marks it.

@@ -148,6 +148,8 @@ test('cards never overlap, in list and grid mode, from a short phone to a deskto
           assert.ok(at.cards >= 2, `${where}: ${at.cards} cards`);
           assert.deepEqual(at.bad, [], `${where}: overlapping cards before a scroll`);
           await scrollTo(page, 700);
+          // Cards mounted by the scroll slide in from the right; they are measured where they land.
+          await settle(page);
           at = await overlaps(page);
           assert.deepEqual(at.bad, [], `${where}: overlapping cards after a scroll`);
         }
