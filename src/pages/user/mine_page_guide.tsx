@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { AppBtns } from '../../widgets/app_btns';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import type { GuideHost, MineBloc, MineState } from './mine_bloc';
+import { useMounted } from '../../hooks/use_mounted';
 
 /** The outline reaches this far beyond the picture on the left, top and right. */
 const REACH = 6;
@@ -101,7 +102,7 @@ export function CollectionGuide({
   onOpen: () => void;
 }) {
   const s = S.current;
-  const alive = useRef(false);
+  const alive = useMounted();
   const [running, setRunning] = useState(false);
   const host = useMemo<GuideHost>(
     () => ({
@@ -112,14 +113,8 @@ export function CollectionGuide({
         if (alive.current) setRunning(true);
       },
     }),
-    [],
+    [alive],
   );
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   // Each build asks again; the controller starts the guide once.
   useEffect(() => bloc.showCaseview(host));
   const close = () => {
