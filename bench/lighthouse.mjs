@@ -30,7 +30,8 @@ const RUNS = Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] :
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist');
 const save = args.includes('--save') ? path.resolve(args[args.indexOf('--save') + 1]) : undefined;
 const only = args.includes('--page') ? args[args.indexOf('--page') + 1] : undefined;
-if (only !== undefined && !(only in FLOORS)) throw new Error(`--page: ${only} is none of ${Object.keys(FLOORS)}`);
+if (only !== undefined && !(only in FLOORS))
+  throw new Error(`--page: ${only} is none of ${Object.keys(FLOORS)}`);
 
 if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
   execFileSync(
