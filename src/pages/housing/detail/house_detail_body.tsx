@@ -82,11 +82,13 @@ export function loadDetailSections(): Promise<Sections> {
 }
 
 // Drawn at once when the chunk is here, else as soon as it comes; never before the page's first
-// picture has painted, which they would otherwise hold back.
+// picture has painted, which they would otherwise hold back on the network and the main thread.
 function LaterSections({ part, ...p }: DetailBodyProps & { part: 'listing' | 'location' }) {
   const [m, setM] = useState(sections);
+  // Asked for once the picture is on the screen: before, the chunk would share the connections with it.
+  const wait = p.waitPaint;
   useEffect(() => {
-    if (m) return;
+    if (m || wait) return;
     let live = true;
     loadDetailSections().then(
       (loaded) => live && setM(loaded),
@@ -95,7 +97,7 @@ function LaterSections({ part, ...p }: DetailBodyProps & { part: 'listing' | 'lo
     return () => {
       live = false;
     };
-  }, [m]);
+  }, [m, wait]);
   if (!m || p.waitPaint || p.holdInfo) return null;
   return part === 'listing' ? <m.ListingSections {...p} /> : <m.LocationSection {...p} />;
 }

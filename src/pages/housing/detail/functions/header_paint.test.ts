@@ -5,12 +5,14 @@ function header(first: 'none' | 'loading' | 'loaded'): { root: HTMLElement; pic?
   const root = document.createElement('div');
   const scroller = document.createElement('div');
   scroller.appendChild(root);
+  document.body.replaceChildren(scroller);
   if (first === 'none') return { root };
   const next = document.createElement('img');
   next.className = 'app-img-pic';
   const pic = document.createElement('img');
   pic.className = 'app-img-pic';
   pic.setAttribute('fetchpriority', 'high');
+  if (first === 'loaded') pic.classList.add('is-loaded');
   Object.defineProperty(pic, 'complete', { value: first === 'loaded' });
   Object.defineProperty(pic, 'naturalWidth', { value: first === 'loaded' ? 390 : 0 });
   root.append(next, pic);
@@ -24,8 +26,13 @@ beforeEach(() =>
 );
 afterEach(() => vi.useRealTimers());
 
-// One frame and the task after it.
-const nextFrame = () => vi.advanceTimersByTime(20);
+// The frames that see the picture shown and paint it, and the task after them.
+const nextFrame = () => vi.advanceTimersByTime(60);
+// The picture's view marks it loaded after its load event.
+const loaded = (pic: HTMLImageElement) => {
+  pic.dispatchEvent(new Event('load'));
+  pic.classList.add('is-loaded');
+};
 
 describe('the header picture on the screen', () => {
   it.each<
@@ -37,7 +44,7 @@ describe('the header picture on the screen', () => {
   >([
     ['a header without a picture: at once', 'none', () => {}],
     ['a picture already loaded: at once', 'loaded', () => {}],
-    ['the picture loads', 'loading', (h) => h.pic!.dispatchEvent(new Event('load'))],
+    ['the picture loads', 'loading', (h) => loaded(h.pic!)],
     ['the picture fails', 'loading', (h) => h.pic!.dispatchEvent(new Event('error'))],
     ['the user scrolls first', 'loading', (_, scroller) => scroller.dispatchEvent(new Event('scroll'))],
   ])('%s, a frame later, and once', (_, first, act) => {
@@ -52,6 +59,20 @@ describe('the header picture on the screen', () => {
     h.pic?.dispatchEvent(new Event('load'));
     scroller.dispatchEvent(new Event('scroll'));
     vi.advanceTimersByTime(5000);
+    expect(painted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loaded picture counts once its view shows it, not at its load event', () => {
+    const h = header('loading');
+    const painted = vi.fn();
+    watchHeaderPaint(h.root, null, painted);
+    h.pic!.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(100);
+    expect(painted).not.toHaveBeenCalled();
+    h.pic!.classList.add('is-loaded');
+    vi.advanceTimersByTime(20);
+    expect(painted).not.toHaveBeenCalled();
+    nextFrame();
     expect(painted).toHaveBeenCalledTimes(1);
   });
 
