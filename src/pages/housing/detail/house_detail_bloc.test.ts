@@ -543,7 +543,7 @@ describe('scroll sync', () => {
   });
 
   it('the active tab is the last measured section under the bar; unmeasured ones are skipped', async () => {
-    const follow = vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(() => {});
+    const follow = vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(async () => {});
     const bloc = started();
     await flush(12);
     const names = [...bloc.state.sectionKeys.keys()];
@@ -580,7 +580,7 @@ describe('scroll sync', () => {
     ['rounded down to a whole pixel by the browser', 3, 1056],
     ['a whole pixel short', 2, 1055.65625],
   ])('the scroll that trails a tab jump, resting %s, leaves tab %s', async (_, index, rest) => {
-    vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(() => {});
+    vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(async () => {});
     const bloc = started();
     await flush(12);
     measured(bloc);

@@ -658,7 +658,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       !this.state.detail.isCollect
     ) {
       this.followTipShown = true;
-      DetailsTipFn.showCollect(() => void this._showFollowTip());
+      void DetailsTipFn.showCollect(() => void this._showFollowTip());
     }
     const names = [...this.state.sectionOffsets.keys()];
     for (let i = names.length - 1; i >= 0; i--) {

@@ -43,8 +43,8 @@ export function bottomBarKind(
   return d.landlordId !== 0 ? 'landlord' : 'none';
 }
 
-// What the page's taps open comes in chunks of its own; fetched once the page is idle after its
-// sections, so that a first tap opens at once.
+// What the page's taps and notices open comes in chunks of its own; fetched once the page is idle
+// after its sections, so that a first tap opens at once.
 function warmTaps(): void {
   const warm = () => {
     for (const load of [
@@ -53,6 +53,8 @@ function warmTaps(): void {
       () => import('./windows/house_tip_dialog'),
       () => import('../../main/share/share_widget'),
       () => import('./widget/detail_top_share'),
+      () => import('./windows/collect_tip'),
+      () => import('./windows/consultant_widget'),
     ])
       load().catch(() => {});
   };
