@@ -7,7 +7,8 @@
 // page, alternating; the median score and its metrics are printed. Exits non-zero below a floor.
 // Usage: node bench/lighthouse.mjs [--no-build] [--runs N] [--save DIR]   (the production build:
 //   DIST_DIR or dist/; built when it holds none, or always without --no-build); --save writes each
-//   page's last report there (main.json, detail.json) and prints its largest paint and main-thread work.
+//   page's last report there (main.json, detail.json) and prints its largest paint and main-thread work;
+//   --page main|detail measures that page alone.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -28,6 +29,9 @@ const args = process.argv.slice(2);
 const RUNS = Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 3);
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist');
 const save = args.includes('--save') ? path.resolve(args[args.indexOf('--save') + 1]) : undefined;
+const only = args.includes('--page') ? args[args.indexOf('--page') + 1] : undefined;
+if (only !== undefined && !(only in FLOORS))
+  throw new Error(`--page: ${only} is none of ${Object.keys(FLOORS)}`);
 
 if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
   execFileSync(
@@ -87,9 +91,9 @@ try {
     });
   const cdp = await context.newCDPSession(page);
   const pages = { main: `${base}/`, detail: `${base}/house_detail?id=${DETAIL_ID}` };
-  const results = { main: [], detail: [] };
+  const results = only ? { [only]: [] } : { main: [], detail: [] };
   for (let i = 0; i < RUNS; i++) {
-    for (const name of i % 2 ? ['detail', 'main'] : ['main', 'detail']) {
+    for (const name of (i % 2 ? ['detail', 'main'] : ['main', 'detail']).filter((n) => n in results)) {
       // A first visit of the files and the answers: nothing stored but the login and preferences.
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Storage.clearDataForOrigin', {

@@ -120,6 +120,37 @@ describe('load order and copies', () => {
     bloc.close();
   });
 
+  it('a first visit draws on the detail, the first section once its reviews and group offer are in, and settles after the rest', async () => {
+    for (const url of [
+      '/app/housing/housing-reviews-list',
+      '/app/housing/detail/housing_group_activity',
+      '/app/site/recommend-housing',
+    ])
+      held.add(url);
+    answers['/app/housing/detail/housing_detail'] = ok(detailJson({ isGroupActivity: true }));
+    const bloc = started();
+    const seen: string[] = [];
+    bloc.subscribe(() =>
+      seen.push(
+        `${bloc.state.loading ? 'loading' : 'drawn'} ${bloc.state.infoReady} ${bloc.state.loadsSettled}`,
+      ),
+    );
+    await flush(12);
+    expect(seen).toEqual(['drawn false false']);
+    callsOf('/app/housing/housing-reviews-list')[0].answer(ok({ total: 4, items: [] }));
+    await flush(6);
+    expect(seen).toEqual(['drawn false false']);
+    callsOf('/app/housing/detail/housing_group_activity')[0].answer(ok({ title: 'group' }));
+    await flush(6);
+    expect(seen).toEqual(['drawn false false', 'drawn true false']);
+    expect(bloc.state.reviews.total).toBe(4);
+    expect(bloc.state.spellGroup?.title).toBe('group');
+    callsOf('/app/site/recommend-housing')[0].answer(ok([]));
+    await flush(6);
+    expect(seen).toEqual(['drawn false false', 'drawn true false', 'drawn true true']);
+    bloc.close();
+  });
+
   it('a first visit shows the loading overlay until the answer and stores it', async () => {
     held.add('/app/housing/detail/housing_detail');
     const bloc = started();
@@ -512,7 +543,7 @@ describe('scroll sync', () => {
   });
 
   it('the active tab is the last measured section under the bar; unmeasured ones are skipped', async () => {
-    const follow = vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(() => {});
+    const follow = vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(async () => {});
     const bloc = started();
     await flush(12);
     const names = [...bloc.state.sectionKeys.keys()];
@@ -549,7 +580,7 @@ describe('scroll sync', () => {
     ['rounded down to a whole pixel by the browser', 3, 1056],
     ['a whole pixel short', 2, 1055.65625],
   ])('the scroll that trails a tab jump, resting %s, leaves tab %s', async (_, index, rest) => {
-    vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(() => {});
+    vi.spyOn(DetailsTipFn, 'showCollect').mockImplementation(async () => {});
     const bloc = started();
     await flush(12);
     measured(bloc);

@@ -68,6 +68,10 @@ export class HouseDetailState {
   backTopController = new BackTopController();
   showRoommate = true;
   detailLoaded = false;
+  /** The first section's own loads (the reviews, the group offer) have settled. */
+  infoReady = false;
+  /** Every load that follows the detail has settled. */
+  loadsSettled = false;
   // The detail could not be had and no copy shows: the page offers a retry instead of empty fields.
   failed = false;
   failedMsg = '';
@@ -247,6 +251,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       this.state.detail = copy;
       this.state.loading = false;
       this.state.failed = false;
+      this.state.infoReady = true;
       this.changed();
       this._tabInit();
       void this._jumpRoom();
@@ -269,16 +274,26 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     popLayer.dismissKind('toast');
     this.state.detail = d;
     this.state.failed = false;
-    this.houseCache?.write(d.toJson());
     this.state.loading = false;
     this.state.detailLoaded = true;
-    const loads: Promise<void>[] = [this._getReviews()];
-    if (!this.spellGroupLoaded) loads.push(this._loadSpellGroud());
-    loads.push(this._getSubHouse(), this._getServiceInfo(false), this._getRoommate());
+    const first: Promise<void>[] = [this._getReviews()];
+    if (!this.spellGroupLoaded) first.push(this._loadSpellGroud());
+    const loads = [...first, this._getSubHouse(), this._getServiceInfo(false), this._getRoommate()];
     if (appBloc.isLogin) loads.push(this._getHistory());
     loads.push(this._getRecommended());
+    // A first visit draws the header now, so that its picture is asked for while the other answers
+    // are out (a shown copy is replaced once, when they are in); the copy is written after that frame.
+    if (!copy) this.changed();
+    setTimeout(() => this.houseCache?.write(d.toJson()), 0);
+    await Promise.allSettled(first);
+    if (this.disposed) return;
+    if (!this.state.infoReady) {
+      this.state.infoReady = true;
+      this.changed();
+    }
     await Promise.allSettled(loads);
     if (this.disposed) return;
+    this.state.loadsSettled = true;
     this.changed();
     this._showConsultantTip();
     this.later(100, () => {
@@ -293,6 +308,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       this.state.detail = copy;
       this.state.loading = false;
       this.state.failed = false;
+      this.state.infoReady = true;
       this.changed();
       this._tabInit();
     } else {
@@ -603,8 +619,13 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   /** The sections after the first, which the page loads apart; the room section among them. */
   sectionsReady: () => Promise<unknown> = () => Promise.resolve();
 
+  private markSectionsOnPage: () => void = () => {};
+  /** Settles once the page's later sections are there. */
+  readonly sectionsOnPage = new Promise<void>((resolve) => (this.markSectionsOnPage = resolve));
+
   /** The page's later sections are there: their offsets are measured again. */
   sectionsShown(): void {
+    this.markSectionsOnPage();
     this.later(100, () => this._tabInit());
   }
 
@@ -637,7 +658,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       !this.state.detail.isCollect
     ) {
       this.followTipShown = true;
-      DetailsTipFn.showCollect(() => void this._showFollowTip());
+      void DetailsTipFn.showCollect(() => void this._showFollowTip());
     }
     const names = [...this.state.sectionOffsets.keys()];
     for (let i = names.length - 1; i >= 0; i--) {

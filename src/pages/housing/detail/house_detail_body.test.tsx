@@ -85,6 +85,39 @@ describe('the listing column', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
+  it('staged, the later sections come a few at a time, in key order, and the page hears once all are there', async () => {
+    vi.useFakeTimers();
+    try {
+      const shown = vi.fn();
+      const p = { ...props(ROOMS), onSectionsShown: shown, staged: true };
+      const { container } = render(<>{_bodyWidget(p)}</>);
+      const counts = [sections(container).length];
+      while (counts[counts.length - 1] < HouseDetailTabScroll.keys.length) {
+        await act(async () => void vi.advanceTimersByTime(20));
+        counts.push(sections(container).length);
+        if (counts.length > 20) break;
+      }
+      expect(counts[0]).toBeLessThan(3);
+      expect(new Set(counts).size).toBeGreaterThan(3);
+      expect(sections(container)).toEqual(HouseDetailTabScroll.keys);
+      expect(shown).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["the first section's data is out", { holdInfo: true }, []],
+    ['the first picture has not painted', { waitPaint: true }, ['info']],
+  ])('while %s, what comes after waits', (_, hold, shownNames) => {
+    const shown = vi.fn();
+    const p = { ...props(ROOMS), onSectionsShown: shown, ...hold };
+    const { container } = render(<>{_bodyWidget(p)}</>);
+    const filled = [...container.querySelectorAll('[data-section]')].filter((e) => e.childElementCount > 0);
+    expect(filled.map((e) => e.getAttribute('data-section'))).toEqual(shownNames);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('places the named sections in the key order, with the roommate zone only for a listing with rooms', () => {
     const all = HouseDetailTabScroll.keys.filter((k) => k !== 'roomMate');
     const withRooms = render(<>{_bodyWidget(props(ROOMS))}</>);

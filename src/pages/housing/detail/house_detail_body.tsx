@@ -25,6 +25,12 @@ export interface DetailBodyProps {
   mounted: () => boolean;
   /** Called once the sections that load after the first are on the page. */
   onSectionsShown?: () => void;
+  /** True while the first section's own data is out: its slot waits, and the later sections too. */
+  holdInfo?: boolean;
+  /** True while the page's first picture has not painted: the later sections wait for it. */
+  waitPaint?: boolean;
+  /** The later sections come a few at a time rather than in one long task. */
+  staged?: boolean;
 }
 
 type Ref = RefObject<HTMLElement | null>;
@@ -75,11 +81,14 @@ export function loadDetailSections(): Promise<Sections> {
   return sectionsLoad;
 }
 
-// Drawn at once when the chunk is here, else as soon as it comes.
+// Drawn at once when the chunk is here, else as soon as it comes; never before the page's first
+// picture has painted, which they would otherwise hold back on the network and the main thread.
 function LaterSections({ part, ...p }: DetailBodyProps & { part: 'listing' | 'location' }) {
   const [m, setM] = useState(sections);
+  // Asked for once the picture is on the screen: before, the chunk would share the connections with it.
+  const wait = p.waitPaint;
   useEffect(() => {
-    if (m) return;
+    if (m || wait) return;
     let live = true;
     loadDetailSections().then(
       (loaded) => live && setM(loaded),
@@ -88,8 +97,8 @@ function LaterSections({ part, ...p }: DetailBodyProps & { part: 'listing' | 'lo
     return () => {
       live = false;
     };
-  }, [m]);
-  if (!m) return null;
+  }, [m, wait]);
+  if (!m || p.waitPaint || p.holdInfo) return null;
   return part === 'listing' ? <m.ListingSections {...p} /> : <m.LocationSection {...p} />;
 }
 
@@ -100,12 +109,14 @@ export function _bodyWidget(p: DetailBodyProps): ReactNode {
   return (
     <div className="detail-page__sections">
       <Slot sectionRef={key('info')} name="info">
-        <HouseDetailInfoBox
-          detail={state.detail}
-          reviews={state.reviews}
-          spellGroup={state.spellGroup}
-          onSection={(name) => p.bloc.postEvent(name)}
-        />
+        {!p.holdInfo && (
+          <HouseDetailInfoBox
+            detail={state.detail}
+            reviews={state.reviews}
+            spellGroup={state.spellGroup}
+            onSection={(name) => p.bloc.postEvent(name)}
+          />
+        )}
       </Slot>
       <LaterSections {...p} part="listing" />
     </div>

@@ -22,7 +22,8 @@ import { AppPublicWidgets } from '../../../widgets/public_views';
 import { ResultIcon } from '../../../widgets/refresh_list_indicators';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { DetailsTipFn } from './functions/details_tip_fn';
-import { _bodyWidget, _subletBody, loadDetailSections } from './house_detail_body';
+import { watchHeaderPaint } from './functions/header_paint';
+import { _bodyWidget, _subletBody } from './house_detail_body';
 import { HouseDetailAction, HouseDetailBloc, type HouseDetailState } from './house_detail_bloc';
 import { BackTopWidget, DetailTopWidget } from './widget/detail_top_widget';
 import { HouseDetailHeaderImg } from './widget/house_detail_header_img';
@@ -42,8 +43,8 @@ export function bottomBarKind(
   return d.landlordId !== 0 ? 'landlord' : 'none';
 }
 
-// What the page's taps open comes in chunks of its own; fetched once the page is idle after its
-// sections, so that a first tap opens at once.
+// What the page's taps and notices open comes in chunks of its own; fetched once the page is idle
+// after its sections, so that a first tap opens at once.
 function warmTaps(): void {
   const warm = () => {
     for (const load of [
@@ -52,6 +53,8 @@ function warmTaps(): void {
       () => import('./windows/house_tip_dialog'),
       () => import('../../main/share/share_widget'),
       () => import('./widget/detail_top_share'),
+      () => import('./windows/collect_tip'),
+      () => import('./windows/consultant_widget'),
     ])
       load().catch(() => {});
   };
@@ -246,6 +249,16 @@ function HouseDetailPage(): ReactElement {
     bloc.sectionsShown();
     warmTaps();
   }, [bloc]);
+  // The sections under the first screen wait until the header's picture is on the screen.
+  const header = useRef<HTMLDivElement>(null);
+  const [headerPainted, setHeaderPainted] = useState(false);
+  const drawn = !state.loading && !state.failed;
+  useEffect(() => {
+    if (!drawn || headerPainted || !header.current) return;
+    return watchHeaderPaint(header.current, state.scrollController.element ?? null, () =>
+      setHeaderPainted(true),
+    );
+  }, [drawn, headerPainted, state.scrollController]);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -280,7 +293,7 @@ function HouseDetailPage(): ReactElement {
       <div
         className="detail-page__frame"
         data-testid="house-detail"
-        data-loaded={state.detailLoaded && sectionsShown}
+        data-loaded={state.loadsSettled && sectionsShown}
       >
         <div className="detail-page__list">
           <AppRefresh
@@ -289,7 +302,7 @@ function HouseDetailPage(): ReactElement {
             onRefresh={refresh}
           >
             <div className="detail-page__content">
-              <div className="detail-page__header">
+              <div className="detail-page__header" ref={header}>
                 <HouseDetailHeaderImg
                   images={sublet ? d.housingSubletImage : d.allImage}
                   videoCount={sublet ? d.housingSubletVideo.length : d.allVideo.length}
@@ -307,6 +320,11 @@ function HouseDetailPage(): ReactElement {
                 bottomBar: <BottomBar state={state} contacts={c} />,
                 mounted: () => alive.current,
                 onSectionsShown,
+                // The first section draws after the header's picture, so that the two do not
+                // share one long frame; the later sections after both.
+                holdInfo: !sublet && !(state.infoReady && headerPainted),
+                waitPaint: !headerPainted,
+                staged: true,
               })}
             </div>
           </AppRefresh>
@@ -342,8 +360,9 @@ function HouseDetailPage(): ReactElement {
 const build: PageFactory = (params) => {
   const bloc = new HouseDetailBloc(params);
   bloc.props(params);
-  // Asked for once the detail is drawn: before, they would share the bandwidth with its request.
-  bloc.sectionsReady = loadDetailSections;
+  // The later sections are asked for once the detail is drawn; the room jump waits until they are on
+  // the page.
+  bloc.sectionsReady = () => bloc.sectionsOnPage;
   return { element: <HouseDetailPage />, blocs: [bloc] };
 };
 export default build;

@@ -8,9 +8,7 @@ import type { ServiceInfoModel } from '../../../../models/service_model';
 import { PageRouter, router } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { showNotice } from '../../../../utils/pop_layer';
-import { CollectTipWidget } from '../windows/collect_tip';
 import { ConsultantTipWidget } from '../windows/consultant_tip_widget';
-import { ConsultantWidget } from '../windows/consultant_widget';
 
 const NOTICE_MS = 5000;
 
@@ -87,6 +85,8 @@ export const DetailsTipFn = {
     { onClose }: { onClose?: () => void } = {},
   ): Promise<void> {
     if (!info) return;
+    // Its own chunk: the window opens on leaving, long after the page has drawn.
+    const { ConsultantWidget } = await import('../windows/consultant_widget');
     const r = await AppPopUtil.showPopAnimation(<ConsultantWidget info={info} />);
     if (r === 'ok') onTap();
     else onClose?.();
@@ -125,16 +125,21 @@ export const DetailsTipFn = {
   },
 
   /** Three quarters of the way from the middle to the bottom, yet above the page's bottom bar. */
-  showCollect(onTap: () => void): void {
-    const close = showNotice(
-      (close) => (
-        <AboveBottomBar>
-          <CollectTipWidget onClose={close} onFollow={onTap} />
-        </AboveBottomBar>
-      ),
-      { align: 0.75, duration: NOTICE_MS },
-    );
-    closeOnPageChange(close);
+  showCollect(onTap: () => void): Promise<void> {
+    // Its own chunk, fetched ahead once the page is idle; a page that has gone meanwhile shows none.
+    const key = router.entries.at(-1)?.key;
+    return import('../windows/collect_tip').then(({ CollectTipWidget }) => {
+      if (router.entries.at(-1)?.key !== key) return;
+      const close = showNotice(
+        (close) => (
+          <AboveBottomBar>
+            <CollectTipWidget onClose={close} onFollow={onTap} />
+          </AboveBottomBar>
+        ),
+        { align: 0.75, duration: NOTICE_MS },
+      );
+      closeOnPageChange(close);
+    });
   },
 
   collectHouse(detail: HouseDetail): void {

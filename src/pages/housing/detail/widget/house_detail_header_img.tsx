@@ -1,9 +1,10 @@
 // The top of the detail page: the picture carousel and the media chips over its lower edge. A picture
 // or a chip opens the gallery on its kind, after the login gate.
+import { useMemo } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
 import type { HouseDetail } from '../../../../models/house_detail_model';
-import { AppNetworkImg } from '../../../../widgets/app_network_img';
+import { AppNetworkImg, imageUrl } from '../../../../widgets/app_network_img';
 import { AppSwiper } from '../../../../widgets/app_swiper';
 import './house_detail_header_img.css';
 
@@ -53,6 +54,8 @@ function Placeholder() {
 export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
   const { images, isSublet, detail, heroTag } = p;
   const chips = headerChips(p);
+  // Fetched ahead by the carousel: the addresses behind the image host, as the slides show them.
+  const ahead = useMemo(() => images.map((i) => imageUrl(i)), [images]);
 
   if (images.length === 0 && p.videoCount === 0 && p.vrCount === 0) {
     return (
@@ -85,7 +88,7 @@ export function HouseDetailHeaderImg(p: HouseDetailHeaderImgProps) {
           <AppSwiper
             className="detail-header__swiper"
             itemCount={images.length}
-            imgs={images}
+            imgs={ahead}
             autoplay={false}
             loop
             scrollDirection="horizontal"

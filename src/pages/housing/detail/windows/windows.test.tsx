@@ -77,7 +77,7 @@ describe('notices', () => {
   it('the follow prompt closes by itself after 5 s without its action', async () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    DetailsTipFn.showCollect(onTap);
+    await DetailsTipFn.showCollect(onTap);
     DetailsTipFn.showConsultant(() => {}, '');
     // Not exclusive: both stay, and neither keeps the page from its touches.
     expect(popLayer.getSnapshot().filter((e) => e.kind === 'notice')).toHaveLength(2);
@@ -91,10 +91,21 @@ describe('notices', () => {
   it('a page change closes the notices', async () => {
     renderRouter({ '/a': textPage('a'), '/b': textPage('b') }, { popLayer: true });
     await flushAct();
-    DetailsTipFn.showCollect(() => {});
+    await DetailsTipFn.showCollect(() => {});
+    expect(popLayer.getSnapshot().filter((e) => e.kind === 'notice' && !e.closing)).toHaveLength(1);
     void PageRouter.push('/b');
     await flushAct();
     expect(popLayer.getSnapshot().filter((e) => e.kind === 'notice' && !e.closing)).toHaveLength(0);
+  });
+
+  it('a follow prompt whose page has gone before it could show shows none', async () => {
+    renderRouter({ '/a': textPage('a'), '/b': textPage('b') }, { popLayer: true });
+    await flushAct();
+    const shown = DetailsTipFn.showCollect(() => {});
+    void PageRouter.push('/b');
+    await shown;
+    await flushAct();
+    expect(popLayer.getSnapshot().filter((e) => e.kind === 'notice')).toHaveLength(0);
   });
 });
 
