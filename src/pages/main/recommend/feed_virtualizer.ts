@@ -16,6 +16,8 @@ export interface VirtualizerOptions {
   scrollMargin: number;
   lanes: number;
   gap: number;
+  /** Once rows are shown, how many may join in one render (the rest come in the frames after). */
+  mountLimit?: number;
   /** The listed items: while they, the count, the measurements and the sizes above stay the same,
    * the rows' places are kept from the render before (a scroll re-renders without placing anew). */
   items?: unknown;
@@ -156,21 +158,47 @@ export function visibleRange(
  * The rows to mount now, on the way to `full`: the rows on the screen (`core`), those of `shown` (the
  * rows mounted now) still within `full`, and `step` more on each side. A long scroll mounts what comes
  * on the screen in its frame and the rest of the overscan in the tasks after it, so that no task mounts
- * a whole window of cards.
+ * a whole window of cards. Once rows are shown, at most `limit` rows join in one go: a jump far past
+ * the mounted rows brings the screen in from its top over a few frames, the screen's rows before the
+ * overscan, and a frame never mounts a whole screen of cards. A limit of 0 keeps the mounted rows.
  */
 export function stepToward(
   full: [number, number] | null,
   shown: [number, number] | null,
   core: [number, number] | null,
   step: number,
+  limit = Infinity,
 ): [number, number] | null {
   if (!full || !core) return full;
   let [first, last] = core;
-  if (shown && shown[0] <= full[1] && shown[1] >= full[0]) {
+  const kept = shown && shown[0] <= full[1] && shown[1] >= full[0];
+  if (kept) {
     first = Math.min(first, Math.max(full[0], shown[0]));
     last = Math.max(last, Math.min(full[1], shown[1]));
   }
-  return [Math.max(full[0], first - step), Math.min(full[1], last + step)];
+  const wanted: [number, number] = [Math.max(full[0], first - step), Math.min(full[1], last + step)];
+  if (!shown) return wanted;
+  const from = kept ? Math.max(full[0], shown[0]) : -1;
+  const to = kept ? Math.min(full[1], shown[1]) : -1;
+  const joining = kept
+    ? Math.max(from - wanted[0], 0) + Math.max(wanted[1] - to, 0)
+    : wanted[1] - wanted[0] + 1;
+  if (joining <= limit) return wanted;
+  if (!kept || to < core[0] - 1 || from > core[1] + 1) {
+    // Nothing mounted on or beside the screen: it fills from its top.
+    return [core[0], Math.min(wanted[1], core[0] + Math.max(limit, 1) - 1)];
+  }
+  // The screen's rows first (below the kept ones, then above), then the overscan's.
+  let budget = limit;
+  let end = Math.min(Math.max(to, core[1]), to + budget);
+  budget -= end - to;
+  let start = Math.max(Math.min(from, core[0]), from - budget);
+  budget -= from - start;
+  const down = Math.min(wanted[1], end + budget);
+  budget -= down - end;
+  end = down;
+  start = Math.max(wanted[0], start - budget);
+  return [start, end];
 }
 
 interface State {
@@ -198,6 +226,8 @@ interface State {
   growing: ReturnType<typeof setTimeout> | 0;
   /** The render due is a step of the overscan's growth. */
   stepping: boolean;
+  /** The render due moves the rows to their measured places (and mounts none while rows join). */
+  measured: boolean;
   /** Lets go of the rows that left the DOM. */
   prune: () => void;
 }
@@ -226,6 +256,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     measureElement: () => undefined,
     growing: 0,
     stepping: false,
+    measured: false,
     placed: '',
     placedItems: undefined,
     resizedFrom: Infinity,
@@ -264,8 +295,11 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
               if (resized(target, size)) changed = true;
             }
             // The observer reports after the frame's layout and before its paint: the rows move to
-            // their measured places in the same frame.
-            if (changed) flushSync(st.rerender);
+            // their measured places in the same frame, and no more rows join in it.
+            if (changed) {
+              st.measured = true;
+              flushSync(st.rerender);
+            }
           })
         : undefined);
 
@@ -356,8 +390,15 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
   st.resizedFrom = Infinity;
   const full = rangeOf(st);
   // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
-  st.range = stepToward(full, st.range, rangeOf(st, 0), st.stepping ? Math.max(options.lanes, 1) : 0);
+  st.range = stepToward(
+    full,
+    st.range,
+    rangeOf(st, 0),
+    st.stepping ? Math.max(options.lanes, 1) : 0,
+    st.measured && options.mountLimit !== undefined ? 0 : options.mountLimit,
+  );
   st.stepping = false;
+  st.measured = false;
   const growing = !sameRange(st.range, full);
 
   // After every commit: the scroll view may be another one, or known only now.
