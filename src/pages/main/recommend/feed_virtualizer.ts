@@ -410,7 +410,10 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     st.growing = setTimeout(() => {
       st.growing = 0;
       st.stepping = true;
-      st.rerender();
+      flushSync(st.rerender);
+      // The step's rows are laid out in this task, not in the next scrolled frame, whose first read
+      // of the offset would otherwise lay them out on top of its own rows.
+      if (st.watched) st.scrollTop = st.watched.scrollTop;
     });
   });
   useLayoutEffect(
