@@ -50,23 +50,28 @@ export function layoutRows(
   o: VirtualizerOptions,
   sizes: ReadonlyMap<string, number>,
   lanes: Map<number, number>,
-  before?: readonly VirtualRow[],
+  before?: VirtualRow[],
   from = 0,
 ) {
-  const rows: VirtualRow[] = before && from > 0 ? before.slice(0, Math.min(from, o.count)) : [];
+  // The rows before are placed again where they are (their keys stay, as the items do): a long feed
+  // measured a few cards a frame makes no new rows each time, nor the garbage of a feed of them.
+  const again = before && from > 0 ? before : undefined;
+  const kept = again ? Math.min(from, o.count) : 0;
+  const rows: VirtualRow[] = again ?? [];
   const laneLast = new Array<number>(o.lanes).fill(-1);
   const laneEnd = new Array<number>(o.lanes).fill(0);
   let filled = 0;
   // Where each column stood after the rows kept: its last cell and that cell's end.
-  for (let j = rows.length - 1; j >= 0 && filled < o.lanes; j--) {
+  for (let j = kept - 1; j >= 0 && filled < o.lanes; j--) {
     const lane = rows[j].lane;
     if (laneLast[lane] >= 0) continue;
     laneLast[lane] = j;
     laneEnd[lane] = rows[j].end;
     filled++;
   }
-  for (let i = rows.length; i < o.count; i++) {
-    const key = o.getItemKey(i);
+  for (let i = kept; i < o.count; i++) {
+    const row = again?.[i];
+    const key = row ? row.key : o.getItemKey(i);
     const size = sizes.get(key) ?? o.estimateSize(i);
     let lane = 0;
     let start: number;
@@ -90,8 +95,14 @@ export function layoutRows(
       laneLast[lane] = i;
       laneEnd[lane] = start + size;
     }
-    rows.push({ key, index: i, start, size, end: start + size, lane });
+    if (row) {
+      row.start = start;
+      row.size = size;
+      row.end = start + size;
+      row.lane = lane;
+    } else rows[i] = { key, index: i, start, size, end: start + size, lane };
   }
+  rows.length = o.count;
   return rows;
 }
 

@@ -11,7 +11,6 @@ import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { AppPopUtil, closeTooltip } from '../../../utils/app_pop_util';
-import { AppFadeInRight, HoverWidget } from '../../../widgets/hover_widget';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import {
@@ -101,6 +100,8 @@ const ListItem = memo(function ListItem({
   );
 });
 
+// A grid cell's box slides in and fades in once, grows from the pressed size as it does, and shrinks
+// while a finger is down: all on the box itself, in CSS, with no wrapper, timer or redraw of its own.
 const GridCard = memo(function GridCard({
   item,
   isSublet,
@@ -112,25 +113,29 @@ const GridCard = memo(function GridCard({
   priority: boolean;
   collect: Collect;
 }) {
+  const [pressed, setPressed] = useState(false);
+  const lift = () => setPressed(false);
   return (
-    <AppFadeInRight>
-      <HoverWidget>
-        <div className="rc-cell-box">
-          <HousingCardNew
-            item={item}
-            animate={false}
-            isBorder
-            isCross={false}
-            isSublet={isSublet}
-            isMap={false}
-            padding="0"
-            onCollect={() => collect(item)}
-            priority={priority}
-            contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
-          />
-        </div>
-      </HoverWidget>
-    </AppFadeInRight>
+    <div
+      className={`rc-cell-box${pressed ? ' is-pressed' : ''}`}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={lift}
+      // A touch that turns into a scroll ends in a cancel, never in a lift.
+      onPointerCancel={lift}
+    >
+      <HousingCardNew
+        item={item}
+        animate={false}
+        isBorder
+        isCross={false}
+        isSublet={isSublet}
+        isMap={false}
+        padding="0"
+        onCollect={() => collect(item)}
+        priority={priority}
+        contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
+      />
+    </div>
   );
 });
 
