@@ -1,7 +1,6 @@
 // The image area of the listing card: the gallery of a vertical card, the single picture of a
 // horizontal one, and the marks laid over either.
 import { useEffect, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { S } from '../../generated/l10n';
 import { AppNetworkImg } from '../app_network_img';
 import { AppSwiper } from '../app_swiper';
@@ -27,24 +26,6 @@ function Dots(index: number, count: number) {
   );
 }
 
-// The galleries mounted in one task bring their other pages in together a task later, in one commit
-// laid out in that task: a scrolled frame then finds no pages of the cards before it left to lay out.
-const besideDue = new Set<() => void>();
-let besideTimer: ReturnType<typeof setTimeout> | undefined;
-function bringBeside(show: () => void): () => void {
-  besideDue.add(show);
-  besideTimer ??= setTimeout(() => {
-    besideTimer = undefined;
-    const due = [...besideDue];
-    besideDue.clear();
-    flushSync(() => {
-      for (const f of due) f();
-    });
-    void document.body.offsetHeight;
-  });
-  return () => void besideDue.delete(show);
-}
-
 /** All pictures of a listing as a swipeable gallery, `imageHeight` design pixels high. */
 export function ImgVertical({
   img,
@@ -59,7 +40,10 @@ export function ImgVertical({
   // The pages beside the first (off the card until a swipe) come a task after it: the frame a scroll
   // mounts a card in draws and fetches its first picture only.
   const [beside, setBeside] = useState(false);
-  useEffect(() => bringBeside(() => setBeside(true)), []);
+  useEffect(() => {
+    const t = setTimeout(() => setBeside(true));
+    return () => clearTimeout(t);
+  }, []);
   const style = { height: `calc(${imageHeight} * var(--dp))` };
   if (img.length === 0) {
     return (

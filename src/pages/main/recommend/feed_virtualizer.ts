@@ -53,11 +53,10 @@ export function layoutRows(
   before?: VirtualRow[],
   from = 0,
 ) {
-  // The rows before are placed again where they are (their keys stay, as the items do): a long feed
-  // measured a few cards a frame makes no new rows each time, nor the garbage of a feed of them.
-  const again = before && from > 0 ? before : undefined;
-  const kept = again ? Math.min(from, o.count) : 0;
-  const rows: VirtualRow[] = again ?? [];
+  // The rows before are placed again in their own list (their keys and count stay, as the items do): a
+  // long feed measured a few cards a frame copies no feed of rows each time.
+  const kept = before && from > 0 ? Math.min(from, o.count) : 0;
+  const rows: VirtualRow[] = kept ? before! : [];
   const laneLast = new Array<number>(o.lanes).fill(-1);
   const laneEnd = new Array<number>(o.lanes).fill(0);
   let filled = 0;
@@ -70,8 +69,7 @@ export function layoutRows(
     filled++;
   }
   for (let i = kept; i < o.count; i++) {
-    const row = again?.[i];
-    const key = row ? row.key : o.getItemKey(i);
+    const key = rows[i]?.key ?? o.getItemKey(i);
     const size = sizes.get(key) ?? o.estimateSize(i);
     let lane = 0;
     let start: number;
@@ -95,14 +93,8 @@ export function layoutRows(
       laneLast[lane] = i;
       laneEnd[lane] = start + size;
     }
-    if (row) {
-      row.start = start;
-      row.size = size;
-      row.end = start + size;
-      row.lane = lane;
-    } else rows[i] = { key, index: i, start, size, end: start + size, lane };
+    rows[i] = { key, index: i, start, size, end: start + size, lane };
   }
-  rows.length = o.count;
   return rows;
 }
 
@@ -169,9 +161,9 @@ export function visibleRange(
  * The rows to mount now, on the way to `full`: the rows on the screen (`core`), those of `shown` (the
  * rows mounted now) still within `full`, and `step` more on each side. A long scroll mounts what comes
  * on the screen in its frame and the rest of the overscan in the tasks after it, so that no task mounts
- * a whole window of cards. Once rows are shown, at most `limit` rows join in one go: a jump far past
- * the mounted rows brings the screen in from its top over a few frames, the screen's rows before the
- * overscan, and a frame never mounts a whole screen of cards. A limit of 0 keeps the mounted rows.
+ * a whole window of cards. Once rows are shown, a jump past them brings at most `limit` rows in at
+ * once, from the screen's top, and the rest over the frames after: a frame never mounts a whole
+ * screen of cards. A limit of 0 keeps the mounted rows.
  */
 export function stepToward(
   full: [number, number] | null,
@@ -189,27 +181,13 @@ export function stepToward(
   }
   const wanted: [number, number] = [Math.max(full[0], first - step), Math.min(full[1], last + step)];
   if (!shown) return wanted;
-  const from = kept ? Math.max(full[0], shown[0]) : -1;
-  const to = kept ? Math.min(full[1], shown[1]) : -1;
-  const joining = kept
-    ? Math.max(from - wanted[0], 0) + Math.max(wanted[1] - to, 0)
-    : wanted[1] - wanted[0] + 1;
-  if (joining <= limit) return wanted;
-  if (!kept || to < core[0] - 1 || from > core[1] + 1) {
-    // Nothing mounted on or beside the screen: it fills from its top.
-    return [core[0], Math.min(wanted[1], core[0] + Math.max(limit, 1) - 1)];
-  }
-  // The screen's rows first (below the kept ones, then above), then the overscan's.
-  let budget = limit;
-  let end = Math.min(Math.max(to, core[1]), to + budget);
-  budget -= end - to;
-  let start = Math.max(Math.min(from, core[0]), from - budget);
-  budget -= from - start;
-  const down = Math.min(wanted[1], end + budget);
-  budget -= down - end;
-  end = down;
-  start = Math.max(wanted[0], start - budget);
-  return [start, end];
+  // Rows mounted on or beside the screen: the step joins them (a limit of 0 keeps them as they are).
+  if (kept && shown[1] >= core[0] - 1 && shown[0] <= core[1] + 1)
+    return limit ? wanted : [Math.max(full[0], shown[0]), Math.min(full[1], shown[1])];
+  // None: the screen fills from its top.
+  return wanted[1] - wanted[0] < limit
+    ? wanted
+    : [core[0], Math.min(wanted[1], core[0] + Math.max(limit, 1) - 1)];
 }
 
 interface State {

@@ -40,12 +40,6 @@ export interface RecommendListProps {
 
 type Collect = (item: HouseListItem) => void;
 
-// Following goes through the login gate; the controller sends it and changes the listing. The same
-// function on every render, so that a row whose listing is unchanged is not drawn again.
-function useCollect(bloc: RecommendNewBloc): Collect {
-  return useCallback((item) => void AppUtils.loginTo(() => void bloc.collect(item.houseId)), [bloc]);
-}
-
 // The rows' contents are drawn again only when their listing (or its place in the list) changes: a
 // scroll or a measured row moves the rows' boxes and leaves the cards as they are.
 const ListItem = memo(function ListItem({
@@ -101,7 +95,7 @@ const ListItem = memo(function ListItem({
 });
 
 // A grid cell's box slides in and fades in once, grows from the pressed size as it does, and shrinks
-// while a finger is down: all on the box itself, in CSS, with no wrapper, timer or redraw of its own.
+// while a finger is down on it: all in CSS, on the box itself, with no wrapper, timer or redraw.
 const GridCard = memo(function GridCard({
   item,
   isSublet,
@@ -113,16 +107,8 @@ const GridCard = memo(function GridCard({
   priority: boolean;
   collect: Collect;
 }) {
-  const [pressed, setPressed] = useState(false);
-  const lift = () => setPressed(false);
   return (
-    <div
-      className={`rc-cell-box${pressed ? ' is-pressed' : ''}`}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={lift}
-      // A touch that turns into a scroll ends in a cancel, never in a lift.
-      onPointerCancel={lift}
-    >
+    <div className="rc-cell-box">
       <HousingCardNew
         item={item}
         animate={false}
@@ -194,7 +180,12 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
   useEffect(() => {
     bloc.onResume();
   }, [bloc]);
-  const collect = useCollect(bloc);
+  // Following goes through the login gate; the controller sends it and changes the listing. The same
+  // function on every render, so that a row whose listing is unchanged is not drawn again.
+  const collect: Collect = useCallback(
+    (item) => void AppUtils.loginTo(() => void bloc.collect(item.houseId)),
+    [bloc],
+  );
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const dp = useDesignPoint(box);
   const showList = !state.loading && houseList.length > 0;
