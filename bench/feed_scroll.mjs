@@ -3,14 +3,16 @@
 // the scripting time (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics)
 // and the number of card elements and DOM nodes the page holds on the way.
 // Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--pages N] [--dist DIR] [--why]
-//          [--profile]
-//   --why traces the scroll (which slows it) and prints what the long tasks spent their time on.
+//          [--trace FILE] [--profile]
+//   --why traces the scroll (which slows it) and prints what the long tasks spent their time on;
+//   --trace FILE with it keeps the trace (for Chromium's performance panel).
 //   --profile samples the scripts during the scroll and prints the functions that took most of it.
 //   (the feed harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
 //   holds the harness or --no-build is given)
 // Pictures are left out unless --images is given: the sandbox's generated SVG pictures are painted on
 // the main thread by a GPU-less Chromium, which takes minutes for 2000 cards and says nothing about
 // the feed's own code.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureTestBuild, phoneContext, startBench } from './test_build.mjs';
@@ -152,6 +154,7 @@ try {
   const after = await metrics();
   const wall = (Date.now() - started) / 1000;
   const trace = flag('--why') ? JSON.parse((await browser.stopTracing()).toString()) : null;
+  if (trace && option('--trace', '')) fs.writeFileSync(option('--trace', ''), JSON.stringify(trace));
   const d = (k) => after[k] - before[k];
   const profile = flag('--profile') ? (await cdp.send('Profiler.stop')).profile : null;
 

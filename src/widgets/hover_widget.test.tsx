@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { HoverWidget } from './hover_widget';
 
 describe('HoverWidget', () => {
@@ -7,15 +7,18 @@ describe('HoverWidget', () => {
 
   const scaleOf = (el: Element) => (el as HTMLElement).style.transform;
 
-  it('grows from the pressed size after its delay, shrinks under a finger and grows back when it lifts', () => {
+  it('grows from the pressed size when shown, shrinks under a finger and grows back when it lifts', () => {
     const { container } = render(
-      <HoverWidget delay={100}>
+      <HoverWidget duration={300}>
         <button>b</button>
       </HoverWidget>,
     );
-    const w = container.firstElementChild as Element;
-    expect(scaleOf(w)).toBe('scale(0.98)');
-    act(() => void vi.advanceTimersByTime(150));
+    const w = container.firstElementChild as HTMLElement;
+    // The first grow is the stylesheet's animation, from the pressed size, as long as a press's.
+    expect([w.style.getPropertyValue('--hover-from'), w.style.getPropertyValue('--hover-ms')]).toEqual([
+      '0.98',
+      '300ms',
+    ]);
     expect(scaleOf(w)).toBe('scale(1)');
     fireEvent.pointerDown(w);
     expect(scaleOf(w)).toBe('scale(0.98)');

@@ -94,6 +94,18 @@ describe('feed windowing', () => {
     expect(stepToward([...full], shown && [...shown], [...core], step)).toEqual(expected);
   });
 
+  // A jump past the mounted rows brings the screen in at most `limit` rows at a time, from its top.
+  it.each([
+    ['a jump fills the screen from its top', [10, 21], [0, 6], [12, 19], [12, 15]],
+    ['rows kept off the screen, not beside it, are let go', [10, 30], [8, 12], [20, 27], [20, 23]],
+    ['rows kept beside the screen join the rest of the step', [10, 21], [8, 13], [12, 19], [10, 19]],
+    ['a short jump joins whole', [10, 13], [0, 6], [10, 13], [10, 13]],
+    ['the first screen mounts whole', [10, 21], null, [12, 19], [12, 19]],
+    ['a limit of 0 keeps the mounted rows', [10, 21], [8, 13], [12, 19], [10, 13], 0],
+  ] as const)('%s', (_, full, shown, core, expected, limit: number = 4) => {
+    expect(stepToward([...full], shown && [...shown], [...core], 0, limit)).toEqual(expected);
+  });
+
   it('without a window there is nothing to step toward', () => {
     expect(stepToward(null, [1, 2], null, 1)).toBeNull();
   });

@@ -16,6 +16,8 @@ export interface VirtualizerOptions {
   scrollMargin: number;
   lanes: number;
   gap: number;
+  /** Once rows are shown, how many may join in one render (the rest come in the frames after). */
+  mountLimit?: number;
   /** The listed items: while they, the count, the measurements and the sizes above stay the same,
    * the rows' places are kept from the render before (a scroll re-renders without placing anew). */
   items?: unknown;
@@ -48,23 +50,26 @@ export function layoutRows(
   o: VirtualizerOptions,
   sizes: ReadonlyMap<string, number>,
   lanes: Map<number, number>,
-  before?: readonly VirtualRow[],
+  before?: VirtualRow[],
   from = 0,
 ) {
-  const rows: VirtualRow[] = before && from > 0 ? before.slice(0, Math.min(from, o.count)) : [];
+  // The rows before are placed again in their own list (their keys and count stay, as the items do): a
+  // long feed measured a few cards a frame copies no feed of rows each time.
+  const kept = before && from > 0 ? Math.min(from, o.count) : 0;
+  const rows: VirtualRow[] = kept ? before! : [];
   const laneLast = new Array<number>(o.lanes).fill(-1);
   const laneEnd = new Array<number>(o.lanes).fill(0);
   let filled = 0;
   // Where each column stood after the rows kept: its last cell and that cell's end.
-  for (let j = rows.length - 1; j >= 0 && filled < o.lanes; j--) {
+  for (let j = kept - 1; j >= 0 && filled < o.lanes; j--) {
     const lane = rows[j].lane;
     if (laneLast[lane] >= 0) continue;
     laneLast[lane] = j;
     laneEnd[lane] = rows[j].end;
     filled++;
   }
-  for (let i = rows.length; i < o.count; i++) {
-    const key = o.getItemKey(i);
+  for (let i = kept; i < o.count; i++) {
+    const key = rows[i]?.key ?? o.getItemKey(i);
     const size = sizes.get(key) ?? o.estimateSize(i);
     let lane = 0;
     let start: number;
@@ -88,7 +93,7 @@ export function layoutRows(
       laneLast[lane] = i;
       laneEnd[lane] = start + size;
     }
-    rows.push({ key, index: i, start, size, end: start + size, lane });
+    rows[i] = { key, index: i, start, size, end: start + size, lane };
   }
   return rows;
 }
@@ -156,21 +161,33 @@ export function visibleRange(
  * The rows to mount now, on the way to `full`: the rows on the screen (`core`), those of `shown` (the
  * rows mounted now) still within `full`, and `step` more on each side. A long scroll mounts what comes
  * on the screen in its frame and the rest of the overscan in the tasks after it, so that no task mounts
- * a whole window of cards.
+ * a whole window of cards. Once rows are shown, a jump past them brings at most `limit` rows in at
+ * once, from the screen's top, and the rest over the frames after: a frame never mounts a whole
+ * screen of cards. A limit of 0 keeps the mounted rows.
  */
 export function stepToward(
   full: [number, number] | null,
   shown: [number, number] | null,
   core: [number, number] | null,
   step: number,
+  limit = Infinity,
 ): [number, number] | null {
   if (!full || !core) return full;
   let [first, last] = core;
-  if (shown && shown[0] <= full[1] && shown[1] >= full[0]) {
+  const kept = shown && shown[0] <= full[1] && shown[1] >= full[0];
+  if (kept) {
     first = Math.min(first, Math.max(full[0], shown[0]));
     last = Math.max(last, Math.min(full[1], shown[1]));
   }
-  return [Math.max(full[0], first - step), Math.min(full[1], last + step)];
+  const wanted: [number, number] = [Math.max(full[0], first - step), Math.min(full[1], last + step)];
+  if (!shown) return wanted;
+  // Rows mounted on or beside the screen: the step joins them (a limit of 0 keeps them as they are).
+  if (kept && shown[1] >= core[0] - 1 && shown[0] <= core[1] + 1)
+    return limit ? wanted : [Math.max(full[0], shown[0]), Math.min(full[1], shown[1])];
+  // None: the screen fills from its top.
+  return wanted[1] - wanted[0] < limit
+    ? wanted
+    : [core[0], Math.min(wanted[1], core[0] + Math.max(limit, 1) - 1)];
 }
 
 interface State {
@@ -198,6 +215,8 @@ interface State {
   growing: ReturnType<typeof setTimeout> | 0;
   /** The render due is a step of the overscan's growth. */
   stepping: boolean;
+  /** The render due moves the rows to their measured places (and mounts none while rows join). */
+  measured: boolean;
   /** Lets go of the rows that left the DOM. */
   prune: () => void;
 }
@@ -226,6 +245,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     measureElement: () => undefined,
     growing: 0,
     stepping: false,
+    measured: false,
     placed: '',
     placedItems: undefined,
     resizedFrom: Infinity,
@@ -264,8 +284,11 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
               if (resized(target, size)) changed = true;
             }
             // The observer reports after the frame's layout and before its paint: the rows move to
-            // their measured places in the same frame.
-            if (changed) flushSync(st.rerender);
+            // their measured places in the same frame, and no more rows join in it.
+            if (changed) {
+              st.measured = true;
+              flushSync(st.rerender);
+            }
           })
         : undefined);
 
@@ -356,8 +379,15 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
   st.resizedFrom = Infinity;
   const full = rangeOf(st);
   // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
-  st.range = stepToward(full, st.range, rangeOf(st, 0), st.stepping ? Math.max(options.lanes, 1) : 0);
+  st.range = stepToward(
+    full,
+    st.range,
+    rangeOf(st, 0),
+    st.stepping ? Math.max(options.lanes, 1) : 0,
+    st.measured && options.mountLimit !== undefined ? 0 : options.mountLimit,
+  );
   st.stepping = false;
+  st.measured = false;
   const growing = !sameRange(st.range, full);
 
   // After every commit: the scroll view may be another one, or known only now.
@@ -369,7 +399,10 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     st.growing = setTimeout(() => {
       st.growing = 0;
       st.stepping = true;
-      st.rerender();
+      flushSync(st.rerender);
+      // The step's rows are laid out in this task, not in the next scrolled frame, whose first read
+      // of the offset would otherwise lay them out on top of its own rows.
+      if (st.watched) st.scrollTop = st.watched.scrollTop;
     });
   });
   useLayoutEffect(

@@ -2,7 +2,7 @@
 // grid) that renders only the rows near the screen, with its loading, empty and failed states, the
 // school line of the "distance" feed, the ad strip under the first listing, the not-interested covers
 // and the promotion banner at the end.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import { useDesignPoint } from '../../../hooks/use_design_point';
@@ -11,7 +11,6 @@ import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { AppPopUtil, closeTooltip } from '../../../utils/app_pop_util';
-import { AppFadeInRight, HoverWidget } from '../../../widgets/hover_widget';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import {
@@ -39,25 +38,24 @@ export interface RecommendListProps {
   scrollElement: () => HTMLElement | null;
 }
 
-// Following goes through the login gate; the controller sends it and changes the listing.
-function useCollect(bloc: RecommendNewBloc) {
-  return (item: HouseListItem) => AppUtils.loginTo(() => void bloc.collect(item.houseId));
-}
+type Collect = (item: HouseListItem) => void;
 
-function ListItem({
+// The rows' contents are drawn again only when their listing (or its place in the list) changes: a
+// scroll or a measured row moves the rows' boxes and leaves the cards as they are.
+const ListItem = memo(function ListItem({
   bloc,
   item,
   index,
   isSublet,
   source,
-  onCollect,
+  collect,
 }: {
   bloc: RecommendNewBloc;
   item: HouseListItem;
   index: number;
   isSublet: boolean;
   source?: string;
-  onCollect: () => void;
+  collect: Collect;
 }) {
   const home = source === 'home_page';
   const press = useLongPress(home && item.isRecommend ? () => bloc.showNoLikeCover(index) : undefined);
@@ -70,7 +68,7 @@ function ListItem({
         isCross={false}
         isSublet={isSublet}
         isMap={false}
-        onCollect={onCollect}
+        onCollect={() => collect(item)}
         priority={index === 0}
       />
       {home && item.recommendMask && item.isRecommend && (
@@ -94,7 +92,38 @@ function ListItem({
       )}
     </div>
   );
-}
+});
+
+// A grid cell's box slides in and fades in once, grows from the pressed size as it does, and shrinks
+// while a finger is down on it: all in CSS, on the box itself, with no wrapper, timer or redraw.
+const GridCard = memo(function GridCard({
+  item,
+  isSublet,
+  priority,
+  collect,
+}: {
+  item: HouseListItem;
+  isSublet: boolean;
+  priority: boolean;
+  collect: Collect;
+}) {
+  return (
+    <div className="rc-cell-box">
+      <HousingCardNew
+        item={item}
+        animate={false}
+        isBorder
+        isCross={false}
+        isSublet={isSublet}
+        isMap={false}
+        padding="0"
+        onCollect={() => collect(item)}
+        priority={priority}
+        contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
+      />
+    </div>
+  );
+});
 
 function AdPill({ label, icon }: { label: string; icon: boolean }) {
   return (
@@ -151,7 +180,12 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
   useEffect(() => {
     bloc.onResume();
   }, [bloc]);
-  const collect = useCollect(bloc);
+  // Following goes through the login gate; the controller sends it and changes the listing. The same
+  // function on every render, so that a row whose listing is unchanged is not drawn again.
+  const collect: Collect = useCallback(
+    (item) => void AppUtils.loginTo(() => void bloc.collect(item.houseId)),
+    [bloc],
+  );
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const dp = useDesignPoint(box);
   const showList = !state.loading && houseList.length > 0;
@@ -167,6 +201,9 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     scrollMargin,
     lanes: isGrid ? 2 : 1,
     gap: isGrid ? 11 * dp : 0,
+    // A line of cells at a time: a frame that mounts a whole screen of grid cards outlasts itself.
+    // A list's screen is three rows, mounted in the frame that scrolls them in.
+    mountLimit: isGrid ? 2 : undefined,
     items: houseList,
     // Rows are placed by React from the measurements of the render it commits. Placing them straight
     // in the DOM goes by the range of the last render called, and React may throw a render away: a row
@@ -206,7 +243,6 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
               {v.getVirtualItems().map((row) => {
                 const item = houseList[row.index];
                 if (!item) return null;
-                const onCollect = () => void collect(item);
                 if (isGrid) {
                   return (
                     <div
@@ -220,24 +256,12 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
                         transform: placeAt(row.start),
                       }}
                     >
-                      <AppFadeInRight>
-                        <HoverWidget>
-                          <div className="rc-cell-box">
-                            <HousingCardNew
-                              item={item}
-                              animate={false}
-                              isBorder
-                              isCross={false}
-                              isSublet={isSublet}
-                              isMap={false}
-                              padding="0"
-                              onCollect={onCollect}
-                              priority={row.index === 0}
-                              contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
-                            />
-                          </div>
-                        </HoverWidget>
-                      </AppFadeInRight>
+                      <GridCard
+                        item={item}
+                        isSublet={isSublet}
+                        priority={row.index === 0}
+                        collect={collect}
+                      />
                     </div>
                   );
                 }
@@ -256,7 +280,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
                         index={row.index}
                         isSublet={isSublet}
                         source={source}
-                        onCollect={onCollect}
+                        collect={collect}
                       />
                       {row.index === 0 && state.showHousingAd && <HousingAdStrip bloc={bloc} />}
                     </div>
