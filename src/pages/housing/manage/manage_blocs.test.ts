@@ -1,6 +1,7 @@
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import * as toast from '../../../api/toast_bridge';
 import { chatOpens } from '../../../function/chat_open';
+import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { S } from '../../../generated/l10n';
 import type { AnyBloc } from '../../../plugin/base_bloc';
 import { flush } from '../../../test_utils';
@@ -34,6 +35,8 @@ beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 beforeEach(() => {
   vi.clearAllMocks();
   chatOpens.length = 0;
+  // The chat itself is not under test: loading its connection could outlast the file on a busy machine.
+  vi.spyOn(ImSdkFn, 'getConversation').mockResolvedValue(undefined);
   sent = [];
   answers = {};
   installFakeTransport((c) => {

@@ -4,6 +4,7 @@ import { AppConfig } from '../../../config/language_type';
 import { S, preloadCatalog } from '../../../generated/l10n';
 import * as toastBridge from '../../../api/toast_bridge';
 import { chatOpens } from '../../../function/chat_open';
+import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { RoommateListItem } from '../../../models/roommate_model';
 import { MyInfo } from '../../../models/user_model';
 import { eagerPage } from '../../../router/lazy_page';
@@ -92,6 +93,8 @@ beforeEach(async () => {
   await S.load(AppConfig.cn.locale);
   appBloc.state.userInfo = MyInfo.fromJson({ userId: ME, sex: '2' } as never);
   chatOpens.length = 0;
+  // The chat itself is not under test: loading its connection could outlast the file on a busy machine.
+  vi.spyOn(ImSdkFn, 'getConversation').mockResolvedValue(undefined);
   current = post();
   spellCache().remove();
   picker.mockReset();

@@ -18,6 +18,7 @@ import {
 } from '../../../../test_utils';
 import { AppPopUtil, preloadDialogs } from '../../../../utils/app_pop_util';
 import { chatOpens } from '../../../../function/chat_open';
+import { ImSdkFn } from '../../../../function/im_sdk_fn';
 import { RoommateConfig } from '../config/roommate_config';
 import { GREETING, joinGreeting, joinProblem, openJoinSheet } from './join_roommate';
 
@@ -78,6 +79,8 @@ afterAll(() => setUserToken(''));
 beforeEach(() => {
   toast.mockClear();
   chatOpens.length = 0;
+  // The chat itself is not under test: loading its connection could outlast the file on a busy machine.
+  vi.spyOn(ImSdkFn, 'getConversation').mockResolvedValue(undefined);
   appBloc.state.userInfo = MyInfo.fromJson(STUDENT as never);
   renderRouter({ '/': textPage('start') }, { popLayer: true });
 });
