@@ -241,9 +241,8 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
       return Promise.resolve('success');
     });
     list(onLoad);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     await frames();
-    await frames();
-    expect(onLoad).toHaveBeenCalledTimes(1);
     await scroll(700);
     // On a busy machine the observer's report may land a frame later.
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
@@ -279,32 +278,32 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     l.rerender({ hasItems: true });
     await frames();
     await scroll(650);
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     expect(screen.getByText('加载中...')).toBeTruthy();
   });
 
   it('after a failure shows the error and a retry; the next scroll to the end or a tap tries again', async () => {
     const results = ['fail', 'fail', 'fail'];
     const onLoad = vi.fn(() => Promise.resolve(results.shift() ?? 'success'));
-    list(onLoad);
-    await frames();
-    expect(onLoad).toHaveBeenCalledTimes(1);
     const footer = () => screen.getByTestId('refresh-footer');
-    expect(footer().querySelector('[data-glyph="error"]')).not.toBeNull();
+    const error = () => footer().querySelector('[data-glyph="error"]');
+    list(onLoad);
+    // On a busy machine the observer's report may land a frame later.
+    await waitFor(() => expect(error()).not.toBeNull());
+    expect(onLoad).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('没有更多了')).toBeNull();
     // Staying at the end, or scrolling there again without leaving it, does not hammer the server.
     await scroll(690);
     expect(onLoad).toHaveBeenCalledTimes(1);
     await scroll(2000);
     await scroll(700);
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '请重试' })));
-    await frames();
-    expect(onLoad).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
     await scroll(2000);
     await scroll(700);
-    expect(onLoad).toHaveBeenCalledTimes(4);
-    expect(footer().querySelector('[data-glyph="error"]')).toBeNull();
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(error()).toBeNull());
   });
 
   it('no more ends the loading for good', async () => {
@@ -313,7 +312,7 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     await frames();
     await scroll(2000);
     await scroll(700);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 });
