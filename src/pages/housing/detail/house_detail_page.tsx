@@ -21,7 +21,6 @@ import { AppBtns } from '../../../widgets/app_btns';
 import { AppPublicWidgets } from '../../../widgets/public_views';
 import { ResultIcon } from '../../../widgets/refresh_list_indicators';
 import { AppRefresh } from '../../../widgets/refresh_list';
-import { useMounted } from '../../../hooks/use_mounted';
 import { DetailsTipFn } from './functions/details_tip_fn';
 import { watchHeaderPaint } from './functions/header_paint';
 import { _bodyWidget, _subletBody } from './house_detail_body';
@@ -240,7 +239,7 @@ function FailedDetail({ msg, onRetry }: { msg: string; onRetry: () => void }) {
 function HouseDetailPage(): ReactElement {
   const bloc = useBloc(HouseDetailBloc);
   const state = useBlocState(bloc);
-  const alive = useMounted();
+  const alive = useRef(true);
   const contacts = useRef<HouseDetailContacts | null>(null);
   contacts.current ??= new HouseDetailContacts(bloc, () => alive.current);
   bloc.routeEntry = useRouteEntry();
@@ -260,6 +259,12 @@ function HouseDetailPage(): ReactElement {
       setHeaderPainted(true),
     );
   }, [drawn, headerPainted, state.scrollController]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   if (state.loading)
     return (
