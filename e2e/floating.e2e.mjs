@@ -55,6 +55,18 @@ function overlaps(page) {
 // Settled: transitions of the floating parts ended.
 const settle = (page) => page.waitForTimeout(600);
 
+// A floating part steps aside only once scrolling has settled and its check has run, later on a busy
+// machine: wait for the page to come clear, and report what still overlaps if it never does.
+async function assertClear(page, label) {
+  const until = Date.now() + 8000;
+  let found = await overlaps(page);
+  while (found.length && Date.now() < until) {
+    await page.waitForTimeout(150);
+    found = await overlaps(page);
+  }
+  assert.deepEqual(found, [], label);
+}
+
 async function scrollBy(page, selector, dy) {
   await page
     .locator(selector)
@@ -76,7 +88,7 @@ for (const height of SIZES) {
         await list.locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
         await page.waitForTimeout(1500);
         for (let i = 0; i < 6; i++) {
-          assert.deepEqual(await overlaps(page), [], `list, step ${i}`);
+          await assertClear(page, `list, step ${i}`);
           await scrollBy(page, '.hl-page__list', 230);
         }
         await shot(page, `floating-list-${height}`);
@@ -91,7 +103,7 @@ for (const height of SIZES) {
         await page.locator('[data-testid="image-pop"]').last().waitFor({ timeout: 30000 });
         await page.waitForTimeout(1500);
         for (let i = 0; i < 6; i++) {
-          assert.deepEqual(await overlaps(page), [], `home, step ${i}`);
+          await assertClear(page, `home, step ${i}`);
           await page.mouse.move(195, height / 2);
           await page.mouse.wheel(0, 260);
           await settle(page);
@@ -109,7 +121,7 @@ for (const height of SIZES) {
         const tip = page.getByTestId('consultant-tip');
         await tip.waitFor({ timeout: 10000 });
         await settle(page);
-        assert.deepEqual(await overlaps(page), [], 'the notice over the header');
+        await assertClear(page, 'the notice over the header');
         // Scrolled, the notice stays under the top bar and its section tabs.
         await scrollBy(page, '.detail-page__scroll', 900);
         const bar = await detail(page).locator('.detail-top').boundingBox();
@@ -118,7 +130,7 @@ for (const height of SIZES) {
           assert.ok(card.y >= bar.y + bar.height - 1, `notice at ${card.y}, bar ends ${bar.y + bar.height}`);
         await tip.waitFor({ state: 'detached', timeout: 10000 });
         for (let i = 0; i < 8; i++) {
-          assert.deepEqual(await overlaps(page), [], `detail, step ${i}`);
+          await assertClear(page, `detail, step ${i}`);
           // The follow prompt, a passing notice over the content, stays above the bottom bar.
           const prompt = await boxNow(page.locator('.collect-tip'));
           const body = await detail(page).locator('.detail-page__scroll').boundingBox();
@@ -166,7 +178,7 @@ test('the map attribution leaves the listing card free (844)', () =>
       await page.locator(`[data-marker-id="${id}"]`).click();
       await list.locator('[data-testid="house-list-map-card"]').waitFor();
       await settle(page);
-      assert.deepEqual(await overlaps(page), []);
+      await assertClear(page, 'the map card');
       await shot(page, 'floating-map-card');
     },
     { path: null, storage: STUDENT },
