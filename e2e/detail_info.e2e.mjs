@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, withApp } from './harness.mjs';
 import {
   RETURNING,
   detail,
@@ -161,8 +161,7 @@ test('a sublease shows masked contacts; a tap copies the full phone', () =>
       // The full values are nowhere in the page.
       const html = await page.content();
       for (const v of ['13812345678', 'wx_kim', 'li@qq.com']) assert.ok(!html.includes(v), v);
-      await landlord.locator('[data-contact="landlordPhone"]').click();
-      await page.locator('.pop-toast-text', { hasText: '复制成功' }).waitFor();
+      await toastAfter(page, '复制成功', () => landlord.locator('[data-contact="landlordPhone"]').click());
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '13812345678');
       // The copy did not open the chat.
       assert.equal(await page.locator('[data-route="/chat_house"]').count(), 0);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, withApp } from './harness.mjs';
+import { control, settle, shot, toastAfter, withApp } from './harness.mjs';
 import {
   RETURNING,
   center,
@@ -98,8 +98,7 @@ for (const v of LOOKS) {
         if (v.name === 'cn') {
           // The id block copies the listing key.
           await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-          await d.getByTestId('detail-id').click();
-          await page.locator('.pop-toast-text', { hasText: '已复制' }).waitFor();
+          await toastAfter(page, '已复制', () => d.getByTestId('detail-id').click());
           assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `HK${FULL}`);
         }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, withApp } from './harness.mjs';
 
 const HARNESS = '/dev/forms_harness.html';
 const sheet = (page) => page.locator('.address-selected');
@@ -124,8 +124,7 @@ test('a select field takes a value from the wheel; an empty one says so', () =>
       assert.equal(await result(page, 'select-result'), '博士 PhD');
       assert.equal(await field.locator('.is-placeholder').count(), 0);
 
-      await page.locator('.app-select__field').nth(3).click();
-      await page.locator('.pop-toast-text', { hasText: '暂无数据' }).waitFor();
+      await toastAfter(page, '暂无数据', () => page.locator('.app-select__field').nth(3).click());
     },
     { path: `${HARNESS}?lang=cn` },
   ));

@@ -179,6 +179,31 @@ export async function until(check, { timeout = WAIT_MS, every = 50, what = 'the 
   }
 }
 
+/**
+ * Runs `action` and waits for the toast it brings (with `text`, if given). The wait starts first: a
+ * toast may come and go on a busy machine before a wait begun after the tap has looked once.
+ */
+export async function toastAfter(page, text, action) {
+  const shown = page.locator('.pop-toast-text', text === undefined ? {} : { hasText: text }).waitFor();
+  shown.catch(() => {});
+  await action();
+  await shown;
+}
+
+/**
+ * Reads `read` until `holds` accepts the reading or `timeout` passes, and returns the last reading:
+ * for an assertion on something that comes into place after a transition, a timer or a scroll.
+ */
+export async function readUntil(read, holds, { timeout = 10000, every = 100 } = {}) {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!(await holds(value)) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, every));
+    value = await read();
+  }
+  return value;
+}
+
 // A screenshot of the screen at rest (`rest: false` takes it as it is, for a failure).
 export async function shot(page, name, { rest = true } = {}) {
   if (rest) await settle(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, withApp } from './harness.mjs';
+import { control, settle, shot, toastAfter, withApp } from './harness.mjs';
 import {
   RETURNING,
   detail,
@@ -141,8 +141,7 @@ for (const v of LOOKS) {
         if (v.name === 'en') {
           // No share sheet of the system here: the text goes to the clipboard, with its deep link.
           await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-          await d.getByTestId('detail-share').click();
-          await page.locator('.pop-toast-text').waitFor();
+          await toastAfter(page, undefined, () => d.getByTestId('detail-share').click());
           const text = await page.evaluate(() => navigator.clipboard.readText());
           assert.match(
             text,

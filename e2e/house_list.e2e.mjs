@@ -74,7 +74,8 @@ test('list with ads, load-more, a chip, the map with price markers and a card (s
       await second;
       await view(page).locator('.hl-page__row[data-index="12"]').waitFor();
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      // Only the rows near the screen are in the page.
+      // Only the rows near the screen are in the page, once the window has followed the scroll.
+      await settle(page);
       assert.ok((await cards(page).count()) < 12, `cards in the DOM: ${await cards(page).count()}`);
 
       // A chip reloads from page 1 with its criterion, the city kept.
@@ -150,11 +151,14 @@ test('a failed search says why and offers a retry', () =>
     async ({ page, baseUrl }) => {
       await page.route(`**${LIST}?*`, (route) => route.fulfill({ status: 500, body: 'down' }));
       const link = `domaris://app/house_list?city_id=19&cityName=London`;
+      // The failure's toast may come and go before the failed state is seen: looked for from the start.
+      const told = page.locator('.pop-toast-text').waitFor();
+      told.catch(() => {});
       await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
       await view(page)
         .locator('[data-testid="list-placeholder"][data-status="failed"]')
         .waitFor({ timeout: 30000 });
-      await page.locator('.pop-toast-text').waitFor();
+      await told;
       await page.unroute(`**${LIST}?*`);
       await view(page).locator('[data-testid="list-placeholder"] button').tap();
       await cards(page).first().waitFor();

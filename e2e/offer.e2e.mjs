@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, withApp } from './harness.mjs';
 
 // The sandbox's student: a bound phone, no applicant profile yet, thirty earlier requests.
 const LOGGED_IN = {
@@ -12,7 +12,6 @@ const LOGGED_IN = {
 const HARNESS = '/dev/offer_harness.html';
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
-const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
 const sheet = (page) => page.locator('.address-selected');
 
 async function chooseIn(page, names) {
@@ -76,12 +75,10 @@ test('apply for a short-form term, see the request, edit it, and be told it was 
       const step = top(page, '/offer_order_edit_one');
       await step.locator('[data-testid="offer-room-info"]').waitFor();
       const submit = step.getByRole('button', { name: '保存并申请' });
-      await submit.click();
-      await toast(page, '请填写中文姓名');
+      await toastAfter(page, '请填写中文姓名', () => submit.click());
 
       const phone = await fillStepOne(page);
-      await submit.click();
-      await toast(page, '请输入正确的手机号');
+      await toastAfter(page, '请输入正确的手机号', () => submit.click());
       await phone.fill('13800138000');
       await page.locator('.pop-toast-text').waitFor({ state: 'detached' });
       await shot(page, 'offer-step-one-cn');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { shot, toastAfter, withApp } from './harness.mjs';
 
 // The sandbox's student, given the sample applicant by the test itself.
 const TOKEN = 'sandbox-token-student';
@@ -31,7 +31,6 @@ async function sandbox(baseUrl, method, path, body) {
 }
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
-const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
 const TWO = '/offer_order_edit_two';
 const FOUR = '/offer_order_edit_four';
 
@@ -98,8 +97,7 @@ test('guarantor, one-tap copies, documents and the save; then the application fr
       assert.equal(await field(page, '联系地址', 1).inputValue(), 'Flat 3, 12 Gower Street');
 
       const next = two.getByRole('button', { name: '保存并下一步' });
-      await next.click();
-      await toast(page, '请填写正确的担保人手机号');
+      await toastAfter(page, '请填写正确的担保人手机号', () => next.click());
       await phone(page, 0).fill('13900139000');
       await phone(page, 1).fill('13900139000');
       await page.locator('.pop-toast-text').waitFor({ state: 'detached' });
@@ -123,8 +121,9 @@ test('guarantor, one-tap copies, documents and the save; then the application fr
         .click();
       await page.locator('.update-hull__menu:visible').getByText('删除', { exact: true }).click();
       await four.locator('[data-testid="offer-doc-visa"] .file-update__box[role="button"]').waitFor();
-      await four.getByRole('button', { name: '保存', exact: true }).click();
-      await toast(page, '保存成功');
+      await toastAfter(page, '保存成功', () =>
+        four.getByRole('button', { name: '保存', exact: true }).click(),
+      );
 
       const overview = top(page, '/offer');
       await overview

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, withApp } from './harness.mjs';
+import { control, settle, shot, toastAfter, withApp } from './harness.mjs';
 
 // The orders page runs the app's route table on the sandbox's WeChat and Alipay, signed in with the
 // sandbox's test token.
@@ -103,8 +103,7 @@ test("with the server's mark withheld the page stays unpaid and usable", () =>
       await top(page).locator('[data-testid="ordinary-pay"]').waitFor();
       await control(baseUrl, { path: '/app/order/pay-notify', code: 0 });
       await tell(baseUrl, 'wechat.pay', 'success');
-      await payButton(page).click();
-      await page.locator('.pop-toast-text', { hasText: '请稍后再试' }).waitFor();
+      await toastAfter(page, '请稍后再试', () => payButton(page).click());
       assert.equal(await top(page).locator('[data-testid="ordinary-pay"]').count(), 1);
       assert.equal(await payButton(page).isDisabled(), false);
       assert.equal((await orderOf(baseUrl, 'SNOD0003')).orderStatus, 0);
@@ -131,8 +130,7 @@ test('copies a Flywire link and views a Tenpay receipt after consent', () =>
     async ({ page, context, baseUrl }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       await row(page, 'SNFW0001').click();
-      await top(page).getByRole('button', { name: '复制付款链接' }).click();
-      await page.locator('.pop-toast-text', { hasText: '已复制' }).waitFor();
+      await toastAfter(page, '已复制', () => top(page).getByRole('button', { name: '复制付款链接' }).click());
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
         'https://payment.flywire.com/pay/sandbox-SNFW0001',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, withApp } from './harness.mjs';
 
 const HARNESS = '/dev/platform_harness.html';
 const SANDBOX = { 'platform-driver': 'sandbox' };
@@ -54,8 +54,7 @@ test('a failed captcha closes with nothing and tells the user', () =>
         if (!r.url().startsWith(page.url().split('/dev/platform_harness')[0])) hooks.push(r.url());
       });
       const frame = await openCaptcha(page);
-      await frame.getByText('验证失败').click();
-      await page.locator('.pop-toast-text', { hasText: '验证未通过，请重试' }).waitFor();
+      await toastAfter(page, '验证未通过，请重试', () => frame.getByText('验证失败').click());
       assert.equal(await result(page).textContent(), 'captcha:none');
       assert.equal(await page.locator('iframe').count(), 0);
       await shot(page, 'platform-captcha-failed');
@@ -70,8 +69,7 @@ test('without WeChat on the phone, paying asks to install it first', () =>
     async ({ page }) => {
       assert.equal(await page.locator('[data-testid="driver"]').textContent(), 'browser');
       assert.equal(await page.locator('[data-testid="installed"]').textContent(), 'false');
-      await button(page, 'wechat-pay').click();
-      await page.locator('.pop-toast-text', { hasText: '请先安装微信' }).waitFor();
+      await toastAfter(page, '请先安装微信', () => button(page, 'wechat-pay').click());
       await page.waitForFunction(
         () => document.querySelector('[data-testid="result"]')?.textContent === 'wechat-pay:refused',
       );

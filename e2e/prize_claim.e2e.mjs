@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, until, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, loggedIn, lookOptions, top } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 
@@ -86,8 +86,9 @@ test('prize: a new claimer adds an address, uploads a picture, claims, and the c
       const f = top(page, '/address_add');
       await f.getByTestId('address-add').waitFor();
       await f.getByText('+86').waitFor();
-      await f.getByRole('button', { name: 'Save and Return' }).click();
-      await page.locator('.pop-toast-text', { hasText: "Please fill in Recipient's Name" }).waitFor();
+      await toastAfter(page, "Please fill in Recipient's Name", () =>
+        f.getByRole('button', { name: 'Save and Return' }).click(),
+      );
       const inputs = f.locator('input');
       await inputs.nth(0).fill('Lin Xiao');
       await inputs.nth(1).fill('13700137000');

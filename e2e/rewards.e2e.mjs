@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, withApp } from './harness.mjs';
 
 // A signed-in student reviews a booking and claims a coupon, on the app's route table over the sandbox.
 const HARNESS = '/dev/orders_harness.html';
@@ -11,7 +11,6 @@ const STORAGE = {
 };
 const at = (start, query = '') => `${HARNESS}?start=${encodeURIComponent(start)}${query ? `&${query}` : ''}`;
 const top = (page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
 
 async function rewardsState(baseUrl) {
   return (await (await fetch(`${baseUrl}/__sandbox/rewards/state`)).json()).data;
@@ -34,8 +33,7 @@ test('reviews a booking from the order list once', () =>
       await settle(page);
       await shot(page, 'rewards-evaluate-cn');
       const submit = top(page).getByRole('button', { name: '提交评价' });
-      await submit.click();
-      await toast(page, '评价成功！');
+      await toastAfter(page, '评价成功！', () => submit.click());
       assert.equal(await submit.isDisabled(), true);
       const { reviews } = await rewardsState(baseUrl);
       assert.deepEqual(
@@ -68,8 +66,7 @@ test('claims a coupon in the coupon centre and finds it in my coupons', () =>
       await mine.getByText('领券中心', { exact: true }).last().click();
       const centre = page.locator('[data-route="/discounts_center"]');
       const first = centre.locator('[data-testid="discounts-item"][data-id="11"]');
-      await first.getByRole('button', { name: '立即领取' }).click();
-      await toast(page, '领取成功');
+      await toastAfter(page, '领取成功', () => first.getByRole('button', { name: '立即领取' }).click());
       await first.getByRole('button', { name: '已领取' }).waitFor();
       await settle(page);
       await shot(page, 'rewards-coupons-cn');
@@ -122,8 +119,7 @@ test('a landlord filters by paid and confirms an order', () =>
         .locator('[data-testid="house-order-row"][data-sn="LD20243003"]')
         .waitFor({ state: 'detached' });
       const row = list.locator('[data-testid="house-order-row"][data-sn="LD20243002"]');
-      await row.getByRole('button', { name: '确认订单' }).click();
-      await toast(page, '订单已确认');
+      await toastAfter(page, '订单已确认', () => row.getByRole('button', { name: '确认订单' }).click());
       assert.equal(await row.getByRole('button', { name: '确认订单' }).count(), 0);
       assert.equal(
         await list.locator('[data-sn="LD20243001"]').getByRole('button', { name: '确认订单' }).count(),

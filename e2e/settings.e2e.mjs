@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, until, withApp } from './harness.mjs';
+import { control, settle, shot, toastAfter, until, withApp } from './harness.mjs';
 
 // A returning student, signed in with the sandbox's test token; the pop-up ad was just shown.
 const SIGNED_IN = {
@@ -13,7 +13,6 @@ const SIGNED_IN = {
 const route = (page, path) => page.locator(`[data-route="${path}"]:not([aria-hidden="true"])`).last();
 const row = (view, title) =>
   view.locator('.pub-list-item').filter({ has: view.page().locator('.pub-list-title', { hasText: title }) });
-const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
 
 // The main page starts listening for link events once its start-up services have loaded, which can be
 // after its first screen is at rest; an event sent before then is not heard.
@@ -128,8 +127,7 @@ test('a student goes through settings: profile, feedback, cache, information pag
       assert.equal(await submit.isDisabled(), true);
       await feedback.locator('[data-testid="feedback-describe"] textarea').fill('厨房的水龙头一直漏水');
       await feedback.locator('[data-testid="feedback-contact"] input').fill('13800138000');
-      await submit.click();
-      await toast(page, '提交成功');
+      await toastAfter(page, '提交成功', () => submit.click());
       await feedback.waitFor({ state: 'detached' });
       const sent = await (await fetch(`${baseUrl}/__sandbox/user/feedback`)).json();
       assert.deepEqual(sent.data, [
@@ -137,8 +135,7 @@ test('a student goes through settings: profile, feedback, cache, information pag
       ]);
 
       // The cache.
-      await row(settings, '清空缓存').click();
-      await toast(page, '缓存清理成功');
+      await toastAfter(page, '缓存清理成功', () => row(settings, '清空缓存').click());
 
       // Agreements open the site's pages.
       await row(settings, '服务&隐私协议').click();
@@ -161,8 +158,7 @@ test('a student goes through settings: profile, feedback, cache, information pag
       const contact = route(page, '/contract_us_page');
       await row(contact, '客服邮箱').waitFor();
       assert.equal(await contact.getByText('WhatsApp').count(), 0);
-      await row(contact, '客服邮箱').click();
-      await toast(page, '复制成功');
+      await toastAfter(page, '复制成功', () => row(contact, '客服邮箱').click());
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'service@domaris.example');
       await back(page);
 
@@ -180,8 +176,7 @@ test('a student goes through settings: profile, feedback, cache, information pag
       // The version: up to date after the check.
       await row(settings, '软件版本').click();
       const version = route(page, '/version_page');
-      await row(version, '软件版本').click();
-      await toast(page, '已是最新版本！');
+      await toastAfter(page, '已是最新版本！', () => row(version, '软件版本').click());
       await row(version, '软件版本').locator('.pub-list-des', { hasText: '已是最新版本' }).waitFor();
       await back(page);
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, withApp } from './harness.mjs';
 
 // The cash-back wallet of a signed-in student without Alipay: bind Alipay (the sandbox plays it),
 // withdraw the invitation cash back with the SMS code, and read the income lines.
@@ -31,8 +31,7 @@ test('binds Alipay, withdraws with the SMS code and reaches the result', () =>
 
       // Not bound yet: the withdrawal asks for the binding first.
       await balance(page, 3).click();
-      await page.getByRole('button', { name: '去绑定' }).click();
-      await page.locator('.pop-toast-text', { hasText: '绑定成功' }).waitFor();
+      await toastAfter(page, '绑定成功', () => page.getByRole('button', { name: '去绑定' }).click());
       await page.locator('[data-testid="wallet-account"]', { hasText: '替换' }).waitFor();
 
       await balance(page, 3).click();
@@ -89,14 +88,12 @@ test('lists cash back and saves a bank payout account', () =>
       await page.getByRole('button', { name: '收款账户' }).click();
       const form = page.locator('[data-testid="cash-account-bank"]');
       await form.waitFor();
-      await form.getByRole('button', { name: '保存' }).click();
-      await page.locator('.pop-toast-text', { hasText: '请填写银行卡号' }).waitFor();
+      await toastAfter(page, '请填写银行卡号', () => form.getByRole('button', { name: '保存' }).click());
       await page.getByPlaceholder('请填写银行卡号').fill('6222a0210');
       assert.equal(await page.getByPlaceholder('请填写银行卡号').inputValue(), '62220210');
       await page.getByPlaceholder('请填写真实姓名').fill('李雷');
       await page.getByPlaceholder('请填写开户行').fill('中国工商银行伦敦分行');
-      await form.getByRole('button', { name: '保存' }).click();
-      await page.locator('.pop-toast-text', { hasText: '保存成功' }).waitFor();
+      await toastAfter(page, '保存成功', () => form.getByRole('button', { name: '保存' }).click());
       await settle(page);
       await shot(page, 'cash-account-cn');
       const state = (await (await fetch(`${baseUrl}/__sandbox/rewards/state`)).json()).data;
