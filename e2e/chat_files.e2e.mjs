@@ -153,7 +153,9 @@ test('on the wide face Enter sends, Shift+Enter adds a line, and a merged forwar
       await page.locator('.kit-merger-elem', { hasText: MERGED_TITLE }).click();
       const popup = page.getByRole('dialog', { name: '聊天记录' });
       await popup.getByText('好的，到时候见').waitFor();
-      // 70 % of the screen each way, but kept within the column, 16 px from each side.
+      // 70 % of the screen each way, but kept within the column, 16 px from each side: once it has
+      // come in.
+      await settle(page);
       const box = await popup.boundingBox();
       const column = await page.locator('.kit-chat__column').boundingBox();
       assert.ok(

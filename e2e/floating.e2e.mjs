@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { readUntil, settle, shot, withApp } from './harness.mjs';
 import { detail, loggedIn, markersReady, openDetail } from './detail_steps.mjs';
 
 // What floats over a page (the contact column, back-to-top, the consultant notice, the map's
@@ -52,18 +52,14 @@ function overlaps(page) {
   });
 }
 
-// Settled: transitions of the floating parts ended.
-const settle = (page) => page.waitForTimeout(600);
-
 // A floating part steps aside only once scrolling has settled and its check has run, later on a busy
 // machine: wait for the page to come clear, and report what still overlaps if it never does.
 async function assertClear(page, label) {
-  const until = Date.now() + 8000;
-  let found = await overlaps(page);
-  while (found.length && Date.now() < until) {
-    await page.waitForTimeout(150);
-    found = await overlaps(page);
-  }
+  const found = await readUntil(
+    () => overlaps(page),
+    (f) => f.length === 0,
+    { timeout: 8000, every: 150 },
+  );
   assert.deepEqual(found, [], label);
 }
 
@@ -86,7 +82,7 @@ for (const height of SIZES) {
         await page.goto(`${baseUrl}/?link=${link}`);
         const list = page.locator('[data-route="/house_list"]:not([aria-hidden="true"])').last();
         await list.locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
-        await page.waitForTimeout(1500);
+        await settle(page, { network: true });
         for (let i = 0; i < 6; i++) {
           await assertClear(page, `list, step ${i}`);
           await scrollBy(page, '.hl-page__list', 230);
@@ -101,7 +97,7 @@ for (const height of SIZES) {
       async ({ page }) => {
         await page.setViewportSize(size);
         await page.locator('[data-testid="image-pop"]').last().waitFor({ timeout: 30000 });
-        await page.waitForTimeout(1500);
+        await settle(page, { network: true });
         for (let i = 0; i < 6; i++) {
           await assertClear(page, `home, step ${i}`);
           await page.mouse.move(195, height / 2);
@@ -124,18 +120,27 @@ for (const height of SIZES) {
         await assertClear(page, 'the notice over the header');
         // Scrolled, the notice stays under the top bar and its section tabs.
         await scrollBy(page, '.detail-page__scroll', 900);
-        const bar = await detail(page).locator('.detail-top').boundingBox();
-        const card = await boxNow(tip);
-        if (card)
-          assert.ok(card.y >= bar.y + bar.height - 1, `notice at ${card.y}, bar ends ${bar.y + bar.height}`);
+        // The bar and the notice move into place after the scroll settles.
+        const under = ({ bar, card }) => !card || card.y >= bar.y + bar.height - 1;
+        const { bar, card } = await readUntil(
+          async () => ({ bar: await boxNow(detail(page).locator('.detail-top')), card: await boxNow(tip) }),
+          under,
+        );
+        assert.ok(under({ bar, card }), `notice at ${card?.y}, bar ends ${bar.y + bar.height}`);
         await tip.waitFor({ state: 'detached', timeout: 10000 });
         for (let i = 0; i < 8; i++) {
           await assertClear(page, `detail, step ${i}`);
           // The follow prompt, a passing notice over the content, stays above the bottom bar.
-          const prompt = await boxNow(page.locator('.collect-tip'));
-          const body = await detail(page).locator('.detail-page__scroll').boundingBox();
-          if (prompt)
-            assert.ok(prompt.y + prompt.height <= body.y + body.height + 1, 'the prompt over the bottom bar');
+          // It slides in and out: read once it stands still.
+          const above = ({ prompt, body }) => !prompt || prompt.y + prompt.height <= body.y + body.height + 1;
+          const seen = await readUntil(
+            async () => ({
+              prompt: await boxNow(page.locator('.collect-tip')),
+              body: await boxNow(detail(page).locator('.detail-page__scroll')),
+            }),
+            above,
+          );
+          assert.ok(above(seen), 'the prompt over the bottom bar');
           await scrollBy(page, '.detail-page__scroll', 260);
         }
         await shot(page, `floating-detail-${height}`);
@@ -162,7 +167,8 @@ test('the map attribution leaves the listing card free (844)', () =>
       await list.locator('[data-testid="house-list-card"]').first().waitFor({ timeout: 30000 });
       await list.locator('[data-testid="house-list-mode"]').tap();
       await markersReady(page);
-      await page.waitForTimeout(800);
+      // The camera comes to rest on the markers before one is picked to tap.
+      await settle(page);
       const box = await page.locator('.map-box').boundingBox();
       const id = await page.evaluate(
         ({ top, bottom }) =>

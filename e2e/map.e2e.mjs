@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { readUntil, shot, withApp } from './harness.mjs';
 
 const PAGE = '/dev/map_harness.html';
 const probe = (page, fn) => page.evaluate(fn);
@@ -85,7 +85,9 @@ test('the London map renders offline with price markers, selects a marker, and r
       await page.mouse.move(250, 420, { steps: 8 });
       await page.mouse.up();
       await page.waitForFunction(() => window.__map.regions.length === 2, null, { timeout: 15000 });
-      await page.waitForTimeout(1200);
+      // No further report: looked for once the camera rests, past the throttle's window.
+      await page.waitForFunction(() => !window.__map.map.isMoving());
+      await page.waitForTimeout(2100);
       assert.equal(await probe(page, () => window.__map.regions.length), 2);
 
       // A marker tap selects it; the same tap again drops the selection.
@@ -100,7 +102,12 @@ test('the London map renders offline with price markers, selects a marker, and r
         ([id, src]) => document.querySelector(`[data-marker-id="${id}"]`).getAttribute('src') !== src,
         [await marker.getAttribute('data-marker-id'), before],
       );
-      assert.equal(await page.getByTestId('map-status').textContent(), `#${tapped.id}`);
+      const status = page.getByTestId('map-status');
+      const shown = await readUntil(
+        () => status.textContent(),
+        (t) => t === `#${tapped.id}`,
+      );
+      assert.equal(shown, `#${tapped.id}`);
       await shot(page, 'map-cn');
       await marker.click();
       await page.waitForFunction(() => window.__map.markerTaps.length === 2);

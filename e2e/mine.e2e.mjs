@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import axe from 'axe-core';
-import { shot, withApp } from './harness.mjs';
+import { settle, shot, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, loggedIn, lookOptions, top } from './detail_steps.mjs';
 
 // The guide was seen on this device: the strip shows from the start.
@@ -32,7 +32,7 @@ async function axeViolations(page, selector) {
 
 async function settled(page) {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 test('a new user on the mine tab: the guide, the login, a new collection, both tabs page by page, logout', () =>
@@ -49,6 +49,12 @@ test('a new user on the mine tab: the guide, the login, a new collection, both t
       await settled(page);
       await shot(page, 'mine-guide-cn');
       // The dimmed backdrop swallows taps: the login prompt under it does not open.
+      assert.ok(
+        await page.evaluate(
+          () => !!document.elementFromPoint(195, 120)?.closest('[data-testid="mine-guide"]'),
+        ),
+        'the tap lands on the backdrop',
+      );
       await page.mouse.click(195, 120);
       await page.waitForTimeout(300);
       assert.equal(await page.locator('[data-route="/login"]').count(), 0);

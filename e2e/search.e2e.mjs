@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { readUntil, settle, shot, withApp } from './harness.mjs';
 
 // A returning, logged-in user: no agreement dialog, no intro, the sandbox's student token.
 const LOGGED_IN = {
@@ -68,9 +68,13 @@ test('start view, results with tabs and paging, and the empty view (simplified C
         const wrap = view.locator(`[data-testid="${section}"] .foldable-wrap`);
         const hidden = await wrap.locator('[data-shown="false"]').count();
         assert.ok(hidden > 0, `${section}: something folded`);
-        const box = await wrap.boundingBox();
         const dp = 390 / 375;
         const expected = (lines * 35 + (lines - 1) * 10) * dp;
+        // Folded once its chips are measured.
+        const box = await readUntil(
+          () => wrap.boundingBox(),
+          (b) => Math.abs(b.height - expected) < 1,
+        );
         assert.ok(Math.abs(box.height - expected) < 1, `${section}: ${box.height} vs ${expected}`);
       }
       await shot(page, 'search-start-cn');

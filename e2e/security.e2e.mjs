@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
-import { PHONE, launch, shot, withApp } from './harness.mjs';
+import { PHONE, launch, settle, shot, until, withApp } from './harness.mjs';
 import { loggedIn } from './detail_steps.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { HEADERS_FILE, parseHeadersFile, policyOfHtml } from '../scripts/csp_plugin.mjs';
@@ -106,9 +106,10 @@ for (const [name, options, text] of FRAMED) {
         await page.goto(await frameFromForeignSite(context, baseUrl, '/wallet'));
         const app = page.frameLocator('iframe');
         await app.getByRole('alert').getByText(text).waitFor();
+        // Nothing asked for and nothing failed: once all the frame loads has ended.
+        await settle(page, { network: true });
         assert.equal(await app.locator('.app-root, [data-route]').count(), 0);
         assert.deepEqual(api, []);
-        await page.waitForTimeout(300);
         await shot(page, `framed-notice-${name}`);
         // The browser refuses a foreign frame storage and so the offline worker; nothing else may fail.
         const unexpected = errors.filter((e) => !/register a ServiceWorker/.test(e.message));
@@ -160,6 +161,10 @@ for (const [name, stored] of [
         await page.goto(baseUrl + '/');
         assert.equal((await onload).headers()['user-token'], TOKEN);
         await page.locator('[data-route="/main"]').waitFor();
+        // The home tab's own data is asked for, wherever it goes, before nothing is said to go astray.
+        await until(() => sent.some((r) => new URL(r.url).pathname === '/app/site/get-home-data-new'), {
+          what: 'the home data asked for',
+        });
         await page.waitForTimeout(1000);
         const astray = sent.filter(
           (r) => r.url.startsWith('https://evil.example') || r.url.startsWith(`${baseUrl}/evil`),
