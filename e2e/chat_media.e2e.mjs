@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
-import { post, settle, shot, until, withApp } from './harness.mjs';
+import { post, readUntil, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 import { openLandlord } from './chat_users.mjs';
@@ -156,7 +156,11 @@ test('frame times of a pinch on a 4000x3000 photo', () =>
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pts(d) });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const scale = Number(await scaleOf(page));
+      // The last move may be drawn a frame after the touch ends.
+      const scale = await readUntil(
+        async () => Number(await scaleOf(page)),
+        (v) => v > 3,
+      );
       assert.ok(scale > 3, `the pinch zoomed (${scale})`);
       const frames = await page.evaluate(() => window.__media.frames.slice(1));
       const sorted = [...frames].sort((a, b) => a - b);

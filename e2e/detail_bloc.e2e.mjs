@@ -73,7 +73,17 @@ for (const v of [
 
         // Second visit: the stored copy at once, before the slow answer.
         if (v.name === 'cn') {
-          await control(baseUrl, { path: DETAIL, delayMs: 4000, times: 1 });
+          // The answer is held until the copy has been seen, however long a busy machine takes to show it.
+          let release;
+          const held = new Promise((r) => (release = r));
+          await page.context().route(
+            (url) => url.pathname === DETAIL,
+            async (route) => {
+              await held;
+              await route.continue();
+            },
+            { times: 1 },
+          );
           let answered = false;
           const answer = page
             .waitForResponse((r) => new URL(r.url()).pathname === DETAIL)
@@ -82,6 +92,7 @@ for (const v of [
           await detail(page).locator('[data-loading="false"]').waitFor();
           assert.equal(answered, false, 'the copy shows before the answer');
           assert.equal(await detail(page).locator('[data-loaded="false"]').count(), 1);
+          release();
           await answer;
           await detail(page).locator('[data-loaded="true"]').waitFor();
           // Within 20 minutes the arrow closes at once.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, withApp } from './harness.mjs';
+import { control, settle, shot, toastAfter, withApp } from './harness.mjs';
 import {
   RETURNING,
   center,
@@ -103,13 +103,27 @@ test('offers open the sheet on their tab; a member sees the group with its count
       assert.match(page.url(), new RegExp(`house_spell_group.*id=${LISTING}`));
       const first = await countdown(page);
       assert.match(first, /^距离结束 \d\d 天 {2}\d\d:\d\d:\d\d$/);
+      // It counts down with the clock: by the seconds gone on the page's own clock, however starved
+      // a busy machine leaves its timers.
+      const reading = () =>
+        page.evaluate(() => [
+          document.querySelector('[data-testid="spell-countdown"]')?.textContent,
+          performance.now(),
+        ]);
+      const seconds = (t) => {
+        const [, d, h, m, s] = t.match(/(\d+) 天 {2}(\d\d):(\d\d):(\d\d)/).map(Number);
+        return ((d * 24 + h) * 60 + m) * 60 + s;
+      };
+      const [before, at] = await reading();
       await page.waitForFunction(
         (t) => document.querySelector('[data-testid="spell-countdown"]')?.textContent !== t,
-        first,
-        {
-          timeout: 3000,
-        },
+        before,
       );
+      const [after, later] = await reading();
+      const drop = seconds(before) - seconds(after);
+      const gone = (later - at) / 1000;
+      // The shown value may be a second old when first read.
+      assert.ok(drop >= 1 && drop <= Math.ceil(gone) + 2, `${before} → ${after} in ${gone.toFixed(1)} s`);
       // Six stages at stage 3: stages 2-4 with the first bar half full, the second empty.
       assert.deepEqual(
         await g.locator('.spell-group__stage').evaluateAll((els) => els.map((e) => e.dataset.stage)),
@@ -125,8 +139,7 @@ test('offers open the sheet on their tab; a member sees the group with its count
       assert.equal(names.at(-1), '待邀请');
       await shot(page, 'detail-spell-group-cn');
       // Inviting without WeChat: the user is told.
-      await g.getByRole('button', { name: '邀请好友拼团订房' }).click();
-      await page.locator('.pop-toast-text').waitFor();
+      await toastAfter(page, undefined, () => g.getByRole('button', { name: '邀请好友拼团订房' }).click());
       await g.getByRole('button', { name: '选择房型' }).click();
       await g.waitFor({ state: 'detached' });
 
@@ -161,13 +174,16 @@ test('a failed group load offers a retry under the app bar', () =>
   withApp(
     async ({ page, baseUrl }) => {
       await control(baseUrl, { path: GROUP, status: 500, times: 1 });
+      // The failure's toast may come and go before the failed state is seen: looked for from the start.
+      const told = page.locator('.pop-toast-text').waitFor();
+      told.catch(() => {});
       await page.goto(
         `${baseUrl}/?link=${encodeURIComponent(`domaris://app/house_spell_group?id=${LISTING}`)}`,
       );
       const g = groupPage(page);
       const failed = g.locator('[data-status="failed"]');
       await failed.waitFor({ timeout: 30000 });
-      await page.locator('.pop-toast-text').waitFor();
+      await told;
       await shot(page, 'detail-spell-group-failed-cn');
       await failed.locator('button').click();
       await g.getByTestId('spell-countdown').waitFor();

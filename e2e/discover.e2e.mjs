@@ -41,7 +41,9 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       await openTab(page);
       const tab = page.getByTestId('discover-page');
       assert.equal(await tab.getByTestId('discover-city').textContent(), '伦敦');
-      // The first activation asks for the home record and the first notes only.
+      // The first activation asks for the home record and the first notes only: counted once its
+      // loads have ended.
+      await settle(page, { network: true });
       assert.deepEqual(asked, ['GET /app/subject/index', 'GET /app/subject/list']);
       // A note without a like shows "点赞"; one with twelve shows the count.
       const likes = tab.getByTestId('discover-item-like');
@@ -92,7 +94,11 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       await passwordLogin(page);
       await until(async () => (await like.getAttribute('aria-pressed')) === 'true');
       assert.equal(await like.textContent(), '3');
-      assert.equal(asked.filter((a) => a === 'POST /app/moment/moment-thumb').length, 1);
+      // The like shows before its request is through: counted once the page's requests have ended.
+      const thumbs = () => asked.filter((a) => a === 'POST /app/moment/moment-thumb').length;
+      await until(() => thumbs() > 0, { what: 'the like sent' });
+      await settle(page, { network: true });
+      assert.equal(thumbs(), 1);
 
       // Collected: the mark and one more.
       const collect = firstMoment(page).getByTestId('discover-moment-collect');

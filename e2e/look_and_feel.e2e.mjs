@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import axe from 'axe-core';
-import { settle, shot, withApp } from './harness.mjs';
+import { readUntil, settle, shot, withApp } from './harness.mjs';
 
 // Pairs of the designed light palette that stay under 4.5:1 (the light theme is kept as designed):
 // white labels on the action red, the main red as text on white, the faint grey of hints and of the
@@ -39,9 +39,7 @@ async function expectReadable(page, theme, where) {
 const result = (page) => page.locator('#result');
 
 async function expectResult(page, text) {
-  await page.waitForFunction((t) => document.querySelector('#result')?.textContent === t, text, {
-    timeout: 5000,
-  });
+  await page.waitForFunction((t) => document.querySelector('#result')?.textContent === t, text);
   assert.equal(await result(page).textContent(), text);
 }
 
@@ -75,7 +73,7 @@ for (const theme of ['light', 'dark']) {
         await expectResult(page, 'result closed');
         await page.click('#btn-result-fail');
         await shot(page, name('result-fail'));
-        await page.waitForSelector('.pop-block--result', { state: 'detached', timeout: 3000 });
+        await page.waitForSelector('.pop-block--result', { state: 'detached' });
 
         // Confirm: a tap outside answers false; the confirm button true, after its action.
         await page.click('#btn-confirm');
@@ -166,10 +164,12 @@ for (const theme of ['light', 'dark']) {
         await page.mouse.move(box.x + 100, box.y + 20);
         await page.mouse.down();
         for (let y = 20; y <= 200; y += 20) await page.mouse.move(box.x + 100, box.y + 20 + y);
-        assert.equal(
-          await appList.locator('.app-refresh-head .refresh-indicator').getAttribute('data-glyph'),
-          'spinner',
+        // The head follows the finger a frame later.
+        const glyph = await readUntil(
+          () => appList.locator('.app-refresh-head .refresh-indicator').getAttribute('data-glyph'),
+          (g) => g === 'spinner',
         );
+        assert.equal(glyph, 'spinner');
         await shot(page, name('pull-armed'));
         await page.mouse.up();
         await page.waitForFunction(

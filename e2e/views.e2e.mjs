@@ -119,10 +119,6 @@ test('the agreement popup answers nothing when the back button closes it', () =>
       await page.goBack();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="result"]')?.textContent === 'undefined',
-        null,
-        {
-          timeout: 5000,
-        },
       );
       assert.equal(await page.locator('.agreement-card').count(), 0);
     },
