@@ -5,7 +5,7 @@
 // finds 45 messages with the in-chat search.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PHONE, launch, shot, until, withApp } from './harness.mjs';
+import { PHONE, launch, settle, shot, until, withApp } from './harness.mjs';
 import { rgbPng } from './png.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
@@ -231,6 +231,8 @@ for (const [lang, theme] of [
             .waitFor();
           await input.fill('buy spam now');
           await a.getByRole('button', { name: w.send }).click();
+          // The hook answers asynchronously: a text let through would show by the time the page rests.
+          await settle(a);
           assert.equal(await input.inputValue(), 'buy spam now');
           assert.equal(await row(a, 'buy spam').count(), 0);
           assert.ok(!(await frames(baseUrl)).some((f) => JSON.stringify(f.frame).includes('buy spam')));

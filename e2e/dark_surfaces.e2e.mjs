@@ -52,7 +52,7 @@ test('dark detail: the location box, the introduction and the consultant notice 
   withApp(
     async ({ page, baseUrl }) => {
       await openDetail(page, baseUrl, '100600');
-      await page.getByTestId('consultant-tip').waitFor({ timeout: 10000 });
+      await page.getByTestId('consultant-tip').waitFor();
       const found = await contrasts(page, ['.house-school', '.info-box__intro', '.consultant-tip']);
       for (const [sel, value] of Object.entries(found)) {
         assert.equal(typeof value, 'number', `${sel}: ${value}`);

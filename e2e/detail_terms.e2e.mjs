@@ -73,10 +73,7 @@ for (const v of VARIANTS) {
           assert.equal(await flat.getByTestId('term-cells').locator('span').first().textContent(), '楼层：3');
           // Applying: the entry's tips dialog or its next page, never nothing.
           await flat.getByTestId('term-apply').click();
-          await page
-            .locator('[role="dialog"], [data-route="/offer_order_edit_one"]')
-            .first()
-            .waitFor({ timeout: 10000 });
+          await page.locator('[role="dialog"], [data-route="/offer_order_edit_one"]').first().waitFor();
           await shot(page, 'detail-terms-apply-cn');
         }
       },

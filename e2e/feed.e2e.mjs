@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import { SHOTS_DIR, control, settle, shot, withApp } from './harness.mjs';
+import { SHOTS_DIR, control, readUntil, settle, shot, withApp } from './harness.mjs';
 
 const FEED = '/dev/feed_harness.html';
 const ready = (page) => page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 60000 });
@@ -91,10 +91,23 @@ test('the feed shows its loading logo, loads its first page, then more at the en
   withApp(
     async ({ page, baseUrl }) => {
       await control(baseUrl, { path: '/app/site/recommend-housing', delayMs: 1500, times: 5 });
+      // The first page is held until its loading logo has been seen, however slowly a busy machine
+      // brings the logo in.
+      let release;
+      const held = new Promise((r) => (release = r));
+      await page.context().route(
+        (url) => url.pathname === '/app/site/recommend-housing',
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+        { times: 1 },
+      );
       await page.goto(baseUrl + FEED);
       await ready(page);
       await page.locator('[data-testid="list-placeholder"][data-status="loading"] img.is-loaded').waitFor();
       await shot(page, 'feed-loading');
+      release();
       await page.locator('[data-testid="housing-card"]').first().waitFor();
       assert.equal(await page.evaluate(() => window.__feed.bloc.state.housings.length), 8);
       await shot(page, 'feed-list-light-cn');
@@ -269,7 +282,12 @@ test('a card tap opens /house_detail with the listing id; a sublease opens by it
       await page.getByRole('tab', { name: '距离最近' }).tap();
       await page.locator('[data-route="/login"]').waitFor();
       await page.goBack();
-      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '转租专区');
+      await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+      const selected = await readUntil(
+        () => page.getByRole('tab', { selected: true }).textContent(),
+        (t) => t === '转租专区',
+      );
+      assert.equal(selected, '转租专区');
     },
     { path: FEED },
   ));

@@ -115,7 +115,7 @@ for (const height of SIZES) {
         await page.setViewportSize(size);
         await openDetail(page, baseUrl, '100600');
         const tip = page.getByTestId('consultant-tip');
-        await tip.waitFor({ timeout: 10000 });
+        await tip.waitFor();
         await settle(page);
         await assertClear(page, 'the notice over the header');
         // Scrolled, the notice stays under the top bar and its section tabs.
@@ -127,7 +127,7 @@ for (const height of SIZES) {
           under,
         );
         assert.ok(under({ bar, card }), `notice at ${card?.y}, bar ends ${bar.y + bar.height}`);
-        await tip.waitFor({ state: 'detached', timeout: 10000 });
+        await tip.waitFor({ state: 'detached' });
         for (let i = 0; i < 8; i++) {
           await assertClear(page, `detail, step ${i}`);
           // The follow prompt, a passing notice over the content, stays above the bottom bar.

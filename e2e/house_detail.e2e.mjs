@@ -169,6 +169,8 @@ for (const v of LOOKS) {
         const kind = gallery.locator('.media-new__outer-page:not([hidden])');
         await kind.locator('[data-testid="media-chips"] button').last().click();
         const pager = kind.getByTestId('media-pager');
+        // The swipe starts where the pager stands once the chip's move has ended.
+        await settle(page);
         const box = await pager.boundingBox();
         const y = box.y + 120;
         await page.mouse.move(box.x + box.width - 40, y);
