@@ -258,6 +258,12 @@ export async function withApp(
     }, storage);
   }
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs the page as on a core four times slower: a timing fault of a busy CI
+  // machine shows here too.
+  if (process.env.E2E_CPU_SLOWDOWN) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_SLOWDOWN) });
+  }
   trackRequests(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
