@@ -51,8 +51,12 @@ function contrasts(page, selectors) {
 test('dark detail: the location box, the introduction and the consultant notice keep their texts readable', () =>
   withApp(
     async ({ page, baseUrl }) => {
+      // The notice shows for 5 s, on a busy machine even before the page reads as loaded: looked for
+      // from the start.
+      const tipShown = page.getByTestId('consultant-tip').waitFor();
+      tipShown.catch(() => {});
       await openDetail(page, baseUrl, '100600');
-      await page.getByTestId('consultant-tip').waitFor();
+      await tipShown;
       const found = await contrasts(page, ['.house-school', '.info-box__intro', '.consultant-tip']);
       for (const [sel, value] of Object.entries(found)) {
         assert.equal(typeof value, 'number', `${sel}: ${value}`);

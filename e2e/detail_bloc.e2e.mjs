@@ -45,11 +45,13 @@ for (const v of [
     withApp(
       async ({ page, baseUrl }) => {
         await openList(page, baseUrl, v.query);
-        await visits(page, baseUrl);
-
-        // The consultant notice comes 3 to 6 s after the load.
+        // The consultant notice comes 3 to 6 s after the loads, and stays 5 s: on a busy machine it can
+        // come before the page reads as loaded, so it is looked for from the visit on.
         const tip = page.getByTestId('consultant-tip');
-        await tip.waitFor({ timeout: 8000 });
+        const tipShown = tip.waitFor();
+        tipShown.catch(() => {});
+        await visits(page, baseUrl);
+        await tipShown;
         await shot(page, `detail-tip-${v.name}`);
 
         // The safety notice stays through the back button.

@@ -113,9 +113,13 @@ for (const height of SIZES) {
     withApp(
       async ({ page, baseUrl }) => {
         await page.setViewportSize(size);
-        await openDetail(page, baseUrl, '100600');
+        // The notice shows for 5 s, on a busy machine even before the page reads as loaded: looked
+        // for from the start.
         const tip = page.getByTestId('consultant-tip');
-        await tip.waitFor();
+        const tipShown = tip.waitFor();
+        tipShown.catch(() => {});
+        await openDetail(page, baseUrl, '100600');
+        await tipShown;
         await settle(page);
         await assertClear(page, 'the notice over the header');
         // Scrolled, the notice stays under the top bar and its section tabs.
