@@ -21,6 +21,8 @@ const FIRST_SCREEN = {
     zh_hans: ['src/pages/main/cn_main_page.tsx', FEED],
     zh_hant: ['src/pages/main/cn_main_page.tsx', FEED],
   },
+  // A page opened by its link: its files are asked for beside the entry's.
+  addressed: { '/house_detail': 'src/pages/housing/detail/house_detail_page.tsx' },
 };
 
 // The files the worker precaches: the shell (the entry, what it loads lazily itself, the page's own

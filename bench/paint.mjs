@@ -4,9 +4,10 @@
 // slower CPU, 150 ms round trips, 1.6 Mbps down. The pages alternate, RUNS loads each in fresh contexts
 // (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
 // contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
-// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en]
+// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en] [--page main|detail]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
-//   the browser's language (zh-CN, as in the browser tests) picks the app's catalog
+//   the browser's language (zh-CN, as in the browser tests) picks the app's catalog; --page measures
+//   that page alone beside the empty one
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -34,6 +35,9 @@ const root = path.resolve(here, '..');
 const args = process.argv.slice(2);
 const noBuild = args.includes('--no-build');
 const locale = args.includes('--locale') ? args[args.indexOf('--locale') + 1] : 'zh-CN';
+const only = args.includes('--page') ? args[args.indexOf('--page') + 1] : undefined;
+if (only !== undefined && only !== 'main' && only !== 'detail')
+  throw new Error(`--page: ${only} is neither main nor detail`);
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-paint-'));
 
 async function buildPages() {
@@ -139,6 +143,7 @@ try {
     detail: [`${base}/house_detail?id=${DETAIL_ID}`, '[data-testid="house-detail"][data-loaded="true"]'],
     empty: [empty.url, undefined],
   };
+  if (only) delete pages[only === 'main' ? 'detail' : 'main'];
   // The first load in a fresh browser pays for its start-up: not counted.
   for (const [url, ready] of Object.values(pages)) await paints(browser, url, ready);
   const times = { main: [], detail: [], empty: [] };
@@ -163,24 +168,27 @@ try {
       `  ${label.padEnd(14)} ${show(xs)}   median ${m.toFixed(0).padStart(5)}  vs empty ${base.toFixed(0).padStart(5)}  = ${ratio.toFixed(2)}x (at most ${max}x)${bad ? '  OVER' : ''}`,
     );
   };
-  row(
-    'LCP /main',
-    times.main.map((t) => t.lcp),
-    floor,
-    MAX.main,
-  );
-  row(
-    'LCP detail',
-    times.detail.map((t) => t.lcp),
-    floor,
-    MAX.detail,
-  );
-  row(
-    'FCP /main',
-    times.main.map((t) => t.fcp),
-    floorFcp,
-    MAX.fcp,
-  );
+  if (pages.main)
+    row(
+      'LCP /main',
+      times.main.map((t) => t.lcp),
+      floor,
+      MAX.main,
+    );
+  if (pages.detail)
+    row(
+      'LCP detail',
+      times.detail.map((t) => t.lcp),
+      floor,
+      MAX.detail,
+    );
+  if (pages.main)
+    row(
+      'FCP /main',
+      times.main.map((t) => t.fcp),
+      floorFcp,
+      MAX.fcp,
+    );
   console.log(
     `  empty page     LCP ${show(times.empty.map((t) => t.lcp))}   FCP ${show(times.empty.map((t) => t.fcp))}`,
   );

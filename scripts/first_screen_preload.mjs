@@ -8,6 +8,9 @@ import path from 'node:path';
 const CATALOG = /\/src\/generated\/catalog_([a-z_]+?)(_first)?\.ts$/;
 const SLOGAN = /(<div class="splash-brand__en-slogan">)[^<]*(<\/div>)/;
 const SLOGAN_KEY = 'user_117';
+// The route table's loaders blocks (scripts/route_loaders.mjs): a page opened by its address loads
+// through one of them.
+const LOADERS = /virtual:route-loaders-\d+$/;
 
 /**
  * The catalog the app starts with, named as its module is ('en', 'zh_hans', 'zh_hant'): a stored choice
@@ -42,12 +45,13 @@ function closure(bundle, fileName, loaded, out = []) {
 /**
  * What to preload: per catalog name its files and those of the modules only that language shows next
  * (`byLanguage`: its tab shell and what the home tab loads), and the files of the pages after the
- * splash (by module path, as the manifest names them); nothing the entry chunk or the pages already
- * bring.
+ * splash (by module path, as the manifest names them); per address in `addressed`, the files of its
+ * page and the loaders block that loads it, so that a page opened by its link does not wait for the
+ * entry to run before they are asked for; nothing the entry chunk or the pages already bring.
  * @param {Record<string, any>} bundle
- * @param {{ next?: string[], byLanguage?: Record<string, string[]> }} [options]
+ * @param {{ next?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
  */
-export function preloadPlan(bundle, { next = [], byLanguage = {} } = {}) {
+export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {} } = {}) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'));
   const loaded = new Set();
@@ -81,7 +85,20 @@ export function preloadPlan(bundle, { next = [], byLanguage = {} } = {}) {
     for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
     catalogs[m[1]] = own;
   }
-  return { catalogs, pages, elsewhere };
+  const pageFiles = {};
+  for (const [at, id] of Object.entries(addressed)) {
+    const page = chunks.find((x) => x.facadeModuleId?.endsWith(`/${id}`));
+    if (!page) continue;
+    const block = chunks.filter(
+      (x) => LOADERS.test(x.facadeModuleId ?? '') && x.dynamicImports?.includes(page.fileName),
+    );
+    const files = block.flatMap((b) => closure(bundle, b.fileName, withPages));
+    for (const f of closure(bundle, page.fileName, withPages)) if (!files.includes(f)) files.push(f);
+    // Their styles too: the page's import waits for them.
+    const css = files.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]);
+    pageFiles[at] = [...files, ...css.filter((f, i) => css.indexOf(f) === i)];
+  }
+  return { catalogs, pages, elsewhere, addressed: pageFiles };
 }
 
 const escapeJson = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -91,7 +108,7 @@ export function preloadTags(plan, base = '/') {
   const href = (f) => base + f;
   const hrefs = (lists = {}) => Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map(href)]));
   const script =
-    `(function (files, elsewhere, pick) {\n` +
+    `(function (files, elsewhere, addressed, pick) {\n` +
     `  var stored = null, device = 'en';\n` +
     `  try { stored = localStorage.getItem('language'); } catch (e) {}\n` +
     `  try { device = (navigator.languages && navigator.languages[0]) || navigator.language; } catch (e) {}\n` +
@@ -100,14 +117,16 @@ export function preloadTags(plan, base = '/') {
     `  root.lang = start === 'en' ? 'en' : start === 'zh_hant' ? 'zh-Hant' : 'zh-Hans';\n` +
     // The paths the app opens on its home tab; any other address is a page of its own.
     `  var home = ['/', '', '/splash_page', '/main'].indexOf(location.pathname) !== -1;\n` +
-    `  ((home ? files : elsewhere)[start] || []).forEach(function (href) {\n` +
+    `  var own = home ? [] : addressed[location.pathname] || [];\n` +
+    `  ((home ? files : elsewhere)[start] || []).concat(own).forEach(function (href) {\n` +
     `    var l = document.createElement('link');\n` +
-    `    l.rel = 'modulepreload';\n` +
+    `    if (/\\.css$/.test(href)) { l.rel = 'preload'; l.setAttribute('as', 'style'); } else l.rel = 'modulepreload';\n` +
     `    l.crossOrigin = '';\n` +
     `    l.href = href;\n` +
     `    document.head.appendChild(l);\n` +
     `  });\n` +
-    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(hrefs(plan.elsewhere))}, ${catalogFor.toString()});`;
+    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(hrefs(plan.elsewhere))}, ` +
+    `${escapeJson(hrefs(plan.addressed))}, ${catalogFor.toString()});`;
   const links = plan.pages.map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`);
   return [`<script>\n${script}\n</script>`, ...links];
 }
@@ -126,10 +145,10 @@ export function fillSlogan(html, slogan) {
 
 /**
  * The plugin; `next` names the modules of the pages shown after the splash, `byLanguage` (by catalog
- * name) those that only one language shows next.
- * @param {{ next?: string[], byLanguage?: Record<string, string[]> }} [options]
+ * name) those that only one language shows next, `addressed` (by path) the page a link opens.
+ * @param {{ next?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
  */
-export function firstScreenPreload({ next = [], byLanguage = {} } = {}) {
+export function firstScreenPreload({ next = [], byLanguage = {}, addressed = {} } = {}) {
   let base = '/';
   let slogan = () => '';
   return {
@@ -149,7 +168,7 @@ export function firstScreenPreload({ next = [], byLanguage = {} } = {}) {
         // The dev server brings the styles with the scripts: a brand screen before them would be bare.
         if (!ctx.bundle)
           return html.replace(/(<div id="root">)[\s\S]*?(<\/div>\s*<script type="module")/, '$1$2');
-        const tags = preloadTags(preloadPlan(ctx.bundle, { next, byLanguage }), base);
+        const tags = preloadTags(preloadPlan(ctx.bundle, { next, byLanguage, addressed }), base);
         return fillSlogan(html, slogan()).replace(/<\/head>/i, `  ${tags.join('\n    ')}\n  </head>`);
       },
     },

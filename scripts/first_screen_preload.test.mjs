@@ -70,6 +70,7 @@ describe('preloadPlan', () => {
         zh_hans: ['assets/hans.js', 'assets/keys.js'],
         zh_hant: ['assets/hant.js', 'assets/keys.js'],
       },
+      addressed: {},
     });
   });
 
@@ -169,6 +170,75 @@ describe('the built page', () => {
       expect(links.map((l) => l.getAttribute('href'))).toEqual(hrefs);
     },
   );
+
+  // A listing opened by its link: its loaders block, its page with what it imports (less what the
+  // entry and the next pages bring), and their styles, beside the whole catalog.
+  const withDetail = {
+    ...bundle,
+    'assets/loaders-0.js': {
+      ...chunk('assets/loaders-0.js', '\0virtual:route-loaders-0'),
+      dynamicImports: ['assets/detail.js'],
+    },
+    'assets/lazy.js': {
+      ...chunk('assets/lazy.js', '/app/src/lazy.ts'),
+      dynamicImports: ['assets/detail.js'],
+    },
+    'assets/detail.js': {
+      ...chunk('assets/detail.js', '/app/src/detail_page.tsx', [
+        'assets/base.js',
+        'assets/model.js',
+        'assets/vendor.js',
+      ]),
+      viteMetadata: { importedCss: new Set(['assets/detail.css']) },
+    },
+    'assets/model.js': {
+      ...chunk('assets/model.js', null),
+      viteMetadata: { importedCss: new Set(['assets/detail.css', 'assets/model.css']) },
+    },
+  };
+
+  it('plans for a page opened by its address its loaders block, its files and their styles', () => {
+    const plan = preloadPlan(withDetail, {
+      next: ['src/pages/main/main_page.tsx'],
+      addressed: { '/detail': 'src/detail_page.tsx', '/gone': 'src/gone_page.tsx' },
+    });
+    expect(plan.addressed).toEqual({
+      '/detail': [
+        'assets/loaders-0.js',
+        'assets/detail.js',
+        'assets/model.js',
+        'assets/detail.css',
+        'assets/model.css',
+      ],
+    });
+  });
+
+  it.each([
+    [
+      '/detail?id=1',
+      ['/en.js', '/keys.js', '/loaders-0.js', '/detail.js', '/base.js', '/model.js'],
+      ['/detail.css', '/model.css'],
+    ],
+    ['/other', ['/en.js', '/keys.js'], []],
+    ['/main', ['/en.js', '/keys.js'], []],
+  ])('opened at %s, the inline script preloads the scripts %j and the styles %j', (at, scripts, styles) => {
+    const own = firstScreenPreload({ addressed: { '/detail': 'src/detail_page.tsx' } });
+    own.configResolved({ base: '/app/', root: process.cwd(), env: {} });
+    const page = own.transformIndexHtml.handler('<html><head></head><body></body></html>', {
+      path: '/index.html',
+      bundle: withDetail,
+    });
+    localStorage.setItem('language', '"en"');
+    history.pushState({}, '', at);
+    try {
+      new Function(/<script>\n([\s\S]*?)\n<\/script>/.exec(page)[1])();
+    } finally {
+      history.pushState({}, '', '/');
+    }
+    const hrefs = (sel) => [...document.head.querySelectorAll(sel)].map((l) => l.getAttribute('href'));
+    expect(hrefs('link[rel="modulepreload"]')).toEqual(scripts.map((f) => `/app/assets${f}`));
+    expect(hrefs('link[rel="preload"][as="style"]')).toEqual(styles.map((f) => `/app/assets${f}`));
+  });
 
   it('leaves test pages alone', () => {
     const page = '<html><head></head><body></body></html>';

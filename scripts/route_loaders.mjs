@@ -38,9 +38,9 @@ export function rewriteRoutes(code, id, keep = []) {
 
 /**
  * The dispatcher, in the route module's own chunk: a route's number picks its block's loaders chunk.
- * It also fetches every block once the page has loaded, the pages asked for so far are here (a page
- * opened by its address never shares its bandwidth with them) and the browser is idle, so that a
- * later tap rarely waits for one.
+ * It also fetches every block once the page has loaded, the pages asked for so far are here, a page
+ * opened by its address has let go of its hold (it never shares its bandwidth with them) and the
+ * browser is idle, so that a later tap rarely waits for one.
  */
 export function dispatcherModule(count, block = BLOCK) {
   const blocks = Math.ceil(count / block);
@@ -60,12 +60,15 @@ export function load(n) {
   waiting.push(page.catch(() => undefined));
   return page;
 }
-if (typeof window !== 'undefined')
+if (typeof window !== 'undefined') {
+  // A page entered by its address holds the warm-up back (src/router/idle_hold.ts).
+  window.addEventListener('route-warm-hold', (e) => waiting.push(e.detail));
   window.addEventListener('load', () => {
     const idle = window.requestIdleCallback || ((f) => setTimeout(f, 1));
     const warm = () => { for (let b = 0; b < ${blocks}; b++) void chunk(b).catch(() => undefined); };
     idle(() => Promise.all(waiting).then(() => idle(warm)));
   }, { once: true });
+}
 `;
 }
 

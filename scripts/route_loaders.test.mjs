@@ -88,4 +88,28 @@ describe('the route table through the loaders chunk', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(fetched.sort()).toEqual([0, 1, 1, 2]);
   });
+
+  it('a hold handed over by the entered page keeps the warm-up back until it lets go', async () => {
+    const fetched = [];
+    const body = dispatcherModule(25)
+      .replace(
+        /import\("virtual:route-loaders-(\d+)"\)/g,
+        '(fetched.push($1), Promise.resolve({ load: () => 1 }))',
+      )
+      .replace('export function load', 'function load');
+    const listeners = {};
+    const window = {
+      addEventListener: (name, f) => (listeners[name] = f),
+      requestIdleCallback: (f) => setTimeout(f, 0),
+    };
+    new Function('fetched', 'window', body)(fetched, window);
+    let release;
+    listeners['route-warm-hold']({ detail: new Promise((r) => (release = r)) });
+    listeners.load();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetched).toEqual([]);
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetched.sort()).toEqual([0, 1, 2]);
+  });
 });

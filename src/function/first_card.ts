@@ -1,6 +1,8 @@
+import { idleWorkFree } from '../router/idle_hold';
 // The moment the home tab's first listing card has painted. Work the card does not draw (the file
 // cache's SQLite index, the service worker) waits for it, so that it never competes with the first
-// screen. Only a start on the home tab waits: other entries (a deep link, the test pages) go on at once.
+// screen. Only a start on the home tab waits for a card; a page entered by its address may hold the
+// work back until its own first screen (src/router/idle_hold.ts); other entries go on at once.
 let expected = false;
 let resolveShown!: () => void;
 const shown = new Promise<void>((r) => (resolveShown = r));
@@ -27,8 +29,12 @@ const idle = (): Promise<void> =>
       : setTimeout(r, 1),
   );
 
-/** Resolves once the first card has shown (when one is expected) and the browser is idle. */
+/**
+ * Resolves once the first card has shown (when one is expected), a page entered by its address has
+ * painted its first screen, and the browser is idle.
+ */
 export async function afterFirstCard(): Promise<void> {
   if (expected) await shown;
+  await idleWorkFree();
   await idle();
 }

@@ -1,6 +1,7 @@
 import { router } from './page_router';
 import { _routerMap } from './routes';
 import { lazyPage, preloadRoute } from './lazy_page';
+import { holdForEntry } from './idle_hold';
 import { appBloc } from '../stack/app_bloc';
 import { userToken } from '../stack/user_token';
 import { EnvConfig } from '../config/env';
@@ -13,8 +14,12 @@ export const AppRouter = {
   /** True when the app was entered at another page than the splash page (a reload, a shared link). */
   enteredPastSplash: false,
 
-  /** A page entered by its address starts loading beside the catalog, before the router shows it. */
+  /**
+   * A page entered by its address starts loading beside the catalog, before the router shows it, and
+   * idle work waits for its first screen.
+   */
   preloadEntry(pathname: string = location.pathname): void {
+    holdForEntry(pathname);
     preloadRoute(_routerMap.get(pathname));
   },
 

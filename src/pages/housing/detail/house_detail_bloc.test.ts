@@ -10,6 +10,7 @@ import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, startRouter, textPage } from '../../../test_utils';
 import { HousingRoomEvent, HousingRoomType, HousingTypeRommEvent, eventBus } from '../../../utils/event_bus';
 import { popLayer } from '../../../utils/pop_layer';
+import { imageUrl } from '../../../widgets/app_network_img';
 import { DetailsTipFn } from './functions/details_tip_fn';
 import { HouseDetailAction, HouseDetailBloc } from './house_detail_bloc';
 
@@ -163,6 +164,34 @@ describe('load order and copies', () => {
     expect(storedCopy()?.['houseId']).toBe(100001);
     expect(callsOf('/app/housing/detail/housing_detail')[0].params).toEqual({ house_id: '100001' });
     bloc.close();
+  });
+
+  // The header's first picture is asked for once the answer names it, while the sublease's header
+  // still waits for its consultant; a shown copy already has its picture on the screen.
+  it.each([
+    ['a listing', { id: '100001' }, '/app/search/get-service-info', false, '/oss/h1.jpg'],
+    ['a sublease', { id: 'SL1', type: 'sublet' }, '/app/search/get-service-info', false, '/oss/s1.jpg'],
+    ['a listing with a stored copy', { id: '100001' }, '', true, undefined],
+  ])('%s: the header picture is fetched ahead of its view', async (_n, params, hold, copy, picture) => {
+    answers['/app/housing/detail/housing_detail'] = ok(
+      detailJson({ housingImage: ['/oss/h1.jpg', '/oss/h2.jpg'] }),
+    );
+    answers['/app/sublet/get-sublet-info'] = ok(detailJson({ housingSubletImage: ['/oss/s1.jpg'] }));
+    if (copy) localStorage.setItem('house-detail-100001', JSON.stringify(detailJson()));
+    if (hold) held.add(hold);
+    const ahead = () =>
+      [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => [
+        l.getAttribute('href'),
+        l.getAttribute('fetchpriority'),
+      ]);
+    const bloc = started(params);
+    try {
+      await flush(12);
+      expect(ahead()).toEqual(picture ? [[imageUrl(picture), 'high']] : []);
+    } finally {
+      bloc.close();
+      document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
+    }
   });
 
   it.each<[string, FakeAnswer, boolean, string]>([

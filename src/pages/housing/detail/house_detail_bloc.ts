@@ -17,6 +17,7 @@ import { DetailCopy } from '../../../shared/detail_copies';
 import { appBloc } from '../../../stack/app_bloc';
 import { AppDatas } from '../../../stack/app_datas';
 import { AppPopUtil } from '../../../utils/app_pop_util';
+import { imageUrl } from '../../../widgets/app_network_img';
 import {
   HousingRoomEvent,
   HousingRoomType,
@@ -31,6 +32,7 @@ import {
   DetailTopController,
 } from './functions/detail_scroll_controllers';
 import { DetailsTipFn } from './functions/details_tip_fn';
+import { preloadHeaderPicture } from './functions/header_paint';
 import { HouseDetailTabScroll, type SectionKeys } from './functions/house_detail_tab_scroll';
 
 export enum HouseDetailAction {
@@ -123,6 +125,8 @@ const roomLists = (d: HouseDetail): RoomItem[][] => [
 const isTrue = (v: unknown) => v === true || v === 'true';
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const quiet = () => {};
+// The header's first picture, behind the image host as its view asks for it.
+const firstPicture = (images: string[]) => (images.length > 0 && images[0] !== '' ? imageUrl(images[0]) : '');
 
 export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState> {
   readonly topInset: number;
@@ -270,6 +274,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       return;
     }
     if (this.disposed) return;
+    if (!copy) preloadHeaderPicture(firstPicture(d.allImage));
     popLayer.dismissAllLoading();
     popLayer.dismissKind('toast');
     this.state.detail = d;
@@ -326,6 +331,8 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       return;
     }
     if (this.disposed) return;
+    // The header waits for the consultant's answer below; its picture need not.
+    if (!copy) preloadHeaderPicture(firstPicture(d.housingSubletImage));
     popLayer.dismissAllLoading();
     popLayer.dismissKind('toast');
     this.state.detail = d;

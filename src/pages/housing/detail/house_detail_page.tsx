@@ -11,6 +11,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter } from '../../../router/page_router';
+import { releaseEntryHold } from '../../../router/idle_hold';
 import { useRouteEntry } from '../../../router/route_context';
 import { appBloc } from '../../../stack/app_bloc';
 import { LoginPageFlag } from '../../../stack/app_hooks';
@@ -253,6 +254,10 @@ function HouseDetailPage(): ReactElement {
   const header = useRef<HTMLDivElement>(null);
   const [headerPainted, setHeaderPainted] = useState(false);
   const drawn = !state.loading && !state.failed;
+  // The start's idle work (other routes' files, the app's worker) waits for this first screen.
+  useEffect(() => {
+    if (headerPainted || state.failed) releaseEntryHold();
+  }, [headerPainted, state.failed]);
   useEffect(() => {
     if (!drawn || headerPainted || !header.current) return;
     return watchHeaderPaint(header.current, state.scrollController.element ?? null, () =>

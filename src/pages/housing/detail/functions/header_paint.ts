@@ -72,3 +72,23 @@ export function watchHeaderPaint(
     clearTimeout(after);
   };
 }
+
+let ahead: HTMLLinkElement | undefined;
+
+/**
+ * Asks for the header's first picture as soon as the listing's answer names it, before the header is
+ * drawn, and first among the page's requests; the picture's view then finds it loading. Only the
+ * latest listing's link is kept.
+ */
+export function preloadHeaderPicture(url: string): void {
+  ahead?.remove();
+  ahead = undefined;
+  if (url === '') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  link.href = url;
+  document.head.appendChild(link);
+  ahead = link;
+}

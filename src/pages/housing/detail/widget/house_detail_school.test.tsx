@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { S } from '../../../../generated/l10n';
+import { S, preloadCatalog } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
 import { SchoolItem } from '../../../../models/house_detail_model';
 import { PageRouter } from '../../../../router/page_router';
@@ -45,6 +45,21 @@ describe('school header and distance', () => {
     const items = screen.getAllByTestId('school-item');
     expect(items.map((e) => e.textContent)).toEqual(['距离A 0.8km10分钟4分钟', '距离B 3.0km15分钟']);
     expect(screen.getByText('地图')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', { languageCode: 'en' }, 'Map'],
+    ['zh_Hant', { languageCode: 'zh', scriptCode: 'Hant' }, '地圖'],
+  ])('the map line reads in the language shown (%s)', async (catalog, locale, text) => {
+    await preloadCatalog(catalog);
+    await S.load(locale);
+    try {
+      render(<HouseDetailSchool schools={[A, B]} houseId={1} address="" />);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('地图')).toBeNull();
+    } finally {
+      await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
+    }
   });
 });
 

@@ -126,7 +126,7 @@ export function HouseDetailSchool({ schools, houseId, address }: HouseDetailScho
                 />
               </svg>
             </span>
-            地图
+            {s.housing_30}
           </div>
         </div>
       )}
