@@ -114,8 +114,8 @@ function TourStrip({
 }) {
   if (video.length === 0 && vr.length === 0) return null;
   const tabs: Array<[SeeHouseTab, string]> = [];
-  if (video.length > 0) tabs.push(['video', '视频看房']);
-  if (vr.length > 0) tabs.push(['vr', 'VR看房']);
+  if (video.length > 0) tabs.push(['video', S.current.home_tour_video]);
+  if (vr.length > 0) tabs.push(['vr', S.current.home_tour_vr]);
   const list = tab === 'video' ? video : vr;
   return (
     <section className="home-page__tours" data-testid="home-tours">
