@@ -34,7 +34,7 @@ async function prefetchHome(language: LanguageType): Promise<void> {
   if ((await agreementStorage.get()) !== true) return;
   await EnvConfig.setInitApi();
   HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
-  await SplashStart.initHome();
+  await SplashStart.initHome({ banner: language.code !== 'en' });
 }
 
 async function main() {

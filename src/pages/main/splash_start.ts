@@ -14,7 +14,8 @@ import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shar
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
-import type { JsonValue } from '../../models/json/value';
+import { isObject, type JsonValue } from '../../models/json/value';
+import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 
 // Loaded beside the first paint: no step before the main page waits for it.
 const services = () => import('./start_services');
@@ -106,13 +107,15 @@ export const SplashStart = {
   /**
    * The home data and first recommendations of the stored city, sent as the script starts on the home
    * tab (or by the start ad's page when that did not happen). The feed waits for the recommendations'
-   * answer instead of asking for the same page; the decoders' chunk is not waited for.
+   * answer instead of asking for the same page; the decoders' chunk is not waited for. With `banner`
+   * (the Chinese home tab, which shows the banners) the first banner's placeholder is fetched as soon as
+   * the home data lands.
    */
-  initHome(): Promise<void> {
+  initHome({ banner = false }: { banner?: boolean } = {}): Promise<void> {
     let settle!: (raw: JsonValue | undefined) => void;
     const raw = new Promise<JsonValue | undefined>((r) => (settle = r));
     AppDatas.recommendPrefetch = raw;
-    const run = prefetchHome(raw, settle);
+    const run = prefetchHome(raw, settle, banner);
     AppDatas.homePrefetch = run;
     return run;
   },
@@ -121,12 +124,13 @@ export const SplashStart = {
 async function prefetchHome(
   raw: Promise<JsonValue | undefined>,
   settle: (raw: JsonValue | undefined) => void,
+  banner: boolean,
 ): Promise<void> {
   try {
     const cityId = await userCityIdStorage.get();
     if (cityId === undefined || cityId === '') return;
     const home = HttpProvider.get<JsonValue>(HOME_DATA, { params: { city_id: cityId } });
-    home.catch(() => {});
+    home.then(banner ? fetchBannerThumb : undefined, () => {});
     HttpProvider.get<JsonValue>(RECOMMEND_HOUSING, {
       params: { sort: 'default', city_id: cityId, perPage: 8, page: 1 },
       receiveTimeout: PREFETCH_TIMEOUT_MS,
@@ -148,4 +152,19 @@ async function prefetchHome(
   } finally {
     settle(undefined);
   }
+}
+
+/**
+ * The first banner's placeholder is the largest picture the Chinese home tab paints first, and the
+ * banner asks for it only once it renders: fetched from the home data's answer, at the address the
+ * banner will use, so that the browser's cache serves the banner (a loading picture is kept alive by
+ * the browser). Returns that address.
+ */
+export function fetchBannerThumb(home: JsonValue): string | undefined {
+  const list = isObject(home) ? home['headBannerList'] : undefined;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  const src = isObject(first) ? first['imageUrl'] : undefined;
+  const thumb = typeof src === 'string' && src !== '' ? thumbnailUrl(imageUrl(src)) : undefined;
+  if (thumb !== undefined) new Image().src = thumb;
+  return thumb;
 }
