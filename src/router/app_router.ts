@@ -14,8 +14,8 @@ export const AppRouter = {
   enteredPastSplash: false,
 
   /** A page entered by its address starts loading beside the catalog, before the router shows it. */
-  preloadEntry(pathname: string = location.pathname): void {
-    preloadRoute(_routerMap.get(pathname));
+  preloadEntry(pathname: string = location.pathname): Promise<unknown> | undefined {
+    return preloadRoute(_routerMap.get(pathname));
   },
 
   // Builds the router once; the initial location is the splash page unless the URL names a route.

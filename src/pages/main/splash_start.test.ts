@@ -6,7 +6,14 @@ import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
 import { AppDatas } from '../../stack/app_datas';
 import { setFirebaseApi, type FirebaseApi } from '../../platform/firebase';
-import { HOME_DATA, RECOMMEND_HOUSING, SplashStart, fetchBannerThumb, type SplashHost } from './splash_start';
+import {
+  HOME_DATA,
+  HOME_WAIT_MS,
+  RECOMMEND_HOUSING,
+  SplashStart,
+  fetchBannerThumb,
+  type SplashHost,
+} from './splash_start';
 import { Settings } from '../../config/env';
 
 function host(answer: unknown, o: { timer?: boolean } = {}) {
@@ -206,5 +213,43 @@ describe('the first banner’s placeholder is fetched ahead', () => {
     await SplashStart.initHome({ banner });
     await flush();
     expect(asked).toHaveLength(fetched);
+  });
+});
+
+describe('the splash leaves for the home tab', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('once the home data fetched ahead is decoded, so the tab draws with it', async () => {
+    await userCityIdStorage.set('10101');
+    await notFristStorage.set(true);
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    installFakeTransport(async (c) =>
+      c.url === HOME_DATA ? (await answered, ok({ cityId: '10101', housingNum: 5 })) : ok([]),
+    );
+    let shownWith: number | undefined;
+    push.mockImplementation(async () => void (shownWith = AppDatas.homeModel?.housingNum));
+    void SplashStart.initHome();
+    const leaving = SplashStart.toNext(host(true));
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    answer();
+    await leaving;
+    expect(pushed()).toEqual([['/main', true]]);
+    expect(shownWith).toBe(5);
+  });
+
+  it('after a bounded wait when that answer does not come', async () => {
+    vi.useFakeTimers();
+    await userCityIdStorage.set('10101');
+    await notFristStorage.set(true);
+    installFakeTransport(() => new Promise(() => {}));
+    void SplashStart.initHome();
+    const leaving = SplashStart.toNext(host(true));
+    await vi.advanceTimersByTimeAsync(HOME_WAIT_MS - 50);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await leaving;
+    expect(pushed()).toEqual([['/main', true]]);
   });
 });

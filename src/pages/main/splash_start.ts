@@ -24,6 +24,23 @@ export const HOME_DATA = '/app/site/get-home-data-new';
 export const RECOMMEND_HOUSING = '/app/site/recommend-housing';
 /** The recommendations are cut after this long, so the ahead fetch never holds up the start. */
 export const PREFETCH_TIMEOUT_MS = 2000;
+/** The splash waits at most this long for what the home tab is drawn from. */
+export const HOME_WAIT_MS = 1000;
+
+// What the home tab is drawn from, on its way: the home data fetched ahead, the main page's chunks.
+const held: Promise<unknown>[] = [];
+
+// Settles once all of it has (what arrives meanwhile included), or the wait is over.
+function heldReady(): Promise<unknown> {
+  const all = async () => {
+    for (let n = 0; n < held.length;) {
+      const batch = held.slice(n);
+      n = held.length;
+      await Promise.allSettled(batch);
+    }
+  };
+  return Promise.race([all(), new Promise((r) => setTimeout(r, HOME_WAIT_MS))]);
+}
 
 /** What the start-up steps need of the page that runs them. */
 export interface SplashHost {
@@ -101,7 +118,15 @@ export const SplashStart = {
       jumpMain();
       return;
     }
-    if (!host.hasTimer()) jumpMain();
+    if (host.hasTimer()) return;
+    // The home tab then draws whole at once, instead of before its data and again after it.
+    await heldReady();
+    jumpMain();
+  },
+
+  /** The splash leaves for the main page once this has settled too (or the wait is over). */
+  holdFor(p: Promise<unknown> | undefined): void {
+    if (p) held.push(p);
   },
 
   /**
@@ -115,7 +140,9 @@ export const SplashStart = {
     let settle!: (raw: JsonValue | undefined) => void;
     const raw = new Promise<JsonValue | undefined>((r) => (settle = r));
     AppDatas.recommendPrefetch = raw;
-    const run = prefetchHome(raw, settle, banner);
+    let decoded!: () => void;
+    SplashStart.holdFor(new Promise<void>((r) => (decoded = r)));
+    const run = prefetchHome(raw, settle, banner, () => decoded());
     AppDatas.homePrefetch = run;
     return run;
   },
@@ -125,10 +152,11 @@ async function prefetchHome(
   raw: Promise<JsonValue | undefined>,
   settle: (raw: JsonValue | undefined) => void,
   banner: boolean,
+  decoded: () => void,
 ): Promise<void> {
   try {
     const cityId = await userCityIdStorage.get();
-    if (cityId === undefined || cityId === '') return;
+    if (cityId === undefined || cityId === '') return decoded();
     const home = HttpProvider.get<JsonValue>(HOME_DATA, { params: { city_id: cityId } });
     home.then(banner ? fetchBannerThumb : undefined, () => {});
     HttpProvider.get<JsonValue>(RECOMMEND_HOUSING, {
@@ -143,6 +171,7 @@ async function prefetchHome(
     } catch {
       // No home data ahead: the tab loads its own.
     }
+    decoded();
     const list = await raw;
     // Unless the feed has taken the answer already.
     if (list !== undefined && AppDatas.recommendPrefetch === raw)
@@ -150,6 +179,7 @@ async function prefetchHome(
   } catch {
     // The tabs load by themselves.
   } finally {
+    decoded();
     settle(undefined);
   }
 }
@@ -165,6 +195,6 @@ export function fetchBannerThumb(home: JsonValue): string | undefined {
   const first = Array.isArray(list) ? list[0] : undefined;
   const src = isObject(first) ? first['imageUrl'] : undefined;
   const thumb = typeof src === 'string' && src !== '' ? thumbnailUrl(imageUrl(src)) : undefined;
-  if (thumb !== undefined) new Image().src = thumb;
+  if (thumb !== undefined) Object.assign(new Image(), { fetchPriority: 'high', src: thumb });
   return thumb;
 }
