@@ -229,7 +229,7 @@ describe('the splash leaves for the home tab', () => {
     );
     let shownWith: number | undefined;
     push.mockImplementation(async () => void (shownWith = AppDatas.homeModel?.housingNum));
-    void SplashStart.initHome();
+    void SplashStart.initHome({ banner: true });
     const leaving = SplashStart.toNext(host(true));
     await flush();
     expect(push).not.toHaveBeenCalled();
@@ -244,7 +244,7 @@ describe('the splash leaves for the home tab', () => {
     await userCityIdStorage.set('10101');
     await notFristStorage.set(true);
     installFakeTransport(() => new Promise(() => {}));
-    void SplashStart.initHome();
+    void SplashStart.initHome({ banner: true });
     const leaving = SplashStart.toNext(host(true));
     await vi.advanceTimersByTimeAsync(HOME_WAIT_MS - 50);
     expect(push).not.toHaveBeenCalled();

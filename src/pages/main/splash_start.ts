@@ -141,7 +141,9 @@ export const SplashStart = {
     const raw = new Promise<JsonValue | undefined>((r) => (settle = r));
     AppDatas.recommendPrefetch = raw;
     let decoded!: () => void;
-    SplashStart.holdFor(new Promise<void>((r) => (decoded = r)));
+    const decoding = new Promise<void>((r) => (decoded = r));
+    // The banners draw from it; the English tab's first listings do not wait for it.
+    if (banner) SplashStart.holdFor(decoding);
     const run = prefetchHome(raw, settle, banner, () => decoded());
     AppDatas.homePrefetch = run;
     return run;
