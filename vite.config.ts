@@ -11,6 +11,8 @@ import { chunkModules } from './scripts/chunk_modules.mjs';
 import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 
 const FEED = 'src/pages/main/recommend/recommend_list.tsx';
+// The Chinese home tab's type strip: its feed's boundary waits for it beside the list.
+const FEED_TYPES = 'src/pages/main/recommend/recommend_type.tsx';
 
 // The first screen: the pages after the splash, and per catalog what only that language shows next
 // (its tab shell; the home tab's feed, which draws the first card). Preloaded by the page, precached.
@@ -18,8 +20,8 @@ const FIRST_SCREEN = {
   next: ['src/pages/main/main_page.tsx', 'src/api/fetch_client.ts'],
   byLanguage: {
     en: ['src/pages/en_pages/en_main_page.tsx', FEED],
-    zh_hans: ['src/pages/main/cn_main_page.tsx', FEED],
-    zh_hant: ['src/pages/main/cn_main_page.tsx', FEED],
+    zh_hans: ['src/pages/main/cn_main_page.tsx', FEED, FEED_TYPES],
+    zh_hant: ['src/pages/main/cn_main_page.tsx', FEED, FEED_TYPES],
   },
   // A page opened by its link: its files are asked for beside the entry's.
   addressed: { '/house_detail': 'src/pages/housing/detail/house_detail_page.tsx' },

@@ -4,10 +4,11 @@
 // slower CPU, 150 ms round trips, 1.6 Mbps down. The pages alternate, RUNS loads each in fresh contexts
 // (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
 // contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
-// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en] [--page main|detail]
+// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en] [--page main|detail] [--compare DIR]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
 //   the browser's language (zh-CN, as in the browser tests) picks the app's catalog; --page measures
-//   that page alone beside the empty one
+//   that page alone beside the empty one; --compare adds the /main of another build (an earlier one) to
+//   the alternation, so that both meet the same load
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -38,6 +39,9 @@ const locale = args.includes('--locale') ? args[args.indexOf('--locale') + 1] : 
 const only = args.includes('--page') ? args[args.indexOf('--page') + 1] : undefined;
 if (only !== undefined && only !== 'main' && only !== 'detail')
   throw new Error(`--page: ${only} is neither main nor detail`);
+const compareDist = args.includes('--compare')
+  ? path.resolve(args[args.indexOf('--compare') + 1])
+  : undefined;
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-paint-'));
 
 async function buildPages() {
@@ -135,6 +139,7 @@ const empty = await startSandbox({
   distDir: emptyDist,
   routesDir: path.join(tmp, 'none'),
 });
+const other = compareDist ? await startSandbox({ port: 0, quiet: true, distDir: compareDist }) : undefined;
 try {
   const browser = await launch();
   const base = app.url.replace(/\/$/, '');
@@ -143,10 +148,11 @@ try {
     detail: [`${base}/house_detail?id=${DETAIL_ID}`, '[data-testid="house-detail"][data-loaded="true"]'],
     empty: [empty.url, undefined],
   };
+  if (other) pages.compared = [other.url, pages.main[1]];
   if (only) delete pages[only === 'main' ? 'detail' : 'main'];
   // The first load in a fresh browser pays for its start-up: not counted.
   for (const [url, ready] of Object.values(pages)) await paints(browser, url, ready);
-  const times = { main: [], detail: [], empty: [] };
+  const times = { main: [], detail: [], empty: [], compared: [] };
   const names = Object.keys(pages);
   for (let i = 0; i < RUNS; i++) {
     // Each run in another order, so that no page always follows the same one.
@@ -175,6 +181,13 @@ try {
       floor,
       MAX.main,
     );
+  if (other) {
+    const label = `  LCP /main of ${compareDist}`;
+    const m = median(times.compared.map((t) => t.lcp));
+    console.log(
+      `${label}\n  ${''.padEnd(14)} ${show(times.compared.map((t) => t.lcp))}   median ${m.toFixed(0).padStart(5)}  = ${(m / floor).toFixed(2)}x`,
+    );
+  }
   if (pages.detail)
     row(
       'LCP detail',
@@ -197,6 +210,7 @@ try {
   await closeAll();
   await app.close();
   await empty.close();
+  await other?.close();
   rmSync(tmp, { recursive: true, force: true });
 }
 // Exit explicitly: the harness's test hooks would otherwise print an empty test report.

@@ -34,8 +34,19 @@ function LaterNewMsgTipHost() {
 
 const appBlocs = [appBloc];
 
-export function MyApp({ startLanguage, themeMode }: { startLanguage: LanguageType; themeMode?: ThemeMode }) {
+export function MyApp({
+  startLanguage,
+  themeMode,
+  onShown,
+}: {
+  startLanguage: LanguageType;
+  themeMode?: ThemeMode;
+  /** Called once the first render is on the screen. */
+  onShown?: () => void;
+}) {
   const [forced, setForced] = useState<LanguageType | undefined>(undefined);
+
+  useEffect(() => onShown?.(), [onShown]);
 
   // After the first commit, which holds no page yet (pages load lazily): so this runs before the splash
   // page starts and adds its headers. A frame callback could come later (a tab opened in the background).

@@ -34,7 +34,7 @@ async function prefetchHome(language: LanguageType): Promise<void> {
   if ((await agreementStorage.get()) !== true) return;
   await EnvConfig.setInitApi();
   HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
-  await SplashStart.initHome();
+  await SplashStart.initHome({ banner: language.code !== 'en' });
 }
 
 async function main() {
@@ -80,7 +80,13 @@ async function main() {
   const themeMode = await ThemeControl.savedThemeMode();
   await getStartAd(startLanguage).catch(() => undefined);
   createRoot(document.getElementById('root') as HTMLElement).render(
-    <MyApp startLanguage={startLanguage} themeMode={themeMode} />,
+    <MyApp
+      startLanguage={startLanguage}
+      themeMode={themeMode}
+      // The main page and its shell run while the splash's steps wait, instead of after them; past
+      // the first render, which waits for nothing the page has not preloaded.
+      onShown={home ? () => SplashStart.holdFor(AppRouter.preloadEntry('/main')) : undefined}
+    />,
   );
 }
 

@@ -1697,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "5ecbad45bd71", first, values);
+export const messages = catalogLookup("en", "b3582ba8cd10", first, values);

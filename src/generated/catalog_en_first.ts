@@ -105,6 +105,8 @@ const values = (): readonly CatalogValue[] => [
   "Please search for school",
   "Edit Search",
   "Free House Hunting",
+  "Video Viewings",
+  "VR Viewings",
   "Sublet Available",
   "Sublet",
   "Individual Housing",
@@ -265,4 +267,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "5ecbad45bd71", values);
+export const first = catalogPart("en", "b3582ba8cd10", values);

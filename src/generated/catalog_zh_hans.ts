@@ -1697,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "5ecbad45bd71", first, values);
+export const messages = catalogLookup("zh_Hans", "b3582ba8cd10", first, values);

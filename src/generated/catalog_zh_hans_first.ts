@@ -105,6 +105,8 @@ const values = (): readonly CatalogValue[] => [
   "请搜索学校",
   "编辑搜索",
   "免费找房",
+  "视频看房",
+  "VR看房",
   "有转租",
   "转租",
   "个人房源",
@@ -265,4 +267,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "5ecbad45bd71", values);
+export const first = catalogPart("zh_Hans", "b3582ba8cd10", values);

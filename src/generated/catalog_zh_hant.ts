@@ -1697,4 +1697,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "5ecbad45bd71", first, values);
+export const messages = catalogLookup("zh_Hant", "b3582ba8cd10", first, values);

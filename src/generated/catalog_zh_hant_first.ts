@@ -105,6 +105,8 @@ const values = (): readonly CatalogValue[] => [
   "請搜索學校",
   "編輯搜索",
   "免費找房",
+  "視頻看房",
+  "VR看房",
   "有轉租",
   "轉租",
   "個人房源",
@@ -265,4 +267,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "5ecbad45bd71", values);
+export const first = catalogPart("zh_Hant", "b3582ba8cd10", values);

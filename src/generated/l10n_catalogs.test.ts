@@ -37,9 +37,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1949 keys, 175 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1951 keys, 175 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1949);
+    expect(names).toHaveLength(1951);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(175);
@@ -62,10 +62,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1626 accessors: 1488 getters and 138 templates', () => {
+  it('has 1628 accessors: 1490 getters and 138 templates', () => {
     const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1626);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1488);
+    expect(descriptors).toHaveLength(1628);
+    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1490);
     expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(138);
   });
 

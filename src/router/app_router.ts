@@ -18,9 +18,9 @@ export const AppRouter = {
    * A page entered by its address starts loading beside the catalog, before the router shows it, and
    * idle work waits for its first screen.
    */
-  preloadEntry(pathname: string = location.pathname): void {
+  preloadEntry(pathname: string = location.pathname): Promise<unknown> | undefined {
     holdForEntry(pathname);
-    preloadRoute(_routerMap.get(pathname));
+    return preloadRoute(_routerMap.get(pathname));
   },
 
   // Builds the router once; the initial location is the splash page unless the URL names a route.

@@ -1,11 +1,12 @@
 // One lazily loaded chunk per page; the page's controllers close when it leaves the stack.
-import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import type { AnyBloc } from '../plugin/base_bloc';
 import { BlocProvider } from '../plugin/bloc_hooks';
 import type { Params, RouteEntry, RouteRender } from './page_router';
 import { useRouteEntry } from './route_context';
 import { PageLoading } from './page_loading';
 import { loadRestOfTexts } from '../generated/l10n';
+import { readyLazy } from '../plugin/ready_lazy';
 
 export interface PageBuild {
   element: ReactElement;
@@ -43,23 +44,24 @@ export function lazyPage(
   loader: () => Promise<{ default: PageFactory }>,
   { firstScreen = false }: { firstScreen?: boolean } = {},
 ): RouteRender {
-  const Lazy = lazy(async () => {
+  // A page loaded ahead (the start's main page) shows at once, without its loading view.
+  const Page = readyLazy(async () => {
     const [m] = await Promise.all([loader(), firstScreen ? undefined : loadRestOfTexts()]);
-    return {
-      default: ({ params }: { params: Params }) => <FactoryHost factory={m.default} params={params} />,
-    };
+    return ({ params }: { params: Params }) => <FactoryHost factory={m.default} params={params} />;
   });
   const render = (params: Params): ReactNode => (
     <Suspense fallback={<PageLoading />}>
-      <Lazy params={params} />
+      <Page params={params} />
     </Suspense>
   );
-  return Object.assign(render, { preload: () => void loader().catch(() => undefined) });
+  return Object.assign(render, {
+    preload: () => (firstScreen ? Page.preload() : loader().catch(() => undefined)),
+  });
 }
 
 /** Starts loading a route's page before the router shows it (a page entered by its address). */
-export function preloadRoute(render: RouteRender | undefined): void {
-  (render as { preload?: () => void } | undefined)?.preload?.();
+export function preloadRoute(render: RouteRender | undefined): Promise<unknown> | undefined {
+  return (render as { preload?: () => Promise<unknown> } | undefined)?.preload?.();
 }
 
 // For pages already in the bundle (tests, the not-found page).

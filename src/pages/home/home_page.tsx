@@ -9,6 +9,7 @@ import type { HomeSeeHouseModel } from '../../models/home_model';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
+import { readyLazy } from '../../plugin/ready_lazy';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppPopUtil } from '../../utils/app_pop_util';
@@ -25,15 +26,15 @@ import { HomeTopBar, SearchWidget } from './widget/search_widget';
 import './home_page.css';
 
 // The feed's list and the search pop-up load beside the tab's first paint.
-const RecommendList = lazy(async () => ({
-  default: (await import('../main/recommend/recommend_list')).RecommendList,
-}));
+const RecommendList = readyLazy(async () => (await import('../main/recommend/recommend_list')).RecommendList);
 const SearchPop = lazy(() => import('./widget/search_pop'));
 // The feed's type strip comes with the list (they share the card's pictures); the floating contact
 // column with its SDK wrappers after the paint.
-const RecommendType = lazy(async () => ({
-  default: (await import('../main/recommend/recommend_type')).RecommendType,
-}));
+const RecommendType = readyLazy(async () => (await import('../main/recommend/recommend_type')).RecommendType);
+// Both are preloaded by the page: asked for as the tab's chunk runs, they are mostly here by its first
+// render, which then draws the feed without waiting behind its boundary.
+void RecommendList.preload();
+void RecommendType.preload();
 const ImagePop = lazy(async () => ({ default: (await import('../../widgets/image_pop')).ImagePop }));
 
 /** Links open through the link handler, loaded on the first tap. */
@@ -114,8 +115,8 @@ function TourStrip({
 }) {
   if (video.length === 0 && vr.length === 0) return null;
   const tabs: Array<[SeeHouseTab, string]> = [];
-  if (video.length > 0) tabs.push(['video', '视频看房']);
-  if (vr.length > 0) tabs.push(['vr', 'VR看房']);
+  if (video.length > 0) tabs.push(['video', S.current.home_tour_video]);
+  if (vr.length > 0) tabs.push(['vr', S.current.home_tour_vr]);
   const list = tab === 'video' ? video : vr;
   return (
     <section className="home-page__tours" data-testid="home-tours">

@@ -170,7 +170,7 @@ export function SplashView({ isReload }: { isReload: boolean }) {
   useEffect(() => {
     alive.current = true;
     // Sent at launch already when the app opened on its home tab.
-    if (ad && !AppDatas.homePrefetch) void SplashStart.initHome();
+    if (ad && !AppDatas.homePrefetch) void SplashStart.initHome({ banner: AppUtils.isChinese() });
     return () => {
       alive.current = false;
     };

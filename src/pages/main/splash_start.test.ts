@@ -6,7 +6,15 @@ import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
 import { AppDatas } from '../../stack/app_datas';
 import { setFirebaseApi, type FirebaseApi } from '../../platform/firebase';
-import { HOME_DATA, RECOMMEND_HOUSING, SplashStart, type SplashHost } from './splash_start';
+import {
+  HOME_DATA,
+  HOME_WAIT_MS,
+  RECOMMEND_HOUSING,
+  SplashStart,
+  fetchBannerThumb,
+  type SplashHost,
+} from './splash_start';
+import { Settings } from '../../config/env';
 
 function host(answer: unknown, o: { timer?: boolean } = {}) {
   const h = {
@@ -150,5 +158,98 @@ describe('the prefetch during a start ad', () => {
     await flush();
     expect(AppDatas.homeModel).toBeUndefined();
     expect(AppDatas.recommendList).toEqual([]);
+  });
+});
+
+describe('the first banner’s placeholder is fetched ahead', () => {
+  let asked: string[];
+  beforeEach(() => {
+    asked = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const tail = 'x-oss-process=image/resize,m_lfit,w_50/format,png/quality,q_10';
+  it.each([
+    // the home data, the address fetched (the one the banner's view shows)
+    [
+      { headBannerList: [{ imageUrl: '/banner/1.jpg' }, { imageUrl: '/banner/2.jpg' }] },
+      `${Settings.imageHost}/banner/1.jpg?${tail}`,
+    ],
+    [
+      { headBannerList: [{ imageUrl: 'https://cdn.example.com/b.jpg?v=2' }] },
+      `https://cdn.example.com/b.jpg?v=2&${tail}`,
+    ],
+    [{ headBannerList: [{ imageUrl: '' }] }, undefined],
+    [{ headBannerList: [{ imageUrl: null }] }, undefined],
+    [{ headBannerList: [] }, undefined],
+    [{ headBannerList: null }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    // a size the view cannot read gets no placeholder
+    [{ headBannerList: [{ imageUrl: '/b.jpg?x-oss-process=image/resize,w_abc' }] }, undefined],
+  ])('%j', (home, url) => {
+    expect(fetchBannerThumb(home)).toBe(url);
+    expect(asked).toEqual(url === undefined ? [] : [url]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('once the home data lands, when the home tab shows banners (%s)', async (banner, fetched) => {
+    await userCityIdStorage.set('10101');
+    calls = installFakeTransport((c) =>
+      c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [{ imageUrl: '/b.jpg' }] }) : ok([]),
+    );
+    await SplashStart.initHome({ banner });
+    await flush();
+    expect(asked).toHaveLength(fetched);
+  });
+});
+
+describe('the splash leaves for the home tab', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('once the home data fetched ahead is decoded, so the tab draws with it', async () => {
+    await userCityIdStorage.set('10101');
+    await notFristStorage.set(true);
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    installFakeTransport(async (c) =>
+      c.url === HOME_DATA ? (await answered, ok({ cityId: '10101', housingNum: 5 })) : ok([]),
+    );
+    let shownWith: number | undefined;
+    push.mockImplementation(async () => void (shownWith = AppDatas.homeModel?.housingNum));
+    void SplashStart.initHome({ banner: true });
+    const leaving = SplashStart.toNext(host(true));
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    answer();
+    await leaving;
+    expect(pushed()).toEqual([['/main', true]]);
+    expect(shownWith).toBe(5);
+  });
+
+  it('after a bounded wait when that answer does not come', async () => {
+    vi.useFakeTimers();
+    await userCityIdStorage.set('10101');
+    await notFristStorage.set(true);
+    installFakeTransport(() => new Promise(() => {}));
+    void SplashStart.initHome({ banner: true });
+    const leaving = SplashStart.toNext(host(true));
+    await vi.advanceTimersByTimeAsync(HOME_WAIT_MS - 50);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await leaving;
+    expect(pushed()).toEqual([['/main', true]]);
   });
 });

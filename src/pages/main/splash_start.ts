@@ -14,7 +14,8 @@ import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shar
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
-import type { JsonValue } from '../../models/json/value';
+import { isObject, type JsonValue } from '../../models/json/value';
+import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 
 // Loaded beside the first paint: no step before the main page waits for it.
 const services = () => import('./start_services');
@@ -23,6 +24,23 @@ export const HOME_DATA = '/app/site/get-home-data-new';
 export const RECOMMEND_HOUSING = '/app/site/recommend-housing';
 /** The recommendations are cut after this long, so the ahead fetch never holds up the start. */
 export const PREFETCH_TIMEOUT_MS = 2000;
+/** The splash waits at most this long for what the home tab is drawn from. */
+export const HOME_WAIT_MS = 1000;
+
+// What the home tab is drawn from, on its way: the home data fetched ahead, the main page's chunks.
+const held: Promise<unknown>[] = [];
+
+// Settles once all of it has (what arrives meanwhile included), or the wait is over.
+function heldReady(): Promise<unknown> {
+  const all = async () => {
+    for (let n = 0; n < held.length;) {
+      const batch = held.slice(n);
+      n = held.length;
+      await Promise.allSettled(batch);
+    }
+  };
+  return Promise.race([all(), new Promise((r) => setTimeout(r, HOME_WAIT_MS))]);
+}
 
 /** What the start-up steps need of the page that runs them. */
 export interface SplashHost {
@@ -100,19 +118,33 @@ export const SplashStart = {
       jumpMain();
       return;
     }
-    if (!host.hasTimer()) jumpMain();
+    if (host.hasTimer()) return;
+    // The home tab then draws whole at once, instead of before its data and again after it.
+    await heldReady();
+    jumpMain();
+  },
+
+  /** The splash leaves for the main page once this has settled too (or the wait is over). */
+  holdFor(p: Promise<unknown> | undefined): void {
+    if (p) held.push(p);
   },
 
   /**
    * The home data and first recommendations of the stored city, sent as the script starts on the home
    * tab (or by the start ad's page when that did not happen). The feed waits for the recommendations'
-   * answer instead of asking for the same page; the decoders' chunk is not waited for.
+   * answer instead of asking for the same page; the decoders' chunk is not waited for. With `banner`
+   * (the Chinese home tab, which shows the banners) the first banner's placeholder is fetched as soon as
+   * the home data lands.
    */
-  initHome(): Promise<void> {
+  initHome({ banner = false }: { banner?: boolean } = {}): Promise<void> {
     let settle!: (raw: JsonValue | undefined) => void;
     const raw = new Promise<JsonValue | undefined>((r) => (settle = r));
     AppDatas.recommendPrefetch = raw;
-    const run = prefetchHome(raw, settle);
+    let decoded!: () => void;
+    const decoding = new Promise<void>((r) => (decoded = r));
+    // The banners draw from it; the English tab's first listings do not wait for it.
+    if (banner) SplashStart.holdFor(decoding);
+    const run = prefetchHome(raw, settle, banner, () => decoded());
     AppDatas.homePrefetch = run;
     return run;
   },
@@ -121,12 +153,14 @@ export const SplashStart = {
 async function prefetchHome(
   raw: Promise<JsonValue | undefined>,
   settle: (raw: JsonValue | undefined) => void,
+  banner: boolean,
+  decoded: () => void,
 ): Promise<void> {
   try {
     const cityId = await userCityIdStorage.get();
-    if (cityId === undefined || cityId === '') return;
+    if (cityId === undefined || cityId === '') return decoded();
     const home = HttpProvider.get<JsonValue>(HOME_DATA, { params: { city_id: cityId } });
-    home.catch(() => {});
+    home.then(banner ? fetchBannerThumb : undefined, () => {});
     HttpProvider.get<JsonValue>(RECOMMEND_HOUSING, {
       params: { sort: 'default', city_id: cityId, perPage: 8, page: 1 },
       receiveTimeout: PREFETCH_TIMEOUT_MS,
@@ -139,6 +173,7 @@ async function prefetchHome(
     } catch {
       // No home data ahead: the tab loads its own.
     }
+    decoded();
     const list = await raw;
     // Unless the feed has taken the answer already.
     if (list !== undefined && AppDatas.recommendPrefetch === raw)
@@ -146,6 +181,22 @@ async function prefetchHome(
   } catch {
     // The tabs load by themselves.
   } finally {
+    decoded();
     settle(undefined);
   }
+}
+
+/**
+ * The first banner's placeholder is the largest picture the Chinese home tab paints first, and the
+ * banner asks for it only once it renders: fetched from the home data's answer, at the address the
+ * banner will use, so that the browser's cache serves the banner (a loading picture is kept alive by
+ * the browser). Returns that address.
+ */
+export function fetchBannerThumb(home: JsonValue): string | undefined {
+  const list = isObject(home) ? home['headBannerList'] : undefined;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  const src = isObject(first) ? first['imageUrl'] : undefined;
+  const thumb = typeof src === 'string' && src !== '' ? thumbnailUrl(imageUrl(src)) : undefined;
+  if (thumb !== undefined) Object.assign(new Image(), { fetchPriority: 'high', src: thumb });
+  return thumb;
 }
