@@ -327,24 +327,27 @@ function watch(st: State, el: HTMLElement | null): void {
   st.unwatch = () => undefined;
   if (!el) return;
   // A scroll keeps the view's height: reading it there would lay the page out once more in the frame.
-  const update = (sync: boolean) => {
+  // The observer reports after the frame's layout and before its paint: the rows it brings in are
+  // drawn in that frame, as those a scroll brings in are.
+  const update = (scrolled: boolean, inFrame: boolean) => {
     st.scrollTop = el.scrollTop;
-    if (!sync || st.viewport === 0) st.viewport = el.clientHeight;
+    if (!scrolled || st.viewport === 0) st.viewport = el.clientHeight;
     if (sameRange(rangeOf(st), st.range)) return;
-    // During a scroll the new rows go in before the frame paints, as the scroll moved them in.
-    if (sync) flushSync(st.rerender);
+    if (inFrame) flushSync(st.rerender);
     else st.rerender();
   };
-  const onScroll = () => update(true);
+  const onScroll = () => update(true, true);
   el.addEventListener('scroll', onScroll, { passive: true });
-  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
+  const resize =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false, true)) : undefined;
   resize?.observe(el);
   st.unwatch = () => {
     el.removeEventListener('scroll', onScroll);
     resize?.disconnect();
   };
-  // The first render came before the view was known.
-  update(false);
+  // The first render came before the view was known. The observer's first report tells it, once the
+  // frame has laid the page out: read here, the view would lay the page out ahead of the frame.
+  if (!resize) update(false, false);
 }
 
 export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer {
