@@ -38,6 +38,8 @@ export interface FeedVirtualizer {
   getTotalSize(): number;
   /** Ref of a row's element (with data-index): measures it now and whenever its size changes. */
   measureElement: (element: HTMLElement | null) => void;
+  /** Whether the row lies on the screen (the overscan around it does not). */
+  isOnScreen: (index: number) => boolean;
 }
 
 /**
@@ -381,11 +383,12 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
   }
   st.resizedFrom = Infinity;
   const full = rangeOf(st);
+  const screen = rangeOf(st, 0);
   // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
   st.range = stepToward(
     full,
     st.range,
-    rangeOf(st, 0),
+    screen,
     st.stepping ? Math.max(options.lanes, 1) : 0,
     st.measured && options.mountLimit !== undefined ? 0 : options.mountLimit,
   );
@@ -425,5 +428,6 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     getVirtualItems: () => (st.range ? st.rows.slice(st.range[0], st.range[1] + 1) : []),
     getTotalSize: () => Math.max(listEnd(st.rows, options.scrollMargin) - options.scrollMargin, 0),
     measureElement: st.measureElement,
+    isOnScreen: (index) => screen !== null && index >= screen[0] && index <= screen[1],
   };
 }
