@@ -2,7 +2,7 @@
 // on any task over 50 ms (the longest frame a scroll may take without a visible stall). Also prints
 // the scripting time (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics)
 // and the number of card elements and DOM nodes the page holds on the way.
-// Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--pages N] [--dist DIR] [--why]
+// Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--pages N] [--lang cn|en|hant] [--dist DIR] [--why]
 //          [--trace FILE] [--profile]
 //   --why traces the scroll (which slows it) and prints what the long tasks spent their time on;
 //   --trace FILE with it keeps the trace (for Chromium's performance panel).
@@ -24,6 +24,7 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 const dist = path.resolve(root, option('--dist', process.env.DIST_DIR || 'dist-test'));
 const STEP = Number(option('--step', '1600'));
 const PAGES = Number(option('--pages', '250')); // 8 listings a page: 2000 cards
+const LANG = option('--lang', 'cn');
 const MAX_TASK_MS = 50;
 
 /**
@@ -91,7 +92,7 @@ try {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   if (!flag('--images')) await page.route('**/oss/image/**', (r) => r.abort());
-  const query = `lang=cn&pages=${PAGES}${flag('--grid') ? '&grid=1' : ''}`;
+  const query = `lang=${LANG}&pages=${PAGES}${flag('--grid') ? '&grid=1' : ''}`;
   await page.goto(`${sandbox.url.replace(/\/$/, '')}/dev/feed_harness.html?${query}`);
   await page.waitForFunction(() => window.__feed?.ready === true, null, { timeout: 120000 });
   await page.locator('[data-testid="housing-card"]').first().waitFor();
@@ -159,7 +160,7 @@ try {
   const profile = flag('--profile') ? (await cdp.send('Profiler.stop')).profile : null;
 
   console.log(
-    `feed scroll: ${loaded} listings, ${flag('--grid') ? 'grid' : 'list'} mode, ${steps} steps of ${STEP} px`,
+    `feed scroll: ${loaded} listings, ${flag('--grid') ? 'grid' : 'list'} mode, ${LANG}, ${steps} steps of ${STEP} px`,
   );
   console.log(
     `  scripting   ${(d('ScriptDuration') * 1000).toFixed(0)} ms  (${((d('ScriptDuration') * 1000) / steps).toFixed(2)} ms a step)`,

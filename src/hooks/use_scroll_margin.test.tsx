@@ -21,12 +21,16 @@ function Page() {
 }
 
 let ro: ReturnType<typeof fakeResizeObserver>;
+// The observer reports once as it starts observing, after the frame's layout, and on every resize.
 const fireResize = () => ro.fire();
+let boxReads: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   ro = fakeResizeObserver();
   renders = 0;
   listTop = 350;
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  boxReads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     return { top: this.classList.contains('list') ? listTop : 50 } as DOMRect;
   });
 });
@@ -40,6 +44,9 @@ const marginOf = (c: HTMLElement) => Number((c.querySelector('.list') as HTMLEle
 describe('useScrollMargin', () => {
   it('is where the list starts in the content, wherever the view is scrolled', () => {
     const { container } = render(<Page />);
+    // Read while mounting, the boxes would lay the page out ahead of the frame.
+    expect(boxReads).not.toHaveBeenCalled();
+    act(() => fireResize());
     expect(marginOf(container)).toBe(300);
     // Scrolled by 200: the list is 200 higher on screen, still 300 into the content.
     const scroller = container.querySelector('.scroller') as HTMLElement;
@@ -51,6 +58,7 @@ describe('useScrollMargin', () => {
 
   it('follows the content above the list as it grows; an unchanged reading costs no render', () => {
     const { container } = render(<Page />);
+    act(() => fireResize());
     const settled = renders;
     listTop = 350.2;
     act(() => fireResize());
@@ -58,5 +66,11 @@ describe('useScrollMargin', () => {
     listTop = 420;
     act(() => fireResize());
     expect(marginOf(container)).toBe(370);
+  });
+
+  it('without an observer reads the boxes as it mounts', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { container } = render(<Page />);
+    expect(marginOf(container)).toBe(300);
   });
 });

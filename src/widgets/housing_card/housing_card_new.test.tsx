@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../../config/language_type';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
@@ -170,6 +170,25 @@ describe('image marks', () => {
     fireEvent.click(screen.getByTestId('card-collect'));
     expect(collect).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the gallery draws its first picture at once and the others once the browser is idle', () => {
+    // A card a scroll only carries past is gone before the browser idles, and never fetches them.
+    const idle: (() => void)[] = [];
+    const cancelled = vi.fn();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', cancelled);
+    const pages = () => document.querySelectorAll('.app-swiper-page').length;
+    const { unmount } = render(card());
+    expect(pages()).toBe(1);
+    act(() => idle.forEach((cb) => cb()));
+    expect(pages()).toBe(2);
+    unmount();
+    render(card());
+    expect(pages()).toBe(1);
+    cleanup();
+    expect(cancelled).toHaveBeenCalledWith(2);
+    vi.unstubAllGlobals();
   });
 
   it('a listing without pictures shows the placeholder', () => {

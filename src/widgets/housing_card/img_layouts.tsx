@@ -26,6 +26,9 @@ function Dots(index: number, count: number) {
   );
 }
 
+/** The longest the pages beside the first wait for an idle moment. */
+const BESIDE_WAIT_MS = 1000;
+
 /** All pictures of a listing as a swipeable gallery, `imageHeight` design pixels high. */
 export function ImgVertical({
   img,
@@ -37,12 +40,18 @@ export function ImgVertical({
   /** The first picture is the screen's largest: fetched at once and first. */
   priority?: boolean;
 }) {
-  // The pages beside the first (off the card until a swipe) come a task after it: the frame a scroll
-  // mounts a card in draws and fetches its first picture only.
+  // The pages beside the first (off the card until a swipe) come once the browser is idle, as it is
+  // when the feed stops scrolling: the frame a scroll mounts a card in draws and fetches its first
+  // picture only, and a card that only flew past never fetches the others.
   const [beside, setBeside] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setBeside(true));
-    return () => clearTimeout(t);
+    const show = () => setBeside(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(show);
+      return () => clearTimeout(t);
+    }
+    const id = requestIdleCallback(show, { timeout: BESIDE_WAIT_MS });
+    return () => cancelIdleCallback(id);
   }, []);
   const style = { height: `calc(${imageHeight} * var(--dp))` };
   if (img.length === 0) {

@@ -38,6 +38,8 @@ export interface FeedVirtualizer {
   getTotalSize(): number;
   /** Ref of a row's element (with data-index): measures it now and whenever its size changes. */
   measureElement: (element: HTMLElement | null) => void;
+  /** Whether the row lies on the screen (the overscan around it does not). */
+  isOnScreen: (index: number) => boolean;
 }
 
 /**
@@ -327,24 +329,27 @@ function watch(st: State, el: HTMLElement | null): void {
   st.unwatch = () => undefined;
   if (!el) return;
   // A scroll keeps the view's height: reading it there would lay the page out once more in the frame.
-  const update = (sync: boolean) => {
+  // The observer reports after the frame's layout and before its paint: the rows it brings in are
+  // drawn in that frame, as those a scroll brings in are.
+  const update = (scrolled: boolean, inFrame: boolean) => {
     st.scrollTop = el.scrollTop;
-    if (!sync || st.viewport === 0) st.viewport = el.clientHeight;
+    if (!scrolled || st.viewport === 0) st.viewport = el.clientHeight;
     if (sameRange(rangeOf(st), st.range)) return;
-    // During a scroll the new rows go in before the frame paints, as the scroll moved them in.
-    if (sync) flushSync(st.rerender);
+    if (inFrame) flushSync(st.rerender);
     else st.rerender();
   };
-  const onScroll = () => update(true);
+  const onScroll = () => update(true, true);
   el.addEventListener('scroll', onScroll, { passive: true });
-  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false)) : undefined;
+  const resize =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => update(false, true)) : undefined;
   resize?.observe(el);
   st.unwatch = () => {
     el.removeEventListener('scroll', onScroll);
     resize?.disconnect();
   };
-  // The first render came before the view was known.
-  update(false);
+  // The first render came before the view was known. The observer's first report tells it, once the
+  // frame has laid the page out: read here, the view would lay the page out ahead of the frame.
+  if (!resize) update(false, false);
 }
 
 export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer {
@@ -378,11 +383,12 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
   }
   st.resizedFrom = Infinity;
   const full = rangeOf(st);
+  const screen = rangeOf(st, 0);
   // Rows come on in the frame they reach the screen; the overscan grows by a row a task after it.
   st.range = stepToward(
     full,
     st.range,
-    rangeOf(st, 0),
+    screen,
     st.stepping ? Math.max(options.lanes, 1) : 0,
     st.measured && options.mountLimit !== undefined ? 0 : options.mountLimit,
   );
@@ -422,5 +428,6 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     getVirtualItems: () => (st.range ? st.rows.slice(st.range[0], st.range[1] + 1) : []),
     getTotalSize: () => Math.max(listEnd(st.rows, options.scrollMargin) - options.scrollMargin, 0),
     measureElement: st.measureElement,
+    isOnScreen: (index) => screen !== null && index >= screen[0] && index <= screen[1],
   };
 }

@@ -47,16 +47,43 @@ function List() {
 const starts = (c: HTMLElement) =>
   [...c.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-start'));
 
+let heightReads: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   observers = [];
   vi.stubGlobal('ResizeObserver', RecordingObserver);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
+  heightReads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** The first report of the observer watching the scroll view, as the browser sends it after a layout. */
+function reportView(c: HTMLElement) {
+  const view = observers.find((o) => o.els.includes(c.firstElementChild!))!;
+  act(() => view.report([{ target: c.firstElementChild!, borderBoxSize: [{ blockSize: 1000 }] }]));
+}
+
+it('learns the view from its observer, not from a layout of its own as it mounts', () => {
+  const { container } = render(<List />);
+  expect(heightReads).not.toHaveBeenCalled();
+  expect(starts(container)).toEqual([]);
+  reportView(container);
+  expect(starts(container)).toEqual(['0', '100', '200', '300']);
+});
+
+it('without an observer reads the view as it mounts', () => {
+  vi.stubGlobal('ResizeObserver', undefined);
+  // Rows are then measured by their boxes.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 100 } as DOMRect);
+  const { container } = render(<List />);
+  expect(starts(container)).toEqual(['0', '100', '200', '300']);
+});
 
 it('rows are measured by the observer, not by a layout of their own each, and moved in its report', () => {
   const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
   const { container } = render(<List />);
+  reportView(container);
   expect(starts(container)).toEqual(['0', '100', '200', '300']);
   // Mounting the rows reads no row's box: the observer's first report brings every size at once.
   expect(rect).not.toHaveBeenCalled();

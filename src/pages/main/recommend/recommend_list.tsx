@@ -95,35 +95,45 @@ const ListItem = memo(function ListItem({
 });
 
 // A grid cell's box slides in and fades in once, grows from the pressed size as it does, and shrinks
-// while a finger is down on it: all in CSS, on the box itself, with no wrapper, timer or redraw.
-const GridCard = memo(function GridCard({
-  item,
-  isSublet,
-  priority,
-  collect,
-}: {
-  item: HouseListItem;
-  isSublet: boolean;
-  priority: boolean;
-  collect: Collect;
-}) {
-  return (
-    <div className="rc-cell-box">
-      <HousingCardNew
-        item={item}
-        animate={false}
-        isBorder
-        isCross={false}
-        isSublet={isSublet}
-        isMap={false}
-        padding="0"
-        onCollect={() => collect(item)}
-        priority={priority}
-        contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
-      />
-    </div>
-  );
-});
+// while a finger is down on it: all in CSS, on the box itself, with no wrapper, timer or redraw. A cell
+// mounted off the screen (the overscan ahead of a scroll) is in place before anyone sees it: it skips
+// the slide, whose frames nobody would see and every frame would restyle.
+const GridCard = memo(
+  function GridCard({
+    item,
+    isSublet,
+    priority,
+    collect,
+    onScreen,
+  }: {
+    item: HouseListItem;
+    isSublet: boolean;
+    priority: boolean;
+    collect: Collect;
+    onScreen: boolean;
+  }) {
+    const [slides] = useState(onScreen);
+    return (
+      <div className={slides ? 'rc-cell-box' : 'rc-cell-box rc-cell-box--placed'}>
+        <HousingCardNew
+          item={item}
+          animate={false}
+          isBorder
+          isCross={false}
+          isSublet={isSublet}
+          isMap={false}
+          padding="0"
+          onCollect={() => collect(item)}
+          priority={priority}
+          contentPadding="0 calc(8 * var(--dp)) calc(10 * var(--dp))"
+        />
+      </div>
+    );
+    // Whether the cell is on the screen counts as it mounts only: a scroll draws no card again.
+  },
+  (a, b) =>
+    a.item === b.item && a.isSublet === b.isSublet && a.priority === b.priority && a.collect === b.collect,
+);
 
 function AdPill({ label, icon }: { label: string; icon: boolean }) {
   return (
@@ -261,6 +271,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
                         isSublet={isSublet}
                         priority={row.index === 0}
                         collect={collect}
+                        onScreen={v.isOnScreen(row.index)}
                       />
                     </div>
                   );

@@ -192,6 +192,25 @@ describe('feed states', () => {
     expect(screen.queryByTestId('feed-ad')).toBeNull();
     expect(screen.queryByTestId('feed-cover')).toBeNull();
   });
+
+  it('grid cells on the screen slide in; those mounted below it are in place already', async () => {
+    // Cells 330 high in an 800 high view: the lines starting on the screen (and the one after, which a
+    // scroll's frame brings in) slide; the overscan mounted below them after the first frame does not.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 0,
+      height: 330,
+    } as DOMRect);
+    const { bloc } = feedBloc(listings(12));
+    mount(bloc, { isGrid: true });
+    await flush();
+    await flush();
+    const slides = [...document.querySelectorAll('.rc-cell')].map((cell) => [
+      Number(cell.getAttribute('data-index')),
+      !cell.querySelector('.rc-cell-box')!.classList.contains('rc-cell-box--placed'),
+    ]);
+    expect(slides).toEqual(Array.from({ length: 12 }, (_, i) => [i, i < 8]));
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockRestore();
+  });
 });
 
 describe('not-interested covers', () => {
