@@ -99,6 +99,22 @@ describe('preloadPlan', () => {
   });
 });
 
+// Builds the page with `plugin` over `bundle` and runs its inline start-up script as an English
+// visitor opened at `at`.
+function runStartScriptAt(plugin, bundle, at) {
+  const page = plugin.transformIndexHtml.handler('<html><head></head><body></body></html>', {
+    path: '/index.html',
+    bundle,
+  });
+  localStorage.setItem('language', '"en"');
+  history.pushState({}, '', at);
+  try {
+    new Function(/<script>\n([\s\S]*?)\n<\/script>/.exec(page)[1])();
+  } finally {
+    history.pushState({}, '', '/');
+  }
+}
+
 describe('the built page', () => {
   const plugin = firstScreenPreload({ next: ['src/pages/main/main_page.tsx'] });
   plugin.configResolved({ base: '/app/', root: process.cwd(), env: {} });
@@ -155,17 +171,7 @@ describe('the built page', () => {
       };
       const own = firstScreenPreload({ byLanguage: { en: ['src/feed.tsx'] } });
       own.configResolved({ base: '/app/', root: process.cwd(), env: {} });
-      const page = own.transformIndexHtml.handler('<html><head></head><body></body></html>', {
-        path: '/index.html',
-        bundle: split,
-      });
-      localStorage.setItem('language', '"en"');
-      history.pushState({}, '', at);
-      try {
-        new Function(/<script>\n([\s\S]*?)\n<\/script>/.exec(page)[1])();
-      } finally {
-        history.pushState({}, '', '/');
-      }
+      runStartScriptAt(own, split, at);
       const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
       expect(links.map((l) => l.getAttribute('href'))).toEqual(hrefs);
     },
@@ -224,17 +230,7 @@ describe('the built page', () => {
   ])('opened at %s, the inline script preloads the scripts %j and the styles %j', (at, scripts, styles) => {
     const own = firstScreenPreload({ addressed: { '/detail': 'src/detail_page.tsx' } });
     own.configResolved({ base: '/app/', root: process.cwd(), env: {} });
-    const page = own.transformIndexHtml.handler('<html><head></head><body></body></html>', {
-      path: '/index.html',
-      bundle: withDetail,
-    });
-    localStorage.setItem('language', '"en"');
-    history.pushState({}, '', at);
-    try {
-      new Function(/<script>\n([\s\S]*?)\n<\/script>/.exec(page)[1])();
-    } finally {
-      history.pushState({}, '', '/');
-    }
+    runStartScriptAt(own, withDetail, at);
     const hrefs = (sel) => [...document.head.querySelectorAll(sel)].map((l) => l.getAttribute('href'));
     expect(hrefs('link[rel="modulepreload"]')).toEqual(scripts.map((f) => `/app/assets${f}`));
     expect(hrefs('link[rel="preload"][as="style"]')).toEqual(styles.map((f) => `/app/assets${f}`));

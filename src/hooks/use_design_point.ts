@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { designPoint } from '../style/dp';
+import { readAfterLayout } from './read_after_layout';
 
 export function useDesignPoint(el: HTMLElement | null): number {
   // The window's width is what the style sheet's --dp follows: a full-width column starts right.
@@ -21,15 +22,8 @@ export function useDesignPoint(el: HTMLElement | null): number {
       if (inFrame) flushSync(() => setDp(next));
       else setDp(next);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      read(false);
-      return;
-    }
-    // The width is read in the observer's first report, where the frame has laid the page out
-    // already: read here, it would lay the page out ahead of the frame, in this task.
-    const ro = new ResizeObserver(() => read(true));
-    ro.observe(el);
-    return () => ro.disconnect();
+    // Read in the observer's first report, not here, where it would lay the page out ahead of the frame.
+    return readAfterLayout([el], read);
   }, [el]);
   return dp;
 }

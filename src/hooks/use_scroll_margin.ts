@@ -2,6 +2,7 @@
 // the offset a list virtualised inside a longer page needs.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { readAfterLayout } from './read_after_layout';
 
 export function useScrollMargin(
   el: HTMLElement | null,
@@ -22,16 +23,8 @@ export function useScrollMargin(
       if (inFrame) flushSync(() => setMargin(m));
       else setMargin(m);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      read(false);
-      return;
-    }
-    // Read in the observer's first report, once the frame has laid the page out, not here, where it
-    // would lay the page out ahead of the frame.
-    const ro = new ResizeObserver(() => read(true));
-    ro.observe(el);
-    for (const child of Array.from(scroller.children)) ro.observe(child);
-    return () => ro.disconnect();
+    // Read in the observer's first report, not here, where it would lay the page out ahead of the frame.
+    return readAfterLayout([el, ...Array.from(scroller.children)], read);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [el, scrollElement, ...deps]);
   return margin;
