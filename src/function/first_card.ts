@@ -1,8 +1,9 @@
-import { idleWorkFree } from '../router/idle_hold';
 // The moment the home tab's first listing card has painted. Work the card does not draw (the file
 // cache's SQLite index, the service worker) waits for it, so that it never competes with the first
 // screen. Only a start on the home tab waits for a card; a page entered by its address may hold the
 // work back until its own first screen (src/router/idle_hold.ts); other entries go on at once.
+import { idleWorkFree } from '../router/idle_hold';
+
 let expected = false;
 let resolveShown!: () => void;
 const shown = new Promise<void>((r) => (resolveShown = r));

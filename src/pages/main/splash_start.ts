@@ -158,7 +158,7 @@ async function prefetchHome(
 ): Promise<void> {
   try {
     const cityId = await userCityIdStorage.get();
-    if (cityId === undefined || cityId === '') return decoded();
+    if (cityId === undefined || cityId === '') return;
     const home = HttpProvider.get<JsonValue>(HOME_DATA, { params: { city_id: cityId } });
     home.then(banner ? fetchBannerThumb : undefined, () => {});
     HttpProvider.get<JsonValue>(RECOMMEND_HOUSING, {
