@@ -167,10 +167,13 @@ test('a listing card, a business card, a forged one, a report and the conversati
       await found.locator('[data-highlight]').first().waitFor();
       await settle(page);
       await shot(page, 'chat-cards-search-cn');
-      await found.click();
       const target = chat(page).locator(`.kit-row[data-msgid="${foundId}"]`);
-      // The last message is the forged card, an empty bubble: the blink is looked for, not seen.
-      await target.locator('.kit-row__bubble--shine').waitFor({ state: 'attached' });
+      // The last message is the forged card, an empty bubble: the blink is looked for, not seen. It
+      // passes: the wait starts before the tap, or a busy machine could show it before the wait looks.
+      const blinked = target.locator('.kit-row__bubble--shine').waitFor({ state: 'attached' });
+      blinked.catch(() => {});
+      await found.click();
+      await blinked;
       await until(
         async () => {
           const box = await target.boundingBox();

@@ -130,7 +130,8 @@ for (const v of LOOKS) {
           await row(page, w.recalled).waitFor();
 
           await scrollToStart(page);
-          assert.equal(await row(page, 'Older message 2').count(), 1);
+          // Once, and no other row: the text is matched whole, not as the start of "Older message 20".
+          assert.equal(await row(page, /Older message 2(?!\d)/).count(), 1);
           await settle(page);
           await shot(page, `chat-open-history-start-${v.name}`);
           assert.deepEqual(b.errors, []);
