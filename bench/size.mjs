@@ -279,7 +279,9 @@ function main() {
     if (hold) {
       if (kib > budget) console.log(`bench: ${what} is ${f(kib - budget)} over its budget of ${budget} KiB`);
       if (kib > held) {
-        console.error(`bench: ${what} grew past the ${held} KiB reached so far, by ${f(kib - held)}`);
+        console.error(
+          `bench: ${what} grew past the ${held} KiB reached so far, by ${f(kib - held)} (now ${kib.toFixed(3)} KiB)`,
+        );
         failed = true;
       }
     } else if (kib > budget) {

@@ -1,6 +1,6 @@
-// The moment the home tab's first listing card has painted. Work the card does not draw (the file
-// cache's SQLite index, the service worker) waits for it, so that it never competes with the first
-// screen. Only a start on the home tab waits for a card; a page entered by its address may hold the
+// The moment the home tab's first listing card has painted its picture. Work the card does not draw
+// (the file cache's SQLite index, the service worker, the rest of the texts, the other routes' chunks)
+// waits for it, so that it never competes with the first screen. Only a start on the home tab waits for a card; a page entered by its address may hold the
 // work back until its own first screen (src/router/idle_hold.ts); other entries go on at once.
 import { idleWorkFree } from '../router/idle_hold';
 
@@ -15,12 +15,21 @@ const FALLBACK_MS = 8000;
 export function expectFirstCard(): void {
   expected = true;
   setTimeout(resolveShown, FALLBACK_MS);
+  // The other routes' chunks are fetched when idle (scripts/route_loaders.mjs); not before the card.
+  dispatchEvent(new CustomEvent('route-warm-hold', { detail: shown }));
 }
 
-/** Called by the feed once a card is on the screen. */
-export function markFirstCard(): void {
+/**
+ * Called by the feed once a card is on the screen, with the feed's box. The card's picture is what the
+ * user waits for, so the work waits until it has loaded (or failed) too.
+ */
+export function markFirstCard(feed?: ParentNode | null): void {
   // After the frame that paints it.
-  requestAnimationFrame(() => setTimeout(resolveShown, 0));
+  const painted = () => void requestAnimationFrame(() => setTimeout(resolveShown, 0));
+  const picture = feed?.querySelector<HTMLImageElement>('img.app-img-pic');
+  if (!picture || picture.complete) return painted();
+  picture.addEventListener('load', painted, { once: true });
+  picture.addEventListener('error', painted, { once: true });
 }
 
 const idle = (): Promise<void> =>

@@ -222,8 +222,8 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
   const placeAt = (start: number) => `translateY(${start - scrollMargin}px)`;
   const hasCards = showList && v.getVirtualItems().length > 0;
   useEffect(() => {
-    if (hasCards) markFirstCard();
-  }, [hasCards]);
+    if (hasCards) markFirstCard(box);
+  }, [hasCards, box]);
 
   let body: ReactNode;
   if (state.loading) {
