@@ -3,9 +3,11 @@
 // the scripting time (Chromium's ScriptDuration before and after, through CDP Performance.getMetrics)
 // and the number of card elements and DOM nodes the page holds on the way.
 // Usage: node bench/feed_scroll.mjs [--no-build] [--grid] [--images] [--step PX] [--pages N] [--lang cn|en|hant] [--dist DIR] [--why]
-//          [--trace FILE] [--profile]
-//   --why traces the scroll (which slows it) and prints what the long tasks spent their time on;
+//          [--trace FILE] [--profile] [--cpu N]
+//   --why traces the scroll (which slows it) and prints what the long tasks spent their time on, and
+//   what the frames a scroll step lands in spend theirs on, beside the collector's full pauses;
 //   --trace FILE with it keeps the trace (for Chromium's performance panel).
+//   --cpu N slows the page's CPU N times (as a phone's; the 50 ms limit is then not the measure).
 //   --profile samples the scripts during the scroll and prints the functions that took most of it.
 //   (the feed harness is a test page: builds the test build, dist-test/ or DIST_DIR, first unless it
 //   holds the harness or --no-build is given)
@@ -65,6 +67,58 @@ function longTaskTime(events, limit) {
 }
 
 /**
+ * The frames that did work (over 15 ms, the scrolled ones): the mean and 90th percentile of their
+ * length and of each phase (the scroll handler, style, layout, the resize observers, pre-paint and
+ * paint), and the collector's full pauses, each with whether it fell in such a frame.
+ */
+const PHASES = {
+  EventDispatch: 'scroll handler',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  'LocalFrameView::NotifyResizeObservers': 'resize observers',
+  PrePaint: 'pre-paint',
+  'LocalFrameView::RunPaintLifecyclePhase': 'paint',
+  MajorGC: 'full collection',
+};
+export function frameTime(events) {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const list = events
+    .filter((e) => e.ph === 'X' && e.dur && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  const stack = [];
+  let task = null;
+  for (const e of list) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    if (TASKS.has(e.name) && stack.length === 0)
+      tasks.push((task = { ms: e.dur / 1000, frame: false, phases: {} }));
+    if (task && e.name === 'WebFrameWidgetImpl::BeginMainFrame') task.frame = true;
+    const phase = PHASES[e.name];
+    // A phase inside one of its own kind (a layout within a layout) counts once.
+    if (task && phase && !stack.some((s) => PHASES[s.name] === phase))
+      task.phases[phase] = (task.phases[phase] ?? 0) + e.dur / 1000;
+    stack.push(e);
+  }
+  const frames = tasks.filter((t) => t.frame && t.ms > 15);
+  const figures = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mean = sorted.reduce((a, b) => a + b, 0) / Math.max(sorted.length, 1);
+    return { mean, p90: sorted[Math.floor(sorted.length * 0.9)] ?? 0 };
+  };
+  const rows = [['frame', figures(frames.map((t) => t.ms))]];
+  for (const phase of Object.values(PHASES).slice(0, -1))
+    rows.push([phase, figures(frames.map((t) => t.phases[phase] ?? 0))]);
+  const pauses = tasks
+    .filter((t) => t.phases['full collection'])
+    .map((t) => ({ ms: t.phases['full collection'], inFrame: t.frame && t.ms > 15, taskMs: t.ms }));
+  return { count: frames.length, rows, pauses };
+}
+
+/**
  * A CPU profile's functions by self time (their samples times the mean interval), the largest first;
  * each named with its file, line and column, so that a minified function can be found in the build.
  */
@@ -100,6 +154,8 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const cpu = Number(option('--cpu', '1'));
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const metrics = async () =>
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
@@ -160,7 +216,8 @@ try {
   const profile = flag('--profile') ? (await cdp.send('Profiler.stop')).profile : null;
 
   console.log(
-    `feed scroll: ${loaded} listings, ${flag('--grid') ? 'grid' : 'list'} mode, ${LANG}, ${steps} steps of ${STEP} px`,
+    `feed scroll: ${loaded} listings, ${flag('--grid') ? 'grid' : 'list'} mode, ${LANG}, ${steps} steps of ${STEP} px` +
+      (cpu > 1 ? `, CPU ${cpu}× slower` : ''),
   );
   console.log(
     `  scripting   ${(d('ScriptDuration') * 1000).toFixed(0)} ms  (${((d('ScriptDuration') * 1000) / steps).toFixed(2)} ms a step)`,
@@ -180,6 +237,19 @@ try {
     const why = longTaskTime(trace.traceEvents ?? trace, MAX_TASK_MS);
     console.log(`  in the ${why.tasks} traced tasks over ${MAX_TASK_MS} ms (self time, ms):`);
     for (const [name, ms] of why.top) console.log(`    ${name.padEnd(40)} ${ms.toFixed(0)}`);
+    const frames = frameTime(trace.traceEvents ?? trace);
+    console.log(`  the ${frames.count} traced frames over 15 ms (ms, mean / 90th percentile):`);
+    for (const [name, f] of frames.rows)
+      console.log(`    ${name.padEnd(40)} ${f.mean.toFixed(1).padStart(5)} / ${f.p90.toFixed(1)}`);
+    console.log(
+      `  full collections: ${frames.pauses.length}, ` +
+        (frames.pauses
+          .map(
+            (p) =>
+              `${p.ms.toFixed(0)} ms ${p.inFrame ? `in a frame of ${p.taskMs.toFixed(0)}` : 'beside the frames'}`,
+          )
+          .join(', ') || 'none'),
+    );
   }
   if (profile) {
     console.log('  the functions that took most of the scripts (self time, ms):');

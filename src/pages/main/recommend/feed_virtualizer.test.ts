@@ -1,4 +1,4 @@
-import { layoutRows, stepToward, visibleRange, type VirtualizerOptions } from './feed_virtualizer';
+import { layoutRows, listEnd, stepToward, visibleRange, type VirtualizerOptions } from './feed_virtualizer';
 
 const options = (over: Partial<VirtualizerOptions>): VirtualizerOptions => ({
   count: 6,
@@ -61,6 +61,18 @@ describe('feed windowing', () => {
     ]);
     // two more cells: both go to the right column, which ends higher
     expect(layoutRows({ ...o, count: 6 }, sizes, lanes).map((r) => r.lane)).toEqual([0, 1, 0, 1, 1, 1]);
+  });
+
+  // The list ends where its longest column does, which need not hold its last cell.
+  it.each([
+    ['a list: its last row', 1, new Map([['k2', 40]]), 6, 590],
+    ['a grid whose first cell outgrows the rest: the first column', 2, new Map([['k0', 900]]), 6, 950],
+    ['a grid of even cells: the last line', 2, new Map(), 6, 350],
+    ['a grid of one cell: the other column is empty', 2, new Map(), 1, 150],
+    ['no rows: the list start', 1, new Map(), 0, 50],
+  ] as const)('the end of %s', (_n, laneCount, sizes, count, end) => {
+    const rows = layoutRows(options({ count, lanes: laneCount }), sizes, new Map());
+    expect(listEnd(rows, laneCount, 50)).toBe(end);
   });
 
   it.each([

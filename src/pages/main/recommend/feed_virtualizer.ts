@@ -71,7 +71,8 @@ export function layoutRows(
     filled++;
   }
   for (let i = kept; i < o.count; i++) {
-    const key = rows[i]?.key ?? o.getItemKey(i);
+    const row = rows[i];
+    const key = row?.key ?? o.getItemKey(i);
     const size = sizes.get(key) ?? o.estimateSize(i);
     let lane = 0;
     let start: number;
@@ -95,14 +96,32 @@ export function layoutRows(
       laneLast[lane] = i;
       laneEnd[lane] = start + size;
     }
-    rows[i] = { key, index: i, start, size, end: start + size, lane };
+    // A row placed before moves in its own object: a screen measured at the end of a long feed leaves
+    // no feed of rows behind for the collector.
+    if (row) {
+      row.start = start;
+      row.size = size;
+      row.end = start + size;
+      row.lane = lane;
+    } else rows[i] = { key, index: i, start, size, end: start + size, lane };
   }
   return rows;
 }
 
-/** The end of the list: its furthest row's end. */
-const listEnd = (rows: readonly VirtualRow[], scrollMargin: number) =>
-  rows.reduce((end, r) => Math.max(end, r.end), scrollMargin);
+/**
+ * Each column's last row (-1 where a column has none), found from the end: a scroll reads them on
+ * every render, and a walk over the whole feed would leave a number behind for each row.
+ */
+function lastOfLanes(rows: readonly VirtualRow[], lanes: number): number[] {
+  const last = new Array<number>(lanes).fill(-1);
+  for (let i = rows.length - 1; i >= 0 && last.includes(-1); i--)
+    if (last[rows[i].lane] < 0) last[rows[i].lane] = i;
+  return last;
+}
+
+/** The end of the list: its furthest row's end, which is the last of a column (each starts lower). */
+export const listEnd = (rows: readonly VirtualRow[], lanes: number, scrollMargin: number) =>
+  lastOfLanes(rows, lanes).reduce((end, i) => (i < 0 ? end : Math.max(end, rows[i].end)), scrollMargin);
 
 /** The first row that starts at or above `offset` (by start, as the rows are ordered in one column). */
 function nearestAbove(rows: readonly VirtualRow[], offset: number): number {
@@ -128,7 +147,7 @@ export function visibleRange(
   scrollMargin: number,
 ): [number, number] | null {
   if (rows.length === 0 || viewport === 0) return null;
-  const offset = Math.min(scrollTop, Math.max(listEnd(rows, scrollMargin) - viewport, 0));
+  const offset = Math.min(scrollTop, Math.max(listEnd(rows, lanes, scrollMargin) - viewport, 0));
   const last = rows.length - 1;
   let first = 0;
   let end = last;
@@ -139,8 +158,7 @@ export function visibleRange(
     if (lanes === 1) {
       while (end < last && rows[end].end < bottom) end++;
     } else {
-      const lastOfLane = new Array<number>(lanes).fill(-1);
-      for (const r of rows) lastOfLane[r.lane] = r.index;
+      const lastOfLane = lastOfLanes(rows, lanes);
       const endOfLane = new Array<number>(lanes).fill(0);
       while (end < last && endOfLane.some((pos, lane) => pos < bottom && lastOfLane[lane] >= end)) {
         endOfLane[rows[end].lane] = rows[end].end;
@@ -212,7 +230,7 @@ interface State {
   placed: string;
   /** The first row whose size changed since the rows were placed (Infinity: none). */
   resizedFrom: number;
-  placedItems: unknown;
+  placedItems?: unknown;
   /** The timer of the next step toward the whole window, while one is due. */
   growing: ReturnType<typeof setTimeout> | 0;
   /** The render due is a step of the overscan's growth. */
@@ -249,7 +267,6 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     stepping: false,
     measured: false,
     placed: '',
-    placedItems: undefined,
     resizedFrom: Infinity,
     prune: () => undefined,
   };
@@ -278,7 +295,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
             for (const entry of entries) {
               const target = entry.target as HTMLElement;
               if (!target.isConnected) {
-                forget(target);
+                st.observer?.unobserve(target);
                 continue;
               }
               const box = entry.borderBoxSize?.[0];
@@ -296,11 +313,11 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
 
   // A row that left the DOM is let go, or every row ever shown would stay in memory.
   st.prune = () => {
-    for (const el of [...st.elements.values()]) if (!el.isConnected) forget(el);
-  };
-  const forget = (element: HTMLElement) => {
-    st.observer?.unobserve(element);
-    for (const [key, el] of st.elements) if (el === element) st.elements.delete(key);
+    for (const [key, el] of st.elements) {
+      if (el.isConnected) continue;
+      st.observer?.unobserve(el);
+      st.elements.delete(key);
+    }
   };
 
   st.measureElement = (element) => {
@@ -309,7 +326,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     if (!row) return;
     const before = st.elements.get(row.key);
     if (before !== element) {
-      if (before) forget(before);
+      if (before) st.observer?.unobserve(before);
       st.elements.set(row.key, element);
       observer()?.observe(element);
     }
@@ -365,7 +382,6 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
     st.sizes.clear();
     st.placed = '';
   }
-  for (const index of st.lanes.keys()) if (index >= options.count) st.lanes.delete(index);
   const placed = [
     options.count,
     options.lanes,
@@ -375,6 +391,8 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
   ].join();
   const fresh = options.items === undefined || options.items !== st.placedItems || placed !== st.placed;
   if (fresh || st.resizedFrom < st.rows.length) {
+    // A shorter list lets go of the columns of the rows it lost, once, as it places them anew.
+    if (fresh) for (const index of st.lanes.keys()) if (index >= options.count) st.lanes.delete(index);
     st.rows = fresh
       ? layoutRows(options, st.sizes, st.lanes)
       : layoutRows(options, st.sizes, st.lanes, st.rows, st.resizedFrom);
@@ -426,7 +444,8 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
 
   return {
     getVirtualItems: () => (st.range ? st.rows.slice(st.range[0], st.range[1] + 1) : []),
-    getTotalSize: () => Math.max(listEnd(st.rows, options.scrollMargin) - options.scrollMargin, 0),
+    getTotalSize: () =>
+      Math.max(listEnd(st.rows, options.lanes, options.scrollMargin) - options.scrollMargin, 0),
     measureElement: st.measureElement,
     isOnScreen: (index) => screen !== null && index >= screen[0] && index <= screen[1],
   };
