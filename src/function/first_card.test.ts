@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 // Module state (one first card per start): each case loads the module afresh.
 beforeEach(() => vi.resetModules());
 afterEach(() => {
