@@ -69,14 +69,18 @@ const INLINE = /[ \t]*<script>([\s\S]*?)<\/script>\s*/g;
 
 /**
  * The page with its inline scripts, and the early requests' after them, joined into one minified script
- * where the first stood (before the styles, which would hold a script after them until they load):
- * each part in its own try, so that one that throws leaves the others to run.
+ * where the last stood, each part in its own try, so that one that throws leaves the others to run. It
+ * stays after the page's styles, which hold it until they have loaded: before them, the preloads would
+ * share the line with the entry's script and the styles, which the first paint and the app wait for,
+ * and the answers land before the entry has run either way.
  */
 export function withEarlyScript(html, apiBase) {
   const parts = [];
   let at = -1;
-  const rest = html.replace(INLINE, (_, body, offset) => {
-    if (at < 0) at = offset;
+  let removed = 0;
+  const rest = html.replace(INLINE, (whole, body, offset) => {
+    at = offset - removed;
+    removed += whole.length;
     parts.push(body);
     return '';
   });

@@ -88,10 +88,10 @@ describe("the page's early requests", () => {
     expect(EARLY_KEY).toBe(APP_KEY);
   });
 
-  it('go out from the page’s one inline script, before its styles, which would hold it', () => {
+  it('go out from the page’s one inline script, after its styles, as its preload did', () => {
     const html = builtPage();
     expect(html.match(/<script>/g)).toHaveLength(1);
-    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('stylesheet'));
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('stylesheet'));
   });
 
   it('go out, and the preload runs, when an earlier part of the script throws', () => {
