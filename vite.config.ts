@@ -9,6 +9,7 @@ import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
 import { routeLoaders } from './scripts/route_loaders.mjs';
 import { chunkModules } from './scripts/chunk_modules.mjs';
 import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
+import { earlyStart } from './scripts/early_start.mjs';
 
 const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 // The Chinese home tab's type strip: its feed's boundary waits for it beside the list.
@@ -147,6 +148,8 @@ export default defineConfig(({ command, mode }) => {
         apart: ['src/pages/housing/detail/house_detail_page.tsx', 'src/pages/main/start_services.ts'],
       }),
       chunkModules(),
+      // Before the policy's plugin, which hashes the page's inline scripts as built.
+      earlyStart({ apiBase: env.VITE_API_BASE ?? '' }),
       cspPlugin(testBuild ? { testPageFrames: ['http://localhost:*', 'http://127.0.0.1:*'] } : {}),
     ],
     build: {

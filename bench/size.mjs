@@ -6,6 +6,7 @@
 // apart. A second line counts a listing detail opened by its link up to its first section; then the
 // ten largest routes with the libraries that weigh most in each, and the route table's share of the
 // entry chunk (it must not grow with each route).
+// The page's inline scripts count toward both lines: they run before the entry's script does.
 // Usage: node bench/size.mjs [--no-build] [--hold]   (builds only when the build has no manifest; DIST_DIR)
 // --hold fails above the figures reached so far (size_hold.json) instead of the budgets, which the first
 // screen does not meet yet: `make test` holds the ground gained, so no change makes the first screen
@@ -40,6 +41,8 @@ export const START_SERVICES = 'src/pages/main/start_services.ts';
 export const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 export const HTTP_CLIENTS = ['src/api/fetch_client.ts', 'node_modules/axios/index.js'];
 export const DETAIL = 'src/pages/housing/detail/house_detail_page.tsx';
+// The decoders of the home data fetched ahead: the Chinese home tab waits for them.
+export const HOME_DECODERS = 'src/pages/main/home_decoders.ts';
 // The chat kit with the app's chat connection: loaded once the first screen has shown, reported apart.
 export const CHAT_KIT = 'src/function/chat_connection.ts';
 // The chunks the route table loads its pages through (route_loaders.mjs), when there are any: one per
@@ -67,9 +70,31 @@ export function firstScreenRoots(language, manifest = {}) {
       'src/pages/main/main_page.tsx',
       SHELLS[language],
       FEED,
+      HOME_DECODERS,
       ...HTTP_CLIENTS,
     ],
     beside: split ? [START_SERVICES, catalogOf(language)] : [START_SERVICES],
+  };
+}
+
+// The manifest key standing for the page's inline scripts, and its file name (sized apart).
+export const INLINE_KEY = 'index.html?inline';
+export const INLINE_FILE = 'index.html (inline scripts).js';
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The page's inline scripts' text, joined as one file would hold them. */
+export function inlineScripts(html) {
+  return [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]).join('\n');
+}
+
+/** The manifest with the page's inline scripts as a static import of the page, when it has any. */
+export function withInlineScripts(manifest, html) {
+  if (inlineScripts(html).trim() === '') return manifest;
+  const page = manifest['index.html'];
+  return {
+    ...manifest,
+    [INLINE_KEY]: { file: INLINE_FILE, name: 'inline scripts' },
+    'index.html': { ...page, imports: [...(page.imports ?? []), INLINE_KEY] },
   };
 }
 
@@ -209,12 +234,19 @@ function main() {
     }
     execSync('npm run build', { cwd: root, stdio: 'inherit' });
   }
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const manifest = withInlineScripts(JSON.parse(readFileSync(manifestPath, 'utf8')), html);
   const modulesPath = path.join(dist, '.vite', 'chunk-modules.json');
   const modules = existsSync(modulesPath) ? JSON.parse(readFileSync(modulesPath, 'utf8')) : undefined;
   const cache = new Map();
   const sizeOf = (file) => {
-    if (!cache.has(file)) cache.set(file, gzipKiB(readFileSync(path.join(dist, file))));
+    if (!cache.has(file))
+      cache.set(
+        file,
+        gzipKiB(
+          file === INLINE_FILE ? Buffer.from(inlineScripts(html)) : readFileSync(path.join(dist, file)),
+        ),
+      );
     return cache.get(file);
   };
   const result = measure(manifest, sizeOf);

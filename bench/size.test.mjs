@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure } from './size.mjs';
+import { INLINE_FILE, detailRoots, inlineScripts, measure, withInlineScripts } from './size.mjs';
 
 // An entry with a static vendor chunk; three catalogs (two sharing a key table); a lazy splash with a
 // static dependency shared with the main page; and a lazy page nothing awaits.
@@ -218,5 +218,35 @@ describe('first screen size with the tab shells', () => {
     const result = measure(withShells, shellSizeOf);
     expect(result.largestLazy).toEqual({ name: 'other_page', kib: 30 });
     expect(result.lazyCount).toBe(1);
+  });
+});
+
+describe("the page's inline scripts", () => {
+  const page = (...scripts) =>
+    `<head>${scripts.join('')}<script type="module" crossorigin src="/assets/index.js"></script></head>`;
+  const withDetail = {
+    ...manifest,
+    'src/pages/housing/detail/house_detail_page.tsx': {
+      file: 'assets/detail.js',
+      name: 'detail',
+      imports: ['index.html'],
+    },
+  };
+  const sized = (file) => (file === INLINE_FILE ? 2 : file === 'assets/detail.js' ? 10 : sizeOf(file));
+
+  it.each([
+    ['the first card', undefined],
+    ['the detail', detailRoots],
+  ])('count toward %s', (_name, rootsOf) => {
+    const before = measure(withDetail, sized, { rootsOf }).largestKiB;
+    const html = page('<script>var a = 1;</script>', '<script>\nvar b = 2;\n</script>');
+    expect(measure(withInlineScripts(withDetail, html), sized, { rootsOf }).largestKiB).toBe(before + 2);
+  });
+
+  it('are read whole, and a page without them is left as it is', () => {
+    expect(inlineScripts(page('<script>var a = 1;</script>', '<script>b()</script>'))).toBe(
+      'var a = 1;\nb()',
+    );
+    expect(withInlineScripts(withDetail, page())).toBe(withDetail);
   });
 });

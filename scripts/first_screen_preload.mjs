@@ -45,7 +45,8 @@ function closure(bundle, fileName, loaded, out = []) {
 /**
  * What to preload: per catalog name its files and those of the modules only that language shows next
  * (`byLanguage`: its tab shell and what the home tab loads), and the files of the pages after the
- * splash (by module path, as the manifest names them); per address in `addressed`, the files of its
+ * splash (by module path, as the manifest names them), each catalog's list with the styles of these
+ * and of the pages (the home tab's); per address in `addressed`, the files of its
  * page and the loaders block that loads it, so that a page opened by its link does not wait for the
  * entry to run before they are asked for; nothing the entry chunk or the pages already bring.
  * @param {Record<string, any>} bundle
@@ -84,6 +85,15 @@ export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {}
     const own = closure(bundle, c.fileName, loaded);
     for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
     catalogs[m[1]] = own;
+  }
+  // The home tab's styles too (the pages' and its language's own): a page's import waits for its styles,
+  // which the entry's import would only ask for then, one page after another.
+  const entryCss = new Set([...loaded].flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]));
+  for (const [name, files] of Object.entries(catalogs)) {
+    for (const f of [...pages, ...files])
+      for (const css of bundle[f].viteMetadata?.importedCss ?? [])
+        if (!entryCss.has(css) && !files.includes(css)) files.push(css);
+    catalogs[name] = files;
   }
   const pageFiles = {};
   for (const [at, id] of Object.entries(addressed)) {

@@ -97,6 +97,28 @@ describe('preloadPlan', () => {
     });
     expect(plan.pages).toEqual(['assets/main.js', 'assets/base.js']);
   });
+
+  it("adds to each language the home tab's styles, once each, without the entry's", () => {
+    const css = (c, ...files) => ({ ...c, viteMetadata: { importedCss: new Set(files) } });
+    const styled = {
+      ...bundle,
+      'assets/index.js': css(bundle['assets/index.js'], 'assets/index.css'),
+      'assets/main.js': css(bundle['assets/main.js'], 'assets/main.css', 'assets/index.css'),
+      'assets/base.js': css(bundle['assets/base.js'], 'assets/main.css'),
+      'assets/cn_main.js': css(chunk('assets/cn_main.js', '/app/src/cn_main_page.tsx'), 'assets/cn.css'),
+    };
+    const plan = preloadPlan(styled, {
+      next: ['src/pages/main/main_page.tsx'],
+      byLanguage: { zh_hans: ['src/cn_main_page.tsx'] },
+    });
+    expect(plan.catalogs).toEqual({
+      en: ['assets/en.js', 'assets/keys.js', 'assets/main.css'],
+      zh_hans: ['assets/hans.js', 'assets/keys.js', 'assets/cn_main.js', 'assets/main.css', 'assets/cn.css'],
+      zh_hant: ['assets/hant.js', 'assets/keys.js', 'assets/main.css'],
+    });
+    // A page opened by its address waits for none of them.
+    expect(plan.elsewhere.en).toEqual(['assets/en.js', 'assets/keys.js']);
+  });
 });
 
 // Builds the page with `plugin` over `bundle` and runs its inline start-up script as an English

@@ -1,13 +1,11 @@
 // Optional client-side caching of whole GET answers, steered by the request's cache_control header.
 import { isObject } from '../models/json/value';
 import { fileCache } from '../utils/answer_cache';
+import { CacheControl } from './cache_control';
+import { clearsDone } from './cache_clear';
 import { fullUrlOf, headerOf, answerNow, type Interceptor, type RequestConfig } from './http_engine';
 
-export enum CacheControl {
-  onlyCache = 'onlyCache',
-  cacheFirstOrNetworkPut = 'cacheFirstOrNetworkPut',
-  onlyNetworkPutCache = 'onlyNetworkPutCache',
-}
+export { CacheControl };
 
 // Each language, server and query has its own entry.
 export function cacheKeyOf(config: RequestConfig): string {
@@ -18,6 +16,8 @@ export const CacheControlnterceptor: Interceptor = {
   async onRequest(config) {
     const mode = headerOf(config, 'cache_control');
     if (mode === undefined) return config;
+    // A clear asked for at a change of login runs first.
+    await clearsDone();
     config.extra.cacheGeneration = fileCache.generation;
     if (
       mode !== CacheControl.onlyCache &&

@@ -15,6 +15,7 @@ import { decodeJson } from './json_decode';
 import { RequestExtra } from './request_extra';
 import { axiosLib, loadAxios, loadedAxios, type AxiosLib } from './axios_lib';
 import { encodeQuery, joinUrl, withQuery } from './query';
+import { adopt, takeEarly } from './early_answers';
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -213,11 +214,14 @@ export class HttpEngine {
   private async send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const lib = axiosLib();
     const adapter = lib.getAdapter(HttpEngine.transport ?? lib.default.defaults.adapter);
-    const response = await adapter({
-      ...config,
-      validateStatus: null,
-      responseType: 'text',
-    } as InternalAxiosRequestConfig);
+    const sent = { ...config, validateStatus: null, responseType: 'text' } as InternalAxiosRequestConfig;
+    // The page may have sent this very request already, before the app had loaded.
+    const early = takeEarly(
+      config.method ?? 'get',
+      fullUrlOf(config),
+      lib.AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
+    );
+    const response = await (early ? adopt(early, sent, adapter) : adapter(sent));
     response.config = config;
     response.data = await decodeBody(response);
     if (response.status < 200 || response.status > 299) {

@@ -3,16 +3,15 @@
 import type { AxiosResponse } from 'axios';
 import { isObject, type JsonValue } from '../models/json/value';
 import { S } from '../generated/l10n';
-import { type CacheControl, CacheControlnterceptor } from './cache_control_interceptor';
+import type { CacheControl } from './cache_control';
 import { HeaderStore } from './default_headers';
-import { HttpEngine, type HttpMethod } from './http_engine';
+import { HttpEngine, headerOf, type HttpMethod, type Interceptor } from './http_engine';
 import { ClientLoadError, loadedAxios } from './axios_lib';
 import { HeaderInterceptors, ResponseDuration, ResponseInterceptors } from './interceptors';
-import { NetworkDebounceInterceptor } from './network_debounce';
 import { onHttpError } from './relogin';
 import { showToast } from './toast_bridge';
 
-export { CacheControl } from './cache_control_interceptor';
+export { CacheControl } from './cache_control';
 export type { HttpMethod } from './http_engine';
 
 export class HttpError extends Error {
@@ -50,13 +49,45 @@ export interface PostOptions<T> {
 
 let engine: HttpEngine | undefined;
 
+// A step whose code loads with the first request that carries its header (none of the first screen's
+// does); until then no request can be one of its own. A load that fails fails the request as a lost
+// connection would.
+function stepOnHeader(header: string, load: () => Promise<Interceptor>): Interceptor {
+  let step: Interceptor | undefined;
+  return {
+    async onRequest(config) {
+      if (!step) {
+        if (headerOf(config, header) === undefined) return config;
+        try {
+          step = await load();
+        } catch (e) {
+          throw new ClientLoadError(e);
+        }
+      }
+      return step.onRequest?.(config) ?? config;
+    },
+    onResponse(response) {
+      return step?.onResponse?.(response) ?? response;
+    },
+    onError(error) {
+      return step?.onError?.(error);
+    },
+  };
+}
+
 function getEngine(): HttpEngine {
   return (engine ??= new HttpEngine([
     ResponseDuration.interceptor,
     HeaderInterceptors,
-    NetworkDebounceInterceptor,
+    stepOnHeader(
+      'network_debounce',
+      async () => (await import('./network_debounce')).NetworkDebounceInterceptor,
+    ),
     ResponseInterceptors,
-    CacheControlnterceptor,
+    stepOnHeader(
+      'cache_control',
+      async () => (await import('./cache_control_interceptor')).CacheControlnterceptor,
+    ),
   ]));
 }
 

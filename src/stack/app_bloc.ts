@@ -10,7 +10,7 @@ import { S } from '../generated/l10n';
 import { EnvConfig } from '../config/env';
 import { HeaderStore } from '../api/default_headers';
 import { closeAllLoading, showToast } from '../api/toast_bridge';
-import { fileCache } from '../utils/answer_cache';
+import { clearAnswerCache } from '../api/cache_clear';
 import { forgetKeptDocuments } from '../platform/file_store';
 import {
   deviceIdStorage,
@@ -111,7 +111,7 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     void imIdStorage.set(imId, { isJson: false });
     void phoneStorage.set(phone, { isJson: false });
     // Cached answers may belong to the previous login.
-    if (changed) void fileCache.clear();
+    if (changed) void clearAnswerCache();
     // A login that ends (logout, expiry, a cancelled account) takes its uploaded documents with it.
     if (changed && previous !== '') void forgetKeptDocuments();
     // The Tenpay form kept for the next payment holds this student's details.

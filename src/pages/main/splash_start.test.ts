@@ -15,6 +15,7 @@ import {
   type SplashHost,
 } from './splash_start';
 import { Settings } from '../../config/env';
+import { LifecycleHooks } from '../../utils/lifecycle';
 
 function host(answer: unknown, o: { timer?: boolean } = {}) {
   const h = {
@@ -76,6 +77,20 @@ describe('the agreement answer picks the start', () => {
 
 describe('after the full start', () => {
   beforeEach(() => agreementStorage.set(true));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the start', () => SplashStart.start(host(undefined))],
+    ['a resume', async () => LifecycleHooks.checkUpdate()],
+  ])('%s sends the start-up check and applies its settings', async (_name, run) => {
+    await notFristStorage.set(true);
+    AppDatas.whatsApp = '';
+    calls = installFakeTransport((c) =>
+      c.url === '/app/user/onload' ? ok({ whatsapp: '+44 7700' }) : ok({}),
+    );
+    await run();
+    await vi.waitFor(() => expect(AppDatas.whatsApp).toBe('+44 7700'));
+    expect(calls.filter((c) => c.url === '/app/user/onload')).toHaveLength(1);
+  });
 
   it('the first start shows the intro once, marked before it opens, then the main page', async () => {
     const h = host(undefined);

@@ -6,7 +6,6 @@ import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 import { setVisitor } from '../../function/install_visitor';
-import { UpgradeFn } from '../../function/start_check';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';
@@ -14,11 +13,23 @@ import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shar
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
+import { LifecycleHooks } from '../../utils/lifecycle';
 import { isObject, type JsonValue } from '../../models/json/value';
 import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 
 // Loaded beside the first paint: no step before the main page waits for it.
 const services = () => import('./start_services');
+
+/** The start-up check's request; its handler comes with the start-up services. */
+export const ONLOAD = '/app/user/onload';
+
+// Every resume runs the check again, without forcing its dialog (the check's module, once loaded, sets
+// the same).
+LifecycleHooks.checkUpdate = () =>
+  void services().then(
+    ({ UpgradeFn }) => UpgradeFn.update({ popWindow: false }),
+    () => {},
+  );
 
 export const HOME_DATA = '/app/site/get-home-data-new';
 export const RECOMMEND_HOUSING = '/app/site/recommend-housing';
@@ -99,7 +110,13 @@ export const SplashStart = {
     await setVisitor();
     await EnvConfig.init();
     HeaderStore.defaultHeaders['version'] = EnvConfig.appVersion;
-    UpgradeFn.update({ update: false });
+    // The check's request goes out now, in its place among the start's.
+    HttpProvider.get<JsonValue>(ONLOAD)
+      .then(
+        (data) => loading.then(({ UpgradeFn }) => UpgradeFn.handle(data, { update: false })),
+        () => {},
+      )
+      .catch(() => {});
     if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
@@ -166,7 +183,7 @@ async function prefetchHome(
       receiveTimeout: PREFETCH_TIMEOUT_MS,
       errorCallBack: () => {},
     }).then(settle, () => settle(undefined));
-    const { HomeModel, HouseListItem } = await services();
+    const { HomeModel, HouseListItem } = await import('./home_decoders');
     // The home tab takes this as its first data, so it must be the stored city's.
     try {
       AppDatas.homeModel = HomeModel.fromJson(await home);

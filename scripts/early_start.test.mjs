@@ -1,0 +1,176 @@
+import { EARLY_KEY as APP_KEY } from '../src/api/early_answers';
+import { installFakeTransport } from '../src/api/fake_transport';
+import { HttpProvider } from '../src/api/http_provider';
+import { EnvConfig } from '../src/config/env';
+import { SplashStart } from '../src/pages/main/splash_start';
+import { AppDatas } from '../src/stack/app_datas';
+import { AppLanguageUtils } from '../src/utils/app_language_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EARLY_KEY, earlyStart } from './early_start.mjs';
+import { firstScreenPreload } from './first_screen_preload.mjs';
+
+const envelope = (data) => JSON.stringify({ code: 1, msg: 'success', data });
+const HOME = { cityName: '伦敦', headBannerList: [] };
+const LIST = [{ title: 'A', img: ['/app/housing/gen/h1_0.svg'], housingId: 7 }];
+
+let fetched;
+function stubFetch() {
+  fetched = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url, init) => {
+      fetched.push({ url, headers: init.headers });
+      const text = envelope(url.includes('get-home-data-new') ? HOME : LIST);
+      return {
+        status: 200,
+        statusText: 'OK',
+        headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+        text: async () => text,
+      };
+    }),
+  );
+}
+
+const chunk = (fileName, facadeModuleId, isEntry = false) => ({
+  type: 'chunk',
+  fileName,
+  facadeModuleId,
+  imports: [],
+  isEntry,
+});
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', '/app/index.html', true),
+    chunk('assets/en.js', '/app/src/generated/catalog_en.ts'),
+    chunk('assets/hans.js', '/app/src/generated/catalog_zh_hans.ts'),
+    chunk('assets/hant.js', '/app/src/generated/catalog_zh_hant.ts'),
+  ].map((c) => [c.fileName, c]),
+);
+const PAGE =
+  '<html><head><script>\nwindow.__themed = true;\n</script>\n' +
+  '<link rel="stylesheet" href="/assets/index.css"></head><body></body></html>';
+
+// The page as the build writes it: the first screen's preload, then the early requests.
+function builtPage(base = '', page = PAGE) {
+  const preload = firstScreenPreload();
+  preload.configResolved({ base: '/', root: process.cwd(), env: {} });
+  const ctx = { path: '/index.html', bundle };
+  return earlyStart({ apiBase: base }).transformIndexHtml.handler(
+    preload.transformIndexHtml.handler(page, ctx),
+    ctx,
+  );
+}
+
+// Its inline script, run as the page runs it.
+const runPage = (base = '', page = PAGE) =>
+  new Function(/<script>([\s\S]*?)<\/script>/.exec(builtPage(base, page))[1])();
+
+let sent;
+beforeEach(() => {
+  localStorage.clear();
+  stubFetch();
+  sent = installFakeTransport(() => ({ status: 500, text: '' }));
+  HttpProvider.defaultHeaders = {};
+});
+afterEach(() => {
+  delete window[EARLY_KEY];
+  document.head.innerHTML = '';
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function store(entries) {
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+describe("the page's early requests", () => {
+  it('are kept where the HTTP layer looks', () => {
+    expect(EARLY_KEY).toBe(APP_KEY);
+  });
+
+  it('go out from the page’s one inline script, after its styles, as its preload did', () => {
+    const html = builtPage();
+    expect(html.match(/<script>/g)).toHaveLength(1);
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('stylesheet'));
+  });
+
+  it('go out, and the preload runs, when an earlier part of the script throws', () => {
+    store({ agreement: 'true', userCityId: '"19"' });
+    runPage('', PAGE.replace('window.__themed = true;', 'null.x();'));
+    expect(fetched).toHaveLength(2);
+    expect(document.head.querySelectorAll('link[rel="modulepreload"]').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['agreed, with a city', { agreement: 'true', userCityId: '"19"' }, 2],
+    ['not agreed', { agreement: 'false', userCityId: '"19"' }, 0],
+    ['no answer to the agreement yet', { userCityId: '"19"' }, 0],
+    ['no city yet', { agreement: 'true' }, 0],
+    ['a city stored as no text', { agreement: 'true', userCityId: '19' }, 0],
+    [
+      'a server chosen in the developer panel',
+      { agreement: 'true', userCityId: '"19"', 'api-url': '"http://x"' },
+      0,
+    ],
+  ])('%s: %i sent', (_name, stored, count) => {
+    store(stored);
+    runPage();
+    expect(fetched).toHaveLength(count);
+  });
+
+  it('only on the addresses that open the home tab', () => {
+    store({ agreement: 'true', userCityId: '"19"' });
+    window.history.replaceState(null, '', '/house_detail?id=1');
+    try {
+      runPage();
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+    expect(fetched).toHaveLength(0);
+  });
+
+  it('go to the build’s API base', () => {
+    store({ agreement: 'true', userCityId: '"19"' });
+    runPage('https://api.example.com/');
+    expect(fetched.map((f) => f.url)).toEqual([
+      'https://api.example.com/app/site/get-home-data-new?city_id=19',
+      'https://api.example.com/app/site/recommend-housing?sort=default&city_id=19&perPage=8&page=1',
+    ]);
+  });
+
+  // The language the app starts in decides the lang header; a different pick would waste both.
+  it.each([
+    ['a stored choice', '"zh-Hant"', 'en-GB'],
+    ['a stored English choice', '"en"', 'zh-CN'],
+    ['a stored text that names no language', '"fr"', 'zh-CN'],
+    ['a stored text that does not read', '{', 'zh-CN'],
+    ['the device, Chinese', null, 'zh-CN'],
+    ['the device, Taiwanese without a script', null, 'zh-TW'],
+    ['the device, traditional Chinese', null, 'zh-Hant-HK'],
+    ['the device, English', null, 'en-US'],
+  ])('name the app’s own language: %s', async (_name, stored, device) => {
+    store({ agreement: 'true', userCityId: '"19"' });
+    if (stored !== null) localStorage.setItem('language', stored);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
+    runPage();
+    const language = await AppLanguageUtils.init(device);
+    expect(fetched.map((f) => f.headers.lang)).toEqual([language.headerLang, language.headerLang]);
+  });
+
+  it.each([['zh-CN'], ['en-US']])(
+    'are the app’s first requests, whose answers it takes instead of asking again (%s)',
+    async (device) => {
+      store({ agreement: 'true', userCityId: '"19"' });
+      vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
+      runPage();
+      // As main.tsx starts the home tab.
+      const language = await AppLanguageUtils.init(device);
+      HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
+      await SplashStart.initHome({ banner: language.code !== 'en' });
+      expect(sent).toHaveLength(0);
+      expect(AppDatas.homeModel?.cityName).toBe('伦敦');
+      expect(AppDatas.recommendList.map((h) => h.housingId)).toEqual([7]);
+      expect(fetched).toHaveLength(2);
+    },
+  );
+});
