@@ -155,6 +155,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       outDir,
+      // Browsers without module preloading (Safari before 17) still load every module when it is
+      // imported; a polyfill in the entry would cost every phone its bytes for a hint.
+      modulePreload: { polyfill: false },
       manifest: true,
       rollupOptions: {
         input: {
