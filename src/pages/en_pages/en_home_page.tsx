@@ -10,6 +10,7 @@ import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
+import { SplashStart } from '../main/splash_start';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppBtns } from '../../widgets/app_btns';
@@ -22,12 +23,14 @@ import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 import './en_home_page.css';
 
-// The feed's view (list, card, virtualizer) is a chunk of its own: it loads beside the feed's first
-// request, which the controller sends without it, so the header paints at once and the placeholder
-// shows until both are in. Asked for as this chunk runs, it is mostly here by the tab's first render,
-// which then draws the listings at once instead of suspending on a module already loaded.
+// The feed's view (list, card, virtualizer) is a chunk of its own, loaded beside the feed's first
+// request, which the controller sends without it; the placeholder shows until both are in.
 const RecommendList = readyLazy(async () => (await import('../main/recommend/recommend_list')).RecommendList);
-void RecommendList.preload();
+// On a start, the splash leaves once the feed's view and the first page fetched at launch are in too
+// (or its wait is over): the tab's first render then draws the listings, instead of the placeholder
+// and, some hundred milliseconds later, the listings.
+SplashStart.holdFor(RecommendList.preload());
+SplashStart.holdFor(AppDatas.homePrefetch);
 
 export const SEARCH_PLACEHOLDER = 'City, University or Property';
 
