@@ -42,6 +42,9 @@ function closure(bundle, fileName, loaded, out = []) {
   return out;
 }
 
+/** The styles a chunk imports. */
+const cssOfIn = (bundle) => (f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])];
+
 /**
  * What to preload: per catalog name its files and those of the modules only that language shows next
  * (`byLanguage`: its tab shell and what the home tab loads), and the files of the pages after the
@@ -55,6 +58,7 @@ function closure(bundle, fileName, loaded, out = []) {
 export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {} } = {}) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'));
+  const cssOf = cssOfIn(bundle);
   const loaded = new Set();
   if (entry) closure(bundle, entry.fileName, new Set(), []).forEach((f) => loaded.add(f));
   const filesOf = (ids, skip) => {
@@ -86,15 +90,12 @@ export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {}
     for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
     catalogs[m[1]] = own;
   }
-  // The home tab's styles too (the pages' and its language's own): a page's import waits for its styles,
-  // which the entry's import would only ask for then, one page after another.
-  const entryCss = new Set([...loaded].flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]));
-  for (const [name, files] of Object.entries(catalogs)) {
-    for (const f of [...pages, ...files])
-      for (const css of bundle[f].viteMetadata?.importedCss ?? [])
-        if (!entryCss.has(css) && !files.includes(css)) files.push(css);
-    catalogs[name] = files;
-  }
+  // The home tab's styles too: the shell's import waits for them, and found only as it runs they queue
+  // behind the start's other requests. Not those the page's own stylesheet link brings.
+  const entryCss = new Set([...loaded].flatMap(cssOf));
+  for (const files of Object.values(catalogs))
+    for (const f of [...pages, ...files].flatMap(cssOf))
+      if (!entryCss.has(f) && !files.includes(f)) files.push(f);
   const pageFiles = {};
   for (const [at, id] of Object.entries(addressed)) {
     const page = chunks.find((x) => x.facadeModuleId?.endsWith(`/${id}`));

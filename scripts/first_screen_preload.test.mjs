@@ -98,25 +98,36 @@ describe('preloadPlan', () => {
     expect(plan.pages).toEqual(['assets/main.js', 'assets/base.js']);
   });
 
-  it("adds to each language the home tab's styles, once each, without the entry's", () => {
+  it('adds to each language the styles that the next pages and its own modules import, once each', () => {
     const css = (c, ...files) => ({ ...c, viteMetadata: { importedCss: new Set(files) } });
     const styled = {
       ...bundle,
+      // The entry's own styles come with the page's stylesheet link.
       'assets/index.js': css(bundle['assets/index.js'], 'assets/index.css'),
-      'assets/main.js': css(bundle['assets/main.js'], 'assets/main.css', 'assets/index.css'),
-      'assets/base.js': css(bundle['assets/base.js'], 'assets/main.css'),
-      'assets/cn_main.js': css(chunk('assets/cn_main.js', '/app/src/cn_main_page.tsx'), 'assets/cn.css'),
+      'assets/base.js': css(bundle['assets/base.js'], 'assets/base.css', 'assets/index.css'),
+      'assets/en_main.js': css(
+        chunk('assets/en_main.js', '/app/src/en_main_page.tsx', ['assets/base.js']),
+        'assets/en_main.css',
+        'assets/base.css',
+      ),
+      'assets/cn_main.js': css(chunk('assets/cn_main.js', '/app/src/cn_main_page.tsx'), 'assets/cn_main.css'),
     };
     const plan = preloadPlan(styled, {
       next: ['src/pages/main/main_page.tsx'],
-      byLanguage: { zh_hans: ['src/cn_main_page.tsx'] },
+      byLanguage: { en: ['src/en_main_page.tsx'], zh_hans: ['src/cn_main_page.tsx'] },
     });
     expect(plan.catalogs).toEqual({
-      en: ['assets/en.js', 'assets/keys.js', 'assets/main.css'],
-      zh_hans: ['assets/hans.js', 'assets/keys.js', 'assets/cn_main.js', 'assets/main.css', 'assets/cn.css'],
-      zh_hant: ['assets/hant.js', 'assets/keys.js', 'assets/main.css'],
+      en: ['assets/en.js', 'assets/keys.js', 'assets/en_main.js', 'assets/base.css', 'assets/en_main.css'],
+      zh_hans: [
+        'assets/hans.js',
+        'assets/keys.js',
+        'assets/cn_main.js',
+        'assets/base.css',
+        'assets/cn_main.css',
+      ],
+      zh_hant: ['assets/hant.js', 'assets/keys.js', 'assets/base.css'],
     });
-    // A page opened by its address waits for none of them.
+    // A page entered by its address gets none of them.
     expect(plan.elsewhere.en).toEqual(['assets/en.js', 'assets/keys.js']);
   });
 });

@@ -2,13 +2,15 @@
 // university or city and the number of properties there, a fixed title and the recommended listings.
 // It has no controller of its own: it renders the shell's home controller and a feed controller made
 // for it, and only opens pages and asks those controllers to load.
-import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { AppUtils } from '../../function/app_utils';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
+import { readyLazy } from '../../plugin/ready_lazy';
 import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
+import { SplashStart } from '../main/splash_start';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppBtns } from '../../widgets/app_btns';
@@ -21,12 +23,14 @@ import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 import './en_home_page.css';
 
-// The feed's view (list, card, virtualizer) is a chunk of its own, asked for when the tab first
-// renders: it loads beside the feed's first request, which the controller sends without it, so the
-// header paints at once and the placeholder shows until both are in.
-const RecommendList = lazy(async () => ({
-  default: (await import('../main/recommend/recommend_list')).RecommendList,
-}));
+// The feed's view (list, card, virtualizer) is a chunk of its own, loaded beside the feed's first
+// request, which the controller sends without it; the placeholder shows until both are in.
+const RecommendList = readyLazy(async () => (await import('../main/recommend/recommend_list')).RecommendList);
+// On a start, the splash leaves once the feed's view and the first page fetched at launch are in too
+// (or its wait is over): the tab's first render then draws the listings, instead of the placeholder
+// and, some hundred milliseconds later, the listings.
+SplashStart.holdFor(RecommendList.preload());
+SplashStart.holdFor(AppDatas.homePrefetch);
 
 export const SEARCH_PLACEHOLDER = 'City, University or Property';
 
