@@ -3,6 +3,9 @@ import { AppRouter } from './app_router';
 import { router } from './page_router';
 import { HttpProvider } from '../api/http_provider';
 import { isLogin, setUserToken } from '../stack/user_token';
+import { entryHeadersSet } from './entry_headers';
+import { appBloc } from '../stack/app_bloc';
+import { InstallVisitor } from '../stack/app_hooks';
 
 afterEach(() => {
   localStorage.clear();
@@ -28,5 +31,38 @@ describe('entering the app', () => {
     AppRouter.startHeaders();
     expect(HttpProvider.defaultHeaders['user-token']).toBe(stored || undefined);
     expect(rest).toHaveBeenCalledTimes(pastSplash ? 1 : 0);
+  });
+});
+
+describe('the start-up past the splash page', () => {
+  it("holds the entered page's requests until its header steps are done", async () => {
+    let done!: () => void;
+    vi.spyOn(AppRouter, 'startPastSplash').mockReturnValue(new Promise<void>((r) => (done = r)));
+    await AppRouter.generatRouters('/wallet');
+    AppRouter.startHeaders();
+    let set = false;
+    void entryHeadersSet().then(() => (set = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(set).toBe(false);
+    done();
+    await entryHeadersSet();
+    expect(set).toBe(true);
+  });
+
+  it.each([
+    ['accepted the agreement: its stored visitor id and device headers', 'true', 'v-7', true],
+    ['not accepted it: neither', 'false', undefined, false],
+  ])('a user who has %s', async (_, agreed, visitor, device) => {
+    localStorage.setItem('agreement', agreed);
+    localStorage.setItem('openinstall-bind', JSON.stringify('v-7'));
+    vi.spyOn(appBloc, 'getUserInfo').mockResolvedValue(appBloc.state.userInfo);
+    InstallVisitor.id = '';
+    HttpProvider.defaultHeaders = { version: '6.5.2', lang: 'en' };
+    await AppRouter.startPastSplash();
+    expect(HttpProvider.defaultHeaders['visitorId']).toBe(visitor);
+    expect(HttpProvider.defaultHeaders['deviceId'] !== undefined).toBe(device);
+    expect(HttpProvider.defaultHeaders['channel']).toBeTruthy();
+    InstallVisitor.id = '';
   });
 });

@@ -5,6 +5,7 @@ import * as toast from '../../../api/toast_bridge';
 import { AppConfig } from '../../../config/language_type';
 import { S, preloadCatalog } from '../../../generated/l10n';
 import { PageRouter, router } from '../../../router/page_router';
+import { holdRequestsFor } from '../../../router/entry_headers';
 import { AppDatas } from '../../../stack/app_datas';
 import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, startRouter, textPage } from '../../../test_utils';
@@ -98,6 +99,31 @@ function started(params: Record<string, unknown> = { id: '100001' }): HouseDetai
 }
 
 describe('load order and copies', () => {
+  it.each([
+    ['a listing', { id: '100001' }, '/app/housing/detail/housing_detail', true],
+    ['a sublease', { id: 's1', type: 'sublet' }, '/app/sublet/get-sublet-info', true],
+    ['a listing, when a start-up step failed', { id: '100001' }, '/app/housing/detail/housing_detail', false],
+  ])(
+    'entered by its address, %s is asked for once the start-up has set the headers',
+    async (_, params, url, set) => {
+      let settle!: () => void;
+      holdRequestsFor(
+        new Promise<void>((resolve, reject) => (settle = set ? resolve : () => reject(new Error('x')))),
+      );
+      try {
+        const bloc = started(params);
+        await flush();
+        expect(callsOf(url)).toHaveLength(0);
+        settle();
+        await flush();
+        expect(callsOf(url)).toHaveLength(1);
+        bloc.close();
+      } finally {
+        holdRequestsFor(Promise.resolve());
+      }
+    },
+  );
+
   it('a second visit shows the stored copy before the answer, then the server detail in one emission', async () => {
     localStorage.setItem('house-detail-100001', JSON.stringify(detailJson({ title: 'stored' })));
     held.add('/app/housing/detail/housing_detail');
