@@ -3,7 +3,6 @@ import { AppRouter } from './app_router';
 import { router } from './page_router';
 import { HttpProvider } from '../api/http_provider';
 import { isLogin, setUserToken } from '../stack/user_token';
-import { entryHeadersSet } from './entry_headers';
 import { appBloc } from '../stack/app_bloc';
 import { InstallVisitor } from '../stack/app_hooks';
 
@@ -35,19 +34,25 @@ describe('entering the app', () => {
 });
 
 describe('the start-up past the splash page', () => {
-  it("holds the entered page's requests until its header steps are done", async () => {
-    let done!: () => void;
-    vi.spyOn(AppRouter, 'startPastSplash').mockReturnValue(new Promise<void>((r) => (done = r)));
+  it.each([
+    ['are done', true],
+    ['have failed', false],
+  ])("holds the entered page's requests until its header steps %s", async (_, ok) => {
+    let end!: () => void;
+    vi.spyOn(AppRouter, 'startPastSplash').mockReturnValue(
+      new Promise<void>((resolve, reject) => (end = ok ? resolve : () => reject(new Error('no channel')))),
+    );
     await AppRouter.generatRouters('/wallet');
     AppRouter.startHeaders();
     let set = false;
-    void entryHeadersSet().then(() => (set = true));
+    void router.entryHeaders.then(() => (set = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(set).toBe(false);
-    done();
-    await entryHeadersSet();
+    end();
+    await router.entryHeaders;
     expect(set).toBe(true);
+    router.entryHeaders = Promise.resolve();
   });
 
   it.each([

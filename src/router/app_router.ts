@@ -2,7 +2,6 @@ import { router } from './page_router';
 import { _routerMap } from './routes';
 import { lazyPage, preloadRoute } from './lazy_page';
 import { holdForEntry } from './idle_hold';
-import { holdRequestsFor } from './entry_headers';
 import { appBloc } from '../stack/app_bloc';
 import { userToken } from '../stack/user_token';
 import { EnvConfig } from '../config/env';
@@ -51,7 +50,7 @@ export const AppRouter = {
   startHeaders(): void {
     const token = userToken();
     if (token !== '') HeaderStore.defaultHeaders['user-token'] = token;
-    if (AppRouter.enteredPastSplash) holdRequestsFor(AppRouter.startPastSplash());
+    if (AppRouter.enteredPastSplash) router.entryHeaders = AppRouter.startPastSplash().catch(() => {});
   },
 
   async startPastSplash(): Promise<void> {

@@ -5,7 +5,6 @@ import * as toast from '../../../api/toast_bridge';
 import { AppConfig } from '../../../config/language_type';
 import { S, preloadCatalog } from '../../../generated/l10n';
 import { PageRouter, router } from '../../../router/page_router';
-import { holdRequestsFor } from '../../../router/entry_headers';
 import { AppDatas } from '../../../stack/app_datas';
 import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, startRouter, textPage } from '../../../test_utils';
@@ -100,26 +99,23 @@ function started(params: Record<string, unknown> = { id: '100001' }): HouseDetai
 
 describe('load order and copies', () => {
   it.each([
-    ['a listing', { id: '100001' }, '/app/housing/detail/housing_detail', true],
-    ['a sublease', { id: 's1', type: 'sublet' }, '/app/sublet/get-sublet-info', true],
-    ['a listing, when a start-up step failed', { id: '100001' }, '/app/housing/detail/housing_detail', false],
+    ['a listing', { id: '100001' }, '/app/housing/detail/housing_detail'],
+    ['a sublease', { id: 's1', type: 'sublet' }, '/app/sublet/get-sublet-info'],
   ])(
     'entered by its address, %s is asked for once the start-up has set the headers',
-    async (_, params, url, set) => {
-      let settle!: () => void;
-      holdRequestsFor(
-        new Promise<void>((resolve, reject) => (settle = set ? resolve : () => reject(new Error('x')))),
-      );
+    async (_, params, url) => {
+      let set!: () => void;
+      router.entryHeaders = new Promise<void>((resolve) => (set = resolve));
       try {
         const bloc = started(params);
         await flush();
         expect(callsOf(url)).toHaveLength(0);
-        settle();
+        set();
         await flush();
         expect(callsOf(url)).toHaveLength(1);
         bloc.close();
       } finally {
-        holdRequestsFor(Promise.resolve());
+        router.entryHeaders = Promise.resolve();
       }
     },
   );

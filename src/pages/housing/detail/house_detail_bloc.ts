@@ -13,7 +13,6 @@ import { ServiceInfoModel } from '../../../models/service_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PageRouter, router, type Params, type RouteEntry } from '../../../router/page_router';
 import { isCovered } from '../../../router/route_covered';
-import { entryHeadersSet } from '../../../router/entry_headers';
 import { DetailCopy } from '../../../shared/detail_copies';
 import { appBloc } from '../../../stack/app_bloc';
 import { AppDatas } from '../../../stack/app_datas';
@@ -265,7 +264,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     }
     let d: HouseDetail;
     try {
-      await entryHeadersSet();
+      await router.entryHeaders;
       d = await this.get('/app/housing/detail/housing_detail', {
         params: { house_id: this.id },
         jsonFunction: HouseDetail.fromJson,
@@ -323,7 +322,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     }
     let d: HouseDetail;
     try {
-      await entryHeadersSet();
+      await router.entryHeaders;
       d = await this.get('/app/sublet/get-sublet-info', {
         params: { sublet_key: this.id },
         jsonFunction: HouseDetail.fromJson,
