@@ -15,10 +15,12 @@ const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 // The Chinese home tab's type strip: its feed's boundary waits for it beside the list.
 const FEED_TYPES = 'src/pages/main/recommend/recommend_type.tsx';
 
-// The first screen: the pages after the splash, and per catalog what only that language shows next
-// (its tab shell; the home tab's feed, which draws the first card). Preloaded by the page, precached.
+// The first screen: the pages after the splash, what every first page needs (the HTTP client), and
+// per catalog what only that language shows next (its tab shell; the home tab's feed, which draws the
+// first card). Preloaded by the page, precached.
 const FIRST_SCREEN = {
-  next: ['src/pages/main/main_page.tsx', 'src/api/fetch_client.ts'],
+  next: ['src/pages/main/main_page.tsx'],
+  everywhere: ['src/api/fetch_client.ts'],
   byLanguage: {
     en: ['src/pages/en_pages/en_main_page.tsx', FEED],
     zh_hans: ['src/pages/main/cn_main_page.tsx', FEED, FEED_TYPES],
@@ -45,7 +47,7 @@ function shellFiles(outDir: string): Set<string> {
   visit('index.html');
   const lazy = [...keys].flatMap((k) => manifest[k].dynamicImports ?? []);
   const pages = Object.values(FIRST_SCREEN.byLanguage).flat();
-  for (const k of [...lazy, ...FIRST_SCREEN.next, ...pages]) visit(k);
+  for (const k of [...lazy, ...FIRST_SCREEN.next, ...FIRST_SCREEN.everywhere, ...pages]) visit(k);
   const files = new Set<string>();
   for (const k of keys) for (const f of [manifest[k].file, ...(manifest[k].css ?? [])]) files.add(f);
   return files;

@@ -49,13 +49,14 @@ const cssOfIn = (bundle) => (f) => [...(bundle[f]?.viteMetadata?.importedCss ?? 
  * What to preload: per catalog name its files and those of the modules only that language shows next
  * (`byLanguage`: its tab shell and what the home tab loads), and the files of the pages after the
  * splash (by module path, as the manifest names them), each catalog's list with the styles of these
- * and of the pages (the home tab's); per address in `addressed`, the files of its
- * page and the loaders block that loads it, so that a page opened by its link does not wait for the
- * entry to run before they are asked for; nothing the entry chunk or the pages already bring.
+ * and of the pages (the home tab's); the files of the modules every first page needs (`everywhere`);
+ * per address in `addressed`, the files of its page and the loaders block that loads it, so that a
+ * page opened by its link does not wait for the entry to run before they are asked for, and none of
+ * the home tab's; nothing the entry chunk or the pages already bring.
  * @param {Record<string, any>} bundle
- * @param {{ next?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
+ * @param {{ next?: string[], everywhere?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
  */
-export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {} } = {}) {
+export function preloadPlan(bundle, { next = [], everywhere = [], byLanguage = {}, addressed = {} } = {}) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'));
   const cssOf = cssOfIn(bundle);
@@ -70,7 +71,9 @@ export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {}
     return out;
   };
   const pages = filesOf(next, loaded);
-  const withPages = new Set([...loaded, ...pages]);
+  const always = filesOf(everywhere, new Set([...loaded, ...pages]));
+  const withAlways = new Set([...loaded, ...always]);
+  const withPages = new Set([...loaded, ...pages, ...always]);
   const catalogs = {};
   // A catalog in two parts: the first screen waits only for its first part, which is preloaded alone.
   const split = new Set(
@@ -103,13 +106,13 @@ export function preloadPlan(bundle, { next = [], byLanguage = {}, addressed = {}
     const block = chunks.filter(
       (x) => LOADERS.test(x.facadeModuleId ?? '') && x.dynamicImports?.includes(page.fileName),
     );
-    const files = block.flatMap((b) => closure(bundle, b.fileName, withPages));
-    for (const f of closure(bundle, page.fileName, withPages)) if (!files.includes(f)) files.push(f);
+    const files = block.flatMap((b) => closure(bundle, b.fileName, withAlways));
+    for (const f of closure(bundle, page.fileName, withAlways)) if (!files.includes(f)) files.push(f);
     // Their styles too: the page's import waits for them.
     const css = files.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]);
     pageFiles[at] = [...files, ...css.filter((f, i) => css.indexOf(f) === i)];
   }
-  return { catalogs, pages, elsewhere, addressed: pageFiles };
+  return { catalogs, pages, always, elsewhere, addressed: pageFiles };
 }
 
 const escapeJson = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -119,7 +122,7 @@ export function preloadTags(plan, base = '/') {
   const href = (f) => base + f;
   const hrefs = (lists = {}) => Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map(href)]));
   const script =
-    `(function (files, elsewhere, addressed, pick) {\n` +
+    `(function (files, pages, elsewhere, addressed, pick) {\n` +
     `  var stored = null, device = 'en';\n` +
     `  try { stored = localStorage.getItem('language'); } catch (e) {}\n` +
     `  try { device = (navigator.languages && navigator.languages[0]) || navigator.language; } catch (e) {}\n` +
@@ -128,7 +131,8 @@ export function preloadTags(plan, base = '/') {
     `  root.lang = start === 'en' ? 'en' : start === 'zh_hant' ? 'zh-Hant' : 'zh-Hans';\n` +
     // The paths the app opens on its home tab; any other address is a page of its own.
     `  var home = ['/', '', '/splash_page', '/main'].indexOf(location.pathname) !== -1;\n` +
-    `  var own = home ? [] : addressed[location.pathname] || [];\n` +
+    // The home tab's next pages, or the page that the address names.
+    `  var own = home ? pages : addressed[location.pathname] || [];\n` +
     `  ((home ? files : elsewhere)[start] || []).concat(own).forEach(function (href) {\n` +
     `    var l = document.createElement('link');\n` +
     `    if (/\\.css$/.test(href)) { l.rel = 'preload'; l.setAttribute('as', 'style'); } else l.rel = 'modulepreload';\n` +
@@ -136,9 +140,10 @@ export function preloadTags(plan, base = '/') {
     `    l.href = href;\n` +
     `    document.head.appendChild(l);\n` +
     `  });\n` +
-    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(hrefs(plan.elsewhere))}, ` +
+    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(plan.pages.map(href))}, ` +
+    `${escapeJson(hrefs(plan.elsewhere))}, ` +
     `${escapeJson(hrefs(plan.addressed))}, ${catalogFor.toString()});`;
-  const links = plan.pages.map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`);
+  const links = (plan.always ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`);
   return [`<script>\n${script}\n</script>`, ...links];
 }
 
@@ -149,23 +154,38 @@ export function withSettings(text, env) {
 
 const escapeHtml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+const ICON = /(<link rel="icon" href=")[^"]*\.svg(")/;
+
+/**
+ * The page's icon written into it: the browser asks for a linked icon again at each change of the
+ * address (the router's first one included), and each time the server is asked whether it changed.
+ */
+export function inlineIcon(html, svg) {
+  const data = 'data:image/svg+xml,' + encodeURIComponent(svg.trim().replace(/\s*\n\s*/g, ' '));
+  return html.replace(ICON, (_, open, close) => open + data + close);
+}
+
 /** The page's English brand screen with the slogan the app's own splash shows. */
 export function fillSlogan(html, slogan) {
   return html.replace(SLOGAN, (_, open, close) => open + escapeHtml(slogan) + close);
 }
 
 /**
- * The plugin; `next` names the modules of the pages shown after the splash, `byLanguage` (by catalog
- * name) those that only one language shows next, `addressed` (by path) the page a link opens.
- * @param {{ next?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
+ * The plugin; `next` names the modules of the pages shown after the splash, `everywhere` those every
+ * first page needs, `byLanguage` (by catalog name) those that only one language shows next,
+ * `addressed` (by path) the page a link opens.
+ * @param {{ next?: string[], everywhere?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
  */
-export function firstScreenPreload({ next = [], byLanguage = {}, addressed = {} } = {}) {
+export function firstScreenPreload({ next = [], everywhere = [], byLanguage = {}, addressed = {} } = {}) {
   let base = '/';
   let slogan = () => '';
+  let icon = () => '';
   return {
     name: 'domaris-first-screen-preload',
     configResolved(config) {
       base = config.base;
+      icon = () =>
+        readFileSync(path.join(config.publicDir || path.join(config.root, 'public'), 'favicon.svg'), 'utf8');
       slogan = () => {
         const texts = JSON.parse(readFileSync(path.join(config.root, 'texts/en.json'), 'utf8'));
         return withSettings(texts[SLOGAN_KEY].text, config.env);
@@ -179,8 +199,12 @@ export function firstScreenPreload({ next = [], byLanguage = {}, addressed = {} 
         // The dev server brings the styles with the scripts: a brand screen before them would be bare.
         if (!ctx.bundle)
           return html.replace(/(<div id="root">)[\s\S]*?(<\/div>\s*<script type="module")/, '$1$2');
-        const tags = preloadTags(preloadPlan(ctx.bundle, { next, byLanguage, addressed }), base);
-        return fillSlogan(html, slogan()).replace(/<\/head>/i, `  ${tags.join('\n    ')}\n  </head>`);
+        const tags = preloadTags(preloadPlan(ctx.bundle, { next, everywhere, byLanguage, addressed }), base);
+        const page = fillSlogan(html, slogan());
+        return (ICON.test(page) ? inlineIcon(page, icon()) : page).replace(
+          /<\/head>/i,
+          `  ${tags.join('\n    ')}\n  </head>`,
+        );
       },
     },
   };

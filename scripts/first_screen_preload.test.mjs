@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   catalogFor,
   fillSlogan,
+  inlineIcon,
   firstScreenPreload,
   preloadPlan,
   withSettings,
@@ -65,6 +66,7 @@ describe('preloadPlan', () => {
         zh_hant: ['assets/hant.js', 'assets/keys.js'],
       },
       pages: ['assets/main.js', 'assets/base.js'],
+      always: [],
       elsewhere: {
         en: ['assets/en.js', 'assets/keys.js'],
         zh_hans: ['assets/hans.js', 'assets/keys.js'],
@@ -149,7 +151,10 @@ function runStartScriptAt(plugin, bundle, at) {
 }
 
 describe('the built page', () => {
-  const plugin = firstScreenPreload({ next: ['src/pages/main/main_page.tsx'] });
+  const plugin = firstScreenPreload({
+    next: ['src/pages/main/main_page.tsx'],
+    everywhere: ['src/pages/other_page.tsx'],
+  });
   plugin.configResolved({ base: '/app/', root: process.cwd(), env: {} });
   const html = plugin.transformIndexHtml.handler(
     '<html><head><script type="module" src="/app/assets/index.js"></script></head><body></body></html>',
@@ -169,16 +174,18 @@ describe('the built page', () => {
     );
   };
 
-  it('links the next pages for every language', () => {
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/app/assets/main.js">');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/app/assets/base.js">');
-    expect(html).not.toContain('other.js');
+  it('links for every address what every first page needs, and nothing of the home tab', () => {
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="/app/assets/other.js">');
+    expect(html).not.toContain('"/app/assets/main.js">');
+    expect(html).not.toContain('"/app/assets/base.js">');
   });
 
+  // At the home tab: the catalog, then the next pages (what they share with the others among them).
+  const home = ['/app/assets/main.js', '/app/assets/base.js'];
   it.each([
-    ['"en"', ['/app/assets/en.js', '/app/assets/keys.js'], 'en', 'en'],
-    ['"zh-Hant"', ['/app/assets/hant.js', '/app/assets/keys.js'], 'zh_hant', 'zh-Hant'],
-    ['"zh-Hans"', ['/app/assets/hans.js', '/app/assets/keys.js'], 'zh_hans', 'zh-Hans'],
+    ['"en"', ['/app/assets/en.js', '/app/assets/keys.js', ...home], 'en', 'en'],
+    ['"zh-Hant"', ['/app/assets/hant.js', '/app/assets/keys.js', ...home], 'zh_hant', 'zh-Hant'],
+    ['"zh-Hans"', ['/app/assets/hans.js', '/app/assets/keys.js', ...home], 'zh_hans', 'zh-Hans'],
   ])(
     'with %s stored the inline script preloads that catalog alone and puts the language on <html>',
     (stored, hrefs, startLang, lang) => {
@@ -211,7 +218,8 @@ describe('the built page', () => {
   );
 
   // A listing opened by its link: its loaders block, its page with what it imports (less what the
-  // entry and the next pages bring), and their styles, beside the whole catalog.
+  // entry and every first page bring, but with what it shares with the home tab), and their styles,
+  // beside the whole catalog.
   const withDetail = {
     ...bundle,
     'assets/loaders-0.js': {
@@ -245,6 +253,7 @@ describe('the built page', () => {
       '/detail': [
         'assets/loaders-0.js',
         'assets/detail.js',
+        'assets/base.js',
         'assets/model.js',
         'assets/detail.css',
         'assets/model.css',
@@ -259,9 +268,12 @@ describe('the built page', () => {
       ['/detail.css', '/model.css'],
     ],
     ['/other', ['/en.js', '/keys.js'], []],
-    ['/main', ['/en.js', '/keys.js'], []],
+    ['/main', ['/en.js', '/keys.js', '/main.js', '/base.js'], []],
   ])('opened at %s, the inline script preloads the scripts %j and the styles %j', (at, scripts, styles) => {
-    const own = firstScreenPreload({ addressed: { '/detail': 'src/detail_page.tsx' } });
+    const own = firstScreenPreload({
+      next: ['src/pages/main/main_page.tsx'],
+      addressed: { '/detail': 'src/detail_page.tsx' },
+    });
     own.configResolved({ base: '/app/', root: process.cwd(), env: {} });
     runStartScriptAt(own, withDetail, at);
     const hrefs = (sel) => [...document.head.querySelectorAll(sel)].map((l) => l.getAttribute('href'));
@@ -303,5 +315,38 @@ describe("the page's brand screen", () => {
     const html = plugin.transformIndexHtml.handler(page, { path: '/index.html', server: {} });
     expect(html).toContain('<div id="root"></div>');
     expect(html).toContain('<script type="module" src="/src/main.tsx">');
+  });
+});
+
+describe("the page's icon", () => {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8">\n  <rect width="8" height="8" fill="#e54750"/>\n</svg>\n';
+
+  it('is written into the built page, as the same picture, and nothing else is touched', async () => {
+    const page =
+      '<head><link rel="icon" href="/favicon.svg" type="image/svg+xml" />' +
+      '<link rel="apple-touch-icon" href="/apple-touch-icon.png" /></head>';
+    const out = inlineIcon(page, svg);
+    const href = /<link rel="icon" href="([^"]*)" type="image\/svg\+xml" \/>/.exec(out)[1];
+    expect(href.startsWith('data:image/svg+xml,')).toBe(true);
+    const res = await fetch(href);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await res.text()).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"> <rect width="8" height="8" fill="#e54750"/> </svg>',
+    );
+    expect(out).toContain('<link rel="apple-touch-icon" href="/apple-touch-icon.png" />');
+  });
+
+  it("is the project's own icon in the built page", () => {
+    const plugin = firstScreenPreload({});
+    plugin.configResolved({ base: '/', root: process.cwd(), env: {} });
+    const out = plugin.transformIndexHtml.handler(
+      '<html><head><link rel="icon" href="/favicon.svg" type="image/svg+xml" /></head><body></body></html>',
+      { path: '/index.html', bundle },
+    );
+    expect(out).not.toContain('href="/favicon.svg"');
+    expect(out).toContain(
+      'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"'),
+    );
   });
 });

@@ -79,6 +79,8 @@ async function main() {
   registerWorker();
   const themeMode = await ThemeControl.savedThemeMode();
   await getStartAd(startLanguage).catch(() => undefined);
+  // A page entered by its address draws in the first render, with its requests in that render's effects.
+  if (!home) await AppRouter.preloadEntry(location.pathname, true);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <MyApp
       startLanguage={startLanguage}

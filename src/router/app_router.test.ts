@@ -3,6 +3,8 @@ import { AppRouter } from './app_router';
 import { router } from './page_router';
 import { HttpProvider } from '../api/http_provider';
 import { isLogin, setUserToken } from '../stack/user_token';
+import { appBloc } from '../stack/app_bloc';
+import { InstallVisitor } from '../stack/app_hooks';
 
 afterEach(() => {
   localStorage.clear();
@@ -28,5 +30,44 @@ describe('entering the app', () => {
     AppRouter.startHeaders();
     expect(HttpProvider.defaultHeaders['user-token']).toBe(stored || undefined);
     expect(rest).toHaveBeenCalledTimes(pastSplash ? 1 : 0);
+  });
+});
+
+describe('the start-up past the splash page', () => {
+  it.each([
+    ['are done', true],
+    ['have failed', false],
+  ])("holds the entered page's requests until its header steps %s", async (_, ok) => {
+    let end!: () => void;
+    vi.spyOn(AppRouter, 'startPastSplash').mockReturnValue(
+      new Promise<void>((resolve, reject) => (end = ok ? resolve : () => reject(new Error('no channel')))),
+    );
+    await AppRouter.generatRouters('/wallet');
+    AppRouter.startHeaders();
+    let set = false;
+    void router.entryHeaders.then(() => (set = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(set).toBe(false);
+    end();
+    await router.entryHeaders;
+    expect(set).toBe(true);
+    router.entryHeaders = Promise.resolve();
+  });
+
+  it.each([
+    ['accepted the agreement: its stored visitor id and device headers', 'true', 'v-7', true],
+    ['not accepted it: neither', 'false', undefined, false],
+  ])('a user who has %s', async (_, agreed, visitor, device) => {
+    localStorage.setItem('agreement', agreed);
+    localStorage.setItem('openinstall-bind', JSON.stringify('v-7'));
+    vi.spyOn(appBloc, 'getUserInfo').mockResolvedValue(appBloc.state.userInfo);
+    InstallVisitor.id = '';
+    HttpProvider.defaultHeaders = { version: '6.5.2', lang: 'en' };
+    await AppRouter.startPastSplash();
+    expect(HttpProvider.defaultHeaders['visitorId']).toBe(visitor);
+    expect(HttpProvider.defaultHeaders['deviceId'] !== undefined).toBe(device);
+    expect(HttpProvider.defaultHeaders['channel']).toBeTruthy();
+    InstallVisitor.id = '';
   });
 });

@@ -7,6 +7,7 @@ import { userToken } from '../stack/user_token';
 import { EnvConfig } from '../config/env';
 import { HeaderStore } from '../api/default_headers';
 import { agreementStorage } from '../shared/storage';
+import { setVisitor } from '../function/install_visitor';
 
 export const SPLASH_PAGE = '/splash_page';
 
@@ -16,11 +17,13 @@ export const AppRouter = {
 
   /**
    * A page entered by its address starts loading beside the catalog, before the router shows it, and
-   * idle work waits for its first screen.
+   * idle work waits for its first screen. Once the texts are in, `ready` makes the page draw in the
+   * first render instead of suspending on it: React holds back a suspended page's content for a
+   * while after its loading view, and its first requests with it.
    */
-  preloadEntry(pathname: string = location.pathname): Promise<unknown> | undefined {
+  preloadEntry(pathname: string = location.pathname, ready?: boolean): Promise<unknown> | undefined {
     holdForEntry(pathname);
-    return preloadRoute(_routerMap.get(pathname));
+    return preloadRoute(_routerMap.get(pathname), ready);
   },
 
   // Builds the router once; the initial location is the splash page unless the URL names a route.
@@ -47,14 +50,19 @@ export const AppRouter = {
   startHeaders(): void {
     const token = userToken();
     if (token !== '') HeaderStore.defaultHeaders['user-token'] = token;
-    if (AppRouter.enteredPastSplash) void AppRouter.startPastSplash();
+    if (AppRouter.enteredPastSplash) router.entryHeaders = AppRouter.startPastSplash().catch(() => {});
   },
 
   async startPastSplash(): Promise<void> {
+    // What the splash page does for a user who has accepted the agreement, and only then.
+    const agreed = (await agreementStorage.get()) === true;
     await EnvConfig.getAppChannel();
+    // The stored visitor id, so that the entered page's first requests, which go out beside the
+    // profile's and not after its answer, carry it as the splash page's do.
+    if (agreed) await setVisitor();
     await EnvConfig.init();
     await appBloc.loadTokenOnLaunch();
-    // Device headers only once the user has accepted the agreement, as on the splash page.
-    if ((await agreementStorage.get()) === true) await appBloc.initDevice();
+    // Device headers.
+    if (agreed) await appBloc.initDevice();
   },
 };

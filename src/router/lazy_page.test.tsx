@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { BaseBloc } from '../plugin/base_bloc';
 import { useBloc } from '../plugin/bloc_hooks';
-import { eagerPage } from './lazy_page';
+import { eagerPage, lazyPage, preloadRoute } from './lazy_page';
+import { AppConfig } from '../config/language_type';
+import { S } from '../generated/l10n';
 import { PageRouter } from './page_router';
 import { RouterView } from './router_view';
 import { startRouter } from '../test_utils';
@@ -60,5 +62,19 @@ describe('page controllers', () => {
     expect([bloc.resumes, bloc.inits]).toEqual([2, 1]);
     act(() => PageRouter.pop());
     expect(bloc.isClosed).toBe(true);
+  });
+});
+
+describe('a page entered by its address', () => {
+  it.each([
+    ['loaded ahead with its texts: drawn in the first render', true, true],
+    ['only its module loaded ahead: its loading view first', false, false],
+  ])('%s', async (_, ready, drawnAtOnce) => {
+    await S.load(AppConfig.cn.locale);
+    const page = lazyPage(async () => ({ default: () => ({ element: <p>entered</p> }) }));
+    await preloadRoute(page, ready);
+    const { container, findByText } = render(<>{page({})}</>);
+    expect(container.textContent === 'entered').toBe(drawnAtOnce);
+    expect(await findByText('entered')).toBeTruthy();
   });
 });

@@ -55,13 +55,15 @@ export function lazyPage(
     </Suspense>
   );
   return Object.assign(render, {
-    preload: () => (firstScreen ? Page.preload() : loader().catch(() => undefined)),
+    // `ready`: the view itself too, once the texts are in (called after the language's texts have
+    // loaded): a later render then draws it at once, instead of suspending on it.
+    preload: (ready?: boolean) => (firstScreen || ready ? Page.preload() : loader().catch(() => undefined)),
   });
 }
 
 /** Starts loading a route's page before the router shows it (a page entered by its address). */
-export function preloadRoute(render: RouteRender | undefined): Promise<unknown> | undefined {
-  return (render as { preload?: () => Promise<unknown> } | undefined)?.preload?.();
+export function preloadRoute(render: RouteRender | undefined, ready?: boolean): Promise<unknown> | undefined {
+  return (render as { preload?: (ready?: boolean) => Promise<unknown> } | undefined)?.preload?.(ready);
 }
 
 // For pages already in the bundle (tests, the not-found page).

@@ -60,6 +60,12 @@ class Router {
   private shownIdx = 0;
   private syncQueued = false;
   private started = false;
+  /**
+   * What the first requests of a page entered by its address wait for: the start-up's request headers
+   * (channel, platform, device), which the splash page would have set before any page ran. A failed
+   * step ends the wait too.
+   */
+  entryHeaders: Promise<unknown> = Promise.resolve();
 
   configure(o: { table: Map<string, RouteRender>; notFound: RouteRender; webPage: RouteRender }) {
     this.table = o.table;

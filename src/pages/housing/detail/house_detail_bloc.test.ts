@@ -98,6 +98,28 @@ function started(params: Record<string, unknown> = { id: '100001' }): HouseDetai
 }
 
 describe('load order and copies', () => {
+  it.each([
+    ['a listing', { id: '100001' }, '/app/housing/detail/housing_detail'],
+    ['a sublease', { id: 's1', type: 'sublet' }, '/app/sublet/get-sublet-info'],
+  ])(
+    'entered by its address, %s is asked for once the start-up has set the headers',
+    async (_, params, url) => {
+      let set!: () => void;
+      router.entryHeaders = new Promise<void>((resolve) => (set = resolve));
+      try {
+        const bloc = started(params);
+        await flush();
+        expect(callsOf(url)).toHaveLength(0);
+        set();
+        await flush();
+        expect(callsOf(url)).toHaveLength(1);
+        bloc.close();
+      } finally {
+        router.entryHeaders = Promise.resolve();
+      }
+    },
+  );
+
   it('a second visit shows the stored copy before the answer, then the server detail in one emission', async () => {
     localStorage.setItem('house-detail-100001', JSON.stringify(detailJson({ title: 'stored' })));
     held.add('/app/housing/detail/housing_detail');

@@ -264,6 +264,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     }
     let d: HouseDetail;
     try {
+      await router.entryHeaders;
       d = await this.get('/app/housing/detail/housing_detail', {
         params: { house_id: this.id },
         jsonFunction: HouseDetail.fromJson,
@@ -321,6 +322,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     }
     let d: HouseDetail;
     try {
+      await router.entryHeaders;
       d = await this.get('/app/sublet/get-sublet-info', {
         params: { sublet_key: this.id },
         jsonFunction: HouseDetail.fromJson,

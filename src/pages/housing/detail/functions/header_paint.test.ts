@@ -104,3 +104,75 @@ describe('the header picture on the screen', () => {
     expect(painted).not.toHaveBeenCalled();
   });
 });
+
+// A browser that reports the largest paint: the picture counts once its paint is reported (which
+// comes after its fade), or at the latest a while after its fade.
+describe('the header picture where the browser reports the largest paint', () => {
+  // The browser's reports: each observer gets the paints so far when it starts, and later ones.
+  class Reports {
+    static supportedEntryTypes = ['largest-contentful-paint'];
+    static live: Reports[] = [];
+    static painted: Element[] = [];
+    private off = false;
+    constructor(private readonly cb: (l: { getEntries: () => unknown[] }) => void) {}
+    observe() {
+      Reports.live.push(this);
+      for (const element of Reports.painted) this.cb({ getEntries: () => [{ element }] });
+    }
+    disconnect() {
+      this.off = true;
+    }
+    static paint(element: Element) {
+      Reports.painted.push(element);
+      for (const r of Reports.live) if (!r.off) r.cb({ getEntries: () => [{ element }] });
+    }
+  }
+  beforeEach(() => {
+    Reports.live = [];
+    Reports.painted = [];
+    vi.stubGlobal('PerformanceObserver', Reports);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, (h: { root: HTMLElement; pic: HTMLImageElement }) => void, number]>([
+    ['its paint is reported', (h) => Reports.paint(h.pic), 0],
+    ['another picture of the header is reported', (h) => Reports.paint(h.root.querySelector('img')!), 0],
+    [
+      'only a paint outside the header is reported: a while after it showed',
+      () => Reports.paint(document.body),
+      400,
+    ],
+    ['nothing is reported: a while after it showed', () => {}, 400],
+  ])('%s', (_, report, waits) => {
+    const h = header('loading') as { root: HTMLElement; pic: HTMLImageElement };
+    const painted = vi.fn();
+    watchHeaderPaint(h.root, null, painted);
+    loaded(h.pic);
+    nextFrame();
+    nextFrame();
+    expect(painted).not.toHaveBeenCalled();
+    report(h);
+    if (waits > 0) {
+      vi.advanceTimersByTime(waits - 200);
+      nextFrame();
+      expect(painted).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+    }
+    nextFrame();
+    expect(painted).toHaveBeenCalledTimes(1);
+    Reports.paint(h.pic);
+    vi.advanceTimersByTime(5000);
+    expect(painted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a paint reported before the picture showed counts once it shows', () => {
+    const h = header('loading') as { root: HTMLElement; pic: HTMLImageElement };
+    const painted = vi.fn();
+    watchHeaderPaint(h.root, null, painted);
+    Reports.paint(h.pic);
+    expect(painted).not.toHaveBeenCalled();
+    loaded(h.pic);
+    nextFrame();
+    expect(painted).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,10 +1,15 @@
 // When the detail's header picture is on the screen, so that the work below the first screen starts
 // only after it: once the picture has loaded and the frames after its view marked it loaded have
-// painted it fading in (or once it failed); at once for a header without a picture; on the first
-// scroll, since the user is then looking further down; and at the latest after `capMs`, so that a
-// slow picture does not hold back the rest of the page.
+// painted it fading in (or once it failed); where the browser reports the largest paint, once it has
+// reported the picture's, which comes when its fade has run (what starts before it is counted against
+// that paint on a slow phone); at once for a header without a picture; on the first scroll, since the
+// user is then looking further down; and at the latest after `capMs`, so that a slow picture does not
+// hold back the rest of the page.
 
 const FIRST = 'img.app-img-pic[fetchpriority="high"]';
+const LARGEST_PAINT = 'largest-contentful-paint';
+// How long the picture's reported paint is waited for once it shows: past its fade on a busy phone.
+const REPORT_MS = 400;
 const ANY = 'img.app-img-pic';
 // The picture's view shows it (fading in) once it carries this class.
 const SHOWN = 'is-loaded';
@@ -46,8 +51,28 @@ export function watchHeaderPaint(
       else after = setTimeout(finish, 0);
     });
   };
+  // Where the browser reports the largest paint: its report of a picture of the header (the one that
+  // loaded first need not be the largest; one reported before comes with the buffered entries), at
+  // most `REPORT_MS` after the picture showed; else the frames that paint it.
+  let observer: PerformanceObserver | undefined;
+  const whenReported = () => {
+    if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes(LARGEST_PAINT)) return painted(2);
+    const done = () => {
+      if (!observer) return;
+      observer.disconnect();
+      observer = undefined;
+      clearTimeout(after);
+      painted(1);
+    };
+    after = setTimeout(done, REPORT_MS);
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => header.contains((e as { element?: Node | null }).element ?? null)))
+        done();
+    });
+    observer.observe({ type: LARGEST_PAINT, buffered: true });
+  };
   const whenShown = (pic: HTMLImageElement, framesLeft: number) => {
-    if (pic.classList.contains(SHOWN) || !pic.isConnected || framesLeft === 0) painted(2);
+    if (pic.classList.contains(SHOWN) || !pic.isConnected || framesLeft === 0) whenReported();
     else frame = requestAnimationFrame(() => whenShown(pic, framesLeft - 1));
   };
   function settle(pic?: HTMLImageElement) {
@@ -67,6 +92,7 @@ export function watchHeaderPaint(
   return () => {
     stopped = true;
     settled = true;
+    observer?.disconnect();
     unlisten();
     cancelAnimationFrame(frame);
     clearTimeout(after);
