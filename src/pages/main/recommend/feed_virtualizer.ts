@@ -256,7 +256,8 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     rows: [],
     range: null,
     scrollTop: 0,
-    viewport: 0,
+    // The window's height until the view reports its own, so that the first render mounts the first screen.
+    viewport: typeof window === 'undefined' ? 0 : window.innerHeight,
     watched: null,
     unwatch: () => undefined,
     elements: new Map(),

@@ -64,10 +64,12 @@ function reportView(c: HTMLElement) {
   act(() => view.report([{ target: c.firstElementChild!, borderBoxSize: [{ blockSize: 1000 }] }]));
 }
 
-it('learns the view from its observer, not from a layout of its own as it mounts', () => {
+it("mounts a window's height of rows at once, then learns the view from its observer, not from a layout", () => {
+  vi.stubGlobal('innerHeight', 250);
   const { container } = render(<List />);
   expect(heightReads).not.toHaveBeenCalled();
-  expect(starts(container)).toEqual([]);
+  // The first screen comes in the first commit, before the view has reported its height.
+  expect(starts(container)).toEqual(['0', '100', '200']);
   reportView(container);
   expect(starts(container)).toEqual(['0', '100', '200', '300']);
 });
