@@ -1,10 +1,10 @@
 // The moment the home tab's first listing card has painted its picture. Work the card does not draw
 // (the file cache's SQLite index, the service worker, the rest of the texts, the other routes' chunks)
-// waits for it, so that it never competes with the first screen. Only a start on the home tab waits for a card; a page entered by its address may hold the
-// work back until its own first screen (src/router/idle_hold.ts); other entries go on at once.
-import { idleWorkFree } from '../router/idle_hold';
+// waits for it, so that it never competes with the first screen. Only a start on the home tab waits
+// for a card; a page entered by its address may hold the work back until its own first screen
+// (src/router/idle_hold.ts); other entries go on at once.
+import { holdIdleWork, idleWorkFree } from '../router/idle_hold';
 
-let expected = false;
 let resolveShown!: () => void;
 const shown = new Promise<void>((r) => (resolveShown = r));
 
@@ -13,10 +13,8 @@ const FALLBACK_MS = 8000;
 
 /** Called at start-up when the app opens on its home tab. */
 export function expectFirstCard(): void {
-  expected = true;
   setTimeout(resolveShown, FALLBACK_MS);
-  // The other routes' chunks are fetched when idle (scripts/route_loaders.mjs); not before the card.
-  dispatchEvent(new CustomEvent('route-warm-hold', { detail: shown }));
+  holdIdleWork(shown);
 }
 
 /**
@@ -40,11 +38,10 @@ const idle = (): Promise<void> =>
   );
 
 /**
- * Resolves once the first card has shown (when one is expected), a page entered by its address has
- * painted its first screen, and the browser is idle.
+ * Resolves once the start's first screen has painted (the first card, when one is expected, or a page
+ * entered by its address) and the browser is idle.
  */
 export async function afterFirstCard(): Promise<void> {
-  if (expected) await shown;
   await idleWorkFree();
   await idle();
 }
