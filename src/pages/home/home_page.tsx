@@ -1,7 +1,7 @@
 // The Chinese shell's home tab: the search card, the menu, the banners, the video and VR tours and the
 // recommended listings, under a fixed top bar whose search box shows once the list is scrolled up.
 // It renders the shell's home controller and a feed controller made for it.
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, type ReactNode } from 'react';
 import { Settings } from '../../config/env';
 import { AppUtils } from '../../function/app_utils';
 import { S } from '../../generated/l10n';
@@ -178,6 +178,20 @@ export function HomePagePage() {
     return () => sub.cancel();
   }, [home]);
   const { onListShown, refresh } = useHomeFeed(home, feed, hs, fs);
+  // The same element while its inputs stay: the tab's other redraws (the list shown, the scrolled
+  // top bar, a new tour tab) then leave the feed's rows alone.
+  const housings = fs.housings;
+  const scrollElement = hs.scrollElement;
+  const list = useMemo(
+    () => (
+      <Suspense fallback={<FeedLoading />}>
+        <RecommendType onChange={(t) => void feed.setSort(t)} />
+        <Shown onShown={onListShown} />
+        <RecommendList houseList={housings} isGrid={false} source="home_page" scrollElement={scrollElement} />
+      </Suspense>
+    ),
+    [feed, onListShown, housings, scrollElement],
+  );
 
   const startDate = hs.startDate;
   const dateChanged = (m: string) => home.setStartDate(m);
@@ -245,16 +259,7 @@ export function HomePagePage() {
           vr={hs.vrHouses}
           onTab={(t) => home.setSeeHouseTab(t)}
         />
-        <Suspense fallback={<FeedLoading />}>
-          <RecommendType onChange={(t) => void feed.setSort(t)} />
-          <Shown onShown={onListShown} />
-          <RecommendList
-            houseList={fs.housings}
-            isGrid={false}
-            source="home_page"
-            scrollElement={hs.scrollElement}
-          />
-        </Suspense>
+        {list}
       </AppRefresh>
       <HomeTopBar
         showSearchBox={hs.showSearchBox}
