@@ -73,7 +73,7 @@ async function noOneTap(baseUrl) {
   assert.equal(res.status, 200);
 }
 
-const badge = (page) => page.locator('.main-nav .adm-badge-content');
+const badge = (page) => page.locator('.main-nav-badge__text');
 const mineTab = (page) => page.locator('.main-nav__item').nth(4);
 
 async function passwordLogin(page, email) {

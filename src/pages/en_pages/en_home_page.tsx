@@ -2,7 +2,7 @@
 // university or city and the number of properties there, a fixed title and the recommended listings.
 // It has no controller of its own: it renders the shell's home controller and a feed controller made
 // for it, and only opens pages and asks those controllers to load.
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppUtils } from '../../function/app_utils';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import { readyLazy } from '../../plugin/ready_lazy';
@@ -86,6 +86,19 @@ export function EnHomePagePage() {
     return () => sub.cancel();
   }, [home]);
   const { onListShown, refresh } = useHomeFeed(home, feed, hs, fs);
+  // The same element while its inputs stay: the tab's other redraws (the list shown, the scrolled
+  // header) then leave the feed's rows alone.
+  const housings = fs.housings;
+  const scrollElement = hs.scrollElement;
+  const list = useMemo(
+    () => (
+      <Suspense fallback={<FeedLoading />}>
+        <Shown onShown={onListShown} />
+        <RecommendList houseList={housings} isGrid={false} scrollElement={scrollElement} />
+      </Suspense>
+    ),
+    [onListShown, housings, scrollElement],
+  );
 
   const field = searchFieldText(AppDatas.schoolName, AppDatas.cityName);
   return (
@@ -121,10 +134,7 @@ export function EnHomePagePage() {
           </div>
         </div>
         <h2 className="en-home__title">Worldwide Accommodations</h2>
-        <Suspense fallback={<FeedLoading />}>
-          <Shown onShown={onListShown} />
-          <RecommendList houseList={fs.housings} isGrid={false} scrollElement={hs.scrollElement} />
-        </Suspense>
+        {list}
       </AppRefresh>
       <SearchBarWidget
         controller={hs.barController}

@@ -1,6 +1,7 @@
 import { installFakeTransport, ok } from '../../api/fake_transport';
 import { S, preloadCatalog, type AppLocale } from '../../generated/l10n';
 import { cityInfoStorage, homeStorage, schoolInfoStorage, userCityIdStorage } from '../../shared/storage';
+import { HomeModel } from '../../models/home_model';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { flush } from '../../test_utils';
@@ -201,6 +202,60 @@ describe('a controller made after a language change', () => {
     expect(shown).toContain(7);
     expect(homeCalls()).toHaveLength(1);
     expect(b.state.housingNum).toBe(3);
+    b.close();
+  });
+});
+
+describe('a start with the home data fetched at launch', () => {
+  // The stored copy is the previous visit's; the launch's answer is newer and shows first.
+  async function launched(): Promise<{ b: HomeBloc; shown: number[] }> {
+    await cityInfoStorage.set({ cityId: '19', cityName: '伦敦' });
+    await homeStorage.set(homeOf('19', { housingNum: 7 }));
+    Object.assign(AppDatas, { cityId: '19', cityName: '伦敦' });
+    AppDatas.homeModel = HomeModel.fromJson(homeOf('19', { housingNum: 5 }));
+    const b = new HomeBloc();
+    const shown: number[] = [];
+    b.subscribe(() => shown.push(b.state.housingNum));
+    b.onResume();
+    for (let i = 0; i < 6; i++) await flush();
+    return { b, shown };
+  }
+
+  it('never falls back to the older stored copy, and still asks the server once', async () => {
+    answers[HOME_DATA] = () => homeOf('19', { housingNum: 9 });
+    const { b, shown } = await launched();
+    expect(shown).not.toContain(7);
+    expect(homeCalls()).toHaveLength(1);
+    expect(b.state.housingNum).toBe(9);
+    b.close();
+  });
+
+  it('draws the place name once, then only the server’s answer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answers[HOME_DATA] = async () => {
+      await held;
+      return homeOf('19', { housingNum: 9 });
+    };
+    const { b, shown } = await launched();
+    expect([shown, b.state.placeName]).toEqual([[5], '伦敦']);
+    release();
+    for (let i = 0; i < 6; i++) await flush();
+    expect(shown.slice(0, 2)).toEqual([5, 9]);
+    b.close();
+  });
+});
+
+describe('a resume that changed nothing', () => {
+  it('draws nothing again; a new stored school is drawn', async () => {
+    const b = await started();
+    const shown: string[] = [];
+    b.subscribe(() => shown.push(b.state.placeName));
+    await b.checkPlace();
+    expect(shown).toEqual([]);
+    await schoolInfoStorage.set({ schoolId: '7', schoolName: 'UCL' });
+    await b.checkPlace();
+    expect(shown[0]).toBe('UCL');
     b.close();
   });
 });

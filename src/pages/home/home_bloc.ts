@@ -83,6 +83,8 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
   private vrGen = 0;
   /** A reload of the stored place was started by a resume. */
   private reloadStarted = false;
+  /** It starts with the home data fetched at launch, newer than the stored copy. */
+  private readonly startsFresh: boolean;
   readonly headerHeight: number;
   readonly topBarHeight: number;
   readonly searchBoxAt: number;
@@ -95,6 +97,7 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     this.topBarHeight = 44;
     this.searchBoxAt = w * 141;
     const prefetched = AppDatas.homeModel;
+    this.startsFresh = prefetched !== undefined;
     if (prefetched) this.setData(prefetched, false);
   }
 
@@ -123,6 +126,14 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     const schoolName = text(school?.['schoolName']);
     const due =
       (schoolId !== '' && schoolId !== AppDatas.schoolId) || (cityId !== '' && cityId !== AppDatas.cityId);
+    const placeName = schoolName !== '' ? schoolName : cityName;
+    // The tabs draw the stored place too: a resume that changed none of it draws nothing again.
+    const same =
+      cityId === AppDatas.cityId &&
+      cityName === AppDatas.cityName &&
+      schoolId === AppDatas.schoolId &&
+      schoolName === AppDatas.schoolName &&
+      placeName === this.state.placeName;
     this.takeCity(cityId, cityName);
     AppDatas.schoolId = schoolId;
     AppDatas.schoolName = schoolName;
@@ -131,8 +142,8 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
       this.reloadStarted = true;
       void this.initData();
     }
-    this.state.placeName = schoolName !== '' ? schoolName : cityName;
-    this.emit(this.state.copy());
+    this.state.placeName = placeName;
+    if (!same) this.emit(this.state.copy());
   }
 
   override onInit(): void {
@@ -143,7 +154,7 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     if (AppDatas.cityId !== '') {
       AppDatas.homeModel = undefined;
       // A controller made after a language change finds the place unchanged: it loads all the same.
-      if (!this.reloadStarted) void this.initData();
+      if (!this.reloadStarted) void this.initData(!this.startsFresh);
       return;
     }
     const city = await storedHomeCity();
@@ -171,10 +182,10 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     if (update) this.emit(s);
   }
 
-  /** The stored copy at once, then the server's answer. */
-  async initData(): Promise<void> {
+  /** The stored copy at once (unless newer data shows already), then the server's answer. */
+  async initData(useStored = true): Promise<void> {
     const gen = this.homeGen;
-    const stored = await homeStorage.get();
+    const stored = useStored ? await homeStorage.get() : undefined;
     // A request sent meanwhile owns the screen; an older copy must not cover its answer.
     if (stored && gen === this.homeGen) {
       try {

@@ -1,9 +1,10 @@
 // The Chinese shell's home tab: the search card, the menu, the banners, the video and VR tours and the
 // recommended listings, under a fixed top bar whose search box shows once the list is scrolled up.
 // It renders the shell's home controller and a feed controller made for it.
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Settings } from '../../config/env';
 import { AppUtils } from '../../function/app_utils';
+import { afterFirstCard } from '../../function/first_card';
 import { S } from '../../generated/l10n';
 import type { HomeSeeHouseModel } from '../../models/home_model';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
@@ -178,6 +179,30 @@ export function HomePagePage() {
     return () => sub.cancel();
   }, [home]);
   const { onListShown, refresh } = useHomeFeed(home, feed, hs, fs);
+  // The floating contact column steps aside over the first screen: it loads and comes on after the
+  // first card, instead of sharing the first render and the network with it.
+  const [popOn, setPopOn] = useState(false);
+  useEffect(() => {
+    let on = true;
+    void afterFirstCard().then(() => on && setPopOn(true));
+    return () => {
+      on = false;
+    };
+  }, []);
+  // The same element while its inputs stay: the tab's other redraws (the list shown, the scrolled
+  // top bar, a new tour tab) then leave the feed's rows alone.
+  const housings = fs.housings;
+  const scrollElement = hs.scrollElement;
+  const list = useMemo(
+    () => (
+      <Suspense fallback={<FeedLoading />}>
+        <RecommendType onChange={(t) => void feed.setSort(t)} />
+        <Shown onShown={onListShown} />
+        <RecommendList houseList={housings} isGrid={false} source="home_page" scrollElement={scrollElement} />
+      </Suspense>
+    ),
+    [feed, onListShown, housings, scrollElement],
+  );
 
   const startDate = hs.startDate;
   const dateChanged = (m: string) => home.setStartDate(m);
@@ -245,16 +270,7 @@ export function HomePagePage() {
           vr={hs.vrHouses}
           onTab={(t) => home.setSeeHouseTab(t)}
         />
-        <Suspense fallback={<FeedLoading />}>
-          <RecommendType onChange={(t) => void feed.setSort(t)} />
-          <Shown onShown={onListShown} />
-          <RecommendList
-            houseList={fs.housings}
-            isGrid={false}
-            source="home_page"
-            scrollElement={hs.scrollElement}
-          />
-        </Suspense>
+        {list}
       </AppRefresh>
       <HomeTopBar
         showSearchBox={hs.showSearchBox}
@@ -263,9 +279,11 @@ export function HomePagePage() {
         onListTap={() => toHouseList(startDate)}
         onSearchTap={openPop}
       />
-      <Suspense fallback={null}>
-        <ImagePop bottom={10} />
-      </Suspense>
+      {popOn && (
+        <Suspense fallback={null}>
+          <ImagePop bottom={10} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -58,7 +58,7 @@ it.each([
 ])('an unread count of %s shows %s', (count, text) => {
   expect(count > 0 ? badgeText(count) : null).toBe(text);
   const { view } = bar({ unreadCount: count });
-  expect(view.container.querySelector('[data-nav="message"] .adm-badge')?.textContent ?? null).toBe(text);
+  expect(view.container.querySelector('[data-nav="message"] .main-nav-badge')?.textContent ?? null).toBe(text);
 });
 
 it('the second tab opens the listing search and never becomes selected', () => {

@@ -18,6 +18,11 @@ import { LanguagesEvent, MainChangeEvent, eventBus, type Subscription } from '..
 
 const services = () => import('./start_services');
 
+// The start's services draw nothing on the shell: they load after the frame that first draws it, so that
+// loading their chunks (and a preload link for each of their imports) stays out of the render task that
+// the first screen waits for. (A page that is not shown has no frames: they wait until it shows.)
+const afterFirstFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+
 export const OPEN_PATH_DELAY_MS = 50;
 export const OPEN_CHAT_DELAY_MS = 100;
 export const PUSH_TOKEN_DELAY_MS = 5000;
@@ -59,7 +64,7 @@ export class MainBloc extends BaseBloc<number, MainState> {
 
   override onInit(): void {
     super.onInit();
-    const loading = services();
+    const loading = afterFirstFrame().then(services);
     const later = (step: (m: Awaited<typeof loading>) => unknown) =>
       void loading.then(
         (m) => run(() => step(m)),
@@ -67,7 +72,7 @@ export class MainBloc extends BaseBloc<number, MainState> {
       );
     later((m) => m.OpeninstallFn.init());
     later((m) => m.UpgradeFn.update());
-    run(() => this.initOfflinePush());
+    later(() => this.initOfflinePush());
     this.languageSub = eventBus.on(LanguagesEvent).listen(() => run(() => this.setQuickActions()));
     run(() => {
       quickActionsApi().initialize((type) => this.onQuickAction(type));

@@ -1,5 +1,4 @@
 // The icon views of the bottom bar: plain, with the unread badge, and the big pop-in icon.
-import Badge from 'antd-mobile/es/components/badge';
 import { NavImage } from './nav_icons';
 
 /** The badge text: the number up to 99, "99+" from 100 on. */
@@ -19,14 +18,12 @@ export const MainWidgets = {
 
   bCountIcon(path: string, count: number) {
     return (
-      <Badge
-        key={path}
-        content={badgeText(count)}
-        className="main-nav-badge"
-        wrapperClassName="main-nav-icon"
-      >
+      <span key={path} className="main-nav-icon">
         <NavImage path={path} className="main-nav-icon__img" />
-      </Badge>
+        <span className="main-nav-badge">
+          <span className="main-nav-badge__text">{badgeText(count)}</span>
+        </span>
+      </span>
     );
   },
 
