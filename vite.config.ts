@@ -15,11 +15,12 @@ const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 // The Chinese home tab's type strip: its feed's boundary waits for it beside the list.
 const FEED_TYPES = 'src/pages/main/recommend/recommend_type.tsx';
 
-// The first screen: the pages after the splash, what every first page needs (the HTTP client), and
-// per catalog what only that language shows next (its tab shell; the home tab's feed, which draws the
-// first card). Preloaded by the page, precached.
+// The first screen: the pages after the splash (and the decoders of the home tab's answers fetched
+// ahead, which the splash waits for), what every first page needs (the HTTP client), and per catalog
+// what only that language shows next (its tab shell; the home tab's feed, which draws the first card).
+// Preloaded by the page, precached.
 const FIRST_SCREEN = {
-  next: ['src/pages/main/main_page.tsx'],
+  next: ['src/pages/main/main_page.tsx', 'src/pages/main/home_decoders.ts'],
   everywhere: ['src/api/fetch_client.ts'],
   byLanguage: {
     en: ['src/pages/en_pages/en_main_page.tsx', FEED],

@@ -176,6 +176,9 @@ async function prefetchHome(
   try {
     const cityId = await userCityIdStorage.get();
     if (cityId === undefined || cityId === '') return;
+    // Asked for beside the requests, not after the home data's answer: the splash leaves only once the
+    // answers are decoded.
+    const decoders = import('./home_decoders');
     const home = HttpProvider.get<JsonValue>(HOME_DATA, { params: { city_id: cityId } });
     home.then(banner ? fetchBannerThumb : undefined, () => {});
     HttpProvider.get<JsonValue>(RECOMMEND_HOUSING, {
@@ -183,7 +186,7 @@ async function prefetchHome(
       receiveTimeout: PREFETCH_TIMEOUT_MS,
       errorCallBack: () => {},
     }).then(settle, () => settle(undefined));
-    const { HomeModel, HouseListItem } = await import('./home_decoders');
+    const { HomeModel, HouseListItem } = await decoders;
     // The home tab takes this as its first data, so it must be the stored city's.
     try {
       AppDatas.homeModel = HomeModel.fromJson(await home);
