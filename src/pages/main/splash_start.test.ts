@@ -12,6 +12,7 @@ import {
   RECOMMEND_HOUSING,
   SplashStart,
   fetchBannerThumb,
+  fetchFirstCardPictures,
   type SplashHost,
 } from './splash_start';
 import { Settings } from '../../config/env';
@@ -176,7 +177,7 @@ describe('the prefetch during a start ad', () => {
   });
 });
 
-describe('the first banner’s placeholder is fetched ahead', () => {
+describe('the first screen’s largest picture is fetched ahead', () => {
   let asked: string[];
   beforeEach(() => {
     asked = [];
@@ -224,6 +225,41 @@ describe('the first banner’s placeholder is fetched ahead', () => {
     await userCityIdStorage.set('10101');
     calls = installFakeTransport((c) =>
       c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [{ imageUrl: '/b.jpg' }] }) : ok([]),
+    );
+    await SplashStart.initHome({ banner });
+    await flush();
+    expect(asked).toHaveLength(fetched);
+  });
+
+  it.each([
+    // the recommendations' answer, the addresses fetched (the first card's placeholder, then its picture)
+    [
+      [{ img: ['/h/1.jpg', '/h/2.jpg'] }, { img: ['/h/3.jpg'] }],
+      [`${Settings.imageHost}/h/1.jpg?${tail}`, `${Settings.imageHost}/h/1.jpg`],
+    ],
+    // a size the placeholder cannot be made from: the picture alone
+    [
+      [{ img: ['/h/1.jpg?x-oss-process=image/resize,w_abc'] }],
+      [`${Settings.imageHost}/h/1.jpg?x-oss-process=image/resize,w_abc`],
+    ],
+    [[{ img: [] }, { img: ['/h/3.jpg'] }], []],
+    [[{ img: [''] }], []],
+    [[{ img: null }], []],
+    [[], []],
+    [null, []],
+    [undefined, []],
+  ])('the first listing of %j', (list, urls) => {
+    expect(fetchFirstCardPictures(list)).toEqual(urls);
+    expect(asked).toEqual(urls);
+  });
+
+  it.each([
+    [false, 2],
+    [true, 0],
+  ])('once the recommendations land, unless the home tab shows banners (%s)', async (banner, fetched) => {
+    await userCityIdStorage.set('10101');
+    calls = installFakeTransport((c) =>
+      c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [] }) : ok([{ img: ['/h/1.jpg'] }]),
     );
     await SplashStart.initHome({ banner });
     await flush();

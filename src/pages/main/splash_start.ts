@@ -185,7 +185,13 @@ async function prefetchHome(
       params: { sort: 'default', city_id: cityId, perPage: 8, page: 1 },
       receiveTimeout: PREFETCH_TIMEOUT_MS,
       errorCallBack: () => {},
-    }).then(settle, () => settle(undefined));
+    })
+      .then((list) => {
+        // The English tab's largest first paint is its first listing's picture.
+        if (!banner) fetchFirstCardPictures(list);
+        return list;
+      })
+      .then(settle, () => settle(undefined));
     const { HomeModel, HouseListItem } = await decoders;
     // The home tab takes this as its first data, so it must be the stored city's.
     try {
@@ -217,6 +223,24 @@ export function fetchBannerThumb(home: JsonValue): string | undefined {
   const first = Array.isArray(list) ? list[0] : undefined;
   const src = isObject(first) ? first['imageUrl'] : undefined;
   const thumb = typeof src === 'string' && src !== '' ? thumbnailUrl(imageUrl(src)) : undefined;
-  if (thumb !== undefined) Object.assign(new Image(), { fetchPriority: 'high', src: thumb });
+  if (thumb !== undefined) fetchPicture(thumb);
   return thumb;
 }
+
+/**
+ * The first listing's placeholder and picture, fetched from the recommendations' answer at the
+ * addresses its card will use, so the card's first paint can show them. Returns those addresses.
+ */
+export function fetchFirstCardPictures(list: JsonValue | undefined): string[] {
+  const first = Array.isArray(list) ? list[0] : undefined;
+  const pictures = isObject(first) ? first['img'] : undefined;
+  const src = Array.isArray(pictures) ? pictures[0] : undefined;
+  if (typeof src !== 'string' || src === '') return [];
+  const url = imageUrl(src);
+  const thumb = thumbnailUrl(url);
+  const urls = thumb === undefined ? [url] : [thumb, url];
+  for (const u of urls) fetchPicture(u);
+  return urls;
+}
+
+const fetchPicture = (src: string) => Object.assign(new Image(), { fetchPriority: 'high', src });
