@@ -1,6 +1,6 @@
 // The card that shows one listing or sublease in every list: picture area, text block and, on plain
 // vertical cards, the consultant row with its chat button.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import type { HouseListItem } from '../../models/house_model';
@@ -81,7 +81,7 @@ function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => 
           void openConsultant();
         }}
       >
-        <AppNetworkImg className="hc-avatar" src={admin.avatar} fit="cover" />
+        <AppNetworkImg key={admin.avatar} className="hc-avatar" src={admin.avatar} fit="cover" />
         <div className="hc-consultant-texts">
           <div className="hc-consultant-name">{admin.name}</div>
           <div className="hc-consultant-served">{S.current.housing_360(admin.conversationNum)}</div>
@@ -105,7 +105,10 @@ function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => 
 
 export function HousingCardNew(p: HousingCardNewProps) {
   const { item, isBorder, isCross, isSublet, isMap } = p;
-  const [heroTag] = useState(() => makeHeroTag(item.houseId));
+  // A card filled with another listing (the feed reuses its cells) takes a tag of its own.
+  const hero = useRef<{ id: number; tag: string } | null>(null);
+  if (hero.current?.id !== item.houseId) hero.current = { id: item.houseId, tag: makeHeroTag(item.houseId) };
+  const heroTag = hero.current.tag;
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -130,7 +133,12 @@ export function HousingCardNew(p: HousingCardNewProps) {
     </div>
   ) : (
     <div className="hc-pic" data-hero={heroTag}>
-      <ImgVertical img={item.img} imageHeight={isBorder ? 188 : 173} priority={p.priority} />
+      <ImgVertical
+        id={item.houseId}
+        img={item.img}
+        imageHeight={isBorder ? 188 : 173}
+        priority={p.priority}
+      />
     </div>
   );
   const clip = isCross ? (isMap ? 'hc-clip--cross-map' : 'hc-clip--cross') : 'hc-clip--vertical';

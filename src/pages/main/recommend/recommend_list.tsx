@@ -2,7 +2,7 @@
 // grid) that renders only the rows near the screen, with its loading, empty and failed states, the
 // school line of the "distance" feed, the ad strip under the first listing, the not-interested covers
 // and the promotion banner at the end.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import { useDesignPoint } from '../../../hooks/use_design_point';
@@ -24,7 +24,8 @@ import {
 import { FeedLoading } from './feed_loading';
 import { markFirstCard } from '../../../function/first_card';
 import { RecommendNewBloc } from './recommend_new_bloc';
-import { useFeedVirtualizer } from './feed_virtualizer';
+import { useFeedVirtualizer, type VirtualRow } from './feed_virtualizer';
+import { assignSlots, dropSlot, newCellPool } from './cell_pool';
 import './recommend.css';
 
 export { FEED_LOADING_LOGO } from './feed_loading';
@@ -46,6 +47,7 @@ const ListItem = memo(function ListItem({
   bloc,
   item,
   index,
+  fill,
   isSublet,
   source,
   collect,
@@ -53,14 +55,17 @@ const ListItem = memo(function ListItem({
   bloc: RecommendNewBloc;
   item: HouseListItem;
   index: number;
+  /** The row the cell shows: another one slides its card in again. */
+  fill: string;
   isSublet: boolean;
   source?: string;
   collect: Collect;
 }) {
   const home = source === 'home_page';
   const press = useLongPress(home && item.isRecommend ? () => bloc.showNoLikeCover(index) : undefined);
+  const again = useFill(fill, false).again;
   return (
-    <div className="rc-item" {...press}>
+    <div className={again ? 'rc-item rc-item--again' : 'rc-item'} {...press}>
       <HousingCardNew
         item={item}
         animate
@@ -94,6 +99,17 @@ const ListItem = memo(function ListItem({
   );
 });
 
+/**
+ * What a cell's card does as it is filled with a row: whether it slides in (it came on the screen),
+ * and which of two identical animations it runs, so that a cell filled again starts its slide anew.
+ */
+function useFill(fill: string, slides: boolean): { slides: boolean; again: boolean } {
+  const at = useRef<{ fill: string; slides: boolean; again: boolean } | null>(null);
+  if (!at.current) at.current = { fill, slides, again: false };
+  else if (at.current.fill !== fill) at.current = { fill, slides, again: !at.current.again };
+  return at.current;
+}
+
 // A grid cell's box slides in and fades in once, grows from the pressed size as it does, and shrinks
 // while a finger is down on it: all in CSS, on the box itself, with no wrapper, timer or redraw. A cell
 // mounted off the screen (the overscan ahead of a scroll) is in place before anyone sees it: it skips
@@ -101,20 +117,27 @@ const ListItem = memo(function ListItem({
 const GridCard = memo(
   function GridCard({
     item,
+    fill,
     isSublet,
     priority,
     collect,
     onScreen,
   }: {
     item: HouseListItem;
+    fill: string;
     isSublet: boolean;
     priority: boolean;
     collect: Collect;
     onScreen: boolean;
   }) {
-    const [slides] = useState(onScreen);
+    const { slides, again } = useFill(fill, onScreen);
+    const look = slides
+      ? again
+        ? 'rc-cell-box rc-cell-box--again'
+        : 'rc-cell-box'
+      : 'rc-cell-box rc-cell-box--placed';
     return (
-      <div className={slides ? 'rc-cell-box' : 'rc-cell-box rc-cell-box--placed'}>
+      <div className={look}>
         <HousingCardNew
           item={item}
           animate={false}
@@ -129,10 +152,14 @@ const GridCard = memo(
         />
       </div>
     );
-    // Whether the cell is on the screen counts as it mounts only: a scroll draws no card again.
+    // Whether the cell is on the screen counts as it is filled only: a scroll draws no card again.
   },
   (a, b) =>
-    a.item === b.item && a.isSublet === b.isSublet && a.priority === b.priority && a.collect === b.collect,
+    a.item === b.item &&
+    a.fill === b.fill &&
+    a.isSublet === b.isSublet &&
+    a.priority === b.priority &&
+    a.collect === b.collect,
 );
 
 function AdPill({ label, icon }: { label: string; icon: boolean }) {
@@ -225,11 +252,107 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     if (hasCards) markFirstCard(box);
   }, [hasCards, box]);
 
+  // The cells by slot: the rows in order, then the slots left over with the cards they showed last, to
+  // be filled with the rows that come next.
+  const pool = useRef(newCellPool()).current;
+  const refs = useRef<{ index: number; ref: (el: HTMLElement | null) => void }[]>([]).current;
+  const styles = useRef<CSSProperties[]>([]).current;
+  // A cell's ref changes with its row, so that the virtualizer measures the cell for its new row.
+  const refOf = (slot: number, index: number) => {
+    const at = refs[slot];
+    if (at?.index === index) return at.ref;
+    const ref = (el: HTMLElement | null) => v.measureElement(el);
+    refs[slot] = { index, ref };
+    return ref;
+  };
+  const cellWidth = (375 * dp - 43 * dp) / 2;
+  const cell = (slot: number, index: number, row?: VirtualRow) => {
+    const item = houseList[index];
+    const fill = `${item.houseId}:${index}`;
+    const shown = row !== undefined;
+    // A cell left over keeps its place and its laid-out card, unseen and skipped by the browser's style
+    // and layout, so that filling it again redoes only what the new listing changes.
+    if (shown)
+      styles[slot] = isGrid
+        ? {
+            left: 16 * dp + row.lane * (cellWidth + 11 * dp),
+            width: cellWidth,
+            transform: placeAt(row.start),
+          }
+        : { transform: placeAt(row.start) };
+    const idle = shown ? '' : ' rc-idle';
+    if (isGrid) {
+      return (
+        <div
+          key={`${slot}.${pool.cell[slot]}`}
+          ref={shown ? refOf(slot, index) : undefined}
+          data-index={shown ? index : undefined}
+          className={`rc-cell${idle}`}
+          style={styles[slot]}
+        >
+          <GridCard
+            item={item}
+            fill={fill}
+            isSublet={isSublet}
+            priority={index === 0}
+            collect={collect}
+            onScreen={shown && v.isOnScreen(index)}
+          />
+        </div>
+      );
+    }
+    return (
+      <div
+        key={`${slot}.${pool.cell[slot]}`}
+        ref={shown ? refOf(slot, index) : undefined}
+        data-index={shown ? index : undefined}
+        className={`rc-row${index === 0 ? ' rc-row--first' : ''}${idle}`}
+        style={styles[slot]}
+      >
+        <div className="rc-row-box">
+          <ListItem
+            bloc={bloc}
+            item={item}
+            index={index}
+            fill={fill}
+            isSublet={isSublet}
+            source={source}
+            collect={collect}
+          />
+          {index === 0 && state.showHousingAd && <HousingAdStrip bloc={bloc} />}
+        </div>
+      </div>
+    );
+  };
+  const cells = (rows: VirtualRow[]) => {
+    const shown = rows.filter((row) => houseList[row.index] !== undefined);
+    const { slots, idle } = assignSlots(
+      pool,
+      shown.map((row) => row.index),
+    );
+    const kept = idle.filter((slot) => {
+      if (houseList[pool.held[slot]] !== undefined) return true;
+      dropSlot(pool, slot);
+      return false;
+    });
+    kept.sort((x, y) => pool.held[x] - pool.held[y]);
+    // Every cell in the order of its row, as the rows are read and focused; no cell moves in the page.
+    const out: ReactNode[] = [];
+    let k = 0;
+    for (const slot of kept) {
+      const index = pool.held[slot];
+      for (; k < shown.length && shown[k].index < index; k++)
+        out.push(cell(slots[k], shown[k].index, shown[k]));
+      out.push(cell(slot, index));
+    }
+    for (; k < shown.length; k++) out.push(cell(slots[k], shown[k].index, shown[k]));
+    return out;
+  };
+
   let body: ReactNode;
   if (state.loading) {
     body = <FeedLoading />;
   } else {
-    const cellWidth = (375 * dp - 43 * dp) / 2;
     body = (
       <>
         {state.searchType === 'distance' && (
@@ -250,54 +373,7 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
               className={`rc-virtual${isGrid ? ' rc-virtual--grid' : ''}`}
               style={{ height: v.getTotalSize() }}
             >
-              {v.getVirtualItems().map((row) => {
-                const item = houseList[row.index];
-                if (!item) return null;
-                if (isGrid) {
-                  return (
-                    <div
-                      key={row.key}
-                      ref={v.measureElement}
-                      data-index={row.index}
-                      className="rc-cell"
-                      style={{
-                        left: 16 * dp + row.lane * (cellWidth + 11 * dp),
-                        width: cellWidth,
-                        transform: placeAt(row.start),
-                      }}
-                    >
-                      <GridCard
-                        item={item}
-                        isSublet={isSublet}
-                        priority={row.index === 0}
-                        collect={collect}
-                        onScreen={v.isOnScreen(row.index)}
-                      />
-                    </div>
-                  );
-                }
-                return (
-                  <div
-                    key={row.key}
-                    ref={v.measureElement}
-                    data-index={row.index}
-                    className={`rc-row${row.index === 0 ? ' rc-row--first' : ''}`}
-                    style={{ transform: placeAt(row.start) }}
-                  >
-                    <div className="rc-row-box">
-                      <ListItem
-                        bloc={bloc}
-                        item={item}
-                        index={row.index}
-                        isSublet={isSublet}
-                        source={source}
-                        collect={collect}
-                      />
-                      {row.index === 0 && state.showHousingAd && <HousingAdStrip bloc={bloc} />}
-                    </div>
-                  </div>
-                );
-              })}
+              {cells(v.getVirtualItems())}
             </div>
             <div className="rc-promotion">
               <PromotionBanner className="rc-promotion-img" />
