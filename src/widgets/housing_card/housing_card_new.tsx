@@ -1,6 +1,6 @@
 // The card that shows one listing or sublease in every list: picture area, text block and, on plain
 // vertical cards, the consultant row with its chat button.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import type { HouseListItem } from '../../models/house_model';
@@ -106,9 +106,7 @@ function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => 
 export function HousingCardNew(p: HousingCardNewProps) {
   const { item, isBorder, isCross, isSublet, isMap } = p;
   // A card filled with another listing (the feed reuses its cells) takes a tag of its own.
-  const hero = useRef<{ id: number; tag: string } | null>(null);
-  if (hero.current?.id !== item.houseId) hero.current = { id: item.houseId, tag: makeHeroTag(item.houseId) };
-  const heroTag = hero.current.tag;
+  const heroTag = useMemo(() => makeHeroTag(item.houseId), [item.houseId]);
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -133,8 +131,9 @@ export function HousingCardNew(p: HousingCardNewProps) {
     </div>
   ) : (
     <div className="hc-pic" data-hero={heroTag}>
+      {/* Another listing's gallery (a feed's cell filled again) starts over, on its first page. */}
       <ImgVertical
-        id={item.houseId}
+        key={item.houseId}
         img={item.img}
         imageHeight={isBorder ? 188 : 173}
         priority={p.priority}

@@ -1,6 +1,6 @@
 // The image area of the listing card: the gallery of a vertical card, the single picture of a
 // horizontal one, and the marks laid over either.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { AppNetworkImg } from '../app_network_img';
 import { AppSwiper } from '../app_swiper';
@@ -31,13 +31,10 @@ const BESIDE_WAIT_MS = 1000;
 
 /** All pictures of a listing as a swipeable gallery, `imageHeight` design pixels high. */
 export function ImgVertical({
-  id,
   img,
   imageHeight,
   priority = false,
 }: {
-  /** The listing: a gallery given another one (a feed's cell filled again) starts over. */
-  id?: number;
   img: readonly string[];
   imageHeight: number;
   /** The first picture is the screen's largest: fetched at once and first. */
@@ -46,24 +43,16 @@ export function ImgVertical({
   // The pages beside the first (off the card until a swipe) come once the browser is idle, as it is
   // when the feed stops scrolling: the frame a scroll mounts a card in draws and fetches its first
   // picture only, and a card that only flew past never fetches the others.
-  const [besideOf, setBesideOf] = useState<number | undefined | null>(null);
-  const beside = besideOf === id;
+  const [beside, setBeside] = useState(false);
   useEffect(() => {
-    const show = () => setBesideOf(id);
+    const show = () => setBeside(true);
     if (typeof requestIdleCallback !== 'function') {
       const t = setTimeout(show);
       return () => clearTimeout(t);
     }
-    const handle = requestIdleCallback(show, { timeout: BESIDE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }, [id]);
-  // A gallery swiped away from its first page starts over on its first page for another listing.
-  const gallery = useRef({ id, turned: false, key: 0 }).current;
-  if (gallery.id !== id) {
-    gallery.id = id;
-    if (gallery.turned) gallery.key += 1;
-    gallery.turned = false;
-  }
+    const id = requestIdleCallback(show, { timeout: BESIDE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }, []);
   const style = { height: `calc(${imageHeight} * var(--dp))` };
   if (img.length === 0) {
     return (
@@ -75,16 +64,10 @@ export function ImgVertical({
   return (
     <div className="hc-img-vertical" style={style}>
       <AppSwiper
-        key={gallery.key}
         itemCount={img.length}
-        onIndexChanged={(i) => {
-          gallery.turned = i !== 0;
-        }}
         itemBuilder={(i) =>
           i === 0 || beside ? (
-            // Each picture in an element of its own: another one shows no fade of the one before.
             <AppNetworkImg
-              key={img[i]}
               src={img[i]}
               fit="cover"
               width="100%"
@@ -109,7 +92,6 @@ export function ImgCross({ img }: { img: readonly string[] }) {
   if (img.length === 0) return <HousePlaceholder className="hc-img-fill" />;
   return (
     <AppNetworkImg
-      key={img[0]}
       className="hc-img-fill"
       src={img[0]}
       fit="cover"

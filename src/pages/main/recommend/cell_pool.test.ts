@@ -1,4 +1,4 @@
-import { assignSlots, dropSlot, newCellPool, type CellPool } from './cell_pool';
+import { assignSlots, dropSlot, layCells, newCellPool, type CellPool } from './cell_pool';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -83,5 +83,26 @@ describe('assignSlots', () => {
     expect(pool.held).toEqual([0, -1, 2]);
     expect(pool.slotOf.has(1)).toBe(false);
     expect(assignSlots(pool, [0, 2, 3]).slots).toEqual([0, 2, 1]);
+  });
+
+  test('the cells are laid in the order of their rows, idle ones among them; one whose row is gone is let go', () => {
+    const pool = newCellPool();
+    layCells(pool, range(0, 5), () => true);
+    // Down by two: rows 0 and 1 leave, rows 6 and 7 take their slots; no cell is idle.
+    expect(layCells(pool, range(2, 7), () => true).map((c) => c.row)).toEqual(range(2, 7));
+    // A window of two: the others idle, in the order of their rows, shown ones marked by their place.
+    const two = layCells(pool, [4, 5], () => true);
+    expect(two.map((c) => [c.row, c.at])).toEqual([
+      [2, -1],
+      [3, -1],
+      [4, 0],
+      [5, 1],
+      [6, -1],
+      [7, -1],
+    ]);
+    // The list lost rows 6 and up: their cells go, and their slots are free again.
+    const shorter = layCells(pool, [4, 5], (row) => row < 6);
+    expect(shorter.map((c) => c.row)).toEqual([2, 3, 4, 5]);
+    expect(pool.held.filter((row) => row < 0)).toHaveLength(2);
   });
 });

@@ -64,3 +64,31 @@ export function dropSlot(pool: CellPool, slot: number): void {
   if (row >= 0) pool.slotOf.delete(row);
   pool.held[slot] = -1;
 }
+
+/**
+ * The cells to draw for `rows` (row indexes, ascending): each row's slot (`at` its place in `rows`) and
+ * the idle slots whose rows still `exist` (`at` -1), all in the order of the rows they hold, as the rows
+ * are read and focused. An idle slot whose row is gone is let go.
+ */
+export function layCells(
+  pool: CellPool,
+  rows: readonly number[],
+  exist: (row: number) => boolean,
+): { slot: number; row: number; at: number }[] {
+  const { slots, idle } = assignSlots(pool, rows);
+  const kept = idle.filter((slot) => {
+    if (exist(pool.held[slot])) return true;
+    dropSlot(pool, slot);
+    return false;
+  });
+  kept.sort((x, y) => pool.held[x] - pool.held[y]);
+  const out: { slot: number; row: number; at: number }[] = [];
+  let k = 0;
+  for (const slot of kept) {
+    for (; k < rows.length && rows[k] < pool.held[slot]; k++)
+      out.push({ slot: slots[k], row: rows[k], at: k });
+    out.push({ slot, row: pool.held[slot], at: -1 });
+  }
+  for (; k < rows.length; k++) out.push({ slot: slots[k], row: rows[k], at: k });
+  return out;
+}

@@ -10,7 +10,7 @@ import { useLongPress } from '../../../hooks/use_long_press';
 import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { AppPopUtil, closeTooltip } from '../../../utils/app_pop_util';
+import { closeTooltip } from '../../../utils/app_pop_util';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import {
@@ -19,16 +19,29 @@ import {
   NoLikeButtonIcon,
   NoLikeCoverIcon,
   PositionIcon,
-  PromotionBanner,
 } from '../../../widgets/housing_card/card_icons';
 import { FeedLoading } from './feed_loading';
 import { markFirstCard } from '../../../function/first_card';
 import { RecommendNewBloc } from './recommend_new_bloc';
 import { useFeedVirtualizer, type VirtualRow } from './feed_virtualizer';
-import { assignSlots, dropSlot, newCellPool } from './cell_pool';
+import { idleWorkFree } from '../../../router/idle_hold';
+import type { CellPool } from './cell_pool';
 import './recommend.css';
 
 export { FEED_LOADING_LOGO } from './feed_loading';
+
+// What the feed adds once its first screen is up (the cells' pool among it) loads after that screen:
+// until then each cell is keyed by its place, as the pool's first render keys them.
+let later: typeof import('./feed_later') | undefined;
+let laterLoad: Promise<typeof import('./feed_later')> | undefined;
+const loadLater = () =>
+  (laterLoad ??= Promise.resolve(idleWorkFree())
+    .then(() => import('./feed_later'))
+    .then((m) => (later = m))
+    .catch((e: unknown) => {
+      laterLoad = undefined;
+      throw e;
+    }));
 
 export interface RecommendListProps {
   houseList: HouseListItem[];
@@ -162,34 +175,17 @@ const GridCard = memo(
     a.collect === b.collect,
 );
 
-function AdPill({ label, icon }: { label: string; icon: boolean }) {
-  return (
-    <span className="rc-pill">
-      {icon && <CrownIcon className="rc-pill-icon" />}
-      <span>{label}</span>
-    </span>
-  );
-}
-
-export function showHousingAdExplain(): Promise<unknown> {
-  const s = S.current;
-  return AppPopUtil.showCupertinoPopup(
-    <div className="rc-explain">
-      <AdPill label={s.text_59} icon />
-      <p className="rc-explain-text">{s.home_35}</p>
-      <AdPill label={s.housing_355} icon={false} />
-      <p className="rc-explain-text">{s.home_36}</p>
-    </div>,
-    { title: '', padding: '0 calc(15 * var(--dp)) calc(15 * var(--dp))', showBoundary: false },
-  );
-}
-
 function HousingAdStrip({ bloc }: { bloc: RecommendNewBloc }) {
   const s = S.current;
   const close = () => bloc.closeHousingAd();
   return (
     <div className="rc-ad" data-testid="feed-ad">
-      <div className="rc-ad-main" role="button" tabIndex={0} onClick={() => void showHousingAdExplain()}>
+      <div
+        className="rc-ad-main"
+        role="button"
+        tabIndex={0}
+        onClick={() => void loadLater().then((m) => m.showHousingAdExplain())}
+      >
         <span className="rc-ad-badge">
           <CrownIcon className="rc-ad-crown" />
         </span>
@@ -254,26 +250,23 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
 
   // The cells by slot: the rows in order, then the slots left over with the cards they showed last, to
   // be filled with the rows that come next.
-  const pool = useRef(newCellPool()).current;
-  const refs = useRef<{ index: number; ref: (el: HTMLElement | null) => void }[]>([]).current;
-  const styles = useRef<CSSProperties[]>([]).current;
-  // A cell's ref changes with its row, so that the virtualizer measures the cell for its new row.
-  const refOf = (slot: number, index: number) => {
-    const at = refs[slot];
-    if (at?.index === index) return at.ref;
-    const ref = (el: HTMLElement | null) => v.measureElement(el);
-    refs[slot] = { index, ref };
-    return ref;
-  };
+  const poolRef = useRef<CellPool | null>(null);
+  const [, setLater] = useState(later);
+  useEffect(() => {
+    if (!later) loadLater().then(setLater, () => undefined);
+  }, []);
+  // A cell's ref is new on every render, so that the virtualizer measures a cell filled with a new row.
+  const measure = (el: HTMLElement | null) => v.measureElement(el);
   const cellWidth = (375 * dp - 43 * dp) / 2;
   const cell = (slot: number, index: number, row?: VirtualRow) => {
     const item = houseList[index];
     const fill = `${item.houseId}:${index}`;
     const shown = row !== undefined;
-    // A cell left over keeps its place and its laid-out card, unseen and skipped by the browser's style
-    // and layout, so that filling it again redoes only what the new listing changes.
-    if (shown)
-      styles[slot] = isGrid
+    // A cell left over keeps its laid-out card, unseen and skipped by the browser's style and layout,
+    // so that filling it again redoes only what the new listing changes.
+    const style: CSSProperties | undefined = !shown
+      ? undefined
+      : isGrid
         ? {
             left: 16 * dp + row.lane * (cellWidth + 11 * dp),
             width: cellWidth,
@@ -284,11 +277,11 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     if (isGrid) {
       return (
         <div
-          key={`${slot}.${pool.cell[slot]}`}
-          ref={shown ? refOf(slot, index) : undefined}
+          key={`${slot}.${poolRef.current?.cell[slot] ?? 0}`}
+          ref={shown ? measure : undefined}
           data-index={shown ? index : undefined}
           className={`rc-cell${idle}`}
-          style={styles[slot]}
+          style={style}
         >
           <GridCard
             item={item}
@@ -303,11 +296,11 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     }
     return (
       <div
-        key={`${slot}.${pool.cell[slot]}`}
-        ref={shown ? refOf(slot, index) : undefined}
+        key={`${slot}.${poolRef.current?.cell[slot] ?? 0}`}
+        ref={shown ? measure : undefined}
         data-index={shown ? index : undefined}
         className={`rc-row${index === 0 ? ' rc-row--first' : ''}${idle}`}
-        style={styles[slot]}
+        style={style}
       >
         <div className="rc-row-box">
           <ListItem
@@ -326,27 +319,15 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
   };
   const cells = (rows: VirtualRow[]) => {
     const shown = rows.filter((row) => houseList[row.index] !== undefined);
-    const { slots, idle } = assignSlots(
-      pool,
-      shown.map((row) => row.index),
-    );
-    const kept = idle.filter((slot) => {
-      if (houseList[pool.held[slot]] !== undefined) return true;
-      dropSlot(pool, slot);
-      return false;
-    });
-    kept.sort((x, y) => pool.held[x] - pool.held[y]);
-    // Every cell in the order of its row, as the rows are read and focused; no cell moves in the page.
-    const out: ReactNode[] = [];
-    let k = 0;
-    for (const slot of kept) {
-      const index = pool.held[slot];
-      for (; k < shown.length && shown[k].index < index; k++)
-        out.push(cell(slots[k], shown[k].index, shown[k]));
-      out.push(cell(slot, index));
-    }
-    for (; k < shown.length; k++) out.push(cell(slots[k], shown[k].index, shown[k]));
-    return out;
+    if (!later) return shown.map((row, k) => cell(k, row.index, row));
+    const pool = (poolRef.current ??= later.newCellPool());
+    return later
+      .layCells(
+        pool,
+        shown.map((row) => row.index),
+        (index) => houseList[index] !== undefined,
+      )
+      .map((c) => cell(c.slot, c.row, shown[c.at]));
   };
 
   let body: ReactNode;
@@ -376,7 +357,11 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
               {cells(v.getVirtualItems())}
             </div>
             <div className="rc-promotion">
-              <PromotionBanner className="rc-promotion-img" />
+              {later ? (
+                <later.PromotionBanner className="rc-promotion-img" />
+              ) : (
+                <div className="rc-promotion-img" />
+              )}
             </div>
           </>
         )}
