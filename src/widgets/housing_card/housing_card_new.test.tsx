@@ -74,6 +74,17 @@ describe('tap', () => {
     expect(push.mock.calls[0][1]?.params?.heroTag).toBe(push.mock.calls[1][1]?.params?.heroTag);
   });
 
+  it('given another listing (a feed reuses its cells), takes a tag for that listing', () => {
+    const { rerender } = render(card());
+    tapCard();
+    rerender(card({ item: listing({ houseId: 456 }) }));
+    tapCard();
+    const [first, second] = push.mock.calls.map(([, o]) => o?.params);
+    expect(second).toMatchObject({ id: '456' });
+    expect(String(second?.heroTag)).toMatch(/^housing-456-/);
+    expect(second?.heroTag).not.toBe(first?.heroTag);
+  });
+
   it('opens a sublease by its key with type "sublet", never by houseId', () => {
     render(card({ isSublet: true }));
     tapCard();

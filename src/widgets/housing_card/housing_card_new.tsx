@@ -1,6 +1,6 @@
 // The card that shows one listing or sublease in every list: picture area, text block and, on plain
 // vertical cards, the consultant row with its chat button.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import type { HouseListItem } from '../../models/house_model';
@@ -81,7 +81,7 @@ function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => 
           void openConsultant();
         }}
       >
-        <AppNetworkImg className="hc-avatar" src={admin.avatar} fit="cover" />
+        <AppNetworkImg key={admin.avatar} className="hc-avatar" src={admin.avatar} fit="cover" />
         <div className="hc-consultant-texts">
           <div className="hc-consultant-name">{admin.name}</div>
           <div className="hc-consultant-served">{S.current.housing_360(admin.conversationNum)}</div>
@@ -105,7 +105,8 @@ function ConsultantRow({ item, mounted }: { item: HouseListItem; mounted: () => 
 
 export function HousingCardNew(p: HousingCardNewProps) {
   const { item, isBorder, isCross, isSublet, isMap } = p;
-  const [heroTag] = useState(() => makeHeroTag(item.houseId));
+  // A card filled with another listing (the feed reuses its cells) takes a tag of its own.
+  const heroTag = useMemo(() => makeHeroTag(item.houseId), [item.houseId]);
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -130,7 +131,13 @@ export function HousingCardNew(p: HousingCardNewProps) {
     </div>
   ) : (
     <div className="hc-pic" data-hero={heroTag}>
-      <ImgVertical img={item.img} imageHeight={isBorder ? 188 : 173} priority={p.priority} />
+      {/* Another listing's gallery (a feed's cell filled again) starts over, on its first page. */}
+      <ImgVertical
+        key={item.houseId}
+        img={item.img}
+        imageHeight={isBorder ? 188 : 173}
+        priority={p.priority}
+      />
     </div>
   );
   const clip = isCross ? (isMap ? 'hc-clip--cross-map' : 'hc-clip--cross') : 'hc-clip--vertical';

@@ -223,6 +223,8 @@ interface State {
   watched: HTMLElement | null;
   unwatch: () => void;
   elements: Map<string, HTMLElement>;
+  /** The row each observed element shows (a cell may be filled with another row). */
+  keyOf: Map<HTMLElement, string>;
   observer: ResizeObserver | undefined;
   rerender: () => void;
   measureElement: (element: HTMLElement | null) => void;
@@ -261,6 +263,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     watched: null,
     unwatch: () => undefined,
     elements: new Map(),
+    keyOf: new Map(),
     observer: undefined,
     rerender,
     measureElement: () => undefined,
@@ -318,6 +321,7 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
       if (el.isConnected) continue;
       st.observer?.unobserve(el);
       st.elements.delete(key);
+      st.keyOf.delete(el);
     }
   };
 
@@ -326,9 +330,18 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     const row = st.rows[Number(element.dataset.index)];
     if (!row) return;
     const before = st.elements.get(row.key);
-    if (before !== element) {
-      if (before) st.observer?.unobserve(before);
+    const was = st.keyOf.get(element);
+    if (before !== element || was !== row.key) {
+      if (before && before !== element) {
+        st.observer?.unobserve(before);
+        st.keyOf.delete(before);
+      }
+      if (was !== undefined && st.elements.get(was) === element) st.elements.delete(was);
       st.elements.set(row.key, element);
+      st.keyOf.set(element, row.key);
+      // An element filled with another row is observed anew, so that it reports its size for that
+      // row (observing an element already observed reports nothing).
+      if (was !== undefined) st.observer?.unobserve(element);
       observer()?.observe(element);
     }
     // Without an observer the row is measured here, at the cost of a layout of its own.
@@ -439,6 +452,7 @@ export function useFeedVirtualizer(options: VirtualizerOptions): FeedVirtualizer
       st.observer?.disconnect();
       st.observer = undefined;
       st.elements.clear();
+      st.keyOf.clear();
     },
     [st],
   );

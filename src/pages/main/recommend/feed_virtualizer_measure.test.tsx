@@ -102,3 +102,44 @@ it('rows are measured by the observer, not by a layout of their own each, and mo
   );
   expect(starts(container)).toEqual(['0', '250', '350', '450']);
 });
+
+// The rows in elements keyed by place, reversed on `swap`: each element is filled with another row, as
+// the feed's pooled cells are.
+function Pooled({ swap }: { swap: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => ref.current, []);
+  const v = useFeedVirtualizer({
+    count: 4,
+    getScrollElement: scroller,
+    estimateSize: () => 100,
+    getItemKey: (i) => `k${i}`,
+    overscan: 0,
+    scrollMargin: 0,
+    lanes: 1,
+    gap: 0,
+  });
+  return (
+    <div ref={ref}>
+      {v.getVirtualItems().map((r, i) => (
+        <div
+          key={swap ? 3 - i : i}
+          ref={(el) => v.measureElement(el)}
+          data-index={r.index}
+          data-start={r.start}
+        />
+      ))}
+    </div>
+  );
+}
+
+it('an element filled with another row is observed anew for it, and its report moves the rows after it', () => {
+  const { container, rerender } = render(<Pooled swap={false} />);
+  reportView(container);
+  const rows = observers.find((o) => o.els.length === 4)!;
+  rerender(<Pooled swap />);
+  // Every element is still observed, once: observed anew, each reports its size for its new row.
+  const cells = [...container.querySelectorAll('[data-index]')];
+  expect(cells.map((el) => rows.els.filter((e) => e === el).length)).toEqual([1, 1, 1, 1]);
+  act(() => rows.report([{ target: cells[0], borderBoxSize: [{ blockSize: 250 }] }]));
+  expect(starts(container)).toEqual(['0', '250', '350', '450']);
+});

@@ -2,7 +2,7 @@
 // grid) that renders only the rows near the screen, with its loading, empty and failed states, the
 // school line of the "distance" feed, the ad strip under the first listing, the not-interested covers
 // and the promotion banner at the end.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import { useDesignPoint } from '../../../hooks/use_design_point';
@@ -10,7 +10,7 @@ import { useLongPress } from '../../../hooks/use_long_press';
 import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { AppPopUtil, closeTooltip } from '../../../utils/app_pop_util';
+import { closeTooltip } from '../../../utils/app_pop_util';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import {
@@ -19,15 +19,29 @@ import {
   NoLikeButtonIcon,
   NoLikeCoverIcon,
   PositionIcon,
-  PromotionBanner,
 } from '../../../widgets/housing_card/card_icons';
 import { FeedLoading } from './feed_loading';
 import { markFirstCard } from '../../../function/first_card';
 import { RecommendNewBloc } from './recommend_new_bloc';
-import { useFeedVirtualizer } from './feed_virtualizer';
+import { useFeedVirtualizer, type VirtualRow } from './feed_virtualizer';
+import { idleWorkFree } from '../../../router/idle_hold';
+import type { CellPool } from './cell_pool';
 import './recommend.css';
 
 export { FEED_LOADING_LOGO } from './feed_loading';
+
+// What the feed adds once its first screen is up (the cells' pool among it) loads after that screen:
+// until then each cell is keyed by its place, as the pool's first render keys them.
+let later: typeof import('./feed_later') | undefined;
+let laterLoad: Promise<typeof import('./feed_later')> | undefined;
+const loadLater = () =>
+  (laterLoad ??= Promise.resolve(idleWorkFree())
+    .then(() => import('./feed_later'))
+    .then((m) => (later = m))
+    .catch((e: unknown) => {
+      laterLoad = undefined;
+      throw e;
+    }));
 
 export interface RecommendListProps {
   houseList: HouseListItem[];
@@ -46,6 +60,7 @@ const ListItem = memo(function ListItem({
   bloc,
   item,
   index,
+  fill,
   isSublet,
   source,
   collect,
@@ -53,14 +68,17 @@ const ListItem = memo(function ListItem({
   bloc: RecommendNewBloc;
   item: HouseListItem;
   index: number;
+  /** The row the cell shows: another one slides its card in again. */
+  fill: string;
   isSublet: boolean;
   source?: string;
   collect: Collect;
 }) {
   const home = source === 'home_page';
   const press = useLongPress(home && item.isRecommend ? () => bloc.showNoLikeCover(index) : undefined);
+  const again = useFill(fill, false).again;
   return (
-    <div className="rc-item" {...press}>
+    <div className={again ? 'rc-item rc-item--again' : 'rc-item'} {...press}>
       <HousingCardNew
         item={item}
         animate
@@ -94,6 +112,17 @@ const ListItem = memo(function ListItem({
   );
 });
 
+/**
+ * What a cell's card does as it is filled with a row: whether it slides in (it came on the screen),
+ * and which of two identical animations it runs, so that a cell filled again starts its slide anew.
+ */
+function useFill(fill: string, slides: boolean): { slides: boolean; again: boolean } {
+  const at = useRef<{ fill: string; slides: boolean; again: boolean } | null>(null);
+  if (!at.current) at.current = { fill, slides, again: false };
+  else if (at.current.fill !== fill) at.current = { fill, slides, again: !at.current.again };
+  return at.current;
+}
+
 // A grid cell's box slides in and fades in once, grows from the pressed size as it does, and shrinks
 // while a finger is down on it: all in CSS, on the box itself, with no wrapper, timer or redraw. A cell
 // mounted off the screen (the overscan ahead of a scroll) is in place before anyone sees it: it skips
@@ -101,20 +130,27 @@ const ListItem = memo(function ListItem({
 const GridCard = memo(
   function GridCard({
     item,
+    fill,
     isSublet,
     priority,
     collect,
     onScreen,
   }: {
     item: HouseListItem;
+    fill: string;
     isSublet: boolean;
     priority: boolean;
     collect: Collect;
     onScreen: boolean;
   }) {
-    const [slides] = useState(onScreen);
+    const { slides, again } = useFill(fill, onScreen);
+    const look = slides
+      ? again
+        ? 'rc-cell-box rc-cell-box--again'
+        : 'rc-cell-box'
+      : 'rc-cell-box rc-cell-box--placed';
     return (
-      <div className={slides ? 'rc-cell-box' : 'rc-cell-box rc-cell-box--placed'}>
+      <div className={look}>
         <HousingCardNew
           item={item}
           animate={false}
@@ -129,40 +165,27 @@ const GridCard = memo(
         />
       </div>
     );
-    // Whether the cell is on the screen counts as it mounts only: a scroll draws no card again.
+    // Whether the cell is on the screen counts as it is filled only: a scroll draws no card again.
   },
   (a, b) =>
-    a.item === b.item && a.isSublet === b.isSublet && a.priority === b.priority && a.collect === b.collect,
+    a.item === b.item &&
+    a.fill === b.fill &&
+    a.isSublet === b.isSublet &&
+    a.priority === b.priority &&
+    a.collect === b.collect,
 );
-
-function AdPill({ label, icon }: { label: string; icon: boolean }) {
-  return (
-    <span className="rc-pill">
-      {icon && <CrownIcon className="rc-pill-icon" />}
-      <span>{label}</span>
-    </span>
-  );
-}
-
-export function showHousingAdExplain(): Promise<unknown> {
-  const s = S.current;
-  return AppPopUtil.showCupertinoPopup(
-    <div className="rc-explain">
-      <AdPill label={s.text_59} icon />
-      <p className="rc-explain-text">{s.home_35}</p>
-      <AdPill label={s.housing_355} icon={false} />
-      <p className="rc-explain-text">{s.home_36}</p>
-    </div>,
-    { title: '', padding: '0 calc(15 * var(--dp)) calc(15 * var(--dp))', showBoundary: false },
-  );
-}
 
 function HousingAdStrip({ bloc }: { bloc: RecommendNewBloc }) {
   const s = S.current;
   const close = () => bloc.closeHousingAd();
   return (
     <div className="rc-ad" data-testid="feed-ad">
-      <div className="rc-ad-main" role="button" tabIndex={0} onClick={() => void showHousingAdExplain()}>
+      <div
+        className="rc-ad-main"
+        role="button"
+        tabIndex={0}
+        onClick={() => void loadLater().then((m) => m.showHousingAdExplain())}
+      >
         <span className="rc-ad-badge">
           <CrownIcon className="rc-ad-crown" />
         </span>
@@ -225,11 +248,92 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
     if (hasCards) markFirstCard(box);
   }, [hasCards, box]);
 
+  // The cells by slot: the rows in order, then the slots left over with the cards they showed last, to
+  // be filled with the rows that come next.
+  const poolRef = useRef<CellPool | null>(null);
+  const [, setLater] = useState(later);
+  useEffect(() => {
+    if (!later) loadLater().then(setLater, () => undefined);
+  }, []);
+  // A cell's ref is new on every render, so that the virtualizer measures a cell filled with a new row.
+  const measure = (el: HTMLElement | null) => v.measureElement(el);
+  const cellWidth = (375 * dp - 43 * dp) / 2;
+  const cell = (slot: number, index: number, row?: VirtualRow) => {
+    const item = houseList[index];
+    const fill = `${item.houseId}:${index}`;
+    const shown = row !== undefined;
+    // A cell left over keeps its laid-out card, unseen and skipped by the browser's style and layout,
+    // so that filling it again redoes only what the new listing changes.
+    const style: CSSProperties | undefined = !shown
+      ? undefined
+      : isGrid
+        ? {
+            left: 16 * dp + row.lane * (cellWidth + 11 * dp),
+            width: cellWidth,
+            transform: placeAt(row.start),
+          }
+        : { transform: placeAt(row.start) };
+    const idle = shown ? '' : ' rc-idle';
+    if (isGrid) {
+      return (
+        <div
+          key={`${slot}.${poolRef.current?.cell[slot] ?? 0}`}
+          ref={shown ? measure : undefined}
+          data-index={shown ? index : undefined}
+          className={`rc-cell${idle}`}
+          style={style}
+        >
+          <GridCard
+            item={item}
+            fill={fill}
+            isSublet={isSublet}
+            priority={index === 0}
+            collect={collect}
+            onScreen={shown && v.isOnScreen(index)}
+          />
+        </div>
+      );
+    }
+    return (
+      <div
+        key={`${slot}.${poolRef.current?.cell[slot] ?? 0}`}
+        ref={shown ? measure : undefined}
+        data-index={shown ? index : undefined}
+        className={`rc-row${index === 0 ? ' rc-row--first' : ''}${idle}`}
+        style={style}
+      >
+        <div className="rc-row-box">
+          <ListItem
+            bloc={bloc}
+            item={item}
+            index={index}
+            fill={fill}
+            isSublet={isSublet}
+            source={source}
+            collect={collect}
+          />
+          {index === 0 && state.showHousingAd && <HousingAdStrip bloc={bloc} />}
+        </div>
+      </div>
+    );
+  };
+  const cells = (rows: VirtualRow[]) => {
+    const shown = rows.filter((row) => houseList[row.index] !== undefined);
+    if (!later) return shown.map((row, k) => cell(k, row.index, row));
+    const pool = (poolRef.current ??= later.newCellPool());
+    return later
+      .layCells(
+        pool,
+        shown.map((row) => row.index),
+        (index) => houseList[index] !== undefined,
+      )
+      .map((c) => cell(c.slot, c.row, shown[c.at]));
+  };
+
   let body: ReactNode;
   if (state.loading) {
     body = <FeedLoading />;
   } else {
-    const cellWidth = (375 * dp - 43 * dp) / 2;
     body = (
       <>
         {state.searchType === 'distance' && (
@@ -250,57 +354,14 @@ export function RecommendList({ houseList, isGrid, source, scrollElement }: Reco
               className={`rc-virtual${isGrid ? ' rc-virtual--grid' : ''}`}
               style={{ height: v.getTotalSize() }}
             >
-              {v.getVirtualItems().map((row) => {
-                const item = houseList[row.index];
-                if (!item) return null;
-                if (isGrid) {
-                  return (
-                    <div
-                      key={row.key}
-                      ref={v.measureElement}
-                      data-index={row.index}
-                      className="rc-cell"
-                      style={{
-                        left: 16 * dp + row.lane * (cellWidth + 11 * dp),
-                        width: cellWidth,
-                        transform: placeAt(row.start),
-                      }}
-                    >
-                      <GridCard
-                        item={item}
-                        isSublet={isSublet}
-                        priority={row.index === 0}
-                        collect={collect}
-                        onScreen={v.isOnScreen(row.index)}
-                      />
-                    </div>
-                  );
-                }
-                return (
-                  <div
-                    key={row.key}
-                    ref={v.measureElement}
-                    data-index={row.index}
-                    className={`rc-row${row.index === 0 ? ' rc-row--first' : ''}`}
-                    style={{ transform: placeAt(row.start) }}
-                  >
-                    <div className="rc-row-box">
-                      <ListItem
-                        bloc={bloc}
-                        item={item}
-                        index={row.index}
-                        isSublet={isSublet}
-                        source={source}
-                        collect={collect}
-                      />
-                      {row.index === 0 && state.showHousingAd && <HousingAdStrip bloc={bloc} />}
-                    </div>
-                  </div>
-                );
-              })}
+              {cells(v.getVirtualItems())}
             </div>
             <div className="rc-promotion">
-              <PromotionBanner className="rc-promotion-img" />
+              {later ? (
+                <later.PromotionBanner className="rc-promotion-img" />
+              ) : (
+                <div className="rc-promotion-img" />
+              )}
             </div>
           </>
         )}
