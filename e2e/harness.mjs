@@ -125,7 +125,11 @@ function quietFrames(frames) {
       r.left < innerWidth;
     const busy = () =>
       document.fonts.status !== 'loaded' ||
-      [...document.images].some((img) => !img.complete && inView(img.getBoundingClientRect())) ||
+      // A picture the browser skips (a feed's spare cell, under content-visibility: hidden) is not in
+      // view, and a lazy one there never loads.
+      [...document.images].some(
+        (img) => !img.complete && img.checkVisibility() && inView(img.getBoundingClientRect()),
+      ) ||
       document
         .getAnimations()
         .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
