@@ -22,7 +22,8 @@ class RecordingObserver {
   }
 }
 
-function List() {
+// Four rows of 100 in a view of their own.
+function useFourRows() {
   const ref = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => ref.current, []);
   const v = useFeedVirtualizer({
@@ -35,6 +36,11 @@ function List() {
     lanes: 1,
     gap: 0,
   });
+  return { ref, v };
+}
+
+function List() {
+  const { ref, v } = useFourRows();
   return (
     <div ref={ref}>
       {v.getVirtualItems().map((r) => (
@@ -106,18 +112,7 @@ it('rows are measured by the observer, not by a layout of their own each, and mo
 // The rows in elements keyed by place, reversed on `swap`: each element is filled with another row, as
 // the feed's pooled cells are.
 function Pooled({ swap }: { swap: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const scroller = useCallback(() => ref.current, []);
-  const v = useFeedVirtualizer({
-    count: 4,
-    getScrollElement: scroller,
-    estimateSize: () => 100,
-    getItemKey: (i) => `k${i}`,
-    overscan: 0,
-    scrollMargin: 0,
-    lanes: 1,
-    gap: 0,
-  });
+  const { ref, v } = useFourRows();
   return (
     <div ref={ref}>
       {v.getVirtualItems().map((r, i) => (
