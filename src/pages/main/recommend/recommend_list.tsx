@@ -10,7 +10,7 @@ import { useLongPress } from '../../../hooks/use_long_press';
 import { useScrollMargin } from '../../../hooks/use_scroll_margin';
 import type { HouseListItem } from '../../../models/house_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { closeTooltip } from '../../../utils/app_pop_util';
+import { closeTooltip, loadOnce } from '../../../utils/app_pop_util';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import {
@@ -33,15 +33,11 @@ export { FEED_LOADING_LOGO } from './feed_loading';
 // What the feed adds once its first screen is up (the cells' pool among it) loads after that screen:
 // until then each cell is keyed by its place, as the pool's first render keys them.
 let later: typeof import('./feed_later') | undefined;
-let laterLoad: Promise<typeof import('./feed_later')> | undefined;
-const loadLater = () =>
-  (laterLoad ??= Promise.resolve(idleWorkFree())
+const loadLater = loadOnce(() =>
+  Promise.resolve(idleWorkFree())
     .then(() => import('./feed_later'))
-    .then((m) => (later = m))
-    .catch((e: unknown) => {
-      laterLoad = undefined;
-      throw e;
-    }));
+    .then((m) => (later = m)),
+);
 
 export interface RecommendListProps {
   houseList: HouseListItem[];
