@@ -29,7 +29,7 @@ for (const [language, catalog] of [
   ['"zh-Hant"', /catalog_zh_hant_first-/],
   ['"zh-Hans"', /catalog_zh_hans_first-/],
 ]) {
-  test(`the first screen's scripts are asked for before the entry arrives (${language})`, () =>
+  test(`the first screen's scripts are asked for by the page, the catalog before the entry arrives (${language})`, () =>
     withApp(
       async ({ page, context, baseUrl }) => {
         // The moment of the first render, on the page's own clock.
@@ -51,16 +51,18 @@ for (const [language, catalog] of [
           scripts: performance
             .getEntriesByType('resource')
             .filter((e) => e.name.endsWith('.js'))
-            .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+            .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, by: e.initiatorType })),
         }));
         const entry = scripts.find((s) => /\/assets\/index-[^/]+\.js$/.test(s.url));
         assert.ok(entry && firstRender > entry.end, 'the entry script was not seen before the first render');
         const beforePaint = scripts.filter((s) => s.start < firstRender);
-        const late = beforePaint.filter((s) => s.start >= entry.end).map((s) => s.url);
+        // The home tab's pages are asked for by the page's own preloads once the entry is in; none is
+        // found by the entry as it runs.
+        const late = beforePaint.filter((s) => s.start >= entry.end && s.by !== 'link').map((s) => s.url);
         assert.deepEqual(late, [], 'scripts discovered only after the entry arrived');
         assert.ok(
-          beforePaint.some((s) => catalog.test(s.url)),
-          `the catalog was not loaded: ${beforePaint.map((s) => s.url).join(', ')}`,
+          beforePaint.some((s) => catalog.test(s.url) && s.start < entry.end),
+          `the catalog was not asked for beside the entry: ${beforePaint.map((s) => s.url).join(', ')}`,
         );
         const others = beforePaint.filter(
           (s) => /catalog_(en|zh_hans|zh_hant)(_first)?-/.test(s.url) && !catalog.test(s.url),

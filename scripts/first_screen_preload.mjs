@@ -1,7 +1,9 @@
-// Vite plugin: the built page asks for everything its first screen needs at once, instead of the entry
-// script discovering it one import after another. A small inline script picks the language the app will
-// start in, shows the page's own brand screen in it and preloads that language's catalog (the one chunk
-// the first render waits for); the pages that follow the splash get plain modulepreload links.
+// Vite plugin: the built page asks for everything its first screen needs, instead of the entry script
+// discovering it one import after another. A small inline script picks the language the app will start
+// in, shows the page's own brand screen in it and preloads that language's catalog (the one chunk the
+// first render waits for) beside the entry; the home tab's pages that follow the splash are asked for
+// once the entry's files have arrived. On a slow line every file shares it, so asked for together the
+// entry came last; alone it comes sooner and runs while the pages download.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -46,13 +48,14 @@ function closure(bundle, fileName, loaded, out = []) {
 const cssOfIn = (bundle) => (f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])];
 
 /**
- * What to preload: per catalog name its files and those of the modules only that language shows next
- * (`byLanguage`: its tab shell and what the home tab loads), and the files of the pages after the
- * splash (by module path, as the manifest names them), each catalog's list with the styles of these
- * and of the pages (the home tab's); the files of the modules every first page needs (`everywhere`);
- * per address in `addressed`, the files of its page and the loaders block that loads it, so that a
- * page opened by its link does not wait for the entry to run before they are asked for, and none of
- * the home tab's; nothing the entry chunk or the pages already bring.
+ * What to preload: per catalog name its files (`catalogs`), and (`home`) those of the modules only that
+ * language shows next (`byLanguage`: its tab shell and what the home tab loads) with the styles of
+ * these and of the pages after the splash; the files of those pages (by module path, as the manifest
+ * names them); the files of the modules every first page needs (`everywhere`); per address in
+ * `addressed`, the files of its page and the loaders block that loads it, so that a page opened by its
+ * link does not wait for the entry to run before they are asked for, and none of the home tab's;
+ * nothing the entry chunk or the pages already bring. `entry` lists the files the entry imports, which
+ * the page links itself: the pages are asked for once these have arrived.
  * @param {Record<string, any>} bundle
  * @param {{ next?: string[], everywhere?: string[], byLanguage?: Record<string, string[]>, addressed?: Record<string, string> }} [options]
  */
@@ -75,6 +78,7 @@ export function preloadPlan(bundle, { next = [], everywhere = [], byLanguage = {
   const withAlways = new Set([...loaded, ...always]);
   const withPages = new Set([...loaded, ...pages, ...always]);
   const catalogs = {};
+  const home = {};
   // A catalog in two parts: the first screen waits only for its first part, which is preloaded alone.
   const split = new Set(
     chunks
@@ -90,14 +94,14 @@ export function preloadPlan(bundle, { next = [], everywhere = [], byLanguage = {
     if (!m[2]) elsewhere[m[1]] = closure(bundle, c.fileName, loaded);
     if (split.has(m[1]) && !m[2]) continue;
     const own = closure(bundle, c.fileName, loaded);
-    for (const f of filesOf(byLanguage[m[1]] ?? [], withPages)) if (!own.includes(f)) own.push(f);
     catalogs[m[1]] = own;
+    home[m[1]] = filesOf(byLanguage[m[1]] ?? [], withPages).filter((f) => !own.includes(f));
   }
   // The home tab's styles too: the shell's import waits for them, and found only as it runs they queue
   // behind the start's other requests. Not those the page's own stylesheet link brings.
   const entryCss = new Set([...loaded].flatMap(cssOf));
-  for (const files of Object.values(catalogs))
-    for (const f of [...pages, ...files].flatMap(cssOf))
+  for (const [name, files] of Object.entries(home))
+    for (const f of [...pages, ...catalogs[name], ...files].flatMap(cssOf))
       if (!entryCss.has(f) && !files.includes(f)) files.push(f);
   const pageFiles = {};
   for (const [at, id] of Object.entries(addressed)) {
@@ -112,7 +116,8 @@ export function preloadPlan(bundle, { next = [], everywhere = [], byLanguage = {
     const css = files.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]);
     pageFiles[at] = [...files, ...css.filter((f, i) => css.indexOf(f) === i)];
   }
-  return { catalogs, pages, always, elsewhere, addressed: pageFiles };
+  const imported = entry ? [...loaded].filter((f) => f !== entry.fileName) : [];
+  return { catalogs, home, pages, always, elsewhere, addressed: pageFiles, entry: imported };
 }
 
 const escapeJson = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -122,7 +127,7 @@ export function preloadTags(plan, base = '/') {
   const href = (f) => base + f;
   const hrefs = (lists = {}) => Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map(href)]));
   const script =
-    `(function (files, pages, elsewhere, addressed, pick) {\n` +
+    `(function (files, later, pages, elsewhere, addressed, entry, pick) {\n` +
     `  var stored = null, device = 'en';\n` +
     `  try { stored = localStorage.getItem('language'); } catch (e) {}\n` +
     `  try { device = (navigator.languages && navigator.languages[0]) || navigator.language; } catch (e) {}\n` +
@@ -131,18 +136,32 @@ export function preloadTags(plan, base = '/') {
     `  root.lang = start === 'en' ? 'en' : start === 'zh_hant' ? 'zh-Hant' : 'zh-Hans';\n` +
     // The paths the app opens on its home tab; any other address is a page of its own.
     `  var home = ['/', '', '/splash_page', '/main'].indexOf(location.pathname) !== -1;\n` +
-    // The home tab's next pages, or the page that the address names.
-    `  var own = home ? pages : addressed[location.pathname] || [];\n` +
-    `  ((home ? files : elsewhere)[start] || []).concat(own).forEach(function (href) {\n` +
+    `  var add = function (href) {\n` +
     `    var l = document.createElement('link');\n` +
     `    if (/\\.css$/.test(href)) { l.rel = 'preload'; l.setAttribute('as', 'style'); } else l.rel = 'modulepreload';\n` +
     `    l.crossOrigin = '';\n` +
     `    l.href = href;\n` +
     `    document.head.appendChild(l);\n` +
+    `  };\n` +
+    // A page opened by its address is asked for at once: it waits for more files than the home tab, and
+    // on a line of few connections the wait for the entry cost more than it gained.
+    `  ((home ? files : elsewhere)[start] || []).concat(home ? [] : addressed[location.pathname] || []).forEach(add);\n` +
+    // The home tab's next pages, once the entry's files are in.
+    `  var own = home ? (later[start] || []).concat(pages) : [], left = 0;\n` +
+    `  var go = function () { own.forEach(add); own = []; };\n` +
+    `  entry.forEach(function (href) {\n` +
+    `    var l = document.querySelector('link[href="' + href + '"]');\n` +
+    `    if (l && performance.getEntriesByName && !performance.getEntriesByName(l.href).length) {\n` +
+    `      left++;\n` +
+    `      l.onload = l.onerror = function () { if (!--left) go(); };\n` +
+    `    }\n` +
     `  });\n` +
-    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(plan.pages.map(href))}, ` +
-    `${escapeJson(hrefs(plan.elsewhere))}, ` +
-    `${escapeJson(hrefs(plan.addressed))}, ${catalogFor.toString()});`;
+    `  if (!left) go();\n` +
+    // Whatever happens to those links, the entry has run by now.
+    `  document.addEventListener('DOMContentLoaded', go);\n` +
+    `})(${escapeJson(hrefs(plan.catalogs))}, ${escapeJson(hrefs(plan.home))}, ` +
+    `${escapeJson(plan.pages.map(href))}, ${escapeJson(hrefs(plan.elsewhere))}, ` +
+    `${escapeJson(hrefs(plan.addressed))}, ${escapeJson((plan.entry ?? []).map(href))}, ${catalogFor.toString()});`;
   const links = (plan.always ?? []).map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`);
   return [`<script>\n${script}\n</script>`, ...links];
 }

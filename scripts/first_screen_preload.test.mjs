@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   catalogFor,
   fillSlogan,
@@ -65,6 +65,7 @@ describe('preloadPlan', () => {
         zh_hans: ['assets/hans.js', 'assets/keys.js'],
         zh_hant: ['assets/hant.js', 'assets/keys.js'],
       },
+      home: { en: [], zh_hans: [], zh_hant: [] },
       pages: ['assets/main.js', 'assets/base.js'],
       always: [],
       elsewhere: {
@@ -73,6 +74,7 @@ describe('preloadPlan', () => {
         zh_hant: ['assets/hant.js', 'assets/keys.js'],
       },
       addressed: {},
+      entry: ['assets/vendor.js'],
     });
   });
 
@@ -92,10 +94,11 @@ describe('preloadPlan', () => {
       next: ['src/pages/main/main_page.tsx'],
       byLanguage: { en: ['src/en_main_page.tsx', 'src/feed.tsx'], zh_hant: ['src/cn_main_page.tsx'] },
     });
-    expect(plan.catalogs).toEqual({
-      en: ['assets/en.js', 'assets/keys.js', 'assets/en_main.js', 'assets/shared.js', 'assets/feed.js'],
-      zh_hans: ['assets/hans.js', 'assets/keys.js'],
-      zh_hant: ['assets/hant.js', 'assets/keys.js', 'assets/cn_main.js'],
+    expect(plan.home).toEqual({
+      en: ['assets/en_main.js', 'assets/shared.js', 'assets/feed.js'],
+      zh_hans: [],
+      // The catalog brings what the shell shares with it.
+      zh_hant: ['assets/cn_main.js'],
     });
     expect(plan.pages).toEqual(['assets/main.js', 'assets/base.js']);
   });
@@ -118,16 +121,10 @@ describe('preloadPlan', () => {
       next: ['src/pages/main/main_page.tsx'],
       byLanguage: { en: ['src/en_main_page.tsx'], zh_hans: ['src/cn_main_page.tsx'] },
     });
-    expect(plan.catalogs).toEqual({
-      en: ['assets/en.js', 'assets/keys.js', 'assets/en_main.js', 'assets/base.css', 'assets/en_main.css'],
-      zh_hans: [
-        'assets/hans.js',
-        'assets/keys.js',
-        'assets/cn_main.js',
-        'assets/base.css',
-        'assets/cn_main.css',
-      ],
-      zh_hant: ['assets/hant.js', 'assets/keys.js', 'assets/base.css'],
+    expect(plan.home).toEqual({
+      en: ['assets/en_main.js', 'assets/base.css', 'assets/en_main.css'],
+      zh_hans: ['assets/cn_main.js', 'assets/base.css', 'assets/cn_main.css'],
+      zh_hant: ['assets/base.css'],
     });
     // A page entered by its address gets none of them.
     expect(plan.elsewhere.en).toEqual(['assets/en.js', 'assets/keys.js']);
@@ -284,6 +281,68 @@ describe('the built page', () => {
   it('leaves test pages alone', () => {
     const page = '<html><head></head><body></body></html>';
     expect(plugin.transformIndexHtml.handler(page, { path: '/dev/gallery.html', bundle })).toBe(page);
+  });
+});
+
+describe("the home tab's pages and the entry", () => {
+  const plugin = firstScreenPreload({ next: ['src/pages/main/main_page.tsx'] });
+  plugin.configResolved({ base: '/app/', root: process.cwd(), env: {} });
+  const page = plugin.transformIndexHtml.handler('<html><head></head><body></body></html>', {
+    path: '/index.html',
+    bundle,
+  });
+  const script = /<script>\n([\s\S]*?)\n<\/script>/.exec(page)[1];
+  const vendor = '/app/assets/vendor.js';
+  const catalog = ['/app/assets/en.js', '/app/assets/keys.js'];
+  const pages = ['/app/assets/main.js', '/app/assets/base.js'];
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+      .map((l) => l.getAttribute('href'))
+      .filter((h) => h !== vendor);
+  const run = (at) => {
+    history.pushState({}, '', at);
+    try {
+      new Function(script)();
+    } finally {
+      history.pushState({}, '', '/');
+    }
+  };
+
+  beforeEach(() => {
+    localStorage.setItem('language', '"en"');
+    // As built: the entry's import is linked in the head before the inline script.
+    document.head.innerHTML = `<link rel="modulepreload" crossorigin href="${vendor}">`;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+    document.head.innerHTML = '';
+  });
+
+  it.each(['load', 'error'])(
+    "asks for the catalog at once and for the pages once the entry's file has ended (%s), once",
+    (event) => {
+      vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+      run('/main');
+      expect(preloaded()).toEqual(catalog);
+      document.head.querySelector(`link[href="${vendor}"]`).dispatchEvent(new Event(event));
+      expect(preloaded()).toEqual([...catalog, ...pages]);
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      expect(preloaded()).toEqual([...catalog, ...pages]);
+    },
+  );
+
+  it("asks for everything at once when the entry's file is already in", () => {
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ name: vendor }]);
+    run('/');
+    expect(preloaded()).toEqual([...catalog, ...pages]);
+  });
+
+  it('asks for the pages when the page has been read, if the link never reports', () => {
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+    run('/');
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(preloaded()).toEqual([...catalog, ...pages]);
   });
 });
 
