@@ -258,8 +258,10 @@ function newState(options: VirtualizerOptions, rerender: () => void): State {
     rows: [],
     range: null,
     scrollTop: 0,
-    // The window's height until the view reports its own, so that the first render mounts the first screen.
-    viewport: typeof window === 'undefined' ? 0 : window.innerHeight,
+    // Until the view reports its height (after the first commit's layout, before its paint), a pixel:
+    // the first render mounts the first line alone, and the report brings what else is on the screen
+    // into the same frame. Guessed from the window, the feed's rows below the fold were built first.
+    viewport: typeof window === 'undefined' ? 0 : 1,
     watched: null,
     unwatch: () => undefined,
     elements: new Map(),

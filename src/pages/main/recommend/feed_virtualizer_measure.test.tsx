@@ -70,12 +70,12 @@ function reportView(c: HTMLElement) {
   act(() => view.report([{ target: c.firstElementChild!, borderBoxSize: [{ blockSize: 1000 }] }]));
 }
 
-it("mounts a window's height of rows at once, then learns the view from its observer, not from a layout", () => {
-  vi.stubGlobal('innerHeight', 250);
+it('mounts the first row at once, then learns the view from its observer, not from a layout', () => {
   const { container } = render(<List />);
   expect(heightReads).not.toHaveBeenCalled();
-  // The first screen comes in the first commit, before the view has reported its height.
-  expect(starts(container)).toEqual(['0', '100', '200']);
+  // Where the feed stands in the view is not known yet: rows guessed from the window's height lay
+  // below the fold. The view's first report, before the frame paints, brings the rest of its screen.
+  expect(starts(container)).toEqual(['0']);
   reportView(container);
   expect(starts(container)).toEqual(['0', '100', '200', '300']);
 });
