@@ -50,9 +50,11 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       assert.equal(await likes.nth(0).textContent(), '点赞');
       assert.equal(await likes.nth(1).textContent(), '12');
       await shot(page, 'discover-notes-cn');
-      // The chat group's count is drawn once for the page: a number from 1.1 to 4.9 that stays.
-      const ticker = tab.locator('.discover-page__ticker-text').first();
-      const count = await ticker.textContent();
+      // The chat group's count is drawn once for the page: a number from 1.1 to 4.9 that stays. The
+      // ticker turns between its two lines, so the count's line is found by its text.
+      const countLine = tab.locator('.discover-page__ticker-text').filter({ hasText: '万留学生正在热聊' });
+      await until(async () => (await countLine.count()) > 0, { what: "the ticker's count line" });
+      const count = await countLine.first().textContent();
       assert.match(count, /^[1-4]\.[1-9]万留学生正在热聊$/);
 
       // The city's chat group is a WeChat mini program: without WeChat, the tip to install it.
@@ -109,7 +111,6 @@ test('a new user reads the notes page by page, filters the moments, likes after 
       await shot(page, 'discover-moments-cn');
 
       // The ticker turns between its lines; when the count's line is back it holds the same number.
-      const countLine = tab.locator('.discover-page__ticker-text').filter({ hasText: '万留学生正在热聊' });
       await until(async () => (await countLine.count()) > 0, { what: "the ticker's count line" });
       assert.equal(await countLine.first().textContent(), count);
 

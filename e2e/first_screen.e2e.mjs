@@ -46,19 +46,23 @@ for (const [language, catalog] of [
         });
         await page.goto(baseUrl + '/');
         await rendered(page);
-        const { firstRender, scripts } = await page.evaluate(() => ({
+        const { firstRender, scripts, preloaded } = await page.evaluate(() => ({
           firstRender: window.__firstRender,
           scripts: performance
             .getEntriesByType('resource')
             .filter((e) => e.name.endsWith('.js'))
-            .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, by: e.initiatorType })),
+            .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+          preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href),
         }));
         const entry = scripts.find((s) => /\/assets\/index-[^/]+\.js$/.test(s.url));
         assert.ok(entry && firstRender > entry.end, 'the entry script was not seen before the first render');
         const beforePaint = scripts.filter((s) => s.start < firstRender);
         // The home tab's pages are asked for by the page's own preloads once the entry is in; none is
-        // found by the entry as it runs.
-        const late = beforePaint.filter((s) => s.start >= entry.end && s.by !== 'link').map((s) => s.url);
+        // left for the entry to find as it runs (it may still ask for one first, when it starts before
+        // the page has seen the entry arrive).
+        const late = beforePaint
+          .filter((s) => s.start >= entry.end && !preloaded.includes(s.url))
+          .map((s) => s.url);
         assert.deepEqual(late, [], 'scripts discovered only after the entry arrived');
         assert.ok(
           beforePaint.some((s) => catalog.test(s.url) && s.start < entry.end),
