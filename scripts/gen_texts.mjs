@@ -325,7 +325,7 @@ function renderL10n({ keys, allKeys, firstKeys, catalogs }) {
 // simplified catalog gives the defaults.
 
 import {
-  defineAccessors,
+  accessorBase,
   expandKeyRanges,
   initializeMessages,
   localeNameOf,
@@ -365,9 +365,8 @@ export interface SAccessors {
 ${signatures.join('\n')}
 }
 
-// The accessors live on this prototype, defined from the tables above, so the table costs data, not code.
-const AccessorBase = class SAccessorBase {} as new () => SAccessors;
-defineAccessors(AccessorBase.prototype, READ_KEYS, TEMPLATE_KINDS);
+// The accessors are defined from the tables above, so the table costs data, not code.
+const AccessorBase = accessorBase(READ_KEYS, TEMPLATE_KINDS) as new () => SAccessors;
 
 /** Number of accessors: ${readKeys.length} (${readKeys.length - templateCount} texts, ${templateCount} templates). */
 export const ACCESSOR_KEYS: readonly string[] = READ_KEYS;

@@ -4,7 +4,7 @@
 // simplified catalog gives the defaults.
 
 import {
-  defineAccessors,
+  accessorBase,
   expandKeyRanges,
   initializeMessages,
   localeNameOf,
@@ -1671,9 +1671,8 @@ export interface SAccessors {
   readonly widgets_9: string;
 }
 
-// The accessors live on this prototype, defined from the tables above, so the table costs data, not code.
-const AccessorBase = class SAccessorBase {} as new () => SAccessors;
-defineAccessors(AccessorBase.prototype, READ_KEYS, TEMPLATE_KINDS);
+// The accessors are defined from the tables above, so the table costs data, not code.
+const AccessorBase = accessorBase(READ_KEYS, TEMPLATE_KINDS) as new () => SAccessors;
 
 /** Number of accessors: 1628 (1490 texts, 138 templates). */
 export const ACCESSOR_KEYS: readonly string[] = READ_KEYS;

@@ -472,18 +472,20 @@ const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
 };
 
 /**
- * One accessor per key on `proto`: a getter for a text, a method for a template. `templateKinds` gives
- * each template's argument kinds: w (whole), r (real), a (any), o (any, may be left out).
+ * A base class with one accessor per key: a getter for a text, a method for a template. `templateKinds`
+ * gives each template's argument kinds: w (whole), r (real), a (any), o (any, may be left out).
  */
-export function defineAccessors(
-  proto: object,
+export function accessorBase(
   keys: readonly string[],
   templateKinds: Readonly<Record<string, string>>,
-): void {
+): new () => object {
+  // Filled before it becomes a prototype: each change to an object that already is one makes the
+  // engine check its chains again, and a thousand of them cost the start a tenth of a second on a phone.
+  const table = {};
   for (const key of keys) {
     const kinds = Object.prototype.hasOwnProperty.call(templateKinds, key) ? templateKinds[key] : undefined;
     if (kinds === undefined) {
-      Object.defineProperty(proto, key, {
+      Object.defineProperty(table, key, {
         get: () => accessorText(key, NO_ARGS),
       });
       continue;
@@ -494,6 +496,9 @@ export function defineAccessors(
       return accessorText(key, args);
     };
     Object.defineProperty(method, 'length', { value: kinds.length });
-    Object.defineProperty(proto, key, { value: method });
+    Object.defineProperty(table, key, { value: method });
   }
+  function SAccessorBase() {}
+  SAccessorBase.prototype = table;
+  return SAccessorBase as unknown as new () => object;
 }
