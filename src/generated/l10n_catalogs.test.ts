@@ -28,8 +28,11 @@ const templateText = (m: Message | undefined): string => {
   return m(...Array.from({ length: m.length }, (_, i) => `{${i}}`));
 };
 
-const accessorDescriptors = () =>
-  ACCESSOR_KEYS.map((key) => [key, Object.getOwnPropertyDescriptor(Object.getPrototypeOf(S.prototype), key)] as const);
+/** What each read key gives on a table: a text, or a template taking its arguments. */
+const accessorValues = () => {
+  const s = new S() as unknown as Record<string, unknown>;
+  return ACCESSOR_KEYS.map((key) => [key, s[key]] as const);
+};
 
 async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: string) {
   await preloadCatalog(catalogName);
@@ -62,18 +65,26 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1628 accessors: 1490 getters and 138 templates', () => {
-    const descriptors = accessorDescriptors();
-    expect(descriptors).toHaveLength(1628);
-    expect(descriptors.filter(([, d]) => d?.get)).toHaveLength(1490);
-    expect(descriptors.filter(([, d]) => typeof d?.value === 'function')).toHaveLength(138);
+  it('has 1628 accessors: 1490 texts and 138 templates', () => {
+    const values = accessorValues();
+    expect(values).toHaveLength(1628);
+    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1490);
+    expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(138);
+  });
+
+  it('answers for its keys only: a table is no promise, and keeps what every object has', async () => {
+    const s = new S() as unknown as Record<string, unknown>;
+    expect(['housing_4' in s, 'housing_39' in s, 'then' in s, 'no_such_key' in s]).toEqual([true, true, false, false]);
+    expect([s.then, s.no_such_key, String(s)]).toEqual([undefined, undefined, '[object Object]']);
+    expect(s.housing_39).toBe(s.housing_39);
+    await expect(Promise.resolve(s)).resolves.toBe(s);
   });
 
   it.each(catalogs)('argument counts agree with %s', (_name, catalog) => {
-    for (const [key, d] of accessorDescriptors()) {
+    for (const [key, v] of accessorValues()) {
       const m = catalog.messages.get(key);
-      if (d?.get) expect(typeof m, key).toBe('string');
-      else expect([key, (m as (...a: string[]) => string).length]).toEqual([key, (d!.value as () => string).length]);
+      if (typeof v === 'string') expect(typeof m, key).toBe('string');
+      else expect([key, (m as (...a: string[]) => string).length]).toEqual([key, (v as () => string).length]);
     }
   });
 

@@ -472,32 +472,42 @@ const TEXT_FORM: Readonly<Record<string, (value: unknown) => string>> = {
 };
 
 /**
- * A base class with one accessor per key: a getter for a text, a method for a template. `templateKinds`
- * gives each template's argument kinds: w (whole), r (real), a (any), o (any, may be left out).
+ * A base class with one accessor per key: a text reads as a property, a template is a method.
+ * `templateKinds` gives each template's argument kinds: w (whole), r (real), a (any), o (any, may be
+ * left out).
  */
 export function accessorBase(
   keys: readonly string[],
   templateKinds: Readonly<Record<string, string>>,
 ): new () => object {
-  // Filled before it becomes a prototype: each change to an object that already is one makes the
-  // engine check its chains again, and a thousand of them cost the start a tenth of a second on a phone.
-  const table = {};
-  for (const key of keys) {
-    const kinds = Object.prototype.hasOwnProperty.call(templateKinds, key) ? templateKinds[key] : undefined;
-    if (kinds === undefined) {
-      Object.defineProperty(table, key, {
-        get: () => accessorText(key, NO_ARGS),
-      });
-      continue;
+  const read = new Set(keys);
+  const methods = new Map<string, (...values: unknown[]) => string>();
+  const methodOf = (key: string, kinds: string) => {
+    let method = methods.get(key);
+    if (!method) {
+      method = (...values: unknown[]) => {
+        const args: string[] = [];
+        for (let j = 0; j < kinds.length; j++) args.push(TEXT_FORM[kinds[j]](values[j]));
+        return accessorText(key, args);
+      };
+      Object.defineProperty(method, 'length', { value: kinds.length });
+      methods.set(key, method);
     }
-    const method = (...values: unknown[]) => {
-      const args: string[] = [];
-      for (let j = 0; j < kinds.length; j++) args.push(TEXT_FORM[kinds[j]](values[j]));
-      return accessorText(key, args);
-    };
-    Object.defineProperty(method, 'length', { value: kinds.length });
-    Object.defineProperty(table, key, { value: method });
-  }
+    return method;
+  };
+  // The keys are answered as they are read, not defined one by one at the start: sixteen hundred
+  // accessors made up front were a fifth of the entry's evaluation.
+  const table = new Proxy(
+    {},
+    {
+      get(target, key, receiver) {
+        if (typeof key !== 'string' || !read.has(key)) return Reflect.get(target, key, receiver);
+        const kinds = Object.prototype.hasOwnProperty.call(templateKinds, key) ? templateKinds[key] : undefined;
+        return kinds === undefined ? accessorText(key, NO_ARGS) : methodOf(key, kinds);
+      },
+      has: (target, key) => (typeof key === 'string' && read.has(key)) || Reflect.has(target, key),
+    },
+  );
   function SAccessorBase() {}
   SAccessorBase.prototype = table;
   return SAccessorBase as unknown as new () => object;
