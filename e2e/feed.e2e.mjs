@@ -119,13 +119,20 @@ test('the feed shows its loading logo, loads its first page, then more at the en
     { path: null },
   ));
 
-// Boxes of the cards on screen, and every pair of them that overlaps by more than a pixel.
+// Boxes of the cards on screen, every pair of them that overlaps by more than a pixel, and every card
+// whose top edge a tap does not reach. A cell kept for the rows to come holds its last card unseen.
 async function overlaps(page) {
   return page.evaluate(() => {
-    const boxes = [...document.querySelectorAll('[data-route="/feed"] [data-testid="housing-card"]')].map(
-      (c) => ({ id: c.dataset.houseId, r: c.getBoundingClientRect() }),
-    );
+    const boxes = [...document.querySelectorAll('[data-route="/feed"] [data-testid="housing-card"]')]
+      .filter((c) => !c.closest('.rc-idle'))
+      .map((c) => ({ id: c.dataset.houseId, r: c.getBoundingClientRect(), c }));
     const bad = [];
+    const view = document.querySelector('[data-route="/feed"] .app-refresh').getBoundingClientRect();
+    for (const { id, r, c } of boxes) {
+      const y = r.top + 2;
+      if (y > view.top && y < view.bottom && !c.contains(document.elementFromPoint(r.left + r.width / 2, y)))
+        bad.push(`${id}: a tap at its top misses it`);
+    }
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i].r;
