@@ -1,0 +1,139 @@
+// The world walk's chat: on the start build, a student consults the listing's consultant from the
+// listing; the consultant, on a phone of their own, finds the conversation with its unread badge and
+// replies, live, both ways, in Chinese and English. A second student's consultation of the same
+// listing is a conversation apart.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { settle, shot } from './harness.mjs';
+import {
+  api,
+  assertNoFaults,
+  chat,
+  faults,
+  passwordLogin,
+  phone,
+  row,
+  top,
+  until,
+  waitOnline,
+  world,
+} from './world_steps.mjs';
+
+const LISTING = '100009';
+const WORDS = {
+  cn: { messages: '消息', send: '发送' },
+  en: { messages: 'Messages', send: 'Send' },
+};
+
+async function openListing(page, baseUrl) {
+  await page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app/house_detail?id=${LISTING}`)}`);
+  await top(page, '/house_detail').locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+}
+
+async function write(page, w, text) {
+  const field = chat(page).getByRole('textbox').last();
+  await field.fill(text);
+  await chat(page).getByRole('button', { name: w.send, exact: true }).click();
+  await row(page, text).waitFor();
+}
+
+// The conversation list of the messages tab, with the row that shows `text`.
+async function conversationWith(page, w, text) {
+  await page.getByRole('tab', { name: w.messages }).click();
+  const list = page.getByTestId('chat-list-page');
+  const hit = list.locator('.kit-conv-row', { hasText: text });
+  await hit.waitFor();
+  return hit;
+}
+
+for (const lang of ['cn', 'en']) {
+  test(`a student consults the consultant from a listing and they talk, live, both ways (${lang})`, async () => {
+    const { baseUrl } = await world();
+    await api(baseUrl, '/__sandbox/reset', {});
+    const w = WORDS[lang];
+    const student = await passwordLogin(baseUrl, '86', '13800138000');
+    const consultant = await passwordLogin(baseUrl, '44', '7700900123');
+    const s = await phone(student, { lang });
+    const c = await phone(consultant, { lang });
+    try {
+      await c.page.goto(`${baseUrl}/`);
+      await waitOnline(baseUrl, consultant.imId);
+      await waitOnline(baseUrl, student.imId).catch(() => {});
+
+      await openListing(s.page, baseUrl);
+      await s.page.getByTestId('consult-chat').last().click();
+      await chat(s.page).waitFor();
+      const hello = `${lang} 你好，这套还有房吗？ ${Date.now()}`;
+      await write(s.page, w, hello);
+
+      // The consultant's list shows it, unread, without a reload.
+      const conv = await conversationWith(c.page, w, hello);
+      await conv.locator('.kit-conv-item__badge').waitFor();
+      await shot(c.page, `world-consultant-list-${lang}`);
+      await conv.locator('.kit-conv-row__tap').click();
+      await row(c.page, hello).waitFor();
+      const reply = `${lang} 有的，周末可以看房 ${Date.now()}`;
+      await write(c.page, w, reply);
+
+      // The reply reaches the student's open chat, live, as the consultant typed it.
+      const got = row(s.page, reply);
+      await got.waitFor();
+      assert.ok(!(await got.textContent()).includes('@'), 'no mention the user did not type');
+      const again = `${lang} 好的，谢谢 ${Date.now()}`;
+      await write(s.page, w, again);
+      await row(c.page, again).waitFor();
+      await settle(s.page);
+      await shot(s.page, `world-student-chat-${lang}`);
+      await settle(c.page);
+      await shot(c.page, `world-consultant-chat-${lang}`);
+      assertNoFaults();
+    } finally {
+      await s.context.close();
+      await c.context.close();
+    }
+  });
+}
+
+test("a second student's consultation of the same listing is apart from the first's", async () => {
+  const { baseUrl } = await world();
+  await api(baseUrl, '/__sandbox/reset', {});
+  const w = WORDS.cn;
+  const first = await passwordLogin(baseUrl, '86', '13800138000');
+  const second = await passwordLogin(baseUrl, '44', '7700900456');
+  const consultant = await passwordLogin(baseUrl, '44', '7700900123');
+  const a = await phone(first);
+  const b = await phone(second);
+  const c = await phone(consultant);
+  try {
+    await c.page.goto(`${baseUrl}/`);
+    await waitOnline(baseUrl, consultant.imId);
+    const secret = `只给顾问看 ${Date.now()}`;
+    await openListing(a.page, baseUrl);
+    await a.page.getByTestId('consult-chat').last().click();
+    await chat(a.page).waitFor();
+    await write(a.page, w, secret);
+
+    await openListing(b.page, baseUrl);
+    await b.page.getByTestId('consult-chat').last().click();
+    await chat(b.page).waitFor();
+    const own = `第二位同学 ${Date.now()}`;
+    await write(b.page, w, own);
+    assert.equal(await row(b.page, secret).count(), 0, "the first student's message in the second's chat");
+
+    // The consultant has the two conversations apart.
+    await conversationWith(c.page, w, secret);
+    await conversationWith(c.page, w, own);
+    const groups = new Set(
+      await c.page
+        .getByTestId('chat-list-page')
+        .locator('.kit-conv-row')
+        .filter({ hasText: /只给顾问看|第二位同学/ })
+        .evaluateAll((rows) => rows.map((r) => r.textContent)),
+    );
+    assert.equal(groups.size, 2);
+    assertNoFaults();
+  } finally {
+    await Promise.all([a, b, c].map((p) => p.context.close()));
+  }
+  assert.deepEqual(faults, []);
+});

@@ -1,0 +1,117 @@
+// Steps of the world walk: the start build as `make start` serves it, over a sandbox of the walk's
+// own, with several users on phones of their own. Every page is watched for missing addresses, failed
+// requests and console errors over the whole walk.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after } from 'node:test';
+import { startSandbox } from '../sandbox/server.mjs';
+import { PHONE, launch, until } from './harness.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+
+export const RETURNING = {
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  'last-pop-ad-time': String(Date.now()),
+};
+
+export const LOCALES = { cn: 'zh-CN', en: 'en-GB', hant: 'zh-HK' };
+
+// The start build: START_DIST_DIR (make test builds it beside the test build), made here when missing.
+let sandboxPromise;
+export function world() {
+  sandboxPromise ??= (async () => {
+    const dist = path.resolve(root, process.env.START_DIST_DIR || 'dist-start');
+    if (!existsSync(path.join(dist, 'index.html')))
+      execFileSync('npm', ['run', 'build:start'], {
+        cwd: root,
+        env: { ...process.env, DIST_DIR: dist },
+        stdio: 'ignore',
+      });
+    const sandbox = await startSandbox({ port: 0, quiet: true, distDir: dist });
+    return { sandbox, baseUrl: sandbox.url.replace(/\/$/, '') };
+  })();
+  return sandboxPromise;
+}
+
+after(async () => {
+  const s = sandboxPromise && (await sandboxPromise.catch(() => null));
+  await s?.sandbox.close();
+});
+
+export async function api(baseUrl, route, body, headers = {}) {
+  const res = await fetch(`${baseUrl}${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await res.json();
+  assert.equal(answer.code, 1, `${route}: ${answer.msg}`);
+  return answer.data;
+}
+
+/** A password login through the sandbox, as the login page makes it: the token and the chat id. */
+export async function passwordLogin(baseUrl, dialcode, phone) {
+  const data = await api(baseUrl, '/app/signup/bind-password-login', {
+    dialcode,
+    phone,
+    password: 'Domaris2026',
+  });
+  return { token: data.userToken, imId: String(data.imId) };
+}
+
+/** Faults any page of the walk met: 404s, failed requests, console errors and uncaught errors. */
+export const faults = [];
+
+/** A phone of its own for a logged-in user, in `lang`, watched for faults. */
+export async function phone({ token, imId }, { lang = 'cn', colorScheme = 'light', storage = {} } = {}) {
+  const browser = await launch();
+  const context = await browser.newContext({ ...PHONE, locale: LOCALES[lang], colorScheme });
+  context.setDefaultTimeout(60000);
+  const entries = {
+    ...RETURNING,
+    ...(token ? { token, im_id: imId } : {}),
+    ...(lang === 'hant' ? { language: '"zh-Hant"' } : {}),
+    ...storage,
+  };
+  await context.addInitScript((e) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+  const page = await context.newPage();
+  page.on('response', (r) => {
+    if (r.status() === 404) faults.push(`404 ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? '')) faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') faults.push(`console ${m.text()}`);
+  });
+  page.on('pageerror', (e) => faults.push(`error ${e.stack ?? e}`));
+  return { context, page };
+}
+
+export function assertNoFaults() {
+  assert.deepEqual(faults, [], faults.join('\n'));
+}
+
+/** The page on top of the stack with `route`. */
+export const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
+
+export const chat = (page) => page.locator('.chat-page').last();
+export const row = (page, text) => chat(page).locator('.kit-row', { hasText: text });
+
+export const online = async (baseUrl, user) =>
+  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(String(user));
+
+export async function waitOnline(baseUrl, user) {
+  await until(() => online(baseUrl, user), { what: `${user} online in chat` });
+}
+
+export { until };

@@ -1,0 +1,89 @@
+// The world walk on the start build, as a new user meets it: the mine tab's counters are the lists
+// they open, before and after a reload; London, the default city, has roommate posts.
+// No address may be missing and nothing may land in the console as an error over the whole walk.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { settle, shot } from './harness.mjs';
+import { api, assertNoFaults, passwordLogin, phone, top, until, world } from './world_steps.mjs';
+
+const counters = (page) =>
+  page.getByTestId('mine-counter').evaluateAll((els) => els.map((e) => e.firstElementChild.textContent));
+
+async function openMine(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-route="/main"]').waitFor();
+  await page.locator('.main-nav__item').nth(4).click();
+  await page.getByTestId('mine-page').waitFor();
+}
+
+// The counters once the personal centre has answered: they stop changing.
+async function settledCounters(page) {
+  let last;
+  await until(async () => {
+    const now = JSON.stringify(await counters(page));
+    const same = now === last && !now.includes('"-"');
+    last = now;
+    return same;
+  }, { every: 500, what: 'the counters at rest' });
+  return JSON.parse(last);
+}
+
+for (const [who, dialcode, number, expected, nickname] of [
+  ['student', '86', '13800138000', ['0', '0', '1280', '4'], '小林同学'],
+  ['consultant', '44', '7700900123', ['6', '14', null, '14'], null],
+]) {
+  test(`the ${who}'s mine tab: counters equal their lists, before and after a reload`, async () => {
+    const { baseUrl } = await world();
+    await api(baseUrl, '/__sandbox/reset', {});
+    const user = await passwordLogin(baseUrl, dialcode, number);
+    const { page, context } = await phone(user, { storage: { 'hide-collection-caseview': 'true' } });
+    try {
+      await openMine(page, baseUrl);
+      const before = await settledCounters(page);
+      expected.forEach((n, i) => n !== null && assert.equal(before[i], n, `counter ${i}: ${before}`));
+      const name = await page.getByTestId('mine-page').textContent();
+      assert.ok(!name.includes('未填写昵称'), 'the nickname is there');
+      if (nickname) assert.ok(name.includes(nickname), `${nickname} on the mine tab`);
+
+      await page.reload();
+      await page.getByTestId('mine-page').waitFor();
+      assert.deepEqual(await settledCounters(page), before);
+      assert.ok(!(await page.getByTestId('mine-page').textContent()).includes('未填写昵称'));
+
+      // The follows counter opens the follows: as many listings as it says.
+      if (before[0] !== '0') {
+        await page.getByTestId('mine-counter').first().click();
+        const list = top(page, '/mine_collect');
+        await list.getByTestId('picker-row').nth(Number(before[0]) - 1).waitFor();
+        await settle(page);
+        assert.equal(await list.getByTestId('picker-row').count(), Number(before[0]));
+      }
+      await shot(page, `world-mine-${who}`);
+      assertNoFaults();
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+for (const lang of ['cn', 'en', 'hant']) {
+  test(`London, the default city, shows roommate posts (${lang})`, async () => {
+    const { baseUrl } = await world();
+    await api(baseUrl, '/__sandbox/reset', {});
+    const user = await passwordLogin(baseUrl, '86', '13800138000');
+    const { page, context } = await phone(user, { lang });
+    try {
+      await page.goto(`${baseUrl}/roommate_list`);
+      const list = top(page, '/roommate_list');
+      await list.getByTestId('roommate-item').first().waitFor();
+      assert.ok((await list.getByTestId('roommate-item').count()) > 0);
+      const city = { cn: '伦敦', en: 'London', hant: '倫敦' }[lang];
+      await list.getByText(city).first().waitFor();
+      await settle(page);
+      await shot(page, `world-roommates-${lang}`);
+      assertNoFaults();
+    } finally {
+      await context.close();
+    }
+  });
+}
