@@ -18,7 +18,7 @@ import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
-const NO_GROUP_CONSULTANT = '900103';
+const NO_GROUP_CONSULTANT = '1003';
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;

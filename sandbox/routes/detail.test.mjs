@@ -145,11 +145,11 @@ describe('detail routes', () => {
   it('chat groups: a login first; none for one consultant', async () => {
     const post = async (payload, headers = STUDENT) =>
       (await inject({ method: 'POST', url: '/app/chat/create-group', payload, headers })).json();
-    expect((await post({ channel_user_id: '900101', house_id: '100009' }, {})).code).toBe(-14);
-    expect((await post({ channel_user_id: '900101', house_id: '100009' })).data).toEqual({
-      groupId: 'G900101-100009',
+    expect((await post({ channel_user_id: '1001', house_id: '100009' }, {})).code).toBe(-14);
+    expect((await post({ channel_user_id: '1001', house_id: '100009' })).data).toEqual({
+      groupId: 'G1001-100009',
     });
-    expect((await post({ channel_user_id: '900102', sublet_key: '12' })).data.groupId).toBe('G900102-12');
-    expect((await post({ channel_user_id: '900103', house_id: '400002' })).data).toBeNull();
+    expect((await post({ channel_user_id: '1002', sublet_key: '12' })).data.groupId).toBe('G1002-12');
+    expect((await post({ channel_user_id: '1003', house_id: '400002' })).data).toBeNull();
   });
 });

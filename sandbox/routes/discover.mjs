@@ -423,7 +423,7 @@ export function register(app, ctx) {
     return ctx.ok(
       ctx.localize(
         {
-          channelUserId: 900000 + c.adminId,
+          channelUserId: Number(c.adminId),
           adminId: String(c.adminId),
           name: c.realName,
           avatar: `/app/avatar/gen/${c.avatar}.svg`,

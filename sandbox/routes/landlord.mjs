@@ -51,7 +51,7 @@ function property(n, fields) {
     isShow: 0,
     priceStr: '£265',
     termType: 1,
-    housingAdminId: 900101,
+    housingAdminId: 1001,
     ...fields,
   };
 }

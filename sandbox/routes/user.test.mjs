@@ -27,7 +27,7 @@ describe('user routes', () => {
 
   it.each([
     ['?admin_id=1002', '1002'],
-    ['?channel_user_id=900102', '1002'],
+    ['?channel_user_id=1002', '1002'],
     ['', '1001'],
     ['?admin_id=nope', '1001'],
   ])('the consultant card for %s', async (query, adminId) => {
