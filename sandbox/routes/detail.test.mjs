@@ -57,7 +57,7 @@ describe('detail routes', () => {
   });
 
   it('a sublease by its key, and the subleases of a building', async () => {
-    const list = await get('/app/sublet/search/housing-list?page=1&city_id=10101');
+    const list = await get('/app/sublet/search/housing-list?page=1&city_id=19');
     const s = list.data.data[0];
     const d = await get(`/app/sublet/get-sublet-info?sublet_key=${s.housingSubletKey}`);
     expect(d.data.houseId).toBe(s.houseId);
@@ -72,7 +72,7 @@ describe('detail routes', () => {
       `/app/search/input-search-new?key=${encodeURIComponent('London')}&type=subletHousing`,
     );
     const row = found.data.subletHousing[0];
-    const list = await get('/app/sublet/search/housing-list?page=1&city_id=10101');
+    const list = await get('/app/sublet/search/housing-list?page=1&city_id=19');
     const listed = list.data.data.find((x) => Number(x.housingSubletKey) === row.id);
     expect(listed).toBeDefined();
     const d = await get(`/app/sublet/get-sublet-info?sublet_key=${row.id}`);

@@ -14,7 +14,7 @@ describe('user routes', () => {
     const res = await get('/app/user/get-user-info', { 'user-token': 'sandbox-token-student', lang });
     const body = res.json();
     expect(body.code).toBe(1);
-    expect(body.data).toMatchObject({ username: name, userId: '20001', cityId: '12', isAdmin: false });
+    expect(body.data).toMatchObject({ username: name, userId: '20001', cityId: '19', isAdmin: false });
   });
 
   it.each([
