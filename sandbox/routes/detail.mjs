@@ -476,6 +476,13 @@ export function register(app, ctx) {
 
   // Viewed listings newest first, then those the fixture says the user viewed before (which may name
   // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.
+  const historyOf = (request) => {
+    const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
+    return [...history(tokenOf(request)), ...before];
+  };
+  // The length of the history's list (the personal centre's counter).
+  ctx.historyCount = (request) =>
+    tokenOf(request) ? historyOf(request).filter((id) => data().find(id)).length : 0;
   app.get('/app/my/housing-history', async (request) => {
     const token = tokenOf(request);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));

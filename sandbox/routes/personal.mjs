@@ -19,6 +19,7 @@ export function register(app, ctx) {
 
   // The user's notices with their read state, oldest changes kept for the run.
   const notices = (id) => perUser('personal.notices', id, () => fx().notices[id] ?? []);
+  ctx.personalNotices = notices;
 
   // is_read 0 asks for the unread ones (anything but 1), 1 for the read ones, anything else for all.
   app.get('/app/tenant/notice', async (request) => {

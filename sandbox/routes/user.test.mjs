@@ -51,11 +51,19 @@ describe('user routes', () => {
   it.each([
     [
       'sandbox-token-student',
-      { signBool: true, continuousNum: 0, collectNum: 12, historyNum: 48, noticeCount: '3' },
+      { signBool: true, continuousNum: 0, collectNum: 0, historyNum: 0, noticeCount: '17', shareInviteNum: 4 },
     ],
     [
       'sandbox-token-consultant',
-      { signBool: false, continuousNum: 12, noticeCount: '', shareFriendsNum: 7, shareInviteNum: 2 },
+      {
+        signBool: false,
+        continuousNum: 12,
+        collectNum: 6,
+        historyNum: 14,
+        noticeCount: '2',
+        shareFriendsNum: 14,
+        shareInviteNum: 0,
+      },
     ],
     ['sandbox-token-traveller', { signBool: false, noticeCount: '0' }],
   ])('the personal centre of %s', async (token, centre) => {
