@@ -128,7 +128,8 @@ export function register(app, ctx) {
     if (!city) return ctx.fail(0, request.lang === 'en' ? 'Unknown city' : '城市不存在');
     if (String(home.cityWithoutUserCity) === cityId) return ctx.ok(null);
     ctx.store.set(`home.userCity.${tokenOf(request) ?? ''}`, cityId);
-    return ctx.ok({ cityId, cityName: request.lang === 'en' ? city[3] : city[1] });
+    const cityName = request.lang === 'en' ? city[3] : request.lang === 'zh-hant' ? city[2] : city[1];
+    return ctx.ok({ cityId, cityName });
   });
 
   // `input` narrows by title; with `houseCollectId` each listing says whether that collection holds it.

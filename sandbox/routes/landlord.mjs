@@ -362,7 +362,8 @@ export function register(app, ctx) {
         promotionEndDateAt: 0,
         isShow: true,
       }));
-      if (status >= 1 && row.promotionEndDateAt === 0) row.promotionEndDateAt = now() + (order.day ?? 0) * DAY;
+      if (status >= 1 && row.promotionEndDateAt === 0)
+        row.promotionEndDateAt = now() + (order.day ?? 0) * DAY;
       return Object.assign(row, {
         imageUrl: firstPicture(s.housingSubletImage),
         housingName: String(s.housingName ?? ''),
