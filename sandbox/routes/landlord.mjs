@@ -182,7 +182,7 @@ function seedSublets(now) {
       orderStatus: 2,
       promotionEndDateAt: now - 3 * DAY,
       isShow: true,
-      housingName: 'Unite Stratford',
+      housingName: 'Scape Darling House',
     }),
     row(3, { orderStatus: 0, orderSn: '', orderPrice: '0' }),
     row(4, { orderStatus: 1, isShow: false }),
