@@ -141,11 +141,7 @@ const REFERENCES = [
     ),
     isListing,
   ],
-  [
-    'sublease edges → subleases',
-    Object.keys(fx.detail_info.subletEdges),
-    isSublet,
-  ],
+  ['sublease edges → subleases', Object.keys(fx.detail_info.subletEdges), isSublet],
   // What the management list shows, its wizard edits.
   [
     'managed subleases → stored subleases',

@@ -98,9 +98,7 @@ describe('listing search', () => {
     const order = [];
     await Promise.all([
       count('city_id=19&housingType=4').then(() => order.push('first')),
-      new Promise((r) => setTimeout(r, 20)).then(() =>
-        count('city_id=19').then(() => order.push('second')),
-      ),
+      new Promise((r) => setTimeout(r, 20)).then(() => count('city_id=19').then(() => order.push('second'))),
     ]);
     expect(order).toEqual(['second', 'first']);
     const bad = await inject({

@@ -51,7 +51,14 @@ describe('user routes', () => {
   it.each([
     [
       'sandbox-token-student',
-      { signBool: true, continuousNum: 0, collectNum: 0, historyNum: 0, noticeCount: '17', shareInviteNum: 4 },
+      {
+        signBool: true,
+        continuousNum: 0,
+        collectNum: 0,
+        historyNum: 0,
+        noticeCount: '17',
+        shareInviteNum: 4,
+      },
     ],
     [
       'sandbox-token-consultant',
