@@ -254,7 +254,7 @@ describe('counters are the totals of their lists', () => {
 describe('what a user publishes joins their lists', () => {
   it('a sublease, unpaid and then promoted once its order is paid', async () => {
     await inject({ method: 'POST', url: '/__sandbox/reset' });
-    const fields = { housingName: 'Vita Student', housingSubletImage: ['/oss/image/x.jpg'] };
+    const fields = { housingName: 'Vita Student', housingSubletImage: '[/oss/image/x.jpg, /oss/image/y.jpg]' };
     for (const scene of ['w1', 'w2', 'w3'])
       await post('/app/sublet/add/create', { ...fields, scene }, STUDENT);
     const key = s((await post('/app/sublet/add/create', { scene: '' }, STUDENT)).data.housingSubletKey);

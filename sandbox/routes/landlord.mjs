@@ -233,7 +233,9 @@ export function register(app, ctx) {
   const slice = (list, page) => list.slice((page - 1) * PAGE, page * PAGE);
   // The first picture of a saved form, whether the app sent addresses or records with one.
   const firstPicture = (list) => {
-    const p = Array.isArray(list) ? list[0] : undefined;
+    // The wizard's form sends its lists as text, "[a, b]".
+    const items = typeof list === 'string' ? list.replace(/^\[|\]$/g, '').split(', ') : list;
+    const p = Array.isArray(items) ? items[0] : undefined;
     return typeof p === 'string' ? p : String(p?.url ?? p?.imgUrl ?? p?.imageUrl ?? '');
   };
   const cityOf = (id) => ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(id));
