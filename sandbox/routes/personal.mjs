@@ -120,7 +120,7 @@ export function register(app, ctx) {
     const id = userIdOf(request, ctx);
     if (!id) return expired(request);
     const all = fx().shares[id] ?? [];
-    return ctx.ok({ total: all.length, items: slice(all, request) });
+    return ctx.ok({ total: all.length, items: ctx.localize(slice(all, request), request.lang) });
   });
 
   // A consultant's view only: others are refused.
@@ -129,7 +129,7 @@ export function register(app, ctx) {
     if (!id) return expired(request);
     if (profile(id)?.isAdmin !== true) return ctx.fail(0, request.lang === 'en' ? 'No permission' : '无权限');
     const all = fx().friends[id] ?? [];
-    return ctx.ok({ total: all.length, items: slice(all, request) });
+    return ctx.ok({ total: all.length, items: ctx.localize(slice(all, request), request.lang) });
   });
 
   const certificate = (id) =>
