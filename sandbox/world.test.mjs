@@ -159,9 +159,13 @@ const REFERENCES = [
     (id) => fx.roommates.posts.filter((p) => p.group_id === id).length === 1,
   ],
   [
-    'roommate posters → their users',
+    'roommate posters → their users, by name',
     fx.roommates.posts.filter((p) => p.userInfo && s(p.user_id) in fx.user_users.users),
-    (p) => s(p.userInfo.id) === s(p.user_id),
+    // The newcomer has no nickname yet; the name of their post is the one they gave it.
+    (p) =>
+      s(p.userInfo.id) === s(p.user_id) &&
+      (fx.user_users.users[p.user_id].username === '' ||
+        JSON.stringify(p.userInfo.username) === JSON.stringify(fx.user_users.users[p.user_id].username)),
   ],
 ];
 
@@ -254,7 +258,10 @@ describe('counters are the totals of their lists', () => {
 describe('what a user publishes joins their lists', () => {
   it('a sublease, unpaid and then promoted once its order is paid', async () => {
     await inject({ method: 'POST', url: '/__sandbox/reset' });
-    const fields = { housingName: 'Vita Student', housingSubletImage: '[/oss/image/x.jpg, /oss/image/y.jpg]' };
+    const fields = {
+      housingName: 'Vita Student',
+      housingSubletImage: '[/oss/image/x.jpg, /oss/image/y.jpg]',
+    };
     for (const scene of ['w1', 'w2', 'w3'])
       await post('/app/sublet/add/create', { ...fields, scene }, STUDENT);
     const key = s((await post('/app/sublet/add/create', { scene: '' }, STUDENT)).data.housingSubletKey);
