@@ -101,6 +101,7 @@ const REFERENCES = [
       .map((x) => x.cityId),
     (id) => cityIds.has(s(id)),
   ],
+  ['sublease apartments → city list', Object.keys(fx.sublet.apartments), (id) => cityIds.has(id)],
   ['feed notes → city list', Object.keys(fx.discover.noteCities), (id) => cityIds.has(id)],
   ['school filters → city list', Object.keys(fx.house_filter_options.schools), (id) => cityIds.has(id)],
   [
