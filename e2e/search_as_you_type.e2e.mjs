@@ -62,5 +62,5 @@ test('the apartment search sends "cha" while "ch" is slow, and the late answer f
       assert.ok(!shown.some((n) => /Shoreditch/.test(n)), `the answer for "ch" replaced the list: ${shown}`);
       await shot(page, 'sublet-search-latest-wins');
     },
-    { ...loggedIn('sandbox-token-student') },
+    { storage: loggedIn('sandbox-token-student') },
   ));
