@@ -85,11 +85,6 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
     }
   }
 
-  /** Makes every run under the key stale, as when the text it searched for is gone. */
-  protected dropLatest(key: string): void {
-    this.latestRuns.set(key, (this.latestRuns.get(key) ?? 0) + 1);
-  }
-
   protected emit(state: St): void {
     if (this.isClosed) return;
     this._state = state;
