@@ -85,7 +85,9 @@ test('logout leaves no chat file, entry or draft of the student on the phone', (
         { what: () => `no chat file left in Cache Storage (${downloaded} downloaded; ${left} left)` },
       );
       const prefs = await page.evaluate(() => Object.entries(localStorage));
-      const named = prefs.filter(([k, v]) => /chat-tip-|file-path-|chat-file:\/\//.test(k + v) || v.includes(SENT));
+      const named = prefs.filter(
+        ([k, v]) => /chat-tip-|file-path-|chat-file:\/\//.test(k + v) || v.includes(SENT),
+      );
       assert.deepEqual(named, []);
       assert.equal(JSON.stringify(prefs).includes('还没发出的草稿'), false);
 
@@ -106,7 +108,11 @@ test('logout leaves no chat file, entry or draft of the student on the phone', (
       await settle(page);
       const rows = await list.locator('.kit-conv-row').allInnerTexts();
       // The landlord's chat with the student shows the landlord's side; nothing else of A's.
-      assert.equal(rows.some((r) => r.includes('还没发出的草稿')), false, rows.join(' | '));
+      assert.equal(
+        rows.some((r) => r.includes('还没发出的草稿')),
+        false,
+        rows.join(' | '),
+      );
       assert.equal(
         (await cached(page)).some((p) => downloaded.includes(p) || p.includes('chat-send')),
         false,

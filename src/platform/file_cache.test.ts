@@ -82,7 +82,11 @@ describe('file cache', () => {
     const ad = 'https://img.test/ad.jpg';
     await s.m.getSingleFile(chatFile);
     await s.m.getSingleFile(ad);
-    const sent = ['/file-cache/chat-send/a.txt', '/file-cache/docs/chat-send/1/b.pdf', '/file-cache/tmp/c.jpg'];
+    const sent = [
+      '/file-cache/chat-send/a.txt',
+      '/file-cache/docs/chat-send/1/b.pdf',
+      '/file-cache/tmp/c.jpg',
+    ];
     for (const p of sent) await s.store.write(p, new Blob(['x']));
     localStorage.setItem('chat-tip-group_G1', 'true');
     localStorage.setItem('lang', 'cn');
