@@ -267,6 +267,23 @@ test("a listing's consultation: server history to its end and no further, a fail
       assert.equal(sent.groupID, groupId);
       assert.equal(sent.offlinePushInfo.desc, `小林同学: ${TEXT}`);
       assert.equal(sent.offlinePushInfo.ext, `{"conversationID": "group_${groupId}"}`);
+
+      // A listing card from the picker: its push names the sender too.
+      await chat(page).getByRole('button', { name: '发送房源' }).click();
+      const sheet = page.getByTestId('house-picker');
+      await sheet.getByTestId('picker-row').first().getByTestId('housing-card').click();
+      await sheet.waitFor({ state: 'detached' });
+      await chat(page).locator('.chat-card[data-card="house"]').first().waitFor();
+      let card;
+      await until(
+        async () => {
+          card = (await sentBy(baseUrl, A)).find((a) => a.groupID === groupId && a.message?.elemType === 2);
+          return card !== undefined;
+        },
+        { what: 'the card at the relay' },
+      );
+      assert.equal(card.offlinePushInfo.desc, '小林同学: [卡片消息]');
+      assert.equal(card.offlinePushInfo.ext, `{"conversationID": "group_${groupId}"}`);
     },
     { storage: STUDENT, path: null },
   ));

@@ -196,7 +196,8 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
   );
   const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
   const cards: CardSendContext = {
-    sendMessage: (m, data, push) => controller.sendMessage(m, data, push),
+    // A card's push is built as every message's is: in a group it names the sender.
+    sendMessage: (m, data) => controller.sendMessage(m, data),
     hideAllPanel: () => textField.hideAllPanel(),
     mounted: () => mounted.current,
     pushConversation: isGroup ? `group_${id}` : `c2c_${selfChatId()}`,
