@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, withApp } from './harness.mjs';
+import { settle, until, withApp } from './harness.mjs';
 import { loggedIn, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
 // Every form with the dial-code field opens the dial-code list, whatever the app loaded before: each
@@ -64,6 +64,12 @@ for (const [name, user, open] of FORMS) {
 test('on the custom form a user without a dial code sends after choosing one', () =>
   withApp(
     async ({ page, baseUrl }) => {
+      // The form's prefill: the student's phone without a dial code.
+      await page.route('**/app/goods/custom-order*', async (route) => {
+        const answer = await (await route.fetch()).json();
+        answer.data.dialcode = '';
+        await route.fulfill({ json: answer });
+      });
       const form = await opened('/mall_custom_edit?id=47')(page, baseUrl);
       await form.getByTestId('mall-custom-edit').waitFor();
       const select = (label) =>
@@ -74,15 +80,15 @@ test('on the custom form a user without a dial code sends after choosing one', (
       await page.locator('.wheel-sheet').waitFor();
       await page.locator('.picker-header-confirm').click();
       await form.getByTestId('mall-custom-price').getByText('1200.0').waitFor();
-      await form.locator('.dialcode-field input').fill('7700900456');
+      await form.locator('.dialcode-field__code', { hasText: '区号' }).waitFor();
       const submit = form.getByRole('button', { name: '提交订单' });
       assert.equal(await submit.isDisabled(), true, 'no dial code yet');
       await pickUk(page, form);
+      await until(async () => !(await submit.isDisabled()), { what: 'the button to take a tap' });
       const sent = page.waitForRequest((r) => r.url().includes('/app/goods/custom-form'));
       await submit.click();
-      const body = JSON.parse((await sent).postData() ?? '{}');
-      assert.equal(String(body.area), '44');
+      assert.equal(new URLSearchParams((await sent).postData() ?? '').get('area'), '44');
       await top(page, '/mall_custom_pay').getByTestId('mall-pay').waitFor();
     },
-    { storage: NEWCOMER },
+    { storage: STUDENT },
   ));
