@@ -70,7 +70,19 @@ for (const [ending, end] of ENDINGS)
         let downloaded = [];
         await until(
           async () => {
-            downloaded = (await cached(page)).filter((p) => !before.includes(p));
+            const fresh = (await cached(page)).filter((p) => !before.includes(p));
+            // The contract among what came meanwhile (an avatar may be kept too): by its bytes.
+            downloaded = await page.evaluate(async (paths) => {
+              const out = [];
+              for (const name of await caches.keys()) {
+                const c = await caches.open(name);
+                for (const p of paths) {
+                  const r = await c.match(new URL(p, location.origin).href);
+                  if (r && (await r.text()).startsWith('%PDF')) out.push(p);
+                }
+              }
+              return out;
+            }, fresh);
             return downloaded.length > 0;
           },
           { what: 'the kept contract' },
