@@ -8,6 +8,8 @@ import { ImSdkFn } from '../../function/im_sdk_fn';
 import { setVisitor } from '../../function/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
+import { landingUrl } from '../../platform/install';
+import { idleWorkFree } from '../../router/idle_hold';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
@@ -17,8 +19,25 @@ import { LifecycleHooks } from '../../utils/lifecycle';
 import { isObject, type JsonValue } from '../../models/json/value';
 import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 
-// Loaded beside the first paint: no step before the main page waits for it.
-const services = () => import('./start_services');
+// None of the start-up services draws on the first screen, so they are asked for once it has painted
+// (the home tab's first card, or a page entered by its address), off the line the card's files share.
+// A start that brings a link to open (the landing address's "link") loads them at once: its handler is
+// among them.
+let loaded: Promise<typeof import('./start_services')> | undefined;
+export function services(): Promise<typeof import('./start_services')> {
+  loaded ??= (startLink() ? Promise.resolve() : Promise.resolve(idleWorkFree())).then(
+    () => import('./start_services'),
+  );
+  return loaded;
+}
+
+function startLink(): boolean {
+  try {
+    return new URL(landingUrl()).searchParams.has('link');
+  } catch {
+    return false;
+  }
+}
 
 /** The start-up check's request; its handler comes with the start-up services. */
 export const ONLOAD = '/app/user/onload';
