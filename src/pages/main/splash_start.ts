@@ -8,7 +8,6 @@ import { ImSdkFn } from '../../function/im_sdk_fn';
 import { setVisitor } from '../../function/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
-import { landingUrl } from '../../platform/install';
 import { idleWorkFree } from '../../router/idle_hold';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
@@ -31,9 +30,12 @@ export function services(): Promise<typeof import('./start_services')> {
   return loaded;
 }
 
+// The landing address as the page was opened (src/platform/install.ts reads it the same way; its module
+// stays off the entry): the router may have replaced the address since.
 function startLink(): boolean {
   try {
-    return new URL(landingUrl()).searchParams.has('link');
+    const opened = performance.getEntriesByType?.('navigation')[0]?.name;
+    return new URL(opened || location.href).searchParams.has('link');
   } catch {
     return false;
   }
