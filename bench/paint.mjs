@@ -4,7 +4,7 @@
 // slower CPU, 150 ms round trips, 1.6 Mbps down. The pages alternate, RUNS loads each in fresh contexts
 // (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
 // contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
-// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en] [--page main|detail] [--compare DIR]
+// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-Hant-TW|en] [--page main|detail] [--compare DIR]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
 //   the browser's language (zh-CN, as in the browser tests) picks the app's catalog; --page measures
 //   that page alone beside the empty one; --compare adds the /main of another build (an earlier one) to
@@ -19,7 +19,14 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startSandbox } from '../sandbox/server.mjs';
 import { PHONE, closeAll, launch } from '../e2e/harness.mjs';
-import { detailRoots, firstScreenRoots, inlineScripts, staticClosure, withInlineScripts } from './size.mjs';
+import {
+  LANGUAGES,
+  detailRoots,
+  firstScreenRoots,
+  inlineScripts,
+  staticClosure,
+  withInlineScripts,
+} from './size.mjs';
 
 // Ceilings of the ratios to the empty page's medians.
 const MAX = { main: 2.5, detail: 3, fcp: 1 };
@@ -147,7 +154,14 @@ function askedBefore(name, runs, dist = appDist) {
     JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')),
     html,
   );
-  const language = { 'zh-CN': 'zh_Hans', 'zh-TW': 'zh_Hant', en: 'en' }[locale] ?? 'zh_Hans';
+  // The language the app started in, by the catalog it asked for (zh-TW alone starts in simplified
+  // Chinese: traditional takes zh-Hant-TW).
+  const language =
+    LANGUAGES.find((l) =>
+      [`catalog_${l.toLowerCase()}_first.ts`, `catalog_${l.toLowerCase()}.ts`].some((c) =>
+        asked.has(manifest[`src/generated/${c}`]?.file),
+      ),
+    ) ?? 'zh_Hans';
   const roots = (name.startsWith('main') ? firstScreenRoots : detailRoots)(language, manifest);
   const counted = new Set(
     [...staticClosure(manifest, [...roots.required, ...(roots.optional ?? [])])].map((k) => manifest[k].file),
