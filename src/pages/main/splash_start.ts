@@ -4,11 +4,11 @@
 import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
+import { afterFirstCard } from '../../function/first_card';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 import { setVisitor } from '../../function/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
-import { idleWorkFree } from '../../router/idle_hold';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
@@ -19,14 +19,12 @@ import { isObject, type JsonValue } from '../../models/json/value';
 import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 
 // None of the start-up services draws on the first screen, so they are asked for once it has painted
-// (the home tab's first card, or a page entered by its address), off the line the card's files share.
-// A start that brings a link to open (the landing address's "link") loads them at once: its handler is
-// among them.
+// (the home tab's first card, or a page entered by its address) and the browser is idle, as the start's
+// other idle work: off the line and the CPU the first screen needs. A start that brings a link to open
+// (the landing address's "link") loads them at once: its handler is among them.
 let loaded: Promise<typeof import('./start_services')> | undefined;
 export function services(): Promise<typeof import('./start_services')> {
-  loaded ??= (startLink() ? Promise.resolve() : Promise.resolve(idleWorkFree())).then(
-    () => import('./start_services'),
-  );
+  loaded ??= (startLink() ? Promise.resolve() : afterFirstCard()).then(() => import('./start_services'));
   return loaded;
 }
 
