@@ -19,7 +19,7 @@ import {
   world,
 } from './world_steps.mjs';
 
-const LISTING = '100009';
+const LISTING = '100001';
 const WORDS = {
   cn: { messages: '消息', send: '发送' },
   en: { messages: 'Messages', send: 'Send' },

@@ -10,7 +10,8 @@ const counters = (page) =>
   page.getByTestId('mine-counter').evaluateAll((els) => els.map((e) => e.firstElementChild.textContent));
 
 async function openMine(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
+  if (baseUrl) await page.goto(`${baseUrl}/`);
+  else await page.reload();
   await page.locator('[data-route="/main"]').waitFor();
   await page.locator('.main-nav__item').nth(4).click();
   await page.getByTestId('mine-page').waitFor();
@@ -45,8 +46,7 @@ for (const [who, dialcode, number, expected, nickname] of [
       assert.ok(!name.includes('未填写昵称'), 'the nickname is there');
       if (nickname) assert.ok(name.includes(nickname), `${nickname} on the mine tab`);
 
-      await page.reload();
-      await page.getByTestId('mine-page').waitFor();
+      await openMine(page);
       assert.deepEqual(await settledCounters(page), before);
       assert.ok(!(await page.getByTestId('mine-page').textContent()).includes('未填写昵称'));
 
@@ -66,6 +66,8 @@ for (const [who, dialcode, number, expected, nickname] of [
   });
 }
 
+// The roommate texts are fixed simplified Chinese in every language.
+const ENTRY = { cn: '拼室友', en: '拼室友', hant: '拼室友' };
 for (const lang of ['cn', 'en', 'hant']) {
   test(`London, the default city, shows roommate posts (${lang})`, async () => {
     const { baseUrl } = await world();
@@ -73,7 +75,9 @@ for (const lang of ['cn', 'en', 'hant']) {
     const user = await passwordLogin(baseUrl, '86', '13800138000');
     const { page, context } = await phone(user, { lang });
     try {
-      await page.goto(`${baseUrl}/roommate_list`);
+      // From the mine tab's card, which every language has.
+      await openMine(page, baseUrl);
+      await page.getByTestId('mine-page').getByText(ENTRY[lang], { exact: true }).first().click();
       const list = top(page, '/roommate_list');
       await list.getByTestId('roommate-item').first().waitFor();
       assert.ok((await list.getByTestId('roommate-item').count()) > 0);
