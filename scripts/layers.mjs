@@ -1,0 +1,237 @@
+// The layers of src/ run one way: a folder imports only folders at its own layer or below, and no
+// import circle spans two top-level folders. Run by `npm run lint`; `--report` lists every circle
+// and upward arrow, allowed or not.
+//
+// Upward arrows count value imports and lazy import() (type-only imports aside, and the route
+// table's lazy pages, which is how the router reaches pages). Circles count every import, type-only
+// included: a circle through a type still ties two folders together for whoever reads them.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+// From the top. Folders on one line share a layer; a file directly under src/ counts as `app`.
+export const LAYERS = [
+  ['dev', 'app'],
+  ['pages'],
+  ['widgets', 'hooks'],
+  ['function'],
+  // The chat kit is a library the app uses: below the app's services, above the platform layer.
+  ['chatkit'],
+  ['platform', 'utils'],
+  ['router'],
+  ['stack'],
+  ['plugin'],
+  ['api'],
+  ['models', 'config', 'shared', 'style', 'generated'],
+];
+
+// The files that lazily load pages by route; their lazy imports are how routing works.
+export const ROUTE_TABLE = ['router/routes.tsx', 'router/app_router.ts'];
+
+export const MAX_UPWARD_ARROWS = 15;
+
+// Upward imports we keep, each with why. Keyed by importing file and imported file (relative to
+// src/); the arrows they make are counted against MAX_UPWARD_ARROWS.
+export const ALLOWED = [];
+
+const EXT = ['.ts', '.tsx', '.mjs', '.js'];
+
+export function isTestFile(rel) {
+  return /\.test\.(ts|tsx|mjs|js)$/.test(rel) || /^test_(setup|utils)\./.test(rel) || rel.endsWith('.d.ts');
+}
+
+export function folderOf(rel) {
+  const i = rel.indexOf('/');
+  return i < 0 ? 'app' : rel.slice(0, i);
+}
+
+export function layerOf(folder) {
+  return LAYERS.findIndex((l) => l.includes(folder));
+}
+
+function listFiles(dir, base = dir, out = []) {
+  for (const ent of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, ent.name);
+    if (ent.isDirectory()) listFiles(p, base, out);
+    else if (/\.(ts|tsx)$/.test(ent.name)) out.push(path.relative(base, p).split(path.sep).join('/'));
+  }
+  return out;
+}
+
+function resolve(srcDir, fromRel, spec, files) {
+  if (!spec.startsWith('.')) return null;
+  const bare = spec.replace(/\?.*$/, '');
+  const target = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), bare));
+  const tries = [target, ...EXT.map((e) => target + e), ...EXT.map((e) => `${target}/index${e}`)];
+  if (/\.js$/.test(target)) tries.push(target.replace(/\.js$/, '.ts'), target.replace(/\.js$/, '.tsx'));
+  for (const t of tries) if (files.has(t)) return t;
+  return null;
+}
+
+function allTypeOnly(clause) {
+  if (!clause) return false;
+  if (clause.isTypeOnly) return true;
+  if (clause.name) return false;
+  const nb = clause.namedBindings;
+  if (!nb || !ts.isNamedImports(nb)) return false;
+  return nb.elements.length > 0 && nb.elements.every((e) => e.isTypeOnly);
+}
+
+// Every import of one file: { spec, line, kind: 'value' | 'type' | 'lazy' }.
+export function importsOf(text, fileName) {
+  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out = [];
+  const line = (node) => sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      out.push({ spec: node.moduleSpecifier.text, line: line(node), kind: allTypeOnly(node.importClause) ? 'type' : 'value' });
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      const typeOnly =
+        node.isTypeOnly ||
+        (node.exportClause && ts.isNamedExports(node.exportClause) && node.exportClause.elements.length > 0 && node.exportClause.elements.every((e) => e.isTypeOnly));
+      out.push({ spec: node.moduleSpecifier.text, line: line(node), kind: typeOnly ? 'type' : 'value' });
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteralLike(arg)) out.push({ spec: arg.text, line: line(node), kind: 'lazy' });
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      out.push({ spec: node.argument.literal.text, line: line(node), kind: 'type' });
+    } else if (
+      ts.isNewExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'URL' &&
+      node.arguments?.length === 2 &&
+      ts.isStringLiteralLike(node.arguments[0]) &&
+      node.arguments[1].getText(sf) === 'import.meta.url'
+    ) {
+      // A worker entry: the file is loaded, so it is a dependency like a lazy import.
+      out.push({ spec: node.arguments[0].text, line: line(node), kind: 'lazy' });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+// The import graph of src/: edges { from, to, line, kind, route }.
+export function graphOf(srcDir) {
+  const files = listFiles(srcDir).filter((f) => !isTestFile(f));
+  const set = new Set(files);
+  const edges = [];
+  for (const from of files) {
+    const text = fs.readFileSync(path.join(srcDir, from), 'utf8');
+    for (const imp of importsOf(text, from)) {
+      const to = resolve(srcDir, from, imp.spec, set);
+      if (!to || to === from) continue;
+      const route = imp.kind === 'lazy' && ROUTE_TABLE.includes(from);
+      edges.push({ from, to, line: imp.line, kind: imp.kind, route });
+    }
+  }
+  return { files, edges };
+}
+
+// Strongly connected groups of more than one file (Tarjan, iterative).
+export function circlesOf(files, edges) {
+  const adj = new Map(files.map((f) => [f, []]));
+  for (const e of edges) adj.get(e.from).push(e.to);
+  const index = new Map();
+  const low = new Map();
+  const onStack = new Set();
+  const stack = [];
+  const out = [];
+  let n = 0;
+  for (const root of files) {
+    if (index.has(root)) continue;
+    const work = [[root, 0]];
+    index.set(root, n);
+    low.set(root, n++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length) {
+      const top = work[work.length - 1];
+      const [v, i] = top;
+      const next = adj.get(v);
+      if (i < next.length) {
+        top[1]++;
+        const w = next[i];
+        if (!index.has(w)) {
+          index.set(w, n);
+          low.set(w, n++);
+          stack.push(w);
+          onStack.add(w);
+          work.push([w, 0]);
+        } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+      } else {
+        work.pop();
+        if (work.length) {
+          const u = work[work.length - 1][0];
+          low.set(u, Math.min(low.get(u), low.get(v)));
+        }
+        if (low.get(v) === index.get(v)) {
+          const group = [];
+          let w;
+          do {
+            w = stack.pop();
+            onStack.delete(w);
+            group.push(w);
+          } while (w !== v);
+          if (group.length > 1) out.push(group.sort());
+        }
+      }
+    }
+  }
+  return out;
+}
+
+export function check(srcDir, { allowed = ALLOWED, maxArrows = MAX_UPWARD_ARROWS } = {}) {
+  const { files, edges } = graphOf(srcDir);
+  const allowKey = new Map(allowed.map((a) => [`${a.from}>${a.to}`, a]));
+  const upward = edges.filter((e) => {
+    if (e.kind === 'type' || e.route) return false;
+    const a = layerOf(folderOf(e.from));
+    const b = layerOf(folderOf(e.to));
+    return a >= 0 && b >= 0 && a > b;
+  });
+  const offending = upward.filter((e) => !allowKey.has(`${e.from}>${e.to}`));
+  const arrows = new Set(upward.map((e) => `${folderOf(e.from)} -> ${folderOf(e.to)}`));
+  const allowedArrows = new Set(allowed.map((a) => `${folderOf(a.from)} -> ${folderOf(a.to)}`));
+  const unused = allowed.filter((a) => !upward.some((e) => e.from === a.from && e.to === a.to));
+  const circleEdges = edges.filter((e) => !e.route);
+  const circles = circlesOf(files, circleEdges);
+  const crossing = circles.filter((c) => new Set(c.map(folderOf)).size > 1);
+  // One import per crossing circle that leaves a folder, so the reader sees where it closes.
+  const crossingEdges = crossing.map((c) => {
+    const inside = new Set(c);
+    return circleEdges.filter((e) => inside.has(e.from) && inside.has(e.to) && folderOf(e.from) !== folderOf(e.to));
+  });
+  const errors = [];
+  for (const e of offending) errors.push(`src/${e.from}:${e.line}: imports src/${e.to} (${folderOf(e.from)}/ sits below ${folderOf(e.to)}/)`);
+  crossing.forEach((c, i) => {
+    errors.push(`import circle across ${[...new Set(c.map(folderOf))].join(', ')} (${c.length} files):`);
+    for (const e of crossingEdges[i]) errors.push(`  src/${e.from}:${e.line}: imports src/${e.to}${e.kind === 'value' ? '' : ` (${e.kind})`}`);
+  });
+  if (allowedArrows.size > maxArrows) errors.push(`the allow-list holds ${allowedArrows.size} upward folder arrows, more than ${maxArrows}`);
+  for (const a of unused) errors.push(`allow-list entry src/${a.from} -> src/${a.to} no longer matches an import; remove it`);
+  for (const a of allowed) if (!a.reason) errors.push(`allow-list entry src/${a.from} -> src/${a.to} gives no reason`);
+  return { files, edges, upward, arrows, circles, crossing, errors };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname);
+if (isMain) {
+  const srcDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src');
+  const r = check(srcDir);
+  if (process.argv.includes('--report')) {
+    console.log(`upward folder arrows (${r.arrows.size}):`);
+    for (const a of [...r.arrows].sort()) {
+      console.log(`  ${a}`);
+      for (const e of r.upward.filter((e) => `${folderOf(e.from)} -> ${folderOf(e.to)}` === a)) console.log(`    src/${e.from}:${e.line} -> src/${e.to} (${e.kind})`);
+    }
+    console.log(`import circles (${r.circles.length}), across folders ${r.crossing.length}:`);
+    for (const c of r.circles) console.log(`  [${[...new Set(c.map(folderOf))].join(',')}] ${c.length}: ${c.slice(0, 6).join(' ')}${c.length > 6 ? ' …' : ''}`);
+  }
+  if (r.errors.length) {
+    console.error(r.errors.join('\n'));
+    console.error(`layers: ${r.errors.length} problem(s); see scripts/layers.mjs`);
+    process.exit(1);
+  }
+  console.log(`layers: ${r.files.length} files, ${r.arrows.size} allowed upward arrow(s), ${r.circles.length} circle(s) inside single folders`);
+}
