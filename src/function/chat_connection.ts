@@ -19,8 +19,6 @@ import { ChatUserSig } from './chat_user_sig';
 import { ChannelPush } from './channel_push';
 import { pushApi } from '../platform/push';
 import { conversationListHook, newMessageTipListener } from './chat_conversations';
-import { ImSdkFn } from './im_sdk_fn';
-import { chatPageElement } from '../pages/chat/chat_page_host';
 
 const coreServices = () => ChatKitCore.getInstance();
 
@@ -207,9 +205,6 @@ export async function getConversation(conversationID: string): Promise<VcConvers
   if (!(await configIm())) return undefined;
   return serviceLocator.get('ConversationService').getConversation({ conversationID });
 }
-
-// With chat here, a conversation can open: the opener and a tapped notification push this page.
-ImSdkFn.chatPage = chatPageElement;
 
 // Every return to the foreground asks, once chat is here.
 LifecycleHooks.checkIfConnected = checkIfConnected;

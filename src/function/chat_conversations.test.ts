@@ -4,8 +4,7 @@ import type { VcConversation, VcMessage } from '../platform/chat_sdk';
 import { serviceLocator, setupServiceLocator } from '../chatkit/data_services/core/service_locator';
 import { AppDatas } from '../stack/app_datas';
 import { setUserToken } from '../stack/user_token';
-import { eventBus } from '../utils/event_bus';
-import { NewMsgTipEvent } from '../widgets/app_new_msg_tip';
+import { eventBus, NewMsgTipEvent } from '../utils/event_bus';
 import {
   conversationListHook,
   fromJsonArray,

@@ -10,7 +10,7 @@ import { appToolTipsConfig } from '../../chatkit/ui/views/ChatKitMessageItem/mes
 import { serviceLocator } from '../../chatkit/data_services/core/service_locator';
 import { kitT } from '../../chatkit/ui/utils/i18n';
 import { ParamsA } from '../../config/env';
-import { AppUtils } from '../../function/app_utils';
+import { cardChat } from '../../function/card_chat';
 import { ImSdkFn, type ImConversation } from '../../function/im_sdk_fn';
 import { SchemeSettings, SchemesMethods, isPlatformHost } from '../../function/schemes_methods';
 import { S } from '../../generated/l10n';
@@ -162,7 +162,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
       if (userId === me) {
         void PageRouter.push('/consultant', { id: '0', params: { back: true, adminId: userId } });
       } else {
-        void AppUtils.goChat(userId);
+        void cardChat.goChat(userId, {});
       }
       return;
     }

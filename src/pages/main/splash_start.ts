@@ -5,6 +5,7 @@ import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
 import { ImSdkFn } from '../../function/im_sdk_fn';
+import { chatPageElement } from '../chat/chat_page_host';
 import { setVisitor } from '../../function/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
@@ -120,6 +121,8 @@ export const SplashStart = {
     if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
+    // The opener and a tapped notification push this page; its chunk loads on first use.
+    ImSdkFn.chatPage = chatPageElement;
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});

@@ -9,7 +9,7 @@ import { serviceLocator, setupServiceLocator } from '../../../chatkit/data_servi
 import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { router } from '../../../router/page_router';
 import { appBloc } from '../../../stack/app_bloc';
-import { cardChat } from '../../../widgets/housing_card/card_chat';
+import { cardChat } from '../../../function/card_chat';
 
 let groups: VcGroupInfo[] = [];
 let profile: ChatKitGroupProfileProps | undefined;

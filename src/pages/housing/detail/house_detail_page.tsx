@@ -17,7 +17,7 @@ import { appBloc } from '../../../stack/app_bloc';
 import { LoginPageFlag } from '../../../stack/app_hooks';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { popLayer } from '../../../utils/pop_layer';
-import { cardChat } from '../../../widgets/housing_card/card_chat';
+import { cardChat } from '../../../function/card_chat';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppPublicWidgets } from '../../../widgets/public_views';
 import { ResultIcon } from '../../../widgets/refresh_list_indicators';

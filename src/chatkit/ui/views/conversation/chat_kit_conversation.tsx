@@ -4,7 +4,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { VcConversation, VcUserStatus } from '../../../../platform/chat_sdk';
-import { FeedVirtualList } from '../../../../pages/discover/widget/feed_virtual_list';
+import { FeedVirtualList } from '../../../../widgets/feed_virtual_list';
 import { AppRefresh } from '../../../../widgets/refresh_list';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { useKitModel } from '../../../base_widgets/use_kit_model';

@@ -1,0 +1,26 @@
+// The app's one way into a chat: a consultant group for a listing, and opening a conversation. The
+// card, the detail, the new-message tip and the chat pages call it; AppUtils.goChat hands on to it.
+import { ImSdkFn } from './im_sdk_fn';
+
+export interface CardChat {
+  /** The group id, or undefined when none came back (the request layer told the user why). */
+  createGroup(
+    channelUserId: string,
+    adminId: string,
+    o: { houseId?: string; subletKey?: string },
+  ): Promise<string | undefined>;
+  /** `publishStr`: a text the conversation sends as soon as it opens. */
+  goChat(
+    userId: string,
+    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown },
+  ): Promise<void>;
+}
+
+export const cardChat: CardChat = {
+  createGroup: (channelUserId, adminId, o) => ImSdkFn.createGroup(channelUserId, adminId, o),
+  // The opener loads with the chat, off the first screen.
+  goChat: async (userId, o) => {
+    const m = await import('./chat_open');
+    await m.goChat(userId, o);
+  },
+};
