@@ -1,7 +1,8 @@
 // The app's one connection to its chats, loaded with the chat kit: the kit's set-up with the app's
 // colours and hooks, the chat login of the logged-in user with a signature from the signer, the
 // unread total for the Messages tab, and logout. `ImSdkFn` (im_sdk_fn.ts) loads this module.
-import { AppStatus, ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
+import { AppStatus } from '../chatkit/data_services/core/core_services_implements';
+import { ChatKitCore } from '../chatkit/data_services/core/service_setup';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import type { KitThemeInput } from '../chatkit/data_services/core/kit_theme';
 import { ConversationLifeCycle } from '../chatkit/business_logic/life_cycle/conversation_life_cycle';
