@@ -8,6 +8,7 @@ import {
   expandKeyRanges,
   initializeMessages,
   localeNameOf,
+  setCatalogModules,
   setCatalogOrder,
   setCurrentLocaleName,
   type AppLocale,
@@ -30,6 +31,23 @@ export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16
 /** The name of this key order. */
 export const CATALOG_ORDER = "b3582ba8cd10";
 setCatalogOrder(CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER);
+
+// Where each catalog's two parts load from: named here, beside the catalogs, so that the lookup they
+// are built on imports none of them.
+setCatalogModules({
+  en: {
+    first: () => import('./catalog_en_first'),
+    whole: () => import('./catalog_en'),
+  },
+  zh_Hans: {
+    first: () => import('./catalog_zh_hans_first'),
+    whole: () => import('./catalog_zh_hans'),
+  },
+  zh_Hant: {
+    first: () => import('./catalog_zh_hant_first'),
+    whole: () => import('./catalog_zh_hant'),
+  },
+});
 
 /** Keys read by the screens, in code-unit order. */
 const READ_KEYS: readonly string[] = KEYS.read;
