@@ -7,7 +7,7 @@ import { userToken } from '../stack/user_token';
 import { EnvConfig } from '../config/env';
 import { HeaderStore } from '../api/default_headers';
 import { agreementStorage } from '../shared/storage';
-import { setVisitor } from '../function/install_visitor';
+import { setVisitor } from '../stack/install_visitor';
 
 export const SPLASH_PAGE = '/splash_page';
 

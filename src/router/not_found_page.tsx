@@ -1,5 +1,5 @@
 import { BasePage } from '../plugin/base_page';
-import { useRouteEntry } from './route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { PageRouter } from './page_router';
 import type { PageFactory } from './lazy_page';
 import { S } from '../generated/l10n';

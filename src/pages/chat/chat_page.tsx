@@ -18,7 +18,7 @@ import { toPlain } from '../../models/json/value';
 import { launcherApi } from '../../platform/launcher';
 import type { VcConversation, VcMessage } from '../../platform/chat_sdk';
 import { PageRouter, router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { isCovered } from '../../router/route_covered';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';

@@ -4,7 +4,7 @@
 import { Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Settings } from '../../config/env';
 import { AppUtils } from '../../function/app_utils';
-import { afterFirstCard } from '../../function/first_card';
+import { afterFirstCard } from '../../router/first_card';
 import { S } from '../../generated/l10n';
 import type { HomeSeeHouseModel } from '../../models/home_model';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';

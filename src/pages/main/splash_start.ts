@@ -6,7 +6,7 @@ import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 import { chatPageElement } from '../chat/chat_page_host';
-import { setVisitor } from '../../function/install_visitor';
+import { setVisitor } from '../../stack/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';

@@ -3,7 +3,7 @@
 import { copyText } from '../../../function/clipboard';
 import { S } from '../../../generated/l10n';
 import { GoodsOrderRes } from '../../../models/order_model';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 import { paramText } from '../../../router/query';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 

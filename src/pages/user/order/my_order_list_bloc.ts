@@ -4,7 +4,7 @@ import { closeAllLoading, showToast } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
 import { OrderItemRes, V2OrderItemModel } from '../../../models/order_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../widgets/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 

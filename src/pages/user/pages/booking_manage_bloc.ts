@@ -4,7 +4,7 @@ import { copyText } from '../../../function/clipboard';
 import { S } from '../../../generated/l10n';
 import { BookingManagerRes } from '../../../models/booking_manager_res';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 

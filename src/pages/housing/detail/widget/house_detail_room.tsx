@@ -99,7 +99,7 @@ export class RoomSectionActions {
       if (!this.mounted()) return;
       if (term.isReserve || term.roomNum < 2) {
         if (appBloc.state.userInfo.phone !== '')
-          void import('../../../../stack/offer_data').then(({ offerDataFn }) =>
+          void import('../../../offer/offer_data').then(({ offerDataFn }) =>
             offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted }),
           );
         else void PageRouter.push('/bind_phone', { params: { isBinding: true } });
