@@ -106,8 +106,8 @@ async function main() {
   for (const [path, render] of _routerMap) if (path.startsWith('/offer')) table.set(path, render);
   router.configure({
     table,
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start('/room');
   mountHarnessApp();

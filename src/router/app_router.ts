@@ -30,7 +30,7 @@ export const AppRouter = {
   async generatRouters(initial: string = location.pathname + location.search): Promise<typeof router> {
     router.configure({
       table: _routerMap,
-      notFound: lazyPage(() => import('./not_found_page')),
+      notFound: lazyPage(() => import('../widgets/not_found_page')),
       webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
     });
     const path = initial === '' || initial === '/' || initial.startsWith('/?') ? SPLASH_PAGE : initial;

@@ -20,7 +20,7 @@ export const dialcodeCtlKey = createRef<DialcodePhoneFieldHandle>();
 
 // The dial-code list belongs to the login pages; until they provide it the push shows the not-found
 // page, which pops nothing, so the field keeps its code.
-const notFoundPage = lazyPage(() => import('../router/not_found_page'));
+const notFoundPage = lazyPage(() => import('./not_found_page'));
 export const dialcodePage: { build: () => ReactNode } = { build: () => notFoundPage({}) };
 
 export interface DialcodePhoneFieldProps {

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { OptionItem } from '../../config/select_datas';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
-import { OssFileType } from '../../function/upload_kinds';
+import { OssFileType } from '../../config/upload_kinds';
 import { useViewport } from '../../hooks/use_viewport';
 import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';

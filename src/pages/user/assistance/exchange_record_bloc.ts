@@ -1,6 +1,6 @@
 // The user's gift orders, a page at a time: the prizes of one campaign ("My Prizes", with the campaign
 // id) or the goods redeemed with points ("Exchange Records", without one).
-import { copyText } from '../../../function/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { S } from '../../../generated/l10n';
 import { GoodsOrderRes } from '../../../models/order_model';
 import { PagedItemsBloc } from '../../../widgets/paged_list';

@@ -3,7 +3,7 @@
 // key closes it and focus stays inside while it is open.
 import { useEffect, useRef, useState } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
 import { router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../plugin/route_context';

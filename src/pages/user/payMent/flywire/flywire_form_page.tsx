@@ -2,7 +2,7 @@
 // payer) with its submit bar, and once the pay link has come, the view that copies it.
 import type { ReactNode } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import { appMediaUtils } from '../../../../function/media_utils';
 import { FlywireDestinationModel } from '../../../../models/flywire_model';
 import { BasePage } from '../../../../plugin/base_page';
