@@ -30,9 +30,120 @@ export const ROUTE_TABLE = ['router/routes.tsx', 'router/app_router.ts'];
 
 export const MAX_UPWARD_ARROWS = 15;
 
-// Upward imports we keep, each with why. Keyed by importing file and imported file (relative to
-// src/); the arrows they make are counted against MAX_UPWARD_ARROWS.
-export const ALLOWED = [];
+// Upward imports we keep, each with why: one entry per folder arrow, naming the files below may
+// import from above. At most MAX_UPWARD_ARROWS entries.
+export const ALLOWED = [
+  {
+    from: 'api',
+    to: 'router',
+    targets: ['router/page_router.ts'],
+    reason: 'an expired login returns to the main page and offers the login page, from the HTTP layer that sees it',
+  },
+  {
+    from: 'api',
+    to: 'stack',
+    targets: ['stack/app_hooks.ts'],
+    reason: 'the registry of app-wide hooks (logout, visitor id, login page open) that the request chain calls',
+  },
+  {
+    from: 'api',
+    to: 'utils',
+    targets: ['utils/answer_cache.ts', 'utils/app_pop_util.tsx'],
+    reason: 'the answer cache that the cache interceptor reads, and the relogin dialog, loaded when first needed',
+  },
+  {
+    from: 'chatkit',
+    to: 'hooks',
+    targets: [
+      'hooks/use_dialog_focus.ts',
+      'hooks/use_long_press.ts',
+      'hooks/use_mounted.ts',
+      'hooks/use_keyboard_inset_value.ts',
+      'hooks/use_keyboard_inset.ts',
+      'hooks/use_viewport.ts',
+    ],
+    reason: 'generic React hooks with no app state: the kit behaves as the app does on focus, keyboard and viewport',
+  },
+  {
+    from: 'chatkit',
+    to: 'widgets',
+    targets: [
+      'widgets/feed_virtual_list.tsx',
+      'widgets/refresh_list.tsx',
+      'widgets/viewers/viewer_gestures.ts',
+      'widgets/viewers/viewer_parts.tsx',
+      'widgets/viewers/use_slide_away.ts',
+      'widgets/viewers/app_video_screen.tsx',
+    ],
+    reason: 'the list and media viewer pieces the kit shares with the app, so both scroll, refresh and zoom alike',
+  },
+  {
+    from: 'function',
+    to: 'widgets',
+    targets: [
+      'widgets/app_network_img.tsx',
+      'widgets/agreement_popup.tsx',
+      'widgets/viewers/app_image_screen.tsx',
+      'widgets/viewers/app_video_screen.tsx',
+      'widgets/upgrade_dialog.tsx',
+    ],
+    reason: 'services that show the app\'s own views: the ad image, the agreement card, the viewers, the upgrade dialog',
+  },
+  {
+    from: 'generated',
+    to: 'utils',
+    targets: ['utils/l10n_runtime.ts'],
+    reason: 'the generated text table is built on the lookup runtime; the runtime imports none of it back',
+  },
+  {
+    from: 'models',
+    to: 'utils',
+    targets: ['utils/pinyin_lib.ts'],
+    reason: 'a country code\'s index letter reads the lazily loaded pinyin converter',
+  },
+  {
+    from: 'plugin',
+    to: 'widgets',
+    targets: ['widgets/navigate_bar.tsx'],
+    reason: 'BasePage draws the navigation bar every page has',
+  },
+  {
+    from: 'router',
+    to: 'hooks',
+    targets: ['hooks/use_dialog_focus.ts'],
+    reason: 'the router view keeps focus inside the top page as dialogs do',
+  },
+  {
+    from: 'router',
+    to: 'pages',
+    targets: ['pages/main/splash_page.tsx'],
+    reason: 'the route table names the first page directly, so that start-up waits for no chunk',
+  },
+  {
+    from: 'router',
+    to: 'utils',
+    targets: ['utils/event_bus.ts'],
+    reason: 'the router posts the main tab change when it returns to the main page',
+  },
+  {
+    from: 'stack',
+    to: 'platform',
+    targets: ['platform/file_store.ts', 'platform/device_info.ts'],
+    reason: 'the app store forgets kept files at logout and reads the device for its headers',
+  },
+  {
+    from: 'utils',
+    to: 'hooks',
+    targets: ['hooks/use_keyboard_inset.ts'],
+    reason: 'the popup layer lifts sheets above the on-screen keyboard',
+  },
+  {
+    from: 'utils',
+    to: 'widgets',
+    targets: ['widgets/app_btns.tsx', 'widgets/drag_hull_widget.tsx'],
+    reason: 'the popup dialogs draw the app\'s buttons and drag handle',
+  },
+];
 
 const EXT = ['.ts', '.tsx', '.mjs', '.js'];
 
@@ -182,36 +293,44 @@ export function circlesOf(files, edges) {
   return out;
 }
 
+const arrowOf = (e) => `${folderOf(e.from)} -> ${folderOf(e.to)}`;
+
 export function check(srcDir, { allowed = ALLOWED, maxArrows = MAX_UPWARD_ARROWS } = {}) {
   const { files, edges } = graphOf(srcDir);
-  const allowKey = new Map(allowed.map((a) => [`${a.from}>${a.to}`, a]));
+  const isAllowed = (e) =>
+    allowed.some((a) => a.from === folderOf(e.from) && a.to === folderOf(e.to) && a.targets.includes(e.to));
   const upward = edges.filter((e) => {
     if (e.kind === 'type' || e.route) return false;
     const a = layerOf(folderOf(e.from));
     const b = layerOf(folderOf(e.to));
     return a >= 0 && b >= 0 && a > b;
   });
-  const offending = upward.filter((e) => !allowKey.has(`${e.from}>${e.to}`));
-  const arrows = new Set(upward.map((e) => `${folderOf(e.from)} -> ${folderOf(e.to)}`));
-  const allowedArrows = new Set(allowed.map((a) => `${folderOf(a.from)} -> ${folderOf(a.to)}`));
-  const unused = allowed.filter((a) => !upward.some((e) => e.from === a.from && e.to === a.to));
+  const offending = upward.filter((e) => !isAllowed(e));
+  const arrows = new Set(upward.map(arrowOf));
   const circleEdges = edges.filter((e) => !e.route);
   const circles = circlesOf(files, circleEdges);
   const crossing = circles.filter((c) => new Set(c.map(folderOf)).size > 1);
-  // One import per crossing circle that leaves a folder, so the reader sees where it closes.
-  const crossingEdges = crossing.map((c) => {
-    const inside = new Set(c);
-    return circleEdges.filter((e) => inside.has(e.from) && inside.has(e.to) && folderOf(e.from) !== folderOf(e.to));
-  });
   const errors = [];
-  for (const e of offending) errors.push(`src/${e.from}:${e.line}: imports src/${e.to} (${folderOf(e.from)}/ sits below ${folderOf(e.to)}/)`);
-  crossing.forEach((c, i) => {
+  for (const e of offending)
+    errors.push(`src/${e.from}:${e.line}: imports src/${e.to} (${folderOf(e.from)}/ sits below ${folderOf(e.to)}/)`);
+  for (const c of crossing) {
     errors.push(`import circle across ${[...new Set(c.map(folderOf))].join(', ')} (${c.length} files):`);
-    for (const e of crossingEdges[i]) errors.push(`  src/${e.from}:${e.line}: imports src/${e.to}${e.kind === 'value' ? '' : ` (${e.kind})`}`);
-  });
-  if (allowedArrows.size > maxArrows) errors.push(`the allow-list holds ${allowedArrows.size} upward folder arrows, more than ${maxArrows}`);
-  for (const a of unused) errors.push(`allow-list entry src/${a.from} -> src/${a.to} no longer matches an import; remove it`);
-  for (const a of allowed) if (!a.reason) errors.push(`allow-list entry src/${a.from} -> src/${a.to} gives no reason`);
+    // The imports that leave a folder, so the reader sees where the circle closes.
+    const inside = new Set(c);
+    for (const e of circleEdges)
+      if (inside.has(e.from) && inside.has(e.to) && folderOf(e.from) !== folderOf(e.to))
+        errors.push(`  src/${e.from}:${e.line}: imports src/${e.to}${e.kind === 'value' ? '' : ` (${e.kind})`}`);
+  }
+  if (allowed.length > maxArrows)
+    errors.push(`the allow-list holds ${allowed.length} upward folder arrows, more than ${maxArrows}`);
+  for (const a of allowed) {
+    if (!a.reason) errors.push(`allow-list entry ${a.from} -> ${a.to} gives no reason`);
+    const upper = layerOf(a.to);
+    if (!(layerOf(a.from) > upper && upper >= 0)) errors.push(`allow-list entry ${a.from} -> ${a.to} runs no way up`);
+    for (const t of a.targets)
+      if (!upward.some((e) => e.to === t && folderOf(e.from) === a.from))
+        errors.push(`allow-list entry ${a.from} -> ${a.to}: nothing in ${a.from}/ imports src/${t} any more; remove it`);
+  }
   return { files, edges, upward, arrows, circles, crossing, errors };
 }
 
@@ -223,9 +342,10 @@ if (isMain) {
     console.log(`upward folder arrows (${r.arrows.size}):`);
     for (const a of [...r.arrows].sort()) {
       console.log(`  ${a}`);
-      for (const e of r.upward.filter((e) => `${folderOf(e.from)} -> ${folderOf(e.to)}` === a)) console.log(`    src/${e.from}:${e.line} -> src/${e.to} (${e.kind})`);
+      for (const e of r.upward.filter((e) => arrowOf(e) === a)) console.log(`    src/${e.from}:${e.line} -> src/${e.to} (${e.kind})`);
     }
-    console.log(`import circles (${r.circles.length}), across folders ${r.crossing.length}:`);
+    const valueCircles = circlesOf(r.files, r.edges.filter((e) => !e.route && e.kind !== 'type'));
+    console.log(`import circles (${r.circles.length}; ${valueCircles.length} without type-only imports), across folders ${r.crossing.length}:`);
     for (const c of r.circles) console.log(`  [${[...new Set(c.map(folderOf))].join(',')}] ${c.length}: ${c.slice(0, 6).join(' ')}${c.length > 6 ? ' …' : ''}`);
   }
   if (r.errors.length) {
@@ -233,5 +353,5 @@ if (isMain) {
     console.error(`layers: ${r.errors.length} problem(s); see scripts/layers.mjs`);
     process.exit(1);
   }
-  console.log(`layers: ${r.files.length} files, ${r.arrows.size} allowed upward arrow(s), ${r.circles.length} circle(s) inside single folders`);
+  console.log(`layers: ${r.files.length} files, ${r.arrows.size} allowed upward folder arrow(s), ${r.circles.length} circle(s), none across folders`);
 }
