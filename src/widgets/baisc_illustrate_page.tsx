@@ -1,7 +1,7 @@
 // What basic mode is: a static page that the agreement card opens.
 import { S } from '../generated/l10n';
 import { BasePage } from '../plugin/base_page';
-import '../pages/main/baisc_illustrate_page.css';
+import './baisc_illustrate_page.css';
 
 export function BaiscIllustratePage() {
   const t = S.current;
