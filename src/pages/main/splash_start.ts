@@ -5,7 +5,6 @@ import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
 import { ImSdkFn } from '../../function/im_sdk_fn';
-import { chatPageElement } from '../chat/chat_page_host';
 import { setVisitor } from '../../stack/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
@@ -121,8 +120,9 @@ export const SplashStart = {
     if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
-    // The opener and a tapped notification push this page; its chunk loads on first use.
-    ImSdkFn.chatPage = chatPageElement;
+    // The opener and a tapped notification push the chat page. Its host comes with the start's services:
+    // in the entry, the chat page's import would carry the page's whole list of files to preload.
+    loading.then(({ chatPageElement }) => (ImSdkFn.chatPage = chatPageElement)).catch(() => {});
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});
