@@ -10,7 +10,6 @@ import { AppPopUtil } from '../utils/app_pop_util';
 import type { HouseDetail } from '../models/house_detail_model';
 import type { TermItem } from '../models/house_detail_model';
 import { formatPattern, parseDateText } from '../utils/app_dates';
-import { cardChat } from './card_chat';
 
 export interface HouseCard {
   type: 'houseMessage';
@@ -145,7 +144,8 @@ export class AppUtils {
     userId: string,
     o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
   ): Promise<void> {
-    await cardChat.goChat(userId, o);
+    const m = await import('./chat_open');
+    await m.goChat(userId, o);
   }
 
   static isChinese(): boolean {

@@ -1,5 +1,6 @@
 // The app's one way into a chat: a consultant group for a listing, and opening a conversation. The
 // card, the detail, the new-message tip and the chat pages call it; AppUtils.goChat hands on to it.
+import { AppUtils } from './app_utils';
 import { ImSdkFn } from './im_sdk_fn';
 
 export interface CardChat {
@@ -18,9 +19,5 @@ export interface CardChat {
 
 export const cardChat: CardChat = {
   createGroup: (channelUserId, adminId, o) => ImSdkFn.createGroup(channelUserId, adminId, o),
-  // The opener loads with the chat, off the first screen.
-  goChat: async (userId, o) => {
-    const m = await import('./chat_open');
-    await m.goChat(userId, o);
-  },
+  goChat: (userId, o) => AppUtils.goChat(userId, o),
 };
