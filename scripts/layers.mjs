@@ -128,8 +128,8 @@ export const ALLOWED = [
   {
     from: 'stack',
     to: 'platform',
-    targets: ['platform/file_store.ts', 'platform/device_info.ts'],
-    reason: 'the app store forgets kept files at logout and reads the device for its headers',
+    targets: ['platform/file_store.ts', 'platform/file_cache.ts', 'platform/device_info.ts'],
+    reason: 'the app store forgets kept files and chat downloads at logout, and reads the device for its headers',
   },
   {
     from: 'utils',

@@ -4,7 +4,7 @@
 import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
-import { afterFirstCard } from '../../function/first_card';
+import { afterFirstCard } from '../../router/first_card';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 import { setVisitor } from '../../stack/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
