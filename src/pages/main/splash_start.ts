@@ -139,9 +139,13 @@ export const SplashStart = {
     if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
-    // The opener and a tapped notification push the chat page. Its host comes with the start's services:
-    // in the entry, the chat page's import would carry the page's whole list of files to preload.
-    loading.then(({ chatPageElement }) => (ImSdkFn.chatPage = chatPageElement)).catch(() => {});
+    // The opener and a tapped notification push the chat page. Its host is a small chunk of its own,
+    // asked for now rather than with the start's services, which wait for the first card: in the entry,
+    // the chat page's import would carry the page's whole list of files to preload.
+    void import('../chat/chat_page_host').then(
+      (m) => (ImSdkFn.chatPage = m.chatPageElement),
+      () => {},
+    );
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});

@@ -3,7 +3,6 @@
 // they are here.
 export { AppAdFn } from '../../function/ad_fn';
 export { AliSdk } from '../../function/ali_sdk';
-export { chatPageElement } from '../chat/chat_page_host';
 export { OpeninstallFn } from '../../function/openinstall_fn';
 export { SchemesMethods } from '../../function/schemes_methods';
 export { UpgradeFn } from '../../function/start_check';
