@@ -74,7 +74,7 @@ export function register(app, ctx) {
       videos,
       vr,
       tenant,
-      tour: (id) => `${origin}/h5/index.html?vr=${id}`,
+      tour: (id) => `${origin}/h5/vr?vr=${id}`,
       // A tour address that is no web address: the app must open nothing for it.
       oddVr: edge.oddVr === true,
     };
