@@ -3,7 +3,7 @@
 // server has the order as paid.
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PageRouter } from '../../../router/page_router';
-import { MainChangeEvent, eventBus } from '../../../utils/event_bus';
+import { requestMainTab } from '../../main/main_tab_request';
 import { OrderChanges } from './order_changes';
 import { OrderPay } from './order_pay';
 
@@ -72,6 +72,6 @@ export abstract class OrderPayPageBloc<St extends PayPageState<St>> extends Base
     }
     // The order list replaces the stack over the main page; its back leads to the mine tab.
     void PageRouter.push('/order_page', { isReplace: true });
-    eventBus.commit(new MainChangeEvent(1, MINE_TAB));
+    requestMainTab(MINE_TAB);
   }
 }
