@@ -130,8 +130,8 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
       style={{
         position: 'absolute',
         inset: 0,
-        // Full screen: above the app bar of the page below.
-        zIndex: 10,
+        // Full screen over the page below; a dialog the app opens over it (the agreement) stays above.
+        isolation: 'isolate',
         background: c.backgroundColor,
         overflow: 'hidden',
       }}
