@@ -1671,7 +1671,7 @@ const values = (): readonly CatalogValue[] => [
   "Withdraw",
   "Withdrawal rules:",
   "1. Cash back is added to your balance when it is due; ask your consultant for the date;",
-  "2. With a balance you can tap Withdraw; Alipay withdrawals are made in the 栖寓坊 app;",
+  "2. With a balance you can tap Withdraw; Alipay withdrawals are made in the Domaris app;",
   "3. Cash back is converted at the exchange rate of the booking and paid in CNY;",
   "Select File",
   "Add Video",

@@ -18,17 +18,17 @@ function text(v: unknown): string {
   return '';
 }
 
+/** A stored city's name as shown: London's, stored in another language, follows the current one. */
+export function shownCityName(cityId: string, stored: unknown): string {
+  const name = text(stored);
+  return cityId === DEFAULT_CITY_ID && DEFAULT_CITY_NAMES.has(name) ? S.current.home_default_city : name;
+}
+
 /** The stored city, else London, which is stored then (a first start). */
 export async function storedHomeCity(): Promise<HomeCity & { isDefault: boolean }> {
   const city = await cityInfoStorage.get();
   const cityId = text(city?.['cityId']);
-  if (cityId !== '') {
-    // London's name stored in another language follows the current one.
-    const stored = text(city?.['cityName']);
-    const cityName =
-      cityId === DEFAULT_CITY_ID && DEFAULT_CITY_NAMES.has(stored) ? S.current.home_default_city : stored;
-    return { cityId, cityName, isDefault: false };
-  }
+  if (cityId !== '') return { cityId, cityName: shownCityName(cityId, city?.['cityName']), isDefault: false };
   const cityName = S.current.home_default_city;
   await cityInfoStorage.set({ cityId: DEFAULT_CITY_ID, cityName });
   return { cityId: DEFAULT_CITY_ID, cityName, isDefault: true };
