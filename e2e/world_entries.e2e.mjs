@@ -1,6 +1,7 @@
 // The entries a new user meets that lead elsewhere: every button of the one-tap login page, in Chinese
 // and English, and the home banners, which reach the custom house-finding page, the mall list and the
-// coupon activities. None of them may meet a missing address or leave an error in the console.
+// coupon activities; and the home after a switch to English. None of them may meet a missing address
+// or leave an error in the console.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { settle, shot, withApp } from './harness.mjs';
@@ -112,6 +113,25 @@ test('the home banners reach the custom house finding, the mall list and the cou
         await settle(page);
       }
       assert.deepEqual([...opened].sort(), [...wanted].sort());
+      assert.deepEqual(faults, []);
+    },
+    { storage: HOME },
+  ));
+
+test('after a switch to English the home shows London and Domaris, not the Chinese names', () =>
+  withApp(
+    async ({ page }) => {
+      const faults = watch(page);
+      await page.getByTestId('home-banners').waitFor();
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('domaris:link', { detail: 'domaris://app/change_language' })),
+      );
+      await page.getByText('English', { exact: true }).click();
+      await page.locator('.languages-page__save').click();
+      const field = page.getByTestId('en-home-field');
+      await field.getByText('London').waitFor();
+      assert.equal(await page.locator('.en-home__logo-name').textContent(), 'Domaris');
+      await shot(page, 'world-switched-to-en');
       assert.deepEqual(faults, []);
     },
     { storage: HOME },
