@@ -4,7 +4,7 @@
 // or leave an error in the console.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, until, withApp } from './harness.mjs';
 
 const LOGIN = '/dev/login_harness.html?start=login';
 const SANDBOX = { 'platform-driver': 'sandbox', 'last-pop-ad-time': String(Date.now()) };
@@ -123,8 +123,21 @@ test('after a switch to English the home shows London and Domaris, not the Chine
     async ({ page }) => {
       const faults = watch(page);
       await page.getByTestId('home-banners').waitFor();
-      await page.evaluate(() =>
-        window.dispatchEvent(new CustomEvent('domaris:link', { detail: 'domaris://app/change_language' })),
+      // The app hears links once its start-up services run, after the first screen's idle time.
+      const save = page.locator('.languages-page__save');
+      await until(
+        async () => {
+          await page.evaluate(() =>
+            window.dispatchEvent(
+              new CustomEvent('domaris:link', { detail: 'domaris://app/change_language' }),
+            ),
+          );
+          return save.waitFor({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { what: 'the language page' },
       );
       await page.getByText('English', { exact: true }).click();
       await page.locator('.languages-page__save').click();
