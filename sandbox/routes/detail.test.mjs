@@ -147,9 +147,11 @@ describe('detail routes', () => {
       (await inject({ method: 'POST', url: '/app/chat/create-group', payload, headers })).json();
     expect((await post({ channel_user_id: '900101', house_id: '100009' }, {})).code).toBe(-14);
     expect((await post({ channel_user_id: '900101', house_id: '100009' })).data).toEqual({
-      groupId: 'G900101-100009',
+      groupId: 'G900101-100009-u20001',
     });
-    expect((await post({ channel_user_id: '900102', sublet_key: '12' })).data.groupId).toBe('G900102-12');
+    expect((await post({ channel_user_id: '900102', sublet_key: '12' })).data.groupId).toBe(
+      'G900102-12-u20001',
+    );
     expect((await post({ channel_user_id: '900103', house_id: '400002' })).data).toBeNull();
   });
 });
