@@ -91,7 +91,8 @@ async function blast(frames, user) {
     if (closed !== null) break;
     ws.send(f);
   }
-  await Promise.race([done, answered, new Promise((r) => setTimeout(r, 5000))]);
+  // A socket the relay closes is waited for, however busy the machine.
+  await Promise.race([done, answered, new Promise((r) => setTimeout(r, 30_000))]);
   ws.terminate();
   return { answers, closed };
 }

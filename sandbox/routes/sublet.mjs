@@ -124,6 +124,7 @@ export function register(app, ctx) {
         orderStatus,
         housingSubletKey: key,
         promotionType: type.id,
+        ownerId: userId,
       });
       return ctx.ok({ orderStatus, orderSn });
     }),
