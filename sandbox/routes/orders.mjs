@@ -431,11 +431,9 @@ function findAny(s, sn) {
 /** A promotion order kept here, or undefined. */
 export const promotionOf = (ctx, sn) => state(ctx).promotions.find((x) => x.orderSn === sn);
 
-/** The listed order of id `id` if `user` may see it. */
-export const listedOrderOfId = (ctx, id, user) => {
-  const o = state(ctx).paged.find((x) => x.id === id);
-  return ownedBy(o, user) ? o : undefined;
-};
+/** Whether an order of id `id` is another user's. */
+export const isForeignOrder = (ctx, id, user) =>
+  state(ctx).paged.some((x) => x.id === id && !ownedBy(x, user));
 
 /** The listed order `sn` if `user` may see it. */
 export const listedOrder = (ctx, sn, user) => {

@@ -5,7 +5,7 @@
 // Paying rent through Tenpay Global: the apartment buildings that take it, their receiving accounts
 // (numbers with hidden characters) and the check of a completed number.
 import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
-import { addOrder, listedOrderOfId } from './orders.mjs';
+import { addOrder, isForeignOrder } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -502,16 +502,15 @@ const TEN_REVIEWED = {
 const SLOW_MS = 2500;
 
 function registerTenPay(app, ctx, guard) {
-  // The form of the user's own order `id`: one made in this run is its maker's alone; a Tenpay order
-  // of the seeded list reads as under review until corrected. Any other id is no order.
-  // A seeded order's correction is kept per user, as each user has the seeded list.
+  // The form of the user's own order `id`: one made in this run is its maker's alone, and so is any
+  // other order a user made; any other id is the seeded world's order under review, whose correction
+  // is kept per user, as each user has the seeded list.
   const tenFormOf = (request, id) => {
     if (!Number.isSafeInteger(id) || id <= 0) return undefined;
     const user = userIdOf(request, ctx) ?? tokenOf(request);
     const made = state(ctx).tenForms.get(id);
     if (made) return made.owner === user ? { key: id, form: made.form } : undefined;
-    const listed = listedOrderOfId(ctx, id, user);
-    if (listed?.orderType !== 'ten_global' || listed.ownerId !== undefined) return undefined;
+    if (isForeignOrder(ctx, id, user)) return undefined;
     const key = `${user}\u0000${id}`;
     return { key, form: state(ctx).tenForms.get(key)?.form ?? { ...TEN_REVIEWED, order_id: id } };
   };
