@@ -529,7 +529,11 @@ export function createRelay(ctx, { appId, key }) {
 
   // A group's conversation exists only for the group's members: anyone else gets the group's refusal.
   function convRefusal(user, convID) {
-    if (convID.startsWith('c2c_') && convID.length > 4) return undefined;
+    // A one-to-one conversation is with a known user, or one the relay already holds (a seeded one).
+    if (convID.startsWith('c2c_'))
+      return profileOf(convID.slice(4)) || convOf(user, convID, false)
+        ? undefined
+        : { code: CODES.invalidParams, desc: 'no such conversation' };
     if (!convID.startsWith('group_')) return { code: CODES.invalidParams, desc: 'no such conversation' };
     const g = groupOf(convID.slice(6));
     if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
@@ -931,7 +935,7 @@ export function createRelay(ctx, { appId, key }) {
     markC2CMessageAsRead: (user, a, conn) => {
       const peer = textOf(a.userID);
       if (peer === '') return bad('userID is needed');
-      return markRead(user, `c2c_${peer}`, conn);
+      return convRefusal(user, `c2c_${peer}`) ?? markRead(user, `c2c_${peer}`, conn);
     },
     markGroupMessageAsRead: (user, a, conn) => {
       const g = groupOf(textOf(a.groupID));
@@ -1069,6 +1073,8 @@ export function createRelay(ctx, { appId, key }) {
     },
     deleteMessageFromLocalStorage: (user, a) => ops.deleteMessages(user, { msgIDs: [a.msgID] }),
     clearC2CHistoryMessage: (user, a) => {
+      const refused = convRefusal(user, `c2c_${textOf(a.userID)}`);
+      if (refused) return refused;
       const key = c2cKey(user, textOf(a.userID));
       const msgs = state.history.get(key) ?? [];
       if (!state.cleared.has(user)) state.cleared.set(user, new Map());

@@ -81,6 +81,19 @@ describe('a group conversation for someone outside the group', () => {
   });
 });
 
+describe('a one-to-one conversation with no such user', () => {
+  it.each([
+    ['pinConversation', { conversationID: 'c2c_nobody', isPinned: true }],
+    ['setConversationDraft', { conversationID: 'c2c_nobody', draftText: 'x'.repeat(12000) }],
+    ['markC2CMessageAsRead', { userID: 'nobody' }],
+    ['clearC2CHistoryMessage', { userID: 'nobody' }],
+  ])('%s is refused and keeps nothing', async (op, args) => {
+    const a = await signedIn(STUDENT);
+    expect((await a.call(op, args)).code).toBe(CODES.invalidParams);
+    expect(relay().conversationsOf(STUDENT)).toEqual([]);
+  });
+});
+
 describe('consultations', () => {
   it('two users consulting on one listing get two groups, each reading only their own', async () => {
     keptMap(inject.sandbox.ctx, 'user.tokens').set('token-30004', '30004');
