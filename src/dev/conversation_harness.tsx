@@ -21,6 +21,7 @@ import { kitT } from '../chatkit/ui/utils/i18n';
 import { ChatKitConversationController } from '../chatkit/ui/controller/chat_kit_conversation_controller';
 import { ChatKitConversation } from '../chatkit/ui/views/conversation/chat_kit_conversation';
 import { AppNewMsgTipHost } from '../widgets/app_new_msg_tip';
+import { conversationTarget } from '../utils/conversation_id';
 
 allowDriverOverride();
 
@@ -37,7 +38,7 @@ async function onPushTap(data: Record<string, unknown>, opened: (id: string) => 
   } catch {
     return;
   }
-  if (id.split('_').length < 2) return;
+  if (conversationTarget(id) === undefined) return;
   const conversation = await getConversation(id);
   if (!conversation) return;
   await ChannelPush.clearAllNotification();

@@ -1,12 +1,15 @@
-import { unzlibSync, strFromU8 } from 'fflate';
+import { inflate } from 'pako';
+import vectors from '../../sandbox/routes/user_sig_vectors.json';
 import { GenerateTestUserSig } from './generate_test_user_sig';
 
 const unescape = (s: string) => s.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '=');
 const decode = (sig: string) =>
-  JSON.parse(strFromU8(unzlibSync(Uint8Array.from(atob(unescape(sig)), (c) => c.charCodeAt(0))))) as Record<
-    string,
-    unknown
-  >;
+  JSON.parse(
+    inflate(
+      Uint8Array.from(atob(unescape(sig)), (c) => c.charCodeAt(0)),
+      { to: 'string' },
+    ),
+  ) as Record<string, unknown>;
 
 describe('GenerateTestUserSig', () => {
   afterEach(() => vi.useRealTimers());
@@ -74,5 +77,12 @@ describe('GenerateTestUserSig', () => {
     const padded = sigs.filter((s) => s.endsWith('__'));
     expect(padded.length).toBeGreaterThan(0);
     for (const s of sigs) expect(s).not.toMatch(/[+/=]/);
+  });
+
+  // The bytes of zlib itself, shared with the sandbox's signer.
+  it.each(vectors.vectors)('signs $name as zlib at level 6 does', (v) => {
+    expect(new GenerateTestUserSig(v.sdkAppId, v.key, () => v.time).genSig(v.expire, v.identifier)).toBe(
+      v.sig,
+    );
   });
 });

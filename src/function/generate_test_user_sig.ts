@@ -3,7 +3,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { zlibSync } from 'fflate';
+import { deflate } from 'pako';
 
 /** The signing key of development builds; always empty in a production build. */
 export const DEV_CHAT_SECRET_KEY: string = import.meta.env.DEV
@@ -37,7 +37,9 @@ export class GenerateTestUserSig {
       'VCS.time': time,
       'VCS.sig': sig,
     });
-    return GenerateTestUserSig._escape(base64(zlibSync(utf8ToBytes(json), { level: 6 })));
+    // zlib's own bytes at level 6, window 15, memory level 8, as the service's signer makes them.
+    const packed = deflate(utf8ToBytes(json), { level: 6, windowBits: 15, memLevel: 8 });
+    return GenerateTestUserSig._escape(base64(packed));
   }
 
   private _hmacsha256(time: number, expire: number, identifier: string): string {

@@ -10,6 +10,7 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
   private listeners = new Set<Listener>();
   private queue: E[] = [];
   private running = false;
+  private latestRuns = new Map<string, number>();
   private _params: Params | undefined;
   private _id: string | undefined;
   inited = false;
@@ -63,6 +64,27 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
 
   protected abstract onEvent(event: E): void | Promise<void>;
 
+  /**
+   * Runs a handler beside the queue: the events after it do not wait for its answer (a search as the
+   * user types). A later run under the same key makes the earlier ones stale; a task applies its answer
+   * only while `isCurrent()` holds, so an earlier answer never overwrites a later one.
+   */
+  protected latest(key: string, task: (isCurrent: () => boolean) => void | Promise<void>): Promise<void> {
+    const run = (this.latestRuns.get(key) ?? 0) + 1;
+    this.latestRuns.set(key, run);
+    const isCurrent = () => !this.isClosed && this.latestRuns.get(key) === run;
+    const failed = (err: unknown) => {
+      if (import.meta.env.DEV) console.debug('bloc task failed', err);
+    };
+    try {
+      // Started at once, so runs send their requests in the order they were asked for.
+      return Promise.resolve(task(isCurrent)).catch(failed);
+    } catch (err) {
+      failed(err);
+      return Promise.resolve();
+    }
+  }
+
   protected emit(state: St): void {
     if (this.isClosed) return;
     this._state = state;
@@ -96,7 +118,11 @@ export abstract class BaseBloc<E = unknown, St = unknown> {
   }
 
   get<T = JsonValue>(path: string, o: GetOptions<T> = {}): Promise<T> {
-    return HttpProvider.get<T>(path, { params: o.params ?? {}, jsonFunction: o.jsonFunction, errorCallBack: o.errorCallBack });
+    return HttpProvider.get<T>(path, {
+      params: o.params ?? {},
+      jsonFunction: o.jsonFunction,
+      errorCallBack: o.errorCallBack,
+    });
   }
 
   post<T = JsonValue>(path: string, o: PostOptions<T> = {}): Promise<T> {

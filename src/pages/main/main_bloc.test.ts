@@ -84,7 +84,6 @@ describe('the controller start', () => {
 });
 
 describe('a tapped notification', () => {
-  const conversation = { conversationID: 'c2c_42' };
   let opened: unknown[];
 
   beforeEach(() => {
@@ -92,7 +91,7 @@ describe('a tapped notification', () => {
     opened = [];
     ImSdkFn.chatPage = (c) => c.conversationID;
     vi.spyOn(ImSdkFn, 'getConversation').mockImplementation(async (id) =>
-      id === 'c2c_42' ? conversation : undefined,
+      ['c2c_42', 'c2c_u_1', 'group_g_2'].includes(id) ? { conversationID: id } : undefined,
     );
     vi.spyOn(router, 'pushDirect').mockImplementation((o) => {
       opened.push(o.render());
@@ -120,9 +119,29 @@ describe('a tapped notification', () => {
     expect(r).toEqual({ cleared: 1, early: 0, opened: ['c2c_42'] });
   });
 
+  // The open chat is known by its bare id, which may hold "_" itself.
+  it.each([
+    ['c2c_u_1', 'u'],
+    ['group_g_2', 'g'],
+    ['group_g_2', '2'],
+  ])('for %s while chat %j is open opens it', async (id, open) => {
+    const r = await tap(JSON.stringify({ conversationID: id }), { open });
+    expect(r.opened).toEqual([id]);
+  });
+
   it.each([
     ['an id without "_"', JSON.stringify({ conversationID: 'abc' }), {}],
     ['the chat already open', JSON.stringify({ conversationID: 'c2c_42' }), { open: '42' }],
+    [
+      'the chat already open, its id holding "_"',
+      JSON.stringify({ conversationID: 'c2c_u_1' }),
+      { open: 'u_1' },
+    ],
+    [
+      'the group already open, its id holding "_"',
+      JSON.stringify({ conversationID: 'group_g_2' }),
+      { open: 'g_2' },
+    ],
     ['a chat the service does not know', JSON.stringify({ conversationID: 'group_9' }), {}],
     ['no ext', undefined, {}],
     ['an ext that is not JSON', '{conv', {}],

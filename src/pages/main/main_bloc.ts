@@ -15,6 +15,7 @@ import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppHooks } from '../../stack/app_hooks';
 import { LanguagesEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
+import { conversationTarget } from '../../utils/conversation_id';
 
 const services = () => import('./start_services');
 
@@ -139,9 +140,9 @@ export class MainBloc extends BaseBloc<number, MainState> {
         ? (decoded as Record<string, unknown>)['conversationID']
         : '';
     const id = typeof v === 'string' ? v : '';
-    const parts = id.split('_');
-    if (parts.length < 2) return;
-    if (ImSdkFn.currentConversationId() === parts[1]) return;
+    const target = conversationTarget(id);
+    if (target === undefined) return;
+    if (ImSdkFn.currentConversationId() === target) return;
     const conversation = await ImSdkFn.getConversation(id);
     if (!conversation) return;
     await ChannelPush.clearAllNotification();

@@ -40,7 +40,7 @@ export class SearchChatBloc extends BaseBloc<0 | 1, SearchChatState> {
     super(new SearchChatState());
   }
 
-  protected async onEvent(event: 0 | 1): Promise<void> {
+  protected onEvent(event: 0 | 1): void {
     const s = this.state;
     if (event === 0) {
       this.emit(s.copy());
@@ -52,16 +52,26 @@ export class SearchChatBloc extends BaseBloc<0 | 1, SearchChatState> {
     }
     // Sent as typed: blanks are part of what is looked for.
     const key = s.controller.text;
-    if (key === '') return;
+    // Beside the queue: the next keystroke's search does not wait for this answer, and wins over it.
+    void this.latest('search', (isCurrent) => this.search(key, isCurrent));
+  }
+
+  private async search(key: string, isCurrent: () => boolean): Promise<void> {
+    if (key === '') {
+      closeAllLoading();
+      return;
+    }
     AppPopUtil.showLoading();
     let data: JsonValue;
     try {
       data = await this.get(CONVERSATION_SEARCH, { params: { key } });
     } catch {
+      if (isCurrent() || this.isClosed) closeAllLoading();
       return;
-    } finally {
-      closeAllLoading();
     }
+    // A stale answer leaves the overlay to the search still on its way.
+    if (isCurrent() || this.isClosed) closeAllLoading();
+    if (!isCurrent()) return;
     let list: VcConversation[] | undefined;
     try {
       list = conversationsOf(data);
@@ -69,7 +79,7 @@ export class SearchChatBloc extends BaseBloc<0 | 1, SearchChatState> {
       list = undefined;
     }
     if (list === undefined) return;
-    s.results = list;
-    this.emit(s.copy());
+    this.state.results = list;
+    this.emit(this.state.copy());
   }
 }

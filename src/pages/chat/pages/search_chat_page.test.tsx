@@ -103,6 +103,24 @@ describe('conversation search', () => {
     expect(screen.getByText('未搜索到内容')).toBeTruthy();
   });
 
+  it('a search as you type does not wait for a slow answer, and that answer does not replace the later one', async () => {
+    let release: (() => void) | undefined;
+    installFakeTransport((c) => {
+      const key = String(c.params?.key);
+      asked.push(key);
+      if (key === 'ab') return new Promise<FakeAnswer>((r) => (release = () => r(ok(found))));
+      return ok([found[1]]);
+    });
+    await open();
+    await search('ab');
+    await search('abc');
+    expect(asked).toEqual(['ab', 'abc']);
+    expect(screen.getAllByRole('button', { name: /伦敦群|房东小周/ })).toHaveLength(1);
+    await act(async () => release!());
+    await flushAct();
+    expect(screen.getAllByRole('button', { name: /伦敦群|房东小周/ })).toHaveLength(1);
+  });
+
   it('the clear button keeps the results, drawn without highlight', async () => {
     await open();
     await search('abc');

@@ -117,7 +117,7 @@ it('an empty next page ends the list and keeps the rows', async () => {
   b.close();
 });
 
-it('an older search answering after a newer one is dropped', async () => {
+it('a newer search is sent while an older one waits, and the older answer coming after it is dropped', async () => {
   const b = await opened({ isSelect: true });
   const held: Array<() => void> = [];
   answer = (q) => {
@@ -125,10 +125,11 @@ it('an older search answering after a newer one is dropped', async () => {
     return new Promise<FakeAnswer>((r) => held.push(() => r(res))) as unknown as FakeAnswer;
   };
   b.state.searchController.text = 'a';
-  void b.loadData();
+  b.postEvent(1);
   b.state.searchController.text = 'ab';
-  void b.loadData();
+  b.postEvent(1);
   await flush();
+  expect(queries.slice(1).map((q) => q['input'])).toEqual(['a', 'ab']);
   held[1]?.();
   await settle();
   held[0]?.();

@@ -44,10 +44,11 @@ export class SubletListPageBloc extends BaseBloc<number, SubletListPageState> {
     return this.params['isSelect'] === true;
   }
 
-  protected async onEvent(event: number): Promise<void> {
+  // Not awaited: a new search never waits for the answer before it; a stale answer is dropped by its count.
+  protected onEvent(event: number): void {
     if (event === 0) this.emit(this.state.copy());
-    else if (event === 1) await this.loadData();
-    else if (event === 2) await this.loadData({ isLoadMore: true });
+    else if (event === 1) void this.loadData();
+    else if (event === 2) void this.loadData({ isLoadMore: true });
   }
 
   override onInit(): void {

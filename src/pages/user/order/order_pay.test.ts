@@ -62,7 +62,13 @@ const shown = async () => {
   await flush();
 };
 
-describe('a WeChat hand-off that never answers', () => {
+// The sandbox's WeChat returns the hand-off only once it answers; a real one returns at once.
+describe.each([
+  ['returns at once', () => vi.mocked(WeChatSdk.pay).mockResolvedValue(true)],
+  ['never returns', () => vi.mocked(WeChatSdk.pay).mockReturnValue(new Promise<boolean>(() => {}))],
+])('a WeChat payment that never answers, whose hand-off %s', (_, handOff) => {
+  beforeEach(() => void handOff());
+
   it('frees the button once the page is shown again, without a word, when the order is unpaid', async () => {
     const bloc = await payingByWechat();
     await shown();

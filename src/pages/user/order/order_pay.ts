@@ -120,18 +120,23 @@ export class OrderPay {
       }
     }
     const ended = new Promise<WechatEnd>((resolve) => (this.wechatEnd = resolve));
-    let handed: boolean;
-    try {
-      handed = await WeChatSdk.pay(toPlain(asObject(data, 'wechat-pay')) as Record<string, unknown>);
-    } catch {
-      AliSdk.errPop();
-      handed = false;
-    }
-    if (!handed) {
+    // The page may come back (or WeChat answer) before the hand-off itself returns, or the hand-off may
+    // never return: whichever comes first settles the payment.
+    const request = toPlain(asObject(data, 'wechat-pay')) as Record<string, unknown>;
+    const handOff = (async (): Promise<'handed' | 'refused'> => {
+      try {
+        return (await WeChatSdk.pay(request)) ? 'handed' : 'refused';
+      } catch {
+        AliSdk.errPop();
+        return 'refused';
+      }
+    })();
+    const first = await Promise.race([handOff, ended]);
+    if (first === 'refused') {
       this.wechatEnd = undefined;
       return false;
     }
-    const end = await ended;
+    const end = first === 'handed' ? await ended : first;
     return end === 'shown' ? 'unanswered' : end === 'success';
   }
 

@@ -4,7 +4,7 @@
 import { InviteModelRes, type InviteModel } from '../../../models/user_personal_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
-import { appBloc } from '../../../stack/app_bloc';
+import { followUserRecord } from '../../../stack/user_record';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 
 export const MY_SHARE = '/app/user/invite/my_share';
@@ -29,6 +29,8 @@ export class InvitePageState implements PagedListState<InvitePageState> {
 export class InviteBloc extends BaseBloc<number, InvitePageState> {
   private readonly loader = new PagedLoader();
   private answeredTotal = 0;
+  private started = false;
+  private unfollow: (() => void) | undefined;
 
   constructor() {
     super(new InvitePageState());
@@ -36,17 +38,29 @@ export class InviteBloc extends BaseBloc<number, InvitePageState> {
 
   protected async onEvent(event: number): Promise<void> {
     if (event === 0) this.emit(this.state.copy());
+    // Not before the kind of list is known.
+    else if (!this.started) return;
     else if (event === 1) await this._getList(true);
     else if (event === 2) await this._getList(false);
   }
 
   // The kind of list comes from the logged-in user, never from the route: a link can set any parameter.
+  // A link may open the page before the user's record has come: the first page waits for it, and a
+  // record that changes the kind loads the other list.
   override onInit(): void {
     super.onInit();
-    const s = this.state.copy();
-    s.isAdmin = appBloc.state.userInfo.isAdmin;
-    this.emit(s);
-    void this._getList(true);
+    this.unfollow = followUserRecord((info) => {
+      if (this.started && info.isAdmin === this.state.isAdmin) return;
+      this.started = true;
+      const s = this.state.copy();
+      s.isAdmin = info.isAdmin;
+      this.emit(s);
+      void this._getList(true);
+    });
+  }
+
+  override dispose(): void {
+    this.unfollow?.();
   }
 
   async _getList(reset: boolean): Promise<IndicatorResult> {

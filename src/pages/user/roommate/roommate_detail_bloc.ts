@@ -9,6 +9,7 @@ import { RoommateListItem } from '../../../models/roommate_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { DetailCopy } from '../../../shared/detail_copies';
 import { appBloc } from '../../../stack/app_bloc';
+import { followUserRecord, userRecordIn } from '../../../stack/user_record';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RoommateConfig } from './config/roommate_config';
 import { handed } from './roommate_list_bloc';
@@ -39,6 +40,7 @@ export function announcement(post: RoommateListItem, link: string): string {
 
 export class RoommateDetailPageBloc extends BaseBloc<number, RoommateDetailPageState> {
   private loadedOnce = false;
+  private unfollow: (() => void) | undefined;
 
   constructor() {
     super(new RoommateDetailPageState());
@@ -68,7 +70,13 @@ export class RoommateDetailPageBloc extends BaseBloc<number, RoommateDetailPageS
     }
     void this._getData();
     if (handed(this.params, 'join') === true) setTimeout(() => void this._join(), 0);
+    // Opened by a link before the user's record came: whether the user published the post shows once it is in.
+    if (!userRecordIn()) this.unfollow = followUserRecord(() => this.emit(this.state.copy()));
     super.onInit();
+  }
+
+  override dispose(): void {
+    this.unfollow?.();
   }
 
   async _getData(): Promise<void> {

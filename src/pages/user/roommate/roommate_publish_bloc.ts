@@ -9,6 +9,7 @@ import { BaseBloc } from '../../../plugin/base_bloc';
 import { PageRouter } from '../../../router/page_router';
 import { DetailCopy } from '../../../shared/detail_copies';
 import { appBloc } from '../../../stack/app_bloc';
+import { followUserRecord, userRecordIn } from '../../../stack/user_record';
 import { schoolDataFn } from '../../../stack/ref_data';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { popLayer } from '../../../utils/pop_layer';
@@ -147,8 +148,14 @@ export class RoommatePublishPageBloc extends BaseBloc<
   detailCache: DetailCopy | undefined;
   haveDoing: boolean | undefined;
 
+  private unfollow: (() => void) | undefined;
+
   constructor() {
     super(new RoommatePublishPageState());
+  }
+
+  override dispose(): void {
+    this.unfollow?.();
   }
 
   protected onEvent(event: number | RoommatePublishPageState): void {
@@ -164,6 +171,20 @@ export class RoommatePublishPageBloc extends BaseBloc<
     s.sex = me.sex === '' ? '1' : me.sex;
     if (me.schoolId !== 0) s.school = { id: me.schoolId, name: me.schoolName };
     this.emit(s);
+    // Opened by a link before the user's record came: it fills what the user has not filled yet.
+    if (!userRecordIn()) {
+      const stop = followUserRecord((info) => {
+        stop?.();
+        if (this.isClosed) return;
+        const n = this.state.copy();
+        if (n.emailController.text === '') n.emailController.text = info.email;
+        if (n.introController.text === '') n.introController.text = info.introText;
+        if (n.sex === '1' && info.sex !== '') n.sex = info.sex;
+        if (!n.school && info.schoolId !== 0) n.school = { id: info.schoolId, name: info.schoolName };
+        this.emit(n);
+      });
+      this.unfollow = stop;
+    }
     const housing = handed(this.params, 'housing');
     if (housing instanceof HouseDetail) {
       const n = this.state.copy();

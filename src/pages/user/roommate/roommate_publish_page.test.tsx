@@ -108,6 +108,41 @@ beforeEach(() => {
 });
 
 describe('opening', () => {
+  it("before the user's record has come: fills from it what the user has not filled yet", async () => {
+    appBloc.state.userInfo = MyInfo.fromJson({} as never);
+    let record: (() => void) | undefined;
+    calls = installFakeTransport((c) => {
+      if (c.url === '/app/user/get-user-info') {
+        return new Promise((r) => {
+          record = () =>
+            r(
+              ok({
+                userId: '20001',
+                sex: '2',
+                email: 'lin@example.com',
+                introText: '我是林',
+                schoolId: 305,
+                schoolName: 'UCL',
+              }),
+            );
+        });
+      }
+      return ok([]);
+    });
+    const b = bloc();
+    expect([b.state.emailController.text, b.state.sex, b.state.school]).toEqual(['', '1', undefined]);
+    b.state.introController.text = '已经写好的介绍';
+    await vi.waitFor(() => expect(record).toBeDefined());
+    record!();
+    await vi.waitFor(() => expect(b.state.emailController.text).toBe('lin@example.com'));
+    expect([b.state.introController.text, b.state.sex, b.state.school]).toEqual([
+      '已经写好的介绍',
+      '2',
+      { id: 305, name: 'UCL' },
+    ]);
+    b.close();
+  });
+
   it('with a listing: the first shareable room type and its first term are chosen', () => {
     const b = bloc({ housing: detail() });
     expect(sharedRooms(b.state.housing).map((r) => r.name)).toEqual(['整套', '四人间']);

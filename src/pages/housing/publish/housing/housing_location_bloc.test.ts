@@ -10,6 +10,7 @@ import {
   housingDataFn as store,
 } from './function/housing_data_fn';
 import { HANS, fail, flush, publishTestKit } from './function/publish_test_kit';
+import { held } from '../wizard_test_kit';
 import {
   ADDR_COORDINATE,
   ADDR_SEARCH,
@@ -118,6 +119,23 @@ describe('coordinates', () => {
       'Gower Place',
       'Gower Place',
     ]);
+  });
+
+  it('a newer search is sent while an older one is slow, and the older answer is dropped', async () => {
+    const bloc = await opened();
+    picks.push(0);
+    bloc.pickCountry();
+    const slow = held(ok([{ ...GOWER, mainText: 'Gower Court', placeId: 'pl-old' }]));
+    answers[ADDR_SEARCH] = (f: Record<string, string>) => (f.input === 'gow' ? slow.answer : ok([GOWER]));
+    bloc.state.address.text = 'gow';
+    await run(bloc, 1);
+    bloc.state.address.text = 'gower';
+    await run(bloc, 1);
+    expect(to(ADDR_SEARCH).map((r) => r.fields.input)).toEqual(['gow', 'gower']);
+    expect(bloc.state.addressSuggestions.map((a) => a.placeId)).toEqual(['pl-gower']);
+    slow.release();
+    await settle();
+    expect(bloc.state.addressSuggestions.map((a) => a.placeId)).toEqual(['pl-gower']);
   });
 
   it('a city with a centre enables the map; nothing returned from the map changes nothing', async () => {

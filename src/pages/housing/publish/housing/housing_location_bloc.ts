@@ -103,7 +103,8 @@ export class HousingLocationBloc extends BaseBloc<HousingLocationEvent, HousingL
 
   protected async onEvent(event: HousingLocationEvent): Promise<void> {
     if (event === 0) this.emit(this.state.copy());
-    else if (event === 1) await this.search();
+    // Beside the queue: a later search neither waits for this one's answer nor is overwritten by it.
+    else if (event === 1) void this.latest('search', (isCurrent) => this.search(isCurrent));
     else await this.save();
   }
 
@@ -274,7 +275,7 @@ export class HousingLocationBloc extends BaseBloc<HousingLocationEvent, HousingL
     if (this.state.address.text !== '') this.postEvent(1);
   }
 
-  async search(): Promise<void> {
+  async search(isCurrent: () => boolean = () => !this.isClosed): Promise<void> {
     const input = this.state.address.text;
     const city = this.state.country?.cityList[this.state.cityIndex];
     if (input === '' || this.state.cityIndex < 0 || !city) return;
@@ -286,11 +287,12 @@ export class HousingLocationBloc extends BaseBloc<HousingLocationEvent, HousingL
         jsonFunction: HousingAddressRes.fromJsonArray,
       });
     } catch {
-      popLayer.dismissAllLoading();
+      if (isCurrent() || this.isClosed) popLayer.dismissAllLoading();
       return;
     }
-    popLayer.dismissAllLoading();
-    if (this.isClosed) return;
+    // A stale answer leaves the overlay to the search still on its way.
+    if (isCurrent() || this.isClosed) popLayer.dismissAllLoading();
+    if (!isCurrent()) return;
     if (list.length === 0) {
       this.state.housingData.addressConfirmed = false;
       this.state.housingData.mapDescribe = '';

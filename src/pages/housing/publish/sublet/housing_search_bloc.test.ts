@@ -48,7 +48,7 @@ describe('the apartment search', () => {
     expect(bloc.state.housingList[2].houses[0].id).toBe(30);
   });
 
-  it('a slow answer for "ab" after the answer for "abc" is dropped', async () => {
+  it('"abc" is sent while "ab" is slow, and the late answer for "ab" is dropped', async () => {
     const bloc = await opened();
     const slow = held(ok(PAGES.ab[0]));
     answers[HOUSING_SEARCH] = (f) => (f.key === 'ab' ? slow.answer : answerFor(f));
@@ -58,6 +58,8 @@ describe('the apartment search', () => {
     bloc.state.keywordInput.text = 'abc';
     bloc.postEvent(1);
     await settle();
+    expect(sent().map((f) => f.key)).toEqual(['', 'ab', 'abc']);
+    expect(names(bloc)).toEqual(['Abc House']);
     slow.release();
     await settle();
     expect(names(bloc)).toEqual(['Abc House']);

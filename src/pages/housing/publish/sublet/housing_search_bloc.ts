@@ -1,6 +1,6 @@
 // The apartment search of the sublease wizard: a city's apartments page by page, narrowed by the search
-// text. Searches overlap while the user types: each takes a ticket, and only the latest one's answer or
-// failure is applied.
+// text. Searches overlap while the user types: each runs beside the page's queue, and only the latest
+// one's answer or failure is applied.
 import { HousingSearch } from '../../../../models/sublet_add_model';
 import { BaseBloc } from '../../../../plugin/base_bloc';
 import { TextEditingController } from '../../../../widgets/app_input_controller';
@@ -49,13 +49,18 @@ export class SubletSearchBloc extends BaseBloc<SubletSearchEvent, SubletSearchSt
     void this._init();
   }
 
-  protected onEvent(event: SubletSearchEvent): void | Promise<void> {
+  protected onEvent(event: SubletSearchEvent): void {
     if (event === 0) this.emit(this.state.copy());
-    else if (event === 1) return this._init({ key: this.state.keywordInput.text });
-    else return this._init({ isLoadMore: true, key: this.key });
+    else if (event === 1) void this._init({ key: this.state.keywordInput.text });
+    else void this._init({ isLoadMore: true, key: this.key });
   }
 
-  async _init({ isLoadMore = false, key = '' }: { isLoadMore?: boolean; key?: string } = {}): Promise<void> {
+  /** A search (or its next page) beside the queue: a later one never waits for it and wins over it. */
+  _init({ isLoadMore = false, key = '' }: { isLoadMore?: boolean; key?: string } = {}): Promise<void> {
+    return this.latest('search', (isCurrent) => this.load(isLoadMore, key, isCurrent));
+  }
+
+  private async load(isLoadMore: boolean, key: string, isCurrent: () => boolean): Promise<void> {
     const s = this.state;
     if (!isLoadMore) {
       this.key = key;
@@ -67,8 +72,7 @@ export class SubletSearchBloc extends BaseBloc<SubletSearchEvent, SubletSearchSt
       s.refreshController.resetFooter();
       this.emit(s.copy());
     }
-    const n = this.requestCount + 1;
-    this.requestCount = n;
+    this.requestCount += 1;
     let list: HousingSearch[];
     try {
       list = await this.get(HOUSING_SEARCH, {
@@ -77,7 +81,7 @@ export class SubletSearchBloc extends BaseBloc<SubletSearchEvent, SubletSearchSt
       });
     } catch {
       // A newer search owns the list now; its own answer or failure settles it.
-      if (this.requestCount !== n) return;
+      if (!isCurrent()) return;
       const f = this.state.copy();
       f.loading = false;
       if (isLoadMore) f.refreshController.finishLoad('fail');
@@ -85,7 +89,7 @@ export class SubletSearchBloc extends BaseBloc<SubletSearchEvent, SubletSearchSt
       this.emit(f);
       return;
     }
-    if (this.requestCount !== n) return;
+    if (!isCurrent()) return;
     const next = this.state.copy();
     next.loading = false;
     if (list.length === 0) {
