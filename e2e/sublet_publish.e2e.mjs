@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, until, withApp } from './harness.mjs';
+import { control, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 
 const STUDENT = loggedIn('sandbox-token-student');
@@ -182,6 +182,39 @@ test('an edit opens the stored sublease; an unknown key shows the failure and se
       assert.equal(await step(page).getByRole('button', { name: '下一步' }).isDisabled(), true);
       await step(page).locator('.list-placeholder__retry').waitFor();
       assert.equal((await subletLog(baseUrl)).length, 0);
+    },
+    { storage: STUDENT },
+  ));
+
+test('a step one reopened while the lists load waits for them: the sublease way offers its choices', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await control(baseUrl, { path: '/app/sublet/add/params', delayMs: 5000, times: 1 });
+      const asked = page.waitForRequest((r) => r.url().includes('/app/sublet/add/params'));
+      const lists = page.waitForResponse((r) => r.url().includes('/app/sublet/add/params'));
+      const start = top(page, '/publish_sublet_start');
+      const next = async () => {
+        await start.locator('[data-testid="sublet-expense"][data-ready="true"]').waitFor();
+        await start.locator('.app-submit-bar button').click();
+      };
+      await link(page, baseUrl, '/publish_sublet_start');
+      await next();
+      // Left and opened again while the one request for the lists is in flight.
+      await asked;
+      await page.goBack();
+      await page.locator('.pop-confirm-btns').getByRole('button', { name: '确定' }).click();
+      await step(page).waitFor({ state: 'detached' });
+      await next();
+      await step(page).waitFor();
+      await lists;
+      await ready(page);
+      await selects(page).nth(5).click();
+      await page
+        .getByTestId('sublet-way')
+        .getByRole('button', { name: /短期转租/ })
+        .click();
+      await page.getByTestId('sublet-way').waitFor({ state: 'detached' });
+      await step(page).getByRole('button', { name: '短期转租' }).waitFor();
     },
     { storage: STUDENT },
   ));

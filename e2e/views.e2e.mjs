@@ -156,6 +156,11 @@ test('the wheel picker starts on the selected row and confirms it', () =>
     async ({ page }) => {
       await visible(page, 'open-picker').click();
       await page.locator('.wheel-sheet').waitFor();
+      // A screen reader hears the rows' texts.
+      const heard = await page
+        .locator('.wheel-sheet .adm-picker-view-column-accessible [aria-label]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert.deepEqual(heard, ['当前选择的是：Edinburgh', '选择上一项：Manchester', '选择下一项：Sydney']);
       await shot(page, 'views-picker');
       await page.locator('.picker-header-confirm').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="picked"]')?.textContent === '2');

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { BaseBloc } from '../plugin/base_bloc';
-import { useBloc } from '../plugin/bloc_hooks';
+import { BlocProvider, useBloc } from '../plugin/bloc_hooks';
 import { eagerPage, lazyPage, preloadRoute } from './lazy_page';
 import { AppConfig } from '../config/language_type';
 import { S } from '../generated/l10n';
@@ -62,6 +62,27 @@ describe('page controllers', () => {
     expect([bloc.resumes, bloc.inits]).toEqual([2, 1]);
     act(() => PageRouter.pop());
     expect(bloc.isClosed).toBe(true);
+  });
+});
+
+describe('tab controllers', () => {
+  it('start when their tab shows and close with the page', () => {
+    const tabs = [new CountBloc(), new CountBloc()];
+    // Only the first tab is shown.
+    const tabbed = eagerPage(() => ({
+      element: (
+        <BlocProvider blocs={[tabs[0]]}>
+          <CountPage />
+        </BlocProvider>
+      ),
+      tabBlocs: tabs,
+    }));
+    startRouter({ '/main': () => null, '/tabs': tabbed });
+    render(<RouterView />);
+    act(() => void PageRouter.push('/tabs'));
+    expect(tabs.map((b) => b.inits)).toEqual([1, 0]);
+    act(() => PageRouter.pop());
+    expect(tabs.map((b) => b.isClosed)).toEqual([true, true]);
   });
 });
 

@@ -11,6 +11,8 @@ import { readyLazy } from '../plugin/ready_lazy';
 export interface PageBuild {
   element: ReactElement;
   blocs?: AnyBloc[];
+  /** Closed with the page but not started with it: each starts under the view that shows it (its tab). */
+  tabBlocs?: AnyBloc[];
 }
 
 export type PageFactory = (params: Params) => PageBuild;
@@ -25,7 +27,7 @@ function FactoryHost({ factory, params }: { factory: PageFactory; params: Params
     const known = entry && builds.get(entry)?.get(factory);
     if (known) return known;
     const b = factory(params);
-    for (const bloc of b.blocs ?? []) entry?.disposers.push(() => bloc.close());
+    for (const bloc of [...(b.blocs ?? []), ...(b.tabBlocs ?? [])]) entry?.disposers.push(() => bloc.close());
     if (entry) {
       if (!builds.has(entry)) builds.set(entry, new Map());
       builds.get(entry)?.set(factory, b);

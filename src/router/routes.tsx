@@ -24,6 +24,7 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/house_list', lazyPage(() => import('../pages/housing/list/house_list_page'))],
   ['/sublet_list_page', lazyPage(() => import('../pages/housing/list/sublet_list_page'))],
   ['/home_city_page', lazyPage(() => import('../pages/home/home_city_page'))],
+  ['/select_country_code', lazyPage(() => import('../pages/login/sel_city_code_page'))],
   ['/recover_password', lazyPage(() => import('../pages/login/recover_password_page'))],
   ['/set_password', lazyPage(() => import('../pages/login/set_password_page'))],
   ['/set_pass_success', lazyPage(() => import('../pages/login/set_pass_success_page'))],

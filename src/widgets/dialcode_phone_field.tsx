@@ -1,10 +1,9 @@
 // The phone field of the forms: the dial code (tapped, it opens the dial-code list) and a digits-only
 // number. The page keeps the number in its controller and the code in its own state; the field shows
 // the code it was made with until the user picks another or the page calls `update`.
-import { createRef, forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
+import { createRef, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { S } from '../generated/l10n';
 import { PageRouter } from '../router/page_router';
-import { lazyPage } from '../router/lazy_page';
 import { dp } from '../style/dp';
 import { AppFromWidgets } from './app_from_widgets';
 import { AppInput, onlyDigits, type FocusNode, type TextEditingController } from './app_input';
@@ -18,10 +17,8 @@ export interface DialcodePhoneFieldHandle {
 /** The handle of the one field a page wants to set from outside (the emergency contact's phone). */
 export const dialcodeCtlKey = createRef<DialcodePhoneFieldHandle>();
 
-// The dial-code list belongs to the login pages; until they provide it the push shows the not-found
-// page, which pops nothing, so the field keeps its code.
-const notFoundPage = lazyPage(() => import('../router/not_found_page'));
-export const dialcodePage: { build: () => ReactNode } = { build: () => notFoundPage({}) };
+/** The dial-code list's route; it closes with the chosen code. */
+export const DIALCODE_PAGE = '/select_country_code';
 
 export interface DialcodePhoneFieldProps {
   controller: TextEditingController;
@@ -46,7 +43,7 @@ export const DialcodePhoneField = forwardRef<DialcodePhoneFieldHandle, DialcodeP
     useEffect(() => p.focusNode.addListener(() => setFocused(p.focusNode.hasFocus)), [p.focusNode]);
 
     const pick = async () => {
-      const r = await PageRouter.pushWidget(undefined, '/select_country_code', dialcodePage.build());
+      const r = await PageRouter.push(DIALCODE_PAGE);
       if (typeof r !== 'string') return;
       setCode(r);
       p.onDialcodeChanged(r);

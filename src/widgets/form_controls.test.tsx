@@ -8,7 +8,7 @@ import { renderRouter, textPage, clearPopups } from '../test_utils';
 import { AppOption, type AppOptionHandle } from './app_option';
 import { AppSelect, isSelectPlaceholder } from './app_select';
 import { WidgetUtils } from './widget_utils';
-import { DialcodePhoneField, dialcodePage, type DialcodePhoneFieldHandle } from './dialcode_phone_field';
+import { DialcodePhoneField, type DialcodePhoneFieldHandle } from './dialcode_phone_field';
 import { FocusNode, TextEditingController } from './app_input';
 
 const cn = () => S.load({ languageCode: 'zh', scriptCode: 'Hans' });
@@ -135,6 +135,7 @@ describe('DialcodePhoneField', () => {
           noBottomSpace
         />
       ),
+      '/select_country_code': textPage('codes'),
     });
     return { ref, controller };
   }
@@ -146,7 +147,6 @@ describe('DialcodePhoneField', () => {
   });
 
   it('shows a chosen code after "+" and reports it without; update shows without reporting', async () => {
-    vi.spyOn(dialcodePage, 'build').mockReturnValue(<p>codes</p>);
     const onDialcodeChanged = vi.fn();
     const { ref } = field({ dialcode: '86', onDialcodeChanged });
     expect(code().textContent).toBe('+86');
@@ -161,7 +161,6 @@ describe('DialcodePhoneField', () => {
   });
 
   it('leaving the list without a code keeps the shown one', async () => {
-    vi.spyOn(dialcodePage, 'build').mockReturnValue(<p>codes</p>);
     const onDialcodeChanged = vi.fn();
     field({ dialcode: '86', onDialcodeChanged });
     await act(async () => fireEvent.click(code()));

@@ -306,6 +306,31 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     await waitFor(() => expect(error()).toBeNull());
   });
 
+  it('after a failure a pull up at the end asks again, once per pull', async () => {
+    const results = ['fail', 'fail'];
+    // The third load stays on its way.
+    const onLoad = vi.fn(() => (results.length ? Promise.resolve(results.shift()) : new Promise(() => {})));
+    const error = () => screen.getByTestId('refresh-footer').querySelector('[data-glyph="error"]');
+    list(onLoad);
+    await waitFor(() => expect(error()).not.toBeNull());
+    const el = document.querySelector('.app-refresh') as HTMLElement;
+    const pull = async (dy: number) => {
+      fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
+      for (const d of [dy / 4, dy / 2, dy]) fireEvent.touchMove(el, { touches: [{ clientY: 500 - d }] });
+      fireEvent.touchEnd(el);
+      await frames();
+    };
+    await pull(20);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await pull(120);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(error()).not.toBeNull());
+    await pull(120);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
+    await pull(120);
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
   it('no more ends the loading for good', async () => {
     const onLoad = vi.fn(() => Promise.resolve('noMore'));
     list(onLoad);

@@ -1,6 +1,8 @@
 // The refresh list every list page goes through: pull to refresh at the top, load more at the bottom,
-// with the app's header, footer and texts. More is asked for only while the list holds items and no load
-// runs; a failed load shows a retry in the footer and is tried again on the next scroll to the end.
+// with the app's header, footer and texts. The list is the box that scrolls (its page gives it a
+// height): its footer is watched within it. More is asked for only while the list holds items and no
+// load runs; a failed load shows a retry in the footer and is tried again on the next scroll to the
+// end or a pull up there.
 import {
   useCallback,
   useEffect,
@@ -90,6 +92,8 @@ const FRICTION = 0.5;
 const DEFAULTS = { extent: 60, triggerDistance: 70, completionMs: 1000 };
 // How close to the list's end (in pixels) the footer starts the next load.
 const LOAD_THRESHOLD = 60;
+// How far a finger pulls up at the list's end, after a failed load, to ask for that page again.
+const PULL_UP = 30;
 
 /** The classic footer's text for a load state. */
 export function classicFooterText(mode: IndicatorMode, noMore: boolean): string {
@@ -354,6 +358,9 @@ export function AppRefresh({
     later(() => setLoadMode((m) => (m === 'processed' ? 'idle' : m)), DEFAULTS.completionMs);
   }, [onLoad, enableControlFinishLoad]);
 
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
   // Whether the footer is near the bottom of the list's viewport: what the footer's observer last said,
   // so that a scrolled frame lays nothing out; measured only where there is no observer.
   const seen = useRef<boolean | null>(null);
@@ -423,6 +430,39 @@ export function AppRefresh({
     node.addEventListener('scroll', schedule, { passive: true });
     return () => node.removeEventListener('scroll', schedule);
   }, [footed, schedule]);
+
+  // After a failed load, pulling up at the end (a finger, or the wheel) asks for that page again.
+  useEffect(() => {
+    const node = el.current;
+    if (!node || !footed) return;
+    const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    const again = () => {
+      const l = load$.current;
+      if (l.failed && l.allowed && !l.busy && atEnd()) void loadRef.current();
+    };
+    let fromY: number | null = null;
+    const ts = (e: TouchEvent) => (fromY = e.touches[0].clientY);
+    const tm = (e: TouchEvent) => {
+      if (fromY === null || fromY - e.touches[0].clientY < PULL_UP) return;
+      const l = load$.current;
+      if (l.failed && atEnd()) fromY = null;
+      again();
+    };
+    const te = () => (fromY = null);
+    const wheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) again();
+    };
+    node.addEventListener('touchstart', ts, { passive: true });
+    node.addEventListener('touchmove', tm, { passive: true });
+    node.addEventListener('touchend', te);
+    node.addEventListener('wheel', wheel, { passive: true });
+    return () => {
+      node.removeEventListener('touchstart', ts);
+      node.removeEventListener('touchmove', tm);
+      node.removeEventListener('touchend', te);
+      node.removeEventListener('wheel', wheel);
+    };
+  }, [footed]);
 
   // Every render may have changed the content or what may load. The observer reports only changes, so
   // the footer is watched anew: its next report tells where the footer is now.

@@ -1,4 +1,4 @@
-// The dial-code picker ("/select_country_code", a ready page outside the route table): the server's
+// The dial-code picker ("/select_country_code"): the server's
 // list in its own order under an index bar; a tap returns the entry's code.
 import { useRef, useState } from 'react';
 import IndexBar from 'antd-mobile/es/components/index-bar';
@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import type { LoginCountryCode } from '../../models/login_model';
 import { BasePage } from '../../plugin/base_page';
 import { BlocProvider, useBloc, useBlocState } from '../../plugin/bloc_hooks';
+import type { PageFactory } from '../../router/lazy_page';
 import { PageRouter } from '../../router/page_router';
 import { useRouteEntry } from '../../router/route_context';
 import { BackIcon } from '../login_v2/widgets/login_icons';
@@ -96,7 +97,10 @@ function Host() {
   );
 }
 
-/** The page to push under "/select_country_code". */
+/** The page to push under "/select_country_code" by hand, beside its route. */
 export function selCityCodePage() {
   return <Host />;
 }
+
+const build: PageFactory = () => ({ element: <SelCityCodePage />, blocs: [new SelCodeBloc()] });
+export default build;

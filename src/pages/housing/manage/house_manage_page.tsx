@@ -31,6 +31,6 @@ const build: PageFactory = (params) => {
       )}
     />
   );
-  return { element, blocs };
+  return { element, tabBlocs: blocs };
 };
 export default build;

@@ -3,21 +3,13 @@
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { lazyPage, type PageFactory } from '../../../router/lazy_page';
+import type { PageFactory } from '../../../router/lazy_page';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppInput, AppRequestFocus, onlyDigits } from '../../../widgets/app_input';
-import { DialcodePhoneField, dialcodePage } from '../../../widgets/dialcode_phone_field';
+import { DialcodePhoneField } from '../../../widgets/dialcode_phone_field';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { BindPhoneBloc, BindPhoneEvent } from './bind_phone_bloc';
 import './bind_phone_page.css';
-
-// The dial-code list is pinyin-heavy: it loads on the first tap of the code button.
-const codesPage = lazyPage(() =>
-  import('../../login/sel_city_code_page').then((m) => ({
-    default: () => ({ element: m.selCityCodePage(), blocs: [] }),
-  })),
-);
-dialcodePage.build = () => codesPage({});
 
 function BindPhonePage() {
   const bloc = useBloc(BindPhoneBloc);

@@ -59,6 +59,6 @@ const build: PageFactory = (params) => {
     b.props(status === undefined ? {} : { status });
     return b;
   });
-  return { element: <MyOrderPage blocs={blocs} init={initialTab(params['init'])} />, blocs };
+  return { element: <MyOrderPage blocs={blocs} init={initialTab(params['init'])} />, tabBlocs: blocs };
 };
 export default build;

@@ -9,8 +9,7 @@ import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter } from '../../../../router/page_router';
 import { AppInput, AppRequestFocus } from '../../../../widgets/app_input';
 import { AppSelect } from '../../../../widgets/app_select';
-import { DialcodePhoneField, dialcodePage } from '../../../../widgets/dialcode_phone_field';
-import { lazyPage } from '../../../../router/lazy_page';
+import { DialcodePhoneField } from '../../../../widgets/dialcode_phone_field';
 import { AssetIcon } from '../../../../widgets/mine_widgets_icons';
 import { NavigateBar } from '../../../../widgets/navigate_bar';
 import { AppTipsWidgets } from '../../../../widgets/tips_widgets';
@@ -19,14 +18,6 @@ import { IDENTITY_DIR, IDENTITY_LIMIT, SubletContactPageBloc } from './contact_p
 import { MediaTiles } from './widgets/sublet_tiles';
 import './widgets/sublet_icons';
 import './sublet_steps.css';
-
-// The dial-code list is pinyin-heavy: it loads on the first tap of the code button.
-const codesPage = lazyPage(() =>
-  import('../../../login/sel_city_code_page').then((m) => ({
-    default: () => ({ element: m.selCityCodePage(), blocs: [] }),
-  })),
-);
-dialcodePage.build = () => codesPage({});
 
 const optional = (label: string) => `${label}${S.current.offer_55}`;
 

@@ -37,12 +37,12 @@ describe('paramsInit', () => {
     expect([store.paramsLoaded, requests()]).toEqual([true, 2]);
   });
 
-  it('a call while a request is in flight returns at once without a second request', async () => {
+  it('a call while a request is in flight waits for its answer without a second request', async () => {
     const first = store.paramsInit({ refresh: true });
-    await store.paramsInit({ refresh: true });
-    expect(store.paramsLoaded).toBe(false);
+    expect(await store.paramsInit({ refresh: true })).toBe(store.params);
+    expect(store.paramsLoaded).toBe(true);
     await first;
-    expect([store.paramsLoaded, requests()]).toEqual([true, 1]);
+    expect(requests()).toBe(1);
   });
 
   it('a language change marks the lists stale', async () => {

@@ -32,14 +32,18 @@ export class HousingDataFn {
   /** `housingData` is a stored listing's record, taken over by an edit's save. */
   draftFromEdit = false;
 
+  private paramsRun: Promise<boolean> | undefined;
+
+  /** The lists, once loaded; a step that asks while the request is in flight waits for its answer. */
   async paramsInit({ refresh = false }: { refresh?: boolean } = {}): Promise<HousingAddParams | undefined> {
-    if (this.paramsLoaded && !refresh) return this.params;
-    if (refresh) this.paramsTries = 0;
-    if (this.paramsTries < this.maxParamsTries && !this.paramsLoading) {
-      await this._getParamsData();
-      await this.paramsInit();
+    if (this.paramsLoaded && !refresh && !this.paramsRun) return this.params;
+    if (!this.paramsRun) {
+      if (refresh) this.paramsTries = 0;
+      if (this.paramsTries >= this.maxParamsTries) return undefined;
+      this.paramsRun = this._getParamsData().finally(() => (this.paramsRun = undefined));
     }
-    return undefined;
+    await this.paramsRun;
+    return this.paramsLoaded ? this.params : undefined;
   }
 
   async _getParamsData(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { S } from '../../../../../generated/l10n';
 import { appBloc } from '../../../../../stack/app_bloc';
 import { AppHooks } from '../../../../../stack/app_hooks';
 import { languageResetHooks } from '../../../../../stack/language_resets';
+import type { SubletParamsModel } from '../../../../../models/sublet_add_model';
 import { SUBLET_PARAMS, subletDataFn as store } from './sublet_data_fn';
 import { HANS, fail, flush, held, subletTestKit } from './sublet_test_kit';
 
@@ -16,15 +17,18 @@ const requests = () => to(SUBLET_PARAMS).length;
 beforeAll(() => S.load(HANS));
 
 describe('the option lists', () => {
-  it('two steps starting together ask once; the second reads the lists that are there', async () => {
+  it('two steps starting together ask once; the second waits for that answer', async () => {
     const answer = held(ok(LISTS));
     answers[SUBLET_PARAMS] = () => answer.answer;
     const first = store.paramsInit({ refresh: true });
     await flush();
-    expect(await store.paramsInit({ refresh: true })).toBeUndefined();
-    expect(store.paramsModel.subletType).toEqual([]);
+    let second: SubletParamsModel | undefined;
+    const waiting = store.paramsInit({ refresh: true }).then((m) => (second = m));
+    await flush();
+    expect(second).toBeUndefined();
     answer.release();
-    await first;
+    await Promise.all([first, waiting]);
+    expect(second?.subletType).toEqual(LISTS.subletType.map((o) => expect.objectContaining(o)));
     expect([store.paramsLoaded, requests()]).toEqual([true, 1]);
     expect(await store.paramsInit()).toBe(store.paramsModel);
     expect(requests()).toBe(1);

@@ -26,15 +26,21 @@ export class SubletDataFn {
   /** Fetches since the last refresh; none is started once it reaches 3. */
   paramsTries = 0;
 
-  /** The lists when loaded (and no refresh asked); undefined after a fetch, or while one runs. */
+  private paramsRun: Promise<boolean> | undefined;
+
+  /**
+   * The lists, once loaded; undefined when they could not be. A step that asks while the request is in
+   * flight waits for its answer instead of reading the empty lists.
+   */
   async paramsInit({ refresh = false }: { refresh?: boolean } = {}): Promise<SubletParamsModel | undefined> {
-    if (this.paramsLoaded && !refresh) return this.paramsModel;
-    if (refresh) this.paramsTries = 0;
-    if (this.paramsTries < MAX_TRIES && !this.paramsLoading) {
-      await this._getParamsData();
-      await this.paramsInit();
+    if (this.paramsLoaded && !refresh && !this.paramsRun) return this.paramsModel;
+    if (!this.paramsRun) {
+      if (refresh) this.paramsTries = 0;
+      if (this.paramsTries >= MAX_TRIES) return undefined;
+      this.paramsRun = this._getParamsData().finally(() => (this.paramsRun = undefined));
     }
-    return undefined;
+    await this.paramsRun;
+    return this.paramsLoaded ? this.paramsModel : undefined;
   }
 
   async _getParamsData(): Promise<boolean> {
