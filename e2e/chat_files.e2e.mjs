@@ -38,7 +38,8 @@ async function dropFiles(page, files, { hoverOnly = false } = {}) {
   await page.evaluate(
     ({ files, hoverOnly }) => {
       const dt = new DataTransfer();
-      for (const f of files) dt.items.add(new File([new Uint8Array(f.size).fill(65)], f.name));
+      for (const f of files)
+        dt.items.add(new File([new Uint8Array(f.size).fill(65)], f.name, { type: f.type ?? '' }));
       const target = document.querySelector('.kit-chat__list');
       const fire = (type) =>
         target.dispatchEvent(new DragEvent(type, { dataTransfer: dt, bubbles: true, cancelable: true }));
@@ -59,6 +60,9 @@ test('the student drops two files and sends them; the landlord downloads one and
         const files = [
           { name: '租房合同.pdf', size: 3 * 1024 * 1024 },
           { name: 'photos.zip', size: 20 * 1024 },
+          // Types the browser names that are text: sent as bytes like any other file.
+          { name: '看房笔记.txt', size: 2048, type: 'text/plain' },
+          { name: 'offer.json', size: 1024, type: 'application/json' },
         ];
         await dropFiles(page, files, { hoverOnly: true });
         await page.getByTestId('kit-drop-hint').getByText('发送给伦敦的小周').waitFor();
@@ -69,6 +73,8 @@ test('the student drops two files and sends them; the landlord downloads one and
         assert.deepEqual(await dialog.locator('.kit-send-file-list__name').allInnerTexts(), [
           '租房合同.pdf',
           'photos.zip',
+          '看房笔记.txt',
+          'offer.json',
         ]);
         await dialog.getByRole('button', { name: '发送', exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
@@ -77,6 +83,10 @@ test('the student drops two files and sends them; the landlord downloads one and
         // The landlord sees both, with their sizes.
         await fileBubble(b.page, '租房合同.pdf').getByText('3.00MB').waitFor();
         await fileBubble(b.page, 'photos.zip').getByText('20.00KB').waitFor();
+        await fileBubble(b.page, '看房笔记.txt').getByText('2.00KB').waitFor();
+        await fileBubble(b.page, 'offer.json').getByText('1.00KB').waitFor();
+        // Arrived, so sent: the sender's side marks none of them failed.
+        assert.equal(await page.locator('.kit-row__failed').count(), 0);
 
         // A tap downloads with progress in whole percents that never go back; once here, a tap saves it.
         const contract = fileBubble(b.page, '租房合同.pdf');

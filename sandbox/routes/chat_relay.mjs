@@ -2077,6 +2077,8 @@ export async function register(app, ctx) {
 
   // ---- media for sends: uploads to a one-time address, and the stored bytes behind online addresses ----
   await app.register(async (scope) => {
+    // Every upload is bytes, whatever its type says: a text or JSON file is not parsed as one.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_MEDIA_BYTES }, (_req, body, done) =>
       done(null, body),
     );

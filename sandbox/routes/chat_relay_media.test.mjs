@@ -117,6 +117,26 @@ describe('relay media', () => {
     expect(shot.data.url).toBe(v.videoElem.snapshotUrl);
   });
 
+  // A file is stored as its bytes whatever type the browser names for it.
+  it.each([
+    ['notes.txt', 'text/plain'],
+    ['data.json', 'application/json'],
+    ['form.csv', 'text/csv'],
+    ['page.html', 'text/html; charset=utf-8'],
+  ])('a file %s sent as %s is stored byte for byte', async (name, type) => {
+    const a = await signedIn(A);
+    const bytes = Buffer.from('{"a": 1}\nplain text, 中文\n');
+    const up = await upload(a, 'file', bytes, type, name);
+    expect([up.status, up.data?.size]).toEqual([200, bytes.length]);
+    const sent = await a.call('sendMessage', {
+      message: { elemType: 6, fileElem: { UUID: up.data.uuid, fileName: name } },
+      receiver: B,
+    });
+    expect(sent.code).toBe(0);
+    const back = await fetch(sent.data.fileElem.url);
+    expect(Buffer.from(await back.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
   it('a message seen can be forwarded by its media ids; an upload of another user cannot be named', async () => {
     const [a, b, c] = [await signedIn(A), await signedIn(B), await signedIn(C)];
     const up = await upload(a, 'image', bytesOf(100), 'image/png');

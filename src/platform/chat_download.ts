@@ -1,6 +1,6 @@
 // A chat file's bytes fetched with progress into the app's file cache. Only a whole file is kept:
 // a failed or cut-off download reports its failure and leaves nothing behind.
-import { fileCacheManager, type Fetcher } from './file_cache';
+import { CHAT_FILE_KEY, fileCacheManager, type Fetcher } from './file_cache';
 import type { VcMessageDownloadProgress } from './chat_sdk';
 
 type Report = (p: VcMessageDownloadProgress) => void;
@@ -46,7 +46,7 @@ export async function downloadChatFile(
   cache = fileCacheManager,
   fetchImpl: typeof fetch = fetch,
 ): Promise<void> {
-  const key = `chat-file://${encodeURIComponent(o.msgID)}/${encodeURIComponent(o.fileName ?? 'file')}`;
+  const key = `${CHAT_FILE_KEY}${encodeURIComponent(o.msgID)}/${encodeURIComponent(o.fileName ?? 'file')}`;
   try {
     const absolute = new URL(o.url, typeof location === 'undefined' ? 'http://localhost/' : location.href)
       .href;

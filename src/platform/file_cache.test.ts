@@ -1,5 +1,7 @@
 import {
+  CHAT_FILE_KEY,
   FileCacheManager,
+  forgetKeptDocuments,
   STALE_PERIOD_MS,
   memoryIndex,
   memoryStore,
@@ -72,6 +74,29 @@ describe('file cache', () => {
     await s.m.emptyCache();
     expect(await s.index.all()).toEqual([]);
     expect(await s.store.paths()).toEqual([]);
+  });
+
+  it("a login's end forgets its chat files, downloaded and sent, and keeps the rest", async () => {
+    const s = setup();
+    const chatFile = `${CHAT_FILE_KEY}m1/${encodeURIComponent('租房合同.pdf')}`;
+    const ad = 'https://img.test/ad.jpg';
+    await s.m.getSingleFile(chatFile);
+    await s.m.getSingleFile(ad);
+    const sent = [
+      '/file-cache/chat-send/a.txt',
+      '/file-cache/docs/chat-send/1/b.pdf',
+      '/file-cache/tmp/c.jpg',
+    ];
+    for (const p of sent) await s.store.write(p, new Blob(['x']));
+    localStorage.setItem('chat-tip-group_G1', 'true');
+    localStorage.setItem('lang', 'cn');
+    await s.m.forgetAddresses(CHAT_FILE_KEY);
+    await forgetKeptDocuments(s.store);
+    expect((await s.index.all()).map((r) => r.url)).toEqual([ad]);
+    const left = await s.store.paths();
+    expect(left).toEqual([(await s.m.getFileFromCache(ad))?.path]);
+    expect([localStorage.getItem('chat-tip-group_G1'), localStorage.getItem('lang')]).toEqual([null, 'cn']);
+    localStorage.removeItem('lang');
   });
 
   it('reads kept files by path without the index, and nothing outside the cache', async () => {

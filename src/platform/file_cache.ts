@@ -5,6 +5,7 @@
 
 import { afterFirstCard } from '../function/first_card';
 import {
+  CHAT_FILE_KEY,
   FILE_PATH_PREFIX,
   STALE_PERIOD_MS,
   fileBytesStore,
@@ -13,6 +14,7 @@ import {
 } from './file_store';
 
 export {
+  CHAT_FILE_KEY,
   FILE_CACHE_NAME,
   FILE_PATH_ENTRY,
   FILE_PATH_PREFIX,
@@ -165,6 +167,15 @@ export class FileCacheManager {
     await this.o.store().remove(r.path);
   }
 
+  /** Forgets every kept file whose address starts with `prefix`: the entries, then the bytes. */
+  async forgetAddresses(prefix: string): Promise<void> {
+    const index = await this.index();
+    const rows = (await index.all()).filter((r) => r.url.startsWith(prefix));
+    for (const r of rows) await index.remove(r.url);
+    const store = this.o.store();
+    await Promise.all(rows.map((r) => store.remove(r.path).catch(() => {})));
+  }
+
   async emptyCache(): Promise<void> {
     await (await this.index()).clear();
     await this.o.store().clear();
@@ -180,3 +191,6 @@ async function defaultIndex(): Promise<FileCacheIndex> {
 }
 
 export const fileCacheManager = new FileCacheManager({ index: defaultIndex, store: fileBytesStore });
+
+/** The chat files the user downloaded, with their index entries. */
+export const forgetChatDownloads = (): Promise<void> => fileCacheManager.forgetAddresses(CHAT_FILE_KEY);

@@ -13,6 +13,13 @@ export const STALE_PERIOD_MS = 30 * 24 * 3600 * 1000;
 // of their videos live under this folder; entries of the preferences store with these prefixes point to
 // them by the file's address.
 export const KEPT_DOCS_PREFIX = `${FILE_PATH_PREFIX}docs/`;
+// The files the chat wrote: what the user sent and the re-encoded copies of pictures they sent; a
+// downloaded chat file is kept under a name of its own, found by its index entry (CHAT_FILE_KEY).
+export const CHAT_SEND_PREFIX = `${FILE_PATH_PREFIX}chat-send/`;
+export const CHAT_COMPRESSED_PREFIX = `${FILE_PATH_PREFIX}tmp/`;
+export const CHAT_FILE_KEY = 'chat-file://';
+// Entries of the preferences store that the chat page writes per conversation.
+export const CHAT_ENTRY_PREFIXES = ['chat-tip-'];
 export const FILE_PATH_ENTRY = 'file-path-';
 export const VIDEO_THUMB_ENTRY = 'video-thumb-';
 
@@ -99,8 +106,11 @@ export async function readCachedFile(path: string): Promise<Blob | undefined> {
   }
 }
 
+const ENTRY_PREFIXES = [FILE_PATH_ENTRY, VIDEO_THUMB_ENTRY, ...CHAT_ENTRY_PREFIXES];
+const USER_FILE_PREFIXES = [KEPT_DOCS_PREFIX, CHAT_SEND_PREFIX, CHAT_COMPRESSED_PREFIX];
+
 /**
- * Forgets the user's kept documents: the entries first (at once, so nothing points to a copy any more),
+ * Forgets the user's kept documents and the files they sent in chat: the entries first (at once, so nothing points to a copy any more),
  * then the copies themselves. Whoever logs in next on this device finds none of them.
  */
 export async function forgetKeptDocuments(store: FileBytesStore = fileBytesStore()): Promise<void> {
@@ -109,14 +119,14 @@ export async function forgetKeptDocuments(store: FileBytesStore = fileBytesStore
     const keys: string[] = [];
     for (let i = 0; i < prefs.length; i++) {
       const k = prefs.key(i);
-      if (k !== null && (k.startsWith(FILE_PATH_ENTRY) || k.startsWith(VIDEO_THUMB_ENTRY))) keys.push(k);
+      if (k !== null && ENTRY_PREFIXES.some((p) => k.startsWith(p))) keys.push(k);
     }
     for (const k of keys) prefs.removeItem(k);
   } catch {
     // No preferences store: no entries either.
   }
   try {
-    const paths = (await store.paths()).filter((p) => p.startsWith(KEPT_DOCS_PREFIX));
+    const paths = (await store.paths()).filter((p) => USER_FILE_PREFIXES.some((x) => p.startsWith(x)));
     await Promise.all(paths.map((p) => store.remove(p).catch(() => {})));
   } catch {
     // A store that cannot be listed holds nothing the entries could still reach.

@@ -112,8 +112,12 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     void phoneStorage.set(phone, { isJson: false });
     // Cached answers may belong to the previous login.
     if (changed) void clearAnswerCache();
-    // A login that ends (logout, expiry, a cancelled account) takes its uploaded documents with it.
+    // A login that ends (logout, expiry, a cancelled account) takes its uploaded documents and the
+    // files sent in chat with it.
     if (changed && previous !== '') void forgetKeptDocuments();
+    // And the chat files it downloaded, found through the file cache's index.
+    if (changed && previous !== '')
+      void import('../platform/file_cache').then((m) => m.forgetChatDownloads()).catch(() => {});
     // The Tenpay form kept for the next payment holds this student's details.
     if (changed && previous !== '') void tenPayStorage.remove();
     if (token === '') {

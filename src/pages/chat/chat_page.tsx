@@ -29,6 +29,7 @@ import { ChatKitChatComposer } from '../../chatkit/ui/views/ChatKitTextField/cha
 import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
+import { chatPushInfo } from './chat_page_push';
 import { cardChannelUserIdOf } from './chat_page_service_info';
 import { chatCardOf, customMessageData } from './widget/chat_card_builder';
 import {
@@ -83,6 +84,14 @@ const selfChatId = (): string => {
     return serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? AppDatas.imId;
   } catch {
     return AppDatas.imId;
+  }
+};
+
+const selfNickName = (): string => {
+  try {
+    return serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.nickName ?? '';
+  } catch {
+    return '';
   }
 };
 
@@ -187,7 +196,8 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
   );
   const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
   const cards: CardSendContext = {
-    sendMessage: (m, data, push) => controller.sendMessage(m, data, push),
+    // A card's push is built as every message's is: in a group it names the sender.
+    sendMessage: (m, data) => controller.sendMessage(m, data),
     hideAllPanel: () => textField.hideAllPanel(),
     mounted: () => mounted.current,
     pushConversation: isGroup ? `group_${id}` : `c2c_${selfChatId()}`,
@@ -285,6 +295,8 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
           showsGroupReadReceipts: false,
           typingStatusEnabled: false,
           pushOPPOChannelID: 'domaris_im',
+          pushInfoBuilder: (m, convID, type) =>
+            chatPushInfo(m, convID, type, { selfNickName, conversationName: name }),
         }}
         onTapLink={(url) => void onTapLink(url)}
         onTapAvatar={onTapAvatar}

@@ -85,8 +85,42 @@ describe('older messages from the server', () => {
     expect(page[0]?.textElem?.text).toBe('t c');
   });
 
-  it('throws on a failure, so that the chat can ask again', async () => {
-    const l = load({ answer: () => ({ fail: 'network' }) });
+  it.each([
+    ['a failed request', () => ({ fail: 'network' as const })],
+    ['an answer without a message list', () => ok({ list: [] })],
+    ['a message list that is not a list', () => ok({ messageList: 'none' })],
+  ])('throws on %s, so that the chat can ask the same page again', async (_, answer) => {
+    const l = load({ answer });
     await expect(l.loader(anchor({}))).rejects.toBeTruthy();
+  });
+
+  it("draws a picture from its online copies, never from the sender's path", async () => {
+    const l = load({
+      answer: () =>
+        ok({
+          messageList: [
+            record('p', 12, {
+              elemType: 3,
+              imageElem: {
+                path: '/storage/emulated/0/DCIM/a.jpg',
+                imageList: [
+                  { uuid: 'u', type: 0, width: 800, height: 600, url: 'https://cdn.test/a.jpg' },
+                  { uuid: 'u', type: 2, url: 'https://cdn.test/a_small.jpg', localUrl: '/file-cache/x' },
+                  { uuid: 'u', type: 1, url: 'javascript:alert(1)' },
+                  'not a picture',
+                ],
+              },
+            }),
+          ],
+        }),
+    });
+    const [m] = await l.loader(anchor({}));
+    expect(m?.imageElem).toEqual({
+      path: '',
+      imageList: [
+        { uuid: 'u', type: 0, width: 800, height: 600, url: 'https://cdn.test/a.jpg' },
+        { uuid: 'u', type: 2, url: 'https://cdn.test/a_small.jpg' },
+      ],
+    });
   });
 });

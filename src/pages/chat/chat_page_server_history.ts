@@ -3,7 +3,7 @@
 // history open and offers it again; only an empty answer ends it.
 import { HttpProvider } from '../../api/http_provider';
 import { toPlain, type JsonValue } from '../../models/json/value';
-import type { VcMessage } from '../../platform/chat_sdk';
+import type { VcImage, VcMessage } from '../../platform/chat_sdk';
 
 export const SERVER_PAGE = 20;
 export const C2C_HISTORY_PATH = '/app/chat/message-list-new';
@@ -49,8 +49,34 @@ export function messageFromServer(raw: unknown, selfID: string): VcMessage | und
   if (c)
     m.customElem = { data: text(c['data']) ?? '', desc: text(c['desc']), extension: text(c['extension']) };
   const i = record(r['imageElem']);
-  if (i) m.imageElem = { path: text(i['path']), imageList: [] };
+  if (i) m.imageElem = { path: '', imageList: imagesFromServer(i['imageList']) };
   return m;
+}
+
+const webAddress = (v: unknown): string | undefined =>
+  typeof v === 'string' && /^https?:\/\//i.test(v) ? v : undefined;
+
+/**
+ * A picture's online copies. The path the sender's device wrote, and any local address, mean nothing
+ * on this one: the picture is drawn from its addresses.
+ */
+function imagesFromServer(raw: unknown): VcImage[] {
+  if (!Array.isArray(raw)) return [];
+  const out: VcImage[] = [];
+  for (const x of raw) {
+    const r = record(x);
+    const url = webAddress(r?.['url']);
+    if (!r || !url) continue;
+    out.push({
+      uuid: text(r['uuid']),
+      type: int(r['type']),
+      size: int(r['size']),
+      width: int(r['width']),
+      height: int(r['height']),
+      url,
+    });
+  }
+  return out;
 }
 
 export interface ServerHistoryOptions {
@@ -77,7 +103,8 @@ export function serverHistoryLoader(o: ServerHistoryOptions): (anchor: VcMessage
           firstMessageTime,
         });
     const list = record(toPlain(data))?.['messageList'];
-    if (!Array.isArray(list)) return [];
+    // Only an empty list ends the history; an answer without one is a failed page, asked again.
+    if (!Array.isArray(list)) throw new Error('no messageList in the answer');
     const self = o.selfID();
     const out: VcMessage[] = [];
     for (const raw of list) {

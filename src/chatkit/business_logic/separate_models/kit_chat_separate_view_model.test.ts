@@ -181,6 +181,13 @@ describe('history', () => {
     expect(f.vm.hasOlderCloudMessages || f.vm.hasOlderServerMessages).toBe(false);
     expect(ids(stored()).slice(18)).toEqual(['c18', 'c19', 's0', 's1']);
     expect(f.service.getHistoryMessageListWithComplete).toHaveBeenCalledTimes(2);
+    // The empty page ended it: a late request of the list, or an empty cloud page's hand-over, asks
+    // the server no more.
+    expect(await f.vm.loadChatRecord(20, LoadDirection.previous, 's1', true)).toBe(false);
+    f.service.history.push({ isFinished: true, messageList: [] });
+    f.vm.hasOlderCloudMessages = true;
+    await f.vm.loadChatRecord(20, LoadDirection.previous, 's1');
+    expect(anchors).toEqual(['c19', 's1']);
   });
 
   it('answers false to a second server request while one runs', async () => {

@@ -323,7 +323,8 @@ export class KitChatSeparateViewModel extends KitNotifier {
         this.notifyListeners();
         page = answer.messageList;
       } else {
-        if (this.isLoadingServerMessages) return false;
+        // The server's empty page ended its history for this chat: it is not asked again.
+        if (this.isLoadingServerMessages || !this.hasOlderServerMessages) return false;
         this.isLoadingServerMessages = true;
         this.notifyListeners();
         const anchor: VcMessage =

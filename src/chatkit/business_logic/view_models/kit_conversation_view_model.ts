@@ -145,6 +145,8 @@ export class KitConversationViewModel extends KitNotifier {
 
   clearData(): void {
     this._conversationList = [];
+    // Unsent texts are the user's: none is left for whoever logs in next.
+    this.webDraftMap = {};
     this.selectedConversation = undefined;
     this.nextConversationSeq = '0';
     this.hasMoreConversations = true;

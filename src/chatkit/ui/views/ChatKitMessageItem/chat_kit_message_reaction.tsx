@@ -48,7 +48,15 @@ export function toggleReaction(model: KitChatSeparateViewModel, message: VcMessa
       service.modifyMessage({
         message: { msgID: m.msgID, elemType: m.elemType, cloudCustomData: m.cloudCustomData },
       }),
-    onChanged: () => model.notify(),
+    onChanged: () => {
+      model.notify();
+      // The row draws a copy of the stored message: the stored one takes the change too, or the
+      // list's next rebuild (a new message, a read mark) draws the message without it.
+      void serviceLocator
+        .get('KitChatGlobalModel')
+        .onMessageModified({ ...message }, model.conversationID)
+        .catch(() => {});
+    },
   });
 }
 

@@ -93,7 +93,8 @@ describe('what the menu items do', () => {
   });
 
   it.each([
-    ["somebody's message in a group mentions them", text(), true, ['u2', 'Bob']],
+    // The quote names the sender; nothing the user did not type goes into the text.
+    ["somebody's message in a group only focuses the input", text(), true, [undefined, undefined]],
     [
       'an own message in a group only focuses the input',
       text({ isSelf: true }),
@@ -128,7 +129,11 @@ describe('the reaction chips', () => {
     const message = text({
       cloudCustomData: '{"sourceId":3,"messageReaction":{"10084":["u2"],"128077":[]}}',
     });
-    render(<ChatKitMessageReactionShowPanel message={message} model={m} />);
+    // The list draws a copy of the stored message.
+    const store = serviceLocator.get('KitChatGlobalModel');
+    store.messageListMap['u2'] = [message];
+    const shown = JSON.parse(JSON.stringify(message)) as VcMessage;
+    render(<ChatKitMessageReactionShowPanel message={shown} model={m} />);
     // The emptied thumbs-up shows no chip.
     expect(screen.getAllByRole('button', { name: /^❤/ })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /^👍/ })).toBeNull();
@@ -142,6 +147,12 @@ describe('the reaction chips', () => {
       elemType: 1,
       cloudCustomData: '{"sourceId":3,"messageReaction":{"10084":["me","u2"],"128077":[]}}',
     });
+    // The stored message holds it too, so the list's next copy still shows it.
+    await vi.waitFor(() =>
+      expect(store.getMessageList('u2').find((x) => x.msgID === 'm1')?.cloudCustomData).toBe(
+        sent.cloudCustomData,
+      ),
+    );
   });
 
   it.each([undefined, '', '{}', 'not json', '{"messageReaction":[]}'])('none for the data %s', (data) => {
