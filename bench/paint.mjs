@@ -4,20 +4,29 @@
 // slower CPU, 150 ms round trips, 1.6 Mbps down. The pages alternate, RUNS loads each in fresh contexts
 // (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
 // contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
-// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-TW|en] [--page main|detail] [--compare DIR]
+// Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-Hant-TW|en] [--page main|detail] [--compare DIR]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
 //   the browser's language (zh-CN, as in the browser tests) picks the app's catalog; --page measures
 //   that page alone beside the empty one; --compare adds the /main of another build (an earlier one) to
 //   the alternation, so that both meet the same load
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startSandbox } from '../sandbox/server.mjs';
 import { PHONE, closeAll, launch } from '../e2e/harness.mjs';
+import {
+  LANGUAGES,
+  detailRoots,
+  firstScreenRoots,
+  inlineScripts,
+  staticClosure,
+  withInlineScripts,
+} from './size.mjs';
 
 // Ceilings of the ratios to the empty page's medians.
 const MAX = { main: 2.5, detail: 3, fcp: 1 };
@@ -122,6 +131,11 @@ async function paints(browser, url, ready) {
     return await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
       lcp: window.__lcp,
+      // The scripts the page asked for before its largest paint, by their paths.
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__lcp && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
     }));
   } finally {
     await context.close();
@@ -129,6 +143,40 @@ async function paints(browser, url, ready) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+// The JavaScript the page asked for before its largest paint in any run (gzip, as bench/size.mjs
+// sizes it, with the page's inline scripts), against what bench/size.mjs counts for that page: a
+// script asked for that the size bench leaves out fails, as its count would then be too low.
+function askedBefore(name, runs, dist = appDist) {
+  const asked = new Set(runs.flatMap((t) => t.scripts.map((p) => p.replace(/^\//, ''))));
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const manifest = withInlineScripts(
+    JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')),
+    html,
+  );
+  // The language the app started in, by the catalog it asked for (zh-TW alone starts in simplified
+  // Chinese: traditional takes zh-Hant-TW).
+  const language =
+    LANGUAGES.find((l) =>
+      [`catalog_${l.toLowerCase()}_first.ts`, `catalog_${l.toLowerCase()}.ts`].some((c) =>
+        asked.has(manifest[`src/generated/${c}`]?.file),
+      ),
+    ) ?? 'zh_Hans';
+  const roots = (name.startsWith('main') ? firstScreenRoots : detailRoots)(language, manifest);
+  const counted = new Set(
+    [...staticClosure(manifest, [...roots.required, ...(roots.optional ?? [])])].map((k) => manifest[k].file),
+  );
+  const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length / 1024;
+  const kib = [...asked].reduce((n, f) => n + gz(f), 0) + gzipSync(inlineScripts(html)).length / 1024;
+  const left = [...asked].filter((f) => !counted.has(f));
+  console.log(
+    `  JS asked for before the largest paint of ${name}: ${kib.toFixed(1)} KiB gzip in ${asked.size} files and the inline scripts` +
+      (left.length
+        ? `; NOT COUNTED by bench/size.mjs: ${left.join(', ')}`
+        : '; all counted by bench/size.mjs'),
+  );
+  return left.length > 0;
+}
 
 let over = false;
 const { appDist, emptyDist } = await buildPages();
@@ -205,6 +253,9 @@ try {
   console.log(
     `  empty page     LCP ${show(times.empty.map((t) => t.lcp))}   FCP ${show(times.empty.map((t) => t.fcp))}`,
   );
+  for (const name of ['main', 'detail']) if (pages[name]) over = askedBefore(name, times[name]) || over;
+  // Reported only: an earlier build's count may leave out what it asked for.
+  if (other) askedBefore(`main of ${compareDist}`, times.compared, compareDist);
   if (over) console.error('paint: a page paints later than its ceiling allows');
 } finally {
   await closeAll();

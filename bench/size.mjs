@@ -1,9 +1,11 @@
-// JavaScript size (gzip) of what the home tab's first listing card waits for in each language, against
-// the budget: the entry chunk, the first screen's part of the language's catalog (awaited before the
-// first render; the rest loads after the card and is printed beside it), the splash,
-// the main page, the HTTP client, the language's tab shell with its home tab, the feed and the card,
-// and every chunk these import statically. What loads beside it (the start-up services) is printed
-// apart. A second line counts a listing detail opened by its link up to its first section; then the
+// JavaScript size (gzip) of what the page asks for before the home tab's first listing card paints in
+// each language, against the budget: the entry chunk, the first screen's part of the language's catalog
+// (awaited before the first render; the rest loads after the card and is printed apart), the splash,
+// the main page, the HTTP client, the language's tab shell with its home tab, the feed and the card
+// (with the Chinese tab's type strip), and every chunk these import statically. The start-up services
+// are asked for once the card has painted, and printed apart. `npm run bench:paint` checks in the
+// browser that nothing asked for before the paint is left out of the count. A second line counts a
+// listing detail opened by its link up to its first section; then the
 // ten largest routes with the libraries that weigh most in each, and the route table's share of the
 // entry chunk (it must not grow with each route).
 // The page's inline scripts count toward both lines: they run before the entry's script does.
@@ -33,8 +35,8 @@ export const SHELLS = {
   en: 'src/pages/en_pages/en_main_page.tsx',
 };
 
-// What loads beside the card, not in front of it, so printed apart: the start-up services, which the
-// splash asks for but no step before the card waits for.
+// What loads after the card, so printed apart: the start-up services, which the splash and the main
+// page's controller ask for once the first screen has painted.
 export const START_SERVICES = 'src/pages/main/start_services.ts';
 // The feed that draws the card (the card comes with it), and the HTTP client its request needs (the
 // layer over fetch; axios in older builds).
@@ -43,6 +45,8 @@ export const HTTP_CLIENTS = ['src/api/fetch_client.ts', 'node_modules/axios/inde
 export const DETAIL = 'src/pages/housing/detail/house_detail_page.tsx';
 // The decoders of the home data fetched ahead: the Chinese home tab waits for them.
 export const HOME_DECODERS = 'src/pages/main/home_decoders.ts';
+// The Chinese home tab's type strip above the feed, asked for with it.
+export const FEED_TYPES = 'src/pages/main/recommend/recommend_type.tsx';
 // The chat kit with the app's chat connection: loaded once the first screen has shown, reported apart.
 export const CHAT_KIT = 'src/function/chat_connection.ts';
 // The chunks the route table loads its pages through (route_loaders.mjs), when there are any: one per
@@ -55,7 +59,7 @@ const loadedPages = (manifest) => loaderKeys(manifest).flatMap((k) => manifest[k
 /**
  * Manifest keys the first card waits for in a language. `required` keys must be in the manifest;
  * `optional` ones are chunks only while lazy (the splash and the Chinese shell may be bundled into
- * the chunk that loads them). `beside` loads in parallel.
+ * the chunk that loads them). `beside` loads after the paint.
  */
 const catalogOf = (language) => `src/generated/catalog_${language.toLowerCase()}.ts`;
 const firstPartOf = (language) => `src/generated/catalog_${language.toLowerCase()}_first.ts`;
@@ -71,6 +75,7 @@ export function firstScreenRoots(language, manifest = {}) {
       SHELLS[language],
       FEED,
       HOME_DECODERS,
+      ...(language === 'en' ? [] : [FEED_TYPES]),
       ...HTTP_CLIENTS,
     ],
     beside: split ? [START_SERVICES, catalogOf(language)] : [START_SERVICES],
@@ -259,7 +264,7 @@ function main() {
       .map((c) => `${c.name} ${f(c.kib)}`)
       .join(', ');
     const beside = l.beside.length
-      ? `; beside it ${f(l.besideKiB)} in ${l.beside.length} chunks, uncounted (${l.beside
+      ? `; after it ${f(l.besideKiB)} in ${l.beside.length} chunks, uncounted (${l.beside
           .slice(0, 2)
           .map((c) => `${c.name} ${f(c.kib)}`)
           .join(', ')})`
@@ -267,7 +272,9 @@ function main() {
     const mark = l.kib > budget ? '  OVER BUDGET' : '';
     return `  ${l.language.padEnd(8)} ${f(l.kib).padStart(10)} of ${budget}  (${l.files.length} chunks; ${top}${beside})${mark}`;
   };
-  console.log(`JS the home tab's first listing card waits for (gzip), budget ${BUDGET_KIB} KiB:`);
+  console.log(
+    `JS asked for before the home tab's first listing card paints (gzip), budget ${BUDGET_KIB} KiB:`,
+  );
   for (const l of result.languages) console.log(line(l, BUDGET_KIB));
   console.log(`JS of a listing detail up to its first section (gzip), budget ${DETAIL_BUDGET_KIB} KiB:`);
   for (const l of detail.languages) console.log(line(l, DETAIL_BUDGET_KIB));

@@ -1,4 +1,4 @@
-// The accessibility scan of a quarter of the screens in a11y_axe_screens.mjs.
+// The accessibility scan of a twelfth of the screens in a11y_axe_screens.mjs.
 import { axeTests } from './a11y_axe_screens.mjs';
 
-axeTests(1, 4);
+axeTests(1, 12);

@@ -6,7 +6,10 @@ import { withApp } from './harness.mjs';
 import { RETURNING, loggedIn, openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 
 // axe-core over the app's screens, light and dark, in Chinese and English. A new screen joins with one
-// line in SCREENS; the files a11y_axe*.e2e.mjs each scan a quarter of them.
+// line in SCREENS; the files a11y_axe*.e2e.mjs each scan a share of them. Each screen is opened once
+// per language and scanned light, then dark once the page has followed the system's switch; a page that
+// does not follow it live (the test pages under dev/, the chat kit's screens, whose colours are set when
+// the kit starts) is opened again dark.
 const require = createRequire(import.meta.url);
 const AXE = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -159,11 +162,9 @@ const SCREENS = [
   ['landlord listings', STUDENT, at('/chat_house?userId=30001&name=x', (p) => p.getByTestId('chat-house-page').getByTestId('housing-card'))],
 ];
 
-const LOOKS = [
-  { name: 'cn', locale: 'zh-CN', colorScheme: 'light' },
-  { name: 'cn dark', locale: 'zh-CN', colorScheme: 'dark' },
-  { name: 'en', locale: 'en-GB', colorScheme: 'light' },
-  { name: 'en dark', locale: 'en-GB', colorScheme: 'dark' },
+const LANGUAGES = [
+  { name: 'cn', locale: 'zh-CN' },
+  { name: 'en', locale: 'en-GB' },
 ];
 
 // Colour pairs the product's palette fixes: they stay although they miss 4.5:1.
@@ -211,7 +212,7 @@ async function audit(page) {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  await page.evaluate(AXE);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const results = await page.evaluate(() =>
     window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
@@ -248,26 +249,55 @@ const describe = (found) =>
     )
     .join('\n');
 
+async function scan(page, name) {
+  const { found, allowed } = await audit(page);
+  const count = found.reduce((n, v) => n + v.nodes.length, 0);
+  const kept = [...allowed].map(([k, n]) => `${k} ×${n}`).join(', ');
+  console.log(`axe ${name}: ${count} serious/critical${kept ? `; allowed: ${kept}` : ''}`);
+  assert.equal(count, 0, describe(found));
+}
+
+// The app's own pages follow a switch of the system's theme as it happens; the test pages and the chat
+// kit take theirs once, as they start.
+const followsLive = (page) =>
+  page.evaluate(
+    () =>
+      // The document's own address: some test pages replace theirs with their first route.
+      !new URL(performance.getEntriesByType('navigation')[0].name).pathname.startsWith('/dev/') &&
+      document.documentElement.dataset.theme === 'light' &&
+      !document.querySelector('[class*="kit-"]'),
+  );
+
 /** Registers the scan of every `parts`-th screen of the table, starting at `part`: the parts are files of
  * their own, so that they run side by side. */
 export function axeTests(part, parts) {
   SCREENS.forEach(([screen, storage, open], i) => {
     if (i % parts !== part) return;
-    for (const look of LOOKS) {
-      test(`axe: ${screen} (${look.name})`, () =>
-        withApp(
+    for (const { name, locale } of LANGUAGES) {
+      const options = { path: null, locale, storage };
+      test(`axe: ${screen} (${name})`, async (t) => {
+        let live = false;
+        await withApp(
           async ({ page, baseUrl }) => {
             await open(page, baseUrl);
-            const { found, allowed } = await audit(page);
-            const count = found.reduce((n, v) => n + v.nodes.length, 0);
-            const kept = [...allowed].map(([k, n]) => `${k} ×${n}`).join(', ');
-            console.log(
-              `axe ${screen} (${look.name}): ${count} serious/critical${kept ? `; allowed: ${kept}` : ''}`,
-            );
-            assert.equal(count, 0, describe(found));
+            await t.test('light', () => scan(page, `${screen} (${name})`));
+            live = await followsLive(page);
+            if (!live) return;
+            await page.emulateMedia({ colorScheme: 'dark' });
+            await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark');
+            await t.test('dark', () => scan(page, `${screen} (${name} dark, switched)`));
           },
-          { path: null, locale: look.locale, colorScheme: look.colorScheme, storage },
-        ));
+          { ...options, colorScheme: 'light' },
+        );
+        if (live) return;
+        await withApp(
+          async ({ page, baseUrl }) => {
+            await open(page, baseUrl);
+            await t.test('dark', () => scan(page, `${screen} (${name} dark)`));
+          },
+          { ...options, colorScheme: 'dark' },
+        );
+      });
     }
   });
 }

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, pickRow, settle, shot, until, withApp } from './harness.mjs';
 import { rgbPng } from './png.mjs';
-import { LOOKS, RETURNING, loggedIn, lookOptions, top } from './detail_steps.mjs';
+import { RETURNING, loggedIn, top } from './detail_steps.mjs';
 
 const STUDENT = loggedIn('sandbox-token-student');
-const CONSULTANT = loggedIn('sandbox-token-consultant');
 // The guide of the collection strip was seen on this device.
 const SEEN = { 'hide-collection-caseview': 'true' };
 
@@ -264,28 +263,3 @@ test('the consultant: the sharing records of their friends, the listings menu, t
     },
     { storage: { ...RETURNING, ...SEEN }, path: null },
   ));
-
-// Each page's main state, as the user reaches it by its link.
-const SCREENS = [
-  ['my-housing', STUDENT, '/my_housing', (p) => p.getByTestId('my-housing').getByRole('button').nth(7)],
-  ['notification', STUDENT, '/mine_notification', (p) => p.getByTestId('notice-row').nth(3)],
-  ['booking', CONSULTANT, '/booking_manager', (p) => p.getByTestId('booking-row').nth(1)],
-  ['house-find', STUDENT, '/house_find', (p) => p.getByTestId('find-page').locator('.app-select').first()],
-  ['invite', STUDENT, '/mine_invite', (p) => p.getByTestId('invite-end')],
-  ['old-student', STUDENT, '/old_student', (p) => p.getByTestId('old-student-card')],
-];
-
-for (const v of LOOKS) {
-  test(`the personal pages (${v.name})`, () =>
-    withApp(
-      async ({ page, baseUrl }) => {
-        for (const [name, storage, path, ready] of SCREENS) {
-          await page.evaluate((token) => localStorage.setItem('token', token), storage.token);
-          await link(page, baseUrl, path);
-          await ready(page).waitFor({ timeout: 30000 });
-          await shot(page, `mine-${name}-${v.name}`);
-        }
-      },
-      lookOptions(v, STUDENT),
-    ));
-}

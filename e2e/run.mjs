@@ -32,7 +32,9 @@ if (files.length === 0) {
 }
 
 // The last run's time of each file, so that the longest start first and the run does not end on
-// one long file alone. A file never timed starts first too: it may be the longest.
+// one long file alone. A file never timed starts first too: it may be the longest. Among those (all of
+// them in a fresh clone), the one with the most code runs first, counting the local modules it imports
+// beside the harness: the accessibility scans are four lines each over one long table of screens.
 const timesFile = path.join(root, 'node_modules', '.cache', 'e2e-times.json');
 function readTimes() {
   try {
@@ -44,7 +46,16 @@ function readTimes() {
 const times = readTimes();
 const key = (f) => path.relative(root, f);
 const known = (f) => times[key(f)] ?? Number.POSITIVE_INFINITY;
-const queue = [...files].sort((a, b) => known(b) - known(a) || statSync(b).size - statSync(a).size);
+const LOCAL_IMPORT = /\bfrom\s+['"]\.\/([\w.-]+\.mjs)['"]/g;
+function codeSize(file) {
+  const own = readFileSync(file, 'utf8');
+  const helpers = [...own.matchAll(LOCAL_IMPORT)]
+    .map((m) => path.join(path.dirname(file), m[1]))
+    .filter((f) => path.basename(f) !== 'harness.mjs' && existsSync(f));
+  return own.length + helpers.reduce((n, f) => n + statSync(f).size, 0);
+}
+const sizes = new Map(files.map((f) => [f, codeSize(f)]));
+const queue = [...files].sort((a, b) => known(b) - known(a) || sizes.get(b) - sizes.get(a));
 
 // Files run side by side, each in its own process with a browser and a sandbox of its own (started
 // by the harness), because a file's sandbox rules and in-memory writes must not reach another

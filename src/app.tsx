@@ -15,6 +15,7 @@ import { didChangeAppLifecycleState, observeLifecycle } from './utils/lifecycle'
 import { ThemeWidget } from './widgets/theme_widget';
 import type { ThemeMode } from './widgets/theme_control';
 import { PopLayer } from './utils/pop_layer';
+import { idleWorkFree } from './router/idle_hold';
 import { AppPopUtil } from './utils/app_pop_util';
 
 // Asked for after the first render, not in front of it: a tip needs a chat connection, which comes later.
@@ -22,9 +23,14 @@ const AppNewMsgTipHost = lazy(async () => ({
   default: (await import('./widgets/app_new_msg_tip')).AppNewMsgTipHost,
 }));
 
+// Once the start's first screen has painted: the chat connection it needs comes after that too.
 function LaterNewMsgTipHost() {
   const [started, setStarted] = useState(false);
-  useEffect(() => setStarted(true), []);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve(idleWorkFree()).then(() => live && setStarted(true));
+    return () => void (live = false);
+  }, []);
   return started ? (
     <Suspense fallback={null}>
       <AppNewMsgTipHost />

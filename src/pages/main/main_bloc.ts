@@ -16,12 +16,12 @@ import { AppDatas } from '../../stack/app_datas';
 import { AppHooks } from '../../stack/app_hooks';
 import { LanguagesEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
 import { conversationTarget } from '../../utils/conversation_id';
+import { services } from './splash_start';
 
-const services = () => import('./start_services');
-
-// The start's services draw nothing on the shell: they load after the frame that first draws it, so that
-// loading their chunks (and a preload link for each of their imports) stays out of the render task that
-// the first screen waits for. (A page that is not shown has no frames: they wait until it shows.)
+// The start's services draw nothing on the shell: they load after the frame that first draws it (and
+// after the first screen, see splash_start.ts), so that loading their chunks (and a preload link for each
+// of their imports) stays out of the render task that the first screen waits for. (A page that is not
+// shown has no frames: they wait until it shows.)
 const afterFirstFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
 
 export const OPEN_PATH_DELAY_MS = 50;

@@ -4,6 +4,7 @@
 import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
+import { afterFirstCard } from '../../function/first_card';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 import { setVisitor } from '../../function/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
@@ -17,8 +18,26 @@ import { LifecycleHooks } from '../../utils/lifecycle';
 import { isObject, type JsonValue } from '../../models/json/value';
 import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 
-// Loaded beside the first paint: no step before the main page waits for it.
-const services = () => import('./start_services');
+// None of the start-up services draws on the first screen, so they are asked for once it has painted
+// (the home tab's first card, or a page entered by its address) and the browser is idle, as the start's
+// other idle work: off the line and the CPU the first screen needs. A start that brings a link to open
+// (the landing address's "link") loads them at once: its handler is among them.
+let loaded: Promise<typeof import('./start_services')> | undefined;
+export function services(): Promise<typeof import('./start_services')> {
+  loaded ??= (startLink() ? Promise.resolve() : afterFirstCard()).then(() => import('./start_services'));
+  return loaded;
+}
+
+// The landing address as the page was opened (src/platform/install.ts reads it the same way; its module
+// stays off the entry): the router may have replaced the address since.
+function startLink(): boolean {
+  try {
+    const opened = performance.getEntriesByType?.('navigation')[0]?.name;
+    return new URL(opened || location.href).searchParams.has('link');
+  } catch {
+    return false;
+  }
+}
 
 /** The start-up check's request; its handler comes with the start-up services. */
 export const ONLOAD = '/app/user/onload';
