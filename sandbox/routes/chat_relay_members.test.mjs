@@ -12,7 +12,7 @@ const signedIn = useRelaySockets(inject);
 const relay = () => chatRelayOf(inject.sandbox.ctx);
 const STUDENT = '20001';
 const OUTSIDER = '30001';
-const CONSULTANT = '900101';
+const CONSULTANT = '1001';
 const text = (t) => ({ message: { elemType: 1, textElem: { text: t } } });
 
 const consult = async (token, body = { channel_user_id: CONSULTANT, house_id: '100009' }) =>

@@ -56,7 +56,7 @@ export function inCollection(ctx, request, collectId, houseId) {
 export function register(app, ctx) {
   const fx = () => ctx.fixture('collections');
   let listings;
-  const london = () => (listings ??= createListings(ctx.fixture('listings_vocab'))).listings('10101');
+  const london = () => (listings ??= createListings(ctx.fixture('listings_vocab'))).listings('19');
   const expired = (request) => loginExpired(ctx, request);
   const page = (request) => Math.max(1, Math.trunc(Number(request.query?.page) || 1));
   const own = (id) => ownOf(ctx, id);

@@ -197,7 +197,7 @@ const CUSTOM_CITIES = [
     countryId: 1,
     countryName: t('英国', '英國', 'United Kingdom'),
     city: [
-      { cityId: 10101, cityName: t('伦敦', '倫敦', 'London') },
+      { cityId: 19, cityName: t('伦敦', '倫敦', 'London') },
       { cityId: 10102, cityName: t('曼彻斯特', '曼徹斯特', 'Manchester') },
       { cityId: 10103, cityName: t('爱丁堡', '愛丁堡', 'Edinburgh') },
     ],
@@ -217,7 +217,7 @@ const HOUSING_KINDS = [
   { id: 2, name: t('非学生公寓', '非學生公寓', 'Non-student apartments') },
 ];
 const PRICES = {
-  10101: { 1: '1200', 2: '1600' },
+  19: { 1: '1200', 2: '1600' },
   10102: { 1: '900', 2: '1100' },
   20101: { 1: '199.5', 2: '260' },
   20102: { 1: '1500', 2: '1800' },
