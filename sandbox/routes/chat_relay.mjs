@@ -11,7 +11,8 @@
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
 // random key per run), which only this sandbox knows.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+import pako from 'pako';
 import { WebSocketServer } from 'ws';
 import { loginAccounts } from './login.mjs';
 import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../lib/chat_media.mjs';
@@ -105,7 +106,10 @@ export function signUserSig({ identifier, appId, key, time, expire = SIG_EXPIRE 
     'VCS.time': time,
     'VCS.sig': hmacOf(key, identifier, appId, time, expire),
   });
-  return escapeSig(deflateSync(Buffer.from(json, 'utf8'), { level: 6 }).toString('base64'));
+  // zlib's own bytes (level 6, window 15, memory level 8), which the app's development signer gives too;
+  // node:zlib is a fork whose deflate differs.
+  const packed = pako.deflate(Buffer.from(json, 'utf8'), { level: 6, windowBits: 15, memLevel: 8 });
+  return escapeSig(Buffer.from(packed).toString('base64'));
 }
 
 /** The signature's JSON members, or undefined when it is not a signature at all. */
