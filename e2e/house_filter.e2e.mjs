@@ -36,7 +36,7 @@ const countAsked = (page, test) => page.waitForRequest((r) => isRequest(r, true,
 const listAsked = (page, test) => page.waitForRequest((r) => isRequest(r, false, test));
 
 async function sandboxCount(baseUrl, query) {
-  const res = await fetch(`${baseUrl}${LIST}?housingNum=1&city_id=10101&${query}`);
+  const res = await fetch(`${baseUrl}${LIST}?housingNum=1&city_id=19&${query}`);
   return (await res.json()).data.housingNum;
 }
 

@@ -68,7 +68,7 @@ test('a new user buys a goods item: logs in, fills in the missing WeChat id and 
         [
           {
             id: '52',
-            cityId: '10101',
+            cityId: '19',
             userCity: '伦敦',
             userWechat: 'solo_wx',
             userEmail: 'solo@example.com',

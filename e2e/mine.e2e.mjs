@@ -76,7 +76,8 @@ test('a new user on the mine tab: the guide, the login, a new collection, both t
       await mine.getByText('138****8000').waitFor();
       await mine.getByTestId('mine-sign').getByText('签到得积分').waitFor();
       await mine.getByTestId('mine-notice-dot').waitFor();
-      assert.deepEqual(await counters(page), ['12', '48', '1280', '4']);
+      // Each counter is the total of its list: no follows or views yet, four sharing records.
+      assert.deepEqual(await counters(page), ['0', '0', '1280', '4']);
       const strip = mine.getByTestId('mine-collection');
       await strip.getByTestId('mine-collection-more').waitFor();
       assert.equal(await strip.getByTestId('collection-item').count(), 3);
@@ -186,7 +187,8 @@ test('the consultant: an empty notice count shows the dot, three collections and
       await strip.getByTestId('mine-collection-more').waitFor();
       assert.equal(await strip.getByTestId('collection-item').count(), 3);
       assert.equal(await strip.getByTestId('mine-collection-new').count(), 0);
-      assert.equal((await counters(page))[3], '7');
+      // Six followed listings, fourteen viewed, fourteen friends in the sharing records.
+      assert.deepEqual(await counters(page), ['6', '14', '0', '14']);
       // The cover uploaded in the app is a relative path: it comes from the image host.
       const cover = await strip.getByTestId('collection-item').first().locator('img').getAttribute('src');
       assert.match(cover, /\/oss\/image\/app\/avatar\//);

@@ -161,7 +161,7 @@ test('a house-finding request: the checks, a city with its unit, the success vie
           body.get('userBudget'),
           body.get('userEmail'),
         ],
-        ['10101', '一室一厅', '300', 'not an e-mail'],
+        ['19', '一室一厅', '300', 'not an e-mail'],
       );
       const done = find.getByTestId('personal-success');
       await done.getByText('已收到您的需求').waitFor();

@@ -140,7 +140,7 @@ test('a new listing from the mine tab: country, city, a searched address checked
       assert.equal(more.length, 0);
       assert.equal(saved.path, '/app/housing/add/create');
       assert.equal(saved.body.scene, 'w1');
-      assert.equal(saved.body.cityId, '10101');
+      assert.equal(saved.body.cityId, '19');
       assert.equal(saved.body.mapDescribe, placeName);
       const [lng, lat] = saved.body.mapCoordinate.split(',').map(Number);
       assert.ok(lng < 0 && lat > 51, saved.body.mapCoordinate);

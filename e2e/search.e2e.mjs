@@ -173,7 +173,7 @@ test('a city row with backNum "1" closes one page and makes the city current', (
       await page.waitForFunction(() => document.querySelectorAll('[data-route="/search"]').length === 1);
       assert.deepEqual(await routes(page), ['/main', '/search']);
       assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('city-info'))), {
-        cityId: '10101',
+        cityId: '19',
         cityName: '伦敦',
       });
       assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('school-info'))), {

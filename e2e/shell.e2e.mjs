@@ -5,7 +5,7 @@ import { control, settle, shot, withApp } from './harness.mjs';
 const START_AD = JSON.stringify({
   imageUrl: '/app/banner/gen/start-welcome.svg',
   imgUrl: '/app/banner/gen/start-welcome.svg',
-  toUrl: 'domaris://app/house_list?city_id=10101&city_name=London',
+  toUrl: 'domaris://app/house_list?city_id=19&city_name=London',
   filePath: '',
 });
 // The pop-up ad of the main page was just shown: it stays away.

@@ -1,6 +1,7 @@
 // Seeded listings and subleases for the feed and list endpoints, made on first use per city, plus the
 // SVG pictures they point at. The same seed always gives the same listings and pictures, so tests can
-// rely on ids, titles and prices across runs.
+// rely on ids, titles and prices across runs. A city's `seedId` (London's old id) keeps its rows and
+// sublease keys as they were when its id changed.
 
 // ---------------------------------------------------------------------------------------------------
 // Randomness
@@ -41,7 +42,7 @@ const roundHalf = (x) => Math.round(x * 2) / 2;
 
 // City centres, for map coordinates near the city.
 export const CENTRES = {
-  10101: [51.5246, -0.134],
+  19: [51.5246, -0.134],
   10102: [53.4668, -2.2339],
   10201: [55.9445, -3.1892],
   30101: [-33.8847, 151.199],
@@ -114,7 +115,7 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
   }
 
   function makeListing(c, i) {
-    const r = rng(hashText(`${seed}:h:${c.cityId}:${i}`));
+    const r = rng(hashText(`${seed}:h:${c.seedId ?? c.cityId}:${i}`));
     const houseId = (c.idx + 1) * 100000 + i + 1;
     const housingType = r.pick(typeTable);
     const building = r.pick(vocab.buildings);
@@ -193,11 +194,11 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
   }
 
   function makeSublet(c, i) {
-    const r = rng(hashText(`${seed}:s:${c.cityId}:${i}`));
+    const r = rng(hashText(`${seed}:s:${c.seedId ?? c.cityId}:${i}`));
     const building = r.pick(vocab.buildings);
     const room = r.pick(vocab.rooms);
     // The city's id and a number, in digits: search rows and chat cards carry it as an integer.
-    const key = `${c.cityId}${String(i + 1).padStart(4, '0')}`;
+    const key = `${c.seedId ?? c.cityId}${String(i + 1).padStart(4, '0')}`;
     const start = BASE_DAY + r.int(0, 300) * DAY;
     const weekly = c.termType === 1;
     const length = weekly ? r.int(4, 52) : r.int(1, 12);
@@ -283,6 +284,12 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
     sublets(cityId) {
       const c = city(cityId);
       return c ? subletsOf(c) : allSublets();
+    },
+    // A sublease by its key, which begins with its city's seed id.
+    sublet(key) {
+      const k = String(key ?? '');
+      const c = cities.find((x) => k.startsWith(String(x.seedId ?? x.cityId)));
+      return c ? subletsOf(city(c.cityId)).find((s) => s.housingSubletKey === k) : undefined;
     },
     // Listings of the school's city, nearest to that school first (the distance is to that school).
     nearSchool(schoolId) {

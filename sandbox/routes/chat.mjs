@@ -22,23 +22,30 @@ const idList = (raw) => {
   }
 };
 
-export function platformConversations(now) {
+// The platform's own conversations, named in the language asked for.
+export function platformConversations(now, lang = 'zh_CN') {
+  const name = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en })[lang] ?? zh_CN;
   return [
     {
       conversationID: 'c2c_10000',
       type: 1,
       userID: 10000,
-      showName: '栖寓坊小助手',
+      showName: name('栖寓坊小助手', '棲寓坊小助手', 'Domaris Assistant'),
       faceUrl: '',
       unreadCount: 0,
       orderkey: 1,
-      lastMessage: { elemType: 1, textElem: { text: '欢迎来到栖寓坊' }, timestamp: now, isSelf: false },
+      lastMessage: {
+        elemType: 1,
+        textElem: { text: name('欢迎来到栖寓坊', '歡迎來到棲寓坊', 'Welcome to Domaris') },
+        timestamp: now,
+        isSelf: false,
+      },
     },
     {
       conversationID: 'group_@TGS#domaris_notice',
       type: 2,
       groupID: '@TGS#domaris_notice',
-      showName: '栖寓坊公告',
+      showName: name('栖寓坊公告', '棲寓坊公告', 'Domaris Notices'),
       faceUrl: '',
       orderkey: 0,
     },
@@ -105,6 +112,6 @@ export function register(app, ctx) {
     const groups = idList(request.query?.group_ids);
     if (users === undefined || groups === undefined)
       return ctx.fail(0, 'user_ids and group_ids are JSON lists');
-    return ctx.ok(platformConversations(Math.floor(Date.now() / 1000)));
+    return ctx.ok(platformConversations(Math.floor(Date.now() / 1000), request.lang));
   });
 }

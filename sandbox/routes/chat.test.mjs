@@ -127,7 +127,7 @@ describe('the conversation search and the card controls', () => {
   it("answers a group's own consultant for its enterprise WeChat", async () => {
     const made = await post(
       '/app/chat/create-group',
-      { channel_user_id: 900102, house_id: 77 },
+      { channel_user_id: 1002, house_id: 77 },
       'sandbox-token-student',
     );
     const info = await get(

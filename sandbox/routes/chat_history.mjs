@@ -14,6 +14,8 @@ export const HISTORY_EMPTY = 'history-empty';
 const GAP_S = 600;
 const NEWEST = Math.floor(Date.now() / 1000) - 3 * 86400;
 const MAX_COUNT = 100;
+// The platform consultant of the groups' older messages.
+const CONSULTANT_NAME = { zh_CN: '栖寓坊顾问', 'zh-hant': '棲寓坊顧問', en: 'Domaris consultant' };
 
 const text = (v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -90,7 +92,11 @@ export function register(app, ctx) {
     if (peer === HISTORY_EMPTY || systemAccounts(ctx).includes(peer)) return ctx.ok({ messageList: [] });
     const self = selfImId(ctx, user);
     const key = [self, peer].sort().join('-');
-    return page(ctx, { key, self, peer, other: peer, otherName: `用户${peer}` }, q);
+    const otherName = ctx.localize(
+      { zh_CN: `用户${peer}`, 'zh-hant': `用戶${peer}`, en: `User ${peer}` },
+      request.lang,
+    );
+    return page(ctx, { key, self, peer, other: peer, otherName }, q);
   });
 
   app.get('/app/chat/group-message-list', async (request) => {
@@ -105,7 +111,13 @@ export function register(app, ctx) {
     const self = selfImId(ctx, user);
     return page(
       ctx,
-      { key: groupID, self, groupID, other: 'consultant-history', otherName: '栖寓坊顾问' },
+      {
+        key: groupID,
+        self,
+        groupID,
+        other: 'consultant-history',
+        otherName: ctx.localize(CONSULTANT_NAME, request.lang),
+      },
       q,
     );
   });

@@ -79,7 +79,7 @@ describe('older chat messages', () => {
   });
 
   it.each([
-    ['a consultant chat id', '900101', true],
+    ['a consultant chat id', '1002', true],
     ['an admin account', '1001', true],
     ['a student', '20001', false],
   ])('tells whether %s is an admin', async (_, id, admin) => {

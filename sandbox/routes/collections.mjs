@@ -56,7 +56,7 @@ export function inCollection(ctx, request, collectId, houseId) {
 export function register(app, ctx) {
   const fx = () => ctx.fixture('collections');
   let listings;
-  const london = () => (listings ??= createListings(ctx.fixture('listings_vocab'))).listings('10101');
+  const london = () => (listings ??= createListings(ctx.fixture('listings_vocab'))).listings('19');
   const expired = (request) => loginExpired(ctx, request);
   const page = (request) => Math.max(1, Math.trunc(Number(request.query?.page) || 1));
   const own = (id) => ownOf(ctx, id);
@@ -309,9 +309,8 @@ export function register(app, ctx) {
     if (me === undefined) return { refuse: expired(request) };
     const c = own(me).find((x) => sameId(x.id, collectId));
     if (c) return { c: materialise(c), me };
-    const exists = find(request, collectId) !== undefined;
-    if (!exists) return { refuse: notFound(request) };
-    return { refuse: ctx.fail(0, request.lang === 'en' ? 'Not your collection' : '无权操作该合集') };
+    // Another user's collection is written to as a missing one: nothing changes.
+    return { refuse: notFound(request) };
   }
 
   const idsOf = (text) =>

@@ -264,7 +264,7 @@ export function register(app, ctx) {
     if (!l) return ctx.fail(0, say(request, '房东不存在', 'Landlord not found'));
     const token = tokenOf(request);
     const followed = token ? keptFor(ctx, 'listings.collects', token, () => new Set()) : new Set();
-    const all = listingData().listings('10101').slice(0, l.houses);
+    const all = listingData().listings('19').slice(0, l.houses);
     const p = pageOf(request);
     const data = all
       .slice((p - 1) * LANDLORD_PAGE, p * LANDLORD_PAGE)

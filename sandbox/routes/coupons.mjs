@@ -44,7 +44,7 @@ const CITIES = [
     countryId: '1',
     countryName: t('英国', '英國', 'United Kingdom'),
     city: [
-      { cityId: '10101', cityName: t('伦敦', '倫敦', 'London') },
+      { cityId: '19', cityName: t('伦敦', '倫敦', 'London') },
       { cityId: '10102', cityName: t('曼彻斯特', '曼徹斯特', 'Manchester') },
       { cityId: '10103', cityName: t('爱丁堡 Edinburgh', '愛丁堡 Edinburgh', 'Edinburgh') },
       { cityId: '10104', cityName: t('', '', '') },

@@ -18,10 +18,17 @@ import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
-const NO_GROUP_CONSULTANT = '900103';
+const NO_GROUP_CONSULTANT = '1003';
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
+// A listing's roommate posts: one per room type of its first two, posted in the days before this.
+const ROOMMATE_POSTED = 1788220800;
+const roommateRooms = (lists) =>
+  Object.values(lists)
+    .filter((v) => Array.isArray(v) && typeof v[0]?.isHousingTermCollect === 'boolean')
+    .flat()
+    .slice(0, 2);
 const SECTION_FIXTURES = ['detail_offers', 'detail_info', 'detail_reviews', 'detail_rooms', 'detail_terms'];
 
 export function register(app, ctx) {
@@ -74,7 +81,7 @@ export function register(app, ctx) {
       videos,
       vr,
       tenant,
-      tour: (id) => `${origin}/h5/index.html?vr=${id}`,
+      tour: (id) => `${origin}/h5/vr?vr=${id}`,
       // A tour address that is no web address: the app must open nothing for it.
       oddVr: edge.oddVr === true,
     };
@@ -135,7 +142,8 @@ export function register(app, ctx) {
       isGroupActivity: edge.isGroupActivity ?? h.houseId % 10 === 3,
       isCollect: token ? followed(token).has(h.houseId) : false,
       hasSublet: h.hasSublet,
-      roommateCount: edge.roommateCount ?? 0,
+      // The zone above the posts counts the posts it shows.
+      roommateCount: roommateRooms(edgeRoomLists(f, h, edge) ?? lists).length,
       activityArray: h.activityNum > 0 || edge.isGroupActivity ? f.activity : [],
       cancelPolicyArray: f.cancelPolicy,
       housingFacilities: apartment ? f.facilities : [],
@@ -203,9 +211,7 @@ export function register(app, ctx) {
 
   app.get('/app/sublet/get-sublet-info', async (request) => {
     const key = String(request.query?.sublet_key ?? '');
-    const s = data()
-      .sublets(key.slice(0, 5))
-      .find((x) => x.housingSubletKey === key);
+    const s = data().sublet(key);
     if (!s) return notFound(request);
     const h = data().find(s.houseId);
     return ctx.ok(
@@ -270,7 +276,11 @@ export function register(app, ctx) {
     const subject = String(b.house_id ?? b.sublet_key ?? b.subject_id ?? '');
     if (channel === NO_GROUP_CONSULTANT || channel === '-1' || channel === '') return ctx.ok(null);
     const groups = perToken('detail.chatGroups', token, () => []);
-    const groupId = subject === '' ? `G${channel}-c${String(b.admin_id ?? '')}` : `G${channel}-${subject}`;
+    // One group per asking user: two students consulting about one listing never share a group.
+    const asker = userIdOf(request, ctx);
+    if (asker === undefined) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const about = subject === '' ? `c${String(b.admin_id ?? '')}` : subject;
+    const groupId = `G${channel}-${about}-u${asker}`;
     groups.push({ groupId, channel, subject, subjectId: String(b.subject_id ?? '') });
     // The chat relay knows the group (its two members) from now on.
     chatRelayOf(ctx)?.syncGroups();
@@ -394,9 +404,7 @@ export function register(app, ctx) {
     let houseId;
     if (q.sublet_key) {
       const key = String(q.sublet_key);
-      const s = data()
-        .sublets(key.slice(0, 5))
-        .find((x) => x.housingSubletKey === key);
+      const s = data().sublet(key);
       cityId = s?.cityId;
       houseId = s?.houseId;
     } else {
@@ -410,7 +418,8 @@ export function register(app, ctx) {
       return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
     }
     const consultants = ctx.fixture('listings_vocab').consultants;
-    const k = hashText(String(cityId)) % consultants.length;
+    // Picked by the city's first id, so that London keeps its consultant.
+    const k = hashText(String(data().city(cityId)?.seedId ?? cityId)) % consultants.length;
     const c = consultants[k];
     // The second consultant has no introduction and no grade yet.
     const bare = k === 1;
@@ -439,26 +448,45 @@ export function register(app, ctx) {
     const h = data().find(request.query?.housingStoreId);
     if (!h) return ctx.ok({ items: [], total: 0 });
     const f = fx();
-    const rooms = Object.values(detailOf(h, token))
-      .filter((v) => Array.isArray(v) && v[0]?.isHousingTermCollect === false)
-      .flat();
-    const items = rooms.slice(0, 2).map((room, i) => ({
-      id: h.houseId * 100 + i,
-      user_id: 5000 + i,
-      housing_store_id: h.housingId,
-      housing_house_store_id: room.id,
-      housingHouseStore: { id: room.id, name: room.name, house_image_many: [] },
-      number: 2 + i,
-      describe: f.roommate.describe,
-      study_major: f.roommate.major,
-      status: 2,
-      city_name: h.cityName,
-    }));
+    const posters = ctx.fixture('roommates').filler.names;
+    const items = roommateRooms(detailOf(h, token)).map((room, i) => {
+      const userId = 21000 + ((h.houseId + i) % posters.length);
+      return {
+        id: h.houseId * 100 + i,
+        user_id: userId,
+        housing_store_id: h.housingId,
+        housing_house_store_id: room.id,
+        housingHouseStore: { id: room.id, name: room.name, house_image_many: [] },
+        number: 2 + i,
+        describe: f.roommate.describe,
+        study_major: f.roommate.major,
+        sex_reqt: 0,
+        sex: 1 + (i % 2),
+        status: 1,
+        created_time2: ROOMMATE_POSTED - (h.houseId % 30) * 86400 - i * 86400,
+        end_time: (10 + i) * 86400,
+        city_name: h.cityName,
+        school_name: h.housingSchool?.name ?? '',
+        userInfo: {
+          id: userId,
+          avatar: `/app/avatar/gen/${userId}.svg`,
+          username: posters[(h.houseId + i) % posters.length],
+        },
+        roomUser: [],
+      };
+    });
     return ctx.ok(ctx.localize({ items, total: items.length }, request.lang));
   };
 
   // Viewed listings newest first, then those the fixture says the user viewed before (which may name
   // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.
+  const historyOf = (request) => {
+    const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
+    return [...history(tokenOf(request)), ...before];
+  };
+  // The length of the history's list (the personal centre's counter).
+  ctx.historyCount = (request) =>
+    tokenOf(request) ? historyOf(request).filter((id) => data().find(id)).length : 0;
   app.get('/app/my/housing-history', async (request) => {
     const token = tokenOf(request);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));

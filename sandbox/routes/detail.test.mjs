@@ -57,7 +57,7 @@ describe('detail routes', () => {
   });
 
   it('a sublease by its key, and the subleases of a building', async () => {
-    const list = await get('/app/sublet/search/housing-list?page=1&city_id=10101');
+    const list = await get('/app/sublet/search/housing-list?page=1&city_id=19');
     const s = list.data.data[0];
     const d = await get(`/app/sublet/get-sublet-info?sublet_key=${s.housingSubletKey}`);
     expect(d.data.houseId).toBe(s.houseId);
@@ -72,7 +72,7 @@ describe('detail routes', () => {
       `/app/search/input-search-new?key=${encodeURIComponent('London')}&type=subletHousing`,
     );
     const row = found.data.subletHousing[0];
-    const list = await get('/app/sublet/search/housing-list?page=1&city_id=10101');
+    const list = await get('/app/sublet/search/housing-list?page=1&city_id=19');
     const listed = list.data.data.find((x) => Number(x.housingSubletKey) === row.id);
     expect(listed).toBeDefined();
     const d = await get(`/app/sublet/get-sublet-info?sublet_key=${row.id}`);
@@ -145,11 +145,11 @@ describe('detail routes', () => {
   it('chat groups: a login first; none for one consultant', async () => {
     const post = async (payload, headers = STUDENT) =>
       (await inject({ method: 'POST', url: '/app/chat/create-group', payload, headers })).json();
-    expect((await post({ channel_user_id: '900101', house_id: '100009' }, {})).code).toBe(-14);
-    expect((await post({ channel_user_id: '900101', house_id: '100009' })).data).toEqual({
-      groupId: 'G900101-100009',
+    expect((await post({ channel_user_id: '1001', house_id: '100009' }, {})).code).toBe(-14);
+    expect((await post({ channel_user_id: '1001', house_id: '100009' })).data).toEqual({
+      groupId: 'G1001-100009-u20001',
     });
-    expect((await post({ channel_user_id: '900102', sublet_key: '12' })).data.groupId).toBe('G900102-12');
-    expect((await post({ channel_user_id: '900103', house_id: '400002' })).data).toBeNull();
+    expect((await post({ channel_user_id: '1002', sublet_key: '12' })).data.groupId).toBe('G1002-12-u20001');
+    expect((await post({ channel_user_id: '1003', house_id: '400002' })).data).toBeNull();
   });
 });

@@ -20,8 +20,6 @@ const AGES = [60, 540, 7200, 86400, 3 * 86400, 8 * 86400, 20 * 86400, 40 * 86400
 const COVERS = ['600x800', '600x600', '800x600', '600x1000'];
 // The consultant of the notes without an author and of the eighth moment: no card answers for it.
 const NO_CONSULTANT = 599;
-// The home city id "19" stands for London in the listings.
-const listingCity = (id) => (String(id) === '19' ? '10101' : String(id));
 const wholeId = (v) => (/^[1-9]\d{0,15}$/.test(String(v ?? '')) ? Number(v) : undefined);
 
 // A picture of the given size, tinted by its number.
@@ -311,7 +309,7 @@ export function register(app, ctx) {
 
   // Two listings of the note's city, each with the caller's follow mark.
   function related(request, cityId, i) {
-    const all = listingData().listings(listingCity(cityId));
+    const all = listingData().listings(String(cityId));
     if (all.length === 0) return [];
     const held = ctx.store.get('listings.collects');
     const followed = held instanceof Map ? held.get(tokenOf(request)) : undefined;
@@ -423,7 +421,7 @@ export function register(app, ctx) {
     return ctx.ok(
       ctx.localize(
         {
-          channelUserId: 900000 + c.adminId,
+          channelUserId: Number(c.adminId),
           adminId: String(c.adminId),
           name: c.realName,
           avatar: `/app/avatar/gen/${c.avatar}.svg`,

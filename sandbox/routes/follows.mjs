@@ -108,6 +108,14 @@ export function register(app, ctx) {
       .filter((r) => r.terms.length > 0);
   }
 
+  // The length of the followed listings' list (the personal centre's counter).
+  ctx.followedListingCount = (request) => {
+    if (!tokenOf(request)) return 0;
+    followsOf(ctx, request);
+    const houses = perToken(ctx, 'listings.collects', tokenOf(request), () => new Set());
+    return [...houses].filter((id) => data().find(id)).length;
+  };
+
   app.get('/app/tenant/collect', async (request) => {
     if (!tokenOf(request)) return expired(request);
     followsOf(ctx, request);

@@ -1,16 +1,14 @@
 // The home data of a city and the basic-mode listing list. Home data carries the country tree with
 // every city and the chosen city's listing count (Cardiff has none, and neither banners nor tours);
 // with a known school_id it is the school's city, named with the school and counting the listings
-// near it; with a `startDate` month only the listings free by the end of that month count. The home
-// city id "19" stands for London. Also the VR tours of a city, the count of the home's search pop-up,
+// near it; with a `startDate` month only the listings free by the end of that month count. Also the VR tours of a city, the count of the home's search pop-up,
 // the picker's country tree (Hong Kong without a currency) and the user's city (Belfast is refused
 // with no data). The basic list is a short run of listings that ends in an empty page.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
 import { tokenOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 
-const DEFAULT_CITY = 10101;
-const HOME_CITY = { 19: '10101' };
+const DEFAULT_CITY = 19;
 const MONTH = /^(\d{4})-(\d{2})$/;
 
 // Free by the end of the month: no start date, an open one, or one before the next month.
@@ -36,19 +34,17 @@ export function register(app, ctx) {
     const home = ctx.fixture('home');
     const cities = citiesOf();
     const asked = String(request.query?.city_id ?? '');
-    const wanted = HOME_CITY[asked] ?? asked;
     const wantedSchool = String(request.query?.school_id ?? '');
     const schoolCity = data().cities.find((c) => c.schools.some((x) => String(x.id) === wantedSchool));
     const school = schoolCity?.schools.find((x) => String(x.id) === wantedSchool);
     const city =
       (schoolCity && cities.find((c) => c.cityId === schoolCity.cityId)) ??
-      cities.find((c) => String(c.cityId) === wanted) ??
+      cities.find((c) => String(c.cityId) === asked) ??
       cities.find((c) => c.cityId === DEFAULT_CITY);
     const free = freeBy(request.query?.startDate);
     const known = data().city(city.cityId);
     const pool = school ? data().nearSchool(school.id) : known ? data().listings(city.cityId) : [];
     const housingNum = pool.filter(free).length;
-    const answeredId = asked in HOME_CITY && !school ? asked : String(city.cityId);
     const byCountry = new Map();
     for (const c of cities) {
       if (!byCountry.has(c.countryId)) {
@@ -79,7 +75,7 @@ export function register(app, ctx) {
           headBannerList: known ? home.headBannerList : [],
           cityList: [...byCountry.values()],
           videoHousing: known ? tours(city.cityId, 'isVideo') : [],
-          cityId: answeredId,
+          cityId: String(city.cityId),
           cityName: city.name,
           schoolId: school ? String(school.id) : '',
           schoolName: school ? school.name : '',
@@ -101,15 +97,13 @@ export function register(app, ctx) {
 
   app.get('/app/housing/search/video-housing-list', async (request) => {
     const asked = String(request.query?.cityId ?? '');
-    const cityId = HOME_CITY[asked] ?? asked;
-    const list = data().city(cityId) && request.query?.searchType === 'vr' ? tours(cityId, 'isVr') : [];
+    const list = data().city(asked) && request.query?.searchType === 'vr' ? tours(asked, 'isVr') : [];
     return ctx.ok(ctx.localize(list, request.lang));
   });
 
   app.get('/app/site/get-home-search-new', async (request) => {
     const asked = String(request.query?.city_id ?? '');
-    const cityId = HOME_CITY[asked] ?? asked;
-    const list = data().city(cityId) ? data().listings(cityId) : [];
+    const list = data().city(asked) ? data().listings(asked) : [];
     return ctx.ok({ housingNum: list.filter(freeBy(request.query?.startDate)).length });
   });
 
@@ -134,7 +128,8 @@ export function register(app, ctx) {
     if (!city) return ctx.fail(0, request.lang === 'en' ? 'Unknown city' : '城市不存在');
     if (String(home.cityWithoutUserCity) === cityId) return ctx.ok(null);
     ctx.store.set(`home.userCity.${tokenOf(request) ?? ''}`, cityId);
-    return ctx.ok({ cityId, cityName: request.lang === 'en' ? city[3] : city[1] });
+    const cityName = request.lang === 'en' ? city[3] : request.lang === 'zh-hant' ? city[2] : city[1];
+    return ctx.ok({ cityId, cityName });
   });
 
   // `input` narrows by title; with `houseCollectId` each listing says whether that collection holds it.

@@ -11,17 +11,17 @@ const home = async (query) =>
 
 describe('home data', () => {
   it('each country names itself and its cities for the app-wide country tree as well', async () => {
-    const uk = (await home('city_id=10101')).cityList.find((c) => c.countryId === '1');
+    const uk = (await home('city_id=19')).cityList.find((c) => c.countryId === '1');
     expect(uk).toMatchObject({ name: 'United Kingdom', countryName: 'United Kingdom' });
     expect(uk.city.map((c) => [c.cityId, c.cityName])).toEqual(
       uk.cityList.map((c) => [c.cityId, c.cityName]),
     );
-    expect(uk.city).toContainEqual(expect.objectContaining({ cityId: '10101', cityName: 'London' }));
+    expect(uk.city).toContainEqual(expect.objectContaining({ cityId: '19', cityName: 'London' }));
   });
 
   it('a school names itself and its city, counting the listings near it', async () => {
     const city = await home('city_id=10102');
-    const school = await home('city_id=10101&school_id=900201');
+    const school = await home('city_id=19&school_id=900201');
     expect(school).toMatchObject({ cityId: '10102', cityName: 'Manchester', schoolId: '900201' });
     expect(school.schoolName).toBe('The University of Manchester');
     expect(school.housingNum).toBeGreaterThan(0);
@@ -29,9 +29,9 @@ describe('home data', () => {
   });
 
   it.each([
-    ['city_id=10101&school_id=0', '10101'],
+    ['city_id=19&school_id=0', '19'],
     ['city_id=10102&school_id=nope', '10102'],
-    ['', '10101'],
+    ['', '19'],
   ])('%s falls back to the city', async (query, cityId) => {
     expect(await home(query)).toMatchObject({ cityId, schoolId: '' });
   });
@@ -104,7 +104,7 @@ describe('the sublease zone search', () => {
     new Set((await get(`${SUBLETS}?${query}`)).data.data.map((s) => String(s.cityId)));
 
   it.each([
-    ['page=1&city_id=19', ['10101']],
+    ['page=1&city_id=19', ['19']],
     ['page=1&city_id=20201', ['20201']],
   ])('%s lists that city alone', async (query, ids) => {
     expect([...(await cities(query))]).toEqual(ids);

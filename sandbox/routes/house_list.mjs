@@ -1,6 +1,6 @@
 // The listing search over the generated listings (the same cards as the feeds): a paged list, the map
 // around a centre and the result count, narrowed by the filter keys; and the filter options of a city.
-// The home city id "19" stands for London. Derived per listing from its id: a room type, the lease
+// Derived per listing from its id: a room type, the lease
 // types and the facilities, so every filter key narrows the results. POST /__sandbox/house-list/count-delays
 // {delays: [ms, …]} makes the next count answers wait, one delay each, so that they overtake each other.
 import { createListings, hashText, pageOf } from '../lib/listings_gen.mjs';
@@ -8,7 +8,6 @@ import { tokenOf } from '../lib/request.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const HOME_CITY = { 19: '10101' };
 const MAX_PER_PAGE = 100;
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -103,7 +102,7 @@ export function register(app, ctx) {
     if (!v) traits.set(h.houseId, (v = traitsOf(h)));
     return v;
   };
-  const cityOf = (id) => (id === undefined || id === '' ? undefined : (HOME_CITY[id] ?? String(id)));
+  const cityOf = (id) => (id === undefined || id === '' ? undefined : String(id));
 
   // Follows are kept by the listings module per token; the cards here show them too.
   const followed = (request) => {

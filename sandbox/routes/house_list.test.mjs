@@ -26,27 +26,27 @@ describe('listing search', () => {
     ['housingBaseFacilities=' + encodeURIComponent('[101, 102]'), (all, n) => n < all && n > 0],
     ['startDate=2026-01', (all, n) => n < all && n > 0],
   ])('%s narrows the London count', async (query, check) => {
-    const all = await count('city_id=10101');
-    expect(check(all, await count(`city_id=10101&${query}`))).toBe(true);
+    const all = await count('city_id=19');
+    expect(check(all, await count(`city_id=19&${query}`))).toBe(true);
   });
 
   it('sort_type orders by price both ways', async () => {
-    const up = (await get(`${LIST}?city_id=10101&page=1&sort_type=price`)).data.data.map((h) => h.price);
-    const down = (await get(`${LIST}?city_id=10101&page=1&sort_type=-price`)).data.data.map((h) => h.price);
+    const up = (await get(`${LIST}?city_id=19&page=1&sort_type=price`)).data.data.map((h) => h.price);
+    const down = (await get(`${LIST}?city_id=19&page=1&sort_type=-price`)).data.data.map((h) => h.price);
     expect(up).toEqual([...up].sort((a, b) => a - b));
     expect(down).toEqual([...down].sort((a, b) => b - a));
   });
 
   it('the map: perPage within the radius, nearest first, leaving out the ids on the map', async () => {
     const centre = 'latitude=51.5246&longitude=-0.134';
-    const first = (await get(`${LIST}?page=1&perPage=30&radius=5000&city_id=10101&${centre}`)).data.data;
+    const first = (await get(`${LIST}?page=1&perPage=30&radius=5000&city_id=19&${centre}`)).data.data;
     expect(first).toHaveLength(30);
     const ids = first.map((h) => h.houseId).join(',');
     const next = (
-      await get(`${LIST}?page=1&perPage=30&radius=5000&city_id=10101&${centre}&hasHousingIds=${ids}`)
+      await get(`${LIST}?page=1&perPage=30&radius=5000&city_id=19&${centre}&hasHousingIds=${ids}`)
     ).data.data;
     expect(next.some((h) => ids.split(',').includes(String(h.houseId)))).toBe(false);
-    const tiny = (await get(`${LIST}?page=1&perPage=100&radius=1&city_id=10101&${centre}`)).data.data;
+    const tiny = (await get(`${LIST}?page=1&perPage=100&radius=1&city_id=19&${centre}`)).data.data;
     expect(tiny.length).toBeLessThan(3);
   });
 
@@ -67,7 +67,7 @@ describe('listing search', () => {
     expect(body.data.school[0].name).toBe(school);
     expect(body.data.school).toHaveLength(30);
     expect(body.data.housingBaseFacilities.length).toBeGreaterThan(6);
-    expect(body.data).toMatchObject({ symbol: '£', minPrice: 220, maxPrice: 520, cityId: '10101' });
+    expect(body.data).toMatchObject({ symbol: '£', minPrice: 220, maxPrice: 520, cityId: '19' });
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('listing search', () => {
   it('every London school counts listings, the generated ones and those of the options alike', async () => {
     const schools = (await get('/app/search/get-merge-params?city_id=19')).data.school;
     for (const s of [schools[0], schools[29]]) {
-      const n = await count(`city_id=10101&school_id=${s.id}`);
+      const n = await count(`city_id=19&school_id=${s.id}`);
       expect(n).toBeGreaterThan(0);
       expect(n).toBeLessThanOrEqual(2000);
     }
@@ -97,10 +97,8 @@ describe('listing search', () => {
     expect(set.json().code).toBe(1);
     const order = [];
     await Promise.all([
-      count('city_id=10101&housingType=4').then(() => order.push('first')),
-      new Promise((r) => setTimeout(r, 20)).then(() =>
-        count('city_id=10101').then(() => order.push('second')),
-      ),
+      count('city_id=19&housingType=4').then(() => order.push('first')),
+      new Promise((r) => setTimeout(r, 20)).then(() => count('city_id=19').then(() => order.push('second'))),
     ]);
     expect(order).toEqual(['second', 'first']);
     const bad = await inject({

@@ -5,6 +5,8 @@
 // promotion orders live in the orders store, where GET /app/tenant/refund changes them.
 import { loginExpired, userIdOf } from '../lib/request.mjs';
 import { addPromotion, promotionOf } from './orders.mjs';
+import { publishedListings } from './publish.mjs';
+import { publishedSublets } from './sublet.mjs';
 
 export const LANDLORD_ID = '1001';
 export const SUBLESSOR_ID = '20001';
@@ -51,7 +53,7 @@ function property(n, fields) {
     isShow: 0,
     priceStr: '£265',
     termType: 1,
-    housingAdminId: 900101,
+    housingAdminId: 1001,
     ...fields,
   };
 }
@@ -180,7 +182,7 @@ function seedSublets(now) {
       orderStatus: 2,
       promotionEndDateAt: now - 3 * DAY,
       isShow: true,
-      housingName: 'Unite Stratford',
+      housingName: 'Scape Darling House',
     }),
     row(3, { orderStatus: 0, orderSn: '', orderPrice: '0' }),
     row(4, { orderStatus: 1, isShow: false }),
@@ -229,7 +231,69 @@ export function register(app, ctx) {
   };
   const pageOf = (q) => Math.max(1, Math.trunc(Number(q.page)) || 1);
   const slice = (list, page) => list.slice((page - 1) * PAGE, page * PAGE);
-  const own = (userId) => (userId === LANDLORD_ID ? state().properties : []);
+  // The first picture of a saved form, whether the app sent addresses or records with one.
+  const firstPicture = (list) => {
+    // The wizard's form sends its lists as text, "[a, b]".
+    const items = typeof list === 'string' ? list.replace(/^\[|\]$/g, '').split(', ') : list;
+    const p = Array.isArray(items) ? items[0] : undefined;
+    return typeof p === 'string' ? p : String(p?.url ?? p?.imgUrl ?? p?.imageUrl ?? '');
+  };
+  const cityOf = (id) => ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(id));
+
+  // What the user published in this run joins their lists, kept by key so that show/hide holds: a
+  // property waits for release until its promotion is paid and is under review then; a sublease is
+  // unpaid until then and promoted for the order's days from the first list that sees it paid.
+  const kept = (name, key, make) => {
+    const all = ctx.store.get(name) ?? new Map();
+    ctx.store.set(name, all);
+    if (!all.has(key)) all.set(key, make());
+    return all.get(key);
+  };
+  const publishedProperties = (userId) =>
+    publishedListings(ctx, userId).map(({ record: r, order }) => {
+      const key = String(r.housingKey);
+      const live = order ? promotionOf(ctx, order.orderSn) : undefined;
+      const paid = (live?.orderStatus ?? 0) >= 1;
+      const city = cityOf(r.cityId);
+      const row = kept('landlord.published', key, () => ({
+        housingKey: key,
+        housingId: 0,
+        houseId: 0,
+        housingStatusDate: '',
+        housingStatusRefuse: '',
+        promotionEndDate: '',
+        isShow: 0,
+        priceStr: '',
+        termType: 1,
+        housingAdminId: Number(userId),
+      }));
+      return Object.assign(row, {
+        imgUrl: String(r.mainImageUrl || firstPicture(r.housingImage)),
+        housingName: r.name ?? '',
+        countryName: city?.country ?? '',
+        cityName: city?.name ?? '',
+        status: paid ? 2 : 1,
+        statusName: STATUS_NAMES[paid ? 2 : 1],
+        housingStatus: 0,
+        promotionName: order ? (order.type === 2 ? FEATURED : BASIC) : '',
+        promotionType: order?.type ?? 0,
+        order: order
+          ? {
+              orderSn: order.orderSn,
+              orderStatus: live?.orderStatus ?? 0,
+              hasHistoryOrder: false,
+              price: Number(order.price).toFixed(2),
+              createdDate: '',
+              promotionName: order.type === 2 ? FEATURED : BASIC,
+            }
+          : undefined,
+      });
+    });
+  // Newest first, as the server lists them.
+  const own = (userId) => [
+    ...publishedProperties(userId).reverse(),
+    ...(userId === LANDLORD_ID ? state().properties : []),
+  ];
   const notFound = (request) =>
     ctx.fail(
       0,
@@ -289,7 +353,31 @@ export function register(app, ctx) {
   );
 
   const now = () => Math.trunc(Date.now() / 1000);
-  const subletRows = (userId) => (userId === SUBLESSOR_ID ? state().sublets : []);
+  const publishedSubletRows = (userId) =>
+    publishedSublets(ctx, userId).map(({ sublease: s, order }) => {
+      const key = String(s.housingSubletKey);
+      const live = order ? promotionOf(ctx, order.orderSn) : undefined;
+      const status = live?.orderStatus ?? 0;
+      const row = kept('landlord.publishedSublets', key, () => ({
+        subletId: Number(key),
+        housingSubletKey: Number(key),
+        promotionEndDateAt: 0,
+        isShow: true,
+      }));
+      if (status >= 1 && row.promotionEndDateAt === 0)
+        row.promotionEndDateAt = now() + (order.day ?? 0) * DAY;
+      return Object.assign(row, {
+        imageUrl: firstPicture(s.housingSubletImage),
+        housingName: String(s.housingName ?? ''),
+        orderSn: order?.orderSn ?? '',
+        orderPrice: String(order?.price ?? 0),
+        orderStatus: status,
+      });
+    });
+  const subletRows = (userId) => [
+    ...publishedSubletRows(userId).reverse(),
+    ...(userId === SUBLESSOR_ID ? state().sublets : []),
+  ];
   const isRow = (r) => r !== null && typeof r === 'object';
   const matches = (r, status) => {
     if (status === undefined) return true;

@@ -68,7 +68,7 @@ describe('the landlord properties', () => {
     ['the property without a group', 'HK26LON005', LANDLORD, false],
     ['somebody else', 'HK26LON001', STUDENT, false],
   ])('creates the customer-service group for %s', async (_, key, token, made) => {
-    const a = await post('/app/chat/create-group', { housing_key: key, admin_id: 900101 }, token);
+    const a = await post('/app/chat/create-group', { housing_key: key, admin_id: 1001 }, token);
     expect(a.code).toBe(1);
     expect(typeof a.data?.groupId === 'string' && a.data.groupId !== '').toBe(made);
   });

@@ -5,8 +5,6 @@ import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
 import { keptFor, loginExpired, tokenOf } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
-// The home city id "19" stands for London.
-const cityOf = (id) => (String(id ?? '') === '19' ? '10101' : id);
 
 export function register(app, ctx) {
   let listings;
@@ -28,7 +26,7 @@ export function register(app, ctx) {
   app.get('/app/site/recommend-housing', async (request) => {
     const q = request.query ?? {};
     const type = String(q.housing_type ?? '');
-    const all = data().listings(cityOf(q.city_id));
+    const all = data().listings(q.city_id);
     const list = type === '' ? all : all.filter((h) => String(h.housingType) === type);
     const { items } = pageOf(list, q.page, q.perPage ?? 8);
     return ctx.ok(answer(request, items));
@@ -38,8 +36,8 @@ export function register(app, ctx) {
     const q = request.query ?? {};
     let list;
     if (q.searchType === 'distance') list = q.school_id ? data().nearSchool(q.school_id) : [];
-    else if (q.searchType === 'collect') list = data().mostCollected(cityOf(q.city_id));
-    else list = data().listings(cityOf(q.city_id));
+    else if (q.searchType === 'collect') list = data().mostCollected(q.city_id);
+    else list = data().listings(q.city_id);
     const p = pageOf(list, q.page, q.perPage ?? 10);
     return ctx.ok({
       data: answer(request, p.items),
@@ -64,7 +62,7 @@ export function register(app, ctx) {
         : [];
     } else {
       // Without a city (or with an empty one) every city's subleases.
-      list = data().sublets(cityOf(q.city_id));
+      list = data().sublets(q.city_id);
       const input = String(q.input ?? '')
         .trim()
         .toLowerCase();

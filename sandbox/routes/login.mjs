@@ -65,16 +65,18 @@ export function register(app, ctx) {
     let s = ctx.store.get('login');
     if (!s) {
       const data = ctx.fixture('login_accounts');
+      const { users } = ctx.fixture('user_users');
       s = {
         data,
-        // A profile may list only what differs from a new user's.
-        accounts: data.accounts.map((a) => ({
-          ...a,
-          wechat: '',
-          ...(a.profile && {
-            profile: { ...data.newProfile, userId: a.userId, appId: a.userId, ...a.profile },
-          }),
-        })),
+        // One record per account: its profile here, else the user module's record of the same id, so
+        // that what a login, a sign-in or an edit writes keeps the rest. A profile may list only what
+        // differs from a new user's.
+        accounts: data.accounts.map((a) => {
+          const profile = a.profile
+            ? { ...data.newProfile, userId: a.userId, appId: a.userId, ...a.profile }
+            : users[a.userId];
+          return { ...a, wechat: '', ...(profile && { profile }) };
+        }),
         // One-time proofs handed to accounts without a password (bind-set-pwd takes each once).
         randoms: new Map(),
         codes: new Map(),

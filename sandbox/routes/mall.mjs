@@ -197,7 +197,7 @@ const CUSTOM_CITIES = [
     countryId: 1,
     countryName: t('英国', '英國', 'United Kingdom'),
     city: [
-      { cityId: 10101, cityName: t('伦敦', '倫敦', 'London') },
+      { cityId: 19, cityName: t('伦敦', '倫敦', 'London') },
       { cityId: 10102, cityName: t('曼彻斯特', '曼徹斯特', 'Manchester') },
       { cityId: 10103, cityName: t('爱丁堡', '愛丁堡', 'Edinburgh') },
     ],
@@ -217,7 +217,7 @@ const HOUSING_KINDS = [
   { id: 2, name: t('非学生公寓', '非學生公寓', 'Non-student apartments') },
 ];
 const PRICES = {
-  10101: { 1: '1200', 2: '1600' },
+  19: { 1: '1200', 2: '1600' },
   10102: { 1: '900', 2: '1100' },
   20101: { 1: '199.5', 2: '260' },
   20102: { 1: '1500', 2: '1800' },
@@ -311,7 +311,7 @@ export function register(app, ctx) {
         .posted.filter((f) => f.kind === 'custom')
         .map((f) => f.sn),
     ]
-      .map((sn) => listedOrder(ctx, sn))
+      .map((sn) => listedOrder(ctx, sn, userIdOf(request, ctx)))
       .find((o) => o?.orderType === 'custom' && o.orderStatus === 0);
     const prefill = {
       ...contacts(user),
@@ -345,6 +345,7 @@ export function register(app, ctx) {
   // Each post is one new unpaid order; tests read what was posted.
   const created = (request, kind, body, order) => {
     const s = forms(ctx);
+    const ownerId = userIdOf(request, ctx);
     s.seq += 1;
     const prefix = { goods: 'SNGD', airport: 'SNAP', custom: 'SNCU' }[kind];
     const sn = `${prefix}${String(9000 + s.seq)}`;
@@ -355,6 +356,7 @@ export function register(app, ctx) {
       orderType: kind,
       createDate: now(),
       ...order,
+      ownerId,
     });
     s.posted.push({ kind, sn, body });
     return ctx.ok({ orderSn: sn });
@@ -448,7 +450,7 @@ export function register(app, ctx) {
         reply.send(loginExpired(ctx, request));
         return reply;
       }
-      const o = listedOrder(ctx, text(request.query.sn));
+      const o = listedOrder(ctx, text(request.query.sn), userIdOf(request, ctx));
       if (!o || o.orderType !== kind) return notFound(request);
       return ctx.ok(ctx.localize({ ...payView(ctx, o), ...view(o) }, request.lang));
     });

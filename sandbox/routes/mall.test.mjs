@@ -97,8 +97,8 @@ describe('mall routes', () => {
   });
 
   it.each([
-    ['10101', '1', 1, { price: '1200' }],
-    ['10101', '2', 1, { price: '1600' }],
+    ['19', '1', 1, { price: '1200' }],
+    ['19', '2', 1, { price: '1600' }],
     ['20101', '1', 1, { price: '199.5' }],
     ['10103', '1', 0, null],
     ['99999', '1', 0, null],
@@ -113,7 +113,7 @@ describe('mall routes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
     const owner = async (cityId) =>
       (await get(`/app/goods/get-consultant-id?cityId=${cityId}&housingType=1&oneId=`)).data;
-    expect([await owner('10101'), await owner('20102'), await owner('1')]).toEqual([
+    expect([await owner('19'), await owner('20102'), await owner('1')]).toEqual([
       { ownerUserId: '1001' },
       { ownerUserId: '30001' },
       null,
@@ -123,14 +123,14 @@ describe('mall routes', () => {
   it('makes each valid form an unpaid order of its kind that the pay pages and "待付款" show', async () => {
     const goods = await form('/app/goods/goods-form', {
       id: '52',
-      cityId: '10101',
+      cityId: '19',
       userCity: '伦敦',
       userWechat: 'w',
       userEmail: 'a@b.co',
     });
     const airport = await form('/app/goods/airport-form', {
       pickCity: 'Heathrow T5',
-      cityId: '10101',
+      cityId: '19',
       userEmail: 'a@b.co',
       userWechat: 'w',
       userStudyCity: '伦敦',
@@ -139,7 +139,7 @@ describe('mall routes', () => {
     });
     const custom = await form('/app/goods/custom-form', {
       countryId: '1',
-      cityId: '10101',
+      cityId: '19',
       houseId: '1',
       occupancyNum: '2',
       area: '86',
@@ -184,7 +184,7 @@ describe('mall routes', () => {
       '/app/goods/custom-form',
       {
         countryId: '2',
-        cityId: '10101',
+        cityId: '19',
         houseId: '1',
         occupancyNum: '1',
         area: '86',
@@ -196,7 +196,7 @@ describe('mall routes', () => {
       '/app/goods/custom-form',
       {
         countryId: '1',
-        cityId: '10101',
+        cityId: '19',
         houseId: '1',
         occupancyNum: '11',
         area: '86',

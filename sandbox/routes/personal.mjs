@@ -19,6 +19,7 @@ export function register(app, ctx) {
 
   // The user's notices with their read state, oldest changes kept for the run.
   const notices = (id) => perUser('personal.notices', id, () => fx().notices[id] ?? []);
+  ctx.personalNotices = notices;
 
   // is_read 0 asks for the unread ones (anything but 1), 1 for the read ones, anything else for all.
   app.get('/app/tenant/notice', async (request) => {
@@ -119,7 +120,7 @@ export function register(app, ctx) {
     const id = userIdOf(request, ctx);
     if (!id) return expired(request);
     const all = fx().shares[id] ?? [];
-    return ctx.ok({ total: all.length, items: slice(all, request) });
+    return ctx.ok({ total: all.length, items: ctx.localize(slice(all, request), request.lang) });
   });
 
   // A consultant's view only: others are refused.
@@ -128,7 +129,7 @@ export function register(app, ctx) {
     if (!id) return expired(request);
     if (profile(id)?.isAdmin !== true) return ctx.fail(0, request.lang === 'en' ? 'No permission' : '无权限');
     const all = fx().friends[id] ?? [];
-    return ctx.ok({ total: all.length, items: slice(all, request) });
+    return ctx.ok({ total: all.length, items: ctx.localize(slice(all, request), request.lang) });
   });
 
   const certificate = (id) =>

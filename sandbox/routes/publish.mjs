@@ -5,6 +5,19 @@
 import { keptFor, keptList, signedIn } from '../lib/request.mjs';
 import { addPromotion } from './orders.mjs';
 
+/**
+ * The listings a user created in this run, oldest first, each with its promotion order (the last one
+ * asked for, if any): the landlord's list shows them beside its own rows.
+ */
+export function publishedListings(ctx, userId) {
+  const own = ctx.store.get('publish.users')?.get(String(userId));
+  const orders = ctx.store.get('publish.orderOf') ?? new Map();
+  if (!(own instanceof Map)) return [];
+  return [...own.entries()]
+    .filter(([key]) => key.startsWith('HK26NEW'))
+    .map(([key, l]) => ({ record: l.record, order: orders.get(key) }));
+}
+
 // Places of a search lie around the city centre nearest to its `location`, within this many degrees.
 const NEAR_DEG = 0.5;
 
@@ -159,7 +172,16 @@ export function register(app, ctx) {
       ctx.store.set('publish.orders', n);
       const orderSn = `SNPRH${String(n).padStart(4, '0')}`;
       const orderStatus = type.price === 0 ? 1 : 0;
-      addPromotion(ctx, { orderSn, price: type.price, orderStatus, housingKey: key, promotionType: type.id });
+      addPromotion(ctx, {
+        orderSn,
+        price: type.price,
+        orderStatus,
+        housingKey: key,
+        promotionType: type.id,
+        ownerId: userId,
+      });
+      const orders = ctx.store.get('publish.orderOf') ?? new Map();
+      ctx.store.set('publish.orderOf', orders.set(key, { orderSn, price: type.price, type: type.id }));
       return ctx.ok({ orderStatus, orderSn });
     }),
   );

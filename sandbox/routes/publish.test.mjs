@@ -31,7 +31,7 @@ describe('publish routes', () => {
   ])('the option lists in %s', async (lang, country, city) => {
     const { data } = await get('/app/housing/add/params', { ...AMY, lang });
     expect(data.countryList[0]).toMatchObject({ id: 1, name: country, currencyName: 'GBP' });
-    expect(data.countryList[0].cityList[0]).toMatchObject({ id: 10101, name: city, latitude: '51.5246' });
+    expect(data.countryList[0].cityList[0]).toMatchObject({ id: 19, name: city, latitude: '51.5246' });
     expect(data.subRentalType.length).toBeGreaterThan(0);
   });
 
@@ -69,7 +69,7 @@ describe('publish routes', () => {
       housingKey: '',
       scene: 'w1',
       countryId: '1',
-      cityId: '10101',
+      cityId: '19',
       mapCoordinate: '-0.1329,51.5225',
       mapDescribe: 'Gower Street,London WC1E 6BT, UK',
       housingHouse: '[]',
@@ -81,7 +81,7 @@ describe('publish routes', () => {
     ).toBe(1);
     const stored = await get(`/app/housing/edit/housing-detail?housingKey=${key}`);
     expect(stored.data).toMatchObject({
-      cityId: 10101,
+      cityId: 19,
       mapCoordinateLat: 51.5225,
       name: 'Flat',
       housingHouse: [],

@@ -103,7 +103,7 @@ const OFFERED = [
 ];
 
 // Balances per user: booking cash back and invitation cash back.
-const BALANCES = { 20001: { order: -20, invite: 380 }, 1001: { order: 0, invite: 0 } };
+const BALANCES = { 20001: { order: 0, invite: 380 }, 1001: { order: 0, invite: 0 } };
 
 const INCOME = [
   ['2024-12-15', t('Chapter 国王十字返现', 'Chapter 國王十字返現', 'Chapter Kings Cross cash back'), 3, 1500],

@@ -36,7 +36,7 @@ describe('withdrawals', () => {
   it('takes the whole balance once, with a fresh code each time', async () => {
     await bindAlipay();
     expect((await get('/app/tenant/order/cathback-info')).data).toEqual({
-      orderCathbackPrice: -20,
+      orderCathbackPrice: 0,
       inviteOrderCathbackPrice: 380,
     });
     const { randNum, code: c } = await code();

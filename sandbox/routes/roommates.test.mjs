@@ -102,7 +102,7 @@ describe('the city lists, a post, ending and publishing', () => {
     inject({ method: 'POST', url, headers: { 'user-token': token, lang: 'zh_CN' }, payload: body }).then(
       (r) => r.json(),
     );
-  const ALL = { status: 0, sexReqt: -1, cityId: '10101' };
+  const ALL = { status: 0, sexReqt: -1, cityId: '19' };
   const PUBLISH = {
     housingStoreId: 100425,
     housingHouseStoreId: 4251,

@@ -6,7 +6,7 @@ import { createListings } from '../lib/listings_gen.mjs';
 import { keptFor, userIdOf } from '../lib/request.mjs';
 
 const PER_PAGE = 10;
-const DEFAULT_CITY = '10101';
+const DEFAULT_CITY = '19';
 const MAX_LOGS = 20;
 const GROUPS = ['housing', 'school', 'city', 'landmark', 'subletHousing', 'provider'];
 

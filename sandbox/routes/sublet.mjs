@@ -7,6 +7,20 @@ import { addPromotion } from './orders.mjs';
 // Apartments per page of the search.
 const PAGE_SIZE = 10;
 
+/**
+ * The subleases a user published in this run, oldest first, each with its promotion order (the last
+ * one asked for, if any): the management list shows them beside its own rows.
+ */
+export function publishedSublets(ctx, userId) {
+  const own = ctx.store.get('sublet.users')?.get(String(userId));
+  const orders = ctx.store.get('sublet.orderOf') ?? new Map();
+  const published = ctx.store.get('sublet.published') ?? new Set();
+  if (!(own instanceof Map)) return [];
+  return [...own.values()]
+    .filter((s) => published.has(s.housingSubletKey))
+    .map((s) => ({ sublease: s, order: orders.get(s.housingSubletKey) }));
+}
+
 export function register(app, ctx) {
   const fixtures = () => ctx.fixture('sublet');
 
@@ -74,6 +88,8 @@ export function register(app, ctx) {
       ctx.store.set('sublet.seq', n);
       const key = String(9900 + n);
       subleasesOf(userId).set(key, { ...draft, housingSubletKey: key });
+      const published = ctx.store.get('sublet.published') ?? new Set();
+      ctx.store.set('sublet.published', published.add(key));
       return ctx.ok({ housingSubletKey: Number(key) });
     }),
   );
@@ -124,7 +140,10 @@ export function register(app, ctx) {
         orderStatus,
         housingSubletKey: key,
         promotionType: type.id,
+        ownerId: userId,
       });
+      const orders = ctx.store.get('sublet.orderOf') ?? new Map();
+      ctx.store.set('sublet.orderOf', orders.set(key, { orderSn, price: type.price, day: type.day }));
       return ctx.ok({ orderStatus, orderSn });
     }),
   );

@@ -6,32 +6,18 @@
 import { keptMap, loginExpired, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
 import { consultantEdits } from './consultant.mjs';
+import { loginAccounts } from './login.mjs';
 
-// The personal centre per user. The student may still sign in today and has unread notices; the
-// consultant signed in twelve days running, counts friends apart from invitations and has an empty
-// notice count (which reads as unread); the newcomer's answer leaves out what it has not (read as its
-// defaults); everyone else signed in today, for the first time.
+// The personal centre's sign-in state per user: the student may still sign in today, the consultant
+// signed in twelve days running; the newcomer's answer leaves out what it has not (read as its
+// defaults); everyone else signed in today, for the first time. Its counters are the totals of the
+// lists they open (`counters`).
 const CENTRE = {
-  20001: {
-    signBool: true,
-    continuousNum: 0,
-    collectNum: 12,
-    historyNum: 48,
-    noticeCount: '3',
-    shareInviteNum: 4,
-  },
-  1001: {
-    signBool: false,
-    continuousNum: 12,
-    collectNum: 0,
-    historyNum: 5,
-    noticeCount: '',
-    shareFriendsNum: 7,
-    shareInviteNum: 2,
-  },
-  20002: { collectNum: 0, historyNum: 0 },
+  20001: { signBool: true, continuousNum: 0 },
+  1001: { signBool: false, continuousNum: 12 },
+  20002: {},
 };
-const CENTRE_OTHERS = { signBool: false, continuousNum: 1, collectNum: 0, historyNum: 0, noticeCount: '0' };
+const CENTRE_OTHERS = { signBool: false, continuousNum: 1 };
 
 // The users' avatars on the image host: a round picture with the user's initial.
 function avatarSvg(file) {
@@ -94,6 +80,25 @@ function feedbackProblem(body, lang) {
 }
 
 export function register(app, ctx) {
+  // Each counter of the personal centre is the total of the list it opens: the followed listings,
+  // the browsing history, the unread notices, the sharing records and a consultant's friends.
+  const counters = (request, id) => {
+    const personal = ctx.fixture('personal');
+    const { users } = ctx.fixture('user_users');
+    const out = {
+      collectNum: ctx.followedListingCount?.(request) ?? 0,
+      historyNum: ctx.historyCount?.(request) ?? 0,
+      shareInviteNum: (personal.shares[id] ?? []).length,
+    };
+    // The newcomer's answer has no notice count.
+    if (CENTRE[id]?.signBool !== undefined || !(id in CENTRE)) {
+      const notices = ctx.personalNotices?.(id) ?? [];
+      out.noticeCount = String(notices.filter((n) => n.isRead !== 1).length);
+    }
+    if (users[id]?.isAdmin === true) out.shareFriendsNum = (personal.friends[id] ?? []).length;
+    return out;
+  };
+
   // Under the image host, and on the origin for a reader that takes the fixture's path as it stands.
   const avatar = async (request, reply) => {
     const body = avatarSvg(request.params.file);
@@ -123,15 +128,21 @@ export function register(app, ctx) {
     const kept = profiles(ctx);
     const current = kept.get(id) ?? users[id];
     if (!current) return loginExpired(ctx, request);
-    const next = { ...current };
+    const changed = {};
     for (const k of PROFILE_KEYS) {
       if (!(k in body)) continue;
       const v = body[k];
       if (k === 'schoolId' ? !Number.isInteger(v) : typeof v !== 'string')
         return ctx.fail(0, request.lang === 'en' ? `Bad value of ${k}` : `${k} 的值有误`);
-      next[k] = v;
+      changed[k] = v;
     }
-    kept.set(id, next);
+    // A login account's record is its profile: the next sign-in or binding keeps the edit.
+    const accounts = loginAccounts(ctx);
+    const account = accounts?.byId(id);
+    if (account?.profile) {
+      account.profile = { ...account.profile, ...changed };
+      accounts.publish(account);
+    } else kept.set(id, { ...current, ...changed });
     return ctx.ok(true);
   });
 
@@ -150,7 +161,7 @@ export function register(app, ctx) {
   app.get('/app/user/get-my-home-info', async (request) => {
     const id = await userIdOf(request, ctx);
     if (id === undefined) return loginExpired(ctx, request);
-    const centre = { ...(CENTRE[id] ?? CENTRE_OTHERS) };
+    const centre = { ...(CENTRE[id] ?? CENTRE_OTHERS), ...counters(request, id) };
     // A sign-in made on the points page (rewards.mjs) shows here from then on.
     const task = ctx.store.get('rewards')?.users?.get(id)?.task;
     if (task && task.signBool === false)

@@ -14,7 +14,7 @@ describe('user routes', () => {
     const res = await get('/app/user/get-user-info', { 'user-token': 'sandbox-token-student', lang });
     const body = res.json();
     expect(body.code).toBe(1);
-    expect(body.data).toMatchObject({ username: name, userId: '20001', cityId: '12', isAdmin: false });
+    expect(body.data).toMatchObject({ username: name, userId: '20001', cityId: '19', isAdmin: false });
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('user routes', () => {
 
   it.each([
     ['?admin_id=1002', '1002'],
-    ['?channel_user_id=900102', '1002'],
+    ['?channel_user_id=1002', '1002'],
     ['', '1001'],
     ['?admin_id=nope', '1001'],
   ])('the consultant card for %s', async (query, adminId) => {
@@ -51,11 +51,26 @@ describe('user routes', () => {
   it.each([
     [
       'sandbox-token-student',
-      { signBool: true, continuousNum: 0, collectNum: 12, historyNum: 48, noticeCount: '3' },
+      {
+        signBool: true,
+        continuousNum: 0,
+        collectNum: 0,
+        historyNum: 0,
+        noticeCount: '17',
+        shareInviteNum: 4,
+      },
     ],
     [
       'sandbox-token-consultant',
-      { signBool: false, continuousNum: 12, noticeCount: '', shareFriendsNum: 7, shareInviteNum: 2 },
+      {
+        signBool: false,
+        continuousNum: 12,
+        collectNum: 6,
+        historyNum: 14,
+        noticeCount: '2',
+        shareFriendsNum: 14,
+        shareInviteNum: 0,
+      },
     ],
     ['sandbox-token-traveller', { signBool: false, noticeCount: '0' }],
   ])('the personal centre of %s', async (token, centre) => {

@@ -158,7 +158,7 @@ async function main() {
   setUserToken(token);
   HttpProvider.defaultHeaders['user-token'] = token;
   await agreementStorage.set(true);
-  AppDatas.cityId = '10101';
+  AppDatas.cityId = '19';
   router.configure({
     table: new Map([
       ['/list', eagerPage(() => ({ element: <ListPage /> }))],

@@ -27,7 +27,7 @@ import { RecommendList } from '../pages/main/recommend/recommend_list';
 import { RecommendType } from '../pages/main/recommend/recommend_type';
 
 const q = new URLSearchParams(location.search);
-const cityId = q.get('city') ?? '10101';
+const cityId = q.get('city') ?? '19';
 const isGrid = q.get('grid') === '1';
 const source = q.get('source') ?? undefined;
 const pages = Number(q.get('pages') ?? '0');

@@ -19,9 +19,9 @@ import { DropDownMenuController } from '../widgets/drop_down_menu_controller';
 import { DropDownViewV2 } from '../widgets/drop_down_view_v2';
 
 const q = new URLSearchParams(location.search);
-const cityId = q.get('city') ?? '10101';
+const cityId = q.get('city') ?? '19';
 const CENTRES: Record<string, MyPosition> = {
-  10101: new MyPosition(-0.134, 51.5246),
+  19: new MyPosition(-0.134, 51.5246),
   70101: new MyPosition(114.1371, 22.283),
 };
 
@@ -57,7 +57,7 @@ window.__map = {
   slider: [],
   reopen: [],
   markers: 0,
-  snapshot: async () => (await AppMapSdk.snapshot(CENTRES[cityId] ?? CENTRES[10101], 185, 2, 375))?.size ?? 0,
+  snapshot: async () => (await AppMapSdk.snapshot(CENTRES[cityId] ?? CENTRES[19], 185, 2, 375))?.size ?? 0,
 };
 const probe = window.__map;
 
@@ -82,7 +82,7 @@ function MapSection() {
       <div className="map-harness__map">
         <AppMapBox
           controller={controller}
-          position={CENTRES[cityId] ?? CENTRES[10101]}
+          position={CENTRES[cityId] ?? CENTRES[19]}
           showControls
           onListButton={() => setStatus('list')}
           onMapCreated={(map, addAnnotations) => {

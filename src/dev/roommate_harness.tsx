@@ -126,7 +126,7 @@ async function start() {
   await loadHarnessLanguage();
   // The home tab sets the city; here it is London.
   if (appBloc.homePageData.cityId === '') {
-    appBloc.homePageData.cityId = '10101';
+    appBloc.homePageData.cityId = '19';
     appBloc.homePageData.cityName = '伦敦';
   }
   await startHarnessRoutes({ '/roommates': RoommateCards }, '/roommates');

@@ -1,0 +1,300 @@
+// @vitest-environment node
+// The sandbox is one world: every id one fixture names is found where the others look it up, and every
+// counter the app shows is the total of the list it opens.
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { createListings } from './lib/listings_gen.mjs';
+import { useTestSandbox } from './test_sandbox.mjs';
+
+const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+const fx = Object.fromEntries(
+  readdirSync(dataDir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => [f.slice(0, -5), JSON.parse(readFileSync(path.join(dataDir, f), 'utf8'))]),
+);
+const listings = createListings(fx.listings_vocab);
+const s = (v) => String(v);
+
+// ---- what each kind of id resolves to ----
+const accounts = fx.login_accounts.accounts;
+const userIds = new Set([...Object.keys(fx.user_users.users), ...accounts.map((a) => s(a.userId))]);
+const chatIds = new Set(accounts.map((a) => s(a.imId)));
+const consultantChatIds = new Set(
+  Object.values(fx.user_consultants.consultants).map((c) => s(c.channelUserId)),
+);
+const cityIds = new Set(fx.ref_city_list.flatMap((c) => (c.children ?? []).map((x) => s(x.value))));
+const isListing = (id) => listings.find(id) !== undefined;
+const isSublet = (key) => listings.sublet(key) !== undefined;
+const storedSublets = (userId) => (fx.sublet.subleases[userId] ?? []).map((x) => s(x.housingSubletKey));
+
+// [what names it, the ids it names, whether an id is found where it is looked up]
+const REFERENCES = [
+  ['test tokens → users', Object.values(fx.user_users.tokens), (id) => id in fx.user_users.users],
+  // A login without a profile of its own shows the user module's record of the same id.
+  [
+    'logins without a profile → users',
+    accounts.filter((a) => !a.profile).map((a) => a.userId),
+    (id) => id in fx.user_users.users,
+  ],
+  ['follows → users', Object.keys(fx.follows.users), (id) => userIds.has(id)],
+  [
+    'personal lists → users',
+    ['notices', 'shares', 'friends', 'bookings'].flatMap((k) => Object.keys(fx.personal[k])),
+    (id) => userIds.has(id),
+  ],
+  ['subleases → users', Object.keys(fx.sublet.subleases), (id) => userIds.has(id)],
+  ['published listings → users', Object.keys(fx.publish.listings), (id) => userIds.has(id)],
+  // One person, one chat id: a consultant who logs in chats under the login's id.
+  [
+    "consultants who log in → the login's chat id",
+    Object.values(fx.user_consultants.consultants).filter((c) =>
+      accounts.some((a) => s(a.userId) === s(c.adminId)),
+    ),
+    (c) => s(c.channelUserId) === s(accounts.find((a) => s(a.userId) === s(c.adminId)).imId),
+  ],
+  [
+    "listings' consultants → consultant cards",
+    fx.listings_vocab.consultants.filter((c) => c.channelUserId !== -1),
+    (c) => s(fx.user_consultants.consultants[c.adminId]?.channelUserId) === s(c.channelUserId),
+  ],
+  [
+    'chat ids of consultants → logins or cards',
+    fx.listings_vocab.consultants.filter((c) => c.channelUserId !== -1).map((c) => s(c.channelUserId)),
+    (id) => chatIds.has(id) || consultantChatIds.has(id),
+  ],
+  ["listings' cities → city list", fx.listings_vocab.cities.map((c) => c.cityId), (id) => cityIds.has(s(id))],
+  [
+    'home city tree → city list',
+    fx.home.cityTree.flatMap((c) => c.cities.map(([id]) => id)),
+    (id) => cityIds.has(s(id)),
+  ],
+  [
+    'roommate posts → city list',
+    [
+      ...fx.roommates.posts.map((p) => p.cityId).filter((id) => id !== undefined),
+      ...fx.roommates.filler.cities.map((c) => c.cityId),
+    ],
+    (id) => cityIds.has(s(id)),
+  ],
+  [
+    'search extras → city list',
+    [...JSON.stringify(fx.search_extra).matchAll(/"cityId":\s*(\d+)/g)].map((m) => m[1]),
+    (id) => cityIds.has(id),
+  ],
+  [
+    'publishing → city list',
+    [
+      ...fx.publish.params.countryList.flatMap((c) => c.cityList.map((x) => x.id)),
+      ...Object.values(fx.publish.listings)
+        .flat()
+        .map((l) => l.cityId),
+      ...Object.keys(fx.publish.places),
+    ],
+    (id) => cityIds.has(s(id)),
+  ],
+  [
+    'subleases → city list',
+    Object.values(fx.sublet.subleases)
+      .flat()
+      .map((x) => x.cityId),
+    (id) => cityIds.has(s(id)),
+  ],
+  ['sublease apartments → city list', Object.keys(fx.sublet.apartments), (id) => cityIds.has(id)],
+  ['feed notes → city list', Object.keys(fx.discover.noteCities), (id) => cityIds.has(id)],
+  ['school filters → city list', Object.keys(fx.house_filter_options.schools), (id) => cityIds.has(id)],
+  [
+    'school tree → city list',
+    fx.ref_school_tree.flatMap((c) => (c.children ?? []).map((x) => x.value)),
+    (id) => cityIds.has(s(id)),
+  ],
+  // The traveller's city (Reykjavik) is one no list has: the profile shows it as the user set it.
+  [
+    "users' cities → city list",
+    [...Object.values(fx.user_users.users), ...accounts.map((a) => a.profile ?? {})]
+      .map((u) => s(u.cityId ?? ''))
+      .filter((id) => id !== '' && id !== '9999'),
+    (id) => cityIds.has(id),
+  ],
+  [
+    'follows → listings',
+    Object.values(fx.follows.users).flatMap((u) => [
+      ...u.houses,
+      ...u.history,
+      ...(u.offline ?? []),
+      ...Object.keys(u.rooms ?? {}),
+    ]),
+    isListing,
+  ],
+  [
+    'roommate posts → listings',
+    [
+      ...fx.roommates.posts.map((p) => p.storeHouseId),
+      ...fx.roommates.filler.cities.map((c) => c.storeHouseId),
+    ].filter(Boolean),
+    isListing,
+  ],
+  [
+    'detail edges → listings',
+    [...Object.keys(fx.house_detail.edges), ...Object.keys(fx.detail_reviews.edges ?? {})].filter(
+      (id) => id.length === 6,
+    ),
+    isListing,
+  ],
+  ['sublease edges → subleases', Object.keys(fx.detail_info.subletEdges), isSublet],
+  // What the management list shows, its wizard edits.
+  [
+    'managed subleases → stored subleases',
+    ['8801', '8802', '8803', '8804', '8805', '8806'],
+    (key) => storedSublets('20001').includes(key),
+  ],
+  [
+    'roommate posts → consultants',
+    fx.roommates.posts.map((p) => p.admin_id).filter((id) => id && id !== 0),
+    (id) => s(id) in fx.user_consultants.consultants,
+  ],
+  [
+    'roommate groups → one per post',
+    fx.roommates.posts.map((p) => p.group_id),
+    (id) => fx.roommates.posts.filter((p) => p.group_id === id).length === 1,
+  ],
+  [
+    'roommate posters → their users, by name',
+    fx.roommates.posts.filter((p) => p.userInfo && s(p.user_id) in fx.user_users.users),
+    // The newcomer has no nickname yet; the name of their post is the one they gave it.
+    (p) =>
+      s(p.userInfo.id) === s(p.user_id) &&
+      (fx.user_users.users[p.user_id].username === '' ||
+        JSON.stringify(p.userInfo.username) === JSON.stringify(fx.user_users.users[p.user_id].username)),
+  ],
+];
+
+describe('cross-references of the fixtures', () => {
+  it.each(REFERENCES)('%s', (_, ids, found) => {
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.filter((id) => !found(id))).toEqual([]);
+  });
+});
+
+const inject = useTestSandbox('world');
+const STUDENT = 'sandbox-token-student';
+const CONSULTANT = 'sandbox-token-consultant';
+const get = async (url, token) =>
+  (await inject({ method: 'GET', url, headers: { 'user-token': token } })).json();
+const post = async (url, payload, token) =>
+  (await inject({ method: 'POST', url, payload, headers: { 'user-token': token } })).json();
+
+// Every item of a paged list, page by page until an empty or short page.
+async function all(url, token, itemsOf = (d) => d) {
+  const out = [];
+  for (let page = 1; page < 50; page++) {
+    const items = itemsOf((await get(`${url}${url.includes('?') ? '&' : '?'}page=${page}`, token)).data);
+    out.push(...items);
+    if (items.length === 0 || items.length < 10) break;
+  }
+  return out;
+}
+
+async function centreMatchesLists(token) {
+  const centre = (await get('/app/user/get-my-home-info', token)).data;
+  expect(centre.collectNum).toBe((await all('/app/tenant/collect', token)).length);
+  expect(centre.historyNum).toBe((await all('/app/my/housing-history', token)).length);
+  expect(centre.noticeCount).toBe(String((await all('/app/tenant/notice?is_read=0', token)).length));
+  expect(centre.shareInviteNum).toBe((await get('/app/user/invite/my_share', token)).data.total);
+  return centre;
+}
+
+describe('counters are the totals of their lists', () => {
+  it.each([
+    ['the student', STUDENT, { collectNum: 0, historyNum: 0 }],
+    ['the consultant', CONSULTANT, { collectNum: 6, historyNum: 14, shareFriendsNum: 14 }],
+  ])('%s: before and after following and viewing listings', async (_, token, first) => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect(await centreMatchesLists(token)).toMatchObject(first);
+    if (first.shareFriendsNum !== undefined)
+      expect(first.shareFriendsNum).toBe((await get('/app/user/auth-friends', token)).data.total);
+    await get('/app/user/collect-change?house_id=100002&status=10', token);
+    await get('/app/housing/detail/housing_detail?house_id=100007', token);
+    await get('/app/tenant/notice_read_all', token);
+    const after = await centreMatchesLists(token);
+    expect([after.collectNum, after.historyNum, after.noticeCount]).toEqual([
+      first.collectNum + 1,
+      first.historyNum + 1,
+      '0',
+    ]);
+  });
+
+  it("the student's record keeps its name and points after a sign-in and an edit", async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect((await post('/app/user/exchange-num', { type: '1' }, STUDENT)).code).toBe(1);
+    expect((await post('/app/tenant/update', { wechat: 'lin_new' }, STUDENT)).code).toBe(1);
+    const user = (await get('/app/user/get-user-info', STUDENT)).data;
+    expect(user).toMatchObject({
+      username: '小林同学',
+      realName: '林晓',
+      exchangeNumInt: 1290,
+      wechat: 'lin_new',
+    });
+  });
+
+  it("a listing's roommate zone counts the posts it shows, each with its poster", async () => {
+    const detail = (await get('/app/housing/detail/housing_detail?house_id=100401', STUDENT)).data;
+    const { items, total } = (await get('/app/roommate/get-room-list?housingStoreId=100401', STUDENT)).data;
+    expect(items.length).toBe(detail.roommateCount);
+    expect(total).toBe(items.length);
+    for (const p of items) {
+      expect(p.userInfo.username).not.toBe('');
+      expect(p.school_name).not.toBe('');
+      expect(p.created_time2).toBeGreaterThan(0);
+    }
+  });
+
+  it('London (19) has roommate posts, as it has listings', async () => {
+    const london = (await get('/app/roommate/get-room-list?cityId=19', STUDENT)).data;
+    expect(london.total).toBeGreaterThan(0);
+  });
+});
+
+describe('what a user publishes joins their lists', () => {
+  it('a sublease, unpaid and then promoted once its order is paid', async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const fields = {
+      housingName: 'Vita Student',
+      housingSubletImage: '[/oss/image/x.jpg, /oss/image/y.jpg]',
+    };
+    for (const scene of ['w1', 'w2', 'w3'])
+      await post('/app/sublet/add/create', { ...fields, scene }, STUDENT);
+    const key = s((await post('/app/sublet/add/create', { scene: '' }, STUDENT)).data.housingSubletKey);
+    const order = (await post('/app/order/sublet-form', { housingSubletKey: key, promotionType: 1 }, STUDENT))
+      .data;
+    const keysOf = async (status) =>
+      (await get(`/app/landlord/housing-sublet?status=${status}`, STUDENT)).data.items.map((r) =>
+        s(r.housingSubletKey),
+      );
+    expect(await keysOf(1)).toContain(key);
+    await inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn: order.orderSn } });
+    expect(await keysOf(1)).not.toContain(key);
+    expect(await keysOf(2)).toContain(key);
+    const row = (await get('/app/landlord/housing-sublet', STUDENT)).data.items[0];
+    expect(row).toMatchObject({
+      housingName: 'Vita Student',
+      imageUrl: '/oss/image/x.jpg',
+      orderSn: order.orderSn,
+    });
+    // Another user's list does not hold it.
+    expect((await get('/app/landlord/housing-sublet', CONSULTANT)).data.items).toEqual([]);
+  });
+
+  it("a property, in its landlord's list, under review once paid", async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const key = (await post('/app/housing/add/create', { cityId: 19, countryId: 1 }, CONSULTANT)).data
+      .housingKey;
+    const order = (await post('/app/order/housing-form', { housingKey: key, promotionType: 1 }, CONSULTANT))
+      .data;
+    const first = async () => (await get('/app/landlord/order-housing', CONSULTANT)).data[0];
+    expect(await first()).toMatchObject({ housingKey: key, status: 1 });
+    await inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn: order.orderSn } });
+    expect(await first()).toMatchObject({ housingKey: key, status: 2, cityName: '伦敦' });
+  });
+});
