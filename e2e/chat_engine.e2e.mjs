@@ -273,6 +273,7 @@ for (const [lang, theme] of [
 test('a dismissed group and a group the user is not in set the chat flags', () =>
   withApp(
     async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/groups', { engine: true });
       for (const [group, flag] of [
         ['engine-dismissed', 'data-group-exist="false"'],
         ['engine-left', 'data-not-member="true"'],

@@ -169,6 +169,34 @@ test('the list, a pin by swipe, refresh, the tip in front and a push while away'
     { path: null, storage: STORAGE },
   ));
 
+test('a last message of emoji codes shows their pictures in the list, with no picture missing', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const missing = [];
+      page.on('response', (r) => r.status() === 404 && missing.push(new URL(r.url()).pathname));
+      await open(page, baseUrl, 'lang=cn&theme=light');
+      const b = await openB(baseUrl);
+      try {
+        await b.send('[强][眨眼]');
+        const line = page.locator('.kit-last-msg__text', { has: page.locator('img[alt="[强]"]') });
+        await line.waitFor();
+        assert.deepEqual(await line.locator('img').evaluateAll((els) => els.map((e) => e.alt)), [
+          '[强]',
+          '[眨眼]',
+        ]);
+        assert.ok(!(await line.textContent()).includes('['));
+        await until(() => line.locator('img').evaluateAll((els) => els.every((e) => e.complete)), {
+          what: 'the emoji pictures loaded',
+        });
+        await shot(page, 'conversations-emoji-cn');
+        assert.deepEqual(missing, []);
+      } finally {
+        await b.context.close();
+      }
+    },
+    { path: null, storage: STORAGE },
+  ));
+
 for (const [lang, theme] of [
   ['en', 'light'],
   ['hant', 'light'],

@@ -161,7 +161,7 @@ test('first start: London, a month re-counts, the menu and the search button, th
 
 for (const v of [
   { name: 'en', locale: 'en-GB', colorScheme: 'light', place: 'London' },
-  { name: 'hant', locale: 'zh-CN', colorScheme: 'light', language: '"zh-Hant"', place: '伦敦' },
+  { name: 'hant', locale: 'zh-CN', colorScheme: 'light', language: '"zh-Hant"', place: '倫敦' },
   { name: 'dark', locale: 'zh-CN', colorScheme: 'dark', place: '伦敦' },
 ]) {
   test(`the home tab (${v.name})`, () =>

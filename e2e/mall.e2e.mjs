@@ -76,6 +76,11 @@ test('a new user browses the sections, opens goods and logs in to buy it', () =>
 test('pays an unpaid goods order from "待付款" with a coupon by WeChat and returns with "ok"', () =>
   withApp(
     async ({ page, baseUrl }) => {
+      // "全部订单" and "已付款" are loaded before the payment: they show it when shown again.
+      await top(page).locator('[data-testid="order-tab-0"] [data-testid="order-row"]').first().waitFor();
+      await top(page).getByRole('tab', { name: '已付款' }).click();
+      await top(page).locator('[data-testid="order-tab-2"] [data-testid="order-row"]').first().waitFor();
+      assert.equal(await top(page).locator('[data-testid="order-tab-2"] [data-sn="SNGD0001"]').count(), 0);
       await top(page).getByRole('tab', { name: '待付款' }).click();
       const row = top(page).locator(
         '[data-testid="order-tab-1"] [data-testid="order-row"][data-sn="SNGD0001"]',
@@ -98,31 +103,49 @@ test('pays an unpaid goods order from "待付款" with a coupon by WeChat and re
       // Back on the reloaded list: the paid order left "待付款".
       await top(page).locator('[data-testid="order-tab-1"] [data-sn="SNGD0002"]').waitFor();
       assert.equal(await top(page).locator('[data-testid="order-tab-1"] [data-sn="SNGD0001"]').count(), 0);
+      await top(page).getByRole('tab', { name: '已付款' }).click();
+      await top(page).locator('[data-testid="order-tab-2"] [data-sn="SNGD0001"]').waitFor();
+      const reloaded = page.waitForRequest((r) => {
+        const u = new URL(r.url());
+        return u.pathname === '/app/tenant/order-list' && !u.searchParams.has('status');
+      });
+      await top(page).getByRole('tab', { name: '全部订单' }).click();
+      await reloaded;
     },
     { path: at('/order_page'), storage: STORAGE },
   ));
 
-test('a custom order is paid by Alipay after "继续支付", and the order centre replaces the pages', () =>
-  withApp(
-    async ({ page, baseUrl }) => {
-      await top(page).locator('[data-testid="mall-pay"]').waitFor();
-      const coupon = top(page).locator('[data-testid="mall-pay-coupon"]');
-      assert.match(await coupon.textContent(), /0张可用$/);
-      // No coupon applies: the row, shown disabled, opens nothing when tapped all the same.
-      await coupon.click({ force: true });
-      await settle(page);
-      assert.equal(await page.locator('.bind-discount').count(), 0);
-      await top(page).getByRole('button', { name: '支付宝支付' }).click();
-      await tell(baseUrl, 'alipay.pay', 'success');
-      await payButton(page).click();
-      await page.locator('.pop-confirm').getByText('继续支付', { exact: true }).click();
-      // Opened by a link (no "back"): the order centre is the only page.
-      await page.locator('[data-route="/order_page"]').waitFor();
-      assert.equal(await page.locator('[data-route]').count(), 1);
-      assert.equal(await statusOf(baseUrl, 'SNCU0001'), 1);
-    },
-    { path: at('/mall_custom_pay?id=SNCU0001&back=true'), storage: STORAGE },
-  ));
+for (const way of ['back arrow', 'browser back'])
+  test(`a custom order is paid by Alipay after "继续支付", and the order centre replaces the pages (${way})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await top(page).locator('[data-testid="mall-pay"]').waitFor();
+        const coupon = top(page).locator('[data-testid="mall-pay-coupon"]');
+        assert.match(await coupon.textContent(), /0张可用$/);
+        // No coupon applies: the row, shown disabled, opens nothing when tapped all the same.
+        await coupon.click({ force: true });
+        await settle(page);
+        assert.equal(await page.locator('.bind-discount').count(), 0);
+        await top(page).getByRole('button', { name: '支付宝支付' }).click();
+        await tell(baseUrl, 'alipay.pay', 'success');
+        await payButton(page).click();
+        await page.locator('.pop-confirm').getByText('继续支付', { exact: true }).click();
+        // Opened by a link (no "back"): the order centre replaces the pages, over the main page, so that
+        // its back arrow and the browser's back lead there.
+        await page.locator('[data-route="/order_page"]').waitFor();
+        assert.deepEqual(
+          await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route)),
+          ['/main', '/order_page'],
+        );
+        assert.equal(await statusOf(baseUrl, 'SNCU0001'), 1);
+        if (way === 'back arrow') await top(page).locator('.app-bar-back').click();
+        else await page.goBack();
+        await page.locator('[data-route="/order_page"]').waitFor({ state: 'detached' });
+        await page.locator('[data-nav="mine"][aria-selected="true"]').waitFor();
+        await shot(page, `mall-paid-back-on-mine-${way.replace(' ', '-')}`);
+      },
+      { path: at('/mall_custom_pay?id=SNCU0001&back=true'), storage: STORAGE },
+    ));
 
 test("with the server's mark withheld the page stays unpaid and usable", () =>
   withApp(

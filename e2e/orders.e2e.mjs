@@ -89,9 +89,12 @@ test('Alipay: a cancel leaves the page usable, a success replaces it with the or
 
       await tell(baseUrl, 'alipay.pay', 'success');
       await payButton(page).click();
-      // Opened from a link (no "back"): the order centre replaces the stack.
+      // Opened from a link (no "back"): the order centre replaces the stack, over the main page.
       await page.locator('[data-route="/order_page"]').waitFor();
-      assert.equal(await page.locator('[data-route]').count(), 1);
+      assert.deepEqual(
+        await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route)),
+        ['/main', '/order_page'],
+      );
       assert.equal((await orderOf(baseUrl, 'SNOD0001')).orderStatus, 1);
     },
     { path: at('/ordinary_pay?id=SNOD0001&back=true'), storage: STORAGE },

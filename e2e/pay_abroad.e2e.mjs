@@ -140,7 +140,9 @@ test('a new payer of tuition: school, documents, person, a wrong e-mail, a faile
 
       // The order list starts with the new tuition order.
       const list = await (
-        await fetch(`${baseUrl}/app/tenant/order-list?page=1`, { headers: { 'user-token': 'x' } })
+        await fetch(`${baseUrl}/app/tenant/order-list?page=1`, {
+          headers: { 'user-token': 'sandbox-token-student' },
+        })
       ).json();
       assert.deepEqual(
         [list.data[0].orderType, list.data[0].type, list.data[0].amount],

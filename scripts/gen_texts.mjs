@@ -329,6 +329,7 @@ import {
   expandKeyRanges,
   initializeMessages,
   localeNameOf,
+  setCatalogModules,
   setCatalogOrder,
   setCurrentLocaleName,
   type AppLocale,
@@ -351,6 +352,17 @@ export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges(${js(firstTe
 /** The name of this key order. */
 export const CATALOG_ORDER = ${js(keyOrderId(allKeys, firstKeys))};
 setCatalogOrder(CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER);
+
+// Where each catalog's two parts load from: named here, beside the catalogs, so that the lookup they
+// are built on imports none of them.
+setCatalogModules({
+${Object.keys(CATALOG_COMMENTS)
+  .map((locale) => {
+    const name = moduleOf(locale);
+    return `  ${locale}: {\n    first: () => import('./${name}_first'),\n    whole: () => import('./${name}'),\n  },`;
+  })
+  .join('\n')}
+});
 
 /** Keys read by the screens, in code-unit order. */
 const READ_KEYS: readonly string[] = KEYS.read;

@@ -8,7 +8,7 @@ import './function/page_stats';
 import { ThemeControl } from './widgets/theme_control';
 import { getStartAd } from './function/ad_start';
 import { FramedApp, framedByAnotherOrigin } from './widgets/framed_notice';
-import { afterFirstCard, expectFirstCard } from './function/first_card';
+import { afterFirstCard, expectFirstCard } from './router/first_card';
 import type { LanguageType } from './config/language_type';
 import { EnvConfig } from './config/env';
 import { HttpProvider } from './api/http_provider';

@@ -11,7 +11,8 @@
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
 // random key per run), which only this sandbox knows.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+import pako from 'pako';
 import { WebSocketServer } from 'ws';
 import { loginAccounts } from './login.mjs';
 import { MEDIA_PATH, MAX_MEDIA_BYTES, UPLOAD_PATH, createMediaStore } from '../lib/chat_media.mjs';
@@ -26,10 +27,24 @@ export const SIG_EXPIRE = 604800;
 export const DEFAULT_APP_ID = 1400000001;
 // Frames above this are answered with an error; far larger ones end the connection.
 export const MAX_FRAME_BYTES = 256 * 1024;
-const HARD_MAX_BYTES = 4 * 1024 * 1024;
+const HARD_MAX_BYTES = 1024 * 1024;
+// Deeper frames are refused before they are parsed: nothing the app sends nests past a few levels.
+export const MAX_FRAME_DEPTH = 64;
+// Frames a connection may send: a burst of this many, refilled at this many a second.
+export const FRAME_BURST = 400;
+const FRAMES_PER_SECOND = 100;
+// Frames a connection may send before it signs in.
+export const FRAMES_BEFORE_LOGIN = 10;
+const CLOSE_POLICY = 1008;
 const MAX_TEXT = 12000;
 const MAX_CUSTOM = 16 * 1024;
 const LOG_LIMIT = 2000;
+// A logged frame larger than this is kept as its id, op and size.
+const LOG_FRAME_CHARS = 8 * 1024;
+// What the relay keeps of the messages: per conversation, and the characters of all of them; past
+// either the oldest go.
+export const MAX_CONVERSATION_MESSAGES = 2000;
+export const MAX_STORED_CHARS = 24 * 1024 * 1024;
 // The bytes every file message of the test control carries: large enough to show progress.
 export const FIXTURE_FILE_BYTES = 96 * 1024;
 export const FILE_PATH = `${CHAT_PATH}/file`;
@@ -91,7 +106,10 @@ export function signUserSig({ identifier, appId, key, time, expire = SIG_EXPIRE 
     'VCS.time': time,
     'VCS.sig': hmacOf(key, identifier, appId, time, expire),
   });
-  return escapeSig(deflateSync(Buffer.from(json, 'utf8'), { level: 6 }).toString('base64'));
+  // zlib's own bytes (level 6, window 15, memory level 8), which the app's development signer gives too;
+  // node:zlib is a fork whose deflate differs.
+  const packed = pako.deflate(Buffer.from(json, 'utf8'), { level: 6, windowBits: 15, memLevel: 8 });
+  return escapeSig(Buffer.from(packed).toString('base64'));
 }
 
 /** The signature's JSON members, or undefined when it is not a signature at all. */
@@ -144,23 +162,20 @@ const groupKey = (g) => `group\u0000${g}`;
 // Cloud data a client sends may not say a message was revoked: only the relay's own revoke writes that.
 // A member who did not send a message may change only its reactions, and in them only their own id:
 // every other key of the cloud data, and every list with that id taken out, must stay as it was.
-export function isOwnReactionChange(before, after, user) {
-  const read = (t) => {
-    try {
-      const v = JSON.parse(isText(t) && t !== '' ? t : '{}');
-      return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
-    } catch {
-      return undefined;
-    }
-  };
-  const a = read(before) ?? {};
-  const b = read(after);
-  if (!b) return false;
+function readCloud(t) {
+  try {
+    const v = JSON.parse(isText(t) && t !== '' ? t : '{}');
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Whether the reactions of `after` differ from those of `before` in `user`'s own entries only.
+function othersReactionsKept(a, b, user) {
   const same = (x, y) => JSON.stringify(x) === JSON.stringify(y);
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const k of keys) if (k !== 'messageReaction' && !same(a[k], b[k])) return false;
   const ra = a.messageReaction && typeof a.messageReaction === 'object' ? a.messageReaction : {};
-  const rb = b.messageReaction;
+  const rb = b.messageReaction ?? {};
   if (rb === null || typeof rb !== 'object' || Array.isArray(rb)) return false;
   for (const k of new Set([...Object.keys(ra), ...Object.keys(rb)])) {
     const la = Array.isArray(ra[k]) ? ra[k] : [];
@@ -169,6 +184,34 @@ export function isOwnReactionChange(before, after, user) {
     if (!same(others(la), others(rb[k] ?? []))) return false;
   }
   return true;
+}
+
+/** The sender's own change of a message's cloud data: any key, but in the reactions only their own id. */
+export function isSenderCloudChange(before, after, user) {
+  const b = readCloud(after);
+  // Cloud data that is no object holds no reactions.
+  if (!b) return othersReactionsKept(readCloud(before) ?? {}, {}, user);
+  return othersReactionsKept(readCloud(before) ?? {}, b, user);
+}
+
+/** Cloud data as a new message starts with it: without reactions, whatever the sender put there. */
+export function withoutReactions(cloud) {
+  const v = readCloud(cloud);
+  if (!v || !('messageReaction' in v)) return cloud;
+  delete v.messageReaction;
+  return JSON.stringify(v);
+}
+
+export function isOwnReactionChange(before, after, user) {
+  const a = readCloud(before) ?? {};
+  const b = readCloud(after);
+  if (!b) return false;
+  const same = (x, y) => JSON.stringify(x) === JSON.stringify(y);
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) if (k !== 'messageReaction' && !same(a[k], b[k])) return false;
+  const rb = b.messageReaction;
+  if (rb === null || typeof rb !== 'object' || Array.isArray(rb)) return false;
+  return othersReactionsKept(a, b, user);
 }
 
 export function stripRevokeMarks(cloud) {
@@ -195,6 +238,25 @@ function revokeMarks(cloud, byAdmin) {
     v = {};
   }
   return JSON.stringify({ ...v, isRevoke: true, revokeByAdmin: byAdmin });
+}
+
+/** How deep the arrays and objects of a JSON text nest, read without parsing it. */
+export function frameDepth(bytes) {
+  let depth = 0;
+  let top = 0;
+  let inString = false;
+  for (let i = 0; i < bytes.length; i++) {
+    const c = bytes[i];
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > top) top = depth;
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return top;
 }
 
 const relays = new WeakMap();
@@ -230,6 +292,8 @@ export function createRelay(ctx, { appId, key }) {
   function fresh() {
     return {
       seq: 0,
+      // The characters of the stored messages' contents.
+      chars: 0,
       // key → [message], in seq order
       history: new Map(),
       byId: new Map(),
@@ -248,13 +312,20 @@ export function createRelay(ctx, { appId, key }) {
   const now = () => Math.floor(Date.now() / 1000);
   const msgTime = () => clockOverride ?? now();
 
-  function record(dir, user, frame) {
+  // `size`: the frame's length as sent or received, when known; a large frame is logged as its id, op
+  // and size only, so that the log stays small and can always be read back.
+  function record(dir, user, frame, size) {
     let f = frame;
     if (f && f.op === 'login' && f.args && typeof f.args === 'object') {
       f = { ...f, args: { ...f.args, userSig: f.args.userSig ? '[hidden]' : f.args.userSig } };
     }
+    const chars = size ?? JSON.stringify(f ?? null).length;
+    if (chars > LOG_FRAME_CHARS) {
+      const short = (v) => (isText(v) || typeof v === 'number' ? String(v).slice(0, 100) : undefined);
+      f = { id: short(f?.id), op: short(f?.op), event: short(f?.event), code: f?.code, truncated: chars };
+    }
     log.push({ at: Date.now(), dir, user, frame: f });
-    if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+    if (log.length > LOG_LIMIT * 2) log = log.slice(-LOG_LIMIT);
   }
 
   // ---- users and groups ----
@@ -293,10 +364,13 @@ export function createRelay(ctx, { appId, key }) {
         const mark = `${token}\u0000${g.groupId}`;
         if (state.groupSeen.has(mark)) continue;
         state.groupSeen.add(mark);
-        const members = [textOf(owner.imId), textOf(g.channel)];
+        const asker = textOf(owner.imId);
+        const members = [asker, textOf(g.channel)];
         const known = state.groups.get(g.groupId);
+        // A group is its asker's: another user naming the same group is never let in.
         if (known) {
-          for (const m of members) if (!known.members.includes(m)) known.members.push(m);
+          if (known.asker === asker)
+            for (const m of members) if (!known.members.includes(m)) known.members.push(m);
         } else {
           state.groups.set(g.groupId, {
             groupID: g.groupId,
@@ -306,6 +380,7 @@ export function createRelay(ctx, { appId, key }) {
             faceUrl: '',
             owner: textOf(g.channel),
             subjectId: textOf(g.subjectId),
+            asker,
             members,
           });
         }
@@ -349,6 +424,38 @@ export function createRelay(ctx, { appId, key }) {
       role: roleIn(g, userID),
       muteUntil: g.mutedUntil?.[userID] ?? 0,
     };
+  }
+
+  // ---- what is kept ----
+
+  const charsOf = (m) => JSON.stringify(m.elems).length + m.cloudCustomData.length;
+  function forget(m) {
+    state.byId.delete(m.msgID);
+    state.receipts.delete(m.msgID);
+    for (const l of state.local.values()) l.delete(m.msgID);
+    state.chars -= m.chars;
+  }
+  function recount(m) {
+    const chars = charsOf(m);
+    state.chars += chars - m.chars;
+    m.chars = chars;
+  }
+  // Stores a sent message; past a conversation's cap or the store's, the oldest messages go.
+  function keep(m) {
+    if (!state.history.has(m.key)) state.history.set(m.key, []);
+    const msgs = state.history.get(m.key);
+    msgs.push(m);
+    state.byId.set(m.msgID, m);
+    m.chars = charsOf(m);
+    state.chars += m.chars;
+    while (msgs.length > MAX_CONVERSATION_MESSAGES) forget(msgs.shift());
+    // The oldest message of all is the first of its conversation: both keep sending order.
+    for (const old of state.byId.values()) {
+      if (state.chars <= MAX_STORED_CHARS) break;
+      const own = state.history.get(old.key);
+      if (own?.[0] === old) own.shift();
+      forget(old);
+    }
   }
 
   // ---- messages as a user sees them ----
@@ -424,6 +531,24 @@ export function createRelay(ctx, { appId, key }) {
     return c;
   }
 
+  // A group's conversation exists only for the group's members: anyone else gets the group's refusal.
+  function convRefusal(user, convID) {
+    // A one-to-one conversation is with a known user, or one the relay already holds (a seeded one).
+    if (convID.startsWith('c2c_'))
+      return profileOf(convID.slice(4)) || convOf(user, convID, false)
+        ? undefined
+        : { code: CODES.invalidParams, desc: 'no such conversation' };
+    if (!convID.startsWith('group_')) return { code: CODES.invalidParams, desc: 'no such conversation' };
+    const g = groupOf(convID.slice(6));
+    if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+    return g.members.includes(user) ? undefined : { code: CODES.notGroupMember, desc: 'not a member' };
+  }
+  const isMemberConv = (user, c) =>
+    !c.conversationID.startsWith('group_') ||
+    (state.groups.get(c.conversationID.slice(6))?.members.includes(user) ?? false);
+  // The conversations a user has, without those of groups they are not (or no longer) in.
+  const ownConvs = (user) => [...convsOf(user).values()].filter((c) => !c.deleted && isMemberConv(user, c));
+
   function keyOfConv(user, convID) {
     if (convID.startsWith('c2c_')) return c2cKey(user, convID.slice(4));
     if (convID.startsWith('group_')) return groupKey(convID.slice(6));
@@ -480,8 +605,8 @@ export function createRelay(ctx, { appId, key }) {
 
   function totalUnread(user) {
     let n = 0;
-    for (const c of convsOf(user).values()) {
-      if (c.deleted || c.recvOpt === 2) continue;
+    for (const c of ownConvs(user)) {
+      if (c.recvOpt === 2) continue;
       n += conversationView(user, c).unreadCount;
     }
     return n;
@@ -495,9 +620,10 @@ export function createRelay(ctx, { appId, key }) {
 
   function push(conn, event, data) {
     const frame = { event, data };
-    record('out', conn.user, frame);
+    const text = JSON.stringify(frame);
+    record('out', conn.user, frame, text.length);
     try {
-      conn.ws.send(JSON.stringify(frame));
+      conn.ws.send(text);
     } catch {
       // A closing socket misses the event, as a device going offline would.
     }
@@ -588,6 +714,9 @@ export function createRelay(ctx, { appId, key }) {
         }
       : readContent(args.message, from);
     if (content.code) return content;
+    const cloud = args.cloudCustomData ?? args.message.cloudCustomData;
+    if (isText(cloud) && cloud.length > MAX_CUSTOM)
+      return { code: CODES.contentRefused, desc: 'the cloud data is too large' };
     const groupID = textOf(args.groupID);
     const receiver = textOf(args.receiver);
     let key;
@@ -617,7 +746,7 @@ export function createRelay(ctx, { appId, key }) {
       elemType: args.message.elemType,
       elems: content.elems,
       needReadReceipt: args.needReadReceipt === true,
-      cloudCustomData: stripRevokeMarks(args.cloudCustomData ?? args.message.cloudCustomData),
+      cloudCustomData: stripRevokeMarks(cloud),
     };
     const convIdFor = (u) => (groupID ? `group_${groupID}` : `c2c_${u === from ? receiver : from}`);
     if (args.onlineUserOnly === true) {
@@ -629,9 +758,7 @@ export function createRelay(ctx, { appId, key }) {
     }
     state.seq += 1;
     m.seqNum = state.seq;
-    if (!state.history.has(key)) state.history.set(key, []);
-    state.history.get(key).push(m);
-    state.byId.set(m.msgID, m);
+    keep(m);
     for (const u of members) {
       const id = convIdFor(u);
       const existing = convOf(u, id, false);
@@ -753,9 +880,9 @@ export function createRelay(ctx, { appId, key }) {
       syncGroups();
       const start = Math.max(0, Math.trunc(Number(a.nextSeq)) || 0);
       const count = Math.min(Math.max(Math.trunc(Number(a.count)) || 100, 1), 100);
-      const all = [...convsOf(user).values()]
-        .filter((c) => !c.deleted)
-        .sort((x, y) => Number(y.isPinned) - Number(x.isPinned) || y.orderkey - x.orderkey);
+      const all = ownConvs(user).sort(
+        (x, y) => Number(y.isPinned) - Number(x.isPinned) || y.orderkey - x.orderkey,
+      );
       const page = all.slice(start, start + count).map((c) => conversationView(user, c));
       const next = start + page.length;
       return ok({ nextSeq: String(next), isFinished: next >= all.length, conversationList: page });
@@ -764,14 +891,15 @@ export function createRelay(ctx, { appId, key }) {
       const id = textOf(a.conversationID);
       if (id.startsWith('c2c_') && profileOf(id.slice(4)))
         return ok(conversationView(user, convOf(user, id)));
-      if (id.startsWith('group_') && groupOf(id.slice(6))?.members.includes(user))
-        return ok(conversationView(user, convOf(user, id)));
+      if (id.startsWith('group_'))
+        return convRefusal(user, id) ?? ok(conversationView(user, convOf(user, id)));
       return bad('no such conversation');
     },
     getTotalUnreadMessageCount: (user) => ok(totalUnread(user)),
     pinConversation: (user, a) => {
       const id = textOf(a.conversationID);
-      if (!keyOfConv(user, id)) return bad('no such conversation');
+      const refused = convRefusal(user, id);
+      if (refused) return refused;
       convOf(user, id).isPinned = a.isPinned === true;
       // The device that pinned hears the change as well: its list changes through that event.
       conversationChanged(user, id, false, undefined);
@@ -779,7 +907,8 @@ export function createRelay(ctx, { appId, key }) {
     },
     setConversationDraft: (user, a) => {
       const id = textOf(a.conversationID);
-      if (!keyOfConv(user, id)) return bad('no such conversation');
+      const refused = convRefusal(user, id);
+      if (refused) return refused;
       const c = convOf(user, id);
       c.draftText = textOf(a.draftText).slice(0, MAX_TEXT);
       c.draftTimestamp = c.draftText ? now() : 0;
@@ -789,6 +918,8 @@ export function createRelay(ctx, { appId, key }) {
     },
     deleteConversation: (user, a) => {
       const id = textOf(a.conversationID);
+      const refused = convRefusal(user, id);
+      if (refused) return refused;
       const c = convOf(user, id, false);
       if (!c) return bad('no such conversation');
       c.deleted = true;
@@ -808,7 +939,7 @@ export function createRelay(ctx, { appId, key }) {
     markC2CMessageAsRead: (user, a, conn) => {
       const peer = textOf(a.userID);
       if (peer === '') return bad('userID is needed');
-      return markRead(user, `c2c_${peer}`, conn);
+      return convRefusal(user, `c2c_${peer}`) ?? markRead(user, `c2c_${peer}`, conn);
     },
     markGroupMessageAsRead: (user, a, conn) => {
       const g = groupOf(textOf(a.groupID));
@@ -892,6 +1023,8 @@ export function createRelay(ctx, { appId, key }) {
       const given = a.message;
       const m = state.byId.get(textOf(given?.msgID));
       if (!canSee(user, m)) return bad('no such message');
+      if (isText(given.cloudCustomData) && given.cloudCustomData.length > MAX_CUSTOM)
+        return { code: CODES.contentRefused, desc: 'the cloud data is too large' };
       if (failingModifications > 0) {
         failingModifications -= 1;
         return { code: CODES.unreachable, desc: 'the modification timed out (test control)' };
@@ -902,6 +1035,7 @@ export function createRelay(ctx, { appId, key }) {
         if (!isOwnReactionChange(m.cloudCustomData, given.cloudCustomData, user))
           return { code: CODES.foreignSender, desc: 'only the sender may change a message' };
         m.cloudCustomData = stripRevokeMarks(given.cloudCustomData);
+        recount(m);
         for (const u of participants(m))
           if (u !== user) pushUser(u, 'onRecvMessageModified', () => ({ message: view(m, u) }));
         return ok({ code: 0, desc: '', message: view(m, user) });
@@ -910,6 +1044,12 @@ export function createRelay(ctx, { appId, key }) {
         return { code: CODES.foreignSender, desc: 'only the sender may change a message' };
       }
       if (m.status === 6) return bad('a revoked message cannot change');
+      // The sender too changes only their own entries of the reactions.
+      if (
+        given.cloudCustomData !== undefined &&
+        !isSenderCloudChange(m.cloudCustomData, given.cloudCustomData, user)
+      )
+        return { code: CODES.foreignSender, desc: 'only a member changes their own reaction' };
       if (given.elemType !== undefined && given.elemType !== m.elemType)
         return bad('the element type cannot change');
       // A media message keeps its media; only its cloud data changes.
@@ -924,6 +1064,7 @@ export function createRelay(ctx, { appId, key }) {
       if (content.code) return content;
       m.elems = content.elems;
       if (given.cloudCustomData !== undefined) m.cloudCustomData = stripRevokeMarks(given.cloudCustomData);
+      recount(m);
       for (const u of participants(m))
         if (u !== user) pushUser(u, 'onRecvMessageModified', () => ({ message: view(m, u) }));
       return ok({ code: 0, desc: '', message: view(m, user) });
@@ -936,6 +1077,8 @@ export function createRelay(ctx, { appId, key }) {
     },
     deleteMessageFromLocalStorage: (user, a) => ops.deleteMessages(user, { msgIDs: [a.msgID] }),
     clearC2CHistoryMessage: (user, a) => {
+      const refused = convRefusal(user, `c2c_${textOf(a.userID)}`);
+      if (refused) return refused;
       const key = c2cKey(user, textOf(a.userID));
       const msgs = state.history.get(key) ?? [];
       if (!state.cleared.has(user)) state.cleared.set(user, new Map());
@@ -945,6 +1088,7 @@ export function createRelay(ctx, { appId, key }) {
     clearGroupHistoryMessage: (user, a) => {
       const g = groupOf(textOf(a.groupID));
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
+      if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
       const key = groupKey(g.groupID);
       const msgs = state.history.get(key) ?? [];
       if (!state.cleared.has(user)) state.cleared.set(user, new Map());
@@ -964,9 +1108,11 @@ export function createRelay(ctx, { appId, key }) {
       const words = list(p.keywordList)
         .filter(isText)
         .map((w) => w.toLowerCase());
+      const named = isText(p.conversationID) && p.conversationID !== '' ? p.conversationID : '';
+      const refused = named && convRefusal(user, named);
+      if (refused) return refused;
       const items = [];
-      for (const c of convsOf(user).values()) {
-        if (c.deleted) continue;
+      for (const c of ownConvs(user)) {
         if (isText(p.conversationID) && p.conversationID !== '' && p.conversationID !== c.conversationID)
           continue;
         const msgs = (state.history.get(keyOfConv(user, c.conversationID)) ?? [])
@@ -989,7 +1135,7 @@ export function createRelay(ctx, { appId, key }) {
       const m = state.byId.get(textOf(a.msgID));
       if (!canSee(user, m)) return bad('no such message');
       if (!state.local.has(user)) state.local.set(user, new Map());
-      state.local.get(user).set(m.msgID, textOf(a.localCustomData));
+      state.local.get(user).set(m.msgID, textOf(a.localCustomData).slice(0, MAX_CUSTOM));
       return ok();
     },
     setGroupReceiveMessageOpt: (user, a, conn) => {
@@ -1014,9 +1160,11 @@ export function createRelay(ctx, { appId, key }) {
           .filter(isText)
           .map((id) => {
             const g = groupOf(id);
-            return g
-              ? { resultCode: 0, resultMessage: '', groupInfo: groupInfo(g, user) }
-              : { resultCode: CODES.groupNotFound, resultMessage: 'no such group' };
+            if (!g) return { resultCode: CODES.groupNotFound, resultMessage: 'no such group' };
+            // A group's name, notice and owner are its members' to see.
+            if (!g.members.includes(user))
+              return { resultCode: CODES.notGroupMember, resultMessage: 'not a member' };
+            return { resultCode: 0, resultMessage: '', groupInfo: groupInfo(g, user) };
           }),
       ),
     getGroupMemberList: (user, a) => {
@@ -1084,10 +1232,10 @@ export function createRelay(ctx, { appId, key }) {
     },
   });
 
-  // ---- an open chat's engine: fixture groups ----
+  // ---- an open chat's engine: fixture groups (test control) ----
   // "engine-big" holds the new student 30004, a consultant and 248 more members, paged 100 at a time;
   // "engine-left" is a group 30004 has left (10007); "engine-dismissed" was dismissed and is known
-  // to no one (10010 for its members, 10015 for a read mark).
+  // to no one (10010 for its members, 10015 for a read mark). Only the tests that ask have them.
   function engineGroups() {
     if (state.groups.has(ENGINE_BIG)) return;
     const extra = Array.from({ length: 248 }, (_, i) => `engine-member-${i + 1}`);
@@ -1106,13 +1254,6 @@ export function createRelay(ctx, { appId, key }) {
       groupName: 'Engine left',
       members: ['30001', '1001'],
     });
-  }
-  for (const op of Object.keys(ops)) {
-    const run = ops[op];
-    ops[op] = (...a) => {
-      engineGroups();
-      return run(...a);
-    };
   }
   const allMembers = ops.getGroupMemberList;
   ops.getGroupMemberList = (user, a) => {
@@ -1162,9 +1303,7 @@ export function createRelay(ctx, { appId, key }) {
       needReadReceipt: false,
       cloudCustomData: '',
     };
-    if (!state.history.has(m.key)) state.history.set(m.key, []);
-    state.history.get(m.key).push(m);
-    state.byId.set(m.msgID, m);
+    keep(m);
     for (const u of audience) {
       const c = convOf(u, `group_${g.groupID}`);
       c.orderkey = m.seqNum;
@@ -1470,7 +1609,16 @@ export function createRelay(ctx, { appId, key }) {
   });
   const sendOp = ops.sendMessage;
   ops.sendMessage = (user, a, conn) => {
-    const r = sendOp(user, a, conn);
+    // A sent message's reactions start empty, whatever the sender wrote into them.
+    const message = a.message;
+    const clean = {
+      ...a,
+      ...(isText(a.cloudCustomData) ? { cloudCustomData: withoutReactions(a.cloudCustomData) } : {}),
+      ...(isText(message?.cloudCustomData)
+        ? { message: { ...message, cloudCustomData: withoutReactions(message.cloudCustomData) } }
+        : {}),
+    };
+    const r = sendOp(user, clean, conn);
     const m = r.code === CODES.ok ? state.byId.get(r.data?.msgID) : undefined;
     for (const item of mediaOfMessage(m)) item.usedIn.add(m.msgID);
     return r;
@@ -1581,9 +1729,7 @@ export function createRelay(ctx, { appId, key }) {
         needReadReceipt: false,
         cloudCustomData: '',
       };
-      if (!state.history.has(key)) state.history.set(key, []);
-      state.history.get(key).push(m);
-      state.byId.set(m.msgID, m);
+      keep(m);
       return m;
     };
     for (let i = 0; i < count; i++) {
@@ -1645,41 +1791,75 @@ export function createRelay(ctx, { appId, key }) {
 
   function reply(conn, id, r) {
     const frame = { id, code: r.code, desc: r.desc ?? '', data: r.data ?? null };
-    record('out', conn.user, frame);
+    const text = JSON.stringify(frame);
+    record('out', conn.user, frame, text.length);
     try {
-      conn.ws.send(JSON.stringify(frame));
+      conn.ws.send(text);
     } catch {
       // The socket closed meanwhile.
     }
   }
 
+  // Refuses a frame with an error answer and ends the connection.
+  function refuseAndClose(conn, code, desc) {
+    reply(conn, null, { code, desc });
+    conn.closing = true;
+    try {
+      conn.ws.close(CLOSE_POLICY, desc.slice(0, 100));
+    } catch {
+      // Closed already.
+    }
+  }
+
+  // Whether the connection may send one more frame now: a bucket of FRAME_BURST frames that refills.
+  function withinRate(conn) {
+    const t = Date.now();
+    conn.budget = Math.min(FRAME_BURST, conn.budget + ((t - conn.budgetAt) / 1000) * FRAMES_PER_SECOND);
+    conn.budgetAt = t;
+    if (conn.budget < 1) return false;
+    conn.budget -= 1;
+    return true;
+  }
+
   function handle(conn, raw, isBinary) {
+    if (conn.closing) return;
     const size = Buffer.isBuffer(raw)
       ? raw.length
       : Array.isArray(raw)
         ? raw.reduce((n, b) => n + b.length, 0)
         : raw.byteLength;
+    if (!withinRate(conn))
+      return refuseAndClose(conn, CODES.invalidParams, 'too many frames: the connection is closed');
+    if (!conn.user && ++conn.framesBeforeLogin > FRAMES_BEFORE_LOGIN)
+      return refuseAndClose(conn, CODES.notLoggedIn, 'log in first: the connection is closed');
     if (size > MAX_FRAME_BYTES) {
-      record('in', conn.user, { oversized: size });
-      return reply(conn, null, {
-        code: CODES.frameTooLarge,
-        desc: `frames are at most ${MAX_FRAME_BYTES} bytes`,
-      });
+      if (conn.user) record('in', conn.user, { oversized: size });
+      return refuseAndClose(conn, CODES.frameTooLarge, `frames are at most ${MAX_FRAME_BYTES} bytes`);
+    }
+    const bytes = Buffer.isBuffer(raw) ? raw : Buffer.concat(list(raw));
+    if (!isBinary && frameDepth(bytes) > MAX_FRAME_DEPTH) {
+      if (conn.user) record('in', conn.user, { tooDeep: true, size });
+      return refuseAndClose(conn, CODES.invalidParams, `frames nest at most ${MAX_FRAME_DEPTH} levels`);
     }
     let frame;
     try {
       if (isBinary) throw new Error('binary');
-      frame = JSON.parse(
-        Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.concat(list(raw)).toString('utf8'),
-      );
+      frame = JSON.parse(bytes.toString('utf8'));
     } catch {
-      record('in', conn.user, { malformed: true });
+      if (conn.user) record('in', conn.user, { malformed: true });
       return reply(conn, null, {
         code: CODES.invalidParams,
         desc: 'a frame is a JSON object {id, op, args}',
       });
     }
-    record('in', conn.user, frame);
+    // Before sign-in nothing is kept but the sign-in itself, without its signature.
+    if (conn.user) record('in', conn.user, frame, size);
+    else if (frame?.op === 'login')
+      record('in', '', {
+        id: frame.id,
+        op: 'login',
+        args: { userID: textOf(frame.args?.userID).slice(0, 100) },
+      });
     const okId =
       frame &&
       typeof frame === 'object' &&
@@ -1746,7 +1926,7 @@ export function createRelay(ctx, { appId, key }) {
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MAX_BYTES });
   wss.on('connection', (ws) => {
-    const conn = { ws, user: '' };
+    const conn = { ws, user: '', budget: FRAME_BURST, budgetAt: Date.now(), framesBeforeLogin: 0 };
     conns.add(conn);
     ws.on('message', (raw, isBinary) => handle(conn, raw, isBinary));
     ws.on('close', () => {
@@ -1781,7 +1961,7 @@ export function createRelay(ctx, { appId, key }) {
     setClock(t) {
       clockOverride = t;
     },
-    log: () => log,
+    log: () => log.slice(-LOG_LIMIT),
     online: () => [...conns].filter((c) => c.user).map((c) => c.user),
     // Everyone is signed out: the session ended on the relay's side.
     reset() {
@@ -1814,11 +1994,11 @@ export function createRelay(ctx, { appId, key }) {
     pushLog: () => pushLog,
     pushTokenUser: (token) => pushTokens.get(token),
     /** A user's conversations as the chat service shows them (the platform's conversation search). */
-    conversationsOf: (user) =>
-      [...convsOf(user).values()].filter((c) => !c.deleted).map((c) => conversationView(user, c)),
+    conversationsOf: (user) => ownConvs(user).map((c) => conversationView(user, c)),
     seedConversations,
     seedGroupFixtures,
     seedMuteFixtures,
+    seedEngineGroups: engineGroups,
     seedMentionFixtures: (user) => seedMentionGroups(state.groups, user, now()),
     seedMedia: (o) =>
       seedChatMedia({ media, send: (from, args) => send(from, args), stored: (id) => state.byId.get(id) }, o),
@@ -2010,10 +2190,15 @@ export async function register(app, ctx) {
 
   // POST /__sandbox/chat/groups {user, size?, muted?}: the group screens' fixtures for a user, and with
   // size (2 to 5000) one more group of that many members; muted: true seeds the composer's mute
-  // fixtures instead, and mentions: true the mention fixtures.
+  // fixtures instead, mentions: true the mention fixtures, and engine: true (no user) the chat
+  // engine's fixture groups.
   app.post('/__sandbox/chat/groups', async (request, reply) => {
     const b = request.body ?? {};
     const user = textOf(b.user);
+    if (b.engine === true) {
+      relay.seedEngineGroups();
+      return ctx.ok({ engine: true });
+    }
     if (b.mentions === true && relay.profileOf(user)) {
       relay.seedMentionFixtures(user);
       return ctx.ok({ user, mentions: true });

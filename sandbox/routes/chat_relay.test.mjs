@@ -215,22 +215,21 @@ describe('relay sign-in', () => {
 });
 
 describe('relay frames', () => {
-  it('a malformed, unknown or oversized frame gets an error answer and the connection stays', async () => {
+  it('a malformed or unknown frame gets an error answer and the connection stays', async () => {
     const c = await tracked(signedIn(A));
     c.raw('{not json');
     expect((await c.nullAnswer()).code).toBe(CODES.invalidParams);
     expect((await c.call('noSuchOp')).code).toBe(CODES.unknownOp);
     expect((await c.call('sendMessage', [])).code).toBe(CODES.invalidParams);
-    c.raw(JSON.stringify({ id: 'big', op: 'sendMessage', args: { pad: 'x'.repeat(MAX_FRAME_BYTES) } }));
-    await vi.waitFor(() =>
-      expect(
-        relay()
-          .log()
-          .some((f) => f.frame?.code === CODES.frameTooLarge),
-      ).toBe(true),
-    );
     expect((await c.call('getTotalUnreadMessageCount')).code).toBe(0);
     expect(c.closed).toBeUndefined();
+  });
+
+  it('an oversized frame gets an error answer, then the connection closes', async () => {
+    const c = await tracked(signedIn(A));
+    c.raw(JSON.stringify({ id: 'big', op: 'sendMessage', args: { pad: 'x'.repeat(MAX_FRAME_BYTES) } }));
+    expect((await c.nullAnswer()).code).toBe(CODES.frameTooLarge);
+    expect(await c.closedP).toBe(1008);
   });
 
   it.each([
@@ -555,6 +554,7 @@ describe('relay search', () => {
 
 describe('relay fixture groups', () => {
   const MEMBER = '30004';
+  beforeEach(() => inject({ method: 'POST', url: '/__sandbox/chat/groups', payload: { engine: true } }));
   it('pages the 250 members 100 at a time', async () => {
     const a = await tracked(signedIn(MEMBER));
     const seen = [];

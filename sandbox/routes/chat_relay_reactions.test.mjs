@@ -102,13 +102,13 @@ describe('reactions on the relay', () => {
     const msgID = sent.data.msgID;
     const modify = (n) =>
       a.call('modifyMessage', {
-        message: { msgID, cloudCustomData: json({ messageReaction: { 10084: [String(n)] } }) },
+        message: { msgID, cloudCustomData: json({ messageReaction: { [10084 + n]: [A] } }) },
       });
     expect((await failNext(2)).statusCode).toBe(200);
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await modify(i)).code);
     expect(codes).toEqual([CODES.unreachable, CODES.unreachable, 0]);
-    expect((await stored(a, msgID)).cloudCustomData).toBe('{"messageReaction":{"10084":["2"]}}');
+    expect((await stored(a, msgID)).cloudCustomData).toBe('{"messageReaction":{"10086":["20001"]}}');
 
     await failNext(1);
     await inject({ method: 'POST', url: '/__sandbox/reset' });
@@ -124,5 +124,46 @@ describe('reactions on the relay', () => {
 
   it.each([[-1], [101], ['2'], [1.5]])('refuses the count %j', async (count) => {
     expect((await failNext(count)).statusCode).toBe(400);
+  });
+});
+
+describe('a sender and the reactions of their own message', () => {
+  it.each([
+    [
+      'in the message',
+      (cloud) => ({ message: { elemType: 1, textElem: { text: 'hi' }, cloudCustomData: cloud } }),
+    ],
+    [
+      'beside the message',
+      (cloud) => ({ message: { elemType: 1, textElem: { text: 'hi' } }, cloudCustomData: cloud }),
+    ],
+  ])('a sent message starts without reactions, whatever is sent %s', async (_n, args) => {
+    const a = await signedIn(A);
+    const cloud = json({ sourceId: 3, messageReaction: { 10084: [B, 'u9'] } });
+    const sent = await a.call('sendMessage', { ...args(cloud), receiver: B });
+    expect(sent.code).toBe(0);
+    expect(JSON.parse((await stored(a, sent.data.msgID)).cloudCustomData)).toEqual({ sourceId: 3 });
+  });
+
+  const start = json({ sourceId: 3, messageReaction: { 10084: [B] } });
+  it.each([
+    ['adding their own id', json({ sourceId: 3, messageReaction: { 10084: [B, A] } }), 0],
+    ['changing another key', json({ sourceId: 4, messageReaction: { 10084: [B] } }), 0],
+    ['adding another id', json({ sourceId: 3, messageReaction: { 10084: [B, 'u9'] } }), CODES.foreignSender],
+    ["removing the other's id", json({ sourceId: 3, messageReaction: { 10084: [] } }), CODES.foreignSender],
+    ['wiping the reactions', json({ sourceId: 3 }), CODES.foreignSender],
+    ['writing no JSON', 'plain', CODES.foreignSender],
+  ])('%s: %s', async (_n, cloud, code) => {
+    const a = await signedIn(A);
+    const b = await signedIn(B);
+    const sent = await a.call('sendMessage', {
+      message: { elemType: 1, textElem: { text: 'x' } },
+      receiver: B,
+      cloudCustomData: json({ sourceId: 3 }),
+    });
+    const msgID = sent.data.msgID;
+    expect((await b.call('modifyMessage', { message: { msgID, cloudCustomData: start } })).code).toBe(0);
+    expect((await a.call('modifyMessage', { message: { msgID, cloudCustomData: cloud } })).code).toBe(code);
+    expect((await stored(b, msgID)).cloudCustomData).toBe(code === 0 ? cloud : start);
   });
 });

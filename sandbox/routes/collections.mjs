@@ -309,9 +309,8 @@ export function register(app, ctx) {
     if (me === undefined) return { refuse: expired(request) };
     const c = own(me).find((x) => sameId(x.id, collectId));
     if (c) return { c: materialise(c), me };
-    const exists = find(request, collectId) !== undefined;
-    if (!exists) return { refuse: notFound(request) };
-    return { refuse: ctx.fail(0, request.lang === 'en' ? 'Not your collection' : '无权操作该合集') };
+    // Another user's collection is written to as a missing one: nothing changes.
+    return { refuse: notFound(request) };
   }
 
   const idsOf = (text) =>

@@ -111,13 +111,13 @@ describe('reviews, the card and its edits', () => {
 
   it('a consultation without a listing gets the consultant group', async () => {
     const r = await post('/app/chat/create-group', { channel_user_id: '1001', admin_id: '1001' });
-    expect(r.data).toEqual({ groupId: 'G1001-c1001' });
+    expect(r.data).toEqual({ groupId: 'G1001-c1001-u20001' });
     const s = await post('/app/chat/create-group', {
       channel_user_id: '1001',
       admin_id: '1001',
       subject_id: '7',
     });
-    expect(s.data).toEqual({ groupId: 'G1001-7' });
+    expect(s.data).toEqual({ groupId: 'G1001-7-u20001' });
   });
 });
 

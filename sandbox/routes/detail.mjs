@@ -81,7 +81,7 @@ export function register(app, ctx) {
       videos,
       vr,
       tenant,
-      tour: (id) => `${origin}/h5/index.html?vr=${id}`,
+      tour: (id) => `${origin}/h5/vr?vr=${id}`,
       // A tour address that is no web address: the app must open nothing for it.
       oddVr: edge.oddVr === true,
     };
@@ -276,7 +276,11 @@ export function register(app, ctx) {
     const subject = String(b.house_id ?? b.sublet_key ?? b.subject_id ?? '');
     if (channel === NO_GROUP_CONSULTANT || channel === '-1' || channel === '') return ctx.ok(null);
     const groups = perToken('detail.chatGroups', token, () => []);
-    const groupId = subject === '' ? `G${channel}-c${String(b.admin_id ?? '')}` : `G${channel}-${subject}`;
+    // One group per asking user: two students consulting about one listing never share a group.
+    const asker = userIdOf(request, ctx);
+    if (asker === undefined) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const about = subject === '' ? `c${String(b.admin_id ?? '')}` : subject;
+    const groupId = `G${channel}-${about}-u${asker}`;
     groups.push({ groupId, channel, subject, subjectId: String(b.subject_id ?? '') });
     // The chat relay knows the group (its two members) from now on.
     chatRelayOf(ctx)?.syncGroups();

@@ -147,9 +147,9 @@ describe('detail routes', () => {
       (await inject({ method: 'POST', url: '/app/chat/create-group', payload, headers })).json();
     expect((await post({ channel_user_id: '1001', house_id: '100009' }, {})).code).toBe(-14);
     expect((await post({ channel_user_id: '1001', house_id: '100009' })).data).toEqual({
-      groupId: 'G1001-100009',
+      groupId: 'G1001-100009-u20001',
     });
-    expect((await post({ channel_user_id: '1002', sublet_key: '12' })).data.groupId).toBe('G1002-12');
+    expect((await post({ channel_user_id: '1002', sublet_key: '12' })).data.groupId).toBe('G1002-12-u20001');
     expect((await post({ channel_user_id: '1003', house_id: '400002' })).data).toBeNull();
   });
 });

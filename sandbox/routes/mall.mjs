@@ -311,7 +311,7 @@ export function register(app, ctx) {
         .posted.filter((f) => f.kind === 'custom')
         .map((f) => f.sn),
     ]
-      .map((sn) => listedOrder(ctx, sn))
+      .map((sn) => listedOrder(ctx, sn, userIdOf(request, ctx)))
       .find((o) => o?.orderType === 'custom' && o.orderStatus === 0);
     const prefill = {
       ...contacts(user),
@@ -345,6 +345,7 @@ export function register(app, ctx) {
   // Each post is one new unpaid order; tests read what was posted.
   const created = (request, kind, body, order) => {
     const s = forms(ctx);
+    const ownerId = userIdOf(request, ctx);
     s.seq += 1;
     const prefix = { goods: 'SNGD', airport: 'SNAP', custom: 'SNCU' }[kind];
     const sn = `${prefix}${String(9000 + s.seq)}`;
@@ -355,6 +356,7 @@ export function register(app, ctx) {
       orderType: kind,
       createDate: now(),
       ...order,
+      ownerId,
     });
     s.posted.push({ kind, sn, body });
     return ctx.ok({ orderSn: sn });
@@ -448,7 +450,7 @@ export function register(app, ctx) {
         reply.send(loginExpired(ctx, request));
         return reply;
       }
-      const o = listedOrder(ctx, text(request.query.sn));
+      const o = listedOrder(ctx, text(request.query.sn), userIdOf(request, ctx));
       if (!o || o.orderType !== kind) return notFound(request);
       return ctx.ok(ctx.localize({ ...payView(ctx, o), ...view(o) }, request.lang));
     });

@@ -347,6 +347,10 @@ function state(ctx) {
   return s;
 }
 
+// An order made during the run carries its maker's id and is theirs alone; another user meets it as a
+// missing one. The seeded orders are the shared list every signed-in user is shown.
+export const ownedBy = (o, user) => o !== undefined && (o.ownerId === undefined || o.ownerId === user);
+
 /** Puts a new order at the top of the list (a payment request made elsewhere in the sandbox). */
 export function addOrder(ctx, order) {
   state(ctx).paged.unshift({ ...order, orderStatusName: STATUS[order.orderStatus] });
@@ -390,7 +394,12 @@ function studentAsOrder(r) {
   };
 }
 
-function find(s, sn) {
+function find(s, sn, user) {
+  const hit = findAny(s, sn);
+  return hit && ownedBy(hit.order, user) ? hit : undefined;
+}
+
+function findAny(s, sn) {
   const o = s.paged.find((x) => x.orderSn === sn);
   if (o)
     return {
@@ -422,7 +431,15 @@ function find(s, sn) {
 /** A promotion order kept here, or undefined. */
 export const promotionOf = (ctx, sn) => state(ctx).promotions.find((x) => x.orderSn === sn);
 
-export const listedOrder = (ctx, sn) => state(ctx).paged.find((x) => x.orderSn === sn);
+/** Whether an order of id `id` is another user's. */
+export const isForeignOrder = (ctx, id, user) =>
+  state(ctx).paged.some((x) => x.id === id && !ownedBy(x, user));
+
+/** The listed order `sn` if `user` may see it. */
+export const listedOrder = (ctx, sn, user) => {
+  const o = state(ctx).paged.find((x) => x.orderSn === sn);
+  return ownedBy(o, user) ? o : undefined;
+};
 
 /** The coupons an order may use. */
 export const usableCoupons = (ctx, sn) => COUPONS[state(ctx).coupons.get(sn) ?? 0];
@@ -452,8 +469,9 @@ export function register(app, ctx) {
     const s = state(ctx);
     // The payments abroad are few: their first page holds them all.
     const pay = text(request.query.orderType) === 'pay_order';
+    const me = userIdOf(request, ctx);
     const all = pay ? [...s.paged.filter((o) => PAY_KINDS.has(o.orderType)), ...s.payOnly] : s.paged;
-    const list = all.filter((o) => status === '' || String(o.orderStatus) === status);
+    const list = all.filter((o) => ownedBy(o, me) && (status === '' || String(o.orderStatus) === status));
     const size = pay ? PAY_PAGE_SIZE : PAGE_SIZE;
     const items = list.slice((page - 1) * size, page * size);
     return ctx.ok(ctx.localize(items, request.lang));
@@ -467,18 +485,16 @@ export function register(app, ctx) {
 
   app.get('/app/tenant/order-info', async (request, reply) => {
     if (guard(request, reply)) return reply;
-    const hit = find(state(ctx), text(request.query.sn));
+    const hit = find(state(ctx), text(request.query.sn), userIdOf(request, ctx));
     if (!hit) return ctx.fail(0, request.lang === 'en' ? 'Order not found' : '订单不存在');
     return ctx.ok(ctx.localize(hit.order, request.lang));
   });
 
   app.get('/app/tenant/refund', async (request, reply) => {
     if (guard(request, reply)) return reply;
-    const hit = find(state(ctx), text(request.query.sn));
-    // A promotion order with an owner is refunded to that owner only.
-    const owner = hit?.order.ownerId;
-    if (!hit || (owner !== undefined && owner !== userIdOf(request, ctx)))
-      return ctx.fail(0, request.lang === 'en' ? 'Order not found' : '订单不存在');
+    // An order with an owner is refunded to that owner only.
+    const hit = find(state(ctx), text(request.query.sn), userIdOf(request, ctx));
+    if (!hit) return ctx.fail(0, request.lang === 'en' ? 'Order not found' : '订单不存在');
     if (![1, 2].includes(hit.order.orderStatus))
       return ctx.fail(0, request.lang === 'en' ? 'This order cannot be refunded' : '该订单不能申请退款');
     hit.set(-1);
@@ -488,7 +504,7 @@ export function register(app, ctx) {
   const ordinary = (request) => {
     const s = state(ctx);
     const o = s.paged.find((x) => x.orderSn === text(request.query.order_sn ?? request.query.sn));
-    return o && o.orderType === 'ordinary' ? o : undefined;
+    return o && o.orderType === 'ordinary' && ownedBy(o, userIdOf(request, ctx)) ? o : undefined;
   };
 
   app.get('/app/order/get-order-info', async (request, reply) => {
@@ -522,9 +538,10 @@ export function register(app, ctx) {
   const payable = (request) => {
     const s0 = state(ctx);
     const sn = text(request.query.sn);
-    const o =
+    const found =
       s0.paged.find((x) => x.orderSn === sn && PAYABLE.has(x.orderType)) ??
       s0.promotions.find((x) => x.orderSn === sn);
+    const o = ownedBy(found, userIdOf(request, ctx)) ? found : undefined;
     if (!o || o.orderStatus !== 0)
       return { error: request.lang === 'en' ? 'This order cannot be paid' : '该订单不能支付' };
     const id = Number.parseInt(text(request.query.user_discounts_id), 10) || 0;
@@ -563,7 +580,7 @@ export function register(app, ctx) {
 
   // The payment server's notice: marks the order paid.
   app.post('/app/order/pay-notify', async (request) => {
-    const hit = find(state(ctx), text(request.body?.sn));
+    const hit = findAny(state(ctx), text(request.body?.sn));
     if (!hit || hit.order.orderStatus !== 0) return ctx.fail(0, 'nothing to mark');
     hit.set(1);
     return ctx.ok(null);

@@ -5,7 +5,7 @@
 // Paying rent through Tenpay Global: the apartment buildings that take it, their receiving accounts
 // (numbers with hidden characters) and the check of a completed number.
 import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
-import { addOrder } from './orders.mjs';
+import { addOrder, isForeignOrder } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -502,6 +502,19 @@ const TEN_REVIEWED = {
 const SLOW_MS = 2500;
 
 function registerTenPay(app, ctx, guard) {
+  // The form of the user's own order `id`: one made in this run is its maker's alone, and so is any
+  // other order a user made; any other id is the seeded world's order under review, whose correction
+  // is kept per user, as each user has the seeded list.
+  const tenFormOf = (request, id) => {
+    if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+    const user = userIdOf(request, ctx) ?? tokenOf(request);
+    const made = state(ctx).tenForms.get(id);
+    if (made) return made.owner === user ? { key: id, form: made.form } : undefined;
+    if (isForeignOrder(ctx, id, user)) return undefined;
+    const key = `${user}\u0000${id}`;
+    return { key, form: state(ctx).tenForms.get(key)?.form ?? { ...TEN_REVIEWED, order_id: id } };
+  };
+
   app.post('/app/ten-pay/house-act', async (request, reply) => {
     if (guard(request, reply)) return reply;
     const body = request.body && typeof request.body === 'object' ? request.body : {};
@@ -563,7 +576,8 @@ function registerTenPay(app, ctx, guard) {
     const sn = `SNTPG${String(s.seq).padStart(4, '0')}`;
     const form = tenForm(body);
     form.order_id = id;
-    s.tenForms.set(id, form);
+    const owner = userIdOf(request, ctx) ?? tokenOf(request);
+    s.tenForms.set(id, { owner, form });
     const noPath = text(body.attach).startsWith('NOPATH');
     const path = `pages/pay/index?sn=${sn}`;
     addOrder(ctx, {
@@ -578,6 +592,7 @@ function registerTenPay(app, ctx, guard) {
       price: Number(text(body.user_tuition_amount)) || 0,
       createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
       ...(noPath ? {} : { path, original_appid: 'gh_sandbox_tenpay' }),
+      ownerId: owner,
     });
     return ctx.ok(
       noPath ? { original_appid: 'gh_sandbox_tenpay' } : { path, original_appid: 'gh_sandbox_tenpay' },
@@ -589,10 +604,9 @@ function registerTenPay(app, ctx, guard) {
     const s = state(ctx);
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     s.calls.push({ path: '/app/ten-pay/get-order-info', body });
-    const id = Number(body.order_id);
-    if (!Number.isSafeInteger(id) || id <= 0)
-      return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
-    return ctx.ok(s.tenForms.get(id) ?? { ...TEN_REVIEWED, order_id: id });
+    const found = tenFormOf(request, Number(body.order_id));
+    if (!found) return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
+    return ctx.ok(found.form);
   });
 
   app.post('/app/ten-pay/edit-order', async (request, reply) => {
@@ -601,9 +615,10 @@ function registerTenPay(app, ctx, guard) {
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     s.calls.push({ path: '/app/ten-pay/edit-order', body });
     const id = Number(body.order_id);
-    if (!Number.isSafeInteger(id) || id <= 0)
-      return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
-    s.tenForms.set(id, tenForm(body));
+    const found = tenFormOf(request, id);
+    if (!found) return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
+    const owner = userIdOf(request, ctx) ?? tokenOf(request);
+    s.tenForms.set(found.key, { owner, form: { ...tenForm(body), order_id: id } });
     return ctx.ok(null);
   });
 
@@ -699,8 +714,9 @@ export function register(app, ctx) {
     s.last[user] = { ...s.last[user], [type]: order };
     const sn = `SNFWS${String(s.seq).padStart(4, '0')}`;
     const url = `https://payment.flywire.com/pay/sandbox-${flyOrderId}`;
-    s.payments.set(flyOrderId, url);
+    s.payments.set(flyOrderId, { url, owner: user });
     addOrder(ctx, {
+      ownerId: user,
       id: 9000 + s.seq,
       orderSn: sn,
       orderStatus: 0,
@@ -728,7 +744,8 @@ export function register(app, ctx) {
     const s = state(ctx);
     const id = text(request.query.payment_id);
     s.calls.push({ path: '/app/subject/payUrl', query: { payment_id: id } });
-    const url = s.payments.get(id);
+    // Another user's payment request is no request of this one's.
+    const url = s.payments.get(id)?.owner === userOf(request) ? s.payments.get(id).url : undefined;
     if (!url)
       return ctx.fail(0, msg(request.lang, '付款请求不存在', '付款請求不存在', 'Payment request not found'));
     return ctx.ok({ url });

@@ -172,7 +172,14 @@ export function register(app, ctx) {
       ctx.store.set('publish.orders', n);
       const orderSn = `SNPRH${String(n).padStart(4, '0')}`;
       const orderStatus = type.price === 0 ? 1 : 0;
-      addPromotion(ctx, { orderSn, price: type.price, orderStatus, housingKey: key, promotionType: type.id });
+      addPromotion(ctx, {
+        orderSn,
+        price: type.price,
+        orderStatus,
+        housingKey: key,
+        promotionType: type.id,
+        ownerId: userId,
+      });
       const orders = ctx.store.get('publish.orderOf') ?? new Map();
       ctx.store.set('publish.orderOf', orders.set(key, { orderSn, price: type.price, type: type.id }));
       return ctx.ok({ orderStatus, orderSn });

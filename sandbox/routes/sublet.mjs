@@ -140,6 +140,7 @@ export function register(app, ctx) {
         orderStatus,
         housingSubletKey: key,
         promotionType: type.id,
+        ownerId: userId,
       });
       const orders = ctx.store.get('sublet.orderOf') ?? new Map();
       ctx.store.set('sublet.orderOf', orders.set(key, { orderSn, price: type.price, day: type.day }));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The sandbox's signer against the vectors the app's development signer is held to: a signature of
-// zlib's own bytes is accepted, and the sandbox's own signature carries the same members.
+// zlib's own bytes is accepted, and the sandbox signs the same bytes.
 import { describe, expect, it } from 'vitest';
 import { CODES, checkUserSig, decodeUserSig, signUserSig } from './chat_relay.mjs';
 import vectors from './user_sig_vectors.json' with { type: 'json' };
@@ -13,10 +13,7 @@ describe('the sandbox signer and the shared vectors', () => {
     expect(decodeUserSig(own)).toEqual(decodeUserSig(v.sig));
   });
 
-  // Node's zlib here is Chromium's fork (process.versions.zlib "1.3.1-…"), whose deflate at the same
-  // settings gives other bytes than zlib itself; the relay still reads either. Once the sandbox signs
-  // with zlib's bytes this fails, and becomes a plain check.
-  it.fails.each(vectors.vectors)('$name: the same bytes (not yet: node:zlib is not zlib)', (v) => {
+  it.each(vectors.vectors)('$name: the same bytes', (v) => {
     const own = signUserSig({
       identifier: v.identifier,
       appId: v.sdkAppId,

@@ -64,6 +64,11 @@ describe('web pages', () => {
     ['/h5/protocol/user-agreement', 'zh-Hant', '用戶協議'],
     ['/h5/protocol/user-agreement?app_lang=en', 'zh-Hans', 'User Agreement'],
     ['/h5/cooperation', 'en', 'Cooperation Inquiry'],
+    // The feed's service slide and a listing's VR tour.
+    ['/h5/service', 'zh-Hant', '栖寓坊服務'],
+    ['/h5/service', 'en', 'Domaris services'],
+    ['/h5/vr?vr=1', 'zh-Hans', 'VR看房'],
+    ['/h5/vr?vr=1', 'en', 'VR tour'],
     ['/h5/no-such-page', 'en', 'Page Not Found'],
   ])('%s in the stored language %s: "%s"', async (url, language, expected) => {
     const { title, text } = await titleOf(url, language);

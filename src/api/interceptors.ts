@@ -1,7 +1,7 @@
 // Timing report, default headers and the envelope check: the first, second and fourth steps of
 // the client's chain.
 import type { AxiosError, AxiosResponse } from 'axios';
-import { isObject, stringifyLossless } from '../models/json/value';
+import { isObject } from '../models/json/value';
 import { Settings } from '../config/env';
 import { InstallVisitor } from '../stack/app_hooks';
 import { HeaderStore } from './default_headers';
@@ -14,11 +14,6 @@ export const SLOW_REQUEST_MS = 5000;
 export const LogsInterceptors = { sRequestHttpUrl: [] as string[] };
 
 export const ResponseDuration = {
-  toJson(value: unknown): string {
-    if (isObject(value)) return stringifyLossless(value);
-    return String(value);
-  },
-
   report(config: RequestConfig, durationMs: number): void {
     const hook = Settings.slowRequestWebhook;
     if (!hook) return;

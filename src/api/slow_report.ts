@@ -1,10 +1,9 @@
 // The report of a slow answer: a card for the team's webhook naming the request, never whose it was.
 import type { AxiosInstance } from 'axios';
-import { isReal, stringifyLossless, type JsonValue } from '../models/json/value';
+import { isObject, isReal, stringifyLossless, type JsonValue } from '../models/json/value';
 import { fullUrlOf, isAxiosHeaders, type RequestConfig } from './http_engine';
 import { axiosLib } from './axios_lib';
 import { toCurlCmd } from './curl';
-import { ResponseDuration } from './interceptors';
 
 // The report tells which request was slow, never whose: only these headers go into it, the body and
 // the query only as their keys, and page numbers and sizes (whole numbers) keep their values.
@@ -145,10 +144,15 @@ export function slowRequestCard(config: RequestConfig, durationMs: number): Json
   };
 }
 
+function toJson(value: unknown): string {
+  if (isObject(value)) return stringifyLossless(value);
+  return String(value);
+}
+
 /** Sends the card of a slow answer to the webhook; a report that cannot be built or sent is dropped. */
 export function sendSlowReport(hook: string, config: RequestConfig, durationMs: number): void {
   try {
-    const card = ResponseDuration.toJson(slowRequestCard(config, durationMs));
+    const card = toJson(slowRequestCard(config, durationMs));
     slowReportClient()
       // No custom headers: a plain cross-origin GET needs no preflight the webhook would refuse.
       .get(hook, { params: { msg_type: 'interactive', card } })

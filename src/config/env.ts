@@ -1,6 +1,6 @@
 // Values that differ between builds and deployments; all come from build-time settings.
 import { apiUrlStorage } from '../shared/storage';
-import { getAppChannelFromPlatform } from '../platform/channel';
+import { getAppChannelFromPlatform } from './channel';
 import { S } from '../generated/l10n';
 
 const env = import.meta.env;

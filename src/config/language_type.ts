@@ -50,3 +50,8 @@ export const AppConfig = {
   hant: languages[1],
   en: languages[2],
 };
+
+/** The app's name in the catalog language `lang` (the start language's stays the window title). */
+export function appNameFor(lang: string): string {
+  return lang === 'en' ? AppConfig.en.appName : AppConfig.cn.appName;
+}

@@ -15,7 +15,7 @@ import { ChatUserSig } from '../function/chat_user_sig';
 import { allowDriverOverride, platformDriver } from '../platform/driver';
 import { loadChatSdk } from '../platform/chat_sdk_loader';
 import type { VcManager, VcMessage } from '../platform/chat_sdk';
-import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
+import { ChatKitCore } from '../chatkit/data_services/core/service_setup';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { useKitModel } from '../chatkit/base_widgets/use_kit_model';
 import { RAVAVAvaZeruv } from '../chatkit/base_widgets/kit_view';

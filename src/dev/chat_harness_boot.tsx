@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HttpProvider } from '../api/http_provider';
-import { ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
+import { ChatKitCore } from '../chatkit/data_services/core/service_setup';
 import { kitI18n } from '../chatkit/ui/utils/i18n';
 import { chatAppId } from '../config/chat_settings';
 import { ChatUserSig } from '../function/chat_user_sig';

@@ -17,11 +17,16 @@ import { MainChangeEvent, eventBus } from '../utils/event_bus';
 import { didChangeAppLifecycleState, observeLifecycle } from '../utils/lifecycle';
 import { ChannelPush } from '../function/channel_push';
 import { configIm, conversationLife, getConversation, loginIm } from '../function/chat_connection';
+import { ImSdkFn } from '../function/im_sdk_fn';
+import { chatPageElement } from '../pages/chat/chat_page_host';
 import { kitT } from '../chatkit/ui/utils/i18n';
 import { ChatKitConversationController } from '../chatkit/ui/controller/chat_kit_conversation_controller';
 import { ChatKitConversation } from '../chatkit/ui/views/conversation/chat_kit_conversation';
 import { AppNewMsgTipHost } from '../widgets/app_new_msg_tip';
 import { conversationTarget } from '../utils/conversation_id';
+
+// As the splash start does in the app: a chat opener pushes this page.
+ImSdkFn.chatPage = chatPageElement;
 
 allowDriverOverride();
 

@@ -43,8 +43,8 @@ async function start() {
       ['/home_city_page', pick('/home_city_page')],
       ['/login', pick('/login')],
     ]),
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start('/discover');
   createRoot(document.getElementById('root') as HTMLElement).render(

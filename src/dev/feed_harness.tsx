@@ -167,8 +167,8 @@ async function start() {
       ['/feed', eagerPage(() => ({ element: <FeedPage bloc={bloc} />, blocs: [bloc] }))],
       ['/cards', eagerPage(() => ({ element: <CardsPage /> }))],
     ]),
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start(q.get('view') === 'cards' ? '/cards' : '/feed');
   createRoot(document.getElementById('root') as HTMLElement).render(

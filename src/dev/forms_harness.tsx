@@ -251,7 +251,7 @@ async function main() {
   const fx = await loadFixtures();
   router.configure({
     table: new Map([['/forms', eagerPage(() => ({ element: <Forms fx={fx} /> }))]]),
-    notFound: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
     webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
   });
   router.start('/forms');

@@ -14,6 +14,8 @@ import { RouterView } from '../router/router_view';
 import { AppDatas } from '../stack/app_datas';
 import { appBloc } from '../stack/app_bloc';
 import { configIm, loginIm } from '../function/chat_connection';
+import { ImSdkFn } from '../function/im_sdk_fn';
+import { chatPageElement } from '../pages/chat/chat_page_host';
 import { groupMemberTap } from '../function/group_member_tap';
 import { kitT } from '../chatkit/ui/utils/i18n';
 import { ChatKitGroup } from '../chatkit/ui/views/ChatKitGroup/chat_kit_group';
@@ -23,6 +25,9 @@ import {
   GroupProfileWidgetEnum as W,
 } from '../chatkit/ui/views/ChatKitGroupProfile/chat_kit_group_profile';
 import { KitPage, pushKitPage } from '../chatkit/ui/views/ChatKitGroupProfile/kit_page';
+
+// As the splash start does in the app: a chat opener pushes this page.
+ImSdkFn.chatPage = chatPageElement;
 
 allowDriverOverride();
 

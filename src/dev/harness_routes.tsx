@@ -20,7 +20,7 @@ export async function startHarnessRoutes(own: Record<string, ComponentType>, fir
     );
   router.configure({
     table,
-    notFound: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
     webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
   });
   router.start(first);

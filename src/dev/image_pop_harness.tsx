@@ -6,16 +6,11 @@ import { createRoot } from 'react-dom/client';
 import '../style/app.css';
 import { loadHarnessLanguage } from './harness_options';
 import { S } from '../generated/l10n';
-import { eventBus } from '../utils/event_bus';
-import { cardChat } from '../widgets/housing_card/card_chat';
+import { eventBus, NewMsgTipEvent, type TipConversation, type TipMessage } from '../utils/event_bus';
+import { cardChat } from '../function/card_chat';
 import { ImagePop } from '../widgets/image_pop';
 import { CardModel, MineWidgets } from '../widgets/mine_widgets';
-import {
-  AppNewMsgTipHost,
-  NewMsgTipEvent,
-  type TipConversation,
-  type TipMessage,
-} from '../widgets/app_new_msg_tip';
+import { AppNewMsgTipHost } from '../widgets/app_new_msg_tip';
 
 declare global {
   interface Window {

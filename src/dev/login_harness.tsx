@@ -62,8 +62,8 @@ async function start() {
       ['/verify_email', pick('/verify_email')],
       ['/verify_bind', pick('/verify_bind')],
     ]),
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start('/feed');
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -31,7 +31,7 @@ async function start() {
   await WeChatSdk.initWeChat();
   router.configure({
     table: _routerMap,
-    notFound: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
     webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
   });
   router.start(q.get('start') ?? '/mall_list');

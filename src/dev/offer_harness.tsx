@@ -11,7 +11,7 @@ import { eagerPage, lazyPage } from '../router/lazy_page';
 import { PageRouter, router } from '../router/page_router';
 import { _routerMap } from '../router/routes';
 import { agreementStorage, tokenStorage } from '../shared/storage';
-import { offerDataFn } from '../stack/offer_data';
+import { offerDataFn } from '../pages/offer/offer_data';
 import { setUserToken } from '../stack/user_token';
 
 // A listing in country 4 outside its city 2: step one alone, then the application.
@@ -106,8 +106,8 @@ async function main() {
   for (const [path, render] of _routerMap) if (path.startsWith('/offer')) table.set(path, render);
   router.configure({
     table,
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start('/room');
   mountHarnessApp();

@@ -30,8 +30,8 @@ async function start() {
   await WeChatSdk.initWeChat();
   router.configure({
     table: _routerMap,
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start(q.get('start') ?? '/order_page');
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -53,8 +53,8 @@ async function main() {
   );
   router.configure({
     table,
-    notFound: lazyPage(() => import('../router/not_found_page')),
-    webPage: lazyPage(() => import('../router/not_found_page')),
+    notFound: lazyPage(() => import('../widgets/not_found_page')),
+    webPage: lazyPage(() => import('../widgets/not_found_page')),
   });
   router.start('/property');
   mountHarnessApp();

@@ -8,7 +8,7 @@ import '../style/app.css';
 import { mountHarnessApp } from './harness_boot';
 import { loadHarnessLanguage } from './harness_options';
 import { S } from '../generated/l10n';
-import { OssFileType } from '../function/upload_kinds';
+import { OssFileType } from '../config/upload_kinds';
 import { ServiceInfoModel } from '../models/service_model';
 import type { UpdateFileModel } from '../models/sublet_add_model';
 import { BasePage } from '../plugin/base_page';

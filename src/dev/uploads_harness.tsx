@@ -17,7 +17,7 @@ import { AppAdFn } from '../function/ad_fn';
 import { CacheUtils, temporaryDirectory } from '../function/cache_utils';
 import { MediaUtils, appMediaUtils } from '../function/media_utils';
 import { UpgradeFn } from '../function/start_check';
-import { OssFileType } from '../function/upload_kinds';
+import { OssFileType } from '../config/upload_kinds';
 import { ossFn } from '../function/upload_oss';
 
 function Home() {

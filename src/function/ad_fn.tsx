@@ -5,7 +5,7 @@ import { Settings } from '../config/env';
 import { BannerModel } from '../models/common_model';
 import { isObject, type JsonObject, type JsonValue } from '../models/json/value';
 import { fileCacheManager } from '../platform/file_cache';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { lastPopAdStorage, popAdIntervalHourStorage } from '../shared/storage';
 import { AppPopUtil, closeRoute, closeTooltip } from '../utils/app_pop_util';
 import { LifecycleHooks } from '../utils/lifecycle';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../generated/l10n';
 import { captchaPageBase, PlatformSettings } from '../config/platform_settings';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../utils/app_pop_util';
 import { isObject } from '../models/json/value';
 

@@ -1,7 +1,10 @@
+import { S, preloadCatalog } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
 import { BrowserOneTap, setOneTapApi, type OneTapConfig, type OneTapListener } from '../platform/one_tap';
 import { AppAliAuth, type OneTapResult, oneTapConfig } from './app_ali_auth';
 import { WeChatSdk } from './wechat_sdk';
+
+beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 afterEach(() => {
   setOneTapApi(undefined);
@@ -43,6 +46,24 @@ describe('login page configuration', () => {
     });
     expect(c.privacy.items.map((i) => i.name)).toEqual(['《用户协议》', '《隐私协议》']);
     expect(c.privacy.items[0].url).toMatch(/\/h5\/protocol\/user-agreement$/);
+    // The close box and the other-number view leave the page; the WeChat view leaves that to the app.
+    expect(c.customViews.map((v) => v.closesPage === true)).toEqual([true, false, true]);
+  });
+
+  it('follows the language, with the word between the two English links', async () => {
+    await preloadCatalog({ languageCode: 'en' });
+    await S.load({ languageCode: 'en' });
+    try {
+      const c = oneTapConfig(375, 800, true);
+      expect([c.loginButton.text, c.switchButton.text, c.customViews[2].text]).toEqual([
+        'One-Tap Login with This Number',
+        'Other Login Methods',
+        'Log in with another number',
+      ]);
+      expect(c.privacy.items.map((i) => i.name)).toEqual([' User Agreement', ' and Privacy Policy']);
+    } finally {
+      await S.load({ languageCode: 'zh', scriptCode: 'Hans' });
+    }
   });
 });
 

@@ -3,6 +3,7 @@
 // controller owns the flow and receives every SDK event through the handler it gives to init.
 import { ParamsA } from '../config/env';
 import { PlatformSettings } from '../config/platform_settings';
+import { S } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
 import { OneTapPlatformError, oneTapApi, type OneTapConfig, type OneTapEvent } from '../platform/one_tap';
 import { WeChatSdk } from './wechat_sdk';
@@ -112,9 +113,16 @@ export class OneTapResultCode {
 
 /** The configuration of the SDK and of its full-screen login page for a screen W wide and H high. */
 export function oneTapConfig(W: number, H: number, wechatInstalled: boolean): OneTapConfig {
+  // The page's texts follow the app's language (the Chinese ones are the product's own).
+  const t = S.current;
   const ios = typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
   const customViews: OneTapConfig['customViews'] = [
-    { id: '1', image: 'images/figma/figma_sim_close.png', rect: { x: 16, y: 0, width: 32, height: 32 } },
+    {
+      id: '1',
+      image: 'images/figma/figma_sim_close.png',
+      rect: { x: 16, y: 0, width: 32, height: 32 },
+      closesPage: true,
+    },
   ];
   if (wechatInstalled) {
     customViews.push({
@@ -125,10 +133,12 @@ export function oneTapConfig(W: number, H: number, wechatInstalled: boolean): On
   }
   customViews.push({
     id: '3',
-    text: '其他手机号登录',
+    text: t.onetap_other_number,
     color: '#1F1819',
     size: 16,
     rect: { x: 24, y: 282, width: W - 48, height: 48 },
+    // The app's own login page under it takes another number.
+    closesPage: true,
   });
   return {
     secret: ios ? PlatformSettings.oneTapSecretIos : PlatformSettings.oneTapSecretAndroid,
@@ -142,7 +152,7 @@ export function oneTapConfig(W: number, H: number, wechatInstalled: boolean): On
     logo: { image: 'images/logo_new.png', hidden: false, width: 80, height: 80, offsetY: 54 },
     number: { color: '#1F1819', size: 20, offsetY: 150 },
     loginButton: {
-      text: '本机号码一键登录',
+      text: t.user_4,
       color: '#FFFFFF',
       size: 16,
       backgrounds: {
@@ -153,10 +163,11 @@ export function oneTapConfig(W: number, H: number, wechatInstalled: boolean): On
       rect: { x: 28, y: 218, width: W - 56, height: 48 },
     },
     privacy: {
-      prefix: '未注册的手机号验证通过后将自动注册，且代表你已阅读并同意',
+      prefix: t.onetap_privacy,
       items: [
-        { name: '《用户协议》', url: ParamsA.userAgreement() },
-        { name: '《隐私协议》', url: ParamsA.privacyAgreement() },
+        { name: t.agreement_6, url: ParamsA.userAgreement() },
+        // The English links need the word between them that the Chinese marks make needless.
+        { name: t.lang === 'en' ? t.agreement_8 + t.agreement_7.trim() : t.agreement_7, url: ParamsA.privacyAgreement() },
       ],
       suffix: '',
       color: '#1F1819',
@@ -167,7 +178,7 @@ export function oneTapConfig(W: number, H: number, wechatInstalled: boolean): On
       checkboxHeight: 18,
     },
     switchButton: {
-      text: '其他登录方式',
+      text: t.user_63,
       color: '#807374',
       size: 14,
       hidden: !wechatInstalled,

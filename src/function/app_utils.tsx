@@ -9,7 +9,7 @@ import { agreementStorage } from '../shared/storage';
 import { AppPopUtil } from '../utils/app_pop_util';
 import type { HouseDetail } from '../models/house_detail_model';
 import type { TermItem } from '../models/house_detail_model';
-import { formatPattern, parseDateText } from './app_dates';
+import { formatPattern, parseDateText } from '../utils/app_dates';
 
 export interface HouseCard {
   type: 'houseMessage';

@@ -1,7 +1,8 @@
 // The app's one connection to its chats, loaded with the chat kit: the kit's set-up with the app's
 // colours and hooks, the chat login of the logged-in user with a signature from the signer, the
 // unread total for the Messages tab, and logout. `ImSdkFn` (im_sdk_fn.ts) loads this module.
-import { AppStatus, ChatKitCore } from '../chatkit/data_services/core/core_services_implements';
+import { AppStatus } from '../chatkit/data_services/core/core_services_implements';
+import { ChatKitCore } from '../chatkit/data_services/core/service_setup';
 import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import type { KitThemeInput } from '../chatkit/data_services/core/kit_theme';
 import { ConversationLifeCycle } from '../chatkit/business_logic/life_cycle/conversation_life_cycle';
@@ -19,8 +20,6 @@ import { ChatUserSig } from './chat_user_sig';
 import { ChannelPush } from './channel_push';
 import { pushApi } from '../platform/push';
 import { conversationListHook, newMessageTipListener } from './chat_conversations';
-import { ImSdkFn } from './im_sdk_fn';
-import { chatPageElement } from '../pages/chat/chat_page_host';
 
 const coreServices = () => ChatKitCore.getInstance();
 
@@ -207,9 +206,6 @@ export async function getConversation(conversationID: string): Promise<VcConvers
   if (!(await configIm())) return undefined;
   return serviceLocator.get('ConversationService').getConversation({ conversationID });
 }
-
-// With chat here, a conversation can open: the opener and a tapped notification push this page.
-ImSdkFn.chatPage = chatPageElement;
 
 // Every return to the foreground asks, once chat is here.
 LifecycleHooks.checkIfConnected = checkIfConnected;

@@ -1,11 +1,11 @@
 // The platform's own conversations and the in-app tip's source.
 import { installFakeTransport, ok, type FakeAnswer } from '../api/fake_transport';
 import type { VcConversation, VcMessage } from '../platform/chat_sdk';
-import { serviceLocator, setupServiceLocator } from '../chatkit/data_services/core/service_locator';
+import { serviceLocator } from '../chatkit/data_services/core/service_locator';
+import { setupServiceLocator } from '../chatkit/data_services/core/service_setup';
 import { AppDatas } from '../stack/app_datas';
 import { setUserToken } from '../stack/user_token';
-import { eventBus } from '../utils/event_bus';
-import { NewMsgTipEvent } from '../widgets/app_new_msg_tip';
+import { eventBus, NewMsgTipEvent } from '../utils/event_bus';
 import {
   conversationListHook,
   fromJsonArray,

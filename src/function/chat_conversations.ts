@@ -7,8 +7,7 @@ import { serviceLocator } from '../chatkit/data_services/core/service_locator';
 import { lastMessageText } from '../chatkit/ui/views/conversation/last_msg_text';
 import { AppDatas } from '../stack/app_datas';
 import { userToken } from '../stack/user_token';
-import { eventBus } from '../utils/event_bus';
-import { NewMsgTipEvent } from '../widgets/app_new_msg_tip';
+import { eventBus, NewMsgTipEvent } from '../utils/event_bus';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,7 +1,7 @@
 // Who opens a one-to-one chat from a group's member: a consultant, with anyone but themselves.
 import { appBloc } from '../stack/app_bloc';
 import { MyInfo } from '../models/user_model';
-import { cardChat } from '../widgets/housing_card/card_chat';
+import { cardChat } from './card_chat';
 import { groupMemberTap } from './group_member_tap';
 
 describe('a tapped group member', () => {

@@ -2,7 +2,7 @@ import { installFakeTransport, ok, type FakeAnswer } from '../test_utils';
 import { ImSdkFn } from './im_sdk_fn';
 import { readGroupId } from './chat_group';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
-import { cardChat } from '../widgets/housing_card/card_chat';
+import { cardChat } from './card_chat';
 
 describe('createGroup', () => {
   const bodies: unknown[] = [];

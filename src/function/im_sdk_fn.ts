@@ -83,7 +83,7 @@ export class ImSdkFn {
     return loaded?.currentConversationId() ?? '';
   }
 
-  /** The chat page of a conversation, with a text it sends on opening; set once chat has loaded. */
+  /** The chat page of a conversation, with a text it sends on opening; the splash start sets it. */
   static chatPage:
     | ((conversation: ImConversation, publishStr?: string, findMessage?: VcMessage) => ReactNode)
     | undefined;

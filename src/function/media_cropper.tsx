@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { closeRoute } from '../utils/app_pop_util';
 
 export interface CropResult {

@@ -2,10 +2,10 @@ import { S } from '../generated/l10n';
 import { Settings } from '../config/env';
 import { AppDatas } from '../stack/app_datas';
 import { AppPopUtil } from '../utils/app_pop_util';
-import { setFilePicker, type PickOptions } from './media_pickers';
+import { setFilePicker, type PickOptions } from '../platform/media_pickers';
 import { MediaUtils, appMediaUtils } from './media_utils';
 import { AppPermission } from './permission_util';
-import { OssFileType } from './upload_kinds';
+import { OssFileType } from '../config/upload_kinds';
 import { ossFn } from './upload_oss';
 
 const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
@@ -113,7 +113,7 @@ describe('saving pictures', () => {
 });
 
 it('an upload kind reads as its enum text', async () => {
-  const { ossFileTypeText } = await import('./upload_kinds');
+  const { ossFileTypeText } = await import('../config/upload_kinds');
   expect([OssFileType.img, OssFileType.video, OssFileType.file].map(ossFileTypeText)).toEqual([
     'OssFileType.img',
     'OssFileType.video',

@@ -7,7 +7,7 @@ import { router } from '../router/page_router';
 import { AppPopUtil } from '../utils/app_pop_util';
 import { downloadBlob } from '../utils/download_blob';
 import { AppPermission } from './permission_util';
-import { pickFile } from './media_pickers';
+import { pickFile } from '../platform/media_pickers';
 import { ossFn } from './upload_oss';
 
 type Mounted = () => boolean;

@@ -8,7 +8,7 @@ import { installApi, type InstallData } from '../platform/install';
 import { installStorage } from '../shared/storage';
 import { InstallVisitor } from '../stack/app_hooks';
 import { AliSdk } from './ali_sdk';
-import { adoptVisitor, setVisitor } from './install_visitor';
+import { adoptVisitor, setVisitor } from '../stack/install_visitor';
 import { AppPermission } from './permission_util';
 import { SchemesMethods } from './schemes_methods';
 

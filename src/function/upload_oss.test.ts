@@ -1,6 +1,6 @@
 import { HttpProvider } from '../api/http_provider';
 import { setUserToken } from '../stack/user_token';
-import { OssFileType, checkedSuffix, getSuffix } from './upload_kinds';
+import { OssFileType, checkedSuffix, getSuffix } from '../config/upload_kinds';
 import { EXPIRY_MARGIN_MS, OssFn, OssSettings } from './upload_oss';
 import { signature } from './upload_sign';
 

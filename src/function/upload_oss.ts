@@ -5,11 +5,11 @@
 import { HttpProvider } from '../api/http_provider';
 import { userToken } from '../stack/user_token';
 import { readCachedFile } from '../platform/file_cache';
-import { OssFileType, checkedSuffix, getSuffix } from './upload_kinds';
+import { OssFileType, checkedSuffix, getSuffix } from '../config/upload_kinds';
 import { signature } from './upload_sign';
 import { uuidV4 } from '../utils/uuid';
 
-export { OssFileType, ossFileTypeText } from './upload_kinds';
+export { OssFileType, ossFileTypeText } from '../config/upload_kinds';
 
 const env = import.meta.env as Record<string, string | undefined>;
 const origin = typeof location === 'undefined' ? '' : location.origin;

@@ -1026,6 +1026,9 @@ const values = (): readonly CatalogValue[] => [
   "Confirm",
   "No Applications Yet",
   "Convert to Pinyin",
+  "Please read and accept the terms first",
+  "Log in with another number",
+  "A number not yet registered is signed up once verified. By continuing you agree to the ",
   [1,"No ",0," Yet"],
   "Room Type: ",
   "Booking Date: ",
@@ -1514,7 +1517,6 @@ const values = (): readonly CatalogValue[] => [
   "Student Representative",
   "Become a Student Representative",
   "Representative Benefits",
-  "One-Tap Login with This Number",
   "Get rewards for referring friends who book",
   "Exclusive promotion posters",
   "Priority access to platform activities",
@@ -1669,7 +1671,7 @@ const values = (): readonly CatalogValue[] => [
   "Withdraw",
   "Withdrawal rules:",
   "1. Cash back is added to your balance when it is due; ask your consultant for the date;",
-  "2. With a balance you can tap Withdraw; Alipay withdrawals are made in the 栖寓坊 app;",
+  "2. With a balance you can tap Withdraw; Alipay withdrawals are made in the Domaris app;",
   "3. Cash back is converted at the exchange rate of the booking and paid in CNY;",
   "Select File",
   "Add Video",
@@ -1697,4 +1699,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "b3582ba8cd10", first, values);
+export const messages = catalogLookup("en", "1e6f30759249", first, values);

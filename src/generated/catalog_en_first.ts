@@ -36,6 +36,8 @@ const values = (): readonly CatalogValue[] => [
   " Privacy Policy",
   " and ",
   "Third-Party Personal Information Sharing List(Chinese)",
+  " from ",
+  "Sold out",
   "Search",
   "No conversations yet.",
   "Messages",
@@ -105,6 +107,7 @@ const values = (): readonly CatalogValue[] => [
   "Please search for school",
   "Edit Search",
   "Free House Hunting",
+  "London",
   "Video Viewings",
   "VR Viewings",
   "Sublet Available",
@@ -238,6 +241,7 @@ const values = (): readonly CatalogValue[] => [
   [2,"Group Time: ",0," - ",1],
   [1,"Amount: ",0],
   "Apply for Cashback",
+  "One-Tap Login with This Number",
   "Understood",
   "Receiving Account",
   [1,0," days"],
@@ -267,4 +271,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "b3582ba8cd10", values);
+export const first = catalogPart("en", "1e6f30759249", values);

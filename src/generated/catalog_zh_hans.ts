@@ -1026,6 +1026,9 @@ const values = (): readonly CatalogValue[] => [
   "确定",
   "暂无申请记录",
   "转拼音",
+  "请先阅读并同意服务条款",
+  "其他手机号登录",
+  "未注册的手机号验证通过后将自动注册，且代表你已阅读并同意",
   [1,"暂无",0],
   "预订户型：",
   "预订日期：",
@@ -1514,7 +1517,6 @@ const values = (): readonly CatalogValue[] => [
   "学生代表",
   "成为学生代表",
   "学生代表权益",
-  "本机号码一键登录",
   "推荐好友订房可获得奖励",
   "专属推广海报",
   "优先参与平台活动",
@@ -1697,4 +1699,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "b3582ba8cd10", first, values);
+export const messages = catalogLookup("zh_Hans", "1e6f30759249", first, values);

@@ -36,6 +36,8 @@ const values = (): readonly CatalogValue[] => [
   "《隐私协议》",
   "与",
   "《第三方共享个人信息清单》",
+  "距离",
+  "已满房",
   "搜索",
   "暂无会话",
   "消息",
@@ -105,6 +107,7 @@ const values = (): readonly CatalogValue[] => [
   "请搜索学校",
   "编辑搜索",
   "免费找房",
+  "伦敦",
   "视频看房",
   "VR看房",
   "有转租",
@@ -238,6 +241,7 @@ const values = (): readonly CatalogValue[] => [
   [2,"拼团时间：",0,"-",1],
   [1,"返现金额：",0],
   "申请返现",
+  "本机号码一键登录",
   "已了解",
   "收款账户",
   [1,0,"天"],
@@ -267,4 +271,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "b3582ba8cd10", values);
+export const first = catalogPart("zh_Hans", "1e6f30759249", values);

@@ -1026,6 +1026,9 @@ const values = (): readonly CatalogValue[] => [
   "確定",
   "暫無申請記錄",
   "轉拼音",
+  "請先閱讀並同意服務條款",
+  "其他手機號登錄",
+  "未註冊的手機號驗證通過後將自動註冊，且代表你已閱讀並同意",
   [1,"暫無",0],
   "預訂戶型：",
   "預訂日期：",
@@ -1514,7 +1517,6 @@ const values = (): readonly CatalogValue[] => [
   "學生代表",
   "成為學生代表",
   "學生代表權益",
-  "本機號碼一鍵登錄",
   "推薦好友訂房可獲得獎勵",
   "專屬推廣海報",
   "優先參與平臺活動",
@@ -1697,4 +1699,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "b3582ba8cd10", first, values);
+export const messages = catalogLookup("zh_Hant", "1e6f30759249", first, values);

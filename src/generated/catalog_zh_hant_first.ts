@@ -36,6 +36,8 @@ const values = (): readonly CatalogValue[] => [
   "《隱私協議》",
   "與",
   "《第三方共享個人信息清單》",
+  "距離",
+  "已滿房",
   "搜索",
   "暫無會話",
   "消息",
@@ -105,6 +107,7 @@ const values = (): readonly CatalogValue[] => [
   "請搜索學校",
   "編輯搜索",
   "免費找房",
+  "倫敦",
   "視頻看房",
   "VR看房",
   "有轉租",
@@ -238,6 +241,7 @@ const values = (): readonly CatalogValue[] => [
   [2,"拼團時間：",0,"-",1],
   [1,"返現金額：",0],
   "申請返現",
+  "本機號碼一鍵登錄",
   "已了解",
   "收款賬戶",
   [1,0,"天"],
@@ -267,4 +271,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "b3582ba8cd10", values);
+export const first = catalogPart("zh_Hant", "1e6f30759249", values);

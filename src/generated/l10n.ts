@@ -8,6 +8,7 @@ import {
   expandKeyRanges,
   initializeMessages,
   localeNameOf,
+  setCatalogModules,
   setCatalogOrder,
   setCurrentLocaleName,
   type AppLocale,
@@ -19,17 +20,34 @@ export * from '../utils/l10n_runtime';
 
 // Every catalog key, written compactly (~ marks a key no screen reads). The catalogs give their
 // values in the order of their two parts and carry its name, so they need no key list of their own.
-const KEYS = expandKeyRanges("activity:1-23 address:1-14 agreement:1-32 chat:1-24,~25,26-46 config:~1-4,5-68,~69-71,72-78,~79,80-89 consultant:1,~2-3,4-5,~6,8,~9,10-25,~26,27-36,~37-38,39 discover:~1-6,7,~8,9,~10,11-45,~46,47-49 framed:1-2 function:1-5 goods:1-52,~53,54,~55,56-61 home:1-2,~3-6,7,~8,9-11,~12,13-14,~15-29,30-38 house_order:1 housing:~1-3,4-18,~19-21,22-24,~25,26,~27,28-30,~31-34,35-58,~59-60,61-64,~65,66,~67,68-75,~76,77-83,~84,85-94,~95-96,97-104,~105,106-129,~130-133,134-146,~147,148,~149-150,151-161,~162-163,164-180,~181-185,186-214,~215-222,223-229,~230-235,236-250,~251-252,253-265,~266-267,268-272,~273-278,279,~280-282,283-298,~299,300-316,~317-319,320-326,~327,328-330,~331-332,333-342,~343-344,345-349,~350,351,~352-354,355-367,~368,369-389 housing_feedback:~0,1-12 intro:1-8 login:1-44 main:1-8 mall:1-13,~14-15,16-23,~24,25-28,~29,30,~31-34,35-39,~40-41,42,~43,44-45,~46,47-51,~52,53-60 manage:0-15,~16,17-39,~40 media:1 mine:~1,2-18,~19-22,23-26,~27,28-35,~36,37,~38,39-42,44-70,~71,72-92 mine_new:10-15,~16-18,19-49 offer:1-19,~20-23,24,~25,26-49,~50,51-52,~53,54-81 order:1,~2-3,4-11,13-17,~18,19,~20-23,24-31,~32,33-49 permission:1,~2,3 publish:1-24,~25-34,35-97,~98,99-135,~136-137,138-146,~147,148-158,~159-164,165-167,~168-173,174 reviews:1-4 search:~1,2,~3-6,7-12,~13-18,19-21,~22-25,~27,28-32 setting:2-14,16-18,~20-21,22-26,28-35,37-93 setup:1-15 stage:~1-13 text:1-9,~10-11,12-16,~17-19,20-21,~22,23-29,~30,31-32,~33-34,35-38,~39,40-42,~43-44,45-52,~53,54-55,~56,57-59,~60-61,62-66 update:1-3 user:~1,2,~3-5,6-36,~37-56,57,~58,59,~60,61-63,~64,65-72,~73-74,75-80,~81,82-110,~111-113,114-125,~126-127,128-129,~130,131,~132,133-134,~135-136,137-151 utils:2-4,~5-7,8,~9-13,14-17,~18 view:1-2,~3,4,~5,6-8,~9,10-11,~12,13-26,~27,28-34 wallet:~1-7,8,~9-13,14,~15,16-17,~18-30,31,~32-33,34-35 wallet_income:1-18 widgets:1-34,~35,36-37 home_tour_video home_tour_vr label_chat label_close label_collection_settings label_consultant_page label_count_down label_count_up label_decrease label_drag_help label_drag_listing label_drag_moved label_email_login label_floor_plan label_in_collection label_increase label_like label_map label_notes label_picture_of label_select_listing label_show_password label_to_top label_wechat_login lang mine_new_01 mine_new_02 mine_new_03 mine_new_04 mine_new_05 mine_new_06 mine_new_07 mine_new_08 mine_new_09 offer_33_a offer_34_a reviews_grade setting_unset setup verify");
+const KEYS = expandKeyRanges("activity:1-23 address:1-14 agreement:1-32 chat:1-24,~25,26-46 config:~1-4,5-68,~69-71,72-78,~79,80-89 consultant:1,~2-3,4-5,~6,8,~9,10-25,~26,27-36,~37-38,39 discover:~1-6,7,~8,9,~10,11-45,~46,47-49 framed:1-2 function:1-5 goods:1-52,~53,54,~55,56-61 home:1-2,~3-6,7,~8,9-11,~12,13-14,~15-29,30-38 house_order:1 housing:~1-3,4-18,~19-21,22-24,~25,26,~27,28-30,~31-34,35-58,~59-60,61-64,~65,66,~67,68-75,~76,77-83,~84,85-94,~95-96,97-104,~105,106-129,~130-133,134-146,~147,148,~149-150,151-161,~162-163,164-180,~181-185,186-214,~215-222,223-229,~230-235,236-250,~251-252,253-265,~266-267,268-272,~273-278,279,~280-282,283-298,~299,300-316,~317-319,320-326,~327,328-330,~331-332,333-342,~343-344,345-349,~350,351,~352-354,355-367,~368,369-389 housing_feedback:~0,1-12 intro:1-8 login:1-44 main:1-8 mall:1-13,~14-15,16-23,~24,25-28,~29,30,~31-34,35-39,~40-41,42,~43,44-45,~46,47-51,~52,53-60 manage:0-15,~16,17-39,~40 media:1 mine:~1,2-18,~19-22,23-26,~27,28-35,~36,37,~38,39-42,44-70,~71,72-92 mine_new:10-15,~16-18,19-49 offer:1-19,~20-23,24,~25,26-49,~50,51-52,~53,54-81 order:1,~2-3,4-11,13-17,~18,19,~20-23,24-31,~32,33-49 permission:1,~2,3 publish:1-24,~25-34,35-97,~98,99-135,~136-137,138-146,~147,148-158,~159-164,165-167,~168-173,174 reviews:1-4 search:~1,2,~3-6,7-12,~13-18,19-21,~22-25,~27,28-32 setting:2-14,16-18,~20-21,22-26,28-35,37-93 setup:1-15 stage:~1-13 text:1-9,~10-11,12-16,~17-19,20-21,~22,23-29,~30,31-32,~33-34,35-38,~39,40-42,~43-44,45-52,~53,54-55,~56,57-59,~60-61,62-66 update:1-3 user:~1,2,~3,4,~5,6-36,~37-56,57,~58,59,~60,61-63,~64,65-72,~73-74,75-80,~81,82-110,~111-113,114-125,~126-127,128-129,~130,131,~132,133-134,~135-136,137-151 utils:2-4,~5-7,8,~9-13,14-17,~18 view:1-2,~3,4,~5,6-8,~9,10-11,~12,13-26,~27,28-34 wallet:~1-7,8,~9-13,14,~15,16-17,~18-30,31,~32-33,34-35 wallet_income:1-18 widgets:1-34,~35,36-37 card_distance card_sold_out home_default_city home_tour_video home_tour_vr label_chat label_close label_collection_settings label_consultant_page label_count_down label_count_up label_decrease label_drag_help label_drag_listing label_drag_moved label_email_login label_floor_plan label_in_collection label_increase label_like label_map label_notes label_picture_of label_select_listing label_show_password label_to_top label_wechat_login lang mine_new_01 mine_new_02 mine_new_03 mine_new_04 mine_new_05 mine_new_06 mine_new_07 mine_new_08 mine_new_09 offer_33_a offer_34_a onetap_agree_first onetap_other_number onetap_privacy reviews_grade setting_unset setup verify");
 
 /** All keys of the three catalogs, in code-unit order. */
 export const CATALOG_KEYS: readonly string[] = KEYS.all;
 
 /** The keys of each catalog's first part: what the first screen may read before the rest has come. */
-export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16 agreement:1-29,31-32 chat:22-24,26-27,33 config:80 consultant:5,10-12,28,32-34 discover:7,12-25,28-43,48 framed:1-2 function:1-5 home:1-2,9-10,13-14,30-38 housing:4,13-15,17-18,22-24,81-82,201,236,258,265,355-361 intro:1-8 main:1-8 manage:39 media:1 mine:2-13,18,24-26,28,30,32-35,37,39-42,45-46,48-49,51,72,91-92 mine_new:28 offer:3,80 permission:3 publish:37,78,100 search:20 text:7-8,13-16,20-21,26,37-38,40,46,59,64-65 update:1-3 user:6-7,12-15,17-19,24-34,97,117,137 utils:2-4,8,16-17 view:1,4,6-7,18 widgets:1-2,6-10,14-15,20,25-26,36 home_tour_video home_tour_vr label_chat label_consultant_page label_notes label_to_top lang mine_new_01 mine_new_02 mine_new_04 setup").all;
+export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16 agreement:1-29,31-32 chat:22-24,26-27,33 config:80 consultant:5,10-12,28,32-34 discover:7,12-25,28-43,48 framed:1-2 function:1-5 home:1-2,9-10,13-14,30-38 housing:4,13-15,17-18,22-24,81-82,201,236,258,265,355-361 intro:1-8 main:1-8 manage:39 media:1 mine:2-13,18,24-26,28,30,32-35,37,39-42,45-46,48-49,51,72,91-92 mine_new:28 offer:3,80 permission:3 publish:37,78,100 search:20 text:7-8,13-16,20-21,26,37-38,40,46,59,64-65 update:1-3 user:4,6-7,12-15,17-19,24-34,97,117,137 utils:2-4,8,16-17 view:1,4,6-7,18 widgets:1-2,6-10,14-15,20,25-26,36 card_distance card_sold_out home_default_city home_tour_video home_tour_vr label_chat label_consultant_page label_notes label_to_top lang mine_new_01 mine_new_02 mine_new_04 setup").all;
 
 /** The name of this key order. */
-export const CATALOG_ORDER = "b3582ba8cd10";
+export const CATALOG_ORDER = "1e6f30759249";
 setCatalogOrder(CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER);
+
+// Where each catalog's two parts load from: named here, beside the catalogs, so that the lookup they
+// are built on imports none of them.
+setCatalogModules({
+  en: {
+    first: () => import('./catalog_en_first'),
+    whole: () => import('./catalog_en'),
+  },
+  zh_Hans: {
+    first: () => import('./catalog_zh_hans_first'),
+    whole: () => import('./catalog_zh_hans'),
+  },
+  zh_Hant: {
+    first: () => import('./catalog_zh_hant_first'),
+    whole: () => import('./catalog_zh_hant'),
+  },
+});
 
 /** Keys read by the screens, in code-unit order. */
 const READ_KEYS: readonly string[] = KEYS.read;
@@ -110,6 +128,8 @@ export interface SAccessors {
   readonly agreement_7: string;
   readonly agreement_8: string;
   readonly agreement_9: string;
+  readonly card_distance: string;
+  readonly card_sold_out: string;
   readonly chat_1: string;
   chat_10(a0: string | number, a1: string | number): string;
   readonly chat_11: string;
@@ -390,6 +410,7 @@ export interface SAccessors {
   readonly home_38: string;
   readonly home_7: string;
   readonly home_9: string;
+  readonly home_default_city: string;
   readonly home_tour_video: string;
   readonly home_tour_vr: string;
   readonly house_order_1: string;
@@ -1092,6 +1113,9 @@ export interface SAccessors {
   readonly offer_80: string;
   readonly offer_81: string;
   readonly offer_9: string;
+  readonly onetap_agree_first: string;
+  readonly onetap_other_number: string;
+  readonly onetap_privacy: string;
   order_1(a0: string | number): string;
   readonly order_10: string;
   readonly order_11: string;
@@ -1529,6 +1553,7 @@ export interface SAccessors {
   readonly user_34: string;
   readonly user_35: string;
   readonly user_36: string;
+  readonly user_4: string;
   readonly user_57: string;
   readonly user_59: string;
   readonly user_6: string;
@@ -1674,7 +1699,7 @@ export interface SAccessors {
 // The accessors are defined from the tables above, so the table costs data, not code.
 const AccessorBase = accessorBase(READ_KEYS, TEMPLATE_KINDS) as new () => SAccessors;
 
-/** Number of accessors: 1628 (1490 texts, 138 templates). */
+/** Number of accessors: 1635 (1497 texts, 138 templates). */
 export const ACCESSOR_KEYS: readonly string[] = READ_KEYS;
 
 export class S extends AccessorBase {

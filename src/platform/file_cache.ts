@@ -3,7 +3,7 @@
 // loads on first use in a worker of its own. Reading or testing a kept file by its path needs no
 // index, so the start-up path never loads SQLite, nor this module.
 
-import { afterFirstCard } from '../function/first_card';
+import { afterFirstCard } from '../router/first_card';
 import {
   CHAT_FILE_KEY,
   FILE_PATH_PREFIX,

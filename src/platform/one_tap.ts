@@ -37,6 +37,8 @@ export interface OneTapCustomView {
   color?: string;
   size?: number;
   rect: OneTapRect;
+  /** The SDK closes its login page after reporting the tap (the close box, another login way). */
+  closesPage?: boolean;
 }
 
 export interface OneTapConfig {
@@ -68,6 +70,7 @@ export interface OneTapConfig {
     checkboxWidth: number;
     checkboxHeight: number;
   };
+  /** Its tap is reported as "700001" and closes the login page, leaving the app's own login. */
   switchButton: { text: string; color: string; size: number; hidden: boolean; offsetY: number };
   customViews: OneTapCustomView[];
 }

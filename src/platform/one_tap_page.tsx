@@ -1,6 +1,7 @@
 // The sandbox carrier's full-screen login page, drawn from the configuration the app gave at init.
 // On a phone the SDK draws this page itself; its taps come back as result codes.
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { S } from '../generated/l10n';
 import type { OneTapRect } from './one_tap';
 import type { OneTapPageHost } from './one_tap_sandbox';
 
@@ -13,10 +14,45 @@ function box(r: OneTapRect, centredWidth?: number): CSSProperties {
   return s;
 }
 
-// Asset images may be missing in a plain web build; the element then keeps its place as an outline.
-function Img({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) {
-  const [failed, setFailed] = useState(false);
-  if (failed)
+// The SDK draws the page's pictures from the app's assets; they are not in this repository, so the
+// sandbox draws the ones the app names, in the theme's colours. A name it does not know keeps its
+// place as an outline.
+function assetName(path: string): string {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+const PICTURES: Record<string, ReactElement> = {
+  figma_sim_close: (
+    <path
+      d="M9 9l14 14M23 9 9 23"
+      fill="none"
+      stroke="var(--c-text-color, #1f1819)"
+      strokeWidth="2"
+      strokeLinecap="round"
+    />
+  ),
+  logo_new: (
+    <>
+      <rect width="32" height="32" rx="8" fill="var(--c-main-color)" />
+      <path d="M7 16 16 8l9 8v9h-6.5v-5.5h-5V25H7z" fill="var(--c-light-text-color, #fff)" />
+    </>
+  ),
+  'icon-wx': (
+    <>
+      <circle cx="16" cy="16" r="16" fill="var(--c-green500, #07c160)" />
+      <ellipse cx="13.6" cy="14" rx="6.4" ry="5.2" fill="var(--c-light-text-color, #fff)" />
+      <ellipse cx="19.6" cy="18.4" rx="5.2" ry="4.2" fill="var(--c-light-text-color, #fff)" opacity="0.85" />
+      <circle cx="11.4" cy="12.8" r="0.9" fill="var(--c-green500, #07c160)" />
+      <circle cx="15.8" cy="12.8" r="0.9" fill="var(--c-green500, #07c160)" />
+    </>
+  ),
+};
+
+function Picture({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) {
+  const shape = PICTURES[assetName(src)];
+  if (!shape)
     return (
       <span
         aria-label={alt}
@@ -24,14 +60,43 @@ function Img({ src, alt, style }: { src: string; alt: string; style?: CSSPropert
       />
     );
   return (
-    <img
-      src={src}
-      alt={alt}
-      style={{ display: 'block', objectFit: 'contain', ...style }}
-      onError={() => setFailed(true)}
-    />
+    <svg
+      viewBox="0 0 32 32"
+      role="img"
+      aria-label={alt}
+      data-asset={assetName(src)}
+      style={{ display: 'block', ...style }}
+    >
+      {shape}
+    </svg>
   );
 }
+
+// The page's background picture: a soft wash of the theme's colour at the top.
+function Background() {
+  return (
+    <svg
+      viewBox="0 0 390 300"
+      preserveAspectRatio="xMidYMin slice"
+      aria-hidden="true"
+      data-asset="sim_bg"
+      style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 300 }}
+    >
+      <defs>
+        <linearGradient id="one-tap-bg" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="var(--c-main-color)" stopOpacity="0.14" />
+          <stop offset="1" stopColor="var(--c-main-color)" stopOpacity="0" />
+        </linearGradient>
+      </defs>
+      <rect width="390" height="300" fill="url(#one-tap-bg)" />
+      <circle cx="340" cy="40" r="90" fill="var(--c-main-color)" opacity="0.06" />
+    </svg>
+  );
+}
+
+// The login button's background picture: the theme's colour, lighter at the start.
+const BUTTON_BACKGROUND =
+  'linear-gradient(90deg, color-mix(in srgb, var(--c-main-color) 80%, #fff), var(--c-main-color))';
 
 export function OneTapPage({ host }: { host: OneTapPageHost }) {
   const c = host.config;
@@ -65,16 +130,15 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
       style={{
         position: 'absolute',
         inset: 0,
-        // Full screen: above the app bar of the page below.
-        zIndex: 10,
+        // Full screen over the page below; a dialog the app opens over it (the agreement) stays above.
+        isolation: 'isolate',
         background: c.backgroundColor,
-        backgroundImage: c.backgroundImage ? `url(${c.backgroundImage})` : undefined,
-        backgroundSize: 'cover',
         overflow: 'hidden',
       }}
     >
+      {assetName(c.backgroundImage) === 'sim_bg' && <Background />}
       {!c.logo.hidden && (
-        <Img
+        <Picture
           src={c.logo.image}
           alt="logo"
           style={box({ y: c.logo.offsetY, width: c.logo.width, height: c.logo.height }, c.logo.width)}
@@ -105,7 +169,8 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
           borderRadius: 24,
           color: c.loginButton.color,
           fontSize: c.loginButton.size,
-          background: `url(${c.loginButton.backgrounds.normal}) center / 100% 100%, linear-gradient(90deg, #ff6b6b, #ff304d)`,
+          background: BUTTON_BACKGROUND,
+          opacity: busy ? 0.7 : 1,
         }}
       >
         {c.loginButton.text}
@@ -115,7 +180,11 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
           key={v.id}
           type="button"
           data-testid={`one-tap-view-${v.id}`}
-          onClick={() => host.emit({ resultCode: '700010', msg: v.id })}
+          aria-label={v.id === '1' ? S.current.label_close : undefined}
+          onClick={() => {
+            host.emit({ resultCode: '700010', msg: v.id });
+            if (v.closesPage) host.close();
+          }}
           style={{
             ...box(v.rect, v.rect.width),
             border: 0,
@@ -125,13 +194,17 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
             fontSize: v.size,
           }}
         >
-          {v.image ? <Img src={v.image} alt={v.id} style={{ width: '100%', height: '100%' }} /> : v.text}
+          {v.image ? <Picture src={v.image} alt={v.id} style={{ width: '100%', height: '100%' }} /> : v.text}
         </button>
       ))}
       {!c.switchButton.hidden && (
         <button
           type="button"
-          onClick={() => host.emit({ resultCode: '700001', msg: '用户切换其他登录方式' })}
+          data-testid="one-tap-switch"
+          onClick={() => {
+            host.emit({ resultCode: '700001', msg: '用户切换其他登录方式' });
+            host.close();
+          }}
           style={{
             position: 'absolute',
             top: c.switchButton.offsetY,
@@ -170,7 +243,7 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
             padding: 0,
             border: '1px solid #c8c0c1',
             borderRadius: '50%',
-            background: checked ? '#ff304d' : '#fff',
+            background: checked ? 'var(--c-main-color)' : '#fff',
           }}
         />
         <span style={{ color: c.privacy.color, fontSize: c.privacy.size, lineHeight: 1.5 }}>
@@ -182,7 +255,7 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
               target="_blank"
               rel="noopener noreferrer"
               onClick={() => host.emit({ resultCode: '700004', msg: p.url })}
-              style={{ color: '#ff304d', textDecoration: 'none' }}
+              style={{ color: 'var(--c-main-color)', textDecoration: 'none' }}
             >
               {p.name}
             </a>
@@ -205,7 +278,7 @@ export function OneTapPage({ host }: { host: OneTapPageHost }) {
             fontSize: 14,
           }}
         >
-          请先阅读并同意服务条款
+          {S.current.onetap_agree_first}
         </div>
       )}
     </div>

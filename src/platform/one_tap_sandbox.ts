@@ -19,6 +19,8 @@ export interface OneTapPageHost {
   maskedNumber: string;
   emit(event: OneTapEvent): void;
   requestToken(): Promise<void>;
+  /** Closes the page as the SDK does after a tap that leaves it. */
+  close(): void;
 }
 
 /** The carrier played by the sandbox; the login page is drawn here from the configuration. */
@@ -58,6 +60,7 @@ export class SandboxOneTap implements OneTapApi {
       config,
       maskedNumber: this.maskedNumber,
       emit: this.emit,
+      close: () => this.quit(),
       requestToken: async () => {
         try {
           this.emit(await sandboxCall<OneTapEvent>('/onetap/token'));

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { RouteEntry } from '../router/page_router';
-import { RouteEntryContext } from '../router/route_context';
+import { RouteEntryContext } from './route_context';
 import { BasePage } from './base_page';
 
 function entry(): RouteEntry {

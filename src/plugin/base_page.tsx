@@ -1,7 +1,7 @@
 // The common frame of a page: app bar, background, safe areas and back handling.
 import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { BackHandler } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from './route_context';
 import { NavigateBar } from '../widgets/navigate_bar';
 
 export interface BasePageProps {

@@ -7,7 +7,7 @@ import { userToken } from '../stack/user_token';
 import { EnvConfig } from '../config/env';
 import { HeaderStore } from '../api/default_headers';
 import { agreementStorage } from '../shared/storage';
-import { setVisitor } from '../function/install_visitor';
+import { setVisitor } from '../stack/install_visitor';
 
 export const SPLASH_PAGE = '/splash_page';
 
@@ -30,7 +30,7 @@ export const AppRouter = {
   async generatRouters(initial: string = location.pathname + location.search): Promise<typeof router> {
     router.configure({
       table: _routerMap,
-      notFound: lazyPage(() => import('./not_found_page')),
+      notFound: lazyPage(() => import('../widgets/not_found_page')),
       webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
     });
     const path = initial === '' || initial === '/' || initial.startsWith('/?') ? SPLASH_PAGE : initial;

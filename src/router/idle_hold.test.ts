@@ -4,7 +4,7 @@ afterEach(() => vi.useRealTimers());
 
 const load = async () => ({
   hold: await import('./idle_hold'),
-  card: await import('../function/first_card'),
+  card: await import('./first_card'),
 });
 
 /** Whether `p` has settled once the pending tasks (and an idle moment) have run. */

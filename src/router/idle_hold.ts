@@ -1,6 +1,6 @@
 // Work done when the browser is idle after the start (the other routes' loaders, the installable
 // app's worker and its precache) must not share the network with what the start shows first: the home
-// tab's first card (src/function/first_card.ts) or a page entered by its address. Either holds it back
+// tab's first card (first_card.ts) or a page entered by its address. Either holds it back
 // until it reports its first screen painted, and at the latest for a cap, so that one that never
 // reports does not hold it for good.
 

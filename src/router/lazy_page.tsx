@@ -3,7 +3,7 @@ import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import type { AnyBloc } from '../plugin/base_bloc';
 import { BlocProvider } from '../plugin/bloc_hooks';
 import type { Params, RouteEntry, RouteRender } from './page_router';
-import { useRouteEntry } from './route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { PageLoading } from './page_loading';
 import { loadRestOfTexts } from '../generated/l10n';
 import { readyLazy } from '../plugin/ready_lazy';

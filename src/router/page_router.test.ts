@@ -81,19 +81,32 @@ describe('navigation locations', () => {
   });
 
   it('replaces the stack with /main when /main is not in it', () => {
-    void PageRouter.push('/x', { isReplace: true });
-    expect(router.entries.map((e) => e.name)).toEqual(['/x']);
+    router.replaceAll('/x', {});
+    void PageRouter.push('/house_list');
+    PageRouter.popUntilPath('/house_detail');
+    expect(router.entries.map((e) => e.name)).toEqual(['/main', '/house_detail']);
     PageRouter.popUntilPath('/main');
     expect(router.entries.map((e) => e.name)).toEqual(['/main']);
   });
 
-  it('makes the replaced page the only one; pop on it raises, back does not', () => {
+  it('keeps the main page under a page that replaces the stack, so back leads somewhere', async () => {
+    const main = router.entries[0];
     void PageRouter.push('/x');
+    const replaced = PageRouter.push('/x');
     void PageRouter.push('/house_detail', { isReplace: true });
-    expect(router.entries).toHaveLength(1);
-    expect(() => PageRouter.pop()).toThrow();
-    expect(() => router.systemBack()).not.toThrow();
-    expect(router.entries).toHaveLength(1);
+    await expect(replaced).resolves.toBeUndefined();
+    expect(router.entries.map((e) => e.name)).toEqual(['/main', '/house_detail']);
+    // The main page at the bottom is the same page, with whatever tab it showed.
+    expect(router.entries[0]).toBe(main);
+    router.systemBack();
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('puts a new main page under a replacing page when the stack had none', () => {
+    router.replaceAll('/house_detail', {});
+    expect(router.entries.map((e) => e.name)).toEqual(['/main', '/house_detail']);
+    router.replaceAll('/main', {});
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
   });
 
   it('runs onWillPop only on the only page, and pops normally otherwise', () => {

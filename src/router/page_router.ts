@@ -45,6 +45,9 @@ interface HistoryState {
 
 let nextKey = 1;
 
+// Pages that may stand alone in the stack: the main page and the start-up pages before it.
+const STACK_ROOTS = new Set(['/', '/main', '/splash_page', '/basic_page']);
+
 class Router {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
@@ -202,8 +205,17 @@ class Router {
   replaceAll(location: string, params: Params): void {
     const entry: RouteEntry = { ...this.tableEntry(location, params), resolve: () => {} };
     const old = this.stack;
-    this.stack = [entry];
-    for (const e of old.reverse()) this.disposeEntry(e, undefined);
+    // A page left alone would have nowhere to go back to: any page but a start page keeps the main
+    // page under it (the one already at the bottom, with its tab, or a new one).
+    let base: RouteEntry | undefined;
+    if (!STACK_ROOTS.has(entry.name ?? '')) {
+      base =
+        old[0]?.inTable && old[0].name === '/main'
+          ? old[0]
+          : { ...this.tableEntry('/main', {}), resolve: () => {} };
+    }
+    this.stack = base ? [base, entry] : [entry];
+    for (const e of old.reverse()) if (e !== base) this.disposeEntry(e, undefined);
     // Older browser entries stay behind; their generation marks them as gone. The entry the browser
     // shows (once any traversal of ours has landed) becomes the new page's.
     this.generation += 1;

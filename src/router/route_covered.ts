@@ -1,7 +1,7 @@
 // Whether the page a component belongs to is covered by another page, so that its timers can rest.
 import { useCallback, useSyncExternalStore } from 'react';
 import { router, type RouteEntry } from './page_router';
-import { useRouteEntry } from './route_context';
+import { useRouteEntry } from '../plugin/route_context';
 
 /** True while a page lies over `entry`; false for an entry the router does not hold. */
 export function isCovered(

@@ -1,7 +1,7 @@
 import { memo, useRef, useSyncExternalStore } from 'react';
 import { useDialogFocus } from '../hooks/use_dialog_focus';
 import { router, type RouteEntry } from './page_router';
-import { RouteEntryContext } from './route_context';
+import { RouteEntryContext } from '../plugin/route_context';
 
 // Dialogs, sheets and pickers: they take focus, keep it while on top, and Escape closes them as the
 // back key does (one that must be answered stays).

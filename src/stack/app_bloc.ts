@@ -26,7 +26,7 @@ import {
 import { clearDetailCopies } from '../shared/detail_copies_clear';
 import { AppDatas } from './app_datas';
 import { AppHooks, InstallVisitor } from './app_hooks';
-import { headerJson, newDeviceId, readDeviceInfo } from './device_info';
+import { headerJson, newDeviceId, readDeviceInfo } from '../platform/device_info';
 import { setUserToken, userToken } from './user_token';
 
 export const ADMIN_INFO_THROTTLE_MS = 600000;

@@ -2,7 +2,7 @@
 // first use, so none of it is on the start-up path.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { S } from '../generated/l10n';
 import { AppBtns } from '../widgets/app_btns';
 import { DragHullWidget } from '../widgets/drag_hull_widget';

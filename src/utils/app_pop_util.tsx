@@ -3,7 +3,7 @@
 // routes, loaded on first use so that the first screen carries none of them.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { router, type RouteEntry } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { S } from '../generated/l10n';
 import { AppLanguageUtils } from './app_language_utils';
 import { popLayer } from './pop_layer';

@@ -106,6 +106,33 @@ export class HomeGoTopEvent {
   constructor(readonly showGoTop: boolean) {}
 }
 
+/** What the card reads of a chat message. */
+export interface TipMessage {
+  faceUrl?: string | null;
+  nickName?: string | null;
+  groupID?: string | null;
+  userID?: string | null;
+  /** 1 text, 2 custom, 3 image, 4 sound, 5 video, 6 file, 7 location, 8 face, 9 group tips, 10 merged. */
+  elemType?: number | null;
+  textElem?: { text?: string | null } | null;
+}
+
+/** What the card reads of a group's conversation. */
+export interface TipConversation {
+  faceUrl?: string | null;
+  showName?: string | null;
+}
+
+/** Posted by the chat connection for a message that arrived in the foreground. */
+export class NewMsgTipEvent {
+  constructor(
+    readonly message: TipMessage,
+    readonly conversation?: TipConversation,
+    /** The chat kit's own line for the message, when the sender made one. */
+    readonly line?: string,
+  ) {}
+}
+
 // Runs action once, 1 s after the last call of the returned target.
 export function debounce(action: () => void, waitMs = 1000): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

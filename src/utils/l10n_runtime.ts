@@ -249,25 +249,19 @@ export function localeNameOf(locale: AppLocale): string {
 
 // ---- catalog registration ----------------------------------------------------------------------
 
-interface CatalogModules {
+export interface CatalogModules {
   first: () => Promise<{ first: MessageLookup }>;
   whole: () => Promise<{ messages: MessageLookup }>;
 }
 
-const catalogModules: Record<string, CatalogModules> = {
-  en: {
-    first: () => import('../generated/catalog_en_first'),
-    whole: () => import('../generated/catalog_en'),
-  },
-  zh_Hans: {
-    first: () => import('../generated/catalog_zh_hans_first'),
-    whole: () => import('../generated/catalog_zh_hans'),
-  },
-  zh_Hant: {
-    first: () => import('../generated/catalog_zh_hant_first'),
-    whole: () => import('../generated/catalog_zh_hant'),
-  },
-};
+// Where each catalog's two parts load from, by catalog name. The generated table sets it, so that this
+// lookup imports none of the catalogs that are built on it.
+let catalogModules: Record<string, CatalogModules> = {};
+
+/** Set once by the generated text table, before any catalog is asked for. */
+export function setCatalogModules(modules: Record<string, CatalogModules>): void {
+  catalogModules = modules;
+}
 
 /**
  * The catalog that has arrived for each name: the first screen's part until the whole one has come,

@@ -2,7 +2,7 @@
 // with the answer (true agree, false decline); the callers store it.
 import { lazy, Suspense } from 'react';
 import { PageRouter, router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { ParamsA } from '../config/env';
 import { S } from '../generated/l10n';
 import { HoverWidget } from './hover_widget';
@@ -11,7 +11,7 @@ import './agreement_popup.css';
 // The basic-mode explanation page loads when first opened, so that this card stays small; the card
 // is shown by the splash as well as by basic mode, so it cannot wait for either to register the page.
 const BaiscIllustratePage = lazy(async () => ({
-  default: (await import('../pages/main/baisc_illustrate_page')).BaiscIllustratePage,
+  default: (await import('./baisc_illustrate_page')).BaiscIllustratePage,
 }));
 
 function Link({ text, open }: { text: string; open: () => void }) {

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import IndexBar from 'antd-mobile/es/components/index-bar';
 import { S } from '../generated/l10n';
 import { loadPinyin, pinyinLib, pinyinLoaded } from '../utils/pinyin_lib';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { blurFocus, closeRoute } from '../utils/app_pop_util';
 import type { AddressPicker } from '../utils/app_find_address';
 import { AppInput, TextEditingController } from './app_input';

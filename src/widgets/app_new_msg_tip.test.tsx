@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { S, preloadCatalog } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
-import { eventBus } from '../utils/event_bus';
+import { eventBus, NewMsgTipEvent } from '../utils/event_bus';
 import {
   AppNewMsgTip,
   AppNewMsgTipHost,
-  NewMsgTipEvent,
   TIP_SHOW_MS,
   tipHead,
   tipLine,
 } from './app_new_msg_tip';
-import { cardChat } from './housing_card/card_chat';
+import { cardChat } from '../function/card_chat';
 
 beforeEach(async () => {
   await preloadCatalog('en');

@@ -4,37 +4,10 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { S } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
-import { eventBus } from '../utils/event_bus';
+import { eventBus, NewMsgTipEvent, type TipConversation, type TipMessage } from '../utils/event_bus';
 import { AppNetworkImg } from './app_network_img';
-import { cardChat } from './housing_card/card_chat';
+import { cardChat } from '../function/card_chat';
 import './app_new_msg_tip.css';
-
-/** What the card reads of a chat message. */
-export interface TipMessage {
-  faceUrl?: string | null;
-  nickName?: string | null;
-  groupID?: string | null;
-  userID?: string | null;
-  /** 1 text, 2 custom, 3 image, 4 sound, 5 video, 6 file, 7 location, 8 face, 9 group tips, 10 merged. */
-  elemType?: number | null;
-  textElem?: { text?: string | null } | null;
-}
-
-/** What the card reads of a group's conversation. */
-export interface TipConversation {
-  faceUrl?: string | null;
-  showName?: string | null;
-}
-
-/** Posted by the chat connection for a message that arrived in the foreground. */
-export class NewMsgTipEvent {
-  constructor(
-    readonly message: TipMessage,
-    readonly conversation?: TipConversation,
-    /** The chat kit's own line for the message, when the sender made one. */
-    readonly line?: string,
-  ) {}
-}
 
 export const TIP_SHOW_MS = 2000;
 // How far a finger moves the card before it counts as swiped away.

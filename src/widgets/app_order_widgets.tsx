@@ -2,7 +2,7 @@
 // Static builders without state: a page changes one by building it again.
 import type { ReactElement, ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { copyText } from '../function/clipboard';
+import { copyText } from '../platform/clipboard';
 import { AppPopUtil } from '../utils/app_pop_util';
 import { AppBtns } from './app_btns';
 import { AppNetworkImg } from './app_network_img';

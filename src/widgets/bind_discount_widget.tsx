@@ -4,7 +4,7 @@ import { BasePage } from '../plugin/base_page';
 import { BlocProvider, useBloc, useBlocState } from '../plugin/bloc_hooks';
 import { S } from '../generated/l10n';
 import type { DiscountModel } from '../models/discount_model';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { AppPopUtil, closeRoute, closeTooltip } from '../utils/app_pop_util';
 import { BindDiscountBloc, type BindDiscountResult } from './bind_discount_bloc';
 import './bind_discount_widget.css';

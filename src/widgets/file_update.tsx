@@ -6,7 +6,7 @@ import { S } from '../generated/l10n';
 import { Settings } from '../config/env';
 import { AppUtils } from '../function/app_utils';
 import { appMediaUtils } from '../function/media_utils';
-import { OssFileType } from '../function/upload_kinds';
+import { OssFileType } from '../config/upload_kinds';
 import type { UpdateFileModel } from '../models/sublet_add_model';
 import { AppNetworkImg, imageUrl } from './app_network_img';
 import { HoverWidget } from './hover_widget';

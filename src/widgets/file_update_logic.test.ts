@@ -1,9 +1,9 @@
 import { S } from '../generated/l10n';
 import { AppDatas } from '../stack/app_datas';
 import { AppPopUtil } from '../utils/app_pop_util';
-import { setFilesPicker, SELECT_MEDIA_HOLD_MS } from '../function/media_pickers';
+import { setFilesPicker, SELECT_MEDIA_HOLD_MS } from '../platform/media_pickers';
 import { AppPermission } from '../function/permission_util';
-import { OssFileType } from '../function/upload_kinds';
+import { OssFileType } from '../config/upload_kinds';
 import { ossFn } from '../function/upload_oss';
 import { readCachedFile } from '../platform/file_cache';
 import {

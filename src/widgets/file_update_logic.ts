@@ -3,8 +3,8 @@
 import { S } from '../generated/l10n';
 import { Settings } from '../config/env';
 import { AppPermission } from '../function/permission_util';
-import { pickFiles } from '../function/media_pickers';
-import { OssFileType, getSuffix } from '../function/upload_kinds';
+import { pickFiles } from '../platform/media_pickers';
+import { OssFileType, getSuffix } from '../config/upload_kinds';
 import { ossFn } from '../function/upload_oss';
 import {
   FILE_PATH_ENTRY,

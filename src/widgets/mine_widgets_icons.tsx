@@ -2,7 +2,7 @@
 // entries, drawn here and chosen by the asset path the callers name (the product's picture assets are
 // not in this repository). Colours come from the theme.
 import type { CSSProperties, ReactElement } from 'react';
-import { LINE } from '../pages/main/nav_icons';
+import { LINE } from './nav_icons';
 
 const SHAPES: Record<string, ReactElement> = {
   // The home header's logo: the brand mark in the header's light text.

@@ -2,7 +2,7 @@
 // the surface colour with a hairline below, or fully transparent over a background the page draws.
 import type { CSSProperties, ReactNode } from 'react';
 import { router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { backTooltip } from '../utils/app_pop_util';
 import './navigate_bar.css';
 

@@ -1,7 +1,7 @@
 // The view of a plain paged list: the pulled, page-by-page list once it holds items, otherwise the
 // loading or empty placeholder (a failed first page reads as empty).
 import type { ReactNode } from 'react';
-import type { PagedItemsBloc, PagedItemsState } from '../plugin/paged_list';
+import type { PagedItemsBloc, PagedItemsState } from './paged_list';
 import { ListPlaceholder } from './list_placeholder';
 import { AppRefresh } from './refresh_list';
 

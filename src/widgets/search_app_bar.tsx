@@ -6,7 +6,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { dp } from '../style/dp';
 import { AppInput, type AppInputProps, type FocusNode, type TextEditingController } from './app_input';
 import { BackChevron } from './navigate_bar';

@@ -6,7 +6,7 @@ import { S } from '../generated/l10n';
 import type { UpgradeModel } from '../models/upgrade_model';
 import { launcherApi } from '../platform/launcher';
 import { router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { closeRoute, closeTooltip } from '../utils/app_pop_util';
 import { DialogFrame } from '../utils/app_pop_dialogs';
 import { AppBtns } from './app_btns';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import type { PickerColumnItem } from 'antd-mobile/es/components/picker-view';
 import { router } from '../router/page_router';
-import { useRouteEntry } from '../router/route_context';
+import { useRouteEntry } from '../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../utils/app_pop_util';
 import { DialogFrame } from '../utils/app_pop_dialogs';
 import './widget_utils.css';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { ChatKitCore } from '../data_services/core/core_services_implements';
+import { ChatKitCore } from '../data_services/core/service_setup';
 import { kitThemeVar } from '../data_services/core/kit_theme';
 import { outputLogger } from '../ui/utils/logger';
 import { kitI18n } from '../ui/utils/i18n';

@@ -5,7 +5,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { KitCallback, KitCallbackType } from '../data_services/core/kit_callback';
 import { kitThemeStyle, type KitTheme } from '../data_services/core/kit_theme';
-import { serviceLocator, setupServiceLocator } from '../data_services/core/service_locator';
+import { serviceLocator } from '../data_services/core/service_locator';
+import { setupServiceLocator } from '../data_services/core/service_setup';
 import { kitI18n, kitT } from '../ui/utils/i18n';
 import { useKitModel } from './use_kit_model';
 import './kit_view.css';

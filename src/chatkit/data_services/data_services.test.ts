@@ -3,7 +3,7 @@
 import { VcCode, answer, chatSdk } from '../../platform/chat_sdk';
 import { FakeChatService } from '../../platform/chat_sdk_fake';
 import { outputLogger } from '../ui/utils/logger';
-import { ChatKitCore } from './core/core_services_implements';
+import { ChatKitCore } from './core/service_setup';
 import { serviceLocator } from './core/service_locator';
 
 ChatKitCore.getInstance();

@@ -10,7 +10,7 @@ import { appToolTipsConfig } from '../../chatkit/ui/views/ChatKitMessageItem/mes
 import { serviceLocator } from '../../chatkit/data_services/core/service_locator';
 import { kitT } from '../../chatkit/ui/utils/i18n';
 import { ParamsA } from '../../config/env';
-import { AppUtils } from '../../function/app_utils';
+import { cardChat } from '../../function/card_chat';
 import { ImSdkFn, type ImConversation } from '../../function/im_sdk_fn';
 import { SchemeSettings, SchemesMethods, isPlatformHost } from '../../function/schemes_methods';
 import { S } from '../../generated/l10n';
@@ -18,7 +18,7 @@ import { toPlain } from '../../models/json/value';
 import { launcherApi } from '../../platform/launcher';
 import type { VcConversation, VcMessage } from '../../platform/chat_sdk';
 import { PageRouter, router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { isCovered } from '../../router/route_covered';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
@@ -171,7 +171,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
       if (userId === me) {
         void PageRouter.push('/consultant', { id: '0', params: { back: true, adminId: userId } });
       } else {
-        void AppUtils.goChat(userId);
+        void cardChat.goChat(userId, {});
       }
       return;
     }

@@ -1,7 +1,7 @@
 // The pictures of the feed's detail and custom-service pages, drawn in theme colours and added to the
 // shared asset icons when those pages load.
 import { addAssetIcons } from '../../widgets/mine_widgets_icons';
-import { LINE } from '../main/nav_icons';
+import { LINE } from '../../widgets/nav_icons';
 
 addAssetIcons({
   discover_detail_chat: (

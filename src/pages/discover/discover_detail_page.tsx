@@ -10,7 +10,7 @@ import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { AppNetworkImg } from '../../widgets/app_network_img';
 import { AppSwiper } from '../../widgets/app_swiper';
 import { HousingCardNew } from '../../widgets/housing_card/housing_card_new';

@@ -3,7 +3,9 @@
 // It has no controller of its own: it renders the shell's home controller and a feed controller made
 // for it, and only opens pages and asks those controllers to load.
 import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { appNameFor } from '../../config/language_type';
 import { AppUtils } from '../../function/app_utils';
+import { S } from '../../generated/l10n';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import { readyLazy } from '../../plugin/ready_lazy';
 import type { Params } from '../../router/page_router';
@@ -11,7 +13,6 @@ import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { SplashStart } from '../main/splash_start';
-import { AppLanguageUtils } from '../../utils/app_language_utils';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppBtns } from '../../widgets/app_btns';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
@@ -50,13 +51,8 @@ function toHouseList() {
   });
 }
 
-function appName(): string {
-  try {
-    return AppLanguageUtils.languageType.appName;
-  } catch {
-    return '';
-  }
-}
+// The name in the language shown now: a language change keeps the start language's only as the title.
+const appName = (): string => appNameFor(S.current.lang);
 
 export function EnHomePagePage() {
   const home = useBloc(HomeBloc);

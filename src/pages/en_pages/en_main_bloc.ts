@@ -6,6 +6,7 @@ import { AppDatas } from '../../stack/app_datas';
 import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
 import { HomeBloc } from '../home/home_bloc';
 import { MainBottomController, TabPosition } from '../main/cn_main_bloc';
+import { takeRequestedTab } from '../main/main_tab_request';
 import type { MineBloc } from '../user/mine_bloc';
 
 export const EN_MESSAGES_TAB = 2;
@@ -45,7 +46,11 @@ export class EnMainBloc extends BaseBloc<number | TabPosition, EnMainState> {
   }
 
   onMainChange(e: MainChangeEvent): void {
-    if (e.type === 1) return;
+    if (e.type === 1) {
+      // Not taken here, nor left for a Chinese shell made later.
+      takeRequestedTab();
+      return;
+    }
     if (e.type === 3) {
       if (this.state.index === EN_MINE_TAB) void this.state.mineBloc?.initData();
       return;

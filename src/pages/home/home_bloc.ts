@@ -9,7 +9,7 @@ import { designPoint } from '../../style/dp';
 import { cityInfoStorage, homeStorage, schoolInfoStorage, userCityIdStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
-import { storedHomeCity } from './home_city';
+import { shownCityName, storedHomeCity } from './home_city';
 
 export const HOME_DATA = '/app/site/get-home-data-new';
 export const VIDEO_HOUSING = '/app/housing/search/video-housing-list';
@@ -121,7 +121,7 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     const city = await cityInfoStorage.get();
     const school = await schoolInfoStorage.get();
     const cityId = text(city?.['cityId']);
-    const cityName = text(city?.['cityName']);
+    const cityName = shownCityName(cityId, city?.['cityName']);
     const schoolId = text(school?.['schoolId']);
     const schoolName = text(school?.['schoolName']);
     const due =

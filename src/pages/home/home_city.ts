@@ -1,10 +1,11 @@
 // The home city before the home tab has settled it: a page opened by a start link may come up first,
 // and must still ask for the city the home tab is about to show, never for none.
-import { AppUtils } from '../../function/app_utils';
+import { S } from '../../generated/l10n';
 import { cityInfoStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
 
 export const DEFAULT_CITY_ID = '19';
+const DEFAULT_CITY_NAMES = new Set(['伦敦', '倫敦', 'London']);
 
 export interface HomeCity {
   cityId: string;
@@ -17,12 +18,18 @@ function text(v: unknown): string {
   return '';
 }
 
+/** A stored city's name as shown: London's, stored in another language, follows the current one. */
+export function shownCityName(cityId: string, stored: unknown): string {
+  const name = text(stored);
+  return cityId === DEFAULT_CITY_ID && DEFAULT_CITY_NAMES.has(name) ? S.current.home_default_city : name;
+}
+
 /** The stored city, else London, which is stored then (a first start). */
 export async function storedHomeCity(): Promise<HomeCity & { isDefault: boolean }> {
   const city = await cityInfoStorage.get();
   const cityId = text(city?.['cityId']);
-  if (cityId !== '') return { cityId, cityName: text(city?.['cityName']), isDefault: false };
-  const cityName = AppUtils.isChineseCurrent() ? '伦敦' : 'London';
+  if (cityId !== '') return { cityId, cityName: shownCityName(cityId, city?.['cityName']), isDefault: false };
+  const cityName = S.current.home_default_city;
   await cityInfoStorage.set({ cityId: DEFAULT_CITY_ID, cityName });
   return { cityId: DEFAULT_CITY_ID, cityName, isDefault: true };
 }

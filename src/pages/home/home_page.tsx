@@ -4,7 +4,7 @@
 import { Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Settings } from '../../config/env';
 import { AppUtils } from '../../function/app_utils';
-import { afterFirstCard } from '../../function/first_card';
+import { afterFirstCard } from '../../router/first_card';
 import { S } from '../../generated/l10n';
 import type { HomeSeeHouseModel } from '../../models/home_model';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
@@ -12,6 +12,7 @@ import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
 import { readyLazy } from '../../plugin/ready_lazy';
 import { appBloc } from '../../stack/app_bloc';
+import { shownCityName } from './home_city';
 import { AppDatas } from '../../stack/app_datas';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
@@ -217,6 +218,8 @@ export function HomePagePage() {
         />
       </Suspense>,
     );
+  // A default London stored before the start language's table was there still shows in this language.
+  const place = shownCityName(appBloc.homePageData.cityId, hs.placeName);
   const banners = hs.homeModel.headBannerList;
 
   return (
@@ -230,7 +233,7 @@ export function HomePagePage() {
         <div className="home-page__top-gap" />
         <div className="home-page__card">
           <SearchWidget
-            placeName={hs.placeName}
+            placeName={place}
             startDate={startDate}
             housingNum={hs.housingNum}
             onSearchTap={() => toSearch('1')}
@@ -274,7 +277,7 @@ export function HomePagePage() {
       </AppRefresh>
       <HomeTopBar
         showSearchBox={hs.showSearchBox}
-        placeName={hs.placeName}
+        placeName={place}
         onLogoTap={() => urlOpen(`${Settings.webHost}/h5/service`)}
         onListTap={() => toHouseList(startDate)}
         onSearchTap={openPop}

@@ -8,7 +8,7 @@ import { BasePage } from '../../plugin/base_page';
 import { BlocProvider, useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { PageRouter } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { BackIcon } from '../login_v2/widgets/login_icons';
 import { SelCodeBloc } from './sel_code_bloc';
 import './sel_city_code_page.css';

@@ -3,7 +3,7 @@ import { HouseListItem } from '../../models/house_model';
 import { asObject } from '../../models/json/kinds';
 import type { JsonValue } from '../../models/json/value';
 import { BaseBloc } from '../../plugin/base_bloc';
-import { loadPage } from '../../plugin/paged_list';
+import { loadPage } from '../../widgets/paged_list';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../widgets/refresh_list';
 

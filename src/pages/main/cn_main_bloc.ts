@@ -3,6 +3,7 @@
 import { BaseBloc } from '../../plugin/base_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
+import { takeRequestedTab } from './main_tab_request';
 import { HomeBloc } from '../home/home_bloc';
 import type { MineBloc } from '../user/mine_bloc';
 
@@ -77,9 +78,12 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
     this.sub = eventBus.on(MainChangeEvent).listen((e) => this.onMainChange(e));
     this.onResumeSubPage();
     super.onInit();
+    const asked = takeRequestedTab();
+    if (asked !== undefined) this.onMainChange(new MainChangeEvent(1, asked));
   }
 
   onMainChange(e: MainChangeEvent): void {
+    if (e.type === 1) takeRequestedTab();
     if (e.type === 3) {
       // Back on the main page: the mine tab refreshes while it is the current tab.
       if (this.state.index === MINE_TAB) void this.state.mineBloc?.initData();

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import { router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { IntroArt } from './intro_art';
 import './intro_page.css';
 

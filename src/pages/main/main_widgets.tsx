@@ -1,5 +1,5 @@
 // The icon views of the bottom bar: plain, with the unread badge, and the big pop-in icon.
-import { NavImage } from './nav_icons';
+import { NavImage } from '../../widgets/nav_icons';
 
 /** The badge text: the number up to 99, "99+" from 100 on. */
 export function badgeText(count: number): string {

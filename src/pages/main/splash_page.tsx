@@ -10,7 +10,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
 import { router } from '../../router/page_router';
 import type { PageFactory } from '../../router/lazy_page';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { AppNetworkImg, imageUrl } from '../../widgets/app_network_img';
 import type { BannerModel } from '../../models/common_model';
 import { BrandLogo, SplashIllustration } from './splash_art';

@@ -4,9 +4,9 @@
 import { HttpProvider } from '../../api/http_provider';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
-import { afterFirstCard } from '../../function/first_card';
+import { afterFirstCard } from '../../router/first_card';
 import { ImSdkFn } from '../../function/im_sdk_fn';
-import { setVisitor } from '../../function/install_visitor';
+import { setVisitor } from '../../stack/install_visitor';
 import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';
@@ -139,6 +139,13 @@ export const SplashStart = {
     if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
+    // The opener and a tapped notification push the chat page. Its host is a small chunk of its own,
+    // asked for now rather than with the start's services, which wait for the first card: in the entry,
+    // the chat page's import would carry the page's whole list of files to preload.
+    void import('../chat/chat_page_host').then(
+      (m) => (ImSdkFn.chatPage = m.chatPageElement),
+      () => {},
+    );
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});

@@ -1,7 +1,7 @@
 // The profile overview: which sections of the applicant's profile are complete, reloaded on opening and
 // after every return from a step.
 import { BaseBloc } from '../../plugin/base_bloc';
-import { offerDataFn } from '../../stack/offer_data';
+import { offerDataFn } from './offer_data';
 import { countyDataFn } from '../../stack/ref_data';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';

@@ -4,7 +4,7 @@ import { asObject, readMap } from '../../models/json/kinds';
 import type { JsonValue } from '../../models/json/value';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { PageRouter } from '../../router/page_router';
-import { offerDataFn } from '../../stack/offer_data';
+import { offerDataFn } from './offer_data';
 
 export const OFFER_FORM = '/app/user-offer/offer-form';
 

@@ -3,7 +3,7 @@ import { ok, type FakeAnswer } from '../../api/fake_transport';
 import { S } from '../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
 import { OfferModel } from '../../models/offer_model';
-import { OFFER_APPLY, offerDataFn } from '../../stack/offer_data';
+import { OFFER_APPLY, offerDataFn } from './offer_data';
 import { popLayer } from '../../utils/pop_layer';
 import { OFFER_FORM } from './offer_step_bloc';
 import { HANS, flush, offerTestKit } from './offer_test_kit';

@@ -6,7 +6,7 @@ import type { JsonValue } from '../../models/json/value';
 import { OfferModel } from '../../models/offer_model';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { PageRouter } from '../../router/page_router';
-import { OFFER_APPLY, offerDataFn } from '../../stack/offer_data';
+import { OFFER_APPLY, offerDataFn } from './offer_data';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
 import { OFFER_FORM } from './offer_step_bloc';

@@ -8,7 +8,7 @@ import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
 import { router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { AppRequestFocus } from '../../widgets/app_input';
 import { AppOption } from '../../widgets/app_option';
 import { AppOrderWidgets } from '../../widgets/app_order_widgets';

@@ -4,7 +4,7 @@
 import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
 import * as toastBridge from '../../api/toast_bridge';
 import { PageRouter } from '../../router/page_router';
-import { resetOfferData } from '../../stack/offer_data';
+import { resetOfferData } from './offer_data';
 import { AppPopUtil } from '../../utils/app_pop_util';
 
 export const HANS = { languageCode: 'zh', scriptCode: 'Hans' } as const;

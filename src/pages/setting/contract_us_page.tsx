@@ -2,7 +2,7 @@
 // WhatsApp and Facebook.
 import { InfoSettings } from '../../config/info_settings';
 import { AppUtils } from '../../function/app_utils';
-import { copyText } from '../../function/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { SocialSdk } from '../../function/social_links';
 import { S } from '../../generated/l10n';
 import { BasePage } from '../../plugin/base_page';

@@ -3,7 +3,7 @@
 // counterpart and is left out.
 import Switch from 'antd-mobile/es/components/switch';
 import { useState } from 'react';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { PageRouter } from '../../router/page_router';
 import { AppPopUtil, closeRoute } from '../../utils/app_pop_util';
 import { AppBtns } from '../../widgets/app_btns';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { HeaderStore } from '../../api/default_headers';
 import { EnvConfig } from '../../config/env';
-import { copyText } from '../../function/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { OpeninstallFn } from '../../function/openinstall_fn';
 import { stringifyLossless, type JsonWritable } from '../../models/json/value';
 import { BasePage } from '../../plugin/base_page';

@@ -3,7 +3,7 @@
 import { HeaderStore } from '../../api/default_headers';
 import { HttpProvider } from '../../api/http_provider';
 import { Settings } from '../../config/env';
-import { adoptVisitor } from '../../function/install_visitor';
+import { adoptVisitor } from '../../stack/install_visitor';
 import { OpeninstallFn } from '../../function/openinstall_fn';
 import { UpgradeFn } from '../../function/start_check';
 import { S } from '../../generated/l10n';

@@ -3,7 +3,7 @@
 import { lazy, Suspense } from 'react';
 import { ParamsA, EnvConfig, Settings } from '../../config/env';
 import { InfoSettings } from '../../config/info_settings';
-import { copyText } from '../../function/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { S } from '../../generated/l10n';
 import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';

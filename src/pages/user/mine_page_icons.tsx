@@ -1,7 +1,7 @@
 // The pictures of the mine tab (orders, activities, functions, the collection strip, the sign-in
 // button), drawn here in theme colours and added to the shared asset icons when the tab loads.
 import { addAssetIcons } from '../../widgets/mine_widgets_icons';
-import { LINE } from '../main/nav_icons';
+import { LINE } from '../../widgets/nav_icons';
 
 const MAIN = { ...LINE, stroke: 'var(--c-main-color)' } as const;
 const BADGE = (fill: string) => <rect x="1" y="1" width="22" height="22" rx="7" fill={fill} />;

@@ -1,5 +1,6 @@
 // The card's small pictures, drawn as inline SVG so that a feed of cards loads no icon files.
 import type { CSSProperties, ReactElement } from 'react';
+import { S } from '../../generated/l10n';
 import './card_icons.css';
 
 interface IconProps {
@@ -319,7 +320,7 @@ function RoundStamp({ lines, tone, className }: StampProps) {
 }
 
 export const SoldOutCnStamp = ({ className }: IconProps) => (
-  <RoundStamp className={className} lines={['已满房', 'SOLD OUT']} tone="red" />
+  <RoundStamp className={className} lines={[S.current.card_sold_out, 'SOLD OUT']} tone="red" />
 );
 export const SoldOutEnStamp = ({ className }: IconProps) => (
   <RoundStamp className={className} lines={['SOLD', 'OUT']} tone="red" />

@@ -48,8 +48,9 @@ export function schoolRuns(school: HousingSchoolArray | null): TextRun[] | undef
   if (!school || !(school.distance > 0)) return undefined;
   const km = `${decimalText(school.distance)}km`;
   const name: TextRun = { text: school.name, strong: true };
-  if (isChineseCatalog()) return [{ text: '距离' }, name, { text: km }];
-  return [{ text: km }, { text: ' from ' }, name];
+  const between = S.current.card_distance;
+  if (isChineseCatalog()) return [{ text: between }, name, { text: km }];
+  return [{ text: km }, { text: between }, name];
 }
 
 export type TravelMode = 'walk' | 'drive' | 'transit';

@@ -6,7 +6,7 @@ import { HouseListItem } from '../../models/house_model';
 import type { JsonValue } from '../../models/json/value';
 import { PageRouter } from '../../router/page_router';
 import { setUserToken } from '../../stack/user_token';
-import { cardChat } from './card_chat';
+import { cardChat } from '../../function/card_chat';
 import { HousingCardNew, type HousingCardNewProps } from './housing_card_new';
 
 const listing = (o: Record<string, JsonValue> = {}) =>

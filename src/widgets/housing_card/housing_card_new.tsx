@@ -9,7 +9,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
 import { AppNetworkImg } from '../app_network_img';
 import { AppFadeInRight } from '../hover_widget';
-import { cardChat } from './card_chat';
+import { cardChat } from '../../function/card_chat';
 import { ChatIcon } from './card_icons';
 import { HousingContent } from './housing_content';
 import { ImgCross, ImgHull, ImgVertical } from './img_layouts';

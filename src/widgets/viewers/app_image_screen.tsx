@@ -2,7 +2,7 @@
 // away to close.
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { imageUrl } from '../app_network_img';
 import {
   DOUBLE_TAP_MS,

@@ -1,7 +1,7 @@
 // The full-screen video player: free rotation while open, slide away to close.
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import { slideOpacity } from './viewer_gestures';
 import { useSlideAway } from './use_slide_away';
 import { useViewport } from '../../hooks/use_viewport';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import { router } from '../../router/page_router';
-import { useRouteEntry } from '../../router/route_context';
+import { useRouteEntry } from '../../plugin/route_context';
 import type { PageFactory } from '../../router/lazy_page';
 import { S } from '../../generated/l10n';
 import { NavigateBar } from '../navigate_bar';

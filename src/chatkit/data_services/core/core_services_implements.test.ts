@@ -1,9 +1,11 @@
 import { VcCode, answer, chatSdk, type VcManager } from '../../../platform/chat_sdk';
 import { FakeChatService } from '../../../platform/chat_sdk_fake';
 import { outputLogger } from '../../ui/utils/logger';
-import { AppStatus, ChatKitCore, PROFILE_RETRY_MS } from './core_services_implements';
+import { AppStatus, PROFILE_RETRY_MS } from './core_services_implements';
+import { ChatKitCore } from './service_setup';
 import { defaultKitTheme } from './kit_theme';
-import { serviceLocator, setupServiceLocator } from './service_locator';
+import { serviceLocator } from './service_locator';
+import { setupServiceLocator } from './service_setup';
 import { KIT_SETTING_PREFIX } from '../../business_logic/view_models/kit_setting_model';
 
 const core = ChatKitCore.getInstance();

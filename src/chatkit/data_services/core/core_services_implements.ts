@@ -12,7 +12,7 @@ import { outputLogger } from '../../ui/utils/logger';
 import type { KitCallback } from './kit_callback';
 import { KitCallback as Callback, KitCallbackType } from './kit_callback';
 import { mergeKitTheme, type KitThemeInput } from './kit_theme';
-import { serviceLocator, setupServiceLocator } from './service_locator';
+import { serviceLocator } from './service_locator';
 
 export const PROFILE_RETRY_MS = 2000;
 
@@ -189,10 +189,3 @@ export class CoreServicesImpl {
     return Boolean(this._userSig);
   }
 }
-
-export const ChatKitCore = {
-  getInstance(): CoreServicesImpl {
-    setupServiceLocator();
-    return serviceLocator.get('CoreServicesImpl');
-  },
-};

@@ -1,18 +1,19 @@
-// The kit's process-wide objects, made once and handed out by the name of their type.
-import { KitSettingModel } from '../../business_logic/view_models/kit_setting_model';
-import { KitSelfInfoViewModel } from '../../business_logic/view_models/kit_self_info_view_model';
-import { KitChatGlobalModel } from '../../business_logic/view_models/kit_chat_global_model';
-import { KitChatModelTools } from '../../business_logic/view_models/kit_chat_model_tools';
-import { KitConversationViewModel } from '../../business_logic/view_models/kit_conversation_view_model';
-import { KitFriendShipViewModel } from '../../business_logic/view_models/kit_friendship_view_model';
-import { KitThemeViewModel } from '../../business_logic/view_models/kit_theme_view_model';
-import { KitSearchViewModel } from '../../business_logic/view_models/kit_search_view_model';
-import { KitGroupListenerModel } from '../../business_logic/listener_model/kit_group_listener_model';
-import { ConversationServicesImpl, type ConversationService } from '../conversation/conversation_services';
-import { MessageServiceImpl, type MessageService } from '../message/message_services';
-import { FriendshipServicesImpl, type FriendshipServices } from '../friendShip/friendship_services';
-import { GroupServicesImpl, type GroupServices } from '../group/group_services';
-import { CoreServicesImpl } from './core_services_implements';
+// The kit's process-wide objects, made once and handed out by the name of their type. The set-up that
+// makes them is in service_setup.ts: the models import this registry, and it imports none of them.
+import type { KitSettingModel } from '../../business_logic/view_models/kit_setting_model';
+import type { KitSelfInfoViewModel } from '../../business_logic/view_models/kit_self_info_view_model';
+import type { KitChatGlobalModel } from '../../business_logic/view_models/kit_chat_global_model';
+import type { KitChatModelTools } from '../../business_logic/view_models/kit_chat_model_tools';
+import type { KitConversationViewModel } from '../../business_logic/view_models/kit_conversation_view_model';
+import type { KitFriendShipViewModel } from '../../business_logic/view_models/kit_friendship_view_model';
+import type { KitThemeViewModel } from '../../business_logic/view_models/kit_theme_view_model';
+import type { KitSearchViewModel } from '../../business_logic/view_models/kit_search_view_model';
+import type { KitGroupListenerModel } from '../../business_logic/listener_model/kit_group_listener_model';
+import type { ConversationService } from '../conversation/conversation_services';
+import type { MessageService } from '../message/message_services';
+import type { FriendshipServices } from '../friendShip/friendship_services';
+import type { GroupServices } from '../group/group_services';
+import type { CoreServicesImpl } from './core_services_implements';
 
 export interface KitServices {
   KitSettingModel: KitSettingModel;
@@ -56,27 +57,3 @@ class ServiceLocator {
 }
 
 export const serviceLocator = new ServiceLocator();
-
-let isSetup = false;
-
-/** Registers the kit's objects once; every later call does nothing. */
-export function setupServiceLocator(): void {
-  if (isSetup) return;
-  isSetup = true;
-  const l = serviceLocator;
-  l.registerSingleton('KitSettingModel', new KitSettingModel());
-  const core = new CoreServicesImpl();
-  l.registerSingleton('CoreServicesImpl', core);
-  l.registerSingleton('KitSelfInfoViewModel', new KitSelfInfoViewModel());
-  l.registerSingleton('ConversationService', new ConversationServicesImpl(core));
-  l.registerSingleton('MessageService', new MessageServiceImpl(l.get('CoreServicesImpl')));
-  l.registerSingleton('FriendshipServices', new FriendshipServicesImpl(core));
-  l.registerSingleton('GroupServices', new GroupServicesImpl(core));
-  l.registerSingleton('KitChatGlobalModel', new KitChatGlobalModel());
-  l.registerSingleton('KitChatModelTools', new KitChatModelTools());
-  l.registerSingleton('KitConversationViewModel', new KitConversationViewModel());
-  l.registerSingleton('KitFriendShipViewModel', new KitFriendShipViewModel());
-  l.registerSingleton('KitThemeViewModel', new KitThemeViewModel());
-  l.registerSingleton('KitSearchViewModel', new KitSearchViewModel());
-  l.registerSingleton('KitGroupListenerModel', new KitGroupListenerModel());
-}

@@ -3,7 +3,7 @@
 // the page was opened from), the share sheet, the edit page and the QR code's contact action.
 // Events: 0 redraws, 1 consults, 2 loads the next page of reviews, 99 reloads the card.
 import { closeAllLoading, showToast } from '../../../api/toast_bridge';
-import { AppUtils } from '../../../function/app_utils';
+import { cardChat } from '../../../function/card_chat';
 import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { MediaUtils } from '../../../function/media_utils';
 import { WeChatSdk } from '../../../function/wechat_sdk';
@@ -72,7 +72,7 @@ export interface ConsultantActions {
 
 const defaultActions: ConsultantActions = {
   createGroup: (c, a, o) => ImSdkFn.createGroup(c, a, o),
-  goChat: (groupId) => AppUtils.goChat('', { groupId, isSublet: false }),
+  goChat: (groupId) => cardChat.goChat('', { groupId, isSublet: false }),
   pop: () => PageRouter.pop(),
   edit: () => import('./consultant_edit_page').then((m) => m.openConsultantEdit()),
   share: (props, title) =>

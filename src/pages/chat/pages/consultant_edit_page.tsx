@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { BlocProvider, useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { router } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppInput } from '../../../widgets/app_input';

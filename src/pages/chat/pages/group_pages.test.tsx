@@ -5,11 +5,12 @@ import type { ReactNode } from 'react';
 import type { VcConversation, VcGroupInfo } from '../../../platform/chat_sdk';
 import type { ChatKitGroupProps } from '../../../chatkit/ui/views/ChatKitGroup/chat_kit_group';
 import type { ChatKitGroupProfileProps } from '../../../chatkit/ui/views/ChatKitGroupProfile/chat_kit_group_profile';
-import { serviceLocator, setupServiceLocator } from '../../../chatkit/data_services/core/service_locator';
+import { serviceLocator } from '../../../chatkit/data_services/core/service_locator';
+import { setupServiceLocator } from '../../../chatkit/data_services/core/service_setup';
 import { ImSdkFn } from '../../../function/im_sdk_fn';
 import { router } from '../../../router/page_router';
 import { appBloc } from '../../../stack/app_bloc';
-import { cardChat } from '../../../widgets/housing_card/card_chat';
+import { cardChat } from '../../../function/card_chat';
 
 let groups: VcGroupInfo[] = [];
 let profile: ChatKitGroupProfileProps | undefined;

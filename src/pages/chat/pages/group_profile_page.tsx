@@ -1,6 +1,7 @@
 // A group's page, pushed from its chat: the kit's group profile in the app's order of sections. A
 // consultant's tap on another member opens a one-to-one chat with him; anyone else's does nothing.
-import { serviceLocator, setupServiceLocator } from '../../../chatkit/data_services/core/service_locator';
+import { serviceLocator } from '../../../chatkit/data_services/core/service_locator';
+import { setupServiceLocator } from '../../../chatkit/data_services/core/service_setup';
 import {
   APP_GROUP_SECTIONS,
   ChatKitGroupProfile,

@@ -1,7 +1,7 @@
 // The feed's pictures, drawn here in theme colours and added to the shared asset icons when the tab
 // loads (the product's picture assets are not in this repository).
 import { addAssetIcons } from '../../../widgets/mine_widgets_icons';
-import { LINE } from '../../main/nav_icons';
+import { LINE } from '../../../widgets/nav_icons';
 
 const HEART = 'M12 19.5s-7.5-4.4-7.5-9.6A4.2 4.2 0 0 1 12 7.5a4.2 4.2 0 0 1 7.5 2.4c0 5.2-7.5 9.6-7.5 9.6z';
 const STAR = 'm12 4 2.4 5 5.4.7-4 3.8 1 5.4L12 16.3 7.2 18.9l1-5.4-4-3.8 5.4-.7z';

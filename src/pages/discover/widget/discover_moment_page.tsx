@@ -5,7 +5,7 @@ import type { DiscoverMomentList } from '../../../models/discover_model';
 import { PageRouter } from '../../../router/page_router';
 import type { DiscoverBloc } from '../discover_bloc';
 import { DiscoverMomentItem } from './discover_moment_item';
-import { FeedEmpty, FeedVirtualList } from './feed_virtual_list';
+import { FeedEmpty, FeedVirtualList } from '../../../widgets/feed_virtual_list';
 
 export interface DiscoverMomentPageProps {
   bloc: DiscoverBloc;

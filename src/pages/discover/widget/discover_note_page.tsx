@@ -5,7 +5,7 @@ import type { DiscoverList } from '../../../models/discover_model';
 import { PageRouter } from '../../../router/page_router';
 import type { DiscoverBloc } from '../discover_bloc';
 import { DiscoverItem } from './discover_item';
-import { FeedEmpty, FeedVirtualList } from './feed_virtual_list';
+import { FeedEmpty, FeedVirtualList } from '../../../widgets/feed_virtual_list';
 
 export interface DiscoverNotePageProps {
   bloc: DiscoverBloc;

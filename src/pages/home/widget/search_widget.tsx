@@ -1,7 +1,7 @@
 // The home's search card (place, start month, search button with the count) and the Chinese home's
 // top bar (logo row, and a search box that fades in once the list is scrolled up).
+import { appNameFor } from '../../../config/language_type';
 import { S } from '../../../generated/l10n';
-import { AppLanguageUtils } from '../../../utils/app_language_utils';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { HomeIcon } from './home_icons';
 import './search_widget.css';
@@ -95,13 +95,8 @@ export interface HomeTopBarProps {
   onSearchTap: () => void;
 }
 
-function appName(): string {
-  try {
-    return AppLanguageUtils.languageType.appName;
-  } catch {
-    return '';
-  }
-}
+// The name in the language shown now: a language change keeps the start language's only as the title.
+const appName = (): string => appNameFor(S.current.lang);
 
 /** The Chinese home's top bar. */
 export function HomeTopBar({ showSearchBox, placeName, onLogoTap, onListTap, onSearchTap }: HomeTopBarProps) {

@@ -11,9 +11,10 @@ import { appBloc } from '../../../stack/app_bloc';
 import { flush } from '../../../test_utils';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { HouseDetailTabScroll } from './functions/house_detail_tab_scroll';
-import { _bodyWidget, _subletBody, loadDetailSections, type DetailBodyProps } from './house_detail_body';
+import { _bodyWidget, _subletBody, loadDetailSections } from './house_detail_body';
+import type { DetailBodyProps } from './house_detail_slot';
 import { HouseDetailAction, HouseDetailState, type HouseDetailBloc } from './house_detail_bloc';
-import type { HouseDetailContacts } from './house_detail_page';
+import type { HouseDetailContacts } from './house_detail_contacts';
 
 const CN = { languageCode: 'zh', scriptCode: 'Hans' } as const;
 // The sections after the first come in a chunk of their own; here it is loaded before the first render.

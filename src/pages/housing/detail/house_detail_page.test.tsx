@@ -6,8 +6,9 @@ import { ServiceInfoModel } from '../../../models/service_model';
 import { PageRouter } from '../../../router/page_router';
 import { appBloc } from '../../../stack/app_bloc';
 import { AppPopUtil } from '../../../utils/app_pop_util';
-import { cardChat } from '../../../widgets/housing_card/card_chat';
-import { bottomBarKind, HouseDetailContacts } from './house_detail_page';
+import { cardChat } from '../../../function/card_chat';
+import { bottomBarKind } from './house_detail_page';
+import { HouseDetailContacts } from './house_detail_contacts';
 import { HouseDetailAction, HouseDetailBloc } from './house_detail_bloc';
 import * as tip from './windows/house_tip_dialog';
 

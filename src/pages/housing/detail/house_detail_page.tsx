@@ -4,7 +4,6 @@
 // notice was shown, and the two gates used before contacting anyone.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import { AppUtils } from '../../../function/app_utils';
 import type { HouseDetail } from '../../../models/house_detail_model';
 import type { ServiceInfoModel } from '../../../models/service_model';
 import { BasePage } from '../../../plugin/base_page';
@@ -12,19 +11,14 @@ import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter } from '../../../router/page_router';
 import { releaseEntryHold } from '../../../router/idle_hold';
-import { useRouteEntry } from '../../../router/route_context';
-import { appBloc } from '../../../stack/app_bloc';
-import { LoginPageFlag } from '../../../stack/app_hooks';
-import { AppPopUtil } from '../../../utils/app_pop_util';
-import { popLayer } from '../../../utils/pop_layer';
-import { cardChat } from '../../../widgets/housing_card/card_chat';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppPublicWidgets } from '../../../widgets/public_views';
 import { ResultIcon } from '../../../widgets/refresh_list_indicators';
 import { AppRefresh } from '../../../widgets/refresh_list';
-import { DetailsTipFn } from './functions/details_tip_fn';
 import { watchHeaderPaint } from './functions/header_paint';
 import { _bodyWidget, _subletBody } from './house_detail_body';
+import { HouseDetailContacts } from './house_detail_contacts';
 import { HouseDetailAction, HouseDetailBloc, type HouseDetailState } from './house_detail_bloc';
 import { BackTopWidget, DetailTopWidget } from './widget/detail_top_widget';
 import { HouseDetailHeaderImg } from './widget/house_detail_header_img';
@@ -61,118 +55,6 @@ function warmTaps(): void {
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
   else setTimeout(warm, 1);
-}
-
-const notShown = () => AppPopUtil.popResult(S.current.housing_124, { success: false });
-
-/** The page's contact actions; `mounted` tells whether the page is still there. */
-export class HouseDetailContacts {
-  houseTipShown = false;
-
-  constructor(
-    private readonly bloc: HouseDetailBloc,
-    private readonly mounted: () => boolean,
-  ) {}
-
-  private get state(): HouseDetailState {
-    return this.bloc.state;
-  }
-
-  /** True when logged in; otherwise offers the login and reloads after it, and says false. */
-  async _loginAndRefresh(): Promise<boolean> {
-    if (appBloc.isLogin) return true;
-    if (LoginPageFlag.isLoginPageOpen) return false;
-    const r = await PageRouter.push('/login', { params: { loginInvalid: true } });
-    if (r === 'ok') {
-      AppPopUtil.showLoading();
-      this.bloc.postEvent(this.state.isSublet ? 11 : 10);
-    }
-    return false;
-  }
-
-  async _tipHouse(): Promise<void> {
-    if (this.houseTipShown || this.state.detail.isApartment) return;
-    const { showHouseTipDialog } = await import('./windows/house_tip_dialog');
-    await showHouseTipDialog();
-    this.houseTipShown = true;
-  }
-
-  private async openGroup(
-    info: ServiceInfoModel,
-    o: { houseId?: string; subletKey?: string },
-    isSublet: boolean,
-  ) {
-    AppPopUtil.showLoading();
-    const group = await cardChat.createGroup(String(info.channelUserId), info.adminId, o);
-    popLayer.dismissAllLoading();
-    popLayer.dismissKind('toast');
-    if (group !== undefined && this.mounted()) await cardChat.goChat('', { isSublet, groupId: group });
-  }
-
-  /** The apartment's consultant chat: behind the basic-mode and login gates like every other contact. */
-  async consultantChat(): Promise<void> {
-    if (await AppUtils.basicTo({ mounted: this.mounted })) return;
-    if (!(await this._loginAndRefresh())) return;
-    const info = this.state.serviceInfo;
-    if (!info || !this.mounted()) return;
-    await this.openGroup(info, { houseId: String(this.state.detail.houseId) }, false);
-  }
-
-  async landlordChat(): Promise<void> {
-    if (await AppUtils.basicTo({ mounted: this.mounted })) return;
-    const d = this.state.detail;
-    if (this.mounted() && !d.isShow) {
-      notShown();
-      return;
-    }
-    if (!(await this._loginAndRefresh())) return;
-    await this._tipHouse();
-    if (!this.mounted()) return;
-    AppPopUtil.showLoading();
-    try {
-      await cardChat.goChat(String(this.state.detail.landlordId), {});
-    } finally {
-      popLayer.dismissAllLoading();
-    }
-  }
-
-  async landlordHouses(): Promise<void> {
-    if (await AppUtils.basicTo({ mounted: this.mounted })) return;
-    if (!this.mounted()) return;
-    const d = this.state.detail;
-    if (d.isShow)
-      void PageRouter.push('/chat_house', { params: { name: d.landlordName, userId: d.landlordId } });
-    else notShown();
-  }
-
-  onUserTap(): Promise<void> {
-    const info = this.state.serviceInfo;
-    if (!info) return Promise.resolve();
-    return DetailsTipFn.jumpServe(this.state.detail, info, this.mounted);
-  }
-
-  async subletChat(): Promise<void> {
-    if (!(await this._loginAndRefresh())) return;
-    const d = this.state.detail;
-    if (d.landlordId === 0 || !this.mounted()) return;
-    const info = this.state.serviceInfo;
-    if (!info || info.channelUserId === -1) {
-      AppPopUtil.toast(S.current.agreement_32);
-      return;
-    }
-    await this.openGroup(info, { subletKey: String(d.subletKey) }, true);
-  }
-
-  /** The top bar's follow: unfollowing a listing with followed terms asks first. */
-  async collectFn(): Promise<void> {
-    if (await AppUtils.basicTo({ mounted: this.mounted })) return;
-    const d = this.state.detail;
-    if (d.isCollect && this.mounted() && DetailsTipFn.isCollectHouse(d.allRoom())) {
-      const ok = await AppPopUtil.popConfirm(S.current.widgets_25, { str: S.current.housing_304 });
-      if (!ok) return;
-    }
-    this.bloc.postEvent(HouseDetailAction.collect);
-  }
 }
 
 function BottomBar({ state, contacts }: { state: HouseDetailState; contacts: HouseDetailContacts }) {

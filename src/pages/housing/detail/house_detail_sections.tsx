@@ -3,7 +3,7 @@
 // them. The body loads it as the page opens and mounts it once the header's picture has painted.
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { HouseDetailAction } from './house_detail_bloc';
-import { Slot, _getKey, type DetailBodyProps } from './house_detail_body';
+import { Slot, _getKey, type DetailBodyProps } from './house_detail_slot';
 import { HouseDetailMapView } from './widget/house_detail_map_view';
 import { HousingDetailPerferential } from './widget/housing_detail_perferential';
 import { PriceGuarantee } from './widget/price_guarantee';

@@ -3,7 +3,7 @@
 import { HouseListItem } from '../../../models/house_model';
 import { isObject, type JsonValue } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { loadPage, type PagedListState } from '../../../plugin/paged_list';
+import { loadPage, type PagedListState } from '../../../widgets/paged_list';
 import { PageRouter } from '../../../router/page_router';
 import { homeCity } from '../../home/home_city';
 import { AppPopUtil } from '../../../utils/app_pop_util';

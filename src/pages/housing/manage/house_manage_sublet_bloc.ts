@@ -5,7 +5,7 @@ import { HttpError } from '../../../api/http_provider';
 import { isObject, type JsonValue } from '../../../models/json/value';
 import { SubletMineItem } from '../../../models/sublet_add_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { loadPage, PagedItemsState } from '../../../plugin/paged_list';
+import { loadPage, PagedItemsState } from '../../../widgets/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import type { IndicatorResult } from '../../../widgets/refresh_list';
 import { HOUSING_SHOW, HOUSING_SUBLET, statusParam } from './manage_api';

@@ -1,6 +1,6 @@
 // The earlier promotion orders of one property, page by page.
 import { V2HouseManagerOrder } from '../../../models/house_manager_model';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 import { paramText } from '../../../router/query';
 import { ORDER_HOUSING_HISTORY } from './manage_api';
 

@@ -1,6 +1,6 @@
 // One status tab of the landlord's properties: a paged list from page 1.
 import { V2HouseManager } from '../../../models/house_manager_model';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 import { ORDER_HOUSING, statusParam } from './manage_api';
 
 export class HousingManageListBloc extends PagedItemsBloc<V2HouseManager> {

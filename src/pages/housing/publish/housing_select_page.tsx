@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { HousingSelectPageBloc } from './housing_select_page_bloc';
 import './housing_select_page.css';
 

@@ -21,7 +21,7 @@ import {
   PositionIcon,
 } from '../../../widgets/housing_card/card_icons';
 import { FeedLoading } from './feed_loading';
-import { markFirstCard } from '../../../function/first_card';
+import { markFirstCard } from '../../../router/first_card';
 import { RecommendNewBloc } from './recommend_new_bloc';
 import { useFeedVirtualizer, type VirtualRow } from './feed_virtualizer';
 import { idleWorkFree } from '../../../router/idle_hold';

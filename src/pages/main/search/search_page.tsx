@@ -6,7 +6,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { router } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { isLogin } from '../../../stack/user_token';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { AppRequestFocus } from '../../../widgets/app_input';

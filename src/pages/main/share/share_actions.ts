@@ -1,6 +1,6 @@
 // The copy-link action of the share sheet, and the share of pages that have no sheet.
 import { S } from '../../../generated/l10n';
-import { copyText } from '../../../function/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 
 /** Copies the link and says so; false (and no "已复制") when there was nothing copied. */

@@ -7,7 +7,7 @@ import { WeChatImage, WeChatSdk } from '../../../function/wechat_sdk';
 import type { ServiceInfoModel } from '../../../models/service_model';
 import type { ShareModel } from '../../../models/share_model';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { dp } from '../../../style/dp';
 import { closeRoute } from '../../../utils/app_pop_util';
 import { AppBtns } from '../../../widgets/app_btns';

@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
 import { WeChatSdk } from '../../../function/wechat_sdk';
 import { BlocProvider, useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
 import { AppBtns } from '../../../widgets/app_btns';
 import { ShareADBloc } from './share_ad_bloc';

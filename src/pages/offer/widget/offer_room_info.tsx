@@ -2,7 +2,7 @@
 // application, read from the draft store; nothing without one.
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
-import { offerDataFn } from '../../../stack/offer_data';
+import { offerDataFn } from '../offer_data';
 import './offer_room_info.css';
 
 export function OfferRoomInfo() {

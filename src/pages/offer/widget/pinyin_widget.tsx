@@ -3,7 +3,7 @@
 // ways. The host hands the name in through `nameText` on its handle.
 import { createRef, forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, blurFocus, closeRoute } from '../../../utils/app_pop_util';
 import {
   joinEntries,

@@ -2,7 +2,7 @@
 // fetched from page 1 whenever it is chosen.
 import { ActivityItem } from '../../../models/activity_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 
 export const ACTIVITY_LIST = '/app/activity/list';

@@ -4,7 +4,7 @@ import { AppUtils } from '../../../function/app_utils';
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { convertAreaItemToAddressPickers } from '../../../utils/app_find_address';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
 import { AppAddressSelected, type AddressRes } from '../../../widgets/app_address_selected';

@@ -1,9 +1,9 @@
 // The user's gift orders, a page at a time: the prizes of one campaign ("My Prizes", with the campaign
 // id) or the goods redeemed with points ("Exchange Records", without one).
-import { copyText } from '../../../function/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { S } from '../../../generated/l10n';
 import { GoodsOrderRes } from '../../../models/order_model';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 import { paramText } from '../../../router/query';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 

@@ -2,11 +2,11 @@
 // and "/goods_order_success", the result it shows before returning "ok".
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { OssFileType } from '../../../function/upload_kinds';
+import { OssFileType } from '../../../config/upload_kinds';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { closeRoute } from '../../../utils/app_pop_util';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppNetworkImg } from '../../../widgets/app_network_img';

@@ -1,6 +1,6 @@
 // The bookings the platform pays cash back for, page by page.
 import { CashListItem } from '../../../models/cash_back_model';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 
 export const CASH_LIST = '/app/user/cash/list';
 

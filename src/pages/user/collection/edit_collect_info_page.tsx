@@ -5,7 +5,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import type { Params } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { closeRoute } from '../../../utils/app_pop_util';
 import { AppInput } from '../../../widgets/app_input';
 import { AssetIcon } from '../../../widgets/mine_widgets_icons';

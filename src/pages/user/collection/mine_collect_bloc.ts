@@ -4,7 +4,7 @@ import { CollectionList } from '../../../models/user_model';
 import { asInt, asObject } from '../../../models/json/kinds';
 import type { JsonValue } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 import { HOUSE_COLLECT_LIST, USER_COLLECT_LIST } from '../mine_bloc';
 

@@ -11,7 +11,7 @@ import { HouseList, HouseListItem } from '../../../models/house_model';
 import type { JsonValue } from '../../../models/json/value';
 import { CollectionList } from '../../../models/user_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { paramText } from '../../../router/query';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { imageUrl } from '../../../widgets/app_network_img';

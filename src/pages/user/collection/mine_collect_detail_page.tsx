@@ -8,7 +8,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import type { Params } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
 import { HousingCardNew } from '../../../widgets/housing_card/housing_card_new';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';

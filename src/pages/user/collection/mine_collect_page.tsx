@@ -8,7 +8,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { BlocProvider, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter, type Params } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { closeRoute } from '../../../utils/app_pop_util';
 import { AppTabbar } from '../../../widgets/app_tabbar';
 import { DefaultEffect } from '../../../widgets/common_views';

@@ -2,7 +2,7 @@
 // sheet of its rules.
 import { S } from '../../../generated/l10n';
 import type { DiscountModel } from '../../../models/discount_model';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, closeRoute, closeTooltip } from '../../../utils/app_pop_util';
 import './discounts_item.css';
 

@@ -5,7 +5,7 @@ import { MyEvaluateItem } from '../../../models/my_evaluate_model';
 import type { JsonValue } from '../../../models/json/value';
 import { MyServiceModel } from '../../../models/service_model';
 import { asObject } from '../../../models/json/kinds';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 
 export const MY_SERVICE_LIST = '/app/user/my-service-list';
 export const REVIEWS_LIST = '/app/tenant/reviews-list';

@@ -1,6 +1,6 @@
 // The points log: every gain and spending, page by page.
 import { ExchangeModel } from '../../../models/exchange_model';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 
 export const EXCHANGE_LOG = '/app/user/exchange-num-log';
 

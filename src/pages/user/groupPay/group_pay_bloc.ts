@@ -2,7 +2,7 @@
 // the list answer's `housing` may be an empty list, which reads as no listing.
 import { asObject, readArray, readInt, readStrictInt, readText } from '../../../models/json/kinds';
 import { isObject, type JsonValue } from '../../../models/json/value';
-import { PagedItemsBloc } from '../../../plugin/paged_list';
+import { PagedItemsBloc } from '../../../widgets/paged_list';
 
 export const GROUP_LIST = '/app/group-activity/get-group-list';
 

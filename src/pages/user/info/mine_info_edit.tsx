@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { MyInfo } from '../../../models/user_model';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { closeRoute } from '../../../utils/app_pop_util';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppInput, TextEditingController } from '../../../widgets/app_input';

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { HouseOrderFilter, HouseOrderRes } from '../../../models/order_model';
 import type { JsonValue } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../widgets/paged_list';
 import { AppPopUtil, type DateRange } from '../../../utils/app_pop_util';
 import { TextEditingController } from '../../../widgets/app_input_controller';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';

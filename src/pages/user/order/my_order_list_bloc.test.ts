@@ -8,6 +8,7 @@ import { AppPopUtil } from '../../../utils/app_pop_util';
 import { flush } from '../../../test_utils';
 import { MyOrderListBloc, OrderListRefundEvent } from './my_order_list_bloc';
 import { rowButtons, type RowActions } from './order_items';
+import { OrderChanges } from './order_changes';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
@@ -195,5 +196,31 @@ describe('the first tab', () => {
   ])('"init" %s opens tab %i', async (init, want) => {
     const { initialTab } = await import('./my_order_page');
     expect(initialTab(init)).toBe(want);
+  });
+});
+
+describe('a tab shown again after an order changed', () => {
+  const listCalls = () => calls.filter((c) => c.url.endsWith('order-list')).length;
+
+  it('loads again only when a payment or refund came after its last load', async () => {
+    const paid = started({ status: 1 });
+    const all = started({});
+    await flush();
+    expect(listCalls()).toBe(2);
+    paid.reloadIfStale();
+    await flush();
+    expect(listCalls()).toBe(2);
+    OrderChanges.bump();
+    paid.reloadIfStale();
+    all.reloadIfStale();
+    await flush();
+    expect(listCalls()).toBe(4);
+    // A refund made in a tab leaves that tab current and the others stale.
+    all.postEvent(new OrderListRefundEvent('A'));
+    await flush();
+    all.reloadIfStale();
+    paid.reloadIfStale();
+    await flush();
+    expect(listCalls()).toBe(5);
   });
 });

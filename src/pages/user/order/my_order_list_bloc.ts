@@ -4,9 +4,10 @@ import { closeAllLoading, showToast } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
 import { OrderItemRes, V2OrderItemModel } from '../../../models/order_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../widgets/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
+import { OrderChanges } from './order_changes';
 
 export const ORDER_LIST = '/app/tenant/order-list';
 export const STUDENT_ORDER_LIST = '/app/tenant/order/student-ordinary-list';
@@ -52,6 +53,8 @@ export class MyOrderListBloc extends BaseBloc<MyOrderListEvent, MyOrderListState
   status: number | undefined;
   // A first-page load makes answers of requests sent before it stale.
   private readonly loader = new PagedLoader();
+  // The change count when the first page was last asked for.
+  private seen = OrderChanges.version;
 
   constructor() {
     super(new MyOrderListState());
@@ -106,8 +109,14 @@ export class MyOrderListBloc extends BaseBloc<MyOrderListEvent, MyOrderListState
     this.emit(s);
   }
 
+  /** Loads the tab again when an order changed since it loaded (it is being shown again). */
+  reloadIfStale(): void {
+    if (this.seen !== OrderChanges.version) this.postEvent(1);
+  }
+
   /** Page 1 (a fresh list) or the next page; the result the list's footer shows. */
   _loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<IndicatorResult> {
+    if (!isLoadMore) this.seen = OrderChanges.version;
     return this.loader.load(isLoadMore, {
       clear: (s) => {
         s.orders = [];
@@ -137,6 +146,9 @@ export class MyOrderListBloc extends BaseBloc<MyOrderListEvent, MyOrderListState
     }
     closeAllLoading();
     AppPopUtil.toast(S.current.offer_60);
+    OrderChanges.bump();
+    // This tab shows the change itself.
+    this.seen = OrderChanges.version;
     const s = this.state.copy();
     const mark = (list: V2OrderItemModel[]) => list.map((o) => (o.orderSn === orderSn ? refunded(o) : o));
     s.studentOrders = mark(s.studentOrders);

@@ -1,10 +1,11 @@
 // The page of "/order_page": the order centre, four tabs of order lists ("全部订单", "待付款", "已付款",
 // "退款/售后"). Only a tap switches tabs; each list builds when first shown and stays mounted.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
 import { BlocProvider } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
+import { useRouteCovered } from '../../../router/route_covered';
 import { AppTabbar } from '../../../widgets/app_tabbar';
 import { MyOrderListBloc } from './my_order_list_bloc';
 import { MyOrderListPage } from './my_order_list_page';
@@ -24,6 +25,11 @@ function MyOrderPage({ blocs, init }: { blocs: MyOrderListBloc[]; init: number }
   const t = S.current;
   const [index, setIndex] = useState(init);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([init]));
+  const covered = useRouteCovered();
+  // A tab shown again after an order changed (paid, refunded) loads again; one never shown loads anyway.
+  useEffect(() => {
+    if (!covered && built.has(index)) blocs[index].reloadIfStale();
+  }, [covered, index, built, blocs]);
   const tap = (i: number) => {
     setIndex(i);
     setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));

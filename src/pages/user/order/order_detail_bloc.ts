@@ -6,6 +6,7 @@ import { V2OrderItemModel } from '../../../models/order_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { ORDER_REFUND } from './my_order_list_bloc';
+import { OrderChanges } from './order_changes';
 import { paramText } from '../../../router/query';
 
 export const ORDER_INFO = '/app/tenant/order-info';
@@ -101,6 +102,7 @@ export class MyOrderDetailBloc extends OrderInfoBloc<MyOrderDetailState> {
     }
     closeAllLoading();
     AppPopUtil.toast(S.current.offer_60);
+    OrderChanges.bump();
     const s = this.state.copy();
     const r = V2OrderItemModel.fromJson(s.order.toJson());
     r.orderStatus = -1;

@@ -3,7 +3,12 @@
 // server has the order as paid.
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PageRouter } from '../../../router/page_router';
+import { requestMainTab } from '../../main/main_tab_request';
+import { OrderChanges } from './order_changes';
 import { OrderPay } from './order_pay';
+
+// The Chinese shell's mine tab (the English shell keeps the tab it showed).
+const MINE_TAB = 4;
 
 export interface PayPageState<St> {
   couponId: number;
@@ -60,7 +65,13 @@ export abstract class OrderPayPageBloc<St extends PayPageState<St>> extends Base
   }
 
   private toOrderList(): void {
-    if (this.back) PageRouter.pop('ok');
-    else void PageRouter.push('/order_page', { isReplace: true });
+    OrderChanges.bump();
+    if (this.back) {
+      PageRouter.pop('ok');
+      return;
+    }
+    // The order list replaces the stack over the main page; its back leads to the mine tab.
+    void PageRouter.push('/order_page', { isReplace: true });
+    requestMainTab(MINE_TAB);
   }
 }

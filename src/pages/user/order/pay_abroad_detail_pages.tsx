@@ -1,7 +1,7 @@
 // The Tenpay and Flywire order details and the receipt page they open after the user's consent.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import { copyText } from '../../../function/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { appMediaUtils } from '../../../function/media_utils';
 import type { V2OrderItemModel } from '../../../models/order_model';
 import { BasePage } from '../../../plugin/base_page';

@@ -2,7 +2,7 @@
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import * as toastBridge from '../../../api/toast_bridge';
 import { AppConfig } from '../../../config/language_type';
-import * as clipboard from '../../../function/clipboard';
+import * as clipboard from '../../../platform/clipboard';
 import { S } from '../../../generated/l10n';
 import { setUserToken } from '../../../stack/user_token';
 import { AppPopUtil } from '../../../utils/app_pop_util';

@@ -1,10 +1,10 @@
 // The booking requests tenants sent to the landlord's listings, page by page. Events: a text copies it;
 // 0 shows the state again, 1 loads the next page, 2 the first page.
-import { copyText } from '../../../function/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { S } from '../../../generated/l10n';
 import { BookingManagerRes } from '../../../models/booking_manager_res';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 

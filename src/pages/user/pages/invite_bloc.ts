@@ -3,7 +3,7 @@
 // first page, 2 loads the next page.
 import { InviteModelRes, type InviteModel } from '../../../models/user_personal_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { followUserRecord } from '../../../stack/user_record';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 

@@ -4,7 +4,7 @@ import { closeAllLoading } from '../../../api/toast_bridge';
 import { S } from '../../../generated/l10n';
 import { NoticeModel } from '../../../models/user_personal_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../widgets/paged_list';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 import { WidgetUtils } from '../../../widgets/widget_utils';

@@ -8,7 +8,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter, router } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { AppBtns } from '../../../widgets/app_btns';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { showFlywireAgreement } from './flywire/widget/flywire_agreement_widget';

@@ -8,7 +8,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { PageRouter, router } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { appBloc } from '../../../stack/app_bloc';
 import { WaveSpinner } from '../../../utils/app_pop_util';
 import { NavigateBar } from '../../../widgets/navigate_bar';

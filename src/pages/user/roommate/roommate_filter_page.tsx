@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { BasePage } from '../../../plugin/base_page';
 import { PageRouter } from '../../../router/page_router';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { closeRoute, closeTooltip } from '../../../utils/app_pop_util';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { OfferWidgets } from '../../offer/widget/offer_widgets';

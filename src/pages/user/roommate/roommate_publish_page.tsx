@@ -7,7 +7,7 @@ import type { HouseListItem } from '../../../models/house_model';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
-import { useRouteEntry } from '../../../router/route_context';
+import { useRouteEntry } from '../../../plugin/route_context';
 import { schoolDataFn } from '../../../stack/ref_data';
 import { convertSchoolItemsToAddressPickers } from '../../../utils/app_find_address';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';

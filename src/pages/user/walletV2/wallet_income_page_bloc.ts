@@ -4,7 +4,7 @@ import { isObject, type JsonValue } from '../../../models/json/value';
 import { anyAsText, readArray } from '../../../models/json/kinds';
 import { WalletOrderModel } from '../../../models/wallet_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
-import { PagedLoader } from '../../../plugin/paged_list';
+import { PagedLoader } from '../../../widgets/paged_list';
 import { RefreshController, type IndicatorResult } from '../../../widgets/refresh_list';
 
 export const CATHBACK_LIST = '/app/tenant/order/cathback-list';

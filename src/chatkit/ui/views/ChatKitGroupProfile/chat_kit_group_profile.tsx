@@ -10,7 +10,8 @@ import {
   KitGroupProfileModel,
   type MemberTap,
 } from '../../../business_logic/separate_models/kit_group_profile_model';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { kitT } from '../../utils/i18n';
 import { Avatar } from '../shared/avatar';
 import { TextInputBottomSheet } from '../ChatKitTextInput/text_input_bottom_sheet';

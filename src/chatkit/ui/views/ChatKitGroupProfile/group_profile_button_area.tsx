@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { chatSdk, type VcGroupMemberFullInfo } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { useKitModel } from '../../../base_widgets/use_kit_model';

@@ -5,7 +5,7 @@ import type { VcGroupInfo, VcGroupMemberFullInfo } from '../../../../platform/ch
 import { loadPinyin } from '../../../../utils/pinyin_lib';
 import { KitGroupProfileModel } from '../../../business_logic/separate_models/kit_group_profile_model';
 import type { GroupServices } from '../../../data_services/group/group_services';
-import { setupServiceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { InputBoxContent } from '../ChatKitTextInput/text_input_bottom_sheet';
 import { UpdateType } from '../../../business_logic/listener_model/kit_group_listener_model';
 import { groupTypeText, reloadForGroupEvent, saveNameCard, switchStates } from './chat_kit_group_profile';

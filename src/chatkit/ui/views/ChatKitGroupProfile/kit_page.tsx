@@ -2,7 +2,7 @@
 // an optional action, over the page's body. The page closes with a value through its route.
 import type { ReactNode } from 'react';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { kitT } from '../../utils/i18n';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Popup, Tabs } from 'antd-mobile';
 import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { serviceLocator } from '../../../data_services/core/service_locator';

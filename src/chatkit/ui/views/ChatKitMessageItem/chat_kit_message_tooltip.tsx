@@ -3,10 +3,10 @@
 // key closes it and focus stays inside while it is open.
 import { useEffect, useRef, useState } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';

@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { VcAdvancedMsgListener, VcMessage } from '../../../../platform/chat_sdk';
 import { KitCallbackType } from '../../../data_services/core/kit_callback';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { ChatKitFileElem } from './chat_kit_file_elem';
 import { ChatKitMergerElem, shownAbstracts } from './chat_kit_merger_elem';
 import { MergerMessageScreen } from './merger_message_screen';

@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { fakeResizeObserver, flushAct } from '../../../../test_utils';
 import {
   ChatKitMessageReactionEmojiSelectPanel,

@@ -2,7 +2,8 @@
 // page at a time.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat_sdk';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { ChatKitMessageReadReceipt, MessageReadReceipt } from './chat_kit_message_read_receipt';
 import {

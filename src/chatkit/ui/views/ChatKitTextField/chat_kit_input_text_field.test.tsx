@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import { ChatKitInputTextField } from './chat_kit_input_text_field';
 

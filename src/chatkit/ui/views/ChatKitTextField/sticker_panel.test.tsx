@@ -6,7 +6,8 @@ import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat
 import { loadPinyin } from '../../../../utils/pinyin_lib';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import { kitI18n } from '../../utils/i18n';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { useKeyboardInset } from '../../../../hooks/use_keyboard_inset';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { kitT } from '../../utils/i18n';

@@ -4,12 +4,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { VcConversation, VcUserStatus } from '../../../../platform/chat_sdk';
-import { FeedVirtualList } from '../../../../pages/discover/widget/feed_virtual_list';
+import { FeedVirtualList } from '../../../../widgets/feed_virtual_list';
 import { AppRefresh } from '../../../../widgets/refresh_list';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import type { ConversationLifeCycle } from '../../../business_logic/life_cycle/conversation_life_cycle';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import type { ChatKitConversationController } from '../../controller/chat_kit_conversation_controller';
 import { TimeAgo } from '../../utils/time_ago';
 import { Avatar } from '../shared/avatar';

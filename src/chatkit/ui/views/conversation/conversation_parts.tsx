@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { VcGroupAtInfo, VcMessage } from '../../../../platform/chat_sdk';
 import { kitT } from '../../utils/i18n';
+import { EmojiText } from '../ChatKitMessageItem/emoji_text';
 import { lastMessageText, mentionPrefix, unreadFontSize, unreadText } from './last_msg_text';
 import './conversation_parts.css';
 
@@ -43,7 +44,11 @@ export function ChatKitLastMsg({
         </span>
       )}
       {prefix !== '' && <span className="kit-last-msg__mention">{prefix}</span>}
-      {text !== '' && <span className="kit-last-msg__text">{text}</span>}
+      {text !== '' && (
+        <span className="kit-last-msg__text">
+          <EmojiText text={text} fontSize={fontSize} />
+        </span>
+      )}
     </span>
   );
 }

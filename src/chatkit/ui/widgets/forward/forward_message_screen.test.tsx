@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
-import { serviceLocator, setupServiceLocator } from '../../../data_services/core/service_locator';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { router } from '../../../../router/page_router';
 import { RouterView } from '../../../../router/router_view';
 import { handleForwardMessage, openForwardMessageScreen } from './forward_message_screen';

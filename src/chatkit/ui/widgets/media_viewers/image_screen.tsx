@@ -3,7 +3,7 @@
 // stays visible behind the fading background while the picture slides.
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { useViewport } from '../../../../hooks/use_viewport';
 import {
   DOUBLE_TAP_MS,

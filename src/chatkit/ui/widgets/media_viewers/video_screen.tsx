@@ -1,7 +1,7 @@
 // The chat's full-screen video: the player with our controls, a one-finger drag slides it away.
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { useViewport } from '../../../../hooks/use_viewport';
 import { slideOpacity } from '../../../../widgets/viewers/viewer_gestures';
 import { useSlideAway } from '../../../../widgets/viewers/use_slide_away';

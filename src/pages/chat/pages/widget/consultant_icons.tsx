@@ -1,7 +1,7 @@
 // The consultant profile's pictures, drawn in theme colours and added to the shared asset icons when
 // the page loads.
 import { addAssetIcons } from '../../../../widgets/mine_widgets_icons';
-import { LINE } from '../../../main/nav_icons';
+import { LINE } from '../../../../widgets/nav_icons';
 
 addAssetIcons({
   consultant_edit: (

@@ -10,7 +10,7 @@ import { DefaultEffect } from '../../../../widgets/common_views';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
 import { DiscoverItem } from '../../../discover/widget/discover_item';
 import { DiscoverMomentItem } from '../../../discover/widget/discover_moment_item';
-import { FeedVirtualList } from '../../../discover/widget/feed_virtual_list';
+import { FeedVirtualList } from '../../../../widgets/feed_virtual_list';
 import type { ConsultantBloc } from '../consultant_bloc';
 import { ConsultantFeedBloc, type FeedKind } from './consultant_feed_bloc';
 import './consultant_note.css';

@@ -1,7 +1,7 @@
 // The pictures of the house picker sheet (its close icon, the search field's clear button and the
 // add-to-collection switch), drawn in theme colours and added to the shared asset icons when it loads.
 import { addAssetIcons } from '../../../../widgets/mine_widgets_icons';
-import { LINE } from '../../../main/nav_icons';
+import { LINE } from '../../../../widgets/nav_icons';
 import '../../../user/mine_page_icons';
 
 addAssetIcons({

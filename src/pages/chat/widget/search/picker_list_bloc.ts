@@ -2,7 +2,7 @@
 // the add switch of each listing row over the sheet's collection.
 import type { HouseListItem } from '../../../../models/house_model';
 import { BaseBloc } from '../../../../plugin/base_bloc';
-import { PagedLoader, type PagedListState } from '../../../../plugin/paged_list';
+import { PagedLoader, type PagedListState } from '../../../../widgets/paged_list';
 import type { IndicatorResult } from '../../../../widgets/refresh_list';
 import { AddCollectSwitch } from './add_collect_switch';
 

@@ -8,7 +8,7 @@ import { S } from '../../../../generated/l10n';
 import type { HouseListItem } from '../../../../models/house_model';
 import type { AnyBloc } from '../../../../plugin/base_bloc';
 import { BlocProvider } from '../../../../plugin/bloc_hooks';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { IsAddIdsListUpdated, eventBus } from '../../../../utils/event_bus';
 import { AppTabbar } from '../../../../widgets/app_tabbar';

@@ -3,7 +3,7 @@ import { type Item } from '../../../../models/common_model';
 import { HouseDetail, RoomItem, TermItem } from '../../../../models/house_detail_model';
 import { HouseTerm, TermItems } from '../../../../models/house_term_model';
 import type { Params } from '../../../../router/page_router';
-import { offerDataFn } from '../../../../stack/offer_data';
+import { offerDataFn } from '../../../offer/offer_data';
 import { popLayer } from '../../../../utils/pop_layer';
 import { TermBloc } from './house_term_list_bloc';
 

@@ -6,7 +6,7 @@ import { RoomItem } from '../../../../models/house_detail_model';
 import { TermItems } from '../../../../models/house_term_model';
 import { real } from '../../../../models/json/value';
 import { PageRouter, router } from '../../../../router/page_router';
-import { offerDataFn } from '../../../../stack/offer_data';
+import { offerDataFn } from '../../../offer/offer_data';
 import { startRouter, textPage } from '../../../../test_utils';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { detailCells } from './house_term_detail';

@@ -4,7 +4,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';

@@ -1,6 +1,6 @@
 // The listing's id at the foot of the detail page: a tap copies it, so it can be searched for.
 import { S } from '../../../../generated/l10n';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import './house_detail_id.css';
 

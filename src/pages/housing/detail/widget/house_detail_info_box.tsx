@@ -5,7 +5,7 @@
 import type { RefObject } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import type { HouseReviewsRes } from '../../../../models/house_reviews_model';
 import type { SpellGroupModel } from '../../../../models/house_spell_model';

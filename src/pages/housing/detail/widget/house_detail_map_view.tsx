@@ -6,7 +6,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../../function/app_utils';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import { PageRouter } from '../../../../router/page_router';
 import { designPoint } from '../../../../style/dp';
 import { AppPopUtil } from '../../../../utils/app_pop_util';

@@ -7,10 +7,10 @@ import { ServiceInfoModel } from '../../../../models/service_model';
 import { MyInfo } from '../../../../models/user_model';
 import { PageRouter } from '../../../../router/page_router';
 import { appBloc } from '../../../../stack/app_bloc';
-import { offerDataFn } from '../../../../stack/offer_data';
+import { offerDataFn } from '../../../offer/offer_data';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { eventBus, HousingTypeRommEvent } from '../../../../utils/event_bus';
-import { cardChat } from '../../../../widgets/housing_card/card_chat';
+import { cardChat } from '../../../../function/card_chat';
 import {
   extractDate,
   HouseDetailRoom,

@@ -14,7 +14,7 @@ import { dp } from '../../../../style/dp';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { eventBus, HousingTypeRommEvent, type Subscription } from '../../../../utils/event_bus';
 import { AppBtns } from '../../../../widgets/app_btns';
-import { cardChat } from '../../../../widgets/housing_card/card_chat';
+import { cardChat } from '../../../../function/card_chat';
 import { QuestionIcon } from './room_icons';
 import { ROOM_GROUPS, RoomChoose, RoomItemWidget, type TermButtons } from './room_item_widget';
 import './house_detail_room.css';
@@ -99,7 +99,7 @@ export class RoomSectionActions {
       if (!this.mounted()) return;
       if (term.isReserve || term.roomNum < 2) {
         if (appBloc.state.userInfo.phone !== '')
-          void import('../../../../stack/offer_data').then(({ offerDataFn }) =>
+          void import('../../../offer/offer_data').then(({ offerDataFn }) =>
             offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted }),
           );
         else void PageRouter.push('/bind_phone', { params: { isBinding: true } });

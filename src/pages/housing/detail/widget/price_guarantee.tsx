@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Settings } from '../../../../config/env';
 import { S } from '../../../../generated/l10n';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute, closeTooltip } from '../../../../utils/app_pop_util';
 import './price_guarantee.css';
 

@@ -130,7 +130,7 @@ function RoomFall({ d, room }: { d: HouseDetail; room: RoomItem }) {
   const enter = (e: MouseEvent) => {
     e.stopPropagation();
     // The application's data module loads on the tap: the detail does not wait for it.
-    void import('../../../../stack/offer_data').then(({ offerDataFn }) =>
+    void import('../../../offer/offer_data').then(({ offerDataFn }) =>
       offerDataFn().enterApplyOffer(d, room, { reserveD: d.robHousingText }),
     );
   };

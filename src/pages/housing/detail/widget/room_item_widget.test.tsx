@@ -4,7 +4,7 @@ import { HouseTypeEnum } from '../../../../config/select_datas';
 import { S } from '../../../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../../../models/house_detail_model';
 import { PageRouter } from '../../../../router/page_router';
-import { offerDataFn } from '../../../../stack/offer_data';
+import { offerDataFn } from '../../../offer/offer_data';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { lowestTerm, roomFacts, roomLabels, roomTiles, RoomInfo } from './room_info';
 import { RoomChoose, RoomItemWidget } from './room_item_widget';

@@ -4,7 +4,7 @@ import { S } from '../../../../generated/l10n';
 import type { HouseDetail } from '../../../../models/house_detail_model';
 import { useBlocState } from '../../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { showNotice } from '../../../../utils/pop_layer';
 import { AppBtns } from '../../../../widgets/app_btns';

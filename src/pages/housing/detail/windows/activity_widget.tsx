@@ -5,7 +5,7 @@ import { S } from '../../../../generated/l10n';
 import type { PolicyItem } from '../../../../models/house_detail_model';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute, closeTooltip } from '../../../../utils/app_pop_util';
 import { AppBtns } from '../../../../widgets/app_btns';
 import { ActivityBloc } from './activity_bloc';

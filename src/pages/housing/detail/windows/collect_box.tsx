@@ -5,7 +5,7 @@ import Popup from 'antd-mobile/es/components/popup';
 import { S } from '../../../../generated/l10n';
 import type { HouseDetail, RoomItem } from '../../../../models/house_detail_model';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { DragHullWidget } from '../../../../widgets/drag_hull_widget';
 import { CollectHouse } from './collect_house';

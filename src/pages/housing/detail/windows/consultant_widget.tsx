@@ -3,7 +3,7 @@
 import { S } from '../../../../generated/l10n';
 import { realText } from '../../../../models/json/value';
 import type { ServiceInfoModel } from '../../../../models/service_model';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { AppNetworkImg } from '../../../../widgets/app_network_img';
 import { AppRating } from '../../../../widgets/common_views';

@@ -1,7 +1,7 @@
 // The safety notice on dealing with landlords of listings that are not apartments. The back button
 // does not close it: it must be read and confirmed, or left by a tap outside.
 import { S } from '../../../../generated/l10n';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import './house_tip_dialog.css';
 

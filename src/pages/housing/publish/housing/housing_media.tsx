@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appMediaUtils } from '../../../../function/media_utils';
-import { OssFileType } from '../../../../function/upload_kinds';
+import { OssFileType } from '../../../../config/upload_kinds';
 import { useViewport } from '../../../../hooks/use_viewport';
 import { BasePage } from '../../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';

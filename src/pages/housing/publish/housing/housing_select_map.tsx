@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { BasePage } from '../../../../plugin/base_page';
 import { router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppMapBox } from '../../../../widgets/map/app_map_box';
 import { MapController } from '../../../../widgets/map/map_controller';
 import { AnnotationModel, type MyPosition } from '../../../../widgets/map/map_types';

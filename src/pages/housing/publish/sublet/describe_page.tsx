@@ -1,7 +1,7 @@
 // The page of "/publish_sublet_describe": contract documents, reason, highlights and description.
 import { useRef } from 'react';
 import { S } from '../../../../generated/l10n';
-import { OssFileType } from '../../../../function/upload_kinds';
+import { OssFileType } from '../../../../config/upload_kinds';
 import { useViewport } from '../../../../hooks/use_viewport';
 import { BasePage } from '../../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';

@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
 import { S } from '../../../../generated/l10n';
 import { BlocProvider, useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { DefaultEffect } from '../../../../widgets/common_views';
 import { AppRequestFocus } from '../../../../widgets/app_input';

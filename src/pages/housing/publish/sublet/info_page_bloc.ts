@@ -4,7 +4,7 @@
 // it has loaded.
 import { createElement, type ReactNode } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
-import { parseDateText } from '../../../../function/app_dates';
+import { parseDateText } from '../../../../utils/app_dates';
 import { S } from '../../../../generated/l10n';
 import type { HttpError } from '../../../../api/http_provider';
 import type { HousingCountryRes } from '../../../../models/housing_model';

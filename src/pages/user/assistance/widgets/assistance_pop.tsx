@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { AssistanceHelpModel } from '../../../../models/assistance_model';
 import { PageRouter } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { userToken } from '../../../../stack/user_token';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { AppBtns } from '../../../../widgets/app_btns';

@@ -4,7 +4,7 @@ import * as toastBridge from '../../../../api/toast_bridge';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppConfig } from '../../../../config/language_type';
 import { S } from '../../../../generated/l10n';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { setUserToken } from '../../../../stack/user_token';
 import { clearPopups, flushAct, renderRouter, textPage } from '../../../../test_utils';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';

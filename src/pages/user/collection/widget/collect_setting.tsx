@@ -4,7 +4,7 @@
 import { S } from '../../../../generated/l10n';
 import { useBlocState } from '../../../../plugin/bloc_hooks';
 import { PageRouter } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { AssetIcon } from '../../../../widgets/mine_widgets_icons';
 import { CollectionConfig } from '../config/collection_config';

@@ -2,7 +2,7 @@
 // added to the shared asset icons when the page loads.
 import type { ReactNode } from 'react';
 import { addAssetIcons } from '../../../../widgets/mine_widgets_icons';
-import { LINE } from '../../../main/nav_icons';
+import { LINE } from '../../../../widgets/nav_icons';
 import '../../mine_page_icons';
 
 const HEART = 'M12 19.5s-7.5-4.4-7.5-9.6A4.2 4.2 0 0 1 12 7.5a4.2 4.2 0 0 1 7.5 2.4c0 5.2-7.5 9.6-7.5 9.6z';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { HttpProvider } from '../../../../api/http_provider';
 import { S } from '../../../../generated/l10n';
 import type { JsonValue } from '../../../../models/json/value';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { popLayer } from '../../../../utils/pop_layer';
 import { AppTextarea, TextEditingController } from '../../../../widgets/app_input';

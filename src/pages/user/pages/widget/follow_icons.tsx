@@ -1,7 +1,7 @@
 // The pictures of the follows page (the follow button of notes and moments, the room-type panel's
 // arrows and placeholder), drawn in theme colours and added to the shared asset icons when it loads.
 import { addAssetIcons } from '../../../../widgets/mine_widgets_icons';
-import { LINE } from '../../../main/nav_icons';
+import { LINE } from '../../../../widgets/nav_icons';
 
 const STAR = 'M12 3.8l2.5 5.1 5.6.8-4 3.9.9 5.6-5-2.6-5 2.6.9-5.6-4-3.9 5.6-.8z';
 

@@ -1,7 +1,7 @@
 // The body of the personal paged lists: the pulled list once rows are loaded, otherwise the loading
 // placeholder, the failed one with its retry, or the list's empty view (nothing to pull then).
 import type { ReactNode } from 'react';
-import type { PagedListState } from '../../../../plugin/paged_list';
+import type { PagedListState } from '../../../../widgets/paged_list';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
 import { AppRefresh } from '../../../../widgets/refresh_list';
 

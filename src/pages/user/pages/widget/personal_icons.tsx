@@ -1,7 +1,7 @@
 // The pictures of the personal lists (the listings menu, the notice filter, the sharing tips), drawn in
 // theme colours and added to the shared asset icons when one of these pages loads.
 import { addAssetIcons } from '../../../../widgets/mine_widgets_icons';
-import { LINE } from '../../../main/nav_icons';
+import { LINE } from '../../../../widgets/nav_icons';
 
 const MAIN = { ...LINE, stroke: 'var(--c-main-color)' } as const;
 const HOUSE = <path d="M4 11.5 12 5l8 6.5V20H4z" {...LINE} />;

@@ -2,14 +2,14 @@
 // payer) with its submit bar, and once the pay link has come, the view that copies it.
 import type { ReactNode } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
-import { copyText } from '../../../../function/clipboard';
+import { copyText } from '../../../../platform/clipboard';
 import { appMediaUtils } from '../../../../function/media_utils';
 import { FlywireDestinationModel } from '../../../../models/flywire_model';
 import { BasePage } from '../../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter, router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppBtns } from '../../../../widgets/app_btns';
 import {

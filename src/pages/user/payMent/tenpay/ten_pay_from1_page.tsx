@@ -6,7 +6,7 @@ import { BasePage } from '../../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter, router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppInput, AppRequestFocus } from '../../../../widgets/app_input';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
 import { NavigateBar } from '../../../../widgets/navigate_bar';

@@ -5,7 +5,7 @@ import { BasePage } from '../../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter, router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppInput, AppRequestFocus, type KeyboardType } from '../../../../widgets/app_input';
 import { AppOrderWidgets } from '../../../../widgets/app_order_widgets';

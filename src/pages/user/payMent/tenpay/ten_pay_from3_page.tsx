@@ -6,7 +6,7 @@ import { BasePage } from '../../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../../router/lazy_page';
 import { PageRouter, router } from '../../../../router/page_router';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppOrderWidgets } from '../../../../widgets/app_order_widgets';
 import { NavigateBar } from '../../../../widgets/navigate_bar';
 import { OfferWidgets } from '../../../offer/widget/offer_widgets';

@@ -5,7 +5,7 @@ import { S } from '../../../../generated/l10n';
 import { goChat } from '../../../../function/chat_open';
 import { HttpProvider } from '../../../../api/http_provider';
 import type { RoommateListItem } from '../../../../models/roommate_model';
-import { useRouteEntry } from '../../../../router/route_context';
+import { useRouteEntry } from '../../../../plugin/route_context';
 import { appBloc } from '../../../../stack/app_bloc';
 import { schoolDataFn } from '../../../../stack/ref_data';
 import { AppPopUtil, closeRoute, closeTooltip } from '../../../../utils/app_pop_util';

@@ -3,7 +3,7 @@
 // a picture or a video only when both its name and its declared type say so; anything else is refused
 // with a message. A video of 100 MB or more is not sent. A video is sent with its length in whole
 // seconds and a JPEG of its first frame, stored under a name of its own.
-import { OssFileType, checkedSuffix } from '../../../../../function/upload_kinds';
+import { OssFileType, checkedSuffix } from '../../../../../config/upload_kinds';
 import { uuidV4 } from '../../../../../utils/uuid';
 
 export const MAX_VIDEO_BYTES = 104857600;

@@ -1,7 +1,7 @@
 // The panel as the user taps it: the gallery sends what was picked, the camera opens the capture
 // picker, and the call items appear only with a calling service and call the right people.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setFilePicker, setFilesPicker, type PickOptions } from '../../../../../function/media_pickers';
+import { setFilePicker, setFilesPicker, type PickOptions } from '../../../../../platform/media_pickers';
 import { router } from '../../../../../router/page_router';
 import { ConvType } from '../../../../business_logic/life_cycle/current_conversation';
 import type { KitChatSeparateViewModel } from '../../../../business_logic/separate_models/kit_chat_separate_view_model';

@@ -2,7 +2,7 @@
 // calling service, the two calls, then the app's own items. What the user picks is sent through the
 // chat's model, each file on its own.
 import { useEffect, useRef, useState } from 'react';
-import { pickFile, pickFiles } from '../../../../../function/media_pickers';
+import { pickFile, pickFiles } from '../../../../../platform/media_pickers';
 import { router } from '../../../../../router/page_router';
 import { AppPopUtil } from '../../../../../utils/app_pop_util';
 import type { VcGroupMemberFullInfo } from '../../../../../platform/chat_sdk';

@@ -1,7 +1,7 @@
 // The sublease wizard's pictures (the ticks of the sublease-way sheet and the explanation row's icon),
 // drawn in theme colours and added to the shared asset icons when the wizard loads.
 import { addAssetIcons } from '../../../../../widgets/mine_widgets_icons';
-import { LINE } from '../../../../main/nav_icons';
+import { LINE } from '../../../../../widgets/nav_icons';
 
 addAssetIcons({
   select_right: (

@@ -1,7 +1,7 @@
 // The upload grid of the sublease steps: two tiles to a row, an add tile while the list takes more.
 import type { ReactNode } from 'react';
 import { appMediaUtils } from '../../../../../function/media_utils';
-import { OssFileType } from '../../../../../function/upload_kinds';
+import { OssFileType } from '../../../../../config/upload_kinds';
 import { FileUpdate, UpdateHull } from '../../../../../widgets/file_update';
 import './sublet_tiles.css';
 

@@ -1,7 +1,7 @@
 // The sheet of sublease ways: one row per option with its explanation; a tap closes the sheet with the
 // option's name and id.
 import type { ParamsItem } from '../../../../../models/sublet_add_model';
-import { useRouteEntry } from '../../../../../router/route_context';
+import { useRouteEntry } from '../../../../../plugin/route_context';
 import { closeRoute } from '../../../../../utils/app_pop_util';
 import { AssetIcon } from '../../../../../widgets/mine_widgets_icons';
 import './sublet_icons';

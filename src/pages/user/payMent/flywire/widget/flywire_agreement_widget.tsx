@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { ParamsA, Settings } from '../../../../../config/env';
 import { SchemesMethods } from '../../../../../function/schemes_methods';
 import { PageRouter } from '../../../../../router/page_router';
-import { useRouteEntry } from '../../../../../router/route_context';
+import { useRouteEntry } from '../../../../../plugin/route_context';
 import { AppPopUtil, closeRoute } from '../../../../../utils/app_pop_util';
 import { FlywireLogo } from './flywire_widgets';
 import './flywire_agreement_widget.css';

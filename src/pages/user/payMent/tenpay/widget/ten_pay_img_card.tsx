@@ -1,7 +1,7 @@
 // The grid of uploaded pictures with its add tile, for the payment-abroad documents: the owner keeps
 // the list of paths and gets the new ones and the removed one back.
 import type { ReactElement } from 'react';
-import { OssFileType } from '../../../../../function/upload_kinds';
+import { OssFileType } from '../../../../../config/upload_kinds';
 import { designPoint } from '../../../../../style/dp';
 import { FileUpdate, UpdateHull } from '../../../../../widgets/file_update';
 import './ten_pay_img_card.css';

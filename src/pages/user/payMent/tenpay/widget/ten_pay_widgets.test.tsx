@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { S } from '../../../../../generated/l10n';
-import { setFilesPicker } from '../../../../../function/media_pickers';
+import { setFilesPicker } from '../../../../../platform/media_pickers';
 import { AppPermission } from '../../../../../function/permission_util';
 import { ossFn } from '../../../../../function/upload_oss';
 import { flush } from '../../../../../test_utils';

@@ -1,7 +1,7 @@
-// What the card's chat button needs of the chat layer: a consultant group for the listing, and opening
-// a conversation through the app's one chat opener.
-import { AppUtils } from '../../function/app_utils';
-import { ImSdkFn } from '../../function/im_sdk_fn';
+// The app's one way into a chat: a consultant group for a listing, and opening a conversation. The
+// card, the detail, the new-message tip and the chat pages call it; AppUtils.goChat hands on to it.
+import { AppUtils } from './app_utils';
+import { ImSdkFn } from './im_sdk_fn';
 
 export interface CardChat {
   /** The group id, or undefined when none came back (the request layer told the user why). */
@@ -11,7 +11,10 @@ export interface CardChat {
     o: { houseId?: string; subletKey?: string },
   ): Promise<string | undefined>;
   /** `publishStr`: a text the conversation sends as soon as it opens. */
-  goChat(userId: string, o: { groupId?: string; isSublet?: boolean; publishStr?: string }): Promise<void>;
+  goChat(
+    userId: string,
+    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown },
+  ): Promise<void>;
 }
 
 export const cardChat: CardChat = {

@@ -3,7 +3,7 @@
 // waits for it, so that it never competes with the first screen. Only a start on the home tab waits
 // for a card; a page entered by its address may hold the work back until its own first screen
 // (src/router/idle_hold.ts); other entries go on at once.
-import { holdIdleWork, idleWorkFree } from '../router/idle_hold';
+import { holdIdleWork, idleWorkFree } from './idle_hold';
 
 let resolveShown!: () => void;
 const shown = new Promise<void>((r) => (resolveShown = r));

@@ -3,8 +3,8 @@
 import { closeAllLoading, showToast } from '../api/toast_bridge';
 import { S } from '../generated/l10n';
 import { AppPopUtil } from '../utils/app_pop_util';
-import { RefreshController, type IndicatorResult } from '../widgets/refresh_list';
-import { BaseBloc } from './base_bloc';
+import { RefreshController, type IndicatorResult } from './refresh_list';
+import { BaseBloc } from '../plugin/base_bloc';
 
 export interface PagedListState<T> {
   page: number;

@@ -2,17 +2,17 @@
 // room and term under application, the applicant's profile record, the request being edited, and the
 // final application. One instance for the process, shared by every application page.
 import { createElement } from 'react';
-import { HttpError, HttpProvider } from '../api/http_provider';
-import { S } from '../generated/l10n';
-import { asObject, readAny } from '../models/json/kinds';
-import type { JsonObject, JsonValue } from '../models/json/value';
-import type { HouseDetail, RoomItem, TermItem } from '../models/house_detail_model';
-import { type OfferModel, OfferRes } from '../models/offer_model';
-import { StoreBloc } from '../plugin/base_bloc';
-import { PageRouter } from '../router/page_router';
-import { AppPopUtil } from '../utils/app_pop_util';
-import { popLayer } from '../utils/pop_layer';
-import { OfferTipLine } from '../pages/offer/widget/offer_widgets';
+import { HttpError, HttpProvider } from '../../api/http_provider';
+import { S } from '../../generated/l10n';
+import { asObject, readAny } from '../../models/json/kinds';
+import type { JsonObject, JsonValue } from '../../models/json/value';
+import type { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
+import { type OfferModel, OfferRes } from '../../models/offer_model';
+import { StoreBloc } from '../../plugin/base_bloc';
+import { PageRouter } from '../../router/page_router';
+import { AppPopUtil } from '../../utils/app_pop_util';
+import { popLayer } from '../../utils/pop_layer';
+import { OfferTipLine } from './widget/offer_widgets';
 
 export const OFFER_CHECK = '/app/user-offer/housing-offer-check';
 export const OFFER_INFO = '/app/user-offer/offer-info';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteEntry } from './page_router';
+import type { RouteEntry } from '../router/page_router';
 
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 

@@ -2,7 +2,7 @@
 // attribution so that the start-up steps can await it without loading the attribution itself.
 import { HeaderStore } from '../api/default_headers';
 import { installStorage } from '../shared/storage';
-import { InstallVisitor } from '../stack/app_hooks';
+import { InstallVisitor } from './app_hooks';
 
 export function adoptVisitor(id: string): void {
   InstallVisitor.id = id;

@@ -2,11 +2,11 @@
 // column, or two columns where each card goes under the shorter column so far.
 import { useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useDesignPoint } from '../../../hooks/use_design_point';
-import { useScrollMargin } from '../../../hooks/use_scroll_margin';
-import { S } from '../../../generated/l10n';
-import { DefaultEffect } from '../../../widgets/common_views';
-import { ListPlaceholder } from '../../../widgets/list_placeholder';
+import { useDesignPoint } from '../hooks/use_design_point';
+import { useScrollMargin } from '../hooks/use_scroll_margin';
+import { S } from '../generated/l10n';
+import { DefaultEffect } from './common_views';
+import { ListPlaceholder } from './list_placeholder';
 import './feed_virtual_list.css';
 
 export interface FeedVirtualListProps<T> {

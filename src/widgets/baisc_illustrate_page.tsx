@@ -1,7 +1,7 @@
 // What basic mode is: a static page that the agreement card opens.
-import { S } from '../../generated/l10n';
-import { BasePage } from '../../plugin/base_page';
-import './basic_page.css';
+import { S } from '../generated/l10n';
+import { BasePage } from '../plugin/base_page';
+import './baisc_illustrate_page.css';
 
 export function BaiscIllustratePage() {
   const t = S.current;

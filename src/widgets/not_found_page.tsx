@@ -1,9 +1,9 @@
 import { BasePage } from '../plugin/base_page';
-import { useRouteEntry } from './route_context';
-import { PageRouter } from './page_router';
-import type { PageFactory } from './lazy_page';
+import { useRouteEntry } from '../plugin/route_context';
+import { PageRouter } from '../router/page_router';
+import type { PageFactory } from '../router/lazy_page';
 import { S } from '../generated/l10n';
-import { AppBtns } from '../widgets/app_btns';
+import { AppBtns } from './app_btns';
 
 function NotFoundPage() {
   const entry = useRouteEntry();

@@ -1,11 +1,11 @@
 // The HTTP layer first: the controller base and the app state import each other through it.
-import { installFakeTransport, ok, type FakeAnswer } from '../api/fake_transport';
-import * as toastBridge from '../api/toast_bridge';
-import { S } from '../generated/l10n';
-import { HouseDetail, RoomItem, TermItem } from '../models/house_detail_model';
-import { OfferModel } from '../models/offer_model';
-import { PageRouter } from '../router/page_router';
-import { AppPopUtil } from '../utils/app_pop_util';
+import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
+import * as toastBridge from '../../api/toast_bridge';
+import { S } from '../../generated/l10n';
+import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
+import { OfferModel } from '../../models/offer_model';
+import { PageRouter } from '../../router/page_router';
+import { AppPopUtil } from '../../utils/app_pop_util';
 import { OFFER_APPLY, OFFER_CHECK, OFFER_INFO, offerDataFn, resetOfferData } from './offer_data';
 
 vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});

@@ -1,0 +1,129 @@
+// @vitest-environment node
+// Group conversations belong to the group's members: every operation that names one answers anyone
+// else with "not a member" and makes nothing for them. A consultation's group is the asking user's own.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestSandbox } from '../test_sandbox.mjs';
+import { useRelaySockets } from '../test_relay.mjs';
+import { CODES, chatRelayOf } from './chat_relay.mjs';
+import { keptMap } from '../lib/request.mjs';
+
+const inject = useTestSandbox('chat-relay-members');
+const signedIn = useRelaySockets(inject);
+const relay = () => chatRelayOf(inject.sandbox.ctx);
+const STUDENT = '20001';
+const OUTSIDER = '30001';
+const CONSULTANT = '1001';
+const text = (t) => ({ message: { elemType: 1, textElem: { text: t } } });
+
+const consult = async (token, body = { channel_user_id: CONSULTANT, house_id: '100009' }) =>
+  (
+    await inject({
+      method: 'POST',
+      url: '/app/chat/create-group',
+      payload: body,
+      headers: { 'user-token': token },
+    })
+  ).json().data.groupId;
+
+beforeEach(async () => {
+  await inject({ method: 'POST', url: '/__sandbox/reset' });
+});
+
+describe('a group conversation for someone outside the group', () => {
+  let groupID;
+  let conv;
+  beforeEach(async () => {
+    groupID = await consult('sandbox-token-student');
+    conv = `group_${groupID}`;
+    relay().sendAs(CONSULTANT, { groupID, ...text('the deposit is £500') });
+  });
+
+  const refused = CODES.notGroupMember;
+  it.each([
+    ['pinning it', 'pinConversation', () => ({ conversationID: conv, isPinned: true })],
+    ['saving a draft on it', 'setConversationDraft', () => ({ conversationID: conv, draftText: 'hi' })],
+    ['deleting it', 'deleteConversation', () => ({ conversationID: conv })],
+    ['reading it', 'getConversation', () => ({ conversationID: conv })],
+    [
+      'searching it',
+      'searchLocalMessages',
+      () => ({ searchParam: { conversationID: conv, keywordList: [] } }),
+    ],
+    ['its history', 'getHistoryMessageListV2', () => ({ groupID, count: 20 })],
+    ['marking it read', 'markGroupMessageAsRead', () => ({ groupID })],
+    ['clearing its history', 'clearGroupHistoryMessage', () => ({ groupID })],
+    ['muting it', 'setGroupReceiveMessageOpt', () => ({ groupID, opt: 2 })],
+  ])('%s is refused', async (_n, op, args) => {
+    const b = await signedIn(OUTSIDER);
+    const r = await b.call(op, args());
+    expect(r.code).toBe(refused);
+    expect(JSON.stringify(r.data ?? null)).not.toContain('deposit');
+  });
+
+  it('after every attempt the outsider has no conversation, no unread count and no search hit', async () => {
+    const b = await signedIn(OUTSIDER);
+    await b.call('pinConversation', { conversationID: conv, isPinned: true });
+    await b.call('setConversationDraft', { conversationID: conv, draftText: 'hi' });
+    relay().sendAs(CONSULTANT, { groupID, ...text('a second message') });
+    const list = await b.call('getConversationList', { nextSeq: '0', count: 100 });
+    expect(list.data.conversationList.map((c) => c.conversationID)).not.toContain(conv);
+    expect((await b.call('getTotalUnreadMessageCount')).data).toBe(0);
+    const all = await b.call('searchLocalMessages', { searchParam: { keywordList: [] } });
+    expect(all.data.totalCount).toBe(0);
+    expect((await b.call('getGroupsInfo', { groupIDList: [groupID] })).data[0]).toEqual({
+      resultCode: refused,
+      resultMessage: 'not a member',
+    });
+    // The member's own conversation is untouched.
+    const a = await signedIn(STUDENT);
+    const own = (await a.call('getConversation', { conversationID: conv })).data;
+    expect(own).toMatchObject({ isPinned: false, draftText: '', unreadCount: 2 });
+  });
+});
+
+describe('a one-to-one conversation with no such user', () => {
+  it.each([
+    ['pinConversation', { conversationID: 'c2c_nobody', isPinned: true }],
+    ['setConversationDraft', { conversationID: 'c2c_nobody', draftText: 'x'.repeat(12000) }],
+    ['markC2CMessageAsRead', { userID: 'nobody' }],
+    ['clearC2CHistoryMessage', { userID: 'nobody' }],
+  ])('%s is refused and keeps nothing', async (op, args) => {
+    const a = await signedIn(STUDENT);
+    expect((await a.call(op, args)).code).toBe(CODES.invalidParams);
+    expect(relay().conversationsOf(STUDENT)).toEqual([]);
+  });
+});
+
+describe('consultations', () => {
+  it('two users consulting on one listing get two groups, each reading only their own', async () => {
+    keptMap(inject.sandbox.ctx, 'user.tokens').set('token-30004', '30004');
+    const first = await consult('sandbox-token-student');
+    const second = await consult('token-30004');
+    expect(first).not.toBe(second);
+    // The same user asking again is in the same group.
+    expect(await consult('sandbox-token-student')).toBe(first);
+    expect(relay().group(first).members.sort()).toEqual([CONSULTANT, STUDENT].sort());
+    expect(relay().group(second).members.sort()).toEqual([CONSULTANT, '30004'].sort());
+
+    const a = await signedIn(STUDENT);
+    const c = await signedIn('30004');
+    expect((await a.call('sendMessage', { groupID: first, ...text('my passport number') })).code).toBe(0);
+    expect((await c.call('getHistoryMessageListV2', { groupID: first, count: 20 })).code).toBe(
+      CODES.notGroupMember,
+    );
+    expect((await c.call('sendMessage', { groupID: first, ...text('let me in') })).code).toBe(
+      CODES.notGroupMember,
+    );
+    expect((await c.call('sendMessage', { groupID: second, ...text('mine') })).code).toBe(0);
+  });
+
+  it.each([
+    ['a listing', { channel_user_id: CONSULTANT, house_id: '100009' }],
+    ['a sublease', { channel_user_id: CONSULTANT, sublet_key: '12' }],
+    ['no subject', { channel_user_id: CONSULTANT, admin_id: '1001' }],
+  ])('about %s, the group names its asker', async (_n, body) => {
+    keptMap(inject.sandbox.ctx, 'user.tokens').set('token-30004', '30004');
+    const [a, b] = [await consult('sandbox-token-student', body), await consult('token-30004', body)];
+    expect([a.endsWith('-u20001'), b.endsWith('-u30004')]).toEqual([true, true]);
+  });
+});
