@@ -14,7 +14,6 @@ import {
   phone,
   row,
   top,
-  until,
   waitOnline,
   world,
 } from './world_steps.mjs';
@@ -58,7 +57,6 @@ for (const lang of ['cn', 'en']) {
     try {
       await c.page.goto(`${baseUrl}/`);
       await waitOnline(baseUrl, consultant.imId);
-      await waitOnline(baseUrl, student.imId).catch(() => {});
 
       await openListing(s.page, baseUrl);
       await s.page.getByTestId('consult-chat').last().click();

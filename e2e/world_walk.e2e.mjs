@@ -1,10 +1,15 @@
 // The world walk on the start build, as a new user meets it: the mine tab's counters are the lists
-// they open, before and after a reload; London, the default city, has roommate posts.
+// they open, before and after a reload; London, the default city, has roommate posts; a sublease
+// published and paid is under the publisher's 转租房源管理.
 // No address may be missing and nothing may land in the console as an error over the whole walk.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { settle, shot } from './harness.mjs';
+import { fromMineTab, wizard } from './sublet_steps.mjs';
 import { api, assertNoFaults, passwordLogin, phone, top, until, world } from './world_steps.mjs';
+
+// The collections guide was seen on this phone.
+const SEEN = { 'hide-collection-caseview': 'true' };
 
 const counters = (page) =>
   page.getByTestId('mine-counter').evaluateAll((els) => els.map((e) => e.firstElementChild.textContent));
@@ -37,7 +42,7 @@ for (const [who, dialcode, number, expected, nickname] of [
     const { baseUrl } = await world();
     await api(baseUrl, '/__sandbox/reset', {});
     const user = await passwordLogin(baseUrl, dialcode, number);
-    const { page, context } = await phone(user, { storage: { 'hide-collection-caseview': 'true' } });
+    const { page, context } = await phone(user, { storage: SEEN });
     try {
       await openMine(page, baseUrl);
       const before = await settledCounters(page);
@@ -66,14 +71,15 @@ for (const [who, dialcode, number, expected, nickname] of [
   });
 }
 
-// The roommate texts are fixed simplified Chinese in every language.
-const ENTRY = { cn: '拼室友', en: '拼室友', hant: '拼室友' };
-for (const lang of ['cn', 'en', 'hant']) {
+// The roommate card is a fixed simplified-Chinese text of the Chinese mine tab (the English shell has
+// a mine page of its own, without it).
+const ENTRY = { cn: '拼室友', hant: '拼室友' };
+for (const lang of ['cn', 'hant']) {
   test(`London, the default city, shows roommate posts (${lang})`, async () => {
     const { baseUrl } = await world();
     await api(baseUrl, '/__sandbox/reset', {});
     const user = await passwordLogin(baseUrl, '86', '13800138000');
-    const { page, context } = await phone(user, { lang });
+    const { page, context } = await phone(user, { lang, storage: SEEN });
     try {
       // From the mine tab's card, which every language has.
       await openMine(page, baseUrl);
@@ -81,7 +87,7 @@ for (const lang of ['cn', 'en', 'hant']) {
       const list = top(page, '/roommate_list');
       await list.getByTestId('roommate-item').first().waitFor();
       assert.ok((await list.getByTestId('roommate-item').count()) > 0);
-      const city = { cn: '伦敦', en: 'London', hant: '倫敦' }[lang];
+      const city = { cn: '伦敦', hant: '倫敦' }[lang];
       await list.getByText(city).first().waitFor();
       await settle(page);
       await shot(page, `world-roommates-${lang}`);
@@ -91,3 +97,34 @@ for (const lang of ['cn', 'en', 'hant']) {
     }
   });
 }
+
+test('a sublease published and paid through the wizard is listed under 转租房源管理, promoting', async () => {
+  const { baseUrl } = await world();
+  await api(baseUrl, '/__sandbox/reset', {});
+  const user = await passwordLogin(baseUrl, '86', '13800138000');
+  const { page, context } = await phone(user, { storage: SEEN });
+  try {
+    await page.goto(`${baseUrl}/`);
+    await fromMineTab(page, 'cn');
+    await wizard(page, baseUrl, 'cn');
+    const mine = page.getByTestId('mine-page');
+    await mine.waitFor();
+    await mine.getByText('我的房源', { exact: true }).first().click();
+    const housing = top(page, '/my_housing');
+    await housing.getByText('转租房源管理').waitFor();
+    // The sublease section's "全部" (the property section has one too).
+    await housing.getByText('全部', { exact: true }).first().click();
+    const manage = top(page, '/house_manager');
+    const row = manage.locator('[data-testid="sublet-row"]').first();
+    await row.waitFor();
+    // The newest first: the one just published, now promoting.
+    await until(async () => /推广中/.test(await row.textContent()), { what: 'the new sublease promoting' });
+    const key = await row.getAttribute('data-key');
+    assert.ok(!['8801', '8802', '8803', '8804', '8805', '8806'].includes(key), `a new key, not ${key}`);
+    await settle(page);
+    await shot(page, 'world-sublet-managed');
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
