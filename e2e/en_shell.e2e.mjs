@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { settle, shot, until, withApp } from './harness.mjs';
 
 // A returning English user: no agreement dialog, no intro, and the pop-up ad was just shown.
 const RETURNING = {
@@ -89,9 +89,12 @@ for (const [name, colorScheme] of [
         if (name === 'dark') await shot(page, 'en-shell-home-dark');
         await page.getByRole('tab', { name: 'Profile' }).click();
         const mine = page.getByTestId('en-mine');
-        await mine.locator('.en-mine__count', { hasText: '12' }).waitFor();
-        assert.deepEqual(await mine.locator('.en-mine__count').allTextContents(), ['12', '48']);
-        assert.equal(await mine.locator('.en-mine__name').textContent(), 'Lin');
+        // The student has no follows and no history yet: the counters are the lists' totals.
+        await mine.locator('.en-mine__name', { hasText: 'Lin' }).waitFor();
+        await until(
+          async () => JSON.stringify(await mine.locator('.en-mine__count').allTextContents()) === '["0","0"]',
+          { what: 'the counters of the empty lists' },
+        );
         assert.equal(await mine.locator('.en-mine__phone').textContent(), '138****8000');
         assert.equal(await mine.getByTestId('notice-dot').count(), 1);
         await shot(page, `en-shell-mine-${name}`);

@@ -4,11 +4,11 @@ import { settle, shot, until, withApp } from './harness.mjs';
 import { RETURNING } from './detail_steps.mjs';
 import { openFromTip } from './chat_users.mjs';
 
-// A tapped notification whose conversation id holds "_" past its kind: the consultant's groups of the
-// subleases "x" and "x_2" are "G900101-x" and "G900101-x_2".
+// A tapped notification whose conversation id holds "_" past its kind: the student's consultations of
+// the subleases "x" and "x_2" with the consultant are "G1001-x-u20001" and "G1001-x_2-u20001".
 const TOKEN = 'sandbox-token-student';
 const STORAGE = { ...RETURNING, token: TOKEN, 'platform-driver': 'sandbox', im_id: '20001' };
-const CONSULTANT = '900101';
+const CONSULTANT = '1001';
 
 async function group(baseUrl, subletKey) {
   const res = await fetch(`${baseUrl}/app/chat/create-group`, {
@@ -33,12 +33,12 @@ const tap = (page, conversationID) =>
     navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
   }, JSON.stringify({ conversationID }));
 
-test('a tapped notification for "group_G900101-x_2" opens that group over "G900101-x", and once only', () =>
+test('a tapped notification for "group_G1001-x_2-u20001" opens that group over "G1001-x-u20001", and once only', () =>
   withApp(
     async ({ page, baseUrl }) => {
       const x = await group(baseUrl, 'x');
       const x2 = await group(baseUrl, 'x_2');
-      assert.deepEqual([x, x2], ['G900101-x', 'G900101-x_2']);
+      assert.deepEqual([x, x2], ['G1001-x-u20001', 'G1001-x_2-u20001']);
       await openFromTip(page, '先看这套', () => send(baseUrl, x, '先看这套'));
       const chats = page.locator('.chat-page');
       assert.equal(await chats.count(), 1);

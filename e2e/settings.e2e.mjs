@@ -105,8 +105,7 @@ test('a student goes through settings: profile, feedback, cache, information pag
 
       await row(info, '目的城市').locator('.pub-list-des', { hasText: '英国,伦敦' }).waitFor();
       await row(info, '目的城市').click();
-      // The stored city is not in the tree, so the picker starts with the countries.
-      await page.locator('.address-selected__row', { hasText: '英国' }).click();
+      // The stored city, London, is in the tree: the picker opens on its country's cities.
       await page.locator('.address-selected__row', { hasText: '曼彻斯特' }).click();
       await row(info, '目的城市').locator('.pub-list-des', { hasText: '英国,曼彻斯特' }).waitFor();
       const user = await (
