@@ -50,7 +50,8 @@ bench: build
 	npm run bench -- --no-build --hold
 
 e2e: install chromium build-test
-	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e
+	DIST_DIR=$(START_DIST_DIR) npm run build:start
+	DIST_DIR=$(TEST_DIST_DIR) START_DIST_DIR=$(abspath $(START_DIST_DIR)) npm run test:e2e
 
 # Not the production build: this one lets the sandbox play WeChat and Alipay.
 start: install
@@ -69,6 +70,8 @@ test-app: install
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/dev_panel.mjs
 	DIST_DIR=$(or $(DIST_DIR),dist) node bench/chat_sdk.mjs
 
+# The world walk (e2e/world_*.e2e.mjs) runs on the start build, as `make start` serves it.
 test-browser: install chromium
 	DIST_DIR=$(TEST_DIST_DIR) npm run build:test
-	DIST_DIR=$(TEST_DIST_DIR) npm run test:e2e
+	DIST_DIR=$(START_DIST_DIR) npm run build:start
+	DIST_DIR=$(TEST_DIST_DIR) START_DIST_DIR=$(abspath $(START_DIST_DIR)) npm run test:e2e

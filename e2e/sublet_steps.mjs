@@ -189,4 +189,3 @@ export async function wizard(page, baseUrl, look) {
   );
   return log;
 }
-

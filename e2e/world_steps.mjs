@@ -88,7 +88,8 @@ export async function phone({ token, imId }, { lang = 'cn', colorScheme = 'light
     if (r.status() === 404) faults.push(`404 ${new URL(r.url()).pathname}`);
   });
   page.on('requestfailed', (r) => {
-    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? '')) faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
+    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? ''))
+      faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
   });
   page.on('console', (m) => {
     if (m.type() === 'error') faults.push(`console ${m.text()}`);

@@ -25,12 +25,15 @@ async function openMine(page, baseUrl) {
 // The counters once the personal centre has answered: they stop changing.
 async function settledCounters(page) {
   let last;
-  await until(async () => {
-    const now = JSON.stringify(await counters(page));
-    const same = now === last && !now.includes('"-"');
-    last = now;
-    return same;
-  }, { every: 500, what: 'the counters at rest' });
+  await until(
+    async () => {
+      const now = JSON.stringify(await counters(page));
+      const same = now === last && !now.includes('"-"');
+      last = now;
+      return same;
+    },
+    { every: 500, what: 'the counters at rest' },
+  );
   return JSON.parse(last);
 }
 
@@ -59,7 +62,10 @@ for (const [who, dialcode, number, expected, nickname] of [
       if (before[0] !== '0') {
         await page.getByTestId('mine-counter').first().click();
         const list = top(page, '/mine_collect');
-        await list.getByTestId('picker-row').nth(Number(before[0]) - 1).waitFor();
+        await list
+          .getByTestId('picker-row')
+          .nth(Number(before[0]) - 1)
+          .waitFor();
         await settle(page);
         assert.equal(await list.getByTestId('picker-row').count(), Number(before[0]));
       }
@@ -123,6 +129,33 @@ test('a sublease published and paid through the wizard is listed under 转租房
     assert.ok(!['8801', '8802', '8803', '8804', '8805', '8806'].includes(key), `a new key, not ${key}`);
     await settle(page);
     await shot(page, 'world-sublet-managed');
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
+
+test('after paying for a mall service, the order list leads back to the mine tab', async () => {
+  const { baseUrl } = await world();
+  await api(baseUrl, '/__sandbox/reset', {});
+  const user = await passwordLogin(baseUrl, '86', '13800138000');
+  const { page, context } = await phone(user, { storage: SEEN });
+  try {
+    const link = 'domaris://app/mall_custom_pay?id=SNCU0001&back=true';
+    await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+    const pay = top(page, '/mall_custom_pay');
+    await pay.locator('[data-testid="mall-pay"]').waitFor();
+    await pay.getByRole('button', { name: '支付宝支付' }).click();
+    await pay.locator('[data-testid="mall-pay-bar"]').getByRole('button').click();
+    await page.locator('.pop-confirm').getByText('继续支付', { exact: true }).click();
+    const orders = top(page, '/order_page');
+    await orders.waitFor();
+    await settle(page);
+    await shot(page, 'world-mall-paid');
+    await orders.locator('.app-bar-back').click();
+    await orders.waitFor({ state: 'detached' });
+    await page.locator('[data-nav="mine"][aria-selected="true"]').waitFor();
+    await page.getByTestId('mine-page').waitFor();
     assertNoFaults();
   } finally {
     await context.close();
