@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, post, settle, shot, until, withApp } from './harness.mjs';
 import { RETURNING, openDetail } from './detail_steps.mjs';
-import { openFromTip, userContext } from './chat_users.mjs';
+import { longPress, openFromTip, userContext } from './chat_users.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001'; // the student
@@ -30,28 +30,6 @@ const sentBy = async (baseUrl, user) =>
   (await frames(baseUrl))
     .filter((f) => f.dir === 'in' && f.user === user && f.frame?.op === 'sendMessage')
     .map((f) => f.frame.args);
-
-async function longPress(page, locator) {
-  await until(
-    async () => {
-      try {
-        await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
-        await settle(page);
-        const box = await locator.boundingBox({ timeout: 2000 });
-        if (!box) return false;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await menu(page).waitFor({ timeout: 3000 });
-        return true;
-      } catch {
-        return false;
-      } finally {
-        await page.mouse.up();
-      }
-    },
-    { what: 'the message menu', every: 0 },
-  );
-}
 
 test('a reply in a group sends the typed text with its quote; a heart shows at once and stays on both phones', () =>
   withApp(

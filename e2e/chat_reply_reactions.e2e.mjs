@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
-import { openLandlord } from './chat_users.mjs';
+import { longPress, openLandlord } from './chat_users.mjs';
 
 const A = '20001'; // the student
 const B = '30001'; // the landlord
@@ -31,32 +31,6 @@ const bubbleOf = (page, text) =>
     .filter({ hasNot: page.locator('.kit-reply-elem') })
     .last();
 const menu = (page) => page.getByTestId('message-menu');
-
-/**
- * Holds the pointer down on a bubble until its menu is open, as a finger would; a press that landed
- * while the rows were still moving is let go and made again.
- */
-async function longPress(page, locator) {
-  await until(
-    async () => {
-      try {
-        await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
-        await settle(page);
-        const box = await locator.boundingBox({ timeout: 2000 });
-        if (!box) return false;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await menu(page).waitFor({ timeout: 3000 });
-        return true;
-      } catch {
-        return false;
-      } finally {
-        await page.mouse.up();
-      }
-    },
-    { what: 'the message menu', every: 0 },
-  );
-}
 
 /** Scrolls the history up until a text's row is there (older pages load as the top comes in view). */
 async function scrollUpTo(page, text) {

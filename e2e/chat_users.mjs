@@ -1,5 +1,5 @@
 // The second user of a two-user chat test: a browser context of its own beside the test's page.
-import { PHONE, launch, post, until } from './harness.mjs';
+import { PHONE, launch, post, settle, until } from './harness.mjs';
 import { RETURNING } from './detail_steps.mjs';
 
 export const LANDLORD_ID = '30001';
@@ -66,4 +66,32 @@ export async function openFromTip(page, text, sendIt) {
   );
   await tip.first().click();
   await page.locator('.chat-page').last().waitFor();
+}
+
+const menu = (page) => page.getByTestId('message-menu');
+
+/**
+ * Holds the pointer down on a bubble until its menu is open, as a finger would; a press that landed
+ * while the rows were still moving is let go and made again.
+ */
+export async function longPress(page, locator) {
+  await until(
+    async () => {
+      try {
+        await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
+        await settle(page);
+        const box = await locator.boundingBox({ timeout: 2000 });
+        if (!box) return false;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await menu(page).waitFor({ timeout: 3000 });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        await page.mouse.up();
+      }
+    },
+    { what: 'the message menu', every: 0 },
+  );
 }

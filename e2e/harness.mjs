@@ -325,3 +325,18 @@ export async function pickRow(page, index) {
   await page.locator('.picker-header-confirm').click();
   await page.locator('.wheel-sheet').waitFor({ state: 'detached' });
 }
+
+// What went wrong on the way: missing addresses, failed requests and console errors.
+export function watchFaults(page, faults = []) {
+  page.on('response', (r) => {
+    if (r.status() === 404) faults.push(`404 ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? ''))
+      faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') faults.push(`console ${m.text()}`);
+  });
+  return faults;
+}

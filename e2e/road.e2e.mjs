@@ -3,7 +3,7 @@
 // may be missing and nothing may land in the console as an error.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { shot, watchFaults as watch, withApp } from './harness.mjs';
 
 const LOOKS = [
   {
@@ -58,22 +58,6 @@ const found = (page, v) =>
     : page.getByTestId('home-search-btn');
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
-
-// What went wrong on the way: missing addresses, failed requests and console errors.
-function watch(page) {
-  const faults = [];
-  page.on('response', (r) => {
-    if (r.status() === 404) faults.push(`404 ${new URL(r.url()).pathname}`);
-  });
-  page.on('requestfailed', (r) => {
-    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? ''))
-      faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error') faults.push(`console ${m.text()}`);
-  });
-  return faults;
-}
 
 async function throughIntro(page, v) {
   const intro = page.getByTestId('intro-page');

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after } from 'node:test';
 import { startSandbox } from '../sandbox/server.mjs';
-import { PHONE, launch, until } from './harness.mjs';
+import { PHONE, launch, until, watchFaults } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -84,16 +84,7 @@ export async function phone({ token, imId }, { lang = 'cn', colorScheme = 'light
     sessionStorage.setItem('__seeded', '1');
   }, entries);
   const page = await context.newPage();
-  page.on('response', (r) => {
-    if (r.status() === 404) faults.push(`404 ${new URL(r.url()).pathname}`);
-  });
-  page.on('requestfailed', (r) => {
-    if (!/ERR_ABORTED/.test(r.failure()?.errorText ?? ''))
-      faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error') faults.push(`console ${m.text()}`);
-  });
+  watchFaults(page, faults);
   page.on('pageerror', (e) => faults.push(`error ${e.stack ?? e}`));
   return { context, page };
 }
