@@ -20,8 +20,8 @@ import {
 
 const LISTING = '100001';
 const WORDS = {
-  cn: { messages: '消息', send: '发送' },
-  en: { messages: 'Messages', send: 'Send' },
+  cn: { messages: '消息', send: '发送', acknowledge: '我知道了' },
+  en: { messages: 'Messages', send: 'Send', acknowledge: 'I Acknowledge' },
 };
 
 async function openListing(page, baseUrl) {
@@ -70,6 +70,9 @@ for (const lang of ['cn', 'en']) {
       await shot(c.page, `world-consultant-list-${lang}`);
       await conv.locator('.kit-conv-row__tap').click();
       await row(c.page, hello).waitFor();
+      // A consultation's first opening reminds the consultant to follow up.
+      await c.page.locator('.pop-confirm').getByText(w.acknowledge, { exact: true }).click();
+      await c.page.locator('.pop-confirm').waitFor({ state: 'detached' });
       const reply = `${lang} 有的，周末可以看房 ${Date.now()}`;
       await write(c.page, w, reply);
 
