@@ -125,6 +125,8 @@ test('a sublease published and paid through the wizard is listed under 转租房
     await row.waitFor();
     // The newest first: the one just published, now promoting.
     await until(async () => /推广中/.test(await row.textContent()), { what: 'the new sublease promoting' });
+    // Named by the apartment the wizard found.
+    assert.match(await row.textContent(), /Chapter King's Cross/);
     const key = await row.getAttribute('data-key');
     assert.ok(!['8801', '8802', '8803', '8804', '8805', '8806'].includes(key), `a new key, not ${key}`);
     await settle(page);

@@ -259,8 +259,10 @@ describe('counters are the totals of their lists', () => {
 describe('what a user publishes joins their lists', () => {
   it('a sublease, unpaid and then promoted once its order is paid', async () => {
     await inject({ method: 'POST', url: '/__sandbox/reset' });
+    // As the wizard sends it: the apartment by its id, which the server names.
     const fields = {
-      housingName: 'Vita Student',
+      housingId: 5001,
+      houseId: 50011,
       housingSubletImage: '[/oss/image/x.jpg, /oss/image/y.jpg]',
     };
     for (const scene of ['w1', 'w2', 'w3'])
@@ -278,7 +280,7 @@ describe('what a user publishes joins their lists', () => {
     expect(await keysOf(2)).toContain(key);
     const row = (await get('/app/landlord/housing-sublet', STUDENT)).data.items[0];
     expect(row).toMatchObject({
-      housingName: 'Vita Student',
+      housingName: "Chapter King's Cross",
       imageUrl: '/oss/image/x.jpg',
       orderSn: order.orderSn,
     });

@@ -69,6 +69,21 @@ export function register(app, ctx) {
   const bodyOf = (request) =>
     request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
 
+  // The wizard sends the apartment and room by id; the server names them, as on a stored sublease.
+  const named = (draft) => {
+    const apartment = Object.values(fixtures().apartments)
+      .flat()
+      .find((a) => String(a.id) === String(draft.housingId));
+    if (!apartment) return draft;
+    const room = apartment.houses.find((h) => String(h.id) === String(draft.houseId));
+    return {
+      ...draft,
+      housingName: draft.housingName ?? apartment.name,
+      houseList: draft.houseList ?? apartment.houses,
+      ...(room && draft.houseName === undefined ? { houseName: room.name } : {}),
+    };
+  };
+
   // Every step posts here; a draft per user takes the fields over, and a step without a known scene is
   // refused.
   app.post(
@@ -87,7 +102,7 @@ export function register(app, ctx) {
       const n = (ctx.store.get('sublet.seq') ?? 0) + 1;
       ctx.store.set('sublet.seq', n);
       const key = String(9900 + n);
-      subleasesOf(userId).set(key, { ...draft, housingSubletKey: key });
+      subleasesOf(userId).set(key, { ...named(draft), housingSubletKey: key });
       const published = ctx.store.get('sublet.published') ?? new Set();
       ctx.store.set('sublet.published', published.add(key));
       return ctx.ok({ housingSubletKey: Number(key) });
