@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, post, settle, shot, until, withApp } from './harness.mjs';
 import { RETURNING, openDetail } from './detail_steps.mjs';
-import { longPress, openFromTip, userContext } from './chat_users.mjs';
+import { longPress, openFromTip, openMessagesTab, userContext } from './chat_users.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001'; // the student
@@ -96,14 +96,7 @@ test('a reply in a group sends the typed text with its quote; a heart shows at o
         await shot(page, 'chat-consult-reply-heart');
 
         // The consultant's phone: the reply reads as typed, under its quote, with the student's heart.
-        const tab = b.page.locator('.main-nav__item[data-nav="message"]');
-        await until(
-          async () => {
-            await tab.click();
-            return (await tab.getAttribute('aria-selected')) === 'true';
-          },
-          { what: 'the messages tab', every: 200 },
-        );
+        await openMessagesTab(b.page);
         const row = b.page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: 'Zoo' });
         await row.locator('.kit-conv-row__tap').click();
         const theirs = chat(b.page).locator('.kit-reply-elem', { hasText: REPLY });

@@ -95,3 +95,15 @@ export async function longPress(page, locator) {
     { what: 'the message menu', every: 0 },
   );
 }
+
+/** A tap while the start screen still shows is lost: taps until the messages tab is on. */
+export async function openMessagesTab(page) {
+  const tab = page.locator('.main-nav__item[data-nav="message"]');
+  await until(
+    async () => {
+      await tab.click();
+      return (await tab.getAttribute('aria-selected')) === 'true';
+    },
+    { what: 'the messages tab', every: 200 },
+  );
+}

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
-import { openFromTip, userContext } from './chat_users.mjs';
+import { openFromTip, openMessagesTab, userContext } from './chat_users.mjs';
 
 const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001'; // the student
@@ -95,15 +95,7 @@ test("A meets consultant B from their group; B pins a note and renames himself; 
 
       const b = await openB(baseUrl);
       try {
-        // A tap while the start screen still shows is lost: tap until the messages tab is on.
-        const tab = b.page.locator('.main-nav__item[data-nav="message"]');
-        await until(
-          async () => {
-            await tab.click();
-            return (await tab.getAttribute('aria-selected')) === 'true';
-          },
-          { what: 'the messages tab', every: 200 },
-        );
+        await openMessagesTab(b.page);
         await b.page.getByRole('button', { name: '我的顾问主页' }).click();
         const own = profile(b.page);
         await own.getByTestId('consultant-notes').waitFor();

@@ -4,7 +4,7 @@
 // becomes a push whose data, handed to the tap path, asks for its conversation.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch, PHONE, post, settle, shot, until, withApp } from './harness.mjs';
+import { launch, PHONE, post, setVisibility, settle, shot, until, withApp } from './harness.mjs';
 
 const A = '20001'; // the student
 const B = '30001';
@@ -76,16 +76,6 @@ async function swipeLeft(page, target) {
   const box = await target.boundingBox();
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
-}
-
-async function setVisibility(page, hidden) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: h ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 test('the list, a pin by swipe, refresh, the tip in front and a push while away', () =>

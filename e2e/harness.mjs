@@ -340,3 +340,14 @@ export function watchFaults(page, faults = []) {
   });
   return faults;
 }
+
+// The page hidden or shown again, as when the user leaves the app and comes back.
+export async function setVisibility(page, hidden) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

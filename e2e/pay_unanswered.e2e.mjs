@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, until, withApp } from './harness.mjs';
+import { setVisibility, settle, shot, until, withApp } from './harness.mjs';
 
 // A WeChat payment that never answers: the sandbox's WeChat hand-off is held for good, and the page
 // shown again must ask the order's state once and free its button.
@@ -10,16 +10,6 @@ const STORAGE = {
   'platform-driver': 'sandbox',
 };
 const ORDER_STATE = '/app/tenant/order-info';
-
-async function setVisibility(page, hidden) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: h ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 const PAGES = [
   ['/mall_detail_pay', '/dev/mall_harness.html', '/mall_detail_pay?id=SNGD0002', 'mall-pay-bar'],

@@ -4,16 +4,15 @@
 // listing is a conversation apart.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot } from './harness.mjs';
+import { reset, settle, shot } from './harness.mjs';
+import { top } from './detail_steps.mjs';
 import {
-  api,
   assertNoFaults,
   chat,
   faults,
   passwordLogin,
   phone,
   row,
-  top,
   waitOnline,
   world,
 } from './world_steps.mjs';
@@ -48,7 +47,7 @@ async function conversationWith(page, w, text) {
 for (const lang of ['cn', 'en']) {
   test(`a student consults the consultant from a listing and they talk, live, both ways (${lang})`, async () => {
     const { baseUrl } = await world();
-    await api(baseUrl, '/__sandbox/reset', {});
+    await reset(baseUrl);
     const w = WORDS[lang];
     const student = await passwordLogin(baseUrl, '86', '13800138000');
     const consultant = await passwordLogin(baseUrl, '44', '7700900123');
@@ -97,7 +96,7 @@ for (const lang of ['cn', 'en']) {
 
 test("a second student's consultation of the same listing is apart from the first's", async () => {
   const { baseUrl } = await world();
-  await api(baseUrl, '/__sandbox/reset', {});
+  await reset(baseUrl);
   const w = WORDS.cn;
   const first = await passwordLogin(baseUrl, '86', '13800138000');
   const second = await passwordLogin(baseUrl, '44', '7700900456');

@@ -8,16 +8,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after } from 'node:test';
 import { startSandbox } from '../sandbox/server.mjs';
-import { PHONE, launch, until, watchFaults } from './harness.mjs';
+import { PHONE, launch, post, until, watchFaults } from './harness.mjs';
+import { RETURNING } from './detail_steps.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-
-export const RETURNING = {
-  agreement: 'true',
-  'not-frist-open-652': 'true',
-  'last-pop-ad-time': String(Date.now()),
-};
 
 export const LOCALES = { cn: 'zh-CN', en: 'en-GB', hant: 'zh-HK' };
 
@@ -43,20 +38,9 @@ after(async () => {
   await s?.sandbox.close();
 });
 
-export async function api(baseUrl, route, body, headers = {}) {
-  const res = await fetch(`${baseUrl}${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.json();
-  assert.equal(answer.code, 1, `${route}: ${answer.msg}`);
-  return answer.data;
-}
-
 /** A password login through the sandbox, as the login page makes it: the token and the chat id. */
 export async function passwordLogin(baseUrl, dialcode, phone) {
-  const data = await api(baseUrl, '/app/signup/bind-password-login', {
+  const data = await post(baseUrl, '/app/signup/bind-password-login', {
     dialcode,
     phone,
     password: 'Domaris2026',
@@ -93,9 +77,6 @@ export function assertNoFaults() {
   assert.deepEqual(faults, [], faults.join('\n'));
 }
 
-/** The page on top of the stack with `route`. */
-export const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
-
 export const chat = (page) => page.locator('.chat-page').last();
 export const row = (page, text) => chat(page).locator('.kit-row', { hasText: text });
 
@@ -105,5 +86,3 @@ export const online = async (baseUrl, user) =>
 export async function waitOnline(baseUrl, user) {
   await until(() => online(baseUrl, user), { what: `${user} online in chat` });
 }
-
-export { until };

@@ -4,9 +4,10 @@
 // No address may be missing and nothing may land in the console as an error over the whole walk.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot } from './harness.mjs';
+import { reset, settle, shot, until } from './harness.mjs';
+import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
-import { api, assertNoFaults, passwordLogin, phone, top, until, world } from './world_steps.mjs';
+import { assertNoFaults, passwordLogin, phone, world } from './world_steps.mjs';
 
 // The collections guide was seen on this phone.
 const SEEN = { 'hide-collection-caseview': 'true' };
@@ -43,7 +44,7 @@ for (const [who, dialcode, number, expected, nickname] of [
 ]) {
   test(`the ${who}'s mine tab: counters equal their lists, before and after a reload`, async () => {
     const { baseUrl } = await world();
-    await api(baseUrl, '/__sandbox/reset', {});
+    await reset(baseUrl);
     const user = await passwordLogin(baseUrl, dialcode, number);
     const { page, context } = await phone(user, { storage: SEEN });
     try {
@@ -83,7 +84,7 @@ const ENTRY = { cn: '拼室友', hant: '拼室友' };
 for (const lang of ['cn', 'hant']) {
   test(`London, the default city, shows roommate posts (${lang})`, async () => {
     const { baseUrl } = await world();
-    await api(baseUrl, '/__sandbox/reset', {});
+    await reset(baseUrl);
     const user = await passwordLogin(baseUrl, '86', '13800138000');
     const { page, context } = await phone(user, { lang, storage: SEEN });
     try {
@@ -106,7 +107,7 @@ for (const lang of ['cn', 'hant']) {
 
 test('a sublease published and paid through the wizard is listed under 转租房源管理, promoting', async () => {
   const { baseUrl } = await world();
-  await api(baseUrl, '/__sandbox/reset', {});
+  await reset(baseUrl);
   const user = await passwordLogin(baseUrl, '86', '13800138000');
   const { page, context } = await phone(user, { storage: SEEN });
   try {
@@ -139,7 +140,7 @@ test('a sublease published and paid through the wizard is listed under 转租房
 
 test('after paying for a mall service, the order list leads back to the mine tab', async () => {
   const { baseUrl } = await world();
-  await api(baseUrl, '/__sandbox/reset', {});
+  await reset(baseUrl);
   const user = await passwordLogin(baseUrl, '86', '13800138000');
   const { page, context } = await phone(user, { storage: SEEN });
   try {
