@@ -24,6 +24,11 @@ export function shownCityName(cityId: string, stored: unknown): string {
   return cityId === DEFAULT_CITY_ID && DEFAULT_CITY_NAMES.has(name) ? S.current.home_default_city : name;
 }
 
+/** The stored city's id; empty while none is, when the home tab is about to take London. */
+export function chosenCityId(): string {
+  return text(cityInfoStorage.getSync()?.['cityId']);
+}
+
 /** The stored city, else London, which is stored then (a first start). */
 export async function storedHomeCity(): Promise<HomeCity & { isDefault: boolean }> {
   const city = await cityInfoStorage.get();

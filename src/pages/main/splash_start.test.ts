@@ -3,7 +3,7 @@ import { installFakeTransport, ok, flush } from '../../test_utils';
 import { S } from '../../generated/l10n';
 import { EnvConfig } from '../../config/env';
 import { PageRouter } from '../../router/page_router';
-import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
+import { agreementStorage, cityInfoStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
 import { AppDatas } from '../../stack/app_datas';
 import { setFirebaseApi, type FirebaseApi } from '../../platform/firebase';
 import {
@@ -165,9 +165,23 @@ describe('the prefetch during a start ad', () => {
     expect(AppDatas.recommendList.map((h) => h.houseId)).toEqual([7]);
   });
 
-  it('sends nothing without a stored city, and stores nothing when the answers fail', async () => {
+  // The page's early requests pick the city the same way; a first visit has none stored yet.
+  it.each([
+    ['the stored city', { userCityId: '10101' }, '10101'],
+    ['the stored city, beside another chosen', { userCityId: '10101', city: '10102' }, '10101'],
+    ['a first visit: the home tab’s default', {}, '19'],
+    ['none, while a city is chosen and its home data has not answered', { city: '10102' }, undefined],
+  ])('asks for %s', async (_name, o: { userCityId?: string; city?: string }, city) => {
+    if (o.userCityId !== undefined) await userCityIdStorage.set(o.userCityId);
+    if (o.city !== undefined) await cityInfoStorage.set({ cityId: o.city, cityName: '' });
     await SplashStart.initHome();
-    expect(calls).toHaveLength(0);
+    await flush();
+    expect(calls.map((c) => (c.params as Record<string, unknown>)['city_id'])).toEqual(
+      city === undefined ? [] : [city, city],
+    );
+  });
+
+  it('stores nothing when the answers fail', async () => {
     await userCityIdStorage.set('10101');
     installFakeTransport(() => ({ body: { code: 0, msg: 'x', data: null } }));
     await SplashStart.initHome();
@@ -255,16 +269,19 @@ describe('the first screen’s largest picture is fetched ahead', () => {
 
   it.each([
     [false, 2],
-    [true, 0],
-  ])('once the recommendations land, unless the home tab shows banners (%s)', async (banner, fetched) => {
-    await userCityIdStorage.set('10101');
-    calls = installFakeTransport((c) =>
-      c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [] }) : ok([{ img: ['/h/1.jpg'] }]),
-    );
-    await SplashStart.initHome({ banner });
-    await flush();
-    expect(asked).toHaveLength(fetched);
-  });
+    [true, 2],
+  ])(
+    'once the recommendations land, whether the home tab shows banners or not (%s)',
+    async (banner, fetched) => {
+      await userCityIdStorage.set('10101');
+      calls = installFakeTransport((c) =>
+        c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [] }) : ok([{ img: ['/h/1.jpg'] }]),
+      );
+      await SplashStart.initHome({ banner });
+      await flush();
+      expect(asked).toHaveLength(fetched);
+    },
+  );
 });
 
 describe('the splash leaves for the home tab', () => {

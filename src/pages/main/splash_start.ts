@@ -11,6 +11,7 @@ import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
+import { DEFAULT_CITY_ID, chosenCityId } from '../home/home_city';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
@@ -173,11 +174,12 @@ export const SplashStart = {
   },
 
   /**
-   * The home data and first recommendations of the stored city, sent as the script starts on the home
-   * tab (or by the start ad's page when that did not happen). The feed waits for the recommendations'
-   * answer instead of asking for the same page; the decoders' chunk is not waited for. With `banner`
-   * (the Chinese home tab, which shows the banners) the first banner's placeholder is fetched as soon as
-   * the home data lands.
+   * The home data and first recommendations of the start's city (startCityId), sent as the script starts
+   * on the home tab (or by the start ad's page when that did not happen). The feed waits for the
+   * recommendations' answer instead of asking for the same page; the decoders' chunk is not waited for.
+   * With `banner` (the Chinese home tab, which shows the banners) the first banner's placeholder is
+   * fetched as soon as the home data lands; the first card's pictures are, in either tab, as soon as the
+   * recommendations do.
    */
   initHome({ banner = false }: { banner?: boolean } = {}): Promise<void> {
     let settle!: (raw: JsonValue | undefined) => void;
@@ -200,8 +202,8 @@ async function prefetchHome(
   decoded: () => void,
 ): Promise<void> {
   try {
-    const cityId = await userCityIdStorage.get();
-    if (cityId === undefined || cityId === '') return;
+    const cityId = startCityId();
+    if (cityId === undefined) return;
     // Asked for beside the requests, not after the home data's answer: the splash leaves only once the
     // answers are decoded.
     const decoders = import('./home_decoders');
@@ -213,8 +215,9 @@ async function prefetchHome(
       errorCallBack: () => {},
     })
       .then((list) => {
-        // The English tab's largest first paint is its first listing's picture.
-        if (!banner) fetchFirstCardPictures(list);
+        // The first card waits for its picture: the English tab's largest paint, and on screen under
+        // the Chinese tab's banners.
+        fetchFirstCardPictures(list);
         return list;
       })
       .then(settle, () => settle(undefined));
@@ -236,6 +239,16 @@ async function prefetchHome(
     decoded();
     settle(undefined);
   }
+}
+
+/**
+ * The city the last home data named; with none and no city chosen yet (a first visit), the one the home
+ * tab is about to take. The page's early requests (scripts/early_start.mjs) pick it the same way.
+ */
+export function startCityId(): string | undefined {
+  const stored = userCityIdStorage.getSync();
+  if (stored !== undefined && stored !== '') return stored;
+  return chosenCityId() === '' ? DEFAULT_CITY_ID : undefined;
 }
 
 /**
