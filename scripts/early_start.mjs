@@ -7,7 +7,7 @@ import { minifySync } from 'vite';
 
 /** Where the page keeps the early answers by address, for the HTTP layer. */
 export const EARLY_KEY = '__domarisEarly';
-/** The home tab's city until one is chosen (src/pages/home/home_city.ts). */
+/** The home tab's city until one is chosen (src/pages/home/default_city.ts). */
 export const DEFAULT_CITY = '19';
 
 /**
@@ -26,11 +26,12 @@ export function sendEarly(base, key, defaultCity) {
     }
   };
   var city = read('userCityId');
-  var chosen = read('city-info');
-  chosen = chosen && typeof chosen === 'object' ? chosen.cityId : undefined;
-  // As the app's start picks it (startCityId in src/pages/main/splash_start.ts).
+  var info = read('city-info');
+  var chosen = info && typeof info === 'object' ? info.cityId : undefined;
+  // No city from the last home data: a first visit (none chosen either) asks for the home tab's
+  // default, a chosen one is left to the app (as startCityId in src/pages/main/splash_start.ts).
   if (typeof city !== 'string' || city === '')
-    city = (typeof chosen === 'string' && chosen !== '') || typeof chosen === 'number' ? '' : defaultCity;
+    city = typeof chosen === 'number' || (typeof chosen === 'string' && chosen !== '') ? '' : defaultCity;
   var lang = { zh_hans: 'zh_CN', zh_hant: 'zh-hant', en: 'en' }[
     document.documentElement.getAttribute('data-start-lang')
   ];

@@ -3,8 +3,9 @@
 import { S } from '../../generated/l10n';
 import { cityInfoStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
+import { DEFAULT_CITY_ID } from './default_city';
 
-export const DEFAULT_CITY_ID = '19';
+export { DEFAULT_CITY_ID };
 const DEFAULT_CITY_NAMES = new Set(['伦敦', '倫敦', 'London']);
 
 export interface HomeCity {
@@ -22,11 +23,6 @@ function text(v: unknown): string {
 export function shownCityName(cityId: string, stored: unknown): string {
   const name = text(stored);
   return cityId === DEFAULT_CITY_ID && DEFAULT_CITY_NAMES.has(name) ? S.current.home_default_city : name;
-}
-
-/** The stored city's id; empty while none is, when the home tab is about to take London. */
-export function chosenCityId(): string {
-  return text(cityInfoStorage.getSync()?.['cityId']);
 }
 
 /** The stored city, else London, which is stored then (a first start). */

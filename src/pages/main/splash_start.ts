@@ -11,7 +11,7 @@ import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
-import { DEFAULT_CITY_ID, chosenCityId } from '../home/home_city';
+import { DEFAULT_CITY_ID, chosenCityId } from '../home/default_city';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';

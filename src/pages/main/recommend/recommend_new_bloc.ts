@@ -13,7 +13,7 @@ import {
   schoolInfoStorage,
   userCityIdStorage,
 } from '../../../shared/storage';
-import { DEFAULT_CITY_ID } from '../../home/home_city';
+import { DEFAULT_CITY_ID } from '../../home/default_city';
 
 export type RecommendSearchType = 'default' | 'distance' | 'collect' | 'sublet';
 
