@@ -269,19 +269,16 @@ describe('the first screen’s largest picture is fetched ahead', () => {
 
   it.each([
     [false, 2],
-    [true, 2],
-  ])(
-    'once the recommendations land, whether the home tab shows banners or not (%s)',
-    async (banner, fetched) => {
-      await userCityIdStorage.set('10101');
-      calls = installFakeTransport((c) =>
-        c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [] }) : ok([{ img: ['/h/1.jpg'] }]),
-      );
-      await SplashStart.initHome({ banner });
-      await flush();
-      expect(asked).toHaveLength(fetched);
-    },
-  );
+    [true, 0],
+  ])('once the recommendations land, unless the home tab shows banners (%s)', async (banner, fetched) => {
+    await userCityIdStorage.set('10101');
+    calls = installFakeTransport((c) =>
+      c.url === HOME_DATA ? ok({ cityId: '10101', headBannerList: [] }) : ok([{ img: ['/h/1.jpg'] }]),
+    );
+    await SplashStart.initHome({ banner });
+    await flush();
+    expect(asked).toHaveLength(fetched);
+  });
 });
 
 describe('the splash leaves for the home tab', () => {

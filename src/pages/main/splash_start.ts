@@ -178,8 +178,8 @@ export const SplashStart = {
    * on the home tab (or by the start ad's page when that did not happen). The feed waits for the
    * recommendations' answer instead of asking for the same page; the decoders' chunk is not waited for.
    * With `banner` (the Chinese home tab, which shows the banners) the first banner's placeholder is
-   * fetched as soon as the home data lands; the first card's pictures are, in either tab, as soon as the
-   * recommendations do.
+   * fetched as soon as the home data lands; without it (the English tab) the first card's pictures are, as
+   * soon as the recommendations do.
    */
   initHome({ banner = false }: { banner?: boolean } = {}): Promise<void> {
     let settle!: (raw: JsonValue | undefined) => void;
@@ -215,9 +215,10 @@ async function prefetchHome(
       errorCallBack: () => {},
     })
       .then((list) => {
-        // The first card waits for its picture: the English tab's largest paint, and on screen under
-        // the Chinese tab's banners.
-        fetchFirstCardPictures(list);
+        // The English tab's largest first paint is its first listing's picture. Under the Chinese
+        // tab's banners it would share the line with the banner, its largest paint, which then comes
+        // later (measured): the card asks for it as it renders.
+        if (!banner) fetchFirstCardPictures(list);
         return list;
       })
       .then(settle, () => settle(undefined));
