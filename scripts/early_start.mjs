@@ -26,12 +26,10 @@ export function sendEarly(base, key, defaultCity) {
     }
   };
   var city = read('userCityId');
-  var info = read('city-info');
-  var chosen = info && typeof info === 'object' ? info.cityId : undefined;
+  var chosen = (read('city-info') || {}).cityId;
   // No city from the last home data: a first visit (none chosen either) asks for the home tab's
   // default, a chosen one is left to the app (as startCityId in src/pages/main/splash_start.ts).
-  if (typeof city !== 'string' || city === '')
-    city = typeof chosen === 'number' || (typeof chosen === 'string' && chosen !== '') ? '' : defaultCity;
+  if (typeof city !== 'string' || city === '') city = chosen || chosen === 0 ? '' : defaultCity;
   var lang = { zh_hans: 'zh_CN', zh_hant: 'zh-hant', en: 'en' }[
     document.documentElement.getAttribute('data-start-lang')
   ];
