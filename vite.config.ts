@@ -155,7 +155,12 @@ export default defineConfig(({ command, mode }) => {
       }),
       chunkModules(),
       // Before the policy's plugin, which hashes the page's inline scripts as built.
-      earlyStart({ apiBase: env.VITE_API_BASE ?? '' }),
+      earlyStart({
+        apiBase: env.VITE_API_BASE ?? '',
+        version: env.VITE_APP_VERSION ?? '',
+        channel: env.VITE_CHANNEL ?? '',
+        imageHost: env.VITE_IMAGE_HOST ?? '',
+      }),
       cspPlugin(testBuild ? { testPageFrames: ['http://localhost:*', 'http://127.0.0.1:*'] } : {}),
     ],
     build: {

@@ -245,3 +245,44 @@ for (const [name, o, place] of [
       { ...o, path: null },
     ));
 }
+
+// A listing opened by its address on a device that has been through the app's start once: the page
+// asks for the listing while the entry script is held, and the app takes the answer instead of asking
+// again.
+for (const [name, o] of [
+  ['Chinese', { locale: 'zh-CN' }],
+  ['English', { locale: 'en-US' }],
+  ['traditional Chinese', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }],
+]) {
+  test(`a listing opened by its address is asked for by the page before its script runs (${name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const asked = [];
+        let released = false;
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (u.pathname === '/app/housing/detail/housing_detail') asked.push({ url: u.search, released });
+        });
+        const release = await holdEntry(page);
+        await page.goto(baseUrl + '/house_detail?id=100001', { waitUntil: 'commit' });
+        await until(() => asked.length === 1, { what: 'the early request of the listing' });
+        released = true;
+        release();
+        await page.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+        await page.locator('img.app-img-pic[fetchpriority="high"]').first().waitFor();
+        await settle(page);
+        assert.deepEqual(asked, [{ url: '?house_id=100001', released: false }], 'the app asked again');
+      },
+      {
+        ...o,
+        storage: {
+          ...started(),
+          token: 'sandbox-token-student',
+          'device-id': '"device-e2e-1"',
+          'device-info': JSON.stringify({ version: '', sdk: '', manufacturer: '', model: '', os: 'Linux' }),
+          ...o.storage,
+        },
+        path: null,
+      },
+    ));
+}

@@ -2,9 +2,13 @@ import { EARLY_KEY as APP_KEY } from '../src/api/early_answers';
 import { installFakeTransport } from '../src/api/fake_transport';
 import { HttpProvider } from '../src/api/http_provider';
 import { EnvConfig } from '../src/config/env';
+import { AppRouter } from '../src/router/app_router';
+import { router } from '../src/router/page_router';
 import { SplashStart } from '../src/pages/main/splash_start';
 import { AppDatas } from '../src/stack/app_datas';
+import { InstallVisitor } from '../src/stack/app_hooks';
 import { AppLanguageUtils } from '../src/utils/app_language_utils';
+import { imageUrl } from '../src/widgets/app_network_img';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EARLY_KEY, earlyStart } from './early_start.mjs';
 import { firstScreenPreload } from './first_screen_preload.mjs';
@@ -14,15 +18,18 @@ const HOME = { cityName: '伦敦', headBannerList: [] };
 const LIST = [{ title: 'A', img: ['/app/housing/gen/h1_0.svg'], housingId: 7 }];
 
 let fetched;
+// What the listing's request is answered with, when a case sets it.
+let detailAnswer;
 function stubFetch() {
   fetched = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url, init) => {
       fetched.push({ url, headers: init.headers });
-      const text = envelope(url.includes('get-home-data-new') ? HOME : LIST);
+      const listing = url.includes('housing_detail') ? detailAnswer : undefined;
+      const text = listing ? listing.text : envelope(url.includes('get-home-data-new') ? HOME : LIST);
       return {
-        status: 200,
+        status: listing ? listing.status : 200,
         statusText: 'OK',
         headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
         text: async () => text,
@@ -67,6 +74,7 @@ const runPage = (base = '', page = PAGE) =>
 
 let sent;
 beforeEach(() => {
+  detailAnswer = undefined;
   localStorage.clear();
   stubFetch();
   sent = installFakeTransport(() => ({ status: 500, text: '' }));
@@ -215,4 +223,134 @@ describe("the page's early requests", () => {
       expect(AppDatas.recommendList.map((h) => h.housingId)).toEqual(city === undefined ? [] : [7]);
     },
   );
+});
+
+describe('the early request of a listing opened by its address', () => {
+  const DEVICE = { version: '14', sdk: '', manufacturer: '', model: '小米 13', os: 'Android' };
+  // What the app's start has stored on a device that went through it once.
+  const STARTED = {
+    agreement: 'true',
+    token: 'token-1',
+    'device-id': '"device-1"',
+    'device-info': JSON.stringify(DEVICE),
+  };
+  // A visitor adopted by an earlier case would join the app's headers.
+  beforeEach(() => {
+    InstallVisitor.id = '';
+  });
+  const at = (address, run) => {
+    window.history.replaceState(null, '', address);
+    try {
+      return run();
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  };
+
+  // The listing asked for, if any.
+  it.each([
+    ['a started device', STARTED, '/house_detail?id=100001', '100001'],
+    ['a started device, logged out', { ...STARTED, token: undefined }, '/house_detail?id=7', '7'],
+    ['a sublet', STARTED, '/house_detail?id=7&type=sublet', undefined],
+    ['no listing named', STARTED, '/house_detail?roomId=3', undefined],
+    [
+      'a device the start has not been through',
+      { ...STARTED, 'device-id': undefined },
+      '/house_detail?id=7',
+      undefined,
+    ],
+    ['no device details', { ...STARTED, 'device-info': undefined }, '/house_detail?id=7', undefined],
+    ['device details that do not read', { ...STARTED, 'device-info': '{' }, '/house_detail?id=7', undefined],
+    [
+      'device details that are not all text',
+      { ...STARTED, 'device-info': '{"sdk":33}' },
+      '/house_detail?id=7',
+      undefined,
+    ],
+    ['not agreed', { ...STARTED, agreement: 'false' }, '/house_detail?id=7', undefined],
+    [
+      'a server chosen in the developer panel',
+      { ...STARTED, 'api-url': '"http://x"' },
+      '/house_detail?id=7',
+      undefined,
+    ],
+    ['another page', STARTED, '/house_detail_more?id=7', undefined],
+  ])('%s: the listing asked for', (_name, stored, address, id) => {
+    store(Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined)));
+    at(address, () => runPage());
+    expect(
+      fetched.map((f) => new URL(f.url, location.href).pathname + new URL(f.url, location.href).search),
+    ).toEqual(id === undefined ? [] : [`/app/housing/detail/housing_detail?house_id=${id}`]);
+  });
+
+  it.each([
+    ['a stored choice', '"zh-Hant"', 'en-GB'],
+    ['a stored English choice', '"en"', 'zh-CN'],
+    ['the device, Chinese', null, 'zh-CN'],
+    ['the device, traditional Chinese', null, 'zh-Hant-HK'],
+    ['the device, English', null, 'en-US'],
+  ])('names the app’s own language, picked before the preload runs: %s', async (_name, stored, device) => {
+    store(STARTED);
+    if (stored !== null) localStorage.setItem('language', stored);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
+    at('/house_detail?id=7', () => runPage());
+    const language = await AppLanguageUtils.init(device);
+    expect(fetched.map((f) => f.headers.lang)).toEqual([language.headerLang]);
+  });
+
+  // The picture the page asks for ahead is the gallery's first, at the address its view loads.
+  const listing = (data, status = 200, code = 1) => ({
+    status,
+    text: JSON.stringify({ code, msg: '', data }),
+  });
+  it.each([
+    [
+      'a picture of the listing',
+      listing({ housingImage: ['/app/h7_0.jpg', '/app/h7_1.jpg'] }),
+      '/app/h7_0.jpg',
+    ],
+    [
+      'a picture on another host',
+      listing({ housingImage: ['https://cdn.example.com/h7.jpg'] }),
+      'https://cdn.example.com/h7.jpg',
+    ],
+    ['no picture of its own', listing({ housingImage: [] }), undefined],
+    ['an empty first picture', listing({ housingImage: [''] }), undefined],
+    ['pictures that are no list', listing({ housingImage: '/app/h7_0.jpg' }), undefined],
+    ['an error status', listing({ housingImage: ['/app/h7_0.jpg'] }, 500), undefined],
+    ['the server refusing', listing({ housingImage: ['/app/h7_0.jpg'] }, 200, 0), undefined],
+    ['an answer that does not read', { status: 200, text: '{' }, undefined],
+  ])('asks for the gallery’s first picture once the answer is in: %s', async (_name, answer, picture) => {
+    detailAnswer = answer;
+    store(STARTED);
+    at('/house_detail?id=7', () => runPage());
+    await Object.values(window[EARLY_KEY])[0].answer;
+    await new Promise((r) => setTimeout(r, 0));
+    const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(links.map((l) => l.href)).toEqual(picture === undefined ? [] : [imageUrl(picture)]);
+    for (const l of links) expect(l.getAttribute('fetchpriority')).toBe('high');
+  });
+
+  // The app's request carries the headers its start sets: one the page got wrong would go out again.
+  it.each([
+    ['a device as the start left it', STARTED],
+    ['with the visitor the install named', { ...STARTED, 'openinstall-bind': '"visitor-9"' }],
+    ['logged out', { ...STARTED, token: undefined }],
+  ])('is the app’s request, whose answer it takes instead of asking again: %s', async (_name, stored) => {
+    store(Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined)));
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
+    at('/house_detail?id=100001', () => runPage());
+    expect(fetched).toHaveLength(1);
+    // As the app starts at the address: the language, then its start's steps, then the listing.
+    const language = await AppLanguageUtils.init('zh-CN');
+    HttpProvider.defaultHeaders = { lang: language.headerLang };
+    AppRouter.enteredPastSplash = true;
+    AppRouter.startHeaders();
+    await router.entryHeaders;
+    const listing = await HttpProvider.get('/app/housing/detail/housing_detail', {
+      params: { house_id: '100001' },
+    });
+    expect(listing).toEqual(LIST);
+    expect(sent.map((r) => r.url)).not.toContainEqual(expect.stringContaining('housing_detail'));
+  });
 });
