@@ -3,6 +3,7 @@ import path from 'node:path';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp_plugin.mjs';
 import { firstScreenPreload } from './scripts/first_screen_preload.mjs';
@@ -138,7 +139,9 @@ export default defineConfig(({ command, mode }) => {
     // The policy last: it hashes the inline scripts of the finished page. The views harness frames a
     // page of the sandbox under its other name (localhost / 127.0.0.1) to check that it gets no channels.
     plugins: [
-      react(),
+      // The app is written against React's API and ships on Preact's compatible layer, a third of
+      // the entry's bytes that the first screen waits for. The unit tests render with React itself.
+      process.env.VITEST ? react() : preact(),
       // The start page stays a direct import of the entry; every other page goes through the loaders.
       routeLoaders({ module: 'src/router/routes.tsx', keep: ['../pages/main/main_page'] }),
       pwa(outDir),

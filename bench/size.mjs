@@ -10,17 +10,16 @@
 // entry chunk (it must not grow with each route).
 // The page's inline scripts count toward both lines: they run before the entry's script does.
 // Usage: node bench/size.mjs [--no-build] [--hold]   (builds only when the build has no manifest; DIST_DIR)
-// --hold fails above the figures reached so far (size_hold.json) instead of the budgets, which the first
-// screen does not meet yet: `make test` holds the ground gained, so no change makes the first screen
-// heavier, while a plain run still reports the distance to the budgets.
+// --hold also fails above the figures reached so far (size_hold.json), well within the budgets: `make
+// test` holds the ground gained, so that no change makes the first screen heavier unnoticed.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_KIB = 150;
-export const DETAIL_BUDGET_KIB = 200;
+export const BUDGET_KIB = 125;
+export const DETAIL_BUDGET_KIB = 170;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -315,17 +314,16 @@ function main() {
   ];
   let failed = false;
   for (const [what, kib, budget, held] of limits) {
-    if (hold) {
-      if (kib > budget) console.log(`bench: ${what} is ${f(kib - budget)} over its budget of ${budget} KiB`);
+    if (kib > budget) {
+      console.error(`bench: ${what} is over budget by ${f(kib - budget)}`);
+      failed = true;
+    } else if (hold) {
       if (kib > held) {
         console.error(
           `bench: ${what} grew past the ${held} KiB reached so far, by ${f(kib - held)} (now ${kib.toFixed(3)} KiB)`,
         );
         failed = true;
       }
-    } else if (kib > budget) {
-      console.error(`bench: ${what} is over budget by ${f(kib - budget)}`);
-      failed = true;
     }
   }
   if (failed) process.exit(1);

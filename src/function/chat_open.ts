@@ -23,11 +23,14 @@ export interface ChatOpenDeps {
   getConversation(conversationID: string): Promise<ImConversation | undefined>;
   page(conversation: ImConversation, publishStr?: string, findMessage?: VcMessage): ReactNode;
   push(render: () => ReactNode): Promise<unknown>;
+  /** Resolves once `page` can give the chat page. */
+  ready?(): Promise<unknown>;
 }
 
 const defaults = (): ChatOpenDeps => ({
   getConversation: (id) => ImSdkFn.getConversation(id),
   page: (c, text, find) => ImSdkFn.chatPage?.(c, text, find),
+  ready: () => ImSdkFn.loadChatPage(),
   // The page stays at the address of the page below: no conversation id goes into the location.
   push: (render) => router.pushDirect({ name: CHAT_PAGE, location: router.top?.location, render }),
 });
@@ -72,8 +75,9 @@ export function messageToFind(raw: unknown): VcMessage | undefined {
 export async function pushChat(
   conversation: ImConversation,
   o: { publishStr?: string; findMessage?: unknown } = {},
-  deps: Pick<ChatOpenDeps, 'page' | 'push'> = defaults(),
+  deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
 ): Promise<void> {
+  await deps.ready?.();
   const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
   if (page === undefined || page === null) return;
   await deps.push(() => page);

@@ -85,8 +85,17 @@ export class ImSdkFn {
 
   /** The chat page of a conversation, with a text it sends on opening; the splash start sets it. */
   static chatPage:
-    | ((conversation: ImConversation, publishStr?: string, findMessage?: VcMessage) => ReactNode)
-    | undefined;
+    ((conversation: ImConversation, publishStr?: string, findMessage?: VcMessage) => ReactNode) | undefined;
+
+  /** Loads the chat page; the splash start sets it and calls it once the first screen has painted. */
+  static chatPageLoader: (() => Promise<void>) | undefined;
+  private static chatPageLoad: Promise<void> | undefined;
+
+  /** The chat page is there once this resolves: at once when it is asked for before its turn. */
+  static loadChatPage(): Promise<void> {
+    if (ImSdkFn.chatPage || !ImSdkFn.chatPageLoader) return Promise.resolve();
+    return (ImSdkFn.chatPageLoad ??= ImSdkFn.chatPageLoader());
+  }
 }
 
 AppHooks.imLogin = () => void ImSdkFn.loginIm().catch(() => {});

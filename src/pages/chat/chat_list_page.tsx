@@ -20,6 +20,7 @@ import './chat_list_page.css';
 
 /** Opens a conversation's chat page and waits for it to close; nothing before the chat page is there. */
 export async function openChat(c: VcConversation): Promise<void> {
+  if (!ImSdkFn.chatPage) await ImSdkFn.loadChatPage();
   const page = ImSdkFn.chatPage?.(c);
   if (page === undefined) return;
   await router.pushDirect({ render: () => page });

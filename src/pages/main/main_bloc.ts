@@ -146,6 +146,7 @@ export class MainBloc extends BaseBloc<number, MainState> {
     const conversation = await ImSdkFn.getConversation(id);
     if (!conversation) return;
     await ChannelPush.clearAllNotification();
+    await ImSdkFn.loadChatPage();
     setTimeout(() => {
       if (!appBloc.isLogin) return;
       const page = ImSdkFn.chatPage?.(conversation);

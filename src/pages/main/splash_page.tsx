@@ -55,16 +55,31 @@ function useObjectUrl(file: Blob | undefined): string | undefined {
 }
 
 /**
- * How far the page's own copy of the brand screen (index.html) has faded in, in ms. It is there only
- * until the first commit replaces it, so only the first brand screen of a cold start takes its fade over.
+ * When the page's own copy of the brand screen (index.html) began its fade, on the document's timeline.
+ * Read as this module loads: the first render may take the copy away before the brand screen is drawn.
+ */
+const staticFadeStart: number | undefined = (() => {
+  if (typeof document === 'undefined') return undefined;
+  const now = document.timeline?.currentTime;
+  const time = document.querySelector('.splash-brand--static')?.getAnimations?.()[0]?.currentTime;
+  return typeof now === 'number' && typeof time === 'number' ? now - time : undefined;
+})();
+let brandShown = false;
+
+/**
+ * How far that copy has faded in by now, in ms: only the first brand screen of a cold start takes its
+ * fade over, and only while no brand screen has been shown.
  */
 function staticFade(): number | undefined {
-  const time = document.querySelector('.splash-brand--static')?.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? time : undefined;
+  const now = document.timeline?.currentTime;
+  return brandShown || staticFadeStart === undefined || typeof now !== 'number'
+    ? undefined
+    : now - staticFadeStart;
 }
 
 function BrandScreen() {
   const [fadedFor] = useState(staticFade);
+  useEffect(() => void (brandShown = true), []);
   const chinese = AppUtils.isChinese();
   const t = S.current;
   return (

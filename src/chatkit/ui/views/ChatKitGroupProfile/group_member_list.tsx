@@ -159,7 +159,11 @@ export function GroupProfileMemberList(p: GroupProfileMemberListProps) {
               className="kit-member-row__check"
               checked={checked}
               aria-label={name}
-              onChange={() => toggle(m)}
+              onChange={(e) => {
+                // The box shows the choice, which a full selection may refuse.
+                e.currentTarget.checked = checked;
+                toggle(m);
+              }}
               onClick={(e) => e.stopPropagation()}
             />
           )}
