@@ -5,10 +5,12 @@
 // (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
 // contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
 // Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-Hant-TW|en] [--page main|detail] [--compare DIR]
+//     [--first-visit]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
 //   the browser's language (zh-CN, as in the browser tests) picks the app's catalog; --page measures
 //   that page alone beside the empty one; --compare adds the /main of another build (an earlier one) to
-//   the alternation, so that both meet the same load
+//   the alternation, so that both meet the same load; --first-visit loads as a new user who has agreed
+//   and seen the intro but has no city stored yet
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -48,6 +50,7 @@ const locale = args.includes('--locale') ? args[args.indexOf('--locale') + 1] : 
 const only = args.includes('--page') ? args[args.indexOf('--page') + 1] : undefined;
 if (only !== undefined && only !== 'main' && only !== 'detail')
   throw new Error(`--page: ${only} is neither main nor detail`);
+const firstVisit = args.includes('--first-visit');
 const compareDist = args.includes('--compare')
   ? path.resolve(args[args.indexOf('--compare') + 1])
   : undefined;
@@ -87,11 +90,13 @@ async function paints(browser, url, ready) {
   const context = await browser.newContext({ ...PHONE, locale });
   try {
     // A returning student: past the agreement, the guide and the pop-up ad, logged in, with the city
-    // the home tab stored on the last visit.
-    await context.addInitScript(() => {
+    // the home tab stored on the last visit (none on a first visit).
+    await context.addInitScript((first) => {
       localStorage.setItem('agreement', 'true');
-      localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
-      localStorage.setItem('userCityId', JSON.stringify('19'));
+      if (!first) {
+        localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
+        localStorage.setItem('userCityId', JSON.stringify('19'));
+      }
       localStorage.setItem('not-frist-open-652', 'true');
       localStorage.setItem('token', 'sandbox-token-student');
       localStorage.setItem('last-pop-ad-time', String(Date.now()));
@@ -107,7 +112,7 @@ async function paints(browser, url, ready) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__lcp = e.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    }, firstVisit);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -131,6 +136,11 @@ async function paints(browser, url, ready) {
     return await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
       lcp: window.__lcp,
+      // When the home data was first asked for (by the page's script or the app's).
+      homeAsked:
+        performance
+          .getEntriesByType('resource')
+          .find((e) => new URL(e.name).pathname === '/app/site/get-home-data-new')?.startTime ?? 0,
       // The scripts the page asked for before its largest paint, by their paths.
       scripts: performance
         .getEntriesByType('resource')
@@ -209,7 +219,7 @@ try {
   }
   const show = (xs) => xs.map((x) => x.toFixed(0).padStart(5)).join(' ');
   console.log(
-    `paints, ms (${locale}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians)`,
+    `paints, ms (${locale}${firstVisit ? ', first visit' : ''}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians)`,
   );
   const floor = median(times.empty.map((t) => t.lcp));
   const floorFcp = median(times.empty.map((t) => t.fcp));
@@ -250,6 +260,11 @@ try {
       floorFcp,
       MAX.fcp,
     );
+  for (const name of ['main', 'compared'])
+    if (pages[name])
+      console.log(
+        `  home data asked ${name.padEnd(9)} ${show(times[name].map((t) => t.homeAsked))}   median ${median(times[name].map((t) => t.homeAsked)).toFixed(0)}`,
+      );
   console.log(
     `  empty page     LCP ${show(times.empty.map((t) => t.lcp))}   FCP ${show(times.empty.map((t) => t.fcp))}`,
   );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, withApp } from './harness.mjs';
+import { settle, until, withApp } from './harness.mjs';
 
 // The app's first render; until then the root holds the page's own brand screen.
 const rendered = (page) => page.waitForFunction(() => document.querySelector('#root > .app-root') !== null);
@@ -168,6 +168,79 @@ for (const [name, o, logo, lang] of [
         );
         const dips = frames.filter((f, i) => i > 0 && f.opacity < frames[i - 1].opacity - 0.05);
         assert.deepEqual(dips, [], 'the brand screen faded back at the swap');
+      },
+      { ...o, path: null },
+    ));
+}
+
+// Agreed and past the intro and the pop-up ad; `city` is what the last visit stored, if any.
+const started = (city) => ({
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  'last-pop-ad-time': String(Date.now()),
+  ...(city && { 'city-info': JSON.stringify({ cityId: '19', cityName: city }), userCityId: '"19"' }),
+});
+
+// The home tab's first two requests go out from the page while its entry script is still held, and
+// the app takes their answers: it asks for neither again, nor for its own first page of listings, and
+// the first cards it draws stay (no second draw of the list).
+for (const [name, o, place] of [
+  ['a first visit, Chinese', { locale: 'zh-CN', storage: started() }, '伦敦'],
+  ['a first visit, English', { locale: 'en-US', storage: started() }, 'London'],
+  [
+    'a first visit, traditional Chinese',
+    { locale: 'zh-CN', storage: { ...started(), language: '"zh-Hant"' } },
+    '倫敦',
+  ],
+  ['a later visit, Chinese', { locale: 'zh-CN', storage: started('伦敦') }, '伦敦'],
+]) {
+  test(`the home tab's first requests are sent by the page before its script runs (${name})`, () =>
+    withApp(
+      async ({ page, context, baseUrl }) => {
+        await context.addInitScript(() => {
+          window.__cardsGone = 0;
+          new MutationObserver((records) => {
+            for (const r of records)
+              for (const n of r.removedNodes)
+                if (
+                  n instanceof Element &&
+                  n.matches('[data-testid="housing-card"], :has([data-testid="housing-card"])')
+                )
+                  window.__cardsGone += 1;
+          }).observe(document, { childList: true, subtree: true });
+        });
+        const asked = [];
+        let released = false;
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (!u.pathname.startsWith('/app/site/')) return;
+          asked.push({ url: u.pathname + u.search, version: r.headers()['version'], released });
+        });
+        const release = await holdEntry(page);
+        await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+        const home = '/app/site/get-home-data-new?city_id=19';
+        const list = '/app/site/recommend-housing?sort=default&city_id=19&perPage=8&page=1';
+        // While the entry is held, only the page's own script can have asked.
+        await until(() => asked.filter((a) => a.url === home || a.url === list).length === 2, {
+          what: 'the early requests',
+        });
+        released = true;
+        release();
+        await page.getByTestId('housing-card').first().waitFor();
+        await settle(page);
+        // The place the tab shows: the Chinese search card's, the English search field's.
+        const shown = page.locator('[data-testid="home-search-place"], [data-testid="en-home-field"]');
+        assert.equal((await shown.first().textContent()).trim(), place);
+
+        const again = asked.filter(
+          (a) => a.released && (a.url === home || a.url === list) && a.version === '',
+        );
+        assert.deepEqual(again, [], 'the app asked again what the page had asked');
+        const ownPage = asked.filter(
+          (a) => a.url.startsWith('/app/site/recommend-housing') && a.url !== list,
+        );
+        assert.deepEqual(ownPage, [], 'the feed asked for its first page itself');
+        assert.equal(await page.evaluate(() => window.__cardsGone), 0, 'the first cards were drawn twice');
       },
       { ...o, path: null },
     ));

@@ -1,11 +1,14 @@
 // Vite plugin: a small inline script sends the home tab's first two requests while the app's script is
-// still downloading, for a user who has agreed and has a stored city. They are the requests the app's first ones will be (address and
-// headers alike); the HTTP layer takes their answers (src/api/early_answers.ts) and sends its own where
-// they differ or failed.
+// still downloading, for a user who has agreed: of the city the last home data named, or on a first
+// visit (no city chosen yet) of the one the home tab is about to take. They are the requests the app's
+// first ones will be (address and headers alike); the HTTP layer takes their answers
+// (src/api/early_answers.ts) and sends its own where they differ or failed.
 import { minifySync } from 'vite';
 
 /** Where the page keeps the early answers by address, for the HTTP layer. */
 export const EARLY_KEY = '__domarisEarly';
+/** The home tab's city until one is chosen (src/pages/home/default_city.ts). */
+export const DEFAULT_CITY = '19';
 
 /**
  * Runs in the page, so it stays plain and self-contained: `base` is the build's API base without a
@@ -13,7 +16,7 @@ export const EARLY_KEY = '__domarisEarly';
  * the headers are those the app's first requests carry (the version joins them only after the splash's
  * steps, so it is empty here).
  */
-export function sendEarly(base, key) {
+export function sendEarly(base, key, defaultCity) {
   var store = localStorage;
   var read = function (k) {
     try {
@@ -23,13 +26,16 @@ export function sendEarly(base, key) {
     }
   };
   var city = read('userCityId');
+  var chosen = (read('city-info') || {}).cityId;
+  // No city from the last home data: a first visit (none chosen either) asks for the home tab's
+  // default, a chosen one is left to the app (as startCityId in src/pages/main/splash_start.ts).
+  if (typeof city !== 'string' || city === '') city = chosen || chosen === 0 ? '' : defaultCity;
   var lang = { zh_hans: 'zh_CN', zh_hant: 'zh-hant', en: 'en' }[
     document.documentElement.getAttribute('data-start-lang')
   ];
   if (
     !lang ||
     read('agreement') !== true ||
-    typeof city !== 'string' ||
     city === '' ||
     // A server chosen in the developer panel, or a frame: the app decides alone.
     store.getItem('api-url') !== null ||
@@ -61,7 +67,8 @@ export function sendEarly(base, key) {
 
 /** The early requests' script for an API base (a build setting). */
 export function earlyScript(apiBase) {
-  return `(${sendEarly.toString()})(${JSON.stringify(apiBase.replace(/\/+$/, ''))}, ${JSON.stringify(EARLY_KEY)});`;
+  const args = [apiBase.replace(/\/+$/, ''), EARLY_KEY, DEFAULT_CITY].map((a) => JSON.stringify(a));
+  return `(${sendEarly.toString()})(${args.join(', ')});`;
 }
 
 // The page's own inline scripts (no attributes: none of them a module or a file).

@@ -101,21 +101,46 @@ describe("the page's early requests", () => {
     expect(document.head.querySelectorAll('link[rel="modulepreload"]').length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['agreed, with a city', { agreement: 'true', userCityId: '"19"' }, 2],
-    ['not agreed', { agreement: 'false', userCityId: '"19"' }, 0],
-    ['no answer to the agreement yet', { userCityId: '"19"' }, 0],
-    ['no city yet', { agreement: 'true' }, 0],
-    ['a city stored as no text', { agreement: 'true', userCityId: '19' }, 0],
+  const CHOSEN = '{"cityId":"10102","cityName":"曼彻斯特"}';
+  // The city the page asks for, if any; the app's start asks for the same (see below).
+  const CASES = [
+    ['agreed, with a city', { agreement: 'true', userCityId: '"10102"' }, '10102'],
+    ['a first visit: agreed, no city yet', { agreement: 'true' }, '19'],
+    ['a first visit with a city stored as no text', { agreement: 'true', userCityId: '19' }, '19'],
+    ['a first visit with a chosen city that does not read', { agreement: 'true', 'city-info': '{' }, '19'],
+    [
+      'a first visit with a chosen city without an id',
+      { agreement: 'true', 'city-info': '{"cityId":""}' },
+      '19',
+    ],
+    [
+      'a city chosen whose home data has not answered yet',
+      { agreement: 'true', 'city-info': CHOSEN },
+      undefined,
+    ],
+    ['a city chosen by a number', { agreement: 'true', 'city-info': '{"cityId":10102}' }, undefined],
+    ['a city beside a chosen one', { agreement: 'true', userCityId: '"19"', 'city-info': CHOSEN }, '19'],
+    ['not agreed', { agreement: 'false', userCityId: '"19"' }, undefined],
+    ['not agreed, no city yet', { agreement: 'false' }, undefined],
+    ['no answer to the agreement yet', { userCityId: '"19"' }, undefined],
+    ['no answer to the agreement yet, no city', {}, undefined],
     [
       'a server chosen in the developer panel',
       { agreement: 'true', userCityId: '"19"', 'api-url': '"http://x"' },
-      0,
+      undefined,
     ],
-  ])('%s: %i sent', (_name, stored, count) => {
+    [
+      'a first visit with a server chosen in the developer panel',
+      { agreement: 'true', 'api-url': '"http://x"' },
+      undefined,
+    ],
+  ];
+  it.each(CASES)('%s: the city asked for', (_name, stored, city) => {
     store(stored);
     runPage();
-    expect(fetched).toHaveLength(count);
+    expect(fetched.map((f) => new URL(f.url, location.href).searchParams.get('city_id'))).toEqual(
+      city === undefined ? [] : [city, city],
+    );
   });
 
   it('only on the addresses that open the home tab', () => {
@@ -171,6 +196,23 @@ describe("the page's early requests", () => {
       expect(AppDatas.homeModel?.cityName).toBe('伦敦');
       expect(AppDatas.recommendList.map((h) => h.housingId)).toEqual([7]);
       expect(fetched).toHaveLength(2);
+    },
+  );
+
+  // A page that sends nothing leaves the app's start nothing to take: it asks for nothing either.
+  it.each(CASES.filter(([, stored]) => stored.agreement === 'true' && !stored['api-url']))(
+    '%s: the app’s start asks for the same city, and takes the answers',
+    async (_name, stored, city) => {
+      store(stored);
+      AppDatas.homeModel = undefined;
+      AppDatas.recommendList = [];
+      vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
+      runPage();
+      const language = await AppLanguageUtils.init('zh-CN');
+      HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
+      await SplashStart.initHome({ banner: true });
+      expect(sent).toHaveLength(0);
+      expect(AppDatas.recommendList.map((h) => h.housingId)).toEqual(city === undefined ? [] : [7]);
     },
   );
 });

@@ -3,8 +3,9 @@
 import { S } from '../../generated/l10n';
 import { cityInfoStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
+import { DEFAULT_CITY_ID } from './default_city';
 
-export const DEFAULT_CITY_ID = '19';
+export { DEFAULT_CITY_ID };
 const DEFAULT_CITY_NAMES = new Set(['伦敦', '倫敦', 'London']);
 
 export interface HomeCity {

@@ -3,7 +3,7 @@ import { installFakeTransport, ok, flush } from '../../test_utils';
 import { S } from '../../generated/l10n';
 import { EnvConfig } from '../../config/env';
 import { PageRouter } from '../../router/page_router';
-import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
+import { agreementStorage, cityInfoStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
 import { AppDatas } from '../../stack/app_datas';
 import { setFirebaseApi, type FirebaseApi } from '../../platform/firebase';
 import {
@@ -165,9 +165,23 @@ describe('the prefetch during a start ad', () => {
     expect(AppDatas.recommendList.map((h) => h.houseId)).toEqual([7]);
   });
 
-  it('sends nothing without a stored city, and stores nothing when the answers fail', async () => {
+  // The page's early requests pick the city the same way; a first visit has none stored yet.
+  it.each([
+    ['the stored city', { userCityId: '10101' }, '10101'],
+    ['the stored city, beside another chosen', { userCityId: '10101', city: '10102' }, '10101'],
+    ['a first visit: the home tab’s default', {}, '19'],
+    ['none, while a city is chosen and its home data has not answered', { city: '10102' }, undefined],
+  ])('asks for %s', async (_name, o: { userCityId?: string; city?: string }, city) => {
+    if (o.userCityId !== undefined) await userCityIdStorage.set(o.userCityId);
+    if (o.city !== undefined) await cityInfoStorage.set({ cityId: o.city, cityName: '' });
     await SplashStart.initHome();
-    expect(calls).toHaveLength(0);
+    await flush();
+    expect(calls.map((c) => (c.params as Record<string, unknown>)['city_id'])).toEqual(
+      city === undefined ? [] : [city, city],
+    );
+  });
+
+  it('stores nothing when the answers fail', async () => {
     await userCityIdStorage.set('10101');
     installFakeTransport(() => ({ body: { code: 0, msg: 'x', data: null } }));
     await SplashStart.initHome();

@@ -11,6 +11,7 @@ import { UmengSdk } from '../../function/umeng_sdk';
 import { firebaseApi } from '../../platform/firebase';
 import { PageRouter } from '../../router/page_router';
 import { agreementStorage, notFristStorage, userCityIdStorage } from '../../shared/storage';
+import { DEFAULT_CITY_ID, chosenCityId } from '../home/default_city';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppLanguageUtils } from '../../utils/app_language_utils';
@@ -177,11 +178,12 @@ export const SplashStart = {
   },
 
   /**
-   * The home data and first recommendations of the stored city, sent as the script starts on the home
-   * tab (or by the start ad's page when that did not happen). The feed waits for the recommendations'
-   * answer instead of asking for the same page; the decoders' chunk is not waited for. With `banner`
-   * (the Chinese home tab, which shows the banners) the first banner's placeholder is fetched as soon as
-   * the home data lands.
+   * The home data and first recommendations of the start's city (startCityId), sent as the script starts
+   * on the home tab (or by the start ad's page when that did not happen). The feed waits for the
+   * recommendations' answer instead of asking for the same page; the decoders' chunk is not waited for.
+   * With `banner` (the Chinese home tab, which shows the banners) the first banner's placeholder is
+   * fetched as soon as the home data lands; without it (the English tab) the first card's pictures are, as
+   * soon as the recommendations do.
    */
   initHome({ banner = false }: { banner?: boolean } = {}): Promise<void> {
     let settle!: (raw: JsonValue | undefined) => void;
@@ -204,8 +206,8 @@ async function prefetchHome(
   decoded: () => void,
 ): Promise<void> {
   try {
-    const cityId = await userCityIdStorage.get();
-    if (cityId === undefined || cityId === '') return;
+    const cityId = startCityId();
+    if (cityId === undefined) return;
     // Asked for beside the requests, not after the home data's answer: the splash leaves only once the
     // answers are decoded.
     const decoders = import('./home_decoders');
@@ -217,7 +219,9 @@ async function prefetchHome(
       errorCallBack: () => {},
     })
       .then((list) => {
-        // The English tab's largest first paint is its first listing's picture.
+        // The English tab's largest first paint is its first listing's picture. Under the Chinese
+        // tab's banners it would share the line with the banner, its largest paint, which then comes
+        // later (measured): the card asks for it as it renders.
         if (!banner) fetchFirstCardPictures(list);
         return list;
       })
@@ -240,6 +244,16 @@ async function prefetchHome(
     decoded();
     settle(undefined);
   }
+}
+
+/**
+ * The city the last home data named; with none and no city chosen yet (a first visit), the one the home
+ * tab is about to take. The page's early requests (scripts/early_start.mjs) pick it the same way.
+ */
+export function startCityId(): string | undefined {
+  const stored = userCityIdStorage.getSync();
+  if (stored !== undefined && stored !== '') return stored;
+  return chosenCityId() === '' ? DEFAULT_CITY_ID : undefined;
 }
 
 /**

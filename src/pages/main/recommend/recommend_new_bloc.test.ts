@@ -372,6 +372,32 @@ describe('start and resume', () => {
     expect([later.state.loading, later.state.housings.length]).toEqual([true, 0]);
   });
 
+  // A first visit: the prefetch asked for the home tab's default before the tab stored it.
+  it.each([
+    ['taken at once', true],
+    ['waited for', false],
+  ])('keeps a first visit’s prefetched page (%s) until another city is chosen', async (_name, atOnce) => {
+    await agreementStorage.set(true);
+    let settle!: (v: JsonValue | undefined) => void;
+    if (atOnce) AppDatas.recommendList = HouseListItem.fromJsonArray(items(1) as never);
+    else AppDatas.recommendPrefetch = new Promise<JsonValue | undefined>((r) => (settle = r));
+    const bloc = new RecommendNewBloc();
+    const calls = controlled(bloc);
+    bloc.onInit();
+    bloc.onResume();
+    settle?.(items(1) as JsonValue);
+    await flush();
+    await flush();
+    expect([calls.length, ids(bloc).length, bloc.state.cityId]).toEqual([0, 8, '19']);
+    await cityInfoStorage.set({ cityId: '19', cityName: '伦敦' });
+    await bloc._initRefresh();
+    expect(calls).toHaveLength(0);
+    await cityInfoStorage.set({ cityId: '10102', cityName: '曼彻斯特' });
+    void bloc._initRefresh();
+    await flush();
+    expect(calls.map((c) => c.params.city_id)).toEqual(['10102']);
+  });
+
   it('without the accepted agreement only the resume loads', async () => {
     await cityInfoStorage.set({ cityId: '10101' });
     const bloc = new RecommendNewBloc();

@@ -13,6 +13,7 @@ import {
   schoolInfoStorage,
   userCityIdStorage,
 } from '../../../shared/storage';
+import { DEFAULT_CITY_ID } from '../../home/default_city';
 
 export type RecommendSearchType = 'default' | 'distance' | 'collect' | 'sublet';
 
@@ -51,7 +52,11 @@ function withItem(item: HouseListItem, patch: Partial<HouseListItem>): HouseList
   return Object.assign(new HouseListItem(), item, patch);
 }
 
-// The prefetch was page 1 of the stored city: the feed holds that city and goes on at page 2, so the
+// The city of the start's prefetch: the stored one, or on a first visit the home tab's default, which
+// the home tab stores only once it runs.
+const prefetchedCityId = (): string => userCityIdStorage.getSync() || DEFAULT_CITY_ID;
+
+// The prefetch was page 1 of the start's city: the feed holds that city and goes on at page 2, so the
 // first resume neither throws the page away nor loads it a second time.
 function initialState(): RecommendState {
   const s = new RecommendState();
@@ -60,7 +65,7 @@ function initialState(): RecommendState {
     s.housings = prefetched.slice();
     s.loading = false;
     s.page = 2;
-    s.cityId = userCityIdStorage.getSync() ?? '';
+    s.cityId = prefetchedCityId();
   }
   return s;
 }
@@ -122,7 +127,7 @@ export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
     }
     if (list.length === 0) return;
     AppDatas.recommendList = [];
-    this.set({ housings: list, loading: false, page: 2, cityId: userCityIdStorage.getSync() ?? '' });
+    this.set({ housings: list, loading: false, page: 2, cityId: prefetchedCityId() });
   }
 
   async _initRefresh(): Promise<void> {
@@ -135,7 +140,8 @@ export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
     } else {
       const city = await cityInfoStorage.get();
       const cityId = textOf(city?.['cityId']);
-      if (cityId === this.state.cityId) return;
+      // None stored yet: the home tab is about to store its default, which a prefetched page is of.
+      if (cityId === this.state.cityId || cityId === '') return;
       this.set({ cityId });
     }
     await this.getRecommend({ refresh: true });

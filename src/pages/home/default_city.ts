@@ -1,0 +1,11 @@
+// The home tab's city before one is chosen, apart from the tab's code: the start reads it to fetch ahead
+// for a first visit, and the page's early requests (scripts/early_start.mjs) hold the same id.
+import { cityInfoStorage } from '../../shared/storage';
+
+export const DEFAULT_CITY_ID = '19';
+
+/** The stored city's id; empty while none is, when the home tab is about to take the default. */
+export function chosenCityId(): string {
+  const id = cityInfoStorage.getSync()?.['cityId'];
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+}
