@@ -30,8 +30,10 @@ import {
   withInlineScripts,
 } from './size.mjs';
 
-// Ceilings of the ratios to the empty page's medians.
-const MAX = { main: 2.5, detail: 3, fcp: 1 };
+// Ceilings of the ratios to the empty page's medians: twice the empty page's paint, or two and a half
+// times on a busy machine (a one-minute load of half the cores or more), as phones often are.
+const BUSY = os.loadavg()[0] >= os.cpus().length / 2;
+const MAX = { main: BUSY ? 2.5 : 2, detail: BUSY ? 2.5 : 2, fcp: 1 };
 const DETAIL_ID = 100001;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -219,7 +221,7 @@ try {
   }
   const show = (xs) => xs.map((x) => x.toFixed(0).padStart(5)).join(' ');
   console.log(
-    `paints, ms (${locale}${firstVisit ? ', first visit' : ''}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians)`,
+    `paints, ms (${locale}${firstVisit ? ', first visit' : ''}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians; load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores${BUSY ? ', busy' : ''})`,
   );
   const floor = median(times.empty.map((t) => t.lcp));
   const floorFcp = median(times.empty.map((t) => t.fcp));

@@ -1,4 +1,4 @@
-// The accessibility scan of a twelfth of the screens in a11y_axe_screens.mjs.
+// The accessibility scan of a twentieth of the screens in a11y_axe_screens.mjs.
 import { axeTests } from './a11y_axe_screens.mjs';
 
-axeTests(9, 12);
+axeTests(9, 20);

@@ -274,7 +274,9 @@ export function axeTests(part, parts) {
   SCREENS.forEach(([screen, storage, open], i) => {
     if (i % parts !== part) return;
     for (const { name, locale } of LANGUAGES) {
-      const options = { path: null, locale, storage };
+      // The scans look at the screens, not at the installable app's worker: without it, a page fetches
+      // no precache (some two hundred requests) beside its scan.
+      const options = { path: null, locale, storage, serviceWorkers: 'block' };
       test(`axe: ${screen} (${name})`, async (t) => {
         let live = false;
         await withApp(

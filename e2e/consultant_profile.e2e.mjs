@@ -2,58 +2,20 @@
 // their group and meets B's profile with its three tabs; "在线咨询" goes back to the group chat. B opens
 // his own profile from the messages tab, pins a note, renames himself and sees the new name. A opens
 // "Ta的房子" in a chat with a landlord and follows a listing. Each look shoots the profile and the
-// landlord's page.
+// landlord's page; two looks here, two in consultant_profile_looks.e2e.mjs, so that the files run side
+// by side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { post, settle, shot, until, withApp } from './harness.mjs';
-import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+import { post, settle, until, withApp } from './harness.mjs';
+import { RETURNING, top } from './detail_steps.mjs';
 import { openFromTip, openMessagesTab, userContext } from './chat_users.mjs';
+import { LANDLORD, SANDBOX, looksTests, profile } from './consultant_profile_looks.mjs';
 
-const SANDBOX = { 'platform-driver': 'sandbox' };
 const A = '20001'; // the student
 const B = '1001'; // consultant Amy
-const LANDLORD = '30001';
-const link = (l) => `/?link=${encodeURIComponent(l)}`;
-
-const WORDS = {
-  cn: {
-    notes: '租房笔记',
-    moments: '朋友圈',
-    reviews: '服务评价',
-    consult: '在线咨询',
-    none: '暂无评价',
-    follow: '收藏',
-  },
-  en: {
-    notes: 'Rental notes',
-    moments: 'Moments',
-    reviews: 'Service Evaluation',
-    consult: 'Online Chat',
-    none: 'No Reviews Yet',
-    follow: 'Collect',
-  },
-  hant: {
-    notes: '租房筆記',
-    moments: '朋友圈',
-    reviews: '服務評價',
-    consult: '在線諮詢',
-    none: '暫無評價',
-    follow: '收藏',
-  },
-  dark: {
-    notes: '租房笔记',
-    moments: '朋友圈',
-    reviews: '服务评价',
-    consult: '在线咨询',
-    none: '暂无评价',
-    follow: '收藏',
-  },
-};
 
 const online = async (baseUrl, user) =>
   (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
-const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`).last();
-const profile = (page) => top(page, '/consultant').getByTestId('consultant-page');
 const chat = (page) => page.locator('.chat-page').last();
 
 // Consultant B in the app, in a context of its own.
@@ -156,38 +118,4 @@ test("A meets consultant B from their group; B pins a note and renames himself; 
     { storage: { ...RETURNING, ...SANDBOX, token: 'sandbox-token-student', im_id: A } },
   ));
 
-for (const v of LOOKS) {
-  const w = WORDS[v.name];
-  test(`the profile, its reviews and a landlord's page (${v.name})`, () =>
-    withApp(
-      async ({ page, baseUrl }) => {
-        await page.goto(baseUrl + link('domaris://app/consultant?id=0&adminId=1001'));
-        const p = profile(page);
-        await p.getByTestId('consultant-notes').waitFor();
-        await p.getByRole('tab', { name: w.moments }).waitFor();
-        await settle(page);
-        await shot(page, `consultant-profile-${v.name}`);
-        await p.getByRole('tab', { name: w.reviews }).click();
-        await p.getByTestId('consultant-review').first().waitFor();
-        await p.locator('.consultant-page__list').evaluate((el) => (el.scrollTop = el.scrollHeight));
-        await settle(page);
-        await shot(page, `consultant-reviews-${v.name}`);
-
-        // A consultant without reviews, and one whose card fails: a retry, not a spinner.
-        await page.goto(baseUrl + link('domaris://app/consultant?id=0&adminId=1002'));
-        await profile(page).getByRole('tab', { name: w.reviews }).click();
-        await profile(page).getByText(w.none).waitFor();
-        await page.goto(baseUrl + link('domaris://app/consultant?id=0&adminId=1009'));
-        await top(page, '/consultant')
-          .locator('[data-testid="consultant-page-state"][data-state="failed"]')
-          .waitFor();
-
-        await page.goto(baseUrl + link(`domaris://app/chat_house?userId=${LANDLORD}&name=x`));
-        const houses = top(page, '/chat_house');
-        await houses.getByTestId('housing-card').first().waitFor();
-        await settle(page);
-        await shot(page, `chat-house-${v.name}`);
-      },
-      lookOptions(v, { ...RETURNING, ...SANDBOX, token: 'sandbox-token-student', im_id: A }),
-    ));
-}
+looksTests(0, 2);

@@ -240,16 +240,26 @@ async function watchPolicy(context) {
  * Runs `fn` with a fresh phone-sized page after a sandbox reset. `storage` seeds localStorage before
  * the app's first script (once per tab, so a reload keeps what the app stored). Unless `allowErrors`,
  * an uncaught page error fails the test; a policy violation always does (`policyViolations` lists
- * them, for a test that causes one on purpose). `path: null` leaves the page blank.
+ * them, for a test that causes one on purpose). `path: null` leaves the page blank. `serviceWorkers:
+ * 'block'` keeps the installable app's worker out, and with it the precache it fetches after the first
+ * card (some two hundred requests), for a test that does not look at the worker.
  */
 export async function withApp(
   fn,
-  { locale = 'zh-CN', colorScheme = 'light', path: start = '/', storage, allowErrors = false, device } = {},
+  {
+    locale = 'zh-CN',
+    colorScheme = 'light',
+    path: start = '/',
+    storage,
+    allowErrors = false,
+    device,
+    serviceWorkers = 'allow',
+  } = {},
 ) {
   const [{ baseUrl, sandbox }, browser] = await Promise.all([sandboxUrl(), launch()]);
   await reset(baseUrl);
   // `device` overrides the phone's viewport, scale or screen (zoom tests).
-  const context = await browser.newContext({ ...PHONE, ...device, locale, colorScheme });
+  const context = await browser.newContext({ ...PHONE, ...device, locale, colorScheme, serviceWorkers });
   // Waits end when what they wait for holds; the limit only ends a test that is stuck, and a starved
   // machine (several suites side by side) can take long for a first screen.
   context.setDefaultTimeout(WAIT_MS);

@@ -32,9 +32,11 @@ if (files.length === 0) {
 }
 
 // The last run's time of each file, so that the longest start first and the run does not end on
-// one long file alone. A file never timed starts first too: it may be the longest. Among those (all of
-// them in a fresh clone), the one with the most code runs first, counting the local modules it imports
-// beside the harness: the accessibility scans are four lines each over one long table of screens.
+// one long file alone. A fresh clone has no times of its own: it takes those of e2e/times.json (seconds,
+// from a full run under load; copy node_modules/.cache/e2e-times.json there after adding long files), as
+// code size misleads: a file of four lines over a table of screens to shoot can run for minutes. A file
+// timed nowhere starts first too: it may be the longest. Among those, the one with the most code runs
+// first, counting the local modules it imports beside the harness.
 const timesFile = path.join(root, 'node_modules', '.cache', 'e2e-times.json');
 function readTimes() {
   try {
@@ -43,7 +45,15 @@ function readTimes() {
     return {};
   }
 }
-const times = readTimes();
+function seedTimes() {
+  try {
+    const seconds = JSON.parse(readFileSync(path.join(here, 'times.json'), 'utf8'));
+    return Object.fromEntries(Object.entries(seconds).map(([f, s]) => [f, s * 1000]));
+  } catch {
+    return {};
+  }
+}
+const times = { ...seedTimes(), ...readTimes() };
 const key = (f) => path.relative(root, f);
 const known = (f) => times[key(f)] ?? Number.POSITIVE_INFINITY;
 const LOCAL_IMPORT = /\bfrom\s+['"]\.\/([\w.-]+\.mjs)['"]/g;

@@ -15,12 +15,15 @@ const SEEN = { 'hide-collection-caseview': 'true' };
 const counters = (page) =>
   page.getByTestId('mine-counter').evaluateAll((els) => els.map((e) => e.firstElementChild.textContent));
 
+// Returns once the personal centre has answered: before it, the counters stand at 0 and can look at rest.
 async function openMine(page, baseUrl) {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/get-my-home-info');
   if (baseUrl) await page.goto(`${baseUrl}/`);
   else await page.reload();
   await page.locator('[data-route="/main"]').waitFor();
   await page.locator('.main-nav__item').nth(4).click();
   await page.getByTestId('mine-page').waitFor();
+  await answered;
 }
 
 // The counters once the personal centre has answered: they stop changing.

@@ -79,6 +79,8 @@ beforeEach(() => {
   stubFetch();
   sent = installFakeTransport(() => ({ status: 500, text: '' }));
   HttpProvider.defaultHeaders = {};
+  // Early answers are taken only in a page's first seconds; a test worker may have run far longer.
+  vi.spyOn(performance, 'now').mockReturnValue(1000);
 });
 afterEach(() => {
   delete window[EARLY_KEY];

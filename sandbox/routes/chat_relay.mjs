@@ -32,7 +32,7 @@ const HARD_MAX_BYTES = 1024 * 1024;
 export const MAX_FRAME_DEPTH = 64;
 // Frames a connection may send: a burst of this many, refilled at this many a second.
 export const FRAME_BURST = 400;
-const FRAMES_PER_SECOND = 100;
+export const FRAMES_PER_SECOND = 100;
 // Frames a connection may send before it signs in.
 export const FRAMES_BEFORE_LOGIN = 10;
 const CLOSE_POLICY = 1008;

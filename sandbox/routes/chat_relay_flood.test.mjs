@@ -15,6 +15,7 @@ import {
   DEFAULT_APP_ID,
   FRAME_BURST,
   FRAMES_BEFORE_LOGIN,
+  FRAMES_PER_SECOND,
   MAX_CONVERSATION_MESSAGES,
   MAX_FRAME_BYTES,
   frameDepth,
@@ -135,6 +136,7 @@ describe('the relay under a flood', () => {
       '20001',
     );
     expect(large.answers.filter((a) => a.code === CODES.invalidParams).length).toBeGreaterThan(100);
+    const started = Date.now();
     const fast = await blast(
       Array.from({ length: FRAME_BURST * 3 }, (_, k) =>
         JSON.stringify({ id: k, op: 'getTotalUnreadMessageCount' }),
@@ -142,7 +144,9 @@ describe('the relay under a flood', () => {
       '20001',
     );
     expect(fast.closed).toBe(1008);
-    expect(fast.answers.length).toBeLessThan(FRAME_BURST + 50);
+    // The burst, and what the bucket refilled while a busy machine took the frames in.
+    const refilled = ((Date.now() - started) / 1000) * FRAMES_PER_SECOND;
+    expect(fast.answers.length).toBeLessThan(FRAME_BURST + refilled + 50);
     // Signed in: long texts with large cloud data, more than a conversation keeps.
     const long = (k) =>
       JSON.stringify({

@@ -25,11 +25,9 @@ import { imageUrl, thumbnailUrl } from '../../widgets/app_network_img';
 // (the landing address's "link") loads them at once: its handler is among them.
 let loaded: Promise<typeof import('./start_services')> | undefined;
 export function services(): Promise<typeof import('./start_services')> {
-  loaded ??= afterStart().then(() => import('./start_services'));
+  loaded ??= (startLink() ? Promise.resolve() : afterFirstCard()).then(() => import('./start_services'));
   return loaded;
 }
-
-const afterStart = (): Promise<void> => (startLink() ? Promise.resolve() : afterFirstCard());
 
 // The landing address as the page was opened (src/platform/install.ts reads it the same way; its module
 // stays off the entry): the router may have replaced the address since.
@@ -144,13 +142,15 @@ export const SplashStart = {
     void appBloc.initDevice();
     // The opener and a tapped notification push the chat page. Its host is a small chunk of its own (in
     // the entry, the chat page's import would carry the page's whole list of files to preload), asked
-    // for with the start's services, or at once by a chat opened before them.
+    // for once the start's services have arrived, or at once by a chat opened before them.
     ImSdkFn.chatPageLoader = () =>
       import('../chat/chat_page_host').then(
         (m) => void (ImSdkFn.chatPage = m.chatPageElement),
         () => {},
       );
-    void afterStart().then(() => ImSdkFn.loadChatPage());
+    void services()
+      .catch(() => undefined)
+      .then(() => ImSdkFn.loadChatPage());
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});
