@@ -5,12 +5,14 @@
 // (cold cache) after one warm-up load each; the medians and their ratios are printed, and the first
 // contentful paint's beside them. Exits non-zero when a ratio is over its ceiling.
 // Usage: node bench/paint.mjs [--no-build] [--locale zh-CN|zh-Hant-TW|en] [--page main|detail] [--compare DIR]
-//     [--first-visit]
+//     [--first-visit] [--started-device]
 //   builds the app and the empty page into temp dirs; --no-build loads the app from DIST_DIR (or dist/);
 //   the browser's language (zh-CN, as in the browser tests) picks the app's catalog; --page measures
 //   that page alone beside the empty one; --compare adds the /main of another build (an earlier one) to
 //   the alternation, so that both meet the same load; --first-visit loads as a new user who has agreed
-//   and seen the intro but has no city stored yet
+//   and seen the intro but has no city stored yet; --started-device on a phone the app's start has
+//   been through (its device id and details stored), where a listing opened by its address is asked
+//   for by the page itself
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -53,6 +55,7 @@ const only = args.includes('--page') ? args[args.indexOf('--page') + 1] : undefi
 if (only !== undefined && only !== 'main' && only !== 'detail')
   throw new Error(`--page: ${only} is neither main nor detail`);
 const firstVisit = args.includes('--first-visit');
+const startedDevice = args.includes('--started-device');
 const compareDist = args.includes('--compare')
   ? path.resolve(args[args.indexOf('--compare') + 1])
   : undefined;
@@ -93,9 +96,17 @@ async function paints(browser, url, ready) {
   try {
     // A returning student: past the agreement, the guide and the pop-up ad, logged in, with the city
     // the home tab stored on the last visit (none on a first visit).
-    await context.addInitScript((first) => {
+    await context.addInitScript((o) => {
       localStorage.setItem('agreement', 'true');
-      if (!first) {
+      // What the app's start stores on a device the first time through.
+      if (o.device) {
+        localStorage.setItem('device-id', JSON.stringify('bench-device-1'));
+        localStorage.setItem(
+          'device-info',
+          JSON.stringify({ version: '', sdk: '', manufacturer: '', model: '', os: 'Linux' }),
+        );
+      }
+      if (!o.first) {
         localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
         localStorage.setItem('userCityId', JSON.stringify('19'));
       }
@@ -114,7 +125,7 @@ async function paints(browser, url, ready) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__lcp = e.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-    }, firstVisit);
+    }, { first: firstVisit, device: startedDevice });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -221,7 +232,7 @@ try {
   }
   const show = (xs) => xs.map((x) => x.toFixed(0).padStart(5)).join(' ');
   console.log(
-    `paints, ms (${locale}${firstVisit ? ', first visit' : ''}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians; load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores${BUSY ? ', busy' : ''})`,
+    `paints, ms (${locale}${firstVisit ? ', first visit' : ''}${startedDevice ? ', started device' : ''}; ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbps down; ${RUNS} runs, medians; load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores${BUSY ? ', busy' : ''})`,
   );
   const floor = median(times.empty.map((t) => t.lcp));
   const floorFcp = median(times.empty.map((t) => t.fcp));
