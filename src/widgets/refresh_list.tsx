@@ -6,6 +6,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -364,7 +365,7 @@ export function AppRefresh({
   // Whether the footer is near the bottom of the list's viewport: what the footer's observer last said,
   // so that a scrolled frame lays nothing out; measured only where there is no observer.
   const seen = useRef<boolean | null>(null);
-  const footWatch = useRef<{ io: IntersectionObserver; pending: boolean } | null>(null);
+  const footWatch = useRef<{ io: IntersectionObserver; pending: boolean; target: Element } | null>(null);
   const nearEnd = () => {
     if (seen.current !== null) return seen.current;
     const list = el.current;
@@ -412,13 +413,20 @@ export function AppRefresh({
     if (end && typeof IntersectionObserver !== 'undefined') {
       const io = new IntersectionObserver(
         (entries) => {
-          seen.current = entries[entries.length - 1].isIntersecting;
+          // Only the footer now drawn: one the renderer replaced reports as out of sight.
+          const mine = entries.filter((e) => e.target === watch.target);
+          if (mine.length === 0) return;
+          seen.current = mine[mine.length - 1].isIntersecting;
           watch.pending = false;
           schedule();
         },
         { root: node, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
       );
-      const watch = { io, pending: true };
+      const watch: { io: IntersectionObserver; pending: boolean; target: Element } = {
+        io,
+        pending: true,
+        target: end,
+      };
       footWatch.current = watch;
       io.observe(end);
       return () => {
@@ -465,13 +473,15 @@ export function AppRefresh({
   }, [footed]);
 
   // Every render may have changed the content or what may load. The observer reports only changes, so
-  // the footer is watched anew: its next report tells where the footer is now.
-  useEffect(() => {
+  // the footer is watched anew: its next report tells where the footer is now. At once after the
+  // commit: a check in the next frame must not read the report on the content before it.
+  useLayoutEffect(() => {
     const watch = footWatch.current;
     const end = foot.current;
     if (watch && end) {
       watch.pending = true;
-      watch.io.unobserve(end);
+      watch.io.unobserve(watch.target);
+      watch.target = end;
       watch.io.observe(end);
     } else schedule();
   });
