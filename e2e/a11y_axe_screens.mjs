@@ -206,19 +206,35 @@ const fixedPair = (node) => {
 // Serious and critical findings, each with the elements it names; fixed colour pairs set apart.
 async function audit(page) {
   await page.evaluate(() => document.fonts.ready);
-  // Entering pages slide in: let the top page come to rest before colours are read.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  const results = await page.evaluate(() =>
-    window.axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
-      resultTypes: ['violations'],
-    }),
-  );
+  let results;
+  // Entering pages slide in: let the top page come to rest before colours are read. A notice that
+  // comes up while the scan runs (the listing's timed consultant tip) is read mid-fade: scan again.
+  for (let tries = 0; tries < 3; tries++) {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const scanned = await page.evaluate(async () => {
+      let changed = false;
+      const watch = new MutationObserver(() => (changed = true));
+      watch.observe(document.body, { subtree: true, childList: true });
+      const r = await window.axe.run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+        resultTypes: ['violations'],
+      });
+      watch.disconnect();
+      const moved =
+        changed ||
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      return { r, moved };
+    });
+    results = scanned.r;
+    if (!scanned.moved) break;
+  }
   const found = [];
   const allowed = new Map();
   for (const v of results.violations) {
