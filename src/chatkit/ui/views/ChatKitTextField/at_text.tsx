@@ -1,6 +1,6 @@
 // The member picker that "@" opens on the phone: the group's members under a search field, owner and
 // administrators first, and for them the row that mentions everybody. A tap closes it with the member.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { VcGroupMemberFullInfo, VcValueCallback } from '../../../../platform/chat_sdk';
 import {
   memberSearchParam,
@@ -10,7 +10,7 @@ import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
 import { GroupMemberSearchTextField, GroupProfileMemberList } from '../ChatKitGroupProfile/group_member_list';
 import { KitPage, pushKitPage, useCloseKitPage } from '../ChatKitGroupProfile/kit_page';
-import type { AtTextRequest } from './input_text_field_state';
+import type { AtTextMembers, AtTextRequest } from './input_text_field_state';
 
 export type MemberSearch = (
   groupID: string,
@@ -40,8 +40,12 @@ export function AtText({
   search?: MemberSearch;
 }) {
   const close = useCloseKitPage();
-  const [rows, setRows] = useState<readonly VcGroupMemberFullInfo[]>(request.groupMemberList);
+  const [group, setGroup] = useState<AtTextMembers>(request);
+  // The search's rows; undefined while the field is empty and the group's list shows.
+  const [found, setFound] = useState<readonly VcGroupMemberFullInfo[] | undefined>(undefined);
   const asked = useRef(0);
+  const { follow } = request;
+  useEffect(() => follow?.(setGroup), [follow]);
   return (
     <KitPage title={kitT('选择提醒人')}>
       <GroupProfileMemberList
@@ -50,22 +54,22 @@ export function AtText({
             onSearchTextChanged={(keyword) => {
               const ticket = ++asked.current;
               if (keyword === '') {
-                setRows(request.groupMemberList);
+                setFound(undefined);
                 return;
               }
               void search(request.groupID, keyword).then(
                 (r) => {
-                  const found = searchRows(r);
-                  if (found && ticket === asked.current) setRows(found);
+                  const rows = searchRows(r);
+                  if (rows && ticket === asked.current) setFound(rows);
                 },
                 () => {},
               );
             }}
           />
         }
-        members={rows}
-        groupType={request.groupType}
-        canAtAll={request.canAtAll}
+        members={found ?? group.groupMemberList}
+        groupType={group.groupType}
+        canAtAll={group.canAtAll}
         canSlideDelete={false}
         touchBottomCallBack={() => {}}
         onTapMemberItem={(m) => close(m)}

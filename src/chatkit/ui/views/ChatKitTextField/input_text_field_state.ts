@@ -63,8 +63,14 @@ export interface InputTextFieldDeps {
   openAtText?: (o: AtTextRequest) => Promise<VcGroupMemberFullInfo | undefined>;
 }
 
-export interface AtTextRequest {
+export interface AtTextRequest extends AtTextMembers {
   groupID: string;
+  /** Calls back with the members again whenever the chat's model changes; returns the unsubscribe. */
+  follow?: (changed: (next: AtTextMembers) => void) => () => void;
+}
+
+/** What the picker shows of the group; a chat just opened may still be loading it. */
+export interface AtTextMembers {
   groupMemberList: VcGroupMemberFullInfo[];
   canAtAll: boolean;
   groupType: string;
@@ -385,11 +391,16 @@ export class InputTextFieldState {
     const m = this.deps.model;
     const open = this.deps.openAtText;
     if (!open) return;
-    const member = await open({
-      groupID: this.props.conversationID,
+    // An "@" typed as the chat opens comes before the member list: the picker follows the model.
+    const members = (): AtTextMembers => ({
       groupMemberList: (m.groupMemberList ?? []).filter((x): x is VcGroupMemberFullInfo => x !== undefined),
       canAtAll: canAtAllFor(m.selfMemberInfo?.role),
       groupType: m.groupInfo?.groupType ?? '',
+    });
+    const member = await open({
+      groupID: this.props.conversationID,
+      ...members(),
+      follow: (changed) => m.addListener(() => changed(members())),
     });
     if (!member || !this.mounted) return;
     const name = showNameOf(member);

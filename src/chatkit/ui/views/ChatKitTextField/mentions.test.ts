@@ -111,6 +111,26 @@ describe('mentioning in the composer', () => {
     );
   });
 
+  it('a picker opened before the members have loaded is given them when they come', async () => {
+    const t = composer({ role: 300 });
+    t.model.groupMemberList = [];
+    t.model.selfMemberInfo = undefined;
+    t.type('@');
+    await flush();
+    expect(t.asked[0]).toMatchObject({ groupMemberList: [], canAtAll: false });
+    const seen: unknown[] = [];
+    const stop = t.asked[0].follow?.((next) => seen.push(next));
+    t.model.groupMemberList = [{ userID: 'me', role: 300 }, ALICE];
+    t.model.selfMemberInfo = { userID: 'me', role: 300 };
+    t.model.isGroupExist = true;
+    expect(seen).toEqual([
+      { groupMemberList: [{ userID: 'me', role: 300 }, ALICE], canAtAll: true, groupType: 'Public' },
+    ]);
+    stop?.();
+    t.model.isGroupExist = true;
+    expect(seen).toHaveLength(1);
+  });
+
   it.each<[string, number | undefined, boolean]>([
     ['a member', 200, false],
     ['no role', undefined, false],

@@ -1,7 +1,7 @@
 // The emoji toggle as the user meets it: the panel in place of the keyboard, emoji put in at the caret
 // under the language's name and drawn as pictures in the field, the delete key taking a whole code, a
 // sticker sent at once; the same codes as pictures in a text bubble; the member picker's rows.
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat_sdk';
 import { loadPinyin } from '../../../../utils/pinyin_lib';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
@@ -12,6 +12,7 @@ import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input
 import { kitI18n } from '../../utils/i18n';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
 import { AtText, searchRows } from './at_text';
+import type { AtTextMembers } from './input_text_field_state';
 import { ChatKitInputTextField } from './chat_kit_input_text_field';
 
 setupServiceLocator();
@@ -113,6 +114,26 @@ describe('the member picker', () => {
     );
     expect(screen.getByRole('heading', { name: '选择提醒人' })).toBeTruthy();
     expect(screen.getByRole('searchbox', { name: '搜索' })).toBeTruthy();
+  });
+
+  it('shows the members that load after it opened', () => {
+    let changed: ((next: AtTextMembers) => void) | undefined;
+    const stop = vi.fn();
+    const follow = (c: (next: AtTextMembers) => void) => {
+      changed = c;
+      return stop;
+    };
+    render(
+      <AtText
+        request={{ groupID: 'g', groupMemberList: [], canAtAll: false, groupType: 'Public', follow }}
+      />,
+    );
+    expect(screen.getByText('暂无群成员')).toBeTruthy();
+    act(() => changed?.({ groupMemberList: [bob], canAtAll: true, groupType: 'Public' }));
+    expect(screen.queryByText('暂无群成员')).toBeNull();
+    expect(screen.getByRole('list', { name: '群成员' })).toBeTruthy();
+    cleanup();
+    expect(stop).toHaveBeenCalled();
   });
 
   it.each<[string, unknown, VcGroupMemberFullInfo[] | undefined]>([
