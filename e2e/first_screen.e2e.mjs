@@ -286,3 +286,48 @@ for (const [name, o] of [
       },
     ));
 }
+
+// A listing opened by its address on a device the app's start has not been through (no device id
+// stored, so the page cannot send the app's headers): the app asks for it once its start has set the
+// headers, while the page's own files are still held, and the page takes that answer. The device id it
+// sent is the one the start stored.
+for (const [name, o, lang] of [
+  ['Chinese', { locale: 'zh-CN' }, 'zh_CN'],
+  ['English', { locale: 'en-US' }, 'en'],
+  ['traditional Chinese', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }, 'zh-hant'],
+]) {
+  test(`a listing opened by its address on a new device is asked for before its page has loaded (${name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const asked = [];
+        let released = false;
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (u.pathname !== '/app/housing/detail/housing_detail') return;
+          const h = r.headers();
+          asked.push({ url: u.search, released, lang: h['lang'], deviceId: h['deviceid'] });
+        });
+        let release;
+        const held = new Promise((r) => (release = r));
+        await page.route(/\/assets\/house_detail_page-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(baseUrl + '/house_detail?id=100001', { waitUntil: 'commit' });
+        await until(() => asked.length === 1, { what: 'the request of the listing' });
+        released = true;
+        release();
+        await page.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+        await page.locator('img.app-img-pic[fetchpriority="high"]').first().waitFor();
+        await settle(page);
+        const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('device-id')));
+        assert.ok(stored, 'the start stored no device id');
+        assert.deepEqual(
+          asked,
+          [{ url: '?house_id=100001', released: false, lang, deviceId: stored }],
+          'the app asked again, or not with its start headers',
+        );
+      },
+      { ...o, storage: { ...started(), token: 'sandbox-token-student', ...o.storage }, path: null },
+    ));
+}

@@ -59,11 +59,13 @@ export function MyApp({
   useLayoutEffect(() => {
     AppLanguageUtils.languageType = startLanguage;
     document.title = startLanguage.appName;
-    // Only version and lang as default headers, then the texts.
-    HttpProvider.defaultHeaders = {
-      version: EnvConfig.appVersion,
-      lang: startLanguage.headerLang,
-    };
+    // Only version and lang as default headers, then the texts; a page entered by its address has
+    // set them already and begun its header steps on them.
+    if (!AppRouter.entryStart)
+      HttpProvider.defaultHeaders = {
+        version: EnvConfig.appVersion,
+        lang: startLanguage.headerLang,
+      };
     AppRouter.startHeaders();
     void S.load(startLanguage.locale);
   }, [startLanguage]);

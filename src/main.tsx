@@ -14,6 +14,7 @@ import { EnvConfig } from './config/env';
 import { HttpProvider } from './api/http_provider';
 import { agreementStorage } from './shared/storage';
 import { SplashStart } from './pages/main/splash_start';
+import { sendEntryRequest } from './router/entry_request';
 
 // The installable app's worker, after the first card: its precache must not share the first visit's
 // bandwidth with the first screen.
@@ -72,7 +73,14 @@ async function main() {
     );
     return;
   }
-  await AppRouter.generatRouters();
+  const routed = await AppRouter.generatRouters();
+  // A listing entered by its address: the start's header steps and its request go out now, while its
+  // files are still coming, instead of after the first render.
+  const entered = routed.top;
+  if (entered && entered.name === '/house_detail')
+    void AppRouter.startEntry(startLanguage.headerLang)
+      .then(() => sendEntryRequest('/house_detail', entered.params))
+      .catch(() => undefined);
   void afterFirstCard()
     .then(loadRestOfTexts)
     .catch(() => undefined);

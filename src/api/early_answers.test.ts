@@ -3,7 +3,7 @@ import { S } from '../generated/l10n';
 import { isReal } from '../models/json/value';
 import { setUserToken, userToken } from '../stack/user_token';
 import '../stack/app_bloc';
-import { EARLY_KEY, EARLY_WINDOW_MS, type EarlyAnswer } from './early_answers';
+import { EARLY_KEY, EARLY_WINDOW_MS, sendEarly, type EarlyAnswer } from './early_answers';
 import { installFakeTransport, ok } from './fake_transport';
 import { HttpError, HttpProvider } from './http_provider';
 import * as toast from './toast_bridge';
@@ -150,5 +150,37 @@ describe('an early answer goes through every answer step', () => {
     const e = await getX().catch((x: unknown) => x);
     expect((e as HttpError).fromServer).toBe(true);
     await vi.waitFor(() => expect(userToken()).toBe(''));
+  });
+});
+
+describe('a request the app sends ahead of the code that makes it', () => {
+  const json = (text: string) =>
+    new Response(text, { headers: { 'content-type': 'application/json; charset=utf-8' } });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, () => Promise<Response>, number, unknown]>([
+    ['is taken by that code', () => Promise.resolve(json(envelope('ahead'))), 0, 'ahead'],
+    [
+      'leaves it to ask itself when it failed',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      1,
+      { from: 'network' },
+    ],
+  ])('%s', async (_name, fetched, network, got) => {
+    const fetchSpy = vi.fn((_url: string, _init?: RequestInit) => fetched());
+    vi.stubGlobal('fetch', fetchSpy);
+    expect(sendEarly(URL_X, HEADERS)).toBeDefined();
+    expect(fetchSpy).toHaveBeenCalledWith(URL_X, { headers: HEADERS, credentials: 'same-origin' });
+    expect(await getX()).toEqual(got);
+    expect(sent).toHaveLength(network);
+  });
+
+  it("is not sent again over the page's own", async () => {
+    const fetchSpy = vi.fn(() => Promise.resolve(json(envelope('twice'))));
+    vi.stubGlobal('fetch', fetchSpy);
+    early({ [URL_X]: Promise.resolve(answer(envelope('page'))) });
+    expect(sendEarly(URL_X, HEADERS)).toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(await getX()).toBe('page');
   });
 });

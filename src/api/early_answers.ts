@@ -27,6 +27,27 @@ const entries = (): Record<string, Entry> | undefined =>
     ? undefined
     : (window as unknown as Record<string, Record<string, Entry>>)[EARLY_KEY];
 
+/**
+ * Sends a request the app is about to make before the code that makes it has run, kept as the page's
+ * script keeps its own: the app's request takes the answer under the same rules. Nothing goes out
+ * when a request to that address is kept already (the page's script sent it).
+ */
+export function sendEarly(url: string, headers: Record<string, string>): Promise<EarlyAnswer> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const w = window as unknown as Record<string, Record<string, Entry> | undefined>;
+  const all = (w[EARLY_KEY] ??= {});
+  if (Object.prototype.hasOwnProperty.call(all, url)) return undefined;
+  const answer = fetch(url, { headers, credentials: 'same-origin' }).then(async (res) => {
+    const h: Record<string, string> = {};
+    res.headers.forEach((v, k) => (h[k] = v));
+    return { status: res.status, statusText: res.statusText, headers: h, text: await res.text() };
+  });
+  // A failure is the taker's to handle; one that nobody takes is not an error.
+  answer.catch(() => {});
+  all[url] = { headers: { ...headers }, answer };
+  return answer;
+}
+
 /** Header names without case, in any order. */
 export function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
   const norm = (h: Record<string, string>) =>

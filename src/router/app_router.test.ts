@@ -5,8 +5,10 @@ import { HttpProvider } from '../api/http_provider';
 import { isLogin, setUserToken } from '../stack/user_token';
 import { appBloc } from '../stack/app_bloc';
 import { InstallVisitor } from '../stack/app_hooks';
+import { EnvConfig } from '../config/env';
 
 afterEach(() => {
+  AppRouter.entryStart = undefined;
   localStorage.clear();
   setUserToken('');
   vi.restoreAllMocks();
@@ -52,6 +54,42 @@ describe('the start-up past the splash page', () => {
     end();
     await router.entryHeaders;
     expect(set).toBe(true);
+    router.entryHeaders = Promise.resolve();
+  });
+
+  it('begun before the first render: the root view takes them and does not run them again', async () => {
+    let end!: () => void;
+    const steps = vi
+      .spyOn(AppRouter, 'startPastSplash')
+      .mockReturnValue(new Promise<void>((resolve) => (end = resolve)));
+    await AppRouter.generatRouters('/house_detail?id=1');
+    HttpProvider.defaultHeaders = { stale: 'x' };
+    const begun = AppRouter.startEntry('en');
+    expect(HttpProvider.defaultHeaders).toEqual({ version: EnvConfig.appVersion, lang: 'en' });
+    expect(AppRouter.startEntry('en')).toBe(begun);
+    AppRouter.startHeaders();
+    expect(steps).toHaveBeenCalledTimes(1);
+    let set = false;
+    void router.entryHeaders.then(() => (set = true));
+    await Promise.resolve();
+    expect(set).toBe(false);
+    end();
+    await router.entryHeaders;
+    expect(set).toBe(true);
+    router.entryHeaders = Promise.resolve();
+  });
+
+  it('begun before the first render, asks for the profile only once the root view starts', async () => {
+    localStorage.setItem('agreement', 'true');
+    localStorage.setItem('token', 'tok-1');
+    const profile = vi.spyOn(appBloc, 'getUserInfo').mockResolvedValue(appBloc.state.userInfo);
+    await AppRouter.generatRouters('/house_detail?id=1');
+    await AppRouter.startEntry('en');
+    expect(HttpProvider.defaultHeaders['deviceId']).toBeTruthy();
+    expect(profile).not.toHaveBeenCalled();
+    AppRouter.startHeaders();
+    await vi.waitFor(() => expect(profile).toHaveBeenCalledTimes(1));
+    await router.entryHeaders;
     router.entryHeaders = Promise.resolve();
   });
 

@@ -11,6 +11,9 @@ import { setVisitor } from '../stack/install_visitor';
 
 export const SPLASH_PAGE = '/splash_page';
 
+// Lets the profile of a start begun early be asked for (startEntry).
+let showEntry = () => {};
+
 export const AppRouter = {
   /** True when the app was entered at another page than the splash page (a reload, a shared link). */
   enteredPastSplash: false,
@@ -42,6 +45,24 @@ export const AppRouter = {
     return router;
   },
 
+  /** The header steps of a page entered by its address, when they began before the first render. */
+  entryStart: undefined as Promise<void> | undefined,
+
+  /**
+   * Begins an address start's header steps before the first render, on the headers the root view
+   * would reset them to; the root view then keeps them (startHeaders takes these steps). The profile
+   * is asked for when the root view starts, as it is otherwise: its answer may change the headers
+   * (the visitor id), which the page's first request is to go out with as they were.
+   */
+  startEntry(lang: string): Promise<void> {
+    if (!AppRouter.entryStart) {
+      HeaderStore.defaultHeaders = { version: EnvConfig.appVersion, lang };
+      const shown = new Promise<void>((r) => (showEntry = r));
+      AppRouter.entryStart = AppRouter.startPastSplash(shown).catch(() => {});
+    }
+    return AppRouter.entryStart;
+  },
+
   /**
    * The request headers an entry starts with, once the root view has reset them: the login held, so
    * that a page entered directly sends it with its first request; past the splash page, the rest of
@@ -50,10 +71,13 @@ export const AppRouter = {
   startHeaders(): void {
     const token = userToken();
     if (token !== '') HeaderStore.defaultHeaders['user-token'] = token;
-    if (AppRouter.enteredPastSplash) router.entryHeaders = AppRouter.startPastSplash().catch(() => {});
+    if (!AppRouter.enteredPastSplash) return;
+    router.entryHeaders = AppRouter.entryStart ?? AppRouter.startPastSplash().catch(() => {});
+    showEntry();
   },
 
-  async startPastSplash(): Promise<void> {
+  /** `profileAfter`: when the user's profile may be asked for (at once without it). */
+  async startPastSplash(profileAfter?: Promise<unknown>): Promise<void> {
     // What the splash page does for a user who has accepted the agreement, and only then.
     const agreed = (await agreementStorage.get()) === true;
     await EnvConfig.getAppChannel();
@@ -61,7 +85,7 @@ export const AppRouter = {
     // profile's and not after its answer, carry it as the splash page's do.
     if (agreed) await setVisitor();
     await EnvConfig.init();
-    await appBloc.loadTokenOnLaunch();
+    await appBloc.loadTokenOnLaunch(profileAfter);
     // Device headers.
     if (agreed) await appBloc.initDevice();
   },

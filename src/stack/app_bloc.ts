@@ -189,7 +189,8 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     AppDatas.imId = imIdStorage.getSync({ isJson: false }) ?? '';
   }
 
-  async loadTokenOnLaunch(): Promise<void> {
+  /** `profileAfter`: the profile is asked for once it resolves, not at once (a start begun early). */
+  async loadTokenOnLaunch(profileAfter?: Promise<unknown>): Promise<void> {
     const token = (await tokenStorage.get({ isJson: false })) ?? '';
     const imId = (await imIdStorage.get({ isJson: false })) ?? '';
     setUserToken(token);
@@ -198,7 +199,9 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     setHeader('version', EnvConfig.appVersion);
     setHeader('platform', 'android');
     setHeader('channel', EnvConfig.appChannel);
-    if (token !== '') void this.getUserInfo();
+    if (token === '') return;
+    if (profileAfter) void profileAfter.then(() => this.getUserInfo());
+    else void this.getUserInfo();
   }
 
   async initDevice(): Promise<void> {
