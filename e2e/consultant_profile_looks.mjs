@@ -35,15 +35,9 @@ const WORDS = {
     none: '暫無評價',
     follow: '收藏',
   },
-  dark: {
-    notes: '租房笔记',
-    moments: '朋友圈',
-    reviews: '服务评价',
-    consult: '在线咨询',
-    none: '暂无评价',
-    follow: '收藏',
-  },
 };
+// The dark look is the Chinese app's.
+WORDS.dark = WORDS.cn;
 
 /** Registers the looks LOOKS[first] up to (not including) LOOKS[end]. */
 export function looksTests(first, end) {

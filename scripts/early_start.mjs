@@ -6,13 +6,12 @@
 // (src/api/early_answers.ts) and sends its own where they differ or failed.
 import { minifySync } from 'vite';
 import { catalogFor } from './first_screen_preload.mjs';
+import appDefaults from '../src/config/app_defaults.json' with { type: 'json' };
 
 /** Where the page keeps the early answers by address, for the HTTP layer. */
 export const EARLY_KEY = '__domarisEarly';
-/** The home tab's city until one is chosen (src/pages/home/default_city.ts). */
-export const DEFAULT_CITY = '19';
-/** The app's version header until the build names one (src/config/env.ts). */
-export const DEFAULT_VERSION = '6.5.2';
+/** The home tab's city until one is chosen, and the app's version header until the build names one. */
+export const { cityId: DEFAULT_CITY, version: DEFAULT_VERSION } = appDefaults;
 
 /**
  * Runs in the page, so it stays plain and self-contained: `base` is the build's API base without a

@@ -2,6 +2,8 @@
 import { apiUrlStorage } from '../shared/storage';
 import { getAppChannelFromPlatform } from './channel';
 import { S } from '../generated/l10n';
+// Shared with the page's early requests, which a build script writes.
+import { version as defaultVersion } from './app_defaults.json';
 
 const env = import.meta.env;
 
@@ -18,7 +20,7 @@ export const Settings = {
   webHostEn: setting('VITE_WEB_HOST_EN', typeof location !== 'undefined' ? location.origin : ''),
   imageHost: setting('VITE_IMAGE_HOST', typeof location !== 'undefined' ? `${location.origin}/oss/image` : ''),
   videoHost: setting('VITE_VIDEO_HOST', typeof location !== 'undefined' ? `${location.origin}/oss/video` : ''),
-  version: setting('VITE_APP_VERSION', '6.5.2'),
+  version: setting('VITE_APP_VERSION', defaultVersion),
   channel: setting('VITE_CHANNEL', ''),
   slowRequestWebhook: setting('VITE_SLOW_REQUEST_WEBHOOK', ''),
   captchaWebhook: setting('VITE_CAPTCHA_WEBHOOK', ''),

@@ -94,7 +94,7 @@ describe('the Messages tab', () => {
     onConversationTap(c);
     expect(AppDatas.isShowNewMsgTip).toBe(false);
     expect(admin).toHaveBeenCalled();
-    expect(push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     await asUser({ isAdmin: false, userId: '20001' });
     onConversationTap(c);
     expect(admin).toHaveBeenCalledTimes(1);

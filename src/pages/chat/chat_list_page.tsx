@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { S } from '../../generated/l10n';
 import { ParamsA } from '../../config/env';
-import { ImSdkFn } from '../../function/im_sdk_fn';
+import { pushChat } from '../../function/chat_open';
 import { useBlocState } from '../../plugin/bloc_hooks';
 import type { VcConversation } from '../../platform/chat_sdk';
 import { PageRouter, router } from '../../router/page_router';
@@ -19,12 +19,7 @@ import { GroupListIcon, ConsultantIcon, DomarisMark, SearchIcon } from './chat_i
 import './chat_list_page.css';
 
 /** Opens a conversation's chat page and waits for it to close; nothing before the chat page is there. */
-export async function openChat(c: VcConversation): Promise<void> {
-  if (!ImSdkFn.chatPage) await ImSdkFn.loadChatPage();
-  const page = ImSdkFn.chatPage?.(c);
-  if (page === undefined) return;
-  await router.pushDirect({ render: () => page });
-}
+export const openChat = (c: VcConversation): Promise<void> => pushChat(c);
 
 async function openGroupList(): Promise<void> {
   const { GroupList } = await import('./pages/group_list');

@@ -108,9 +108,9 @@ describe('a tapped notification', () => {
     const clear = vi.spyOn(ChannelPush, 'clearAllNotification');
     await new MainBloc().handleClickNotification(ext === undefined ? {} : { ext });
     const cleared = clear.mock.calls.length;
-    vi.advanceTimersByTime(99);
+    await vi.advanceTimersByTimeAsync(99);
     const early = opened.length;
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     return { cleared, early, opened };
   };
 

@@ -9,7 +9,7 @@ import { ChannelPush } from '../../function/channel_push';
 import { ImSdkFn } from '../../function/im_sdk_fn';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { quickActionsApi, type ShortcutItem } from '../../platform/quick_actions';
-import { PageRouter, router } from '../../router/page_router';
+import { PageRouter } from '../../router/page_router';
 import { pushStorage } from '../../shared/storage';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
@@ -146,11 +146,9 @@ export class MainBloc extends BaseBloc<number, MainState> {
     const conversation = await ImSdkFn.getConversation(id);
     if (!conversation) return;
     await ChannelPush.clearAllNotification();
-    await ImSdkFn.loadChatPage();
+    const [{ pushChat }] = await Promise.all([import('../../function/chat_open'), ImSdkFn.loadChatPage()]);
     setTimeout(() => {
-      if (!appBloc.isLogin) return;
-      const page = ImSdkFn.chatPage?.(conversation);
-      if (page !== undefined) void router.pushDirect({ render: () => page });
+      if (appBloc.isLogin) void pushChat(conversation);
     }, OPEN_CHAT_DELAY_MS);
   }
 
