@@ -15,6 +15,7 @@ import { HttpProvider } from './api/http_provider';
 import { agreementStorage } from './shared/storage';
 import { SplashStart } from './pages/main/splash_start';
 import { sendEntryRequest } from './router/entry_request';
+import { parsePathQuery } from './router/query';
 
 // The installable app's worker, after the first card: its precache must not share the first visit's
 // bandwidth with the first screen.
@@ -52,7 +53,16 @@ async function main() {
   if (home) {
     expectFirstCard();
     void prefetchHome(startLanguage).catch(() => undefined);
-  } else if (!framedByAnotherOrigin()) AppRouter.preloadEntry();
+  } else if (!framedByAnotherOrigin()) {
+    AppRouter.preloadEntry();
+    // A listing entered by its address: the start's header steps and its request go out now, while
+    // its files are still coming, instead of after the first render.
+    const query = parsePathQuery(location.search);
+    if (location.pathname === '/house_detail')
+      void AppRouter.startEntry(startLanguage.headerLang)
+        .then(() => sendEntryRequest('/house_detail', query))
+        .catch(() => undefined);
+  }
   // The screen size is known once the document is parsed.
   if (document.readyState === 'loading')
     await new Promise((r) => document.addEventListener('DOMContentLoaded', r, { once: true }));
@@ -73,14 +83,7 @@ async function main() {
     );
     return;
   }
-  const routed = await AppRouter.generatRouters();
-  // A listing entered by its address: the start's header steps and its request go out now, while its
-  // files are still coming, instead of after the first render.
-  const entered = routed.top;
-  if (entered && entered.name === '/house_detail')
-    void AppRouter.startEntry(startLanguage.headerLang)
-      .then(() => sendEntryRequest('/house_detail', entered.params))
-      .catch(() => undefined);
+  await AppRouter.generatRouters();
   void afterFirstCard()
     .then(loadRestOfTexts)
     .catch(() => undefined);
