@@ -54,6 +54,8 @@ function run(step: () => unknown): void {
 
 export class MainBloc extends BaseBloc<number, MainState> {
   languageSub: Subscription | undefined;
+  /** The chat a tapped notification is opening, and the one that was open when it was tapped. */
+  private opening: { target: string; over: string } | undefined;
 
   constructor() {
     super(new MainState());
@@ -142,14 +144,30 @@ export class MainBloc extends BaseBloc<number, MainState> {
     const id = typeof v === 'string' ? v : '';
     const target = conversationTarget(id);
     if (target === undefined) return;
-    if (ImSdkFn.currentConversationId() === target) return;
-    const conversation = await ImSdkFn.getConversation(id);
-    if (!conversation) return;
-    await ChannelPush.clearAllNotification();
-    const [{ pushChat }] = await Promise.all([import('../../function/chat_open'), ImSdkFn.loadChatPage()]);
-    setTimeout(() => {
-      if (appBloc.isLogin) void pushChat(conversation);
-    }, OPEN_CHAT_DELAY_MS);
+    const current = ImSdkFn.currentConversationId();
+    if (current === target) return;
+    // The chat names itself open only once its page has started: until then a second tap for it
+    // (or its notification again) would open a copy over it.
+    const o = this.opening;
+    if (o && o.target === target && o.over === current) return;
+    const opening = { target, over: current };
+    this.opening = opening;
+    const done = () => {
+      if (this.opening === opening) this.opening = undefined;
+    };
+    try {
+      const conversation = await ImSdkFn.getConversation(id);
+      if (!conversation) return done();
+      await ChannelPush.clearAllNotification();
+      const [{ pushChat }] = await Promise.all([import('../../function/chat_open'), ImSdkFn.loadChatPage()]);
+      setTimeout(() => {
+        if (appBloc.isLogin) void pushChat(conversation).finally(done);
+        else done();
+      }, OPEN_CHAT_DELAY_MS);
+    } catch (e) {
+      done();
+      throw e;
+    }
   }
 
   override dispose(): void {
