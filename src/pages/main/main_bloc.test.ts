@@ -129,6 +129,28 @@ describe('a tapped notification', () => {
     expect(r.opened).toEqual([id]);
   });
 
+  it('tapped again before its chat has started opens no copy; once another chat is open, it opens again', async () => {
+    const current = vi.spyOn(ImSdkFn, 'currentConversationId').mockReturnValue('');
+    // The chat stays open: its push never settles.
+    vi.mocked(router.pushDirect).mockImplementation((o) => {
+      opened.push(o.render());
+      return new Promise(() => {});
+    });
+    setUserToken('t1');
+    const bloc = new MainBloc();
+    const ext = JSON.stringify({ conversationID: 'c2c_42' });
+    await bloc.handleClickNotification({ ext });
+    await bloc.handleClickNotification({ ext });
+    await vi.advanceTimersByTimeAsync(100);
+    await bloc.handleClickNotification({ ext });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toEqual(['c2c_42']);
+    current.mockReturnValue('other');
+    await bloc.handleClickNotification({ ext });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toEqual(['c2c_42', 'c2c_42']);
+  });
+
   it.each([
     ['an id without "_"', JSON.stringify({ conversationID: 'abc' }), {}],
     ['the chat already open', JSON.stringify({ conversationID: 'c2c_42' }), { open: '42' }],

@@ -6,7 +6,6 @@ import { PushConfig } from '../../config/env';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import { ChannelPush } from '../../function/channel_push';
-import { ImSdkFn } from '../../function/im_sdk_fn';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { quickActionsApi, type ShortcutItem } from '../../platform/quick_actions';
 import { PageRouter } from '../../router/page_router';
@@ -15,7 +14,6 @@ import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppHooks } from '../../stack/app_hooks';
 import { LanguagesEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
-import { conversationTarget } from '../../utils/conversation_id';
 import { services } from './splash_start';
 
 // The start's services draw nothing on the shell: they load after the frame that first draws it (and
@@ -25,7 +23,6 @@ import { services } from './splash_start';
 const afterFirstFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
 
 export const OPEN_PATH_DELAY_MS = 50;
-export const OPEN_CHAT_DELAY_MS = 100;
 export const PUSH_TOKEN_DELAY_MS = 5000;
 
 export class MainState {
@@ -54,6 +51,7 @@ function run(step: () => unknown): void {
 
 export class MainBloc extends BaseBloc<number, MainState> {
   languageSub: Subscription | undefined;
+  private notificationTaps: Promise<import('./notification_tap').NotificationTaps> | undefined;
 
   constructor() {
     super(new MainState());
@@ -126,30 +124,9 @@ export class MainBloc extends BaseBloc<number, MainState> {
 
   /** A tapped offline-push notification opens its chat, unless that chat is open already. */
   async handleClickNotification(message: Record<string, unknown>): Promise<void> {
-    // A chat is a logged-in page: without a token the tap opens nothing.
-    if (!appBloc.isLogin) return;
-    const ext = typeof message['ext'] === 'string' ? message['ext'] : '';
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(ext);
-    } catch {
-      return;
-    }
-    const v =
-      decoded !== null && typeof decoded === 'object'
-        ? (decoded as Record<string, unknown>)['conversationID']
-        : '';
-    const id = typeof v === 'string' ? v : '';
-    const target = conversationTarget(id);
-    if (target === undefined) return;
-    if (ImSdkFn.currentConversationId() === target) return;
-    const conversation = await ImSdkFn.getConversation(id);
-    if (!conversation) return;
-    await ChannelPush.clearAllNotification();
-    const [{ pushChat }] = await Promise.all([import('../../function/chat_open'), ImSdkFn.loadChatPage()]);
-    setTimeout(() => {
-      if (appBloc.isLogin) void pushChat(conversation);
-    }, OPEN_CHAT_DELAY_MS);
+    // Taps are rare: their handling loads with the first one, off the first screen.
+    this.notificationTaps ??= import('./notification_tap').then((m) => new m.NotificationTaps());
+    await (await this.notificationTaps).open(message);
   }
 
   override dispose(): void {
