@@ -10,6 +10,7 @@ import { Settings } from '../config/env';
 import { agreementStorage } from '../shared/storage';
 import { InstallVisitor } from '../stack/app_hooks';
 import type { Params } from './page_router';
+import { preloadImage } from '../shared/image_preload';
 
 export const LISTING_PATH = '/app/housing/detail/housing_detail';
 
@@ -50,11 +51,5 @@ export async function sendEntryRequest(pathname: string, params: Params): Promis
   if (!answer) return;
   const a = await answer.catch(() => undefined);
   const pic = a && a.status >= 200 && a.status < 300 ? firstPictureOf(a.text) : '';
-  if (pic === '') return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'image');
-  link.setAttribute('fetchpriority', 'high');
-  link.href = pic;
-  document.head.appendChild(link);
+  if (pic !== '') preloadImage(pic);
 }

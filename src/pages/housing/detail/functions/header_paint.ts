@@ -5,6 +5,7 @@
 // that paint on a slow phone); at once for a header without a picture; on the first scroll, since the
 // user is then looking further down; and at the latest after `capMs`, so that a slow picture does not
 // hold back the rest of the page.
+import { preloadImage } from '../../../../shared/image_preload';
 
 const FIRST = 'img.app-img-pic[fetchpriority="high"]';
 const LARGEST_PAINT = 'largest-contentful-paint';
@@ -110,11 +111,5 @@ export function preloadHeaderPicture(url: string): void {
   ahead?.remove();
   ahead = undefined;
   if (url === '') return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'image');
-  link.setAttribute('fetchpriority', 'high');
-  link.href = url;
-  document.head.appendChild(link);
-  ahead = link;
+  ahead = preloadImage(url);
 }
