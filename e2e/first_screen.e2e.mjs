@@ -246,6 +246,14 @@ for (const [name, o, place] of [
     ));
 }
 
+// Lets the held page go on, and waits until the listing and its first picture show.
+async function releasedDetail(page, release) {
+  release();
+  await page.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+  await page.locator('img.app-img-pic[fetchpriority="high"]').first().waitFor();
+  await settle(page);
+}
+
 // A listing opened by its address on a device that has been through the app's start once: the page
 // asks for the listing while the entry script is held, and the app takes the answer instead of asking
 // again.
@@ -267,10 +275,7 @@ for (const [name, o] of [
         await page.goto(baseUrl + '/house_detail?id=100001', { waitUntil: 'commit' });
         await until(() => asked.length === 1, { what: 'the early request of the listing' });
         released = true;
-        release();
-        await page.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
-        await page.locator('img.app-img-pic[fetchpriority="high"]').first().waitFor();
-        await settle(page);
+        await releasedDetail(page, release);
         assert.deepEqual(asked, [{ url: '?house_id=100001', released: false }], 'the app asked again');
       },
       {
@@ -316,10 +321,7 @@ for (const [name, o, lang] of [
         await page.goto(baseUrl + '/house_detail?id=100001', { waitUntil: 'commit' });
         await until(() => asked.length === 1, { what: 'the request of the listing' });
         released = true;
-        release();
-        await page.locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
-        await page.locator('img.app-img-pic[fetchpriority="high"]').first().waitFor();
-        await settle(page);
+        await releasedDetail(page, release);
         const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('device-id')));
         assert.ok(stored, 'the start stored no device id');
         assert.deepEqual(
