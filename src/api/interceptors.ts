@@ -41,13 +41,18 @@ export const ResponseDuration = {
   } satisfies Interceptor,
 };
 
+/** What every request to the platform's API carries beside its own headers. */
+export function apiHeaders(): Record<string, string> {
+  const h = { ...HeaderStore.defaultHeaders };
+  if (InstallVisitor.id !== '') h['visitorId'] = InstallVisitor.id;
+  return h;
+}
+
 export const HeaderInterceptors: Interceptor = {
   onRequest(config) {
     // The token and the device and visitor ids are for the platform's API alone.
     if (!sentToApiBase(config)) return config;
-    const defaults = HeaderStore.defaultHeaders;
-    for (const k of Object.keys(defaults)) config.headers.set(k, defaults[k]);
-    if (InstallVisitor.id !== '') config.headers.set('visitorId', InstallVisitor.id);
+    for (const [k, v] of Object.entries(apiHeaders())) config.headers.set(k, v);
     return config;
   },
 };

@@ -2,13 +2,12 @@
 // headers, while the page's files are still coming, instead of from the page's first render after
 // them. The page's own request takes the answer (src/api/early_answers.ts) when it goes to the same
 // address with the same headers; otherwise it asks again.
-import { HeaderStore } from '../api/default_headers';
 import { sendEarly } from '../api/early_answers';
 import { HttpProvider } from '../api/http_provider';
 import { JSON_CONTENT_TYPE, fullUrlOf } from '../api/http_engine';
+import { apiHeaders } from '../api/interceptors';
 import { Settings } from '../config/env';
 import { agreementStorage } from '../shared/storage';
-import { InstallVisitor } from '../stack/app_hooks';
 import type { Params } from './page_router';
 import { preloadImage } from '../shared/image_preload';
 
@@ -42,11 +41,7 @@ export async function sendEntryRequest(pathname: string, params: Params): Promis
   const engine = HttpProvider.engine;
   const url = fullUrlOf({ baseURL: engine.baseUrl, url: LISTING_PATH, params: { house_id: String(id) } });
   // As the HTTP layer's header step writes them.
-  const headers: Record<string, string> = {
-    ...HeaderStore.defaultHeaders,
-    'content-type': JSON_CONTENT_TYPE,
-  };
-  if (InstallVisitor.id !== '') headers['visitorId'] = InstallVisitor.id;
+  const headers = { ...apiHeaders(), 'content-type': JSON_CONTENT_TYPE };
   const answer = sendEarly(url, headers);
   if (!answer) return;
   const a = await answer.catch(() => undefined);
