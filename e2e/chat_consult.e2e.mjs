@@ -142,20 +142,32 @@ test("a listing's consultation: server history to its end and no further, a fail
         },
       };
       await control(baseUrl, { path: HISTORY, data: { messageList: [picture] }, times: 1 });
-      const asked = [];
-      const answered = [];
+      // Each ask of a history page and what it got: a length, 'failed', or nothing yet. Answers are
+      // read by their request, as they may end in another order than they were asked.
+      const pages = [];
+      const pageOf = new Map();
       page.on('request', (r) => {
         const u = new URL(r.url());
-        if (u.pathname === HISTORY) asked.push(u.searchParams.get('firstMessageTime'));
+        if (u.pathname !== HISTORY) return;
+        const p = { time: u.searchParams.get('firstMessageTime'), got: undefined };
+        pages.push(p);
+        pageOf.set(r, p);
       });
       page.on('response', async (r) => {
-        if (new URL(r.url()).pathname !== HISTORY) return;
+        const p = pageOf.get(r.request());
+        if (!p) return;
         const list = await r
           .json()
           .then((j) => j?.data?.messageList)
           .catch(() => undefined);
-        answered.push(Array.isArray(list) ? list.length : 'failed');
+        p.got = Array.isArray(list) ? list.length : 'failed';
       });
+      page.on('requestfailed', (r) => {
+        const p = pageOf.get(r);
+        if (p) p.got = 'failed';
+      });
+      const asked = () => pages.map((p) => p.time).join(', ');
+      const answered = () => pages.map((p) => p.got).join(', ');
 
       await openDetail(page, baseUrl, '100009');
       await until(() => online(baseUrl, A), { what: 'A online in chat' });
@@ -176,7 +188,6 @@ test("a listing's consultation: server history to its end and no further, a fail
       const list = chat(page).getByTestId('kit-history');
       const top = () => list.evaluate((el) => (el.scrollTop = 0));
       await control(baseUrl, { path: HISTORY, status: 500, times: 2 });
-      const from = asked.length;
       const retry = chat(page).getByRole('button', { name: '重试', exact: true });
       await until(
         async () => {
@@ -187,7 +198,10 @@ test("a listing's consultation: server history to its end and no further, a fail
       );
       await settle(page);
       await shot(page, 'chat-consult-history-failed');
-      const answeredAt = () => answered.slice(from).findIndex((n) => typeof n === 'number');
+      // From the first failed ask (one may have been on its way as the failures were set up).
+      await until(() => pages.some((p) => p.got === 'failed'), { what: 'the failed ask' });
+      const from = pages.findIndex((p) => p.got === 'failed');
+      const answeredAt = () => pages.slice(from).findIndex((p) => typeof p.got === 'number');
       await until(
         async () => {
           if (answeredAt() >= 0) return true;
@@ -196,9 +210,9 @@ test("a listing's consultation: server history to its end and no further, a fail
         },
         { what: 'the failed page answered', every: 200 },
       );
-      const again = asked.slice(from, from + answeredAt() + 1);
-      assert.ok(again.length >= 3, `asked: ${asked.join(', ')}; answered: ${answered.join(', ')}`);
-      assert.deepEqual(new Set(again).size, 1, `asked: ${asked.join(', ')}`);
+      const again = pages.slice(from, from + answeredAt() + 1).map((p) => p.time);
+      assert.ok(again.length >= 3, `asked: ${asked()}; answered: ${answered()}`);
+      assert.deepEqual(new Set(again).size, 1, `asked: ${asked()}`);
 
       // To the first message, then one empty page ends it: more scrolling asks nothing.
       await until(
@@ -211,8 +225,8 @@ test("a listing's consultation: server history to its end and no further, a fail
         },
         { what: 'the first message of the history' },
       );
-      await until(() => answered.at(-1) === 0, { what: 'the empty page' });
-      const count = asked.length;
+      await until(() => pages.at(-1).got === 0, { what: 'the empty page' });
+      const count = pages.length;
       for (let i = 0; i < 5; i++) {
         await top();
         await list.evaluate((el) => (el.scrollTop = 200));
@@ -220,8 +234,8 @@ test("a listing's consultation: server history to its end and no further, a fail
       }
       await top();
       await settle(page, { network: true });
-      assert.equal(asked.length, count, `asked: ${asked.join(', ')}; answered: ${answered.join(', ')}`);
-      assert.equal(answered.filter((n) => n === 0).length, 1, `answered: ${answered.join(', ')}`);
+      assert.equal(pages.length, count, `asked: ${asked()}; answered: ${answered()}`);
+      assert.equal(pages.filter((p) => p.got === 0).length, 1, `answered: ${answered()}`);
 
       // A text in the consultation: its push says who wrote it and opens this group.
       const TEXT = '请问这套房还有空房吗';

@@ -2,7 +2,7 @@
 // failures, taps, follows and screenshots are in feed_2.e2e.mjs).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, withApp } from './harness.mjs';
+import { control, readUntil, settle, shot, withApp } from './harness.mjs';
 import { FEED, ready, scrollTo, scroller } from './feed_steps.mjs';
 
 test('a feed of 2000 London listings keeps a bounded DOM while it scrolls to the end', () =>
@@ -118,6 +118,13 @@ async function overlaps(page) {
   });
 }
 
+// A card sliding in crosses its neighbour for a moment: only an overlap that stays counts.
+const landed = (page) =>
+  readUntil(
+    () => overlaps(page),
+    (at) => at.bad.length === 0,
+  );
+
 test('cards never overlap, in list and grid mode, from a short phone to a desktop window', () =>
   withApp(
     async ({ page, baseUrl }) => {
@@ -136,13 +143,13 @@ test('cards never overlap, in list and grid mode, from a short phone to a deskto
           // The rows are measured after their pictures and texts settle.
           await settle(page, { network: true });
           const where = `${width}×${height}${query}`;
-          let at = await overlaps(page);
+          let at = await landed(page);
           assert.ok(at.cards >= 2, `${where}: ${at.cards} cards`);
           assert.deepEqual(at.bad, [], `${where}: overlapping cards before a scroll`);
           await scrollTo(page, 700);
           // Cards mounted by the scroll slide in from the right; they are measured where they land.
           await settle(page);
-          at = await overlaps(page);
+          at = await landed(page);
           assert.deepEqual(at.bad, [], `${where}: overlapping cards after a scroll`);
         }
       }

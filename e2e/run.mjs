@@ -139,6 +139,31 @@ console.log(
   `e2e: slowest files: ${slowest.map((r) => `${key(r.file)} ${(r.ms / 1000).toFixed(1)} s`).join(', ')}`,
 );
 if (failed.length) console.log(`e2e: failed: ${failed.map((r) => key(r.file)).join(' ')}`);
+// The failures once more, short, last: a CI log is often read by its tail alone.
+for (const r of failed) for (const line of failureDigest(r)) console.log(line);
+
+/** Per failing test of a file: its name, the first lines of its error and where in the file it stood. */
+function failureDigest(r) {
+  const section = r.out.split('✖ failing tests:')[1];
+  if (section === undefined)
+    return [`e2e: ✖ ${key(r.file)}: ${r.out.trim().split('\n').slice(-3).join(' | ')}`];
+  return section
+    .split(/\n(?=test at )/)
+    .filter((t) => t.trim())
+    .flatMap((t) => {
+      const lines = t.split('\n').map((l) => l.trim());
+      const name = lines.find((l) => l.startsWith('✖ ')) ?? lines[0];
+      const body = lines.slice(lines.indexOf(name) + 1);
+      const stack = body.findIndex((l) => l.startsWith('at '));
+      const error = body.slice(0, stack < 0 ? undefined : stack).filter(Boolean);
+      const where = lines.find((l) => l.startsWith('at ') && l.includes('/e2e/'));
+      return [
+        `e2e: ${key(r.file)} ${name}`,
+        ...error.slice(0, 4).map((l) => `    ${l.slice(0, 300)}`),
+        ...(where ? [`    ${where}`] : []),
+      ];
+    });
+}
 
 // Only passing files update the times: a failure may have ended early.
 const next = { ...readTimes() };
