@@ -152,6 +152,7 @@ export default defineConfig(({ command, mode }) => {
         roots: ['src/pages/main/main_page.tsx', FEED, 'src/api/fetch_client.ts'],
         alike: [[FIRST_SCREEN.byLanguage.en[0], FIRST_SCREEN.byLanguage.zh_hans[0]]],
         apart: ['src/pages/housing/detail/house_detail_page.tsx', 'src/pages/main/start_services.ts'],
+        pages: { detail_parts: 'src/pages/housing/detail/house_detail_page.tsx' },
       }),
       chunkModules(),
       // Before the policy's plugin, which hashes the page's inline scripts as built.

@@ -9,12 +9,16 @@ import path from 'node:path';
  * The chunk name of each module (null: the automatic chunks decide).
  * @param {(id: string) => { importedIds: readonly string[], dynamicImporters: readonly string[] } | null} infoOf
  * @param {Iterable<string>} entries every entry module of the build
- * @param {{ entry: string, roots: string[], alike?: string[][], apart?: string[] }} options
+ * @param {{ entry: string, roots: string[], alike?: string[][], apart?: string[], pages?: Record<string, string> }} options
  *   `entry`: the app's script; `roots`: the first screen's modules; `alike`: sets of modules of which one
  *   loads in each language (what all of a set import belongs to the first screen); `apart`: modules of
- *   other first pages and of what loads beside the first card, whose share goes into the common file.
+ *   other first pages and of what loads beside the first card, whose share goes into the common file;
+ *   `pages`: per chunk name a page opened by its link, whose other modules come in that one file.
  */
-export function chunkPlan(infoOf, entries, { entry, roots, alike = [], apart = [] }) {
+// At most this many pages may load a module that goes into a page's file.
+const FEW = 12;
+
+export function chunkPlan(infoOf, entries, { entry, roots, alike = [], apart = [], pages = {} }) {
   const reach = (ids) => {
     const seen = new Set();
     const stack = [...ids];
@@ -30,7 +34,8 @@ export function chunkPlan(infoOf, entries, { entry, roots, alike = [], apart = [
   };
   // What another page of the build (a test page) loads keeps the automatic chunks: that page must not
   // run nor style the app's start nor its first screen.
-  const elsewhere = reach([...entries].filter((id) => !reach([id]).has(entry)));
+  const entryIds = new Set(entries);
+  const elsewhere = reach([...entryIds].filter((id) => !reach([id]).has(entry)));
   const inEntry = reach([entry]);
   const first = reach(roots);
   for (const set of alike) {
@@ -38,22 +43,45 @@ export function chunkPlan(infoOf, entries, { entry, roots, alike = [], apart = [
     for (const id of head) if (rest.every((r) => r.has(id))) first.add(id);
   }
   const common = reach(apart);
+  // The pages, lazy or entries, that load a module: those whose static imports reach it.
+  const loadersOf = (id) => {
+    const found = new Set();
+    const seen = new Set();
+    const stack = [id];
+    while (stack.length) {
+      const m = stack.pop();
+      if (seen.has(m)) continue;
+      seen.add(m);
+      const info = infoOf(m);
+      if (!info) continue;
+      if (info.dynamicImporters.length || entryIds.has(m)) found.add(m);
+      stack.push(...info.importers);
+    }
+    return found.size;
+  };
+  const page = Object.entries(pages).map(([name, p]) => [name, reach([p])]);
   return (id) => {
     // The entry's script stays the entry chunk.
     if (id === entry || elsewhere.has(id)) return null;
     if (inEntry.has(id)) return 'index';
-    if (!first.has(id)) return null;
     // A lazy module keeps its chunk: it is what its importer asks for by name.
-    if (infoOf(id)?.dynamicImporters.length) return null;
+    const lazy = () => infoOf(id)?.dynamicImporters.length > 0;
+    // A page's own modules, and those only a few other pages share, come in one file with it; what many
+    // pages load keeps its chunk, or every one of them would load the whole page's file.
+    if (!first.has(id)) {
+      const name = page.find(([, r]) => r.has(id))?.[0];
+      return name && !lazy() && loadersOf(id) <= FEW ? name : null;
+    }
+    if (lazy()) return null;
     return common.has(id) ? 'list_common' : 'first_screen';
   };
 }
 
 /**
- * @param {{ entry: string, roots: string[], alike?: string[][], apart?: string[] }} options
+ * @param {{ entry: string, roots: string[], alike?: string[][], apart?: string[], pages?: Record<string, string> }} options
  *   paths from the project's root, as chunkPlan takes them
  */
-export function firstScreenChunks({ entry, roots, alike = [], apart = [] }) {
+export function firstScreenChunks({ entry, roots, alike = [], apart = [], pages = {} }) {
   const abs = (p) => path.resolve(p);
   const entries = new Set();
   let nameOf = null;
@@ -77,6 +105,7 @@ export function firstScreenChunks({ entry, roots, alike = [], apart = [] }) {
                   roots: roots.map(abs),
                   alike: alike.map((set) => set.map(abs)),
                   apart: apart.map(abs),
+                  pages: Object.fromEntries(Object.entries(pages).map(([n, p]) => [n, abs(p)])),
                 });
                 return nameOf(id);
               },

@@ -26,7 +26,15 @@ const GRAPH = {
   'test_page.html': { importedIds: ['test_page'] },
   test_page: { importedIds: ['router', 'badge'] },
 };
-const infoOf = (id) => (GRAPH[id] ? { dynamicImporters: [], ...GRAPH[id] } : null);
+const infoOfGraph = (graph) => (id) =>
+  graph[id]
+    ? {
+        dynamicImporters: [],
+        ...graph[id],
+        importers: Object.keys(graph).filter((m) => graph[m].importedIds.includes(id)),
+      }
+    : null;
+const infoOf = infoOfGraph(GRAPH);
 const OPTIONS = {
   entry: 'main',
   roots: ['main_page', 'feed'],
@@ -59,5 +67,39 @@ describe('the first screen chunks', () => {
   it('groups everything of the entry when no other page shares it', () => {
     const alone = chunkPlan(infoOf, ['index.html'], OPTIONS);
     expect([alone('router'), alone('badge'), alone('main')]).toEqual(['index', 'first_screen', null]);
+  });
+});
+
+describe("a page's own file", () => {
+  // The detail's own parts and a model a few pages share come with it; a widget that a dozen and more
+  // pages load keeps its chunk, as does a sheet the detail loads lazily.
+  const pages = Array.from({ length: 13 }, (_, i) => `page_${i}`);
+  const graph = {
+    ...GRAPH,
+    router: { importedIds: ['react'] },
+    detail: {
+      importedIds: ['house_model', 'detail_only', 'detail_body', 'review_model', 'widget'],
+      dynamicImporters: ['router'],
+    },
+    detail_body: { importedIds: ['detail_only', 'sheet'] },
+    review_model: { importedIds: [] },
+    reviews_page: { importedIds: ['review_model'], dynamicImporters: ['router'] },
+    widget: { importedIds: [] },
+    ...Object.fromEntries(pages.map((p) => [p, { importedIds: ['widget'], dynamicImporters: ['router'] }])),
+  };
+  const nameOf = chunkPlan(infoOfGraph(graph), ['index.html', 'test_page.html'], {
+    ...OPTIONS,
+    pages: { detail_parts: 'detail' },
+  });
+  it.each([
+    ['detail_only', 'detail_parts'],
+    ['detail_body', 'detail_parts'],
+    ['review_model', 'detail_parts'],
+    ['widget', null],
+    ['detail', null],
+    ['sheet', null],
+    ['house_model', 'list_common'],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(nameOf(id)).toBe(chunk);
   });
 });
