@@ -7,6 +7,7 @@
 // "history-fail" answers an error, "history-empty" and the system accounts have none.
 // GET /app/user/is-admin {admin_id} answers {is_admin}: a consultant's chat id, or an admin account's.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { chatRelayOf } from './chat_relay.mjs';
 
 export const HISTORY_SIZE = 45;
 export const HISTORY_FAIL = 'history-fail';
@@ -30,16 +31,19 @@ function systemAccounts(ctx) {
   return Array.isArray(ids) ? ids.map(text) : [];
 }
 
-/** The i-th message (1 the oldest) of a chat between `self` and `peer`, or of a group. */
+/**
+ * The i-th message (1 the oldest) of a chat between `self` and `peer`, or of a group. Every third one
+ * is `member`'s, the rest `other`'s, whoever reads: both sides of a chat see one history.
+ */
 function messageOf(i, o) {
   const timestamp = NEWEST - (HISTORY_SIZE - i) * GAP_S;
-  const fromSelf = i % 3 === 0;
-  const sender = fromSelf ? o.self : o.other;
+  const sender = i % 3 === 0 ? o.member : o.other;
+  const fromSelf = sender === o.self;
   const base = {
     msgID: `srv-${o.key}-${i}`,
     timestamp,
     sender,
-    nickName: fromSelf ? '' : o.otherName,
+    nickName: fromSelf ? '' : sender === o.other ? o.otherName : o.memberName,
     faceUrl: '',
     isSelf: fromSelf,
     isPeerRead: true,
@@ -91,12 +95,24 @@ export function register(app, ctx) {
       return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
     if (peer === HISTORY_EMPTY || systemAccounts(ctx).includes(peer)) return ctx.ok({ messageList: [] });
     const self = selfImId(ctx, user);
-    const key = [self, peer].sort().join('-');
-    const otherName = ctx.localize(
-      { zh_CN: `用户${peer}`, 'zh-hant': `用戶${peer}`, en: `User ${peer}` },
-      request.lang,
+    const pair = [self, peer].sort();
+    // The one who sorts last writes every third message, the other the rest.
+    const [other, member] = pair;
+    const nameOf = (id) =>
+      ctx.localize({ zh_CN: `用户${id}`, 'zh-hant': `用戶${id}`, en: `User ${id}` }, request.lang);
+    return page(
+      ctx,
+      {
+        key: pair.join('-'),
+        self,
+        peer,
+        member,
+        other,
+        memberName: nameOf(member),
+        otherName: nameOf(other),
+      },
+      q,
     );
-    return page(ctx, { key, self, peer, other: peer, otherName }, q);
   });
 
   app.get('/app/chat/group-message-list', async (request) => {
@@ -109,12 +125,17 @@ export function register(app, ctx) {
       return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
     if (groupID === HISTORY_EMPTY) return ctx.ok({ messageList: [] });
     const self = selfImId(ctx, user);
+    // A listing's consultation is its asker's: every third older message is theirs, whoever reads.
+    const relay = chatRelayOf(ctx);
+    const member = relay?.group(groupID)?.asker ?? self;
     return page(
       ctx,
       {
         key: groupID,
         self,
         groupID,
+        member,
+        memberName: relay?.profileOf(member)?.nickName || member,
         other: 'consultant-history',
         otherName: ctx.localize(CONSULTANT_NAME, request.lang),
       },

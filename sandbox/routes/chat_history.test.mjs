@@ -78,6 +78,46 @@ describe('older chat messages', () => {
     expect(a.data?.messageList?.length).toBe(size);
   });
 
+  // Every older message keeps its sender whoever reads it: one side's own is the other's peer's.
+  const all = async (token, path) =>
+    (await get(`${path}&count=100&firstMessageTime=${now()}`, token)).data.messageList;
+  const consultation = async () =>
+    (
+      await inject({
+        method: 'POST',
+        url: '/app/chat/create-group',
+        payload: { channel_user_id: '1001', house_id: '100009' },
+        headers: { 'user-token': STUDENT },
+      })
+    ).json().data.groupId;
+  it.each([
+    [
+      'a chat',
+      async () => [
+        '/app/chat/message-list-new?conversationID=1001',
+        '/app/chat/message-list-new?conversationID=20001',
+      ],
+    ],
+    [
+      'a consultation',
+      async () => {
+        const g = await consultation();
+        return [`/app/chat/group-message-list?groupId=${g}`, `/app/chat/group-message-list?groupId=${g}`];
+      },
+    ],
+  ])('shows %s alike to the student and the consultant', async (_, paths) => {
+    const [studentPath, consultantPath] = await paths();
+    const mine = await all(STUDENT, studentPath);
+    const theirs = await all('sandbox-token-consultant', consultantPath);
+    expect(theirs.map((m) => [m.msgID, m.sender])).toEqual(mine.map((m) => [m.msgID, m.sender]));
+    expect(mine.filter((m) => m.isSelf).length).toBe(HISTORY_SIZE / 3);
+    for (const [i, m] of mine.entries()) {
+      expect(m.isSelf).toBe(m.sender === '20001');
+      expect(theirs[i].isSelf).toBe(m.sender === '1001');
+      expect(theirs[i].nickName === '').toBe(theirs[i].isSelf);
+    }
+  });
+
   it.each([
     ['a consultant chat id', '1002', true],
     ['an admin account', '1001', true],
