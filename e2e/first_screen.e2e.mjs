@@ -193,6 +193,11 @@ for (const [name, o, place] of [
     '倫敦',
   ],
   ['a later visit, Chinese', { locale: 'zh-CN', storage: started('伦敦') }, '伦敦'],
+  [
+    'a later visit, logged in, English',
+    { locale: 'en-US', storage: { ...started('London'), token: 'sandbox-token-student' } },
+    'London',
+  ],
 ]) {
   test(`the home tab's first requests are sent by the page before its script runs (${name})`, () =>
     withApp(

@@ -17,7 +17,7 @@ export const { cityId: DEFAULT_CITY, version: DEFAULT_VERSION } = appDefaults;
  * Runs in the page, so it stays plain and self-contained: `base` is the build's API base without a
  * trailing slash. It runs after the first screen's preload, which marks the language the app starts in;
  * the headers are those the app's first requests carry (on the home tab the version joins them only
- * after the splash's steps, so it is empty there). `build` holds the build's app version, channel and picture host,
+ * after the splash's steps, so it is empty there, and the login when one is stored). `build` holds the build's app version, channel and picture host,
  * `pick` is the preload's choice of language, and `address` says which requests this call sends: a
  * listing's opened by its address, or the home tab's.
  */
@@ -121,6 +121,9 @@ export function sendEarly(base, key, defaultCity, build, pick, address) {
   if (typeof city !== 'string' || city === '') city = chosen || chosen === 0 ? '' : defaultCity;
   if (city === '' || ['/', '', '/splash_page', '/main'].indexOf(location.pathname) < 0) return;
   var headers = { 'content-type': 'application/json;charset=utf-8', version: '', lang: lang };
+  // The stored login goes with the app's first requests too (AppRouter.startHeaders).
+  var token = store.getItem('token');
+  if (token) headers['user-token'] = token;
   send('/app/site/get-home-data-new', { city_id: city }, headers);
   send('/app/site/recommend-housing', { sort: 'default', city_id: city, perPage: 8, page: 1 }, headers);
 }

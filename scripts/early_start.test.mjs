@@ -192,15 +192,23 @@ describe("the page's early requests", () => {
     expect(fetched.map((f) => f.headers.lang)).toEqual([language.headerLang, language.headerLang]);
   });
 
-  it.each([['zh-CN'], ['en-US']])(
-    'are the app’s first requests, whose answers it takes instead of asking again (%s)',
-    async (device) => {
-      store({ agreement: 'true', userCityId: '"19"' });
+  it.each([
+    ['zh-CN', undefined],
+    ['en-US', undefined],
+    ['zh-CN', 'token-1'],
+  ])(
+    'are the app’s first requests, whose answers it takes instead of asking again (%s, login %s)',
+    async (device, token) => {
+      store({ agreement: 'true', userCityId: '"19"', ...(token && { token }) });
       vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
       runPage();
-      // As main.tsx starts the home tab.
+      // As main.tsx starts the home tab, and the router's start sets the stored login.
       const language = await AppLanguageUtils.init(device);
-      HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
+      HttpProvider.defaultHeaders = {
+        version: EnvConfig.appVersion,
+        lang: language.headerLang,
+        ...(token && { 'user-token': token }),
+      };
       await SplashStart.initHome({ banner: language.code !== 'en' });
       expect(sent).toHaveLength(0);
       expect(AppDatas.homeModel?.cityName).toBe('伦敦');
