@@ -12,7 +12,7 @@ import { afterFirstCard, expectFirstCard } from './router/first_card';
 import type { LanguageType } from './config/language_type';
 import { EnvConfig } from './config/env';
 import { HttpProvider } from './api/http_provider';
-import { agreementStorage } from './shared/storage';
+import { agreementStorage, tokenStorage } from './shared/storage';
 import { SplashStart } from './pages/main/splash_start';
 import { sendEntryRequest } from './router/entry_request';
 import { parsePathQuery } from './router/query';
@@ -35,7 +35,14 @@ function registerWorker(): void {
 async function prefetchHome(language: LanguageType): Promise<void> {
   if ((await agreementStorage.get()) !== true) return;
   await EnvConfig.setInitApi();
-  HttpProvider.defaultHeaders = { version: EnvConfig.appVersion, lang: language.headerLang };
+  // With the stored login, as every entry's first requests (AppRouter.startHeaders): whichever of
+  // the two sets the headers first, these requests carry the same ones.
+  const token = tokenStorage.getSync({ isJson: false }) ?? '';
+  HttpProvider.defaultHeaders = {
+    version: EnvConfig.appVersion,
+    lang: language.headerLang,
+    ...(token !== '' && { 'user-token': token }),
+  };
   await SplashStart.initHome({ banner: language.code !== 'en' });
 }
 
