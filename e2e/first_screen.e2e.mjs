@@ -259,29 +259,44 @@ async function releasedDetail(page, release) {
   await settle(page);
 }
 
+// The languages of a listing's early request, with the lang header the app sends in each.
+const LISTING_LANGUAGES = [
+  ['Chinese', { locale: 'zh-CN' }, 'zh_CN'],
+  ['English', { locale: 'en-US' }, 'en'],
+  ['traditional Chinese', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }, 'zh-hant'],
+];
+// The listing's requests as the page sends them, each marked with whether the held page had been let
+// go (`letGo`) when it went out, and with its language and device id.
+function watchListing(page) {
+  const asked = [];
+  let released = false;
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname !== '/app/housing/detail/housing_detail') return;
+    const h = r.headers();
+    asked.push({ url: u.search, released, lang: h['lang'], deviceId: h['deviceid'] });
+  });
+  return { asked, letGo: () => (released = true) };
+}
+
 // A listing opened by its address on a device that has been through the app's start once: the page
 // asks for the listing while the entry script is held, and the app takes the answer instead of asking
 // again.
-for (const [name, o] of [
-  ['Chinese', { locale: 'zh-CN' }],
-  ['English', { locale: 'en-US' }],
-  ['traditional Chinese', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }],
-]) {
+for (const [name, o] of LISTING_LANGUAGES) {
   test(`a listing opened by its address is asked for by the page before its script runs (${name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
-        const asked = [];
-        let released = false;
-        page.on('request', (r) => {
-          const u = new URL(r.url());
-          if (u.pathname === '/app/housing/detail/housing_detail') asked.push({ url: u.search, released });
-        });
+        const { asked, letGo } = watchListing(page);
         const release = await holdEntry(page);
         await page.goto(baseUrl + '/house_detail?id=100001', { waitUntil: 'commit' });
         await until(() => asked.length === 1, { what: 'the early request of the listing' });
-        released = true;
+        letGo();
         await releasedDetail(page, release);
-        assert.deepEqual(asked, [{ url: '?house_id=100001', released: false }], 'the app asked again');
+        assert.deepEqual(
+          asked.map(({ url, released }) => ({ url, released })),
+          [{ url: '?house_id=100001', released: false }],
+          'the app asked again',
+        );
       },
       {
         ...o,
@@ -301,22 +316,11 @@ for (const [name, o] of [
 // stored, so the page cannot send the app's headers): the app asks for it once its start has set the
 // headers, while the page's own files are still held, and the page takes that answer. The device id it
 // sent is the one the start stored.
-for (const [name, o, lang] of [
-  ['Chinese', { locale: 'zh-CN' }, 'zh_CN'],
-  ['English', { locale: 'en-US' }, 'en'],
-  ['traditional Chinese', { locale: 'zh-CN', storage: { language: '"zh-Hant"' } }, 'zh-hant'],
-]) {
+for (const [name, o, lang] of LISTING_LANGUAGES) {
   test(`a listing opened by its address on a new device is asked for before its page has loaded (${name})`, () =>
     withApp(
       async ({ page, baseUrl }) => {
-        const asked = [];
-        let released = false;
-        page.on('request', (r) => {
-          const u = new URL(r.url());
-          if (u.pathname !== '/app/housing/detail/housing_detail') return;
-          const h = r.headers();
-          asked.push({ url: u.search, released, lang: h['lang'], deviceId: h['deviceid'] });
-        });
+        const { asked, letGo } = watchListing(page);
         let release;
         const held = new Promise((r) => (release = r));
         await page.route(/\/assets\/house_detail_page-[^/]+\.js$/, async (route) => {
@@ -325,7 +329,7 @@ for (const [name, o, lang] of [
         });
         await page.goto(baseUrl + '/house_detail?id=100001', { waitUntil: 'commit' });
         await until(() => asked.length === 1, { what: 'the request of the listing' });
-        released = true;
+        letGo();
         await releasedDetail(page, release);
         const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('device-id')));
         assert.ok(stored, 'the start stored no device id');

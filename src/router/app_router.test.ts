@@ -35,6 +35,19 @@ describe('entering the app', () => {
   });
 });
 
+/** The entered page's requests wait for its header steps until `end` ends them. */
+async function expectHeldUntil(end: () => void): Promise<void> {
+  let set = false;
+  void router.entryHeaders.then(() => (set = true));
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(set).toBe(false);
+  end();
+  await router.entryHeaders;
+  expect(set).toBe(true);
+  router.entryHeaders = Promise.resolve();
+}
+
 describe('the start-up past the splash page', () => {
   it.each([
     ['are done', true],
@@ -46,15 +59,7 @@ describe('the start-up past the splash page', () => {
     );
     await AppRouter.generatRouters('/wallet');
     AppRouter.startHeaders();
-    let set = false;
-    void router.entryHeaders.then(() => (set = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(set).toBe(false);
-    end();
-    await router.entryHeaders;
-    expect(set).toBe(true);
-    router.entryHeaders = Promise.resolve();
+    await expectHeldUntil(end);
   });
 
   it('begun before the first render: the root view takes them and does not run them again', async () => {
@@ -69,14 +74,7 @@ describe('the start-up past the splash page', () => {
     expect(AppRouter.startEntry('en')).toBe(begun);
     AppRouter.startHeaders();
     expect(steps).toHaveBeenCalledTimes(1);
-    let set = false;
-    void router.entryHeaders.then(() => (set = true));
-    await Promise.resolve();
-    expect(set).toBe(false);
-    end();
-    await router.entryHeaders;
-    expect(set).toBe(true);
-    router.entryHeaders = Promise.resolve();
+    await expectHeldUntil(end);
   });
 
   it('begun before the first render, asks for the profile only once the root view starts', async () => {
