@@ -64,11 +64,12 @@ async function main() {
     AppRouter.preloadEntry();
     // A listing entered by its address: the start's header steps and its request go out now, while
     // its files are still coming, instead of after the first render.
-    const query = parsePathQuery(location.search);
-    if (location.pathname === '/house_detail')
+    if (location.pathname === '/house_detail') {
+      const query = parsePathQuery(location.search);
       void AppRouter.startEntry(startLanguage.headerLang)
         .then(() => sendEntryRequest('/house_detail', query))
         .catch(() => undefined);
+    }
   }
   // The screen size is known once the document is parsed.
   if (document.readyState === 'loading')
