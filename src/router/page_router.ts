@@ -251,6 +251,11 @@ class Router {
     return this.stack.length > 1;
   }
 
+  /** True while a history move of the router's own is on its way: its popstate is no back key. */
+  get traversing(): boolean {
+    return this.ignoredPops > 0;
+  }
+
   // History is written after the current task's navigation is done, so that a pop followed by a push
   // (a dialog's answer opening a page) ends with the new page's entry on top, not the closed one's.
   private scheduleSync() {

@@ -121,6 +121,21 @@ describe('result popup', () => {
     expect(kinds()).toEqual([]);
   });
 
+  it('stays open while the page that showed it closes from the code', async () => {
+    setup();
+    act(() => void router.pushTable('/b', {}));
+    await act(() => vi.runAllTimersAsync());
+    act(() => {
+      AppPopUtil.popResult('paid');
+      router.pop('back');
+    });
+    // The router's own step back over the closed page's history entry.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(router.top?.name).toBe('/a');
+    expect(kinds()).toEqual(['result']);
+    expect(screen.getByText('paid')).toBeTruthy();
+  });
+
   it.each([
     ['a tap', () => fireEvent.click(screen.getByRole('status'))],
     ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],

@@ -161,7 +161,8 @@ function onPopState(e: PopStateEvent) {
     swallowing = false;
     return;
   }
-  if (!popLayer.hasBlocking()) return;
+  // The router stepping back over pages it closed itself (a popup shown as its page closes stays).
+  if (router.traversing || !popLayer.hasBlocking()) return;
   e.stopImmediatePropagation();
   popLayer.back();
   swallowing = true;
