@@ -150,7 +150,7 @@ test('one-tap login through the sandbox: the login page, the agreement and the t
       await sdkPage.waitFor();
       // WeChat is installed in the sandbox, so its icon is offered.
       assert.equal(await page.locator('[data-testid="one-tap-view-2"]').count(), 1);
-      await page.getByText('138****8000').waitFor();
+      await page.getByText('139****9000').waitFor();
       await shot(page, 'platform-one-tap');
       await page.locator('[data-testid="one-tap-login"]').click();
       await page.getByText('请先阅读并同意服务条款').waitFor();

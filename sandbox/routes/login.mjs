@@ -180,6 +180,9 @@ export function register(app, ctx) {
     return ctx.ok(out);
   }
 
+  // The account of the device's own number, which the carrier's one-tap stands for.
+  const oneTapAccount = () => byId(state().data.oneTap.userId);
+
   // The account of the request's user-token: one a login issued, or a fixture's test token.
   function accountOfToken(request) {
     const raw = request.headers['user-token'];
@@ -202,6 +205,7 @@ export function register(app, ctx) {
     byId,
     publish,
     accountOfToken,
+    oneTapAccount,
   });
 
   // ---- code requests ----
@@ -233,7 +237,7 @@ export function register(app, ctx) {
     // One-tap: the carrier's token stands for the device's own number.
     if (b.alitoken !== undefined) {
       if (!ONE_TAP_TOKEN.test(text(b.alitoken))) return fail(request, 'oneTap');
-      return answerFor(byId(s.data.oneTap.userId));
+      return answerFor(oneTapAccount());
     }
     const dialcode = text(b.dialcode);
     const phone = text(b.phone);

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loginAccounts } from './login.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const CAPTCHA_PAGE = path.join(here, '..', 'h5', 'captcha.html');
@@ -170,7 +171,14 @@ export function register(app, ctx) {
     record(ctx, 'onetap.check', { secret: text(request.query.secret) });
     return pick(ctx, 'onetap.check').answer;
   });
-  app.get('/__platform/onetap/prefetch', async () => pick(ctx, 'onetap.prefetch').answer);
+  // The carrier shows the device's own number, the one its token logs in.
+  app.get('/__platform/onetap/prefetch', async () => {
+    const { answer } = pick(ctx, 'onetap.prefetch');
+    const phone = loginAccounts(ctx)?.oneTapAccount()?.phone ?? '';
+    if (answer.resultCode === '600016' && phone.length > 7)
+      answer.msg = `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+    return answer;
+  });
   app.get('/__platform/onetap/token', async () => {
     const { answer } = pick(ctx, 'onetap.token');
     if (answer.resultCode === '600000') answer.token = `sandbox-onetap-token-${next(ctx)}`;

@@ -65,6 +65,22 @@ describe('platform stand-ins', () => {
     expect((await tell('nope', 'success')).statusCode).toBe(400);
   });
 
+  it('one-tap shows the number of the account its token logs in', async () => {
+    const shown = await get('/__platform/onetap/prefetch');
+    expect(shown.resultCode).toBe('600016');
+    const { token } = await get('/__platform/onetap/token');
+    const login = await inject({
+      method: 'POST',
+      url: '/app/signup/bind-phone',
+      payload: `alitoken=${token}&visitor_id=`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }).then((r) => r.json());
+    const phone = String(login.data.phone);
+    expect(shown.msg).toBe(`${phone.slice(0, 3)}****${phone.slice(-4)}`);
+    await tell('onetap.prefetch', 'fail');
+    expect((await get('/__platform/onetap/prefetch')).msg).toBe('预取号失败');
+  });
+
   it('notes every outside launch and opens only web addresses', async () => {
     const launch = (url) => post('/__platform/launch', { url }).then((r) => r.json());
     expect(await launch('https://wa.me/447700900123?text=Hi')).toEqual({ launched: true });

@@ -63,7 +63,11 @@ export class SandboxOneTap implements OneTapApi {
       close: () => this.quit(),
       requestToken: async () => {
         try {
-          this.emit(await sandboxCall<OneTapEvent>('/onetap/token'));
+          const answer = await sandboxCall<OneTapEvent>('/onetap/token');
+          // The carrier's page leaves once it has the token: it sits in the app's own page stack,
+          // where the login's next pages and its closing pop must not land on it.
+          if (answer.resultCode === '600000') this.quit();
+          this.emit(answer);
         } catch {
           this.emit({ resultCode: '600011', msg: '获取token失败' });
         }
