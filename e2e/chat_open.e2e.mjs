@@ -150,7 +150,8 @@ test("a listing's consultant button opens its group chat; a system account's cha
       await openDetail(page, baseUrl, '100009');
       await page.getByTestId('consult-chat').first().click();
       await chat(page).waitFor();
-      // A new group: the chat service has nothing yet, the platform's server the newest older page.
+      // The student's earlier consultation of this listing: the chat service has nothing yet, the
+      // platform's server the newest older page.
       await row(page, 'Older message 45').waitFor();
       assert.equal(await chat(page).getByRole('button', { name: '举报' }).count(), 0);
       await settle(page);

@@ -1,22 +1,25 @@
 // The platform's own store of older chat messages, older than anything the chat relay holds.
 // GET /app/chat/message-list-new {conversationID (the peer's chat id), count, firstMessageTime} and
 // GET /app/chat/group-message-list {groupId, count, firstMessageTime} answer {messageList}: the
-// `count` newest messages sent before firstMessageTime (seconds), oldest first. Every chat has
-// HISTORY_SIZE of them, ten minutes apart, ending three days before the sandbox started; among them a
-// link, a "$" text, a listing card, a record without msgID and a long text. The peer or group
-// "history-fail" answers an error, "history-empty" and the system accounts have none.
+// `count` newest messages sent before firstMessageTime (seconds), oldest first. The chats the world
+// starts with a past (SEEDED_CHATS, and the groups the chat relay seeds) have HISTORY_SIZE of them, ten
+// minutes apart, ending three days before the sandbox started; among them a link, a "$" text, a listing
+// card, a record without msgID and a long text. A chat begun since, a new consultation among them, has
+// none. The peer or group "history-fail" answers an error.
 // GET /app/user/is-admin {admin_id} answers {is_admin}: a consultant's chat id, or an admin account's.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
 
 export const HISTORY_SIZE = 45;
 export const HISTORY_FAIL = 'history-fail';
-export const HISTORY_EMPTY = 'history-empty';
 const GAP_S = 600;
 const NEWEST = Math.floor(Date.now() / 1000) - 3 * 86400;
 const MAX_COUNT = 100;
 // The platform consultant of the groups' older messages.
 const CONSULTANT_NAME = { zh_CN: '栖寓坊顾问', 'zh-hant': '棲寓坊顧問', en: 'Domaris consultant' };
+// 小林同学's chats with 伦敦的小周 and with 顾问 Amy (the two chat ids, sorted), and her earlier
+// consultation of 顾问 Amy about listing 100009.
+export const SEEDED_CHATS = new Set(['1001-20001', '20001-30001', 'G1001-100009-u20001']);
 
 const text = (v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -24,11 +27,6 @@ function selfImId(ctx, userId) {
   const accounts = ctx.fixture('login_accounts').accounts;
   const a = accounts.find((x) => text(x.userId) === userId);
   return a ? text(a.imId) : userId;
-}
-
-function systemAccounts(ctx) {
-  const ids = ctx.fixture('ps_onload').noticeServiceIdList;
-  return Array.isArray(ids) ? ids.map(text) : [];
 }
 
 /**
@@ -93,9 +91,9 @@ export function register(app, ctx) {
     if (peer === '') return ctx.fail(0, 'conversationID is required');
     if (peer === HISTORY_FAIL)
       return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
-    if (peer === HISTORY_EMPTY || systemAccounts(ctx).includes(peer)) return ctx.ok({ messageList: [] });
     const self = selfImId(ctx, user);
     const pair = [self, peer].sort();
+    if (!SEEDED_CHATS.has(pair.join('-'))) return ctx.ok({ messageList: [] });
     // The one who sorts last writes every third message, the other the rest.
     const [other, member] = pair;
     const nameOf = (id) =>
@@ -123,11 +121,14 @@ export function register(app, ctx) {
     if (groupID === '') return ctx.fail(0, 'groupId is required');
     if (groupID === HISTORY_FAIL)
       return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
-    if (groupID === HISTORY_EMPTY) return ctx.ok({ messageList: [] });
     const self = selfImId(ctx, user);
-    // A listing's consultation is its asker's: every third older message is theirs, whoever reads.
     const relay = chatRelayOf(ctx);
-    const member = relay?.group(groupID)?.asker ?? self;
+    const group = relay?.group(groupID);
+    // The relay's own groups are seeded; of those asked for through the listings, only the seeded one.
+    const seeded = SEEDED_CHATS.has(groupID) || (group !== undefined && group.asker === undefined);
+    if (!seeded) return ctx.ok({ messageList: [] });
+    // A listing's consultation is its asker's: every third older message is theirs, whoever reads.
+    const member = group?.asker ?? (group ? self : groupID.split('-u').at(-1));
     return page(
       ctx,
       {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
 import { HISTORY_SIZE } from './chat_history.mjs';
+import { keptMap } from '../lib/request.mjs';
 
 const inject = useTestSandbox('chat-history');
 const STUDENT = 'sandbox-token-student';
@@ -35,7 +36,27 @@ describe('older chat messages', () => {
   });
 
   it.each([
-    ['a group', `/app/chat/group-message-list?groupId=G1&count=20&firstMessageTime=${now()}`, STUDENT, 1, 20],
+    [
+      'a seeded consultation',
+      `/app/chat/group-message-list?groupId=G1001-100009-u20001&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      1,
+      20,
+    ],
+    [
+      'an unknown group',
+      `/app/chat/group-message-list?groupId=G1&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      1,
+      0,
+    ],
+    [
+      'a chat begun since',
+      `/app/chat/message-list-new?conversationID=30002&count=20&firstMessageTime=${now()}`,
+      STUDENT,
+      1,
+      0,
+    ],
     [
       'the empty chat',
       `/app/chat/message-list-new?conversationID=history-empty&count=20&firstMessageTime=${now()}`,
@@ -116,6 +137,27 @@ describe('older chat messages', () => {
       expect(theirs[i].isSelf).toBe(m.sender === '1001');
       expect(theirs[i].nickName === '').toBe(theirs[i].isSelf);
     }
+  });
+
+  // A consultation asked for now has no past; nor has another student's of the seeded listing.
+  it.each([
+    ['a listing consulted for the first time', STUDENT, { channel_user_id: '1001', house_id: '100001' }],
+    [
+      "another student's consultation of the seeded listing",
+      'token-30001',
+      { channel_user_id: '1001', house_id: '100009' },
+    ],
+  ])('%s has no older messages', async (_, token, payload) => {
+    keptMap(inject.sandbox.ctx, 'user.tokens').set('token-30001', '30001');
+    const made = await inject({
+      method: 'POST',
+      url: '/app/chat/create-group',
+      payload,
+      headers: { 'user-token': token },
+    });
+    const g = made.json().data.groupId;
+    for (const who of [token, 'sandbox-token-consultant'])
+      expect(await all(who, `/app/chat/group-message-list?groupId=${g}`)).toEqual([]);
   });
 
   it.each([

@@ -375,9 +375,9 @@ export function createRelay(ctx, { appId, key }) {
           state.groups.set(g.groupId, {
             groupID: g.groupId,
             groupType: 'Work',
-            groupName: profileOf(textOf(g.channel))?.nickName || g.groupId,
+            groupName: g.groupName || profileOf(textOf(g.channel))?.nickName || g.groupId,
             notification: '',
-            faceUrl: '',
+            faceUrl: textOf(g.faceUrl),
             owner: textOf(g.channel),
             subjectId: textOf(g.subjectId),
             asker,

@@ -15,13 +15,13 @@ const OUTSIDER = '30001';
 const CONSULTANT = '1001';
 const text = (t) => ({ message: { elemType: 1, textElem: { text: t } } });
 
-const consult = async (token, body = { channel_user_id: CONSULTANT, house_id: '100009' }) =>
+const consult = async (token, body = { channel_user_id: CONSULTANT, house_id: '100009' }, lang) =>
   (
     await inject({
       method: 'POST',
       url: '/app/chat/create-group',
       payload: body,
-      headers: { 'user-token': token },
+      headers: { 'user-token': token, ...(lang ? { lang } : {}) },
     })
   ).json().data.groupId;
 
@@ -116,6 +116,42 @@ describe('consultations', () => {
     );
     expect((await c.call('sendMessage', { groupID: second, ...text('mine') })).code).toBe(0);
   });
+
+  // The consultant's rows: each names who asks and about what, in the asker's language.
+  it.each([
+    [
+      'a listing',
+      { channel_user_id: CONSULTANT, house_id: '100001' },
+      'zh_CN',
+      '小林同学 · 国王大道公寓',
+      'h100001_0',
+    ],
+    [
+      'a listing',
+      { channel_user_id: CONSULTANT, house_id: '100001' },
+      'en',
+      'Lin · Kingsway Court',
+      'h100001_0',
+    ],
+    ['no subject', { channel_user_id: CONSULTANT }, 'zh-Hant', '小林同學 · 顧問 Amy', ''],
+  ])(
+    "about %s (%s), the consultant's row tells the asker and the subject",
+    async (_n, body, lang, name, face) => {
+      keptMap(inject.sandbox.ctx, 'user.tokens').set('token-30001', '30001');
+      const mine = await consult('sandbox-token-student', body, lang);
+      const theirs = await consult('token-30001', body, lang);
+      relay().sendAs(STUDENT, { groupID: mine, ...text('is it free?') });
+      relay().sendAs(OUTSIDER, { groupID: theirs, ...text('and for me?') });
+      const c = await signedIn(CONSULTANT);
+      const rows = (await c.call('getConversationList', { nextSeq: '0', count: 100 })).data.conversationList;
+      const row = (id) => rows.find((r) => r.conversationID === `group_${id}`);
+      expect(row(mine).showName).toBe(name);
+      expect(row(theirs).showName).not.toBe(name);
+      expect(row(theirs).showName).toContain(lang === 'en' ? 'Zhou in London' : '小周');
+      if (face) expect(row(mine).faceUrl).toContain(face);
+      else expect(row(mine).faceUrl).toBe('');
+    },
+  );
 
   it.each([
     ['a listing', { channel_user_id: CONSULTANT, house_id: '100009' }],

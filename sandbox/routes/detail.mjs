@@ -14,6 +14,7 @@ import { infoFields, subletFields } from '../lib/detail_info.mjs';
 import { reviewsPraised } from './detail_reviews.mjs';
 import { withFollowedTerms } from './terms.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
+import { loginAccounts } from './login.mjs';
 import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
 
 const GEN = '/app/housing/gen/';
@@ -29,6 +30,7 @@ const roommateRooms = (lists) =>
     .filter((v) => Array.isArray(v) && typeof v[0]?.isHousingTermCollect === 'boolean')
     .flat()
     .slice(0, 2);
+const textOf = (v) => (typeof v === 'string' ? v : '');
 const SECTION_FIXTURES = ['detail_offers', 'detail_info', 'detail_reviews', 'detail_rooms', 'detail_terms'];
 
 export function register(app, ctx) {
@@ -256,6 +258,25 @@ export function register(app, ctx) {
     return reply.type('image/svg+xml; charset=utf-8').send(body);
   });
 
+  // A consultation's name and face, the same for both members: who asks and about what (the listing,
+  // the sublease, else the consultant), in the asker's language, with the listing's picture.
+  function consultationLook(request, asker, channel, b) {
+    const said = (v) => textOf(ctx.localize(v, request.lang));
+    const account = loginAccounts(ctx)?.byId(String(asker));
+    const user = ctx.fixture('user_users').users[asker];
+    const who = said(account?.profile?.username) || said(user?.username) || String(asker);
+    const listing = b.house_id !== undefined ? data().find(b.house_id) : undefined;
+    const sublet = b.sublet_key !== undefined ? data().sublet(b.sublet_key) : undefined;
+    const consultant = Object.values(ctx.fixture('user_consultants').consultants).find(
+      (c) => String(c.channelUserId) === channel,
+    );
+    const about = said(listing?.houseName) || said(sublet?.title) || said(consultant?.name);
+    return {
+      groupName: about ? `${who} · ${about}` : who,
+      faceUrl: textOf([listing?.img ?? sublet?.img].flat()[0]),
+    };
+  }
+
   app.post('/app/chat/create-group', async (request) => {
     const token = tokenOf(request);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
@@ -281,7 +302,13 @@ export function register(app, ctx) {
     if (asker === undefined) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const about = subject === '' ? `c${String(b.admin_id ?? '')}` : subject;
     const groupId = `G${channel}-${about}-u${asker}`;
-    groups.push({ groupId, channel, subject, subjectId: String(b.subject_id ?? '') });
+    groups.push({
+      groupId,
+      channel,
+      subject,
+      subjectId: String(b.subject_id ?? ''),
+      ...consultationLook(request, asker, channel, b),
+    });
     // The chat relay knows the group (its two members) from now on.
     chatRelayOf(ctx)?.syncGroups();
     return ctx.ok({ groupId });
