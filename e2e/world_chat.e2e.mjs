@@ -1,7 +1,8 @@
 // The world walk's chat: on the start build, a student consults the listing's consultant from the
 // listing; the consultant, on a phone of their own, finds the conversation with its unread badge and
-// replies, live, both ways, in Chinese and English. A second student's consultation of the same
-// listing is a conversation apart.
+// replies, live, both ways, in Chinese and English. A new consultation holds no older messages, and
+// the consultant's row names the asking student and the listing. A second student's consultation of
+// the same listing is a conversation apart.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { reset, settle, shot } from './harness.mjs';
@@ -19,9 +20,23 @@ import {
 
 const LISTING = '100001';
 const WORDS = {
-  cn: { messages: '消息', send: '发送', acknowledge: '我知道了' },
-  en: { messages: 'Messages', send: 'Send', acknowledge: 'I Acknowledge' },
+  cn: { messages: '消息', send: '发送', acknowledge: '我知道了', name: '小林同学 · 国王大道公寓' },
+  en: { messages: 'Messages', send: 'Send', acknowledge: 'I Acknowledge', name: 'Lin · Kingsway Court' },
 };
+const HISTORY = '/app/chat/group-message-list';
+const nameOf = (conv) => conv.locator('.kit-conv-item__name').textContent();
+
+// Opens the listing's consultation: a new one, with no past on the platform's server nor in the chat.
+async function consult(page, baseUrl) {
+  await openListing(page, baseUrl);
+  const history = page.waitForResponse((r) => new URL(r.url()).pathname === HISTORY);
+  await page.getByTestId('consult-chat').last().click();
+  await chat(page).waitFor();
+  const older = (await (await history).json()).data.messageList;
+  assert.equal(older.length, 0, `the platform's server answered ${older.length} older messages`);
+  await settle(page);
+  assert.equal(await chat(page).locator('.kit-row').count(), 0, 'no older messages in a new consultation');
+}
 
 async function openListing(page, baseUrl) {
   await page.goto(`${baseUrl}/?link=${encodeURIComponent(`domaris://app/house_detail?id=${LISTING}`)}`);
@@ -57,15 +72,17 @@ for (const lang of ['cn', 'en']) {
       await c.page.goto(`${baseUrl}/`);
       await waitOnline(baseUrl, consultant.imId);
 
-      await openListing(s.page, baseUrl);
-      await s.page.getByTestId('consult-chat').last().click();
-      await chat(s.page).waitFor();
+      await consult(s.page, baseUrl);
+      await shot(s.page, `world-student-new-consultation-${lang}`);
       const hello = `${lang} 你好，这套还有房吗？ ${Date.now()}`;
       await write(s.page, w, hello);
 
       // The consultant's list shows it, unread, without a reload.
       const conv = await conversationWith(c.page, w, hello);
       await conv.locator('.kit-conv-item__badge').waitFor();
+      // Named by who asks and about which listing, with the listing's picture as its face.
+      assert.equal(await nameOf(conv), w.name);
+      assert.match(await conv.locator('.kit-conv-item__avatar img').getAttribute('src'), /h100001_0/);
       await shot(c.page, `world-consultant-list-${lang}`);
       await conv.locator('.kit-conv-row__tap').click();
       await row(c.page, hello).waitFor();
@@ -108,21 +125,19 @@ test("a second student's consultation of the same listing is apart from the firs
     await c.page.goto(`${baseUrl}/`);
     await waitOnline(baseUrl, consultant.imId);
     const secret = `只给顾问看 ${Date.now()}`;
-    await openListing(a.page, baseUrl);
-    await a.page.getByTestId('consult-chat').last().click();
-    await chat(a.page).waitFor();
+    await consult(a.page, baseUrl);
     await write(a.page, w, secret);
 
-    await openListing(b.page, baseUrl);
-    await b.page.getByTestId('consult-chat').last().click();
-    await chat(b.page).waitFor();
+    await consult(b.page, baseUrl);
     const own = `第二位同学 ${Date.now()}`;
     await write(b.page, w, own);
     assert.equal(await row(b.page, secret).count(), 0, "the first student's message in the second's chat");
 
-    // The consultant has the two conversations apart.
-    await conversationWith(c.page, w, secret);
-    await conversationWith(c.page, w, own);
+    // The consultant has the two conversations apart, each named by its student.
+    assert.equal(await nameOf(await conversationWith(c.page, w, secret)), '小林同学 · 国王大道公寓');
+    assert.equal(await nameOf(await conversationWith(c.page, w, own)), '伦敦的小周 · 国王大道公寓');
+    await settle(c.page);
+    await shot(c.page, 'world-consultant-two-consultations');
     const groups = new Set(
       await c.page
         .getByTestId('chat-list-page')

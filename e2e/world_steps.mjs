@@ -86,3 +86,32 @@ export const online = async (baseUrl, user) =>
 export async function waitOnline(baseUrl, user) {
   await until(() => online(baseUrl, user), { what: `${user} online in chat` });
 }
+
+/**
+ * Watches the result popups ("支付成功！" and the like): the returned function answers each one's text
+ * and how long it was up before it began to close (ms; undefined while still up).
+ */
+export async function watchResults(page) {
+  await page.evaluate(() => {
+    const seen = (window.__results = []);
+    const look = () => {
+      const now = performance.now();
+      for (const el of document.querySelectorAll('.pop-block--result')) {
+        let r = seen.find((x) => x.el === el);
+        if (!r) seen.push((r = { el, text: el.textContent ?? '', from: now }));
+        if (r.to === undefined && el.classList.contains('is-closing')) r.to = now;
+      }
+      for (const r of seen) if (r.to === undefined && !r.el.isConnected) r.to = now;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  return () =>
+    page.evaluate(() =>
+      window.__results.map(({ text, from, to }) => ({ text, up: to === undefined ? undefined : to - from })),
+    );
+}

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
-import { assertNoFaults, passwordLogin, phone, world } from './world_steps.mjs';
+import { assertNoFaults, passwordLogin, phone, watchResults, world } from './world_steps.mjs';
 
 // The collections guide was seen on this phone.
 const SEEN = { 'hide-collection-caseview': 'true' };
@@ -116,9 +116,15 @@ test('a sublease published and paid through the wizard is listed under 转租房
   try {
     await page.goto(`${baseUrl}/`);
     await fromMineTab(page, 'cn');
+    const results = await watchResults(page);
     await wizard(page, baseUrl, 'cn');
     const mine = page.getByTestId('mine-page');
     await mine.waitFor();
+    // The promotion paid: "支付成功！" stays its full time over the closing steps, not cut short by them.
+    const paid = (await results()).filter((r) => r.text === '支付成功！');
+    assert.equal(paid.length, 1, JSON.stringify(await results()));
+    assert.ok(paid[0].up === undefined || paid[0].up >= 1400, `up for ${paid[0].up} ms`);
+    if (paid[0].up === undefined) await shot(page, 'world-sublet-paid', { rest: false });
     await mine.getByText('我的房源', { exact: true }).first().click();
     const housing = top(page, '/my_housing');
     await housing.getByText('转租房源管理').waitFor();
@@ -162,6 +168,42 @@ test('after paying for a mall service, the order list leads back to the mine tab
     await orders.waitFor({ state: 'detached' });
     await page.locator('[data-nav="mine"][aria-selected="true"]').waitFor();
     await page.getByTestId('mine-page').waitFor();
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
+
+test('one-tap logs in the number its sheet shows; after "跳过" the user is back on the mine tab, logged in', async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const { page, context } = await phone({}, { storage: SEEN });
+  try {
+    await page.goto(`${baseUrl}/`);
+    await page.locator('[data-route="/main"]').waitFor();
+    await page.locator('.main-nav__item').nth(4).click();
+    const mine = page.getByTestId('mine-page');
+    await mine.getByTestId('mine-user').click();
+    // The carrier's sheet opens over the login page by itself.
+    const sheet = page.getByTestId('one-tap-page');
+    await sheet.waitFor();
+    const shown = (await sheet.textContent()).match(/\d{3}\*{4}\d{4}/)?.[0];
+    assert.ok(shown, 'a number on the sheet');
+    await settle(page);
+    await shot(page, 'world-one-tap');
+    await sheet.getByTestId('one-tap-agree').tap();
+    await sheet.getByTestId('one-tap-login').tap();
+    // A new account has no password: the step that sets one, which may be skipped.
+    const password = page.locator('[data-route="/set_password"]');
+    await password.getByText('跳过', { exact: true }).click();
+    await password.waitFor({ state: 'detached' });
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
+    // Logged in as the number shown.
+    await mine.getByText(shown).waitFor();
+    await page.locator('[data-nav="mine"][aria-selected="true"]').waitFor();
+    await settle(page);
+    await shot(page, 'world-one-tap-logged-in');
     assertNoFaults();
   } finally {
     await context.close();
