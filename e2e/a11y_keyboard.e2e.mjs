@@ -11,7 +11,9 @@ const focusInfo = (page) =>
   page.evaluate(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return { name: '', role: '', ring: false, inDialog: false };
-    const box = el.closest('.adm-input') ?? el;
+    // A text field in a rounded box shows the ring on the box.
+    const field = el.tagName === 'INPUT' ? el.closest('.login-input, .dialcode-field__box') : null;
+    const box = field ?? el.closest('.adm-input') ?? el;
     const s = getComputedStyle(box);
     const labelled = el.getAttribute('aria-labelledby');
     const name =
