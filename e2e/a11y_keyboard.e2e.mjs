@@ -59,6 +59,7 @@ test('login by keyboard: phone and password, the agreement dialog closed by Esca
         assert.deepEqual(first.slice(0, 2), ['关闭', '+86'], first.join(' | '));
       }
       await page.keyboard.type('13800138000');
+      await shot(page, 'keyboard-login-phone');
 
       // The order follows the screen: down from the phone field to the code/password link.
       const stops = await tabTo(page, '密码登录');
