@@ -177,7 +177,9 @@ export default defineConfig(({ command, mode }) => {
           ...(testBuild ? Object.fromEntries(TEST_PAGES.map((p) => [p, `dev/${p}.html`])) : {}),
         },
       },
-      chunkSizeWarningLimit: 600,
+      // The map library is one chunk of about 1.1 MB, loaded only when a map opens (npm run bench:map
+      // follows it); every other chunk is far smaller, and npm run bench holds the first screen's bytes.
+      chunkSizeWarningLimit: 1200,
     },
     test: {
       environment: 'jsdom',

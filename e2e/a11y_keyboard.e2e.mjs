@@ -11,7 +11,9 @@ const focusInfo = (page) =>
   page.evaluate(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return { name: '', role: '', ring: false, inDialog: false };
-    const box = el.closest('.adm-input') ?? el;
+    // A text field in a rounded box shows the ring on the box.
+    const field = el.tagName === 'INPUT' ? el.closest('.login-input, .dialcode-field__box') : null;
+    const box = field ?? el.closest('.adm-input') ?? el;
     const s = getComputedStyle(box);
     const labelled = el.getAttribute('aria-labelledby');
     const name =
@@ -57,6 +59,7 @@ test('login by keyboard: phone and password, the agreement dialog closed by Esca
         assert.deepEqual(first.slice(0, 2), ['关闭', '+86'], first.join(' | '));
       }
       await page.keyboard.type('13800138000');
+      await shot(page, 'keyboard-login-phone');
 
       // The order follows the screen: down from the phone field to the code/password link.
       const stops = await tabTo(page, '密码登录');

@@ -229,6 +229,8 @@ test('a search result whose message the history lacks opens its chat at the newe
   ));
 
 const TAB = { cn: '消息', en: 'Messages', hant: '消息', dark: '消息' };
+// The consultant as the relay names her in each language.
+const AMY = { cn: '顾问 Amy', en: 'Consultant Amy', hant: '顧問 Amy', dark: '顾问 Amy' };
 
 for (const v of LOOKS) {
   test(`the three cards (${v.name})`, () =>
@@ -275,7 +277,7 @@ for (const v of LOOKS) {
           meanGrade: 4.8,
         });
         await page.goto(baseUrl);
-        await openConversation(page, '顾问 Amy', TAB[v.name]);
+        await openConversation(page, AMY[v.name], TAB[v.name]);
         await card(page, 'business').waitFor();
         await card(page, 'sublet').waitFor();
         await settle(page);

@@ -13,6 +13,8 @@ const A = '20001'; // the student, an administrator of the group
 const B = '30001'; // the landlord, a member
 const B_NAME = '伦敦的小周';
 const A_NAME = '小林同学';
+// B as the relay names him in each language.
+const PEER_NAME = { cn: B_NAME, en: 'Zhou in London', hant: '倫敦的小周', dark: B_NAME };
 const GROUP = '看房群';
 const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
 const WORDS = {
@@ -147,7 +149,7 @@ for (const v of LOOKS) {
         await field(page).pressSequentially('@');
         const picker = page.getByRole('dialog', { name: w.picker });
         await picker.getByRole('button', { name: w.all }).waitFor();
-        await picker.getByRole('button', { name: B_NAME }).waitFor();
+        await picker.getByRole('button', { name: PEER_NAME[v.name] }).waitFor();
         await settle(page);
         await shot(page, `chat-at-text-${v.name}`);
       },

@@ -14,13 +14,14 @@ const B = '30001';
 
 const WORDS = {
   cn: { title: '与伦敦的小周的聊天', unread: '未读', read: '已读', recalled: '伦敦的小周撤回了一条消息' },
+  // The relay names its users in the app's language.
   en: {
-    title: 'Chat with 伦敦的小周',
+    title: 'Chat with Zhou in London',
     unread: 'Unread',
     read: 'Read',
-    recalled: '伦敦的小周 recalled a message',
+    recalled: 'Zhou in London recalled a message',
   },
-  hant: { title: '與伦敦的小周的聊天', unread: '未讀', read: '已讀', recalled: '伦敦的小周撤回了一條消息' },
+  hant: { title: '與倫敦的小周的聊天', unread: '未讀', read: '已讀', recalled: '倫敦的小周撤回了一條消息' },
   dark: { title: '与伦敦的小周的聊天', unread: '未读', read: '已读', recalled: '伦敦的小周撤回了一条消息' },
 };
 

@@ -264,3 +264,27 @@ test('the sublease zone lists the home city and switches city through the picker
     },
     { storage: LOGGED_IN },
   ));
+
+// After a long scroll (the feed has loaded and measured page after page), one tap on the home tab's
+// back-to-top icon brings the list all the way up.
+test('one tap on the back-to-top tab after a long scroll', () =>
+  withApp(
+    async ({ page }) => {
+      await homeReady(page);
+      const list = home(page).locator('.home-page__list');
+      const height = () => list.evaluate((el) => el.scrollHeight);
+      for (let i = 0; i < 4; i++) {
+        const before = await height();
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForFunction(
+          (n) => document.querySelector('[data-testid="home-page"] .home-page__list').scrollHeight > n,
+          before,
+        );
+      }
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      assert.ok((await list.evaluate((el) => el.scrollTop)) > 3000);
+      await page.locator('[data-nav="home"]').tap();
+      await page.waitForFunction(() => document.querySelector('.home-page__list').scrollTop === 0);
+    },
+    { storage: LOGGED_IN },
+  ));

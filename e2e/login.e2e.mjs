@@ -23,6 +23,21 @@ test('a login-gated feed tab: +44 with a code through the captcha, back on the f
       await login.locator('[data-testid="login-dialcode"]').tap();
       const picker = page.locator('[data-route="/select_country_code"]');
       await picker.getByText('英国').waitFor();
+      // The bar holds A to Z and "#" whatever the list holds; F leads to the list's first F row (法国).
+      assert.equal(
+        await picker.locator('[data-testid="sel-code-bar"]').textContent(),
+        'ABCDEFGHIJKLMNOPQRSTUVWXYZ#',
+      );
+      await picker.locator('[data-letter="F"]').tap();
+      await page.waitForFunction(() => {
+        const rows = document.querySelector('.sel-code__rows');
+        const first = [...(rows?.children ?? [])].find((r) => r.textContent.startsWith('法国'));
+        return (
+          first &&
+          rows.scrollTop > 0 &&
+          Math.abs(first.getBoundingClientRect().top - rows.getBoundingClientRect().top) < 2
+        );
+      });
       await picker.getByText('英国').click();
       await picker.waitFor({ state: 'detached' });
       assert.equal(await login.locator('[data-testid="login-dialcode"]').textContent(), '+44');

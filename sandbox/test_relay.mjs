@@ -10,8 +10,12 @@ export function useRelaySockets(inject) {
     for (const ws of open.splice(0)) ws.close();
   });
 
-  return async function signedIn(user) {
-    const ws = new WebSocket(`${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}`);
+  // `lang`: the language the connection names, as the app's does.
+  return async function signedIn(user, { lang } = {}) {
+    const query = lang ? `?lang=${lang}` : '';
+    const ws = new WebSocket(
+      `${inject.sandbox.url.replace(/^http/, 'ws').replace(/\/$/, '')}${CHAT_PATH}${query}`,
+    );
     const answers = new Map();
     const events = [];
     const waiting = new Set();

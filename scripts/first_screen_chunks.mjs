@@ -99,6 +99,7 @@ export function firstScreenChunks({ entry, roots, alike = [], apart = [], pages 
             {
               // Only the modules named: a group's dependencies would pull the entry's modules away.
               includeDependenciesRecursively: false,
+              debugName: 'first-screen',
               name: (id, ctx) => {
                 nameOf ??= chunkPlan((m) => ctx.getModuleInfo(m), entries, {
                   entry: abs(entry),

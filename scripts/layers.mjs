@@ -49,7 +49,7 @@ export const ALLOWED = [
     from: 'api',
     to: 'utils',
     targets: ['utils/answer_cache.ts', 'utils/app_pop_util.tsx'],
-    reason: 'the answer cache that the cache interceptor reads, and the relogin dialog, loaded when first needed',
+    reason: 'the answer cache that the cache interceptor reads, and the relogin dialog',
   },
   {
     from: 'chatkit',

@@ -154,7 +154,15 @@ export function checkUserSig(sig, { identifier, appId, key, now }) {
 
 const isText = (v) => typeof v === 'string';
 const textOf = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const zh = (v) => (v && typeof v === 'object' ? (v.zh_CN ?? '') : textOf(v));
+// A name of the fixtures, in one language (of the sandbox's three; simplified Chinese by default).
+const textIn = (v, lang) => (v && typeof v === 'object' ? (v[lang] ?? v.zh_CN ?? '') : textOf(v));
+const NOTICE_NAME = { zh_CN: '栖寓坊通知', 'zh-hant': '栖寓坊通知', en: 'Domaris Notices' };
+// The language a connection asked in (`?lang=`, as the app's requests name it in their header).
+const LANGS = { zh_cn: 'zh_CN', 'zh-hant': 'zh-hant', en: 'en' };
+function connLang(url) {
+  const q = String(url ?? '').split('?')[1] ?? '';
+  return LANGS[(new URLSearchParams(q).get('lang') ?? '').toLowerCase()] ?? 'zh_CN';
+}
 const list = (v) => (Array.isArray(v) ? v : []);
 const c2cKey = (a, b) => `c2c\u0000${[a, b].sort().join('\u0000')}`;
 const groupKey = (g) => `group\u0000${g}`;
@@ -306,6 +314,8 @@ export function createRelay(ctx, { appId, key }) {
       cleared: new Map(),
       local: new Map(),
       receipts: new Map(),
+      // user → the language of their latest sign-in
+      langs: new Map(),
     };
   }
 
@@ -330,7 +340,12 @@ export function createRelay(ctx, { appId, key }) {
 
   // ---- users and groups ----
 
-  function profileOf(userID) {
+  // Names answer in the language the viewer last signed in with (an offline push too).
+  function langOfUser(user) {
+    return state.langs.get(user) ?? 'zh_CN';
+  }
+
+  function profileOf(userID, lang = 'zh_CN') {
     const accounts = loginAccounts(ctx)?.state().accounts ?? ctx.fixture('login_accounts').accounts;
     const a = accounts.find((x) => textOf(x.imId) === userID);
     const users = ctx.fixture('user_users').users;
@@ -338,17 +353,17 @@ export function createRelay(ctx, { appId, key }) {
       const u = users[a.userId];
       return {
         userID,
-        nickName: zh(a.profile?.username) || zh(u?.username) || '',
+        nickName: textIn(a.profile?.username, lang) || textIn(u?.username, lang) || '',
         faceUrl: textOf(a.profile?.avatar) || textOf(u?.avatar),
       };
     }
     const consultants = ctx.fixture('user_consultants').consultants;
     const c = Object.values(consultants).find((x) => textOf(x.channelUserId) === userID);
-    if (c) return { userID, nickName: zh(c.name), faceUrl: textOf(c.avatar) };
+    if (c) return { userID, nickName: textIn(c.name, lang), faceUrl: textOf(c.avatar) };
     // The platform's system accounts (onload's noticeServiceIdList), which the test control sends as.
     const notices = ctx.fixture('ps_onload').noticeServiceIdList;
     if (Array.isArray(notices) && notices.map(textOf).includes(userID))
-      return { userID, nickName: '栖寓坊通知', faceUrl: '' };
+      return { userID, nickName: NOTICE_NAME[lang], faceUrl: '' };
     return undefined;
   }
 
@@ -376,6 +391,10 @@ export function createRelay(ctx, { appId, key }) {
             groupID: g.groupId,
             groupType: 'Work',
             groupName: g.groupName || profileOf(textOf(g.channel))?.nickName || g.groupId,
+            // A consultation is named by its asker and listing, in each viewer's language; any
+            // other group after its consultant, until renamed.
+            groupNames: g.groupNames,
+            namedAfter: g.groupNames ? '' : textOf(g.channel),
             notification: '',
             faceUrl: textOf(g.faceUrl),
             owner: textOf(g.channel),
@@ -393,11 +412,17 @@ export function createRelay(ctx, { appId, key }) {
     return state.groups.get(groupID);
   }
 
+  function groupNameFor(g, viewer) {
+    const lang = langOfUser(viewer);
+    const named = g.groupNames?.[lang] || (g.namedAfter ? profileOf(g.namedAfter, lang)?.nickName : '');
+    return named || g.groupName;
+  }
+
   function groupInfo(g, viewer) {
     return {
       groupID: g.groupID,
       groupType: g.groupType,
-      groupName: g.groupName,
+      groupName: groupNameFor(g, viewer),
       notification: g.notification,
       faceUrl: g.faceUrl,
       owner: g.owner,
@@ -413,8 +438,8 @@ export function createRelay(ctx, { appId, key }) {
     return g.admins?.includes(userID) ? 300 : 200;
   }
 
-  function memberInfo(g, userID) {
-    const p = profileOf(userID) ?? { userID };
+  function memberInfo(g, userID, lang) {
+    const p = profileOf(userID, lang) ?? { userID };
     return {
       userID,
       nickName: p.nickName || (g.nicks?.[userID] ?? ''),
@@ -471,7 +496,7 @@ export function createRelay(ctx, { appId, key }) {
   }
 
   function view(m, viewer) {
-    const p = profileOf(m.sender) ?? {};
+    const p = profileOf(m.sender, langOfUser(viewer)) ?? {};
     const out = {
       msgID: m.msgID,
       timestamp: m.timestamp,
@@ -585,13 +610,13 @@ export function createRelay(ctx, { appId, key }) {
         type: 2,
         groupID: c.conversationID.slice(6),
         userID: '',
-        showName: g?.groupName ?? '',
+        showName: g ? groupNameFor(g, user) : '',
         faceUrl: g?.faceUrl ?? '',
         groupType: g?.groupType ?? 'Work',
       };
     }
     const peer = c.conversationID.slice(4);
-    const p = profileOf(peer) ?? {};
+    const p = profileOf(peer, langOfUser(user)) ?? {};
     return {
       ...base,
       type: 1,
@@ -869,7 +894,13 @@ export function createRelay(ctx, { appId, key }) {
 
   const ops = {
     logout: () => ok(),
-    getUsersInfo: (user, a) => ok(list(a.userIDList).filter(isText).map(profileOf).filter(Boolean)),
+    getUsersInfo: (user, a) =>
+      ok(
+        list(a.userIDList)
+          .filter(isText)
+          .map((id) => profileOf(id, langOfUser(user)))
+          .filter(Boolean),
+      ),
     getUserStatus: (user, a) =>
       ok(
         list(a.userIDList)
@@ -999,7 +1030,11 @@ export function createRelay(ctx, { appId, key }) {
       const g = state.groups.get(m.groupID);
       const wantRead = Number(a.filter) !== 1;
       const ids = g.members.filter((u) => u !== m.sender && readers.has(u) === wantRead);
-      return ok({ nextSeq: 0, isFinished: true, memberInfoList: ids.map((u) => memberInfo(g, u)) });
+      return ok({
+        nextSeq: 0,
+        isFinished: true,
+        memberInfoList: ids.map((u) => memberInfo(g, u, langOfUser(user))),
+      });
     },
     revokeMessage: (user, a) => {
       const m = state.byId.get(textOf(a.msgID));
@@ -1171,7 +1206,7 @@ export function createRelay(ctx, { appId, key }) {
       const g = groupOf(textOf(a.groupID));
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
       if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
-      return ok({ nextSeq: '0', memberInfoList: g.members.map((u) => memberInfo(g, u)) });
+      return ok({ nextSeq: '0', memberInfoList: g.members.map((u) => memberInfo(g, u, langOfUser(user))) });
     },
     getGroupMembersInfo: (user, a) => {
       const g = groupOf(textOf(a.groupID));
@@ -1180,7 +1215,7 @@ export function createRelay(ctx, { appId, key }) {
       return ok(
         list(a.memberList)
           .filter((u) => g.members.includes(u))
-          .map((u) => memberInfo(g, u)),
+          .map((u) => memberInfo(g, u, langOfUser(user))),
       );
     },
     getFriendList: () => ok([]),
@@ -1336,7 +1371,7 @@ export function createRelay(ctx, { appId, key }) {
         const g = groupOf(id);
         if (!g || !g.members.includes(user)) continue;
         const hits = g.members
-          .map((u) => memberInfo(g, u))
+          .map((u) => memberInfo(g, u, langOfUser(user)))
           .filter((m) => keys.some((k) => fields.some((f) => textOf(m[f]).toLowerCase().includes(k))));
         if (hits.length) out[g.groupID] = hits;
       }
@@ -1351,6 +1386,8 @@ export function createRelay(ctx, { appId, key }) {
       if (isText(info.groupName)) {
         if (info.groupName.length > MAX_GROUP_NAME) return bad('the group name is too long');
         g.groupName = info.groupName;
+        g.namedAfter = '';
+        g.groupNames = undefined;
         changes.push({ type: 1, value: g.groupName });
       }
       if (isText(info.notification)) {
@@ -1670,7 +1707,10 @@ export function createRelay(ctx, { appId, key }) {
             ? '[图片]'
             : '[消息]';
     return {
-      title: isText(info.title) && info.title !== '' ? info.title : (g?.groupName ?? v.nickName) || m.sender,
+      title:
+        isText(info.title) && info.title !== ''
+          ? info.title
+          : (g ? groupNameFor(g, user) : v.nickName) || m.sender,
       desc: isText(info.desc) && info.desc !== '' ? info.desc : summary,
       ext: isText(info.ext) && info.ext !== '' ? info.ext : JSON.stringify({ conversationID: convID }),
     };
@@ -1910,6 +1950,7 @@ export function createRelay(ctx, { appId, key }) {
     }
     const wasOnline = connsOf(userID).length > 0;
     conn.user = userID;
+    state.langs.set(userID, conn.lang);
     reply(conn, id, { code: CODES.ok, desc: '' });
     if (!wasOnline) statusChanged(userID, 1, conn);
   }
@@ -1925,8 +1966,15 @@ export function createRelay(ctx, { appId, key }) {
   // ---- the socket server ----
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MAX_BYTES });
-  wss.on('connection', (ws) => {
-    const conn = { ws, user: '', budget: FRAME_BURST, budgetAt: Date.now(), framesBeforeLogin: 0 };
+  wss.on('connection', (ws, req) => {
+    const conn = {
+      ws,
+      user: '',
+      lang: connLang(req?.url),
+      budget: FRAME_BURST,
+      budgetAt: Date.now(),
+      framesBeforeLogin: 0,
+    };
     conns.add(conn);
     ws.on('message', (raw, isBinary) => handle(conn, raw, isBinary));
     ws.on('close', () => {

@@ -163,3 +163,30 @@ describe('consultations', () => {
     expect([a.endsWith('-u20001'), b.endsWith('-u30004')]).toEqual([true, true]);
   });
 });
+
+// Names answer in the language the viewer signed in with; a group renamed by hand keeps its name.
+describe.each([
+  [undefined, '顾问 Amy', '小林同学'],
+  ['zh-hant', '顧問 Amy', '小林同學'],
+  ['en', 'Consultant Amy', 'Lin'],
+])('names for a viewer in %s', (lang, consultant, student) => {
+  it('the consultation, its members and the messages carry them', async () => {
+    const groupID = await consult('sandbox-token-student');
+    relay().sendAs(CONSULTANT, { groupID, ...text('hello') });
+    const a = await signedIn(STUDENT, { lang });
+    const conv = (await a.call('getConversation', { conversationID: `group_${groupID}` })).data;
+    expect([conv.showName, conv.lastMessage.nickName]).toEqual([consultant, consultant]);
+    expect((await a.call('getGroupsInfo', { groupIDList: [groupID] })).data[0].groupInfo.groupName).toBe(
+      consultant,
+    );
+    const members = (await a.call('getGroupMemberList', { groupID })).data.memberInfoList;
+    expect(Object.fromEntries(members.map((m) => [m.userID, m.nickName]))).toEqual({
+      [STUDENT]: student,
+      [CONSULTANT]: consultant,
+    });
+    expect((await a.call('getUsersInfo', { userIDList: [CONSULTANT] })).data[0].nickName).toBe(consultant);
+    await a.call('setGroupInfo', { info: { groupID, groupName: 'Flat hunt' } });
+    const renamed = (await a.call('getGroupsInfo', { groupIDList: [groupID] })).data[0].groupInfo;
+    expect(renamed.groupName).toBe('Flat hunt');
+  });
+});

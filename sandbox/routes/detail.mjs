@@ -259,20 +259,25 @@ export function register(app, ctx) {
   });
 
   // A consultation's name and face, the same for both members: who asks and about what (the listing,
-  // the sublease, else the consultant), in the asker's language, with the listing's picture.
+  // the sublease, else the consultant), in each language, with the listing's picture.
   function consultationLook(request, asker, channel, b) {
-    const said = (v) => textOf(ctx.localize(v, request.lang));
     const account = loginAccounts(ctx)?.byId(String(asker));
     const user = ctx.fixture('user_users').users[asker];
-    const who = said(account?.profile?.username) || said(user?.username) || String(asker);
     const listing = b.house_id !== undefined ? data().find(b.house_id) : undefined;
     const sublet = b.sublet_key !== undefined ? data().sublet(b.sublet_key) : undefined;
     const consultant = Object.values(ctx.fixture('user_consultants').consultants).find(
       (c) => String(c.channelUserId) === channel,
     );
-    const about = said(listing?.houseName) || said(sublet?.title) || said(consultant?.name);
+    const nameIn = (lang) => {
+      const said = (v) => textOf(ctx.localize(v, lang));
+      const who = said(account?.profile?.username) || said(user?.username) || String(asker);
+      const about = said(listing?.houseName) || said(sublet?.title) || said(consultant?.name);
+      return about ? `${who} · ${about}` : who;
+    };
+    const groupNames = Object.fromEntries(['zh_CN', 'zh-hant', 'en'].map((l) => [l, nameIn(l)]));
     return {
-      groupName: about ? `${who} · ${about}` : who,
+      groupName: nameIn(request.lang),
+      groupNames,
       faceUrl: textOf([listing?.img ?? sublet?.img].flat()[0]),
     };
   }

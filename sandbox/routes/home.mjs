@@ -88,10 +88,11 @@ export function register(app, ctx) {
     );
   });
 
+  // A tour is shown by its cover: a listing without pictures is not offered as one.
   const tours = (cityId, flag) =>
     data()
       .listings(cityId)
-      .filter((h) => h[flag])
+      .filter((h) => h[flag] && h.img.length > 0)
       .slice(0, ctx.fixture('home').toursPerCity)
       .map((h) => ({ houseId: h.houseId, name: h.title, image: h.img[0] ?? '' }));
 

@@ -50,6 +50,8 @@ describe('the home city and its tours', () => {
       name: expect.any(String),
       image: expect.any(String),
     });
+    // Every tour has its cover (London's first video listing has no pictures).
+    expect(london.videoHousing.filter((h) => h.image === '')).toEqual([]);
     const cardiff = await home('city_id=10301');
     expect(cardiff).toMatchObject({ cityId: '10301', housingNum: 0, headBannerList: [], videoHousing: [] });
   });

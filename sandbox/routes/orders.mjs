@@ -223,15 +223,15 @@ const STUDENT = [
     providerId: 9,
   },
   {
-    // A listing key that is no number: the rent hand-off is not offered.
+    // A listing key that is no number: the rent hand-off is not offered. A long name, as real ones are.
     orderSn: 'ST20240003',
     status: 5,
     orderStatus: STATUS[5],
     housingTypeId: 4,
     housingName: t(
-      'iQ 曼哈顿学生公寓（长名称用于测试换行与省略显示）',
-      'iQ 曼哈頓學生公寓（長名稱用於測試換行與省略顯示）',
-      'iQ Manhattan Student Residence with a very long name for the ellipsis',
+      'iQ 曼哈顿中城学生公寓（哈德逊河景区 · 近纽约大学与哥伦比亚大学）',
+      'iQ 曼哈頓中城學生公寓（哈德遜河景區 · 近紐約大學與哥倫比亞大學）',
+      'iQ Manhattan Midtown Student Residence (Hudson River side, near NYU and Columbia)',
     ),
     houseType: t('标准间', '標準間', 'Standard room'),
     createdAt: '2024-05-20 11:00:00',

@@ -103,6 +103,22 @@ describe('platform services', () => {
     expect(res.json()).toMatchObject({ code: 1, data: shape });
   });
 
+  // The pop-up ad's and the banners' pictures carry their words: each language gets its own.
+  it.each([
+    ['zh_CN', '/app/banner/gen/pop-autumn.zh_CN.svg', '秋季入学季'],
+    ['zh-hant', '/app/banner/gen/pop-autumn.zh-hant.svg', '秋季入學季'],
+    ['en', '/app/banner/gen/pop-autumn.svg', 'Autumn intake'],
+  ])('the pop-up ad in %s is a picture in that language', async (lang, path, title) => {
+    const list = await inject({ method: 'GET', url: '/app/site/banner-list?type=8', headers: { lang } });
+    const [ad] = list.json().data.bannerList;
+    expect([ad.imageUrl, ad.imgUrl]).toEqual([path, path]);
+    const picture = await inject({ method: 'GET', url: `/oss/image${path}` });
+    expect(picture.body).toContain(title);
+    const home = await inject({ method: 'GET', url: '/app/site/get-home-data-new', headers: { lang } });
+    for (const b of home.json().data.headBannerList)
+      expect(b.imageUrl).toMatch(path.slice(path.indexOf('.')));
+  });
+
   it('the start-up check in the asked language', async () => {
     const res = await inject({ method: 'GET', url: '/app/user/onload', headers: { lang: 'en' } });
     expect(res.json().data).toMatchObject({

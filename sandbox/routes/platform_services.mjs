@@ -77,15 +77,16 @@ export function register(app, ctx) {
   });
 
   // Fixtures name these pictures by path; they are served under the image host and, for a reader that
-  // takes the path as it stands, on the origin too.
+  // takes the path as it stands, on the origin too. Each language has its own picture, as the
+  // operator uploads them: NAME.zh_CN.svg, NAME.zh-hant.svg, and NAME.svg in English.
   const banner = async (request, reply) => {
-    const m = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
+    const m = /^([a-z0-9-]+)(?:\.(zh_CN|zh-hant))?\.svg$/.exec(request.params.file);
     const p = m ? ctx.fixture('ps_banners').pictures[m[1]] : undefined;
     if (!p) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
     return reply
       .type('image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
-      .send(bannerSvg(p));
+      .send(bannerSvg(ctx.localize(p, m[2] ?? 'en')));
   };
   app.get('/oss/image/app/banner/gen/:file', banner);
   app.get('/app/banner/gen/:file', banner);

@@ -4,6 +4,7 @@ import { isObject } from '../models/json/value';
 import { S } from '../generated/l10n';
 import { router, PageRouter } from '../router/page_router';
 import { AppHooks, LoginPageFlag } from '../stack/app_hooks';
+import { AppPopUtil } from '../utils/app_pop_util';
 
 export const LOGIN_EXPIRED_CODE = -14;
 
@@ -15,9 +16,8 @@ export function isLoginExpired(body: unknown): boolean {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// Loaded when first needed: the dialog code stays out of the HTTP layer's start-up cost.
-async function confirmRelogin(): Promise<boolean> {
-  const { AppPopUtil } = await import('../utils/app_pop_util');
+// The dialogs' module is the entry's already (the app's root uses it); their code loads on first use.
+function confirmRelogin(): Promise<boolean> {
   return AppPopUtil.popConfirm(S.current.text_16, {
     title: S.current.text_14,
     str: S.current.text_15,

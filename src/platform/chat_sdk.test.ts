@@ -44,11 +44,11 @@ describe('the browser driver: no chat service', () => {
 });
 
 it.each([
-  ['', 'https://app.example', 'wss://app.example/__platform/chat'],
-  ['http://127.0.0.1:5180/', 'https://ignored.example', 'ws://127.0.0.1:5180/__platform/chat'],
-  ['https://sandbox.example', '', 'wss://sandbox.example/__platform/chat'],
-])('relay address for sandbox "%s" on page %s', (sandbox, page, want) => {
-  expect(relayUrl(sandbox, page)).toBe(want);
+  ['', 'https://app.example', '', 'wss://app.example/__platform/chat'],
+  ['http://127.0.0.1:5180/', 'https://ignored.example', 'en', 'ws://127.0.0.1:5180/__platform/chat?lang=en'],
+  ['https://sandbox.example', '', 'zh-hant', 'wss://sandbox.example/__platform/chat?lang=zh-hant'],
+])('relay address for sandbox "%s" on page %s in "%s"', (sandbox, page, lang, want) => {
+  expect(relayUrl(sandbox, page, lang)).toBe(want);
 });
 
 // A socket the test drives: it sees the frames sent and plays the relay's side.

@@ -2,6 +2,7 @@
 // {id, code, desc, data}, events pushed as {event, data}. A dropped connection answers every pending
 // call as unreachable and comes back with growing pauses, signing in again with the same signature.
 import { PlatformSettings } from '../config/platform_settings';
+import { HeaderStore } from '../api/default_headers';
 import { VcCode, answer } from './chat_sdk_codes';
 import type { ChatEvent, ChatTransport, TransportHandlers, VcCallback, VcValueCallback } from './chat_sdk';
 import type { MediaKind } from './chat_media_upload';
@@ -48,10 +49,12 @@ export const postBytes: BytesPoster = (url, bytes, sent) =>
   });
 const BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 
-/** The relay's WebSocket address for a sandbox address (empty: the page's own origin). */
-export function relayUrl(sandboxUrl: string, pageOrigin: string): string {
+/** The relay's WebSocket address for a sandbox address (empty: the page's own origin). It names the
+ *  app's language, as every request's header does, for the names it answers with. */
+export function relayUrl(sandboxUrl: string, pageOrigin: string, lang = ''): string {
   const base = (sandboxUrl || pageOrigin).replace(/\/$/, '');
-  return `${base.replace(/^http(s?):/i, 'ws$1:')}${RELAY_PATH}`;
+  const query = lang === '' ? '' : `?lang=${encodeURIComponent(lang)}`;
+  return `${base.replace(/^http(s?):/i, 'ws$1:')}${RELAY_PATH}${query}`;
 }
 
 /** An address the relay hands out (a path), on the sandbox's own server. */
@@ -88,7 +91,11 @@ export class RelayTransport implements ChatTransport {
 
   constructor(
     private readonly url: () => string = () =>
-      relayUrl(PlatformSettings.sandboxUrl, typeof location === 'undefined' ? '' : location.origin),
+      relayUrl(
+        PlatformSettings.sandboxUrl,
+        typeof location === 'undefined' ? '' : location.origin,
+        HeaderStore.defaultHeaders['lang'] ?? '',
+      ),
     private readonly open: (url: string) => Socket = (url) => new WebSocket(url),
     private readonly post: BytesPoster = postBytes,
   ) {}

@@ -202,4 +202,28 @@ describe('AppSwiper', () => {
     fireEvent.pointerUp(box, { pointerId: 1, clientX: 102, clientY: 10 });
     expect(taps).toEqual([0]);
   });
+
+  it('takes a tap while it moves, for the page moving in, and stops there', () => {
+    const taps: number[] = [];
+    const seen: number[] = [];
+    const { container } = render(
+      <AppSwiper
+        itemCount={3}
+        itemBuilder={pages(3)}
+        autoplay
+        loop
+        scrollDirection="horizontal"
+        onTap={(i) => taps.push(i)}
+        onIndexChanged={(i) => seen.push(i)}
+      />,
+    );
+    // Mid-way through the first automatic step.
+    tick(3000 + 100);
+    const box = container.querySelector('.app-swiper') as HTMLElement;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 101, clientY: 10 });
+    expect(taps).toEqual([1]);
+    tick(400);
+    expect(seen).toEqual([1]);
+  });
 });

@@ -120,6 +120,8 @@ interface Drag {
   velocity: number;
   size: number;
   moved: boolean;
+  /** The page under the finger when it came down. */
+  page: number;
 }
 
 export function AppSwiper(props: AppSwiperProps) {
@@ -196,10 +198,19 @@ export function AppSwiper(props: AppSwiperProps) {
   const cross = (e: PointerEvent) => (vertical ? e.clientX : e.clientY);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (step !== null || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const el = box.current;
     if (!el) return;
+    // A finger on a moving carousel stops it where it was going: the tap or swipe is for that page.
+    let page = current;
+    if (step !== null) {
+      page = wrap(current + step, count);
+      setIndex(page);
+      setOffset(0);
+      setStep(null);
+    }
     drag.current = {
+      page,
       id: e.pointerId,
       start: along(e),
       startCross: cross(e),
@@ -241,7 +252,7 @@ export function AppSwiper(props: AppSwiperProps) {
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.moved) {
-      if (!cancelled) onTap?.(current);
+      if (!cancelled) onTap?.(d.page);
       return;
     }
     setDragging(false);

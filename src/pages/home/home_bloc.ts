@@ -10,6 +10,7 @@ import { cityInfoStorage, homeStorage, schoolInfoStorage, userCityIdStorage } fr
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { shownCityName, storedHomeCity } from './home_city';
+import { animateScrollTop } from '../../utils/animate_scroll';
 
 export const HOME_DATA = '/app/site/get-home-data-new';
 export const VIDEO_HOUSING = '/app/housing/search/video-housing-list';
@@ -264,7 +265,13 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     }
   }
 
+  private cancelGoTop: (() => void) | undefined;
+
+  /** Back to the top over 300 ms, however far down and whatever the feed measures on the way. */
   readonly goTop = (): void => {
-    this.state.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const el = this.state.scrollController.current;
+    if (!el) return;
+    this.cancelGoTop?.();
+    this.cancelGoTop = animateScrollTop(el, 0, 300);
   };
 }

@@ -6,7 +6,7 @@ import { LoginCountryCode } from '../../models/login_model';
 import { PageRouter } from '../../router/page_router';
 import { loadPinyin } from '../../utils/pinyin_lib';
 import { flushAct, renderRouter, textPage } from '../../test_utils';
-import { runsOf, selCityCodePage } from './sel_city_code_page';
+import { INDEX_LETTERS, firstRowOf, selCityCodePage } from './sel_city_code_page';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
@@ -21,17 +21,36 @@ beforeEach(() => {
 const code = (name: string, c: string) => LoginCountryCode.fromJson({ name, code: c });
 
 describe('the dial-code picker', () => {
-  it('keeps the server order and cuts it where a letter first appears', () => {
-    const runs = runsOf([
+  // The rows keep the server's order (其他 after 中国, its Q after Z); the bar always shows A to Z and
+  // "#", and a letter leads to the first row of that tag or nowhere.
+  it.each([
+    ['Y', 0],
+    ['A', 1],
+    ['Q', 4],
+    ['Z', 3],
+    ['B', -1],
+    ['#', -1],
+  ])('letter %s leads to row %i', (letter, row) => {
+    const codes = [
       code('英国', '44'),
       code('澳大利亚', '61'),
-      code('印度', '91'),
       code('爱尔兰', '353'),
-    ]);
-    expect(runs.map((r) => [r.tag, r.items.map((i) => i.code)])).toEqual([
-      ['Y', ['44']],
-      ['A', ['61', '91', '353']],
-    ]);
+      code('中国大陆', '86'),
+      code('其他', ''),
+    ];
+    expect(INDEX_LETTERS.join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
+    expect(firstRowOf(codes, letter)).toBe(row);
+  });
+
+  it('lists the rows in the server order beside the full bar', async () => {
+    answer = ok([{ name: '英国', code: '44' }, { name: '澳大利亚', code: '61' }, { name: '其他国家或地区' }]);
+    renderRouter({ '/home': textPage('home') }, { popLayer: true });
+    PageRouter.pushWidget(undefined, '/select_country_code', selCityCodePage());
+    await flushAct();
+    await flushAct();
+    const names = [...document.querySelectorAll('.sel-code__name')].map((n) => n.textContent);
+    expect(names).toEqual(['英国', '澳大利亚', '其他国家或地区']);
+    expect(screen.getByTestId('sel-code-bar').textContent).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
   });
 
   it.each([

@@ -33,7 +33,7 @@ function item(o: Partial<HouseListItem>): HouseListItem {
 
 describe.each([
   ['cn', AppConfig.cn, '£250 起/周', '距离UCL2.0km', '30天内10人收藏此房源', ['13分钟', '4分钟']],
-  ['hant', AppConfig.hant, '£250 起/周', '距離UCL2.0km', '30天內10人收藏此房源', ['13分鍾', '4分鍾']],
+  ['hant', AppConfig.hant, '£250 起/周', '距離UCL2.0km', '30天內10人收藏此房源', ['13分鐘', '4分鐘']],
   [
     'en',
     AppConfig.en,

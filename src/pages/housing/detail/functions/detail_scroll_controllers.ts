@@ -1,6 +1,7 @@
 // The notifiers between the detail controller and the views it does not rebuild: the page's scroll
 // container, the sticky top bar (shown flag, current tab) and the back-to-top button. Each notifies
 // only when a value really changes.
+import { animateScrollTop } from '../../../../utils/animate_scroll';
 
 type Listener = () => void;
 
@@ -54,8 +55,6 @@ export class DetailTopController extends BackTopController {
   }
 }
 
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
 /**
  * The page list's scroll position. The view attaches its container; listeners run at most once per
  * animation frame, however often the browser reports scrolling.
@@ -64,7 +63,7 @@ export class DetailScrollController {
   private el: HTMLElement | null = null;
   private listeners = new Set<Listener>();
   private frame = 0;
-  private animation = 0;
+  private cancelAnimation: (() => void) | undefined;
   private pending: (() => void) | undefined;
 
   private readonly onScroll = () => {
@@ -104,22 +103,15 @@ export class DetailScrollController {
     if (!el) return Promise.resolve();
     // A jump that replaces a running one ends the running one's wait.
     this.stop();
-    const from = el.scrollTop;
-    const start = performance.now();
     return new Promise((resolve) => {
       this.pending = resolve;
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / ms);
-        el.scrollTop = from + (to - from) * easeInOut(t);
-        if (t < 1) this.animation = requestAnimationFrame(step);
-        else this.stop();
-      };
-      this.animation = requestAnimationFrame(step);
+      this.cancelAnimation = animateScrollTop(el, to, ms, () => this.stop());
     });
   }
 
   private stop(): void {
-    cancelAnimationFrame(this.animation);
+    this.cancelAnimation?.();
+    this.cancelAnimation = undefined;
     const done = this.pending;
     this.pending = undefined;
     done?.();
