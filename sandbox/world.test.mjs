@@ -256,6 +256,53 @@ describe('counters are the totals of their lists', () => {
   });
 });
 
+describe("a listing's card and its detail tell one story", () => {
+  // The first page of London's recommendations, as the home tab shows them.
+  const cards = async () =>
+    (await get('/app/site/recommend-housing?city_id=19&page=1&perPage=20', STUDENT)).data;
+  const minutes = (t) => Math.round(t ?? 0);
+
+  it('the consultant the card names is the one the detail names', async () => {
+    const named = (await cards()).filter((h) => h.adminInfo);
+    expect(named.length).toBeGreaterThan(0);
+    for (const h of named) {
+      const c = (await get(`/app/search/get-service-info?house_id=${h.houseId}`, STUDENT)).data;
+      expect([c.name, c.conversationNum]).toEqual([h.adminInfo.name, h.adminInfo.conversationNum]);
+    }
+  });
+
+  it("the school's distances and travel times, the sublease mark and the reviews' rooms", async () => {
+    for (const h of await cards()) {
+      const d = (await get(`/app/housing/detail/housing_detail?house_id=${h.houseId}`, STUDENT)).data;
+      // A listing taken down has no detail to compare.
+      if (d === null) continue;
+      const school = h.housingSchool;
+      expect(d.housingSchoolArray[0]).toEqual({
+        name: school.name,
+        footDistance: school.footDistance,
+        footTime: minutes(school.footTime),
+        carDistance: school.carDistance,
+        carTime: minutes(school.carTime),
+        transitDistance: school.transitDistance,
+        transitTime: minutes(school.transitTime),
+      });
+      const zone = (await get(`/app/sublet/search/housing-list?housing_id=${h.housingId}&page=1`, STUDENT))
+        .data.data;
+      expect([h.hasSublet, d.hasSublet]).toEqual([zone.length > 0, zone.length > 0]);
+      for (const row of zone) {
+        expect(row.houseName).toBe(d.houseName);
+        expect(row.housingSchool).toEqual(h.housingSchool);
+        for (const k of ['landlordName', 'headImgurl', 'createdAt', 'areaText', 'subBlock', 'flat'])
+          expect(row[k], k).toMatch(/\S/);
+      }
+      const reviews = (
+        await get(`/app/housing/housing-reviews-list?housing_id=${h.housingId}&page=1`, STUDENT)
+      ).data;
+      for (const r of reviews.items) expect(r.houseName).toMatch(/\S/);
+    }
+  });
+});
+
 describe('what a user publishes joins their lists', () => {
   it('a sublease, unpaid and then promoted once its order is paid', async () => {
     await inject({ method: 'POST', url: '/__sandbox/reset' });

@@ -5,7 +5,14 @@
 // Media: listings flagged with videos or VR by the generator carry them, every third one has tenant
 // shots on its room types; edges add 14 pictures, videos only, VR without pictures. Listings that are
 // not apartments have a landlord. Chat groups for a consultant's chat (Sydney's consultant gets none).
-import { createListings, hashText, pageOf, pictureSvg, rng } from '../lib/listings_gen.mjs';
+import {
+  cityConsultantIndex,
+  createListings,
+  hashText,
+  pageOf,
+  pictureSvg,
+  rng,
+} from '../lib/listings_gen.mjs';
 import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
@@ -193,6 +200,17 @@ export function register(app, ctx) {
     ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(cityId))?.countryId ?? 0;
   const originOf = (request) => `${request.protocol}://${request.headers.host}`;
 
+  const sublessorOf = (s) => ({
+    landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
+    headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
+  });
+  // A sublease's row in a list carries the sublessor and room fields of its own detail (no contacts).
+  ctx.subletRow = (s) => ({
+    ...s,
+    ...sublessorOf(s),
+    ...subletFields(fx(), s, s.housingSubletKey, false),
+  });
+
   const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
 
   app.get('/app/housing/detail/housing_detail', async (request) => {
@@ -237,8 +255,7 @@ export function register(app, ctx) {
           housingSchoolArray: s.housingSchool ? [s.housingSchool] : [],
           isShow: true,
           landlordId: landlordOf(s.houseId),
-          landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
-          headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
+          ...sublessorOf(s),
           shareUrl: `https://www.domaris.example/sublet/${key}?from=app`,
           ...subletFields(fx(), s, key, Boolean(tokenOf(request))),
         },
@@ -332,6 +349,11 @@ export function register(app, ctx) {
     const reviewed = h && (h.reviewNum > 0 || edge.reviewed);
     if (!reviewed || page > 1) return ctx.ok({ ...none, total: reviewed ? Math.max(3, h.reviewNum) : 0 });
     const r = rng(hashText(`reviews:${h.houseId}`));
+    // Each author lived in one of the listing's room types (the listing itself when it has none).
+    const rooms = Object.values(detailOf(h, undefined))
+      .filter(Array.isArray)
+      .flat()
+      .filter((room) => Array.isArray(room?.terms));
     const items = Array.from({ length: 3 }, (_, i) => ({
       id: h.houseId * 10 + i,
       avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
@@ -339,6 +361,7 @@ export function register(app, ctx) {
       reviewsText: r.pick(vocab.reviews),
       gradeNum: (4 + r() * 1).toFixed(1),
       createdAt: '2026-09-1' + i,
+      houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
       praiseNum: r.int(0, 40),
       labelArray: [],
       isPraise: false,
@@ -414,13 +437,10 @@ export function register(app, ctx) {
     }
     const f = fx();
     if (cityId === undefined) return notFound(request);
-    if (f.noConsultantCities.includes(String(cityId))) {
-      return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
-    }
-    const consultants = ctx.fixture('listings_vocab').consultants;
-    // Picked by the city's first id, so that London keeps its consultant.
-    const k = hashText(String(data().city(cityId)?.seedId ?? cityId)) % consultants.length;
-    const c = consultants[k];
+    const vocab = ctx.fixture('listings_vocab');
+    const k = cityConsultantIndex(vocab, data().city(cityId) ?? { cityId });
+    if (k < 0) return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
+    const c = vocab.consultants[k];
     // The second consultant has no introduction and no grade yet.
     const bare = k === 1;
     return ctx.ok(

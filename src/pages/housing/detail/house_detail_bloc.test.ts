@@ -319,6 +319,18 @@ describe('load order and copies', () => {
     expect(bloc.state.recommendHouses.map((h) => h.houseId)).toEqual([7]);
     bloc.close();
   });
+
+  it.each([
+    ['leaves the listing shown out of its history strip', [100001, 7, 8], [7, 8]],
+    ['keeps no strip when the history holds only the listing shown', [100001], []],
+  ])('the browsing history %s', async (_, seen, shown) => {
+    setUserToken('t');
+    answers['/app/my/housing-history'] = ok(seen.map((houseId) => ({ houseId })));
+    const bloc = started();
+    await flush(12);
+    expect(bloc.state.historyHouses.map((h) => h.houseId)).toEqual(shown);
+    bloc.close();
+  });
 });
 
 describe('the consultant memo', () => {

@@ -459,7 +459,9 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
         params: { page: 1 },
         jsonFunction: HouseListItem.fromJsonArray,
       });
-      if (!this.disposed && list.length > 0) this.state.historyHouses = list;
+      // The strip holds the other listings: this visit is already the history's newest entry.
+      const others = list.filter((h) => h.houseId !== this.state.detail.houseId);
+      if (!this.disposed && others.length > 0) this.state.historyHouses = others;
     } catch {
       // Left as it was.
     }
