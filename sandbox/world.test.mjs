@@ -250,6 +250,17 @@ describe('counters are the totals of their lists', () => {
     }
   });
 
+  it("a roommate post's publisher and members show the avatar of their own profile", async () => {
+    const users = fx.user_users.users;
+    const posts = (await get('/__sandbox/roommates', STUDENT)).data;
+    const people = posts.flatMap((p) => p.roomUser.map((u) => [u.user_id, u.userInfo?.avatar]));
+    expect(people.length).toBeGreaterThan(0);
+    const wrong = people.filter(
+      ([id, avatar]) => users[id]?.avatar && avatar !== undefined && avatar !== users[id].avatar,
+    );
+    expect(wrong).toEqual([]);
+  });
+
   it('London (19) has roommate posts, as it has listings', async () => {
     const london = (await get('/app/roommate/get-room-list?cityId=19', STUDENT)).data;
     expect(london.total).toBeGreaterThan(0);

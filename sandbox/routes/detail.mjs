@@ -29,8 +29,11 @@ const NO_GROUP_CONSULTANT = '1003';
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
-// A listing's roommate posts: one per room type of its first two, posted in the days before this.
-const ROOMMATE_POSTED = 1788220800;
+// A listing's roommate posts: one per room type of its first two, posted in the month before this
+// (before the city's other posts).
+const ROOMMATE_POSTED = 1785542400;
+// One listing in this many has posts of its own (100001, 100401, …).
+const ROOMMATE_EVERY = 25;
 const roommateRooms = (lists) =>
   Object.values(lists)
     .filter((v) => Array.isArray(v) && typeof v[0]?.isHousingTermCollect === 'boolean')
@@ -149,8 +152,6 @@ export function register(app, ctx) {
       isGroupActivity: edge.isGroupActivity ?? h.houseId % 10 === 3,
       isCollect: token ? followed(token).has(h.houseId) : false,
       hasSublet: h.hasSublet,
-      // The zone above the posts counts the posts it shows.
-      roommateCount: roommateRooms(edgeRoomLists(f, h, edge) ?? lists).length,
       activityArray: h.activityNum > 0 || edge.isGroupActivity ? f.activity : [],
       cancelPolicyArray: f.cancelPolicy,
       housingFacilities: apartment ? f.facilities : [],
@@ -224,7 +225,9 @@ export function register(app, ctx) {
       seen.unshift(h.houseId);
       seen.length = Math.min(seen.length, HISTORY_MAX);
     }
-    return ctx.ok(ctx.localize(detailOf(h, token, originOf(request)), request.lang));
+    // The zone above the posts counts the running posts it shows.
+    const roommateCount = ctx.listingRoommateCount?.(request, h.houseId) ?? 0;
+    return ctx.ok(ctx.localize({ ...detailOf(h, token, originOf(request)), roommateCount }, request.lang));
   });
 
   app.get('/app/sublet/get-sublet-info', async (request) => {
@@ -460,20 +463,26 @@ export function register(app, ctx) {
     );
   };
 
-  // A listing's roommate groups, one per room type of the first two: roommates.mjs answers
-  // `/app/roommate/get-room-list` with these when the query names a listing.
-  ctx.listingRoommates = async (request) => {
-    const token = tokenOf(request);
-    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
-    const h = data().find(request.query?.housingStoreId);
-    if (!h) return ctx.ok({ items: [], total: 0 });
+  // A listing's roommate posts, one per room type of its first two, posted before the city's other
+  // posts: roommates.mjs keeps them in the city's list and answers the listing's zone from there.
+  // Other listings have none, unless a post of the city's list names them.
+  const roommateCache = new Map();
+  ctx.listingRoommatePosts = (houseId) => {
+    const h = data().find(houseId);
+    if (!h || h.houseId % ROOMMATE_EVERY !== 1 || edgeOf(h.houseId).gone) return [];
+    if (roommateCache.has(h.houseId)) return roommateCache.get(h.houseId);
     const f = fx();
     const posters = ctx.fixture('roommates').filler.names;
-    const items = roommateRooms(detailOf(h, token)).map((room, i) => {
+    const k = cityConsultantIndex(ctx.fixture('listings_vocab'), data().city(h.cityId) ?? h);
+    const adminId = k < 0 ? 0 : Number(ctx.fixture('listings_vocab').consultants[k].channelUserId);
+    const posts = roommateRooms(detailOf(h, undefined)).map((room, i) => {
       const userId = 21000 + ((h.houseId + i) % posters.length);
+      const id = h.houseId * 100 + i;
       return {
-        id: h.houseId * 100 + i,
+        id,
+        cityId: h.cityId,
         user_id: userId,
+        storeHouseId: h.houseId,
         housing_store_id: h.housingId,
         housing_house_store_id: room.id,
         housingHouseStore: { id: room.id, name: room.name, house_image_many: [] },
@@ -493,9 +502,13 @@ export function register(app, ctx) {
           username: posters[(h.houseId + i) % posters.length],
         },
         roomUser: [],
+        group_id: `rm-group-${id}`,
+        admin_id: adminId > 0 ? adminId : 0,
+        qr: 'code',
       };
     });
-    return ctx.ok(ctx.localize({ items, total: items.length }, request.lang));
+    roommateCache.set(h.houseId, posts);
+    return posts;
   };
 
   // Viewed listings newest first, then those the fixture says the user viewed before (which may name
