@@ -238,6 +238,22 @@ describe('counters are the totals of their lists', () => {
     });
   });
 
+  it.each([
+    ['the student', STUDENT],
+    ['the consultant', CONSULTANT],
+  ])(
+    "%s: the centre's sign-in is the points page's, and the points hold what the sign-ins earned",
+    async (_, token) => {
+      await inject({ method: 'POST', url: '/__sandbox/reset' });
+      const centre = (await get('/app/user/get-my-home-info', token)).data;
+      const task = (await get('/app/user/exchange-num-task', token)).data;
+      expect([centre.signBool, centre.continuousNum]).toEqual([task.signBool, task.continuousNum]);
+      const user = (await get('/app/user/get-user-info', token)).data;
+      expect(user.signBool).toBe(centre.signBool);
+      expect(user.exchangeNumInt).toBeGreaterThanOrEqual(10 * centre.continuousNum);
+    },
+  );
+
   it("a listing's roommate zone counts the posts it shows, each with its poster", async () => {
     const detail = (await get('/app/housing/detail/housing_detail?house_id=100401', STUDENT)).data;
     const { items, total } = (await get('/app/roommate/get-room-list?housingStoreId=100401', STUDENT)).data;

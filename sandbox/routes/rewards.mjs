@@ -158,8 +158,14 @@ const CASH_LIST = Array.from({ length: 13 }, (_, i) => ({
   bsTypeText: BS[i % 3],
 }));
 
-// Days signed in a row, per user: the student 3, the consultant 7, everyone else 0.
-const CONTINUOUS = { 20001: 3, 1001: 7 };
+/** The daily sign-in as the run starts, per user (the points page and the personal centre show the
+ * same): the student has signed in three days running and may sign in today, the consultant twelve days
+ * running up to today; everyone else signed in today, for the first time. */
+export const SIGN_IN = {
+  20001: { signBool: true, continuousNum: 3 },
+  1001: { signBool: false, continuousNum: 12 },
+};
+export const SIGN_IN_OTHERS = { signBool: false, continuousNum: 1 };
 
 const PRIZES = Array.from({ length: 10 }, (_, i) => ({
   id: 700 + i,
@@ -290,14 +296,14 @@ function userState(ctx, id) {
   let u = s.users.get(id);
   if (!u) {
     const b = BALANCES[id] ?? { order: 0, invite: 0 };
-    const continuousNum = CONTINUOUS[id] ?? 0;
+    const sign = SIGN_IN[id] ?? SIGN_IN_OTHERS;
     u = {
       balance: { 1: b.order, 3: b.invite },
       claimed: new Set(id === '20001' ? [13] : []),
       codes: new Map(),
       account: { trueName: '', bankCardNumber: '', bankDeposit: '', aliPayImage: '' },
       saves: [],
-      task: { signBool: continuousNum < 7, continuousNum, dayShareBool: true },
+      task: { ...sign, dayShareBool: true },
       log: LOG_SEED.map(([name, changeType, number, createdAt]) => ({
         name,
         changeType,
