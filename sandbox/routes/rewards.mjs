@@ -45,6 +45,13 @@ const LABELS = [
   { id: 11, name: t('安静', '安靜', 'Quiet') },
 ];
 
+/** The local date ("yyyy-MM-dd") so many days from the sandbox's start: the coupons on offer run on. */
+function dateIn(days) {
+  const d = new Date(Date.now() + days * 86400000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+// The coupon centre's coupons, all still valid (a coupon past its date is not on offer).
 const OFFERED = [
   {
     discountsId: 11,
@@ -52,7 +59,7 @@ const OFFERED = [
     typeName: t('学生公寓', '學生公寓', 'Student housing'),
     discountsType: t('满减券', '滿減券', 'Cash off'),
     price: 100,
-    loseAt: '2025-12-31',
+    loseAt: dateIn(180),
     useTypeName: t('全部学生公寓', '全部學生公寓', 'All student housing'),
     text: t(
       '订房时满1000元可用，每单限用一张。',
@@ -70,13 +77,9 @@ const OFFERED = [
     typeName: t('公寓', '公寓', 'Apartments'),
     discountsType: t('房租券', '房租券', 'Rent'),
     price: 300,
-    loseAt: '2025-09-30',
+    loseAt: dateIn(270),
     useTypeName: t('英国公寓', '英國公寓', 'UK apartments'),
-    text: t(
-      '仅限2025年暑期入住的订单使用。',
-      '僅限2025年暑期入住的訂單使用。',
-      'For move-ins in summer 2025 only.',
-    ),
+    text: t('仅限暑期入住的订单使用。', '僅限暑期入住的訂單使用。', 'For summer move-ins only.'),
   },
   {
     discountsId: 13,
@@ -84,7 +87,7 @@ const OFFERED = [
     typeName: t('生活服务', '生活服務', 'Services'),
     discountsType: t('服务券', '服務券', 'Service'),
     price: 30,
-    loseAt: '2025-10-31',
+    loseAt: dateIn(300),
     useTypeName: t('接机服务', '接機服務', 'Airport pick-up'),
     text: t('预订接机服务时使用。', '預訂接機服務時使用。', 'Use when booking a pick-up.'),
   },
@@ -95,7 +98,7 @@ const OFFERED = [
     typeName: t('学生公寓', '學生公寓', 'Student housing'),
     discountsType: t('满减券', '滿減券', 'Cash off'),
     price: 50,
-    loseAt: '2024-10-01',
+    loseAt: dateIn(30),
     useTypeName: t('全部学生公寓', '全部學生公寓', 'All student housing'),
     text: t('已领完。', '已領完。', 'All handed out.'),
     soldOut: true,
