@@ -223,10 +223,11 @@ const STUDENT = [
     providerId: 9,
   },
   {
-    // A listing key that is no number: the rent hand-off is not offered.
+    // A listing key that is no number: the rent hand-off is not offered. Its stay is over (a booking is
+    // evaluated once it is completed).
     orderSn: 'ST20240003',
-    status: 5,
-    orderStatus: STATUS[5],
+    status: 3,
+    orderStatus: STATUS[3],
     housingTypeId: 4,
     housingName: t(
       'iQ 曼哈顿学生公寓（长名称用于测试换行与省略显示）',
