@@ -277,6 +277,18 @@ describe('counters are the totals of their lists', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('a booking still to evaluate is completed; an activity listed is running', async () => {
+    const bookings = (await get('/app/tenant/order/student-ordinary-list', STUDENT)).data;
+    const open = bookings.filter((b) => b.isReview !== 1);
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.filter((b) => b.status !== 3)).toEqual([]);
+    for (const status of [0, 1]) {
+      const rows = (await get(`/app/activity/list?page=1&status=${status}`, STUDENT)).data;
+      const past = rows.filter((a) => Date.parse(a.loseAt.replace(' ', 'T')) < Date.now());
+      expect(past).toEqual([]);
+    }
+  });
+
   it('London (19) has roommate posts, as it has listings', async () => {
     const london = (await get('/app/roommate/get-room-list?cityId=19', STUDENT)).data;
     expect(london.total).toBeGreaterThan(0);
