@@ -321,14 +321,17 @@ describe('load order and copies', () => {
   });
 
   it.each([
-    ['leaves the listing shown out of its history strip', [100001, 7, 8], [7, 8]],
-    ['keeps no strip when the history holds only the listing shown', [100001], []],
-  ])('the browsing history %s', async (_, seen, shown) => {
+    ['history', '/app/my/housing-history', [100001, 7, 8], [7, 8]],
+    ['history', '/app/my/housing-history', [100001], []],
+    ['recommendations', '/app/site/recommend-housing', [7, 100001, 8], [7, 8]],
+    ['recommendations', '/app/site/recommend-housing', [100001], []],
+  ] as const)('the %s strip leaves the listing shown out: %s %j shows %j', async (_, url, sent, shown) => {
     setUserToken('t');
-    answers['/app/my/housing-history'] = ok(seen.map((houseId) => ({ houseId })));
+    answers[url] = ok(sent.map((houseId) => ({ houseId })));
     const bloc = started();
     await flush(12);
-    expect(bloc.state.historyHouses.map((h) => h.houseId)).toEqual(shown);
+    const strip = url === '/app/my/housing-history' ? bloc.state.historyHouses : bloc.state.recommendHouses;
+    expect(strip.map((h) => h.houseId)).toEqual(shown);
     bloc.close();
   });
 });
