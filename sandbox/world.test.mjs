@@ -301,6 +301,14 @@ describe("a listing's card and its detail tell one story", () => {
     (await get('/app/site/recommend-housing?city_id=19&page=1&perPage=20', STUDENT)).data;
   const minutes = (t) => Math.round(t ?? 0);
 
+  it('a consultant has served one number of users on a listing and on her own card', () => {
+    const cards = fx.user_consultants.consultants;
+    const named = fx.listings_vocab.consultants.filter((c) => cards[c.adminId]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const c of named)
+      expect([c.adminId, c.conversationNum]).toEqual([c.adminId, cards[c.adminId].conversationNum]);
+  });
+
   it('the consultant the card names is the one the detail names', async () => {
     const named = (await cards()).filter((h) => h.adminInfo);
     expect(named.length).toBeGreaterThan(0);
