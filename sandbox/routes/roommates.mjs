@@ -94,6 +94,8 @@ export function register(app, ctx) {
         ...(ctx.listingRoommatePosts?.(houseId) ?? []),
       ];
     if (cityId === undefined) return own;
+    // No city names no post (post 60, of no city, is reached by its id only).
+    if (String(cityId) === '') return [];
     return [...own.filter((p) => String(p.cityId ?? '') === String(cityId)), ...listingPosts(cityId)];
   };
 

@@ -135,6 +135,7 @@ describe('the city lists, a post, ending and publishing', () => {
     expect(manchester.length).toBeGreaterThan(4);
     expect(manchester.every((p) => p.city_name === '曼彻斯特')).toBe(true);
     expect(await list({ ...ALL, roomPage: 1, cityId: '99999' })).toEqual([]);
+    expect(await list({ ...ALL, roomPage: 1, cityId: '' })).toEqual([]);
   });
 
   it.each([
