@@ -271,6 +271,11 @@ describe('counters are the totals of their lists', () => {
     const posts = (await get('/__sandbox/roommates', STUDENT)).data;
     const people = posts.flatMap((p) => p.roomUser.map((u) => [u.user_id, u.userInfo?.avatar]));
     expect(people.length).toBeGreaterThan(0);
+    // One person, one sex, on every post they are on.
+    const sexes = new Map();
+    for (const p of posts)
+      for (const u of p.roomUser) sexes.set(u.user_id, [...(sexes.get(u.user_id) ?? []), u.sex]);
+    expect([...sexes].filter(([, list]) => new Set(list).size > 1)).toEqual([]);
     const wrong = people.filter(
       ([id, avatar]) => users[id]?.avatar && avatar !== undefined && avatar !== users[id].avatar,
     );
