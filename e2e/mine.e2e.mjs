@@ -187,8 +187,9 @@ test('the consultant: an empty notice count shows the dot, three collections and
       await strip.getByTestId('mine-collection-more').waitFor();
       assert.equal(await strip.getByTestId('collection-item').count(), 3);
       assert.equal(await strip.getByTestId('mine-collection-new').count(), 0);
-      // Six followed listings, fourteen viewed, fourteen friends in the sharing records.
-      assert.deepEqual(await counters(page), ['6', '14', '0', '14']);
+      // Six followed listings, fourteen viewed, the points of twelve days' sign-ins and more, fourteen
+      // friends in the sharing records.
+      assert.deepEqual(await counters(page), ['6', '14', '360', '14']);
       // The cover uploaded in the app is a relative path: it comes from the image host.
       const cover = await strip.getByTestId('collection-item').first().locator('img').getAttribute('src');
       assert.match(cover, /\/oss\/image\/app\/avatar\//);

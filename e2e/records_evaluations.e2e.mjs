@@ -99,13 +99,14 @@ test('coupon activities: the tabs, an activity, and claiming its coupon', () =>
       await page.goto(baseUrl + link('/activity_list'));
       const list = top(page, '/activity_list');
       await list.getByTestId('activity-item').first().waitFor({ timeout: 30000 });
-      assert.equal(await list.getByTestId('activity-item').count(), 4);
+      // The running ones: the one that ended last Christmas is in neither tab.
+      assert.equal(await list.getByTestId('activity-item').count(), 3);
       await list.getByRole('tab', { name: '参与中' }).click();
-      await until(async () => (await list.getByTestId('activity-item').count()) === 3, {
+      await until(async () => (await list.getByTestId('activity-item').count()) === 2, {
         what: 'the running activities',
       });
       await list.getByRole('tab', { name: '全部活动' }).click();
-      await until(async () => (await list.getByTestId('activity-item').count()) === 4, {
+      await until(async () => (await list.getByTestId('activity-item').count()) === 3, {
         what: 'all activities',
       });
       await noLoading(page);

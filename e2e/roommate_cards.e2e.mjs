@@ -35,11 +35,11 @@ for (const v of LOOKS) {
         await cardsShown(page);
         const rows = await page.getByTestId('rm-schedule').allTextContents();
         assert.deepEqual(rows, [
-          '限女生，共3人还差3人我想加入',
-          '限男生，共3人已满员我想加入',
+          '限女生，共3人还差2人我想加入',
+          '限男生，共3人还差1人我想加入',
           '男女不限，共3人已满员已结束',
-          '男女不限，共0人已满员我想加入',
-          '男女不限，共2人还差1人已加入',
+          '男女不限，共0人已满员已结束',
+          '男女不限，共3人还差1人已加入',
         ]);
         assert.equal(await postOf(page, 57).getByTestId('surplus').textContent(), '距结束 01天01小时01分');
         assert.equal(await postOf(page, 59).getByTestId('surplus').textContent(), '已结束');
@@ -95,7 +95,7 @@ for (const v of LOOKS) {
         await settle(page);
         assert.equal(
           await page.getByTestId('rm-poster-info').textContent(),
-          v.name === 'cn' ? '限女生，共3人还差2人' : '限女生，共3人还差3人',
+          v.name === 'cn' ? '限女生，共3人还差1人' : '限女生，共3人还差2人',
         );
         await shot(page, `roommate-poster-${v.name}`);
         if (v.name !== 'cn') return;

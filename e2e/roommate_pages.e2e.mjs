@@ -4,7 +4,7 @@ import { pickRow, settle, shot, until, withApp } from './harness.mjs';
 import { loggedIn } from './detail_steps.mjs';
 
 // The student (20001) is female, a member of post 61 and publisher of none; the newcomer (20002)
-// published post 57 (female only, no member yet). London's list fills three pages.
+// published post 57 (female only, its publisher its only member). London's own posts fill three pages.
 const STUDENT = loggedIn('sandbox-token-student');
 const NEWCOMER = loggedIn('sandbox-token-newcomer');
 const PAGE = '/dev/roommate_harness.html';
@@ -44,7 +44,7 @@ for (const v of LOOKS) {
         // The group-buy offer shows in the Chinese languages only.
         if (v.lang === 'en') assert.equal(await detail(page).getByTestId('rm-detail-spell').count(), 0);
         else await detail(page).getByTestId('rm-detail-spell').waitFor();
-        assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '1/2');
+        assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '2/3');
         await detail(page).getByRole('button', { name: '进入群聊' }).waitFor();
         await shot(page, `roommate-detail-${v.name}`);
         await page.goBack();
@@ -106,15 +106,15 @@ test('roommate pages: a student joins a post from its page', () =>
     async ({ page }) => {
       await openList(page);
       await openPost(page, 57);
-      assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '0/3');
+      assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '1/3');
       await detail(page).getByRole('button', { name: '加入', exact: true }).click();
       const sheet = page.getByTestId('rm-join');
       await sheet.waitFor();
       await sheet.getByRole('button', { name: '加入', exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       await detail(page).getByRole('button', { name: '进入群聊' }).waitFor();
-      assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '1/3');
-      assert.equal(await detail(page).getByTestId('rm-detail-member').count(), 1);
+      assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '2/3');
+      assert.equal(await detail(page).getByTestId('rm-detail-member').count(), 2);
     },
     { storage: STUDENT, path: `${PAGE}?lang=cn` },
   ));

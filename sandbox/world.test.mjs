@@ -238,6 +238,22 @@ describe('counters are the totals of their lists', () => {
     });
   });
 
+  it.each([
+    ['the student', STUDENT],
+    ['the consultant', CONSULTANT],
+  ])(
+    "%s: the centre's sign-in is the points page's, and the points hold what the sign-ins earned",
+    async (_, token) => {
+      await inject({ method: 'POST', url: '/__sandbox/reset' });
+      const centre = (await get('/app/user/get-my-home-info', token)).data;
+      const task = (await get('/app/user/exchange-num-task', token)).data;
+      expect([centre.signBool, centre.continuousNum]).toEqual([task.signBool, task.continuousNum]);
+      const user = (await get('/app/user/get-user-info', token)).data;
+      expect(user.signBool).toBe(centre.signBool);
+      expect(user.exchangeNumInt).toBeGreaterThanOrEqual(10 * centre.continuousNum);
+    },
+  );
+
   it("a listing's roommate zone counts the posts it shows, each with its poster", async () => {
     const detail = (await get('/app/housing/detail/housing_detail?house_id=100401', STUDENT)).data;
     const { items, total } = (await get('/app/roommate/get-room-list?housingStoreId=100401', STUDENT)).data;
@@ -250,9 +266,92 @@ describe('counters are the totals of their lists', () => {
     }
   });
 
+  it("a roommate post's publisher and members show the avatar of their own profile", async () => {
+    const users = fx.user_users.users;
+    const posts = (await get('/__sandbox/roommates', STUDENT)).data;
+    const people = posts.flatMap((p) => p.roomUser.map((u) => [u.user_id, u.userInfo?.avatar]));
+    expect(people.length).toBeGreaterThan(0);
+    // One person, one sex, on every post they are on.
+    const sexes = new Map();
+    for (const p of posts)
+      for (const u of p.roomUser) sexes.set(u.user_id, [...(sexes.get(u.user_id) ?? []), u.sex]);
+    expect([...sexes].filter(([, list]) => new Set(list).size > 1)).toEqual([]);
+    const wrong = people.filter(
+      ([id, avatar]) => users[id]?.avatar && avatar !== undefined && avatar !== users[id].avatar,
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('a booking still to evaluate is completed; an activity listed is running', async () => {
+    const bookings = (await get('/app/tenant/order/student-ordinary-list', STUDENT)).data;
+    const open = bookings.filter((b) => b.isReview !== 1);
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.filter((b) => b.status !== 3)).toEqual([]);
+    for (const status of [0, 1]) {
+      const rows = (await get(`/app/activity/list?page=1&status=${status}`, STUDENT)).data;
+      const past = rows.filter((a) => Date.parse(a.loseAt.replace(' ', 'T')) < Date.now());
+      expect(past).toEqual([]);
+    }
+  });
+
   it('London (19) has roommate posts, as it has listings', async () => {
     const london = (await get('/app/roommate/get-room-list?cityId=19', STUDENT)).data;
     expect(london.total).toBeGreaterThan(0);
+  });
+});
+
+describe("a listing's card and its detail tell one story", () => {
+  // The first page of London's recommendations, as the home tab shows them.
+  const cards = async () =>
+    (await get('/app/site/recommend-housing?city_id=19&page=1&perPage=20', STUDENT)).data;
+  const minutes = (t) => Math.round(t ?? 0);
+
+  it('a consultant has served one number of users on a listing and on her own card', () => {
+    const cards = fx.user_consultants.consultants;
+    const named = fx.listings_vocab.consultants.filter((c) => cards[c.adminId]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const c of named)
+      expect([c.adminId, c.conversationNum]).toEqual([c.adminId, cards[c.adminId].conversationNum]);
+  });
+
+  it('the consultant the card names is the one the detail names', async () => {
+    const named = (await cards()).filter((h) => h.adminInfo);
+    expect(named.length).toBeGreaterThan(0);
+    for (const h of named) {
+      const c = (await get(`/app/search/get-service-info?house_id=${h.houseId}`, STUDENT)).data;
+      expect([c.name, c.conversationNum]).toEqual([h.adminInfo.name, h.adminInfo.conversationNum]);
+    }
+  });
+
+  it("the school's distances and travel times, the sublease mark and the reviews' rooms", async () => {
+    for (const h of await cards()) {
+      const d = (await get(`/app/housing/detail/housing_detail?house_id=${h.houseId}`, STUDENT)).data;
+      // A listing taken down has no detail to compare.
+      if (d === null) continue;
+      const school = h.housingSchool;
+      expect(d.housingSchoolArray[0]).toEqual({
+        name: school.name,
+        footDistance: school.footDistance,
+        footTime: minutes(school.footTime),
+        carDistance: school.carDistance,
+        carTime: minutes(school.carTime),
+        transitDistance: school.transitDistance,
+        transitTime: minutes(school.transitTime),
+      });
+      const zone = (await get(`/app/sublet/search/housing-list?housing_id=${h.housingId}&page=1`, STUDENT))
+        .data.data;
+      expect([h.hasSublet, d.hasSublet]).toEqual([zone.length > 0, zone.length > 0]);
+      for (const row of zone) {
+        expect(row.houseName).toBe(d.houseName);
+        expect(row.housingSchool).toEqual(h.housingSchool);
+        for (const k of ['landlordName', 'headImgurl', 'createdAt', 'areaText', 'subBlock', 'flat'])
+          expect(row[k], k).toMatch(/\S/);
+      }
+      const reviews = (
+        await get(`/app/housing/housing-reviews-list?housing_id=${h.housingId}&page=1`, STUDENT)
+      ).data;
+      for (const r of reviews.items) expect(r.houseName).toMatch(/\S/);
+    }
   });
 });
 

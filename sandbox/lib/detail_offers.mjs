@@ -12,20 +12,21 @@ const OFFER_KEYS = [
   'mapCoordinateLng',
 ];
 
-const round1 = (x) => Math.round(x * 10) / 10;
-
-// The generated listing's nearest school, with travel on foot and by car.
+// The generated listing's nearest school, with the card's distances and times (whole minutes here).
 function schoolsOf(h) {
   const s = h.housingSchool;
   if (!s?.name) return [];
   const d = s.distance ?? 0;
+  const minutes = (t) => Math.round(t ?? 0);
   return [
     {
       name: s.name,
-      footDistance: d,
-      footTime: s.footTime ?? Math.round(d * 12),
-      carDistance: round1(d * 1.3),
-      carTime: Math.max(1, Math.round(d * 3)),
+      footDistance: s.footDistance ?? d,
+      footTime: minutes(s.footTime),
+      carDistance: s.carDistance ?? d,
+      carTime: minutes(s.carTime),
+      transitDistance: s.transitDistance ?? d,
+      transitTime: minutes(s.transitTime),
     },
   ];
 }

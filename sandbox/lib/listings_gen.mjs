@@ -53,6 +53,13 @@ export const CENTRES = {
   70101: [22.283, 114.1371],
 };
 
+/** The place in `vocab.consultants` of the consultant of a city (picked by its first id, so that London
+ * keeps its consultant), or -1 for a city without one. */
+export function cityConsultantIndex(vocab, city) {
+  if ((vocab.noConsultantCities ?? []).includes(String(city.cityId))) return -1;
+  return hashText(String(city.seedId ?? city.cityId)) % vocab.consultants.length;
+}
+
 const BASE_DAY = Date.UTC(2026, 0, 5);
 const DAY = 86400000;
 
@@ -107,11 +114,14 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
     return Array.from({ length: n }, (_, k) => `/app/housing/gen/${prefix}${id}_${k}.svg`);
   }
 
-  function consultant(r) {
-    if (!r.chance(0.7)) return null;
-    const k = r.int(0, vocab.consultants.length - 1);
-    const c = vocab.consultants[k];
-    return { ...c, avatar: `/app/housing/gen/avatar_${k + 1}.svg` };
+  // The card names the consultant the listing's detail names: the city's (the draws keep every other
+  // field as it was).
+  function consultant(r, c) {
+    const shown = r.chance(0.7);
+    r.int(0, vocab.consultants.length - 1);
+    const k = cityConsultantIndex(vocab, c);
+    if (!shown || k < 0) return null;
+    return { ...vocab.consultants[k], avatar: `/app/housing/gen/avatar_${k + 1}.svg` };
   }
 
   function makeListing(c, i) {
@@ -174,7 +184,7 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
       cityName: c.name,
       countryName: c.country,
       collectNum: Math.floor(r() ** 2 * 320),
-      hasSublet: r.chance(0.2),
+      hasSublet: r.chance(0.2), // set by listingsOf
       houseName: building,
       startDate,
       leaseType: leaseNow ? 5 : 1,
@@ -185,7 +195,7 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
       reviewNum: reviewed ? r.int(1, 240) : 0,
       reviewsMeanGrade: reviewed ? (3.6 + r() * 1.4).toFixed(1) : '',
       housingReview: reviewed ? r.pick(vocab.reviews) : '',
-      adminInfo: consultant(r),
+      adminInfo: consultant(r, c),
       isShow: true,
       mapDescribe: address(r, c, district),
       isRecommend: r.chance(0.3),
@@ -195,7 +205,7 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
 
   function makeSublet(c, i) {
     const r = rng(hashText(`${seed}:s:${c.seedId ?? c.cityId}:${i}`));
-    const building = r.pick(vocab.buildings);
+    r.pick(vocab.buildings);
     const room = r.pick(vocab.rooms);
     // The city's id and a number, in digits: search rows and chat cards carry it as an integer.
     const key = `${c.seedId ?? c.cityId}${String(i + 1).padStart(4, '0')}`;
@@ -211,8 +221,12 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
         );
     const step = c.price[1] > 2000 ? 50 : 5;
     const price = Math.round((c.price[0] * 0.85 + r() * (c.price[1] - c.price[0]) * 0.8) / step) * step;
+    const houseId = (c.idx + 1) * 100000 + r.int(1, c.count);
+    // A sublease is a room of its listing's building.
+    const listing = listingsOf(c)[houseId - (c.idx + 1) * 100000 - 1];
+    const building = listing.houseName;
     return {
-      houseId: (c.idx + 1) * 100000 + r.int(1, c.count),
+      houseId,
       housingSubletKey: key,
       cityId: c.cityId,
       title: {
@@ -227,7 +241,8 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
       originalPrice: r.chance(0.4) ? price + r.int(2, 10) * step : 0,
       termType: c.termType,
       subletLabel: r.some(vocab.subletLabels, 4).map((name) => ({ name })),
-      housingSchool: school(r, c),
+      // Drawn and left: the building is as far from its school as its listing.
+      housingSchool: (school(r, c), listing.housingSchool),
       houseName: building,
       startDate: dateText(start),
       endDate: dateText(end),
@@ -243,6 +258,9 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
     if (!list) {
       list = Array.from({ length: c.count }, (_, i) => makeListing(c, i));
       listingCache.set(c.cityId, list);
+      // "有转租" says the building has a sublease in the city's list.
+      const withSublet = new Set(subletsOf(c).map((s) => s.houseId));
+      for (const h of list) h.hasSublet = withSublet.has(h.houseId);
     }
     return list;
   }

@@ -169,12 +169,20 @@ const statusOf = (ctx, userId, a) => {
 };
 const joined = (userId, a) => userId !== undefined && (a.friends[userId] ?? 0) > 0;
 
-/** GET /app/activity/list with `status`: 0 every activity, 1 those the user takes part in. */
+// An activity whose deadline (a local time) has passed; a deadline that is no time stays open.
+const ended = (a) => {
+  const at = Date.parse(String(a.loseAt()).replace(' ', 'T'));
+  return Number.isFinite(at) && at < Date.now();
+};
+
+/** GET /app/activity/list with `status`: 0 every running activity, 1 those the user takes part in
+ * (an ended activity is in neither: every row of the list offers to take part). */
 export function activityList(ctx, request) {
   const q = request.query ?? {};
   const page = Math.max(1, int(q.page) ?? 1);
   const userId = userIdOf(request, ctx);
-  const all = int(q.status) === 1 ? ACTIVITIES.filter((a) => joined(userId, a)) : ACTIVITIES;
+  const running = ACTIVITIES.filter((a) => !ended(a));
+  const all = int(q.status) === 1 ? running.filter((a) => joined(userId, a)) : running;
   const rows = all.slice((page - 1) * PAGE, page * PAGE).map((a) => ({
     id: a.id,
     name: a.name,

@@ -41,11 +41,12 @@ describe('gift orders', () => {
 });
 
 describe('coupon activities', () => {
-  it('lists all activities, and under status 1 only those the user takes part in', async () => {
+  it('lists the running activities, and under status 1 only those the user takes part in', async () => {
+    // 23 ended last Christmas; 24's deadline is a text, not a time.
     const all = await get('/app/activity/list?page=1&status=0');
-    expect(all.data.map((a) => a.id)).toEqual([21, 22, 23, 24]);
+    expect(all.data.map((a) => a.id)).toEqual([21, 22, 24]);
     const mine = await get('/app/activity/list?page=1&status=1');
-    expect(mine.data.map((a) => a.id)).toEqual([21, 22, 23]);
+    expect(mine.data.map((a) => a.id)).toEqual([21, 22]);
     expect((await get('/app/activity/list?page=2&status=0')).data).toEqual([]);
     // Without status the path stays the campaign list.
     expect((await get('/app/activity/list')).data[0]).toHaveProperty('startDate');

@@ -5,7 +5,14 @@
 // Media: listings flagged with videos or VR by the generator carry them, every third one has tenant
 // shots on its room types; edges add 14 pictures, videos only, VR without pictures. Listings that are
 // not apartments have a landlord. Chat groups for a consultant's chat (Sydney's consultant gets none).
-import { createListings, hashText, pageOf, pictureSvg, rng } from '../lib/listings_gen.mjs';
+import {
+  cityConsultantIndex,
+  createListings,
+  hashText,
+  pageOf,
+  pictureSvg,
+  rng,
+} from '../lib/listings_gen.mjs';
 import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
@@ -23,8 +30,11 @@ const NO_GROUP_CONSULTANT = '1003';
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
-// A listing's roommate posts: one per room type of its first two, posted in the days before this.
-const ROOMMATE_POSTED = 1788220800;
+// A listing's roommate posts: one per room type of its first two, posted in the month before this
+// (before the city's other posts).
+const ROOMMATE_POSTED = 1785542400;
+// One listing in this many has posts of its own (100001, 100401, …).
+const ROOMMATE_EVERY = 25;
 const roommateRooms = (lists) =>
   Object.values(lists)
     .filter((v) => Array.isArray(v) && typeof v[0]?.isHousingTermCollect === 'boolean')
@@ -144,8 +154,6 @@ export function register(app, ctx) {
       isGroupActivity: edge.isGroupActivity ?? h.houseId % 10 === 3,
       isCollect: token ? followed(token).has(h.houseId) : false,
       hasSublet: h.hasSublet,
-      // The zone above the posts counts the posts it shows.
-      roommateCount: roommateRooms(edgeRoomLists(f, h, edge) ?? lists).length,
       activityArray: h.activityNum > 0 || edge.isGroupActivity ? f.activity : [],
       cancelPolicyArray: f.cancelPolicy,
       housingFacilities: apartment ? f.facilities : [],
@@ -195,6 +203,17 @@ export function register(app, ctx) {
     ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(cityId))?.countryId ?? 0;
   const originOf = (request) => `${request.protocol}://${request.headers.host}`;
 
+  const sublessorOf = (s) => ({
+    landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
+    headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
+  });
+  // A sublease's row in a list carries the sublessor and room fields of its own detail (no contacts).
+  ctx.subletRow = (s) => ({
+    ...s,
+    ...sublessorOf(s),
+    ...subletFields(fx(), s, s.housingSubletKey, false),
+  });
+
   const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
 
   app.get('/app/housing/detail/housing_detail', async (request) => {
@@ -208,7 +227,9 @@ export function register(app, ctx) {
       seen.unshift(h.houseId);
       seen.length = Math.min(seen.length, HISTORY_MAX);
     }
-    return ctx.ok(ctx.localize(detailOf(h, token, originOf(request)), request.lang));
+    // The zone above the posts counts the running posts it shows.
+    const roommateCount = ctx.listingRoommateCount?.(request, h.houseId) ?? 0;
+    return ctx.ok(ctx.localize({ ...detailOf(h, token, originOf(request)), roommateCount }, request.lang));
   });
 
   app.get('/app/sublet/get-sublet-info', async (request) => {
@@ -239,8 +260,7 @@ export function register(app, ctx) {
           housingSchoolArray: s.housingSchool ? [s.housingSchool] : [],
           isShow: true,
           landlordId: landlordOf(s.houseId),
-          landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
-          headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
+          ...sublessorOf(s),
           shareUrl: `https://www.domaris.example/sublet/${key}?from=app`,
           ...subletFields(fx(), s, key, Boolean(tokenOf(request))),
         },
@@ -364,6 +384,11 @@ export function register(app, ctx) {
     const reviewed = h && (h.reviewNum > 0 || edge.reviewed);
     if (!reviewed || page > 1) return ctx.ok({ ...none, total: reviewed ? Math.max(3, h.reviewNum) : 0 });
     const r = rng(hashText(`reviews:${h.houseId}`));
+    // Each author lived in one of the listing's room types (the listing itself when it has none).
+    const rooms = Object.values(detailOf(h, undefined))
+      .filter(Array.isArray)
+      .flat()
+      .filter((room) => Array.isArray(room?.terms));
     const items = Array.from({ length: 3 }, (_, i) => ({
       id: h.houseId * 10 + i,
       avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
@@ -371,6 +396,7 @@ export function register(app, ctx) {
       reviewsText: r.pick(vocab.reviews),
       gradeNum: (4 + r() * 1).toFixed(1),
       createdAt: '2026-09-1' + i,
+      houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
       praiseNum: r.int(0, 40),
       labelArray: [],
       isPraise: false,
@@ -446,13 +472,10 @@ export function register(app, ctx) {
     }
     const f = fx();
     if (cityId === undefined) return notFound(request);
-    if (f.noConsultantCities.includes(String(cityId))) {
-      return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
-    }
-    const consultants = ctx.fixture('listings_vocab').consultants;
-    // Picked by the city's first id, so that London keeps its consultant.
-    const k = hashText(String(data().city(cityId)?.seedId ?? cityId)) % consultants.length;
-    const c = consultants[k];
+    const vocab = ctx.fixture('listings_vocab');
+    const k = cityConsultantIndex(vocab, data().city(cityId) ?? { cityId });
+    if (k < 0) return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
+    const c = vocab.consultants[k];
     // The second consultant has no introduction and no grade yet.
     const bare = k === 1;
     return ctx.ok(
@@ -472,20 +495,26 @@ export function register(app, ctx) {
     );
   };
 
-  // A listing's roommate groups, one per room type of the first two: roommates.mjs answers
-  // `/app/roommate/get-room-list` with these when the query names a listing.
-  ctx.listingRoommates = async (request) => {
-    const token = tokenOf(request);
-    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
-    const h = data().find(request.query?.housingStoreId);
-    if (!h) return ctx.ok({ items: [], total: 0 });
+  // A listing's roommate posts, one per room type of its first two, posted before the city's other
+  // posts: roommates.mjs keeps them in the city's list and answers the listing's zone from there.
+  // Other listings have none, unless a post of the city's list names them.
+  const roommateCache = new Map();
+  ctx.listingRoommatePosts = (houseId) => {
+    const h = data().find(houseId);
+    if (!h || h.houseId % ROOMMATE_EVERY !== 1 || edgeOf(h.houseId).gone) return [];
+    if (roommateCache.has(h.houseId)) return roommateCache.get(h.houseId);
     const f = fx();
     const posters = ctx.fixture('roommates').filler.names;
-    const items = roommateRooms(detailOf(h, token)).map((room, i) => {
+    const k = cityConsultantIndex(ctx.fixture('listings_vocab'), data().city(h.cityId) ?? h);
+    const adminId = k < 0 ? 0 : Number(ctx.fixture('listings_vocab').consultants[k].channelUserId);
+    const posts = roommateRooms(detailOf(h, undefined)).map((room, i) => {
       const userId = 21000 + ((h.houseId + i) % posters.length);
+      const id = h.houseId * 100 + i;
       return {
-        id: h.houseId * 100 + i,
+        id,
+        cityId: h.cityId,
         user_id: userId,
+        storeHouseId: h.houseId,
         housing_store_id: h.housingId,
         housing_house_store_id: room.id,
         housingHouseStore: { id: room.id, name: room.name, house_image_many: [] },
@@ -505,9 +534,13 @@ export function register(app, ctx) {
           username: posters[(h.houseId + i) % posters.length],
         },
         roomUser: [],
+        group_id: `rm-group-${id}`,
+        admin_id: adminId > 0 ? adminId : 0,
+        qr: 'code',
       };
     });
-    return ctx.ok(ctx.localize({ items, total: items.length }, request.lang));
+    roommateCache.set(h.houseId, posts);
+    return posts;
   };
 
   // Viewed listings newest first, then those the fixture says the user viewed before (which may name

@@ -185,7 +185,8 @@ function seedSublets(now) {
       housingName: 'Scape Darling House',
     }),
     row(3, { orderStatus: 0, orderSn: '', orderPrice: '0' }),
-    row(4, { orderStatus: 1, isShow: false }),
+    // Paid, its promotion over two months ago (a paid promotion always has an end).
+    row(4, { orderStatus: 1, promotionEndDateAt: now - 60 * DAY, isShow: false }),
     row(5, {
       orderStatus: -2,
       promotionEndDateAt: now - 40 * DAY,

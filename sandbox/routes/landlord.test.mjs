@@ -84,10 +84,17 @@ describe('the subleases', () => {
     [undefined, [8801, 8802, 8803, 8804, 8805, 'not a row', 8806]],
     [1, [8803]],
     [2, [8801, 8806]],
-    // An absent end counts as over.
     [3, [8802, 8804]],
   ])('status %s lists %j', async (status, want) => {
     expect(await keys(status)).toEqual(want);
+  });
+
+  it('a paid promotion always has its end, and a refund its date', async () => {
+    const rows = (await get('/app/landlord/housing-sublet?page=1', STUDENT)).data.items.filter(
+      (r) => typeof r === 'object',
+    );
+    for (const r of rows.filter((x) => x.orderStatus !== 0)) expect(r.promotionEndDateAt).toBeGreaterThan(0);
+    for (const r of rows.filter((x) => x.orderStatus < 0)) expect(r.refunDateAt).toBeGreaterThan(0);
   });
 
   it('shows and hides its own sublease', async () => {

@@ -78,7 +78,10 @@ export function register(app, ctx) {
     }
     const p = pageOf(list, q.page, SUBLET_PAGE);
     return ctx.ok({
-      data: ctx.localize(p.items, request.lang),
+      data: ctx.localize(
+        p.items.map((s) => ctx.subletRow?.(s) ?? s),
+        request.lang,
+      ),
       housingNum: p.total,
       lastPage: p.lastPage,
       hasMorePages: p.hasMorePages,

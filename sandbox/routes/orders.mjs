@@ -223,10 +223,11 @@ const STUDENT = [
     providerId: 9,
   },
   {
-    // A listing key that is no number: the rent hand-off is not offered. A long name, as real ones are.
+    // A listing key that is no number: the rent hand-off is not offered. A long name, as real ones are. Its stay is over (a booking is
+    // evaluated once it is completed).
     orderSn: 'ST20240003',
-    status: 5,
-    orderStatus: STATUS[5],
+    status: 3,
+    orderStatus: STATUS[3],
     housingTypeId: 4,
     housingName: t(
       'iQ 曼哈顿中城学生公寓（哈德逊河景区 · 近纽约大学与哥伦比亚大学）',

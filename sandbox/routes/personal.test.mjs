@@ -104,6 +104,11 @@ describe('sharing records', () => {
     const mine = (await get('/app/user/invite/my_share?page=1')).data;
     expect([mine.total, mine.items.length]).toEqual([4, 4]);
     expect(mine.items.map((i) => i.cathbackPrice)).toEqual(expect.arrayContaining([0, 50]));
+    // A record names who signed up and when; only a granted reward has an amount.
+    for (const i of mine.items) {
+      expect([i.nickname, i.createdDate].every((t) => t !== '')).toBe(true);
+      expect(i.cathbackPrice > 0).toBe(i.status);
+    }
     expect((await get('/app/user/auth-friends?page=1')).code).toBe(0);
     const friends = [
       (await get('/app/user/auth-friends?page=1', CONSULTANT)).data,

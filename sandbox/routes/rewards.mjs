@@ -45,6 +45,13 @@ const LABELS = [
   { id: 11, name: t('安静', '安靜', 'Quiet') },
 ];
 
+/** The local date ("yyyy-MM-dd") so many days from the sandbox's start: the coupons on offer run on. */
+function dateIn(days) {
+  const d = new Date(Date.now() + days * 86400000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+// The coupon centre's coupons, all still valid (a coupon past its date is not on offer).
 const OFFERED = [
   {
     discountsId: 11,
@@ -52,7 +59,7 @@ const OFFERED = [
     typeName: t('学生公寓', '學生公寓', 'Student housing'),
     discountsType: t('满减券', '滿減券', 'Cash off'),
     price: 100,
-    loseAt: '2025-12-31',
+    loseAt: dateIn(180),
     useTypeName: t('全部学生公寓', '全部學生公寓', 'All student housing'),
     text: t(
       '订房时满1000元可用，每单限用一张。',
@@ -70,13 +77,9 @@ const OFFERED = [
     typeName: t('公寓', '公寓', 'Apartments'),
     discountsType: t('房租券', '房租券', 'Rent'),
     price: 300,
-    loseAt: '2025-09-30',
+    loseAt: dateIn(270),
     useTypeName: t('英国公寓', '英國公寓', 'UK apartments'),
-    text: t(
-      '仅限2025年暑期入住的订单使用。',
-      '僅限2025年暑期入住的訂單使用。',
-      'For move-ins in summer 2025 only.',
-    ),
+    text: t('仅限暑期入住的订单使用。', '僅限暑期入住的訂單使用。', 'For summer move-ins only.'),
   },
   {
     discountsId: 13,
@@ -84,7 +87,7 @@ const OFFERED = [
     typeName: t('生活服务', '生活服務', 'Services'),
     discountsType: t('服务券', '服務券', 'Service'),
     price: 30,
-    loseAt: '2025-10-31',
+    loseAt: dateIn(300),
     useTypeName: t('接机服务', '接機服務', 'Airport pick-up'),
     text: t('预订接机服务时使用。', '預訂接機服務時使用。', 'Use when booking a pick-up.'),
   },
@@ -95,7 +98,7 @@ const OFFERED = [
     typeName: t('学生公寓', '學生公寓', 'Student housing'),
     discountsType: t('满减券', '滿減券', 'Cash off'),
     price: 50,
-    loseAt: '2024-10-01',
+    loseAt: dateIn(30),
     useTypeName: t('全部学生公寓', '全部學生公寓', 'All student housing'),
     text: t('已领完。', '已領完。', 'All handed out.'),
     soldOut: true,
@@ -158,8 +161,14 @@ const CASH_LIST = Array.from({ length: 13 }, (_, i) => ({
   bsTypeText: BS[i % 3],
 }));
 
-// Days signed in a row, per user: the student 3, the consultant 7, everyone else 0.
-const CONTINUOUS = { 20001: 3, 1001: 7 };
+/** The daily sign-in as the run starts, per user (the points page and the personal centre show the
+ * same): the student has signed in three days running and may sign in today, the consultant twelve days
+ * running up to today; everyone else signed in today, for the first time. */
+export const SIGN_IN = {
+  20001: { signBool: true, continuousNum: 3 },
+  1001: { signBool: false, continuousNum: 12 },
+};
+export const SIGN_IN_OTHERS = { signBool: false, continuousNum: 1 };
 
 const PRIZES = Array.from({ length: 10 }, (_, i) => ({
   id: 700 + i,
@@ -290,14 +299,14 @@ function userState(ctx, id) {
   let u = s.users.get(id);
   if (!u) {
     const b = BALANCES[id] ?? { order: 0, invite: 0 };
-    const continuousNum = CONTINUOUS[id] ?? 0;
+    const sign = SIGN_IN[id] ?? SIGN_IN_OTHERS;
     u = {
       balance: { 1: b.order, 3: b.invite },
       claimed: new Set(id === '20001' ? [13] : []),
       codes: new Map(),
       account: { trueName: '', bankCardNumber: '', bankDeposit: '', aliPayImage: '' },
       saves: [],
-      task: { signBool: continuousNum < 7, continuousNum, dayShareBool: true },
+      task: { ...sign, dayShareBool: true },
       log: LOG_SEED.map(([name, changeType, number, createdAt]) => ({
         name,
         changeType,

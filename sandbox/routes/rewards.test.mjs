@@ -100,6 +100,9 @@ describe('what the app writes is kept', () => {
   it('a claimed coupon is held and cannot be claimed twice', async () => {
     const before = (await get('/app/discounts/get-discounts')).data;
     expect(before.map((c) => c.status)).toEqual([1, 1, 2, 2]);
+    // Every coupon on offer is still valid.
+    const today = new Date().toISOString().slice(0, 10);
+    expect(before.filter((c) => !(c.loseAt > today))).toEqual([]);
     expect((await form('/app/discounts/exchange', { discounts_id: '11' })).code).toBe(1);
     expect((await form('/app/discounts/exchange', { discounts_id: '11' })).code).toBe(0);
     expect((await form('/app/discounts/exchange', { discounts_id: '14' })).code).toBe(0);

@@ -11,6 +11,7 @@ const QR_FILE = /^(\d{1,9})\.png$/;
 const LIST_PAGE = 6;
 const FIRST_PUBLISHED = 1000;
 const DAY = 86400;
+const FILLER_NEWEST = 1787875200;
 
 function state(ctx) {
   let s = ctx.store.get('roommates');
@@ -44,7 +45,8 @@ export function register(app, ctx) {
           describe: f.describe,
           sex_reqt: i % 3,
           sex: 1 + (i % 2),
-          created_time2: 1788220800 - i * DAY,
+          // After the fixture's own London posts (the newest of its list).
+          created_time2: FILLER_NEWEST - i * DAY,
           status: i % 4 === 3 ? 2 : 1,
           city_name: c.name,
           school_name: f.schools[ci],
@@ -64,13 +66,46 @@ export function register(app, ctx) {
     return out;
   }
 
-  const rawPosts = () => [...state(ctx).published, ...fx().posts, ...filler()];
+  // The listings' own posts (ctx.listingRoommatePosts) of a city, or of the listing a post id names.
+  const cityListingPosts = new Map();
+  const listingPosts = (cityId) => {
+    const key = String(cityId);
+    if (!cityListingPosts.has(key)) {
+      const all = (listings ??= createListings(ctx.fixture('listings_vocab')));
+      // An unknown city has no listings (the feed's mix of every city is not one).
+      const mine = all.city(cityId) ? all.listings(cityId) : [];
+      cityListingPosts.set(
+        key,
+        mine.flatMap((h) => ctx.listingRoommatePosts?.(h.houseId) ?? []),
+      );
+    }
+    return cityListingPosts.get(key);
+  };
+  const LISTING_POST = 10000000;
+  // Every post of a city (every post when no city is given), the posts naming one listing, or the one
+  // post an id names.
+  const rawPosts = ({ cityId, houseId, id } = {}) => {
+    if (id !== undefined && Number(id) >= LISTING_POST)
+      return ctx.listingRoommatePosts?.(Math.floor(Number(id) / 100)) ?? [];
+    const own = [...state(ctx).published, ...fx().posts, ...filler()];
+    if (houseId !== undefined)
+      return [
+        ...own.filter((p) => p.storeHouseId === houseId),
+        ...(ctx.listingRoommatePosts?.(houseId) ?? []),
+      ];
+    if (cityId === undefined) return own;
+    // No city names no post (post 60, of no city, is reached by its id only).
+    if (String(cityId) === '') return [];
+    return [...own.filter((p) => String(p.cityId ?? '') === String(cityId)), ...listingPosts(cityId)];
+  };
 
-  // The posts as the user sees them: the joins of this run added, `is_join` for the user's own.
-  function posts(userId) {
+  // The posts as the user sees them: the joins of this run added, the publisher first among the members
+  // (a group of `number` people counts them), `is_join` for the user's own, and a post whose places are
+  // all taken ended.
+  function posts(userId, which) {
     const { joins, closed } = state(ctx);
     const { groupBuyTitle, groupBuyListings } = fx();
-    return rawPosts().map((p) => {
+    return rawPosts(which).map((p) => {
       const post = { ...p };
       delete post.storeHouseId;
       delete post.qr;
@@ -87,9 +122,24 @@ export function register(app, ctx) {
           intro: j.intro,
           userInfo: { avatar: `/app/avatar/gen/${j.userId}.svg`, username: j.username },
         }));
-      const roomUser = [...p.roomUser, ...added];
+      const publisher = p.user_id
+        ? [
+            {
+              id: p.id * 10,
+              user_id: p.user_id,
+              school_name: p.school_name,
+              sex: p.sex ?? 1,
+              ...(p.userInfo
+                ? { userInfo: { avatar: p.userInfo.avatar, username: p.userInfo.username } }
+                : {}),
+            },
+          ]
+        : [];
+      const roomUser = [...publisher, ...p.roomUser, ...added];
+      if (post.status === 1 && roomUser.length >= p.number) Object.assign(post, { status: 2, end_time: 0 });
       return {
         ...post,
+        ...(listing && post.housing_store_id === undefined ? { housing_store_id: listing.housingId } : {}),
         ...(listing
           ? {
               storeInfo: {
@@ -104,6 +154,17 @@ export function register(app, ctx) {
     });
   }
 
+  const newestFirst = (list) => list.slice().sort((a, b) => b.created_time2 - a.created_time2);
+  // A listing's posts in its city's list (status 2: the running ones), newest first.
+  const listingShown = (me, housingStoreId, status) => {
+    const h = store(housingStoreId);
+    if (!h) return [];
+    return newestFirst(posts(me, { houseId: h.houseId })).filter(
+      (p) => String(p.cityId) === String(h.cityId) && (status !== 2 || p.status === 1),
+    );
+  };
+  ctx.listingRoommateCount = (request, houseId) => listingShown(userIdOf(request, ctx), houseId, 2).length;
+
   app.get('/app/roommate/get-user-room', async (request) => {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
@@ -116,10 +177,10 @@ export function register(app, ctx) {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
     const b = request.body && typeof request.body === 'object' ? request.body : {};
-    const post = posts(me).find((p) => p.id === b.roomId);
+    const post = posts(me, { id: b.roomId }).find((p) => p.id === b.roomId);
     if (!post) return ctx.fail(0, say(request, 'missing'));
-    if (post.status !== 1) return ctx.fail(0, say(request, 'ended'));
     if (String(post.user_id) === me) return ctx.fail(0, say(request, 'own'));
+    if (post.status !== 1) return ctx.fail(0, say(request, 'ended'));
     if (post.is_join) return ctx.fail(0, say(request, 'joined'));
     const sex = String(b.sex ?? '');
     if (!['1', '2'].includes(sex) || (post.sex_reqt !== 0 && String(post.sex_reqt) !== sex))
@@ -144,7 +205,8 @@ export function register(app, ctx) {
   app.get('/app/roommate/get-qr-code', async (request) => {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
-    const p = rawPosts().find((x) => String(x.id) === String(request.query?.roomId ?? ''));
+    const roomId = String(request.query?.roomId ?? '');
+    const p = rawPosts({ id: roomId }).find((x) => String(x.id) === roomId);
     if (!p) return ctx.fail(0, say(request, 'qr'));
     if (p.qr === 'none') return ctx.ok({});
     if (p.qr === 'empty') return ctx.ok({ qr_code: '' });
@@ -169,14 +231,18 @@ export function register(app, ctx) {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
     const q = request.query ?? {};
-    if (q.housingStoreId !== undefined) return ctx.listingRoommates(request);
     const page = Math.max(1, Number.parseInt(String(q.roomPage ?? '1'), 10) || 1);
     const status = Number(q.status ?? 0);
     const sexReqt = Number(q.sexReqt ?? -1);
+    if (q.housingStoreId !== undefined) {
+      const shown = listingShown(me, q.housingStoreId, status);
+      return ctx.ok(
+        ctx.localize({ items: shown.slice(0, Number(q.perPage) || 99), total: shown.length }, request.lang),
+      );
+    }
     const city = String(q.cityId ?? '');
-    const shown = posts(me).filter(
+    const shown = newestFirst(posts(me, { cityId: city })).filter(
       (p) =>
-        String(p.cityId ?? '') === city &&
         (status !== 1 || String(p.user_id) === me) &&
         (status !== 2 || p.status === 1) &&
         (sexReqt === -1 || p.sex_reqt === sexReqt),
@@ -188,7 +254,8 @@ export function register(app, ctx) {
   app.get('/app/roommate/get-room-detail', async (request) => {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
-    const post = posts(me).find((p) => String(p.id) === String(request.query?.roomId ?? ''));
+    const roomId = String(request.query?.roomId ?? '');
+    const post = posts(me, { id: roomId }).find((p) => String(p.id) === roomId);
     if (!post) return ctx.fail(0, say(request, 'missing'));
     return ctx.ok(ctx.localize(post, request.lang));
   });
@@ -198,7 +265,8 @@ export function register(app, ctx) {
     const me = await userIdOf(request, ctx);
     if (me === undefined) return ctx.fail(LOGIN_EXPIRED, say(request, 'login'));
     const b = request.body && typeof request.body === 'object' ? request.body : {};
-    const post = posts(me).find((p) => String(p.id) === String(b.roomId ?? ''));
+    const roomId = String(b.roomId ?? '');
+    const post = posts(me, { id: roomId }).find((p) => String(p.id) === roomId);
     if (!post) return ctx.fail(0, say(request, 'missing'));
     if (String(post.user_id) !== me) return ctx.fail(0, say(request, 'closeOwn'));
     if (post.status !== 1) return ctx.fail(0, say(request, 'ended'));

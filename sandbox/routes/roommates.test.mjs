@@ -41,7 +41,8 @@ describe('roommate routes', () => {
     expect(await join(GOOD)).toMatchObject({ code: 1 });
     const mine = await postOf(57);
     expect(mine.is_join).toBe(true);
-    expect(mine.roomUser.map((u) => u.user_id)).toEqual([20001]);
+    // The publisher first, then who joined.
+    expect(mine.roomUser.map((u) => u.user_id)).toEqual([20002, 20001]);
     expect((await postOf(57, TRAVELLER)).is_join).toBe(false);
     expect(await join(GOOD)).toMatchObject({ code: 0, msg: '你已加入该拼室友' });
     const joins = (await get('/__sandbox/roommates/joins')).data;
@@ -122,16 +123,19 @@ describe('the city lists, a post, ending and publishing', () => {
     email: '',
   };
 
-  it('London fills three pages of six, then an empty page; Manchester one; a city with none, nothing', async () => {
+  it("London fills three pages of six, then its listings' own; Manchester one; a city with none, nothing", async () => {
     const pages = [];
-    for (const roomPage of [1, 2, 3, 4]) pages.push(await list({ ...ALL, roomPage }));
-    expect(pages.map((p) => p.length)).toEqual([6, 6, 4, 0]);
+    for (const roomPage of [1, 2, 3]) pages.push(await list({ ...ALL, roomPage }));
     const ids = pages.flat().map((p) => p.id);
-    expect(new Set(ids).size).toBe(16);
-    expect((await list({ ...ALL, roomPage: 1, cityId: '10102' })).map((p) => p.city_name)).toEqual(
-      Array(4).fill('曼彻斯特'),
-    );
+    expect(ids.slice(0, 4)).toEqual([57, 58, 61, 59]);
+    expect(ids.filter((id) => id < 1000)).toHaveLength(16);
+    // A listing's own posts (the listing detail's zone) follow, older.
+    expect(ids.slice(16).every((id) => id > 10000000)).toBe(true);
+    const manchester = await list({ ...ALL, roomPage: 1, cityId: '10102' });
+    expect(manchester.length).toBeGreaterThan(4);
+    expect(manchester.every((p) => p.city_name === '曼彻斯特')).toBe(true);
     expect(await list({ ...ALL, roomPage: 1, cityId: '99999' })).toEqual([]);
+    expect(await list({ ...ALL, roomPage: 1, cityId: '' })).toEqual([]);
   });
 
   it.each([
@@ -154,7 +158,7 @@ describe('the city lists, a post, ending and publishing', () => {
 
   it('a post: members, a listing with a group-buy title; an unknown id fails', async () => {
     const one = (await get('/app/roommate/get-room-detail?roomId=58')).data;
-    expect(one.roomUser).toHaveLength(3);
+    expect(one.roomUser.map((u) => u.user_id)).toEqual([20003, 20011]);
     expect(one.admin_id).toBe(0);
     expect(one.storeInfo).toBeUndefined();
     const buy = (await get('/app/roommate/get-room-detail?roomId=57')).data;
@@ -184,14 +188,55 @@ describe('the city lists, a post, ending and publishing', () => {
       status: 1,
       number: 3,
       sex_reqt: 2,
-      is_join: false,
+      is_join: true,
     });
+    expect(first.roomUser.map((u) => u.user_id)).toEqual([20001]);
     expect(first.storeInfo.houseId).toBe(100425);
     expect((await list({ ...ALL, status: 1, roomPage: 1 })).map((p) => p.id)).toEqual([1000]);
     expect((await get('/app/roommate/get-user-room?userId=20001')).data.map((p) => p.id)).toEqual([1000]);
     // A second post ends the first.
     expect(await post({ ...PUBLISH, number: 15 })).toMatchObject({ code: 1, data: { roomId: 1001 } });
     expect((await get('/app/roommate/get-room-detail?roomId=1000')).data.status).toBe(2);
+  });
+
+  it('every list is newest first, counts the publisher, and shows no running post without a place', async () => {
+    const lists = [
+      ...(await Promise.all([1, 2, 3, 4].map((roomPage) => list({ ...ALL, roomPage })))),
+      await list({ ...ALL, roomPage: 1, cityId: '10102' }),
+      await list({ roomPage: 1, perPage: 99, status: 2, housingStoreId: 100425 }),
+    ];
+    for (const items of lists) {
+      const times = items.map((p) => p.created_time2);
+      expect(times).toEqual(times.slice().sort((a, b) => b - a));
+      for (const p of items) {
+        expect(p.roomUser[0].user_id).toBe(p.user_id);
+        if (p.status === 1) expect(p.roomUser.length).toBeLessThan(p.number);
+      }
+    }
+  });
+
+  it("the last free place taken ends the post; a listing's own post is in its city's list and can be joined", async () => {
+    const zone = await list({ roomPage: 1, perPage: 99, status: 2, housingStoreId: 100001 });
+    expect(zone.map((p) => p.id)).toEqual([10000100, 10000101]);
+    const london = [];
+    for (let roomPage = 1; roomPage < 60; roomPage++) {
+      const items = await list({ ...ALL, roomPage });
+      if (items.length === 0) break;
+      london.push(...items.map((p) => p.id));
+    }
+    expect(london).toEqual(expect.arrayContaining(zone.map((p) => p.id)));
+    // 10000100 is a group of two: its publisher and one more.
+    expect(await join({ ...GOOD, roomId: 10000100 })).toMatchObject({ code: 1 });
+    const full = (await get('/app/roommate/get-room-detail?roomId=10000100')).data;
+    expect([full.status, full.end_time, full.roomUser.length, full.is_join]).toEqual([2, 0, 2, true]);
+    expect(await join({ ...GOOD, roomId: 10000100 }, TRAVELLER)).toMatchObject({
+      code: 0,
+      msg: '该拼室友已结束',
+    });
+    const after = await list({ roomPage: 1, perPage: 99, status: 2, housingStoreId: 100001 });
+    expect(after.map((p) => p.id)).toEqual([10000101]);
+    const detail = (await get('/app/housing/detail/housing_detail?house_id=100001')).data;
+    expect(detail.roommateCount).toBe(1);
   });
 
   it.each([

@@ -7,17 +7,13 @@ import { keptMap, loginExpired, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
 import { consultantEdits } from './consultant.mjs';
 import { loginAccounts } from './login.mjs';
+import { SIGN_IN, SIGN_IN_OTHERS } from './rewards.mjs';
 
-// The personal centre's sign-in state per user: the student may still sign in today, the consultant
-// signed in twelve days running; the newcomer's answer leaves out what it has not (read as its
-// defaults); everyone else signed in today, for the first time. Its counters are the totals of the
-// lists they open (`counters`).
-const CENTRE = {
-  20001: { signBool: true, continuousNum: 0 },
-  1001: { signBool: false, continuousNum: 12 },
-  20002: {},
-};
-const CENTRE_OTHERS = { signBool: false, continuousNum: 1 };
+// The personal centre's sign-in state per user, the points page's (rewards.mjs); the newcomer's answer
+// leaves out what it has not (read as its defaults). Its counters are the totals of the lists they
+// open (`counters`).
+const CENTRE = { ...SIGN_IN, 20002: {} };
+const CENTRE_OTHERS = SIGN_IN_OTHERS;
 
 // The users' avatars on the image host: a round picture with the user's initial.
 function avatarSvg(file) {

@@ -53,7 +53,7 @@ describe('user routes', () => {
       'sandbox-token-student',
       {
         signBool: true,
-        continuousNum: 0,
+        continuousNum: 3,
         collectNum: 0,
         historyNum: 0,
         noticeCount: '17',

@@ -319,6 +319,21 @@ describe('load order and copies', () => {
     expect(bloc.state.recommendHouses.map((h) => h.houseId)).toEqual([7]);
     bloc.close();
   });
+
+  it.each([
+    ['history', '/app/my/housing-history', [100001, 7, 8], [7, 8]],
+    ['history', '/app/my/housing-history', [100001], []],
+    ['recommendations', '/app/site/recommend-housing', [7, 100001, 8], [7, 8]],
+    ['recommendations', '/app/site/recommend-housing', [100001], []],
+  ] as const)('the %s strip leaves the listing shown out: %s %j shows %j', async (_, url, sent, shown) => {
+    setUserToken('t');
+    answers[url] = ok(sent.map((houseId) => ({ houseId })));
+    const bloc = started();
+    await flush(12);
+    const strip = url === '/app/my/housing-history' ? bloc.state.historyHouses : bloc.state.recommendHouses;
+    expect(strip.map((h) => h.houseId)).toEqual(shown);
+    bloc.close();
+  });
 });
 
 describe('the consultant memo', () => {

@@ -459,7 +459,9 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
         params: { page: 1 },
         jsonFunction: HouseListItem.fromJsonArray,
       });
-      if (!this.disposed && list.length > 0) this.state.historyHouses = list;
+      // This visit is already the history's newest entry.
+      const others = this.others(list);
+      if (!this.disposed && others.length > 0) this.state.historyHouses = others;
     } catch {
       // Left as it was.
     }
@@ -471,10 +473,16 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
         params: { page: 1, city_id: AppDatas.cityId, perPage: 8 },
         jsonFunction: HouseListItem.fromJsonArray,
       });
-      if (!this.disposed && list.length > 0) this.state.recommendHouses = list;
+      const others = this.others(list);
+      if (!this.disposed && others.length > 0) this.state.recommendHouses = others;
     } catch {
       // Left as it was.
     }
+  }
+
+  /** The strips at the page's end hold the other listings, not the one shown. */
+  private others(list: HouseListItem[]): HouseListItem[] {
+    return list.filter((h) => h.houseId !== this.state.detail.houseId);
   }
 
   // ---- follows -----------------------------------------------------------------------------------
