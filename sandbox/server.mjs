@@ -203,9 +203,10 @@ export async function startSandbox({
   app.setErrorHandler((error, request, reply) => {
     if (error.statusCode >= 400 && error.statusCode < 500)
       return reply.code(error.statusCode).send(envelope(0, error.message || 'error', null));
+    // Logged all the same: a fault of the sandbox's own shows here.
+    if (!quiet) console.error(`sandbox: ${request.method} ${request.url}:`, error);
     if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError)
       return reply.code(400).send(envelope(0, BAD_REQUEST[request.lang] ?? BAD_REQUEST.zh_CN, null));
-    if (!quiet) console.error(`sandbox: ${request.method} ${request.url}:`, error);
     reply.code(500).send(envelope(0, 'server error', null));
   });
 

@@ -503,8 +503,8 @@ const SLOW_MS = 2500;
 
 function registerTenPay(app, ctx, guard) {
   // The form of the user's own order `id`: one made in this run is its maker's alone, and so is any
-  // other order a user made; any other id is the seeded world's order under review, whose correction
-  // is kept per user, as each user has the seeded list.
+  // listed order (the seeded ones are the student's); any other id is an order under review of the
+  // seeded world, whose correction is kept per user.
   const tenFormOf = (request, id) => {
     if (!Number.isSafeInteger(id) || id <= 0) return undefined;
     const user = userIdOf(request, ctx);
