@@ -26,7 +26,9 @@ async function tell(baseUrl, op, outcome) {
 }
 
 async function orderOf(baseUrl, sn) {
-  const res = await fetch(`${baseUrl}/app/tenant/order-info?sn=${sn}`, { headers: { 'user-token': 'x' } });
+  const res = await fetch(`${baseUrl}/app/tenant/order-info?sn=${sn}`, {
+    headers: { 'user-token': 'sandbox-token-student' },
+  });
   return (await res.json()).data;
 }
 

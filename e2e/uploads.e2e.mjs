@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import path from 'node:path';
-import { SHOTS_DIR, settle, shot, withApp } from './harness.mjs';
+import { SHOTS_DIR, settle, shot, until, withApp } from './harness.mjs';
 import { rgbPng } from './png.mjs';
 
 const PAGE = { path: '/dev/uploads_harness.html' };
@@ -92,6 +92,70 @@ test('the file cache keeps a download with its SQLite index, and the cache clear
     await page.getByTestId('clear').click();
     await page.getByTestId('size-text').filter({ hasText: '0.00B' }).waitFor();
     await page.getByText('缓存清理成功').waitFor();
+  }, PAGE));
+
+// Whether any file of the cache's index database holds `text`, read from a page of the origin once
+// the page that had the database open is gone (its worker held the files).
+async function indexHolds(context, baseUrl, text) {
+  const reader = await context.newPage();
+  try {
+    await reader.goto(`${baseUrl}/app/none`);
+    let found;
+    await until(
+      async () => {
+        found = await reader.evaluate(async (needle) => {
+          const want = new TextEncoder().encode(needle);
+          const holds = (bytes) => {
+            outer: for (let i = 0; i + want.length <= bytes.length; i++) {
+              for (let j = 0; j < want.length; j++) if (bytes[i + j] !== want[j]) continue outer;
+              return true;
+            }
+            return false;
+          };
+          const walk = async (dir) => {
+            let any = false;
+            for await (const [, h] of dir.entries()) {
+              if (h.kind === 'directory') any = (await walk(h)) || any;
+              else any = holds(new Uint8Array(await (await h.getFile()).arrayBuffer())) || any;
+            }
+            return any;
+          };
+          const root = await navigator.storage.getDirectory();
+          try {
+            return await walk(await root.getDirectoryHandle('.file-cache-index'));
+          } catch (e) {
+            // A file still held by the closing worker: read again.
+            return e.name === 'NotFoundError' ? false : undefined;
+          }
+        }, text);
+        return found !== undefined;
+      },
+      { what: 'the index files readable' },
+    );
+    return found;
+  } finally {
+    await reader.close();
+  }
+}
+
+test('a cleared file cache leaves no address of its files in the index database', () =>
+  withApp(async ({ page, context, baseUrl }) => {
+    const address = 'list-airport.svg';
+    await page.getByTestId('cache').click();
+    await page.getByTestId('cached-path').waitFor();
+    await page.close();
+    assert.equal(await indexHolds(context, baseUrl, address), true, 'the index keeps the kept file');
+
+    const again = await context.newPage();
+    await again.goto(`${baseUrl}${PAGE.path}`);
+    await again.getByTestId('clear').click();
+    await again.getByText('缓存清理成功').waitFor();
+    await again.close();
+    assert.equal(
+      await indexHolds(context, baseUrl, address),
+      false,
+      'the deleted rows are gone from the file',
+    );
   }, PAGE));
 
 test('a view renders off screen to a PNG of its size times the ratio', () =>

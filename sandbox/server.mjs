@@ -41,6 +41,8 @@ export function nestsDeeper(text, limit = BODY_DEPTH_LIMIT) {
   return false;
 }
 
+const BAD_REQUEST = { zh_CN: '参数错误', 'zh-hant': '參數錯誤', en: 'Invalid parameters' };
+
 function tooDeep() {
   const error = new Error(`body nested deeper than ${BODY_DEPTH_LIMIT} levels`);
   error.statusCode = 400;
@@ -195,11 +197,17 @@ export async function startSandbox({
     });
   }
 
-  // Every failure is answered in the envelope; a fault in a route never takes the server down.
+  // Every failure is answered in the envelope; a fault in a route never takes the server down. A
+  // field of a type no route reads it as (an object for a text, a list for a number) ends in one of
+  // the language's type faults: that is the request's fault, answered 400 without the fault's text.
   app.setErrorHandler((error, request, reply) => {
-    const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500 && !quiet) console.error(`sandbox: ${request.method} ${request.url}:`, error);
-    reply.code(status).send(envelope(0, error.message || 'error', null));
+    if (error.statusCode >= 400 && error.statusCode < 500)
+      return reply.code(error.statusCode).send(envelope(0, error.message || 'error', null));
+    // Logged all the same: a fault of the sandbox's own shows here.
+    if (!quiet) console.error(`sandbox: ${request.method} ${request.url}:`, error);
+    if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError)
+      return reply.code(400).send(envelope(0, BAD_REQUEST[request.lang] ?? BAD_REQUEST.zh_CN, null));
+    reply.code(500).send(envelope(0, 'server error', null));
   });
 
   app.setNotFoundHandler((request, reply) => {

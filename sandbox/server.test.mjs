@@ -386,10 +386,10 @@ describe('route modules', () => {
     }
   });
 
-  it('a fault in a route answers a 500 envelope and the server goes on', async () => {
+  it('a fault in a route answers a 500 envelope without its text and the server goes on', async () => {
     const res = await other.app.inject({ method: 'GET', url: '/app/boom' });
     expect(res.statusCode).toBe(500);
-    expect(res.json()).toEqual({ code: 0, msg: 'kaput', data: null });
+    expect(res.json()).toEqual({ code: 0, msg: 'server error', data: null });
     expect((await other.app.inject({ method: 'POST', url: '/app/echo', payload: {} })).statusCode).toBe(200);
   });
 

@@ -34,3 +34,17 @@ export const postOver = (inject) => async (url, body) => {
   });
   return { status: res.status, ...(await res.json()) };
 };
+
+/** Pays order `sn` as the app does: the payment request, then the sandbox's WeChat or Alipay. */
+export async function payBySandbox(inject, sn, headers, way = 'wechat') {
+  const ask = async (url) => (await inject({ method: 'GET', url, headers })).json().data;
+  if (way === 'wechat') {
+    const p = await ask(`/app/order/wechat-pay?sn=${sn}&user_discounts_id=0`);
+    const q = new URLSearchParams({ ...p, package: p.packagestr });
+    return (await inject({ method: 'GET', url: `/__platform/wechat/pay?${q}` })).json();
+  }
+  const p = await ask(`/app/order/ali-pay?sn=${sn}&user_discounts_id=0`);
+  return (
+    await inject({ method: 'POST', url: '/__platform/alipay/pay', payload: { orderString: p.alipayStr } })
+  ).json();
+}

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createListings } from './lib/listings_gen.mjs';
-import { useTestSandbox } from './test_sandbox.mjs';
+import { payBySandbox, useTestSandbox } from './test_sandbox.mjs';
 
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
 const fx = Object.fromEntries(
@@ -374,7 +374,7 @@ describe('what a user publishes joins their lists', () => {
         s(r.housingSubletKey),
       );
     expect(await keysOf(1)).toContain(key);
-    await inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn: order.orderSn } });
+    await payBySandbox(inject, order.orderSn, { 'user-token': STUDENT });
     expect(await keysOf(1)).not.toContain(key);
     expect(await keysOf(2)).toContain(key);
     const row = (await get('/app/landlord/housing-sublet', STUDENT)).data.items[0];
@@ -395,7 +395,7 @@ describe('what a user publishes joins their lists', () => {
       .data;
     const first = async () => (await get('/app/landlord/order-housing', CONSULTANT)).data[0];
     expect(await first()).toMatchObject({ housingKey: key, status: 1 });
-    await inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn: order.orderSn } });
+    await payBySandbox(inject, order.orderSn, { 'user-token': CONSULTANT });
     expect(await first()).toMatchObject({ housingKey: key, status: 2, cityName: '伦敦' });
   });
 });

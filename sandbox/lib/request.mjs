@@ -10,9 +10,10 @@ export function tokenOf(request) {
   return typeof v === 'string' ? v : '';
 }
 
+const EXPIRED = { zh_CN: '登录已失效', 'zh-hant': '登錄已失效', en: 'Login expired' };
+
 /** The "login expired" answer in the request's language. */
-export const loginExpired = (ctx, request) =>
-  ctx.fail(LOGIN_EXPIRED, request.lang === 'en' ? 'Login expired' : '登录已失效');
+export const loginExpired = (ctx, request) => ctx.fail(LOGIN_EXPIRED, EXPIRED[request.lang] ?? EXPIRED.zh_CN);
 
 /** The user id the request's token belongs to (issued by a login, or a fixture token), or undefined. */
 export function userIdOf(request, ctx) {
@@ -21,6 +22,19 @@ export function userIdOf(request, ctx) {
   const issued = ctx.store.get('user.tokens');
   if (issued instanceof Map && issued.has(token)) return String(issued.get(token));
   return ctx.fixture('user_users').tokens[token];
+}
+
+/**
+ * The request's token when it is a current login (one this run issued, or a fixture's), else '': a
+ * token nobody issued, or one of an earlier run, is no login at all.
+ */
+export const loginTokenOf = (request, ctx) => (userIdOf(request, ctx) === undefined ? '' : tokenOf(request));
+
+/** The signed-in user's id, or undefined once "login expired" has been sent on `reply`. */
+export function userOrExpired(ctx, request, reply) {
+  const id = userIdOf(request, ctx);
+  if (id === undefined) reply.send(loginExpired(ctx, request));
+  return id;
 }
 
 /** A value kept in the run's store under `name`, made on first use (a store that holds another kind is replaced). */
@@ -55,6 +69,6 @@ export function keptFor(ctx, name, key, make) {
 /** A handler that answers "login expired" without a signed-in user and otherwise gets the user's id. */
 export const signedIn = (ctx, handler) => async (request, reply) => {
   const id = userIdOf(request, ctx);
-  if (id === undefined) return ctx.fail(LOGIN_EXPIRED, 'login expired');
+  if (id === undefined) return loginExpired(ctx, request);
   return handler(request, id, reply);
 };

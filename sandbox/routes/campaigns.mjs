@@ -2,7 +2,7 @@
 // an unknown one), the list of all campaigns, a sharer's standing as a visitor sees it, and boosts — one
 // per visitor and sharer, none for oneself. Boosts given are kept for the run (ctx.store "campaigns").
 // GET /__sandbox/campaigns shows them; POST /__sandbox/campaigns {emptyList} empties the list.
-import { tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginTokenOf, userIdOf } from '../lib/request.mjs';
 import { activityList } from './activities.mjs';
 import { loginAccounts } from './login.mjs';
 
@@ -268,7 +268,7 @@ export function register(app, ctx) {
     let c = asked === '' ? campaignOf(String(DEFAULT_ID)) : campaignOf(asked);
     if (!c) return ctx.fail(0, say(request, 'missing'));
     const joined = userId ? JOINED[userId] : undefined;
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     const fromLogin = ctx.store.get('user.tokens')?.has?.(token) === true;
     if (joined !== undefined && joined !== c.id && fromLogin && !s.offered.has(token)) {
       s.offered.add(token);

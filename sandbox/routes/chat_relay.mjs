@@ -179,7 +179,8 @@ function readCloud(t) {
   }
 }
 
-// Whether the reactions of `after` differ from those of `before` in `user`'s own entries only.
+// Whether the reactions of `after` differ from those of `before` in `user`'s own entries only, each
+// at most once.
 function othersReactionsKept(a, b, user) {
   const same = (x, y) => JSON.stringify(x) === JSON.stringify(y);
   const ra = a.messageReaction && typeof a.messageReaction === 'object' ? a.messageReaction : {};
@@ -190,6 +191,8 @@ function othersReactionsKept(a, b, user) {
     if (!Array.isArray(rb[k] ?? [])) return false;
     const others = (l) => l.filter((id) => id !== user);
     if (!same(others(la), others(rb[k] ?? []))) return false;
+    // A member's own id stands once per emoji.
+    if ((rb[k] ?? []).filter((id) => id === user).length > 1) return false;
   }
   return true;
 }
@@ -671,7 +674,23 @@ export function createRelay(ctx, { appId, key }) {
 
   // ---- sending ----
 
+  // Every text a message stores is bounded, and so is each list of texts taken together.
+  function oversized(v) {
+    if (isText(v)) return v.length > MAX_CUSTOM;
+    if (Array.isArray(v))
+      return v.reduce((n, x) => n + (isText(x) ? x.length : 0), 0) > MAX_CUSTOM || v.some(oversized);
+    if (v !== null && typeof v === 'object') return Object.values(v).some(oversized);
+    return false;
+  }
+
   function readContent(message, from) {
+    const content = readElems(message, from);
+    if (!content.code && oversized(content.elems))
+      return { code: CODES.contentRefused, desc: 'the message is too large' };
+    return content;
+  }
+
+  function readElems(message, from) {
     if (!message || typeof message !== 'object' || Array.isArray(message))
       return { code: CODES.invalidParams, desc: 'message must be an object' };
     const elemType = message.elemType;
@@ -840,8 +859,16 @@ export function createRelay(ctx, { appId, key }) {
           data: { isFinished: true, messageList: [] },
         };
       key = groupKey(groupID);
-    } else if (userID !== '') key = c2cKey(user, userID);
-    else
+    } else if (userID !== '') {
+      // As every one-to-one operation: a user the relay does not know has no conversation.
+      if (!profileOf(userID))
+        return {
+          code: CODES.invalidParams,
+          desc: 'no such user',
+          data: { isFinished: true, messageList: [] },
+        };
+      key = c2cKey(user, userID);
+    } else
       return {
         code: CODES.invalidParams,
         desc: 'userID or groupID is needed',

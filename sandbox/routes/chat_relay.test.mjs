@@ -426,16 +426,16 @@ describe('relay messages', () => {
       method: 'POST',
       url: '/app/chat/create-group',
       headers: { 'user-token': 'sandbox-token-student' },
-      payload: { channel_user_id: '900101', admin_id: '1001', house_id: '100001', subject_id: 's-3' },
+      payload: { channel_user_id: '1001', admin_id: '1001', house_id: '100001', subject_id: 's-3' },
     });
     const groupID = made.json().data.groupId;
     // Known to the relay at once, with the subject it is about.
-    expect(relay().group(groupID)).toMatchObject({ subjectId: 's-3', members: [A, '900101'] });
+    expect(relay().group(groupID)).toMatchObject({ subjectId: 's-3', members: [A, '1001'] });
     const a = await tracked(signedIn(A));
     const members = (await a.call('getGroupMemberList', { groupID, nextSeq: '0' })).data.memberInfoList.map(
       (m) => m.userID,
     );
-    expect(members.sort()).toEqual([A, '900101'].sort());
+    expect(members.sort()).toEqual([A, '1001'].sort());
     expect((await a.call('sendMessage', { ...text('about the flat'), groupID })).code).toBe(0);
     const b = await tracked(signedIn(B));
     expect((await b.call('sendMessage', { ...text('let me in'), groupID })).code).toBe(CODES.notGroupMember);

@@ -7,9 +7,12 @@
 // user's: a logged-out visitor may read them too) and its listings in order; every write checks that
 // the caller owns the collection.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
-import { keptFor, loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginTokenOf, keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
+// A cover is a picture the app uploaded (or a generated one): a path of the app's folders on the image
+// host, never another host, a way out of the folder or a page.
+const UPLOADED = /^\/app\/(?:[\w-]+\/){1,3}[\w-]{1,64}\.(?:jpe?g|png|gif|webp|heic|heif|bmp|svg)$/i;
 
 const perUser = keptFor;
 
@@ -269,7 +272,7 @@ export function register(app, ctx) {
 
   // The listing cards of a collection, with the caller's listing follows.
   function cards(request, c) {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     const followedHouses = token ? ctx.store.get('listings.collects')?.get(token) : undefined;
     const ids = [...c.houses];
     const last = ids.at(-1);
@@ -374,6 +377,8 @@ export function register(app, ctx) {
     if (refuse) return refuse;
     const title = typeof b.title === 'string' ? b.title : '';
     if (title === '') return ctx.ok(null);
+    if (typeof b.cover === 'string' && b.cover !== '' && !UPLOADED.test(b.cover))
+      return ctx.fail(0, request.lang === 'en' ? 'The cover is not an uploaded picture' : '封面图片无效');
     c.title = title.slice(0, 20);
     c.description = typeof b.description === 'string' ? b.description.slice(0, 100) : '';
     if (typeof b.cover === 'string') c.cover = b.cover;

@@ -13,7 +13,7 @@ import {
   pictureSvg,
   rng,
 } from '../lib/listings_gen.mjs';
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginTokenOf, LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
 import { groupOf, offerFields } from '../lib/detail_offers.mjs';
@@ -23,10 +23,12 @@ import { withFollowedTerms } from './terms.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
 import { loginAccounts } from './login.mjs';
 import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
+import { CONSULTANTS as MALL_CONSULTANTS } from './mall.mjs';
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
 const NO_GROUP_CONSULTANT = '1003';
+const NO_CONSULTANT = { zh_CN: '该顾问不存在', 'zh-hant': '該顧問不存在', en: 'No such consultant' };
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
@@ -217,7 +219,7 @@ export function register(app, ctx) {
   const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
 
   app.get('/app/housing/detail/housing_detail', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     const h = data().find(request.query?.house_id);
     if (!h || edgeOf(h.houseId).gone) return notFound(request);
     if (token) {
@@ -262,7 +264,7 @@ export function register(app, ctx) {
           landlordId: landlordOf(s.houseId),
           ...sublessorOf(s),
           shareUrl: `https://www.domaris.example/sublet/${key}?from=app`,
-          ...subletFields(fx(), s, key, Boolean(tokenOf(request))),
+          ...subletFields(fx(), s, key, Boolean(loginTokenOf(request, ctx))),
         },
         request.lang,
       ),
@@ -277,6 +279,22 @@ export function register(app, ctx) {
     if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
     return reply.type('image/svg+xml; charset=utf-8').send(body);
   });
+
+  // The chat ids of the platform's consultants: their cards, the listings', the feeds' and the mall's.
+  const consultantChannels = () =>
+    new Set(
+      [
+        ...Object.values(ctx.fixture('user_consultants').consultants).map((c) => c.channelUserId),
+        ...ctx.fixture('listings_vocab').consultants.map((c) => c.channelUserId),
+        ...ctx.fixture('discover').consultants.map((c) => c.adminId),
+        ...Object.values(MALL_CONSULTANTS),
+        ...Object.entries(ctx.fixture('user_users').users)
+          .filter(([, u]) => u.isAdmin === true)
+          .map(([id]) => id),
+      ]
+        .map(String)
+        .filter((id) => id !== '-1'),
+    );
 
   // A consultation's name and face, the same for both members: who asks and about what (the listing,
   // the sublease, else the consultant), in each language, with the listing's picture.
@@ -303,7 +321,7 @@ export function register(app, ctx) {
   }
 
   app.post('/app/chat/create-group', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const b = request.body ?? {};
     // A landlord's customer-service group about one of their own properties.
@@ -321,6 +339,8 @@ export function register(app, ctx) {
     // A consultation from a profile may name a note or nothing: the group is then the consultant's own.
     const subject = String(b.house_id ?? b.sublet_key ?? b.subject_id ?? '');
     if (channel === NO_GROUP_CONSULTANT || channel === '-1' || channel === '') return ctx.ok(null);
+    // Only a consultant of the platform takes a consultation: no group makes another user its owner.
+    if (!consultantChannels().has(channel)) return ctx.fail(0, ctx.localize(NO_CONSULTANT, request.lang));
     const groups = perToken('detail.chatGroups', token, () => []);
     // One group per asking user: two students consulting about one listing never share a group.
     const asker = userIdOf(request, ctx);
@@ -349,7 +369,7 @@ export function register(app, ctx) {
     if (h && typeof edge.reviewCount === 'number') {
       const total = edge.reviewCount;
       const f = fx();
-      const praised = reviewsPraised(ctx, tokenOf(request));
+      const praised = reviewsPraised(ctx, loginTokenOf(request, ctx));
       const items = [];
       for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
         const id = h.houseId * 100 + i;
@@ -410,7 +430,7 @@ export function register(app, ctx) {
   });
 
   app.get('/app/housing/detail/housing_group_activity', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     const h = data().find(request.query?.house_id);
     if (!h) return notFound(request);
     const f = fx();
@@ -447,7 +467,7 @@ export function register(app, ctx) {
   });
 
   app.get('/app/housing/detail/join-group-activity', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const h = data().find(request.query?.house_id);
     if (!h) return notFound(request);
@@ -547,13 +567,13 @@ export function register(app, ctx) {
   // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.
   const historyOf = (request) => {
     const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
-    return [...history(tokenOf(request)), ...before];
+    return [...history(loginTokenOf(request, ctx)), ...before];
   };
   // The length of the history's list (the personal centre's counter).
   ctx.historyCount = (request) =>
-    tokenOf(request) ? historyOf(request).filter((id) => data().find(id)).length : 0;
+    loginTokenOf(request, ctx) ? historyOf(request).filter((id) => data().find(id)).length : 0;
   app.get('/app/my/housing-history', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const q = request.query ?? {};
     const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];

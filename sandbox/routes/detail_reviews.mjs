@@ -1,6 +1,6 @@
 // Liking a review: kept per login token for the sandbox's run, so the reviews list shows it liked
 // afterwards. The reviews in detail_reviews.json's praiseRefused are always refused.
-import { keptFor, loginExpired, tokenOf } from '../lib/request.mjs';
+import { loginTokenOf, keptFor, loginExpired } from '../lib/request.mjs';
 
 /** The ids of the reviews the user of this token has liked. */
 export function reviewsPraised(ctx, token) {
@@ -9,7 +9,7 @@ export function reviewsPraised(ctx, token) {
 
 export function register(app, ctx) {
   app.get('/app/search/reviews-praise', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     if (!token) return loginExpired(ctx, request);
     const f = ctx.fixture('detail_reviews');
     const id = Math.trunc(Number(request.query?.reviews_id));

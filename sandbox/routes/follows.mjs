@@ -4,7 +4,7 @@
 // per login token that the community feed writes through as well (`followNote`, `followMoment`).
 // data/follows.json seeds the users it names the first time their token asks.
 import { createListings } from '../lib/listings_gen.mjs';
-import { keptFor, loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginTokenOf, keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 
 const GEN = '/app/housing/gen/';
@@ -17,7 +17,7 @@ const seedOf = (ctx, request) => ctx.fixture('follows').users[userIdOf(request, 
 
 // Followed ids newest first, for the token; the seed joins once.
 function followsOf(ctx, request) {
-  const token = tokenOf(request);
+  const token = loginTokenOf(request, ctx);
   const store = perToken(ctx, 'follows.store', token, () => ({ notes: [], moments: [], seeded: false }));
   if (!store.seeded) {
     store.seeded = true;
@@ -102,7 +102,7 @@ export function register(app, ctx) {
   // The seed's room types of a listing, narrowed to the terms the token still follows.
   function followedRooms(request, houseId) {
     const rooms = seedOf(ctx, request)?.rooms?.[String(houseId)] ?? [];
-    const terms = perToken(ctx, 'terms.followed', tokenOf(request), () => new Map());
+    const terms = perToken(ctx, 'terms.followed', loginTokenOf(request, ctx), () => new Map());
     return rooms
       .map((r) => ({ ...r, terms: r.terms.filter((t) => terms.get(r.id)?.includes(t.termId)) }))
       .filter((r) => r.terms.length > 0);
@@ -110,17 +110,19 @@ export function register(app, ctx) {
 
   // The length of the followed listings' list (the personal centre's counter).
   ctx.followedListingCount = (request) => {
-    if (!tokenOf(request)) return 0;
+    if (!loginTokenOf(request, ctx)) return 0;
     followsOf(ctx, request);
-    const houses = perToken(ctx, 'listings.collects', tokenOf(request), () => new Set());
+    const houses = perToken(ctx, 'listings.collects', loginTokenOf(request, ctx), () => new Set());
     return [...houses].filter((id) => data().find(id)).length;
   };
 
   app.get('/app/tenant/collect', async (request) => {
-    if (!tokenOf(request)) return expired(request);
+    if (!loginTokenOf(request, ctx)) return expired(request);
     followsOf(ctx, request);
     const q = request.query ?? {};
-    const houses = [...perToken(ctx, 'listings.collects', tokenOf(request), () => new Set())].reverse();
+    const houses = [
+      ...perToken(ctx, 'listings.collects', loginTokenOf(request, ctx), () => new Set()),
+    ].reverse();
     const offline = seedOf(ctx, request)?.offline ?? [];
     const items = paged(houses, request)
       .map((id) => data().find(id))
@@ -138,18 +140,18 @@ export function register(app, ctx) {
   });
 
   app.get('/app/subject/subject-collect', async (request) => {
-    if (!tokenOf(request)) return expired(request);
+    if (!loginTokenOf(request, ctx)) return expired(request);
     return ctx.ok(ctx.localize(paged(followsOf(ctx, request).notes, request).map(note), request.lang));
   });
 
   app.get('/app/moment/moment-collect', async (request) => {
-    if (!tokenOf(request)) return expired(request);
+    if (!loginTokenOf(request, ctx)) return expired(request);
     return ctx.ok(ctx.localize(paged(followsOf(ctx, request).moments, request).map(moment), request.lang));
   });
 
   // status 10 follows, 0 stops following.
   app.get('/app/subject/collect-change', async (request) => {
-    if (!tokenOf(request)) return expired(request);
+    if (!loginTokenOf(request, ctx)) return expired(request);
     const id = Number(request.query?.subject_id);
     if (!Number.isInteger(id) || id <= 0)
       return ctx.fail(0, request.lang === 'en' ? 'Note not found' : '笔记不存在');

@@ -4,7 +4,7 @@
 // types and the facilities, so every filter key narrows the results. POST /__sandbox/house-list/count-delays
 // {delays: [ms, …]} makes the next count answers wait, one delay each, so that they overtake each other.
 import { createListings, hashText, pageOf } from '../lib/listings_gen.mjs';
-import { tokenOf } from '../lib/request.mjs';
+import { loginTokenOf } from '../lib/request.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -106,7 +106,7 @@ export function register(app, ctx) {
 
   // Follows are kept by the listings module per token; the cards here show them too.
   const followed = (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     const all = ctx.store.get('listings.collects');
     return token && all instanceof Map ? all.get(token) : undefined;
   };

@@ -2,7 +2,7 @@
 // the generated pictures the listings point at. London holds 2000 listings, the other cities some
 // dozens each; a page is asked for with `page` and `perPage`.
 import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
-import { keptFor, loginExpired, tokenOf } from '../lib/request.mjs';
+import { loginTokenOf, keptFor, loginExpired } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
 
@@ -14,7 +14,7 @@ export function register(app, ctx) {
   const collects = (token) => keptFor(ctx, 'listings.collects', token, () => new Set());
 
   const answer = (request, items) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     const followed = token ? collects(token) : undefined;
     return ctx.localize(
       items.map((h) => (followed?.has(h.houseId) ? { ...h, isCollect: true } : h)),
@@ -90,7 +90,7 @@ export function register(app, ctx) {
 
   // status 10 follows, 0 stops following.
   app.get('/app/user/collect-change', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     if (!token) return loginExpired(ctx, request);
     const q = request.query ?? {};
     const house = data().find(q.house_id);

@@ -5,7 +5,7 @@
 // there shows in the next look here.
 // The prefills carry the signed-in user's own contacts: the student has them all, the e-mail-only
 // login (solo@example.com) only an e-mail, the newcomer none.
-import { loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
+import { loginExpired, userIdOf, userOrExpired } from '../lib/request.mjs';
 import { addOrder, listedOrder, usableCoupons } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -225,7 +225,7 @@ const PRICES = {
 const SLOW_CITY = 10102;
 const SLOW_MS = 1500;
 const FAILING_CITY = 10103;
-const CONSULTANTS = { 1: '1001', 2: '30001' };
+export const CONSULTANTS = { 1: '1001', 2: '30001' };
 const AIRPORT_GOODS = 48;
 
 const amountOf = (price) => Number.parseFloat(String(price).replace(/[^0-9.]/g, '')) || 0;
@@ -420,9 +420,15 @@ export function register(app, ctx) {
     if (!country || !city || !country.city.includes(city) || !kind)
       return refuse(request, '该城市暂不提供服务', 'No service in this city yet');
     if (!(count >= 1 && count <= 10)) return refuse(request, '数量有误', 'The number is out of range');
+    // The price is the table's for the city and kind times the count; the client's must agree with it.
+    const unit = Number(PRICES[body.cityId]?.[body.houseId]);
+    if (!Number.isFinite(unit)) return refuse(request, '该城市暂不提供服务', 'No service in this city yet');
+    const price = Math.round(unit * count * 100) / 100;
+    if (!/^\d+(\.\d+)?$/.test(body.price) || Math.abs(Number(body.price) - price) >= 0.005)
+      return refuse(request, '价格已变化，请重新下单', 'The price has changed, please order again');
     return created(request, 'custom', body, {
       name: GOODS[47].name,
-      price: amountOf(body.price),
+      price,
       imageUrl: pic(47),
       countryName: country.countryName,
       cityName: city.cityName,
@@ -446,11 +452,9 @@ export function register(app, ctx) {
 
   for (const [path, { kind, view }] of Object.entries(VIEWS)) {
     app.get(path, async (request, reply) => {
-      if (tokenOf(request) === '') {
-        reply.send(loginExpired(ctx, request));
-        return reply;
-      }
-      const o = listedOrder(ctx, text(request.query.sn), userIdOf(request, ctx));
+      const me = userOrExpired(ctx, request, reply);
+      if (me === undefined) return reply;
+      const o = listedOrder(ctx, text(request.query.sn), me);
       if (!o || o.orderType !== kind) return notFound(request);
       return ctx.ok(ctx.localize({ ...payView(ctx, o), ...view(o) }, request.lang));
     });

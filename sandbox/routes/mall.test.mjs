@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestSandbox } from '../test_sandbox.mjs';
+import { payBySandbox, useTestSandbox } from '../test_sandbox.mjs';
 
 const inject = useTestSandbox('mall');
 const TOKEN = { 'user-token': 'sandbox-token-student' };
@@ -51,7 +51,7 @@ describe('mall routes', () => {
     expect((await get('/app/order/ali-pay?sn=SNPR0001&user_discounts_id=921')).code).toBe(0);
     const ali = (await get('/app/order/ali-pay?sn=SNPR0001')).data;
     expect(ali.alipayStr).toMatch('out_trade_no=SNPR0001');
-    await inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn: 'SNPR0001' } });
+    await payBySandbox(inject, 'SNPR0001', TOKEN, 'alipay');
     expect((await get('/app/tenant/order-info?sn=SNPR0001')).data.orderStatus).toBe(1);
     expect((await get('/app/order/ali-pay?sn=SNPR0001')).code).toBe(0);
   });
@@ -92,7 +92,7 @@ describe('mall routes', () => {
       '86',
       'SNCU0001',
     ]);
-    await inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn: 'SNCU0001' } });
+    await payBySandbox(inject, 'SNCU0001', TOKEN);
     expect((await get('/app/goods/custom-order?id=47')).data.hasOrder).toBe('');
   });
 

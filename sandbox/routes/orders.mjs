@@ -3,12 +3,18 @@
 // Refunds and payments change the orders for the rest of the run (ctx.store "orders"). The mall's
 // own order views (routes/mall.mjs) read these orders and their coupons.
 // A payment the sandbox's WeChat or Alipay reports as successful reaches POST /app/order/pay-notify,
-// as the payment server's notice would; a sandbox rule on that path withholds the mark.
-import { loginExpired, tokenOf, userIdOf } from '../lib/request.mjs';
+// as the payment server's notice would, signed with a key only this sandbox process holds; a notice
+// from anyone else is refused. A sandbox rule on that path withholds the mark.
+// Every seeded order is the student's; another account has only the orders it made.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { userIdOf, userOrExpired } from '../lib/request.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 
 const PAGE_SIZE = 10;
+
+// The seeded orders' owner: the student of the fixture tokens.
+const SEED_OWNER = '20001';
 
 const STATUS = {
   '-10': t('已关闭', '已關閉', 'Closed'),
@@ -223,8 +229,8 @@ const STUDENT = [
     providerId: 9,
   },
   {
-    // A listing key that is no number: the rent hand-off is not offered. A long name, as real ones are. Its stay is over (a booking is
-    // evaluated once it is completed).
+    // A listing key that is no number: the rent hand-off is not offered. A long name, as real ones
+    // are. Its stay is over (a booking is evaluated once it is completed).
     orderSn: 'ST20240003',
     status: 3,
     orderStatus: STATUS[3],
@@ -335,12 +341,15 @@ function state(ctx) {
       ['SNGD0001', 3],
       ['SNGD0002', 1],
     ]);
+    const owned = (list) => list.map((o) => ({ ...o, ownerId: SEED_OWNER }));
     s = {
-      paged,
-      student: structuredClone(STUDENT),
-      promotions: structuredClone(PROMOTIONS),
-      payOnly: structuredClone(PAY_ONLY),
+      paged: owned(paged),
+      student: owned(structuredClone(STUDENT)),
+      promotions: owned(structuredClone(PROMOTIONS)),
+      payOnly: owned(structuredClone(PAY_ONLY)),
       coupons,
+      // The payment requests the server issued (WeChat prepay ids, Alipay order texts) by order.
+      issued: new Map(),
       seq: 0,
     };
     ctx.store.set('orders', s);
@@ -348,9 +357,8 @@ function state(ctx) {
   return s;
 }
 
-// An order made during the run carries its maker's id and is theirs alone; another user meets it as a
-// missing one. The seeded orders are the shared list every signed-in user is shown.
-export const ownedBy = (o, user) => o !== undefined && (o.ownerId === undefined || o.ownerId === user);
+// An order is its owner's alone; another user meets it as a missing one.
+export const ownedBy = (o, user) => o !== undefined && user !== undefined && o.ownerId === user;
 
 /** Puts a new order at the top of the list (a payment request made elsewhere in the sandbox). */
 export function addOrder(ctx, order) {
@@ -392,6 +400,7 @@ function studentAsOrder(r) {
     houseId: r.houseId,
     housingKey: r.housingKey,
     providerId: r.providerId,
+    ownerId: r.ownerId,
   };
 }
 
@@ -457,10 +466,15 @@ export function paidOrderOf(op, detail) {
 }
 
 export function register(app, ctx) {
-  const guard = (request, reply) => {
-    if (tokenOf(request) !== '') return false;
-    reply.send(loginExpired(ctx, request));
-    return true;
+  const guard = (request, reply) => userOrExpired(ctx, request, reply) === undefined;
+
+  // The key the sandbox's payment provider signs its notices with; it never leaves this process.
+  const notifyKey = randomBytes(32);
+  const signatureOf = (sn) => createHmac('sha256', notifyKey).update(sn).digest('hex');
+  const signed = (sn, given) => {
+    const want = Buffer.from(signatureOf(sn));
+    const got = Buffer.from(typeof given === 'string' ? given : '');
+    return got.length === want.length && timingSafeEqual(got, want);
   };
 
   app.get('/app/tenant/order-list', async (request, reply) => {
@@ -481,7 +495,9 @@ export function register(app, ctx) {
   app.get('/app/tenant/order/student-ordinary-list', async (request, reply) => {
     if (guard(request, reply)) return reply;
     const perPage = Number.parseInt(text(request.query.perPage), 10) || 10;
-    return ctx.ok(ctx.localize(state(ctx).student.slice(0, perPage), request.lang));
+    const me = userIdOf(request, ctx);
+    const own = state(ctx).student.filter((r) => ownedBy(r, me));
+    return ctx.ok(ctx.localize(own.slice(0, perPage), request.lang));
   });
 
   app.get('/app/tenant/order-info', async (request, reply) => {
@@ -552,17 +568,19 @@ export function register(app, ctx) {
     const s = state(ctx);
     s.seq += 1;
     s.lastPay = { sn: o.orderSn, userDiscountsId: id };
-    return { order: o, seq: s.seq };
+    return { order: o, seq: s.seq, issue: (ref) => s.issued.set(ref, o.orderSn) };
   };
 
   app.get('/app/order/wechat-pay', async (request, reply) => {
     if (guard(request, reply)) return reply;
     const p = payable(request);
     if (p.error) return ctx.fail(0, p.error);
+    const prepayid = `sandbox-prepay-${p.order.orderSn}-${p.seq}`;
+    p.issue(prepayid);
     return ctx.ok({
       appid: 'wx-sandbox-app',
       partnerid: '1900000109',
-      prepayid: `sandbox-prepay-${p.order.orderSn}-${p.seq}`,
+      prepayid,
       packagestr: 'Sign=WXPay',
       noncestr: `nonce${p.seq}`,
       timestamp: 1725000000 + p.seq,
@@ -574,28 +592,45 @@ export function register(app, ctx) {
     if (guard(request, reply)) return reply;
     const p = payable(request);
     if (p.error) return ctx.fail(0, p.error);
-    return ctx.ok({
-      alipayStr: `app_id=sandbox&method=alipay.trade.app.pay&out_trade_no=${p.order.orderSn}&seq=${p.seq}`,
-    });
+    const alipayStr = `app_id=sandbox&method=alipay.trade.app.pay&out_trade_no=${p.order.orderSn}&seq=${p.seq}`;
+    p.issue(alipayStr);
+    return ctx.ok({ alipayStr });
   });
 
-  // The payment server's notice: marks the order paid.
-  app.post('/app/order/pay-notify', async (request) => {
-    const hit = findAny(state(ctx), text(request.body?.sn));
+  // The payment provider's notice: marks the order paid. Only the sandbox's own WeChat and Alipay
+  // sign it; anyone else is refused, with a login or without.
+  app.post('/app/order/pay-notify', async (request, reply) => {
+    const sn = text(request.body?.sn);
+    if (!signed(sn, request.headers['x-pay-signature']))
+      return reply.code(403).send(ctx.fail(0, 'the notice is not signed by the payment provider'));
+    const hit = findAny(state(ctx), sn);
     if (!hit || hit.order.orderStatus !== 0) return ctx.fail(0, 'nothing to mark');
     hit.set(1);
     return ctx.ok(null);
   });
 
-  // The sandbox's WeChat and Alipay answer payments here; a success sends the notice.
+  // The sandbox's WeChat and Alipay answer payments here; a success of a payment the server asked for
+  // sends the signed notice.
   app.addHook('preSerialization', async (request, _reply, payload) => {
     const url = request.url.split('?')[0];
-    let sn;
-    if (url === '/__platform/wechat/pay' && payload?.errCode === 0)
-      sn = paidOrderOf('wechat', request.query.prepayid);
-    if (url === '/__platform/alipay/pay' && payload?.resultStatus === '9000')
-      sn = paidOrderOf('alipay', request.body?.orderString);
-    if (sn) await app.inject({ method: 'POST', url: '/app/order/pay-notify', payload: { sn } });
+    let ref;
+    let op;
+    if (url === '/__platform/wechat/pay' && payload?.errCode === 0) {
+      op = 'wechat';
+      ref = text(request.query.prepayid);
+    }
+    if (url === '/__platform/alipay/pay' && payload?.resultStatus === '9000') {
+      op = 'alipay';
+      ref = text(request.body?.orderString);
+    }
+    const sn = op ? paidOrderOf(op, ref) : undefined;
+    if (sn && state(ctx).issued.get(ref) === sn)
+      await app.inject({
+        method: 'POST',
+        url: '/app/order/pay-notify',
+        headers: { 'x-pay-signature': signatureOf(sn) },
+        payload: { sn },
+      });
     return payload;
   });
 

@@ -74,8 +74,6 @@ const CASES = [
       post('/app/ten-pay/edit-order', { ...TEN_FORM, order_id: id, student_passport_no: 'X' }, OTHER),
     ],
     async ({ id }) => (await post('/app/ten-pay/get-order-info', { order_id: id })).data,
-    // The other user has the seeded list too: their correction is their own, not a refusal.
-    { code: 1 },
   ],
   [
     'an order by its number',

@@ -4,7 +4,7 @@
 // order joins the order list of orders.mjs.
 // Paying rent through Tenpay Global: the apartment buildings that take it, their receiving accounts
 // (numbers with hidden characters) and the check of a completed number.
-import { LOGIN_EXPIRED, tokenOf, userIdOf } from '../lib/request.mjs';
+import { userIdOf, userOrExpired } from '../lib/request.mjs';
 import { addOrder, isForeignOrder } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -503,11 +503,11 @@ const SLOW_MS = 2500;
 
 function registerTenPay(app, ctx, guard) {
   // The form of the user's own order `id`: one made in this run is its maker's alone, and so is any
-  // other order a user made; any other id is the seeded world's order under review, whose correction
-  // is kept per user, as each user has the seeded list.
+  // listed order (the seeded ones are the student's); any other id is an order under review of the
+  // seeded world, whose correction is kept per user.
   const tenFormOf = (request, id) => {
     if (!Number.isSafeInteger(id) || id <= 0) return undefined;
-    const user = userIdOf(request, ctx) ?? tokenOf(request);
+    const user = userIdOf(request, ctx);
     const made = state(ctx).tenForms.get(id);
     if (made) return made.owner === user ? { key: id, form: made.form } : undefined;
     if (isForeignOrder(ctx, id, user)) return undefined;
@@ -576,7 +576,7 @@ function registerTenPay(app, ctx, guard) {
     const sn = `SNTPG${String(s.seq).padStart(4, '0')}`;
     const form = tenForm(body);
     form.order_id = id;
-    const owner = userIdOf(request, ctx) ?? tokenOf(request);
+    const owner = userIdOf(request, ctx);
     s.tenForms.set(id, { owner, form });
     const noPath = text(body.attach).startsWith('NOPATH');
     const path = `pages/pay/index?sn=${sn}`;
@@ -617,7 +617,7 @@ function registerTenPay(app, ctx, guard) {
     const id = Number(body.order_id);
     const found = tenFormOf(request, id);
     if (!found) return ctx.fail(0, msg(request.lang, '订单不存在', '訂單不存在', 'Order not found'));
-    const owner = userIdOf(request, ctx) ?? tokenOf(request);
+    const owner = userIdOf(request, ctx);
     s.tenForms.set(found.key, { owner, form: { ...tenForm(body), order_id: id } });
     return ctx.ok(null);
   });
@@ -626,12 +626,8 @@ function registerTenPay(app, ctx, guard) {
 }
 
 export function register(app, ctx) {
-  const guard = (request, reply) => {
-    if (tokenOf(request) !== '') return false;
-    reply.send(ctx.fail(LOGIN_EXPIRED, msg(request.lang, '登录已失效', '登錄已失效', 'Login expired')));
-    return true;
-  };
-  const userOf = (request) => userIdOf(request, ctx) ?? tokenOf(request);
+  const guard = (request, reply) => userOrExpired(ctx, request, reply) === undefined;
+  const userOf = (request) => userIdOf(request, ctx);
 
   app.get('/app/subject/getCurrent', async (request, reply) => {
     if (guard(request, reply)) return reply;

@@ -5,7 +5,7 @@
 // A term of a listing's room type (ids "T<room>_<n>") gives its flats that term's price, unit, lease
 // and dates and the house information of its listing and room. Followed terms are kept per login
 // token. (Collections live in collections.mjs.)
-import { keptFor, loginExpired, tokenOf } from '../lib/request.mjs';
+import { loginTokenOf, keptFor, loginExpired } from '../lib/request.mjs';
 import { termFacts } from '../lib/detail_rooms.mjs';
 
 const GEN = '/app/housing/gen/';
@@ -79,7 +79,7 @@ export function register(app, ctx) {
   const followedTerms = (token) => perToken('terms.followed', token, () => new Map());
 
   app.post('/app/search/collect-term', async (request) => {
-    const token = tokenOf(request);
+    const token = loginTokenOf(request, ctx);
     if (!token) return expired(request);
     const b = request.body ?? {};
     const roomId = Number(b.housingHouseId);

@@ -1,6 +1,6 @@
 // The file cache's index in SQLite, in a worker of its own: kept in the origin private file system
 // through the access-handle pool (no special page headers needed), in memory where that is missing
-// or another tab holds the pool.
+// or another tab holds the pool. It deletes securely (see openDb).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CacheRecord } from './file_cache';
 import { INDEX_DIRECTORY } from './file_store';
@@ -28,6 +28,9 @@ async function openDb() {
   } catch {
     db = new sqlite3.oo1.DB(':memory:');
   }
+  // Deleted rows are overwritten, not left in free pages: after a logout or a clear, the addresses of
+  // the user's files cannot be read back out of the database file.
+  db.exec('PRAGMA secure_delete = ON');
   db.exec(
     'CREATE TABLE IF NOT EXISTS cacheObject (url TEXT PRIMARY KEY, path TEXT NOT NULL, ' +
       'validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)',
