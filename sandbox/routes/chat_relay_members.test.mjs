@@ -117,7 +117,7 @@ describe('consultations', () => {
     expect((await c.call('sendMessage', { groupID: second, ...text('mine') })).code).toBe(0);
   });
 
-  // The consultant's rows: each names who asks and about what, in the asker's language.
+  // The consultant's rows: each names who asks and about what, in the consultant's language.
   it.each([
     [
       'a listing',
@@ -142,7 +142,7 @@ describe('consultations', () => {
       const theirs = await consult('token-30001', body, lang);
       relay().sendAs(STUDENT, { groupID: mine, ...text('is it free?') });
       relay().sendAs(OUTSIDER, { groupID: theirs, ...text('and for me?') });
-      const c = await signedIn(CONSULTANT);
+      const c = await signedIn(CONSULTANT, { lang });
       const rows = (await c.call('getConversationList', { nextSeq: '0', count: 100 })).data.conversationList;
       const row = (id) => rows.find((r) => r.conversationID === `group_${id}`);
       expect(row(mine).showName).toBe(name);
@@ -175,9 +175,11 @@ describe.each([
     relay().sendAs(CONSULTANT, { groupID, ...text('hello') });
     const a = await signedIn(STUDENT, { lang });
     const conv = (await a.call('getConversation', { conversationID: `group_${groupID}` })).data;
-    expect([conv.showName, conv.lastMessage.nickName]).toEqual([consultant, consultant]);
+    // The consultation is named by its asker, in the viewer's language whoever created it.
+    expect(conv.showName.startsWith(`${student} · `)).toBe(true);
+    expect(conv.lastMessage.nickName).toBe(consultant);
     expect((await a.call('getGroupsInfo', { groupIDList: [groupID] })).data[0].groupInfo.groupName).toBe(
-      consultant,
+      conv.showName,
     );
     const members = (await a.call('getGroupMemberList', { groupID })).data.memberInfoList;
     expect(Object.fromEntries(members.map((m) => [m.userID, m.nickName]))).toEqual({
