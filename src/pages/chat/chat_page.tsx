@@ -316,6 +316,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
         }
         setInputText={(text) => textField.setTextField(text)}
         mentionSender={(userID, nickName) => textField.longPressToAt(nickName, userID)}
+        hideAllPanel={() => textField.hideAllPanel()}
         // The long-press menu: copy, and reply unless the chat is read-only.
         toolTipsConfig={appToolTipsConfig(readOnly)}
         menuActions={{

@@ -94,8 +94,8 @@ describe('what the menu items do', () => {
   });
 
   it.each([
-    // The quote names the sender; nothing the user did not type goes into the text.
-    ["somebody's message in a group only focuses the input", text(), true, [undefined, undefined]],
+    // The mention goes into the composer, where the user sees it before sending.
+    ["somebody's message in a group mentions its sender", text(), true, ['u2', 'Bob']],
     [
       'an own message in a group only focuses the input',
       text({ isSelf: true }),
