@@ -82,7 +82,14 @@ function Bubble({ message }: { message: VcMessage }) {
     case 6:
       return <ChatKitFileElem message={message} isSelf={own} />;
     case 10:
-      return <ChatKitMergerElem message={message} isSelf={own} messageItemBuilder={messageItemBuilder} />;
+      return (
+        <ChatKitMergerElem
+          message={message}
+          isSelf={own}
+          messageItemBuilder={messageItemBuilder}
+          model={model}
+        />
+      );
     // Pictures and videos without their bubble's data.
     case 3:
     case 5:
@@ -162,7 +169,7 @@ function WaitingSpinner() {
 }
 
 function MessageFrame({ message }: { message: VcMessage }) {
-  const { convType, onTapAvatar, mentionSender, model } = useChatScope();
+  const { convType, onTapAvatar, mentionSender, model, onTapLink } = useChatScope();
   useKitModel(model);
   const own = isOwn(message);
   const waiting = useIsWaiting(message.msgID ?? '');
@@ -223,7 +230,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
           ) : null}
           {own ? null : <Status message={message} />}
         </div>
-        <ChatKitTextTranslationElem message={message} isFromSelf={own} />
+        <ChatKitTextTranslationElem message={message} isFromSelf={own} onTapLink={onTapLink} />
       </div>
       {!own && marks.waiting ? <WaitingSpinner /> : null}
       {own ? avatar : null}
