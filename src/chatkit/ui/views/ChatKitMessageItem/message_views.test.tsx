@@ -249,4 +249,28 @@ describe('the reply bubble', () => {
     expect(jump).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalled();
   });
+
+  it('a quoted picture is its own bubble: the picture, no "[图片]"; a tap on it does not jump', async () => {
+    const { m } = fakeModel();
+    const picture = text({
+      msgID: 'p1',
+      elemType: 3,
+      timestamp: 90,
+      textElem: undefined,
+      imageElem: { imageList: [{ uuid: 'u', type: 2, url: 'http://relay.test/media/u/2' }] },
+    });
+    vi.spyOn(m, 'findMessage').mockResolvedValue(picture);
+    const jump = vi.fn();
+    const { container } = render(
+      <ChatKitReplyElem message={reply('{"summary":"[图片]"}')} model={m} jumpToMessage={jump} />,
+    );
+    await flushAct();
+    const img = container.querySelector('.kit-reply-elem__embedded img');
+    expect(img?.getAttribute('src')).toBe('http://relay.test/media/u/2');
+    expect(screen.queryByText('[图片]')).toBeNull();
+    fireEvent.click(img!);
+    expect(jump).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '引用的消息' }));
+    expect(jump).toHaveBeenCalledWith(picture);
+  });
 });
