@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
-import { RETURNING } from './detail_steps.mjs';
+import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { longPress } from './chat_users.mjs';
 
 const A = '20001'; // the student
@@ -26,10 +26,10 @@ const sendsOf = async (baseUrl, text) =>
   ).length;
 const loaded = (img) => img.evaluate((el) => el.complete && el.naturalWidth > 0);
 
-async function openLandlordChat(page, baseUrl, first) {
+async function openLandlordChat(page, baseUrl, first, tab = '消息') {
   await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: first });
   await page.goto(baseUrl);
-  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByRole('tab', { name: tab }).click();
   const row = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: first });
   await row.locator('.kit-conv-row__tap').click();
   await chat(page).locator('.kit-tf-narrow').waitFor();
@@ -155,3 +155,39 @@ test('pictures ticked by a tap on them go as one merged forward whose screen sho
     },
     { path: `${HARNESS}?peer=${B}&name=${encodeURIComponent('伦敦的小周')}`, storage: STUDENT },
   ));
+
+const RESEND = {
+  cn: { tab: '消息', send: '发送', failed: '发送失败', title: '您确定要重发这条消息么？', cancel: '取消' },
+  en: {
+    tab: 'Messages',
+    send: 'Send',
+    failed: 'Not sent',
+    title: 'Send this message again?',
+    cancel: 'Cancel',
+  },
+  hant: { tab: '消息', send: '發送', failed: '發送失敗', title: '您確定要重發這條消息麼？', cancel: '取消' },
+};
+RESEND.dark = RESEND.cn;
+
+for (const v of LOOKS.filter((l) => l.name !== 'cn')) {
+  test(`the failed mark and its question (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const w = RESEND[v.name];
+        await openLandlordChat(page, baseUrl, '你好，我是房东', w.tab);
+        await post(baseUrl, '/__sandbox/chat/fail-send', { user: A, count: 1 });
+        await chat(page).locator('.kit-tf-narrow__field').fill('周末可以看房吗');
+        await chat(page).getByRole('button', { name: w.send, exact: true }).click();
+        const failed = chat(page).getByRole('button', { name: w.failed });
+        await failed.waitFor();
+        await failed.click();
+        const dialog = page.getByRole('alertdialog', { name: w.title });
+        await dialog.waitFor();
+        await shot(page, `chat-row-resend-dialog-${v.name}`);
+        await dialog.getByRole('button', { name: w.cancel, exact: true }).click();
+        await dialog.waitFor({ state: 'detached' });
+        await failed.waitFor();
+      },
+      { ...lookOptions(v, STUDENT), path: null },
+    ));
+}
