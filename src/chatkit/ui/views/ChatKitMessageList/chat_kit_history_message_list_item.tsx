@@ -172,8 +172,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
   const { convType, onTapAvatar, mentionSender, model, onTapLink } = useChatScope();
   useKitModel(model);
   const own = isOwn(message);
-  const waiting = useIsWaiting(message.msgID ?? '');
-  const marks = rowMarks(message, () => waiting);
+  const marks = rowMarks(message, useIsWaiting(message.msgID ?? ''));
   const selecting = model.isMultiSelect;
   // While messages are being chosen a tap anywhere on the line ticks it; the bubble takes no taps.
   const onLineClick = selecting

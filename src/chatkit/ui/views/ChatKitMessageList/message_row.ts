@@ -70,13 +70,10 @@ export function displayName(m: VcMessage): string {
 const FILE = 6;
 const SOUND = 4;
 
-/** What a message line shows beside its bubble: the spinner of a file queued for download, and the
- * dot of another sender's sound not played yet. */
-export function rowMarks(
-  m: VcMessage,
-  isWaiting: (msgID: string) => boolean,
-): { waiting: boolean; unplayed: boolean } {
-  const waiting = m.elemType === FILE && isWaiting(m.msgID ?? '');
+/** What a message line shows beside its bubble: the spinner of a file queued for download (`queued`:
+ * the download queue holds its id), and the dot of another sender's sound not played yet. */
+export function rowMarks(m: VcMessage, queued: boolean): { waiting: boolean; unplayed: boolean } {
+  const waiting = m.elemType === FILE && queued;
   const unplayed =
     !isOwn(m) &&
     m.elemType === SOUND &&
