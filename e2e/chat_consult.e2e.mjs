@@ -1,8 +1,8 @@
 // Group chats as a consultation holds them. A reply to the consultant carries its quote in the
-// message's reply data and only the text typed; a heart shows at once and stays, on both phones. A
-// listing's consultation pages through the platform's history to its end and no further, asks a
-// failed page again, draws a picture of that history from its address, and a text's push names
-// its sender.
+// message's reply data and a mention of the consultant by name, shown in the composer first; a heart
+// shows at once and stays, on both phones. A listing's consultation pages through the platform's
+// history to its end and no further, asks a failed page again, draws a picture of that history from
+// its address; a text's push names its sender and a card's push is the card's own.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, post, settle, shot, until, withApp } from './harness.mjs';
@@ -31,7 +31,7 @@ const sentBy = async (baseUrl, user) =>
     .filter((f) => f.dir === 'in' && f.user === user && f.frame?.op === 'sendMessage')
     .map((f) => f.frame.args);
 
-test('a reply in a group sends the typed text with its quote; a heart shows at once and stays on both phones', () =>
+test('a reply in a group mentions the sender by name and carries its quote; a heart shows at once and stays on both phones', () =>
   withApp(
     async ({ page, baseUrl }) => {
       await post(baseUrl, '/__sandbox/chat/groups', { user: A });
@@ -44,11 +44,14 @@ test('a reply in a group sends the typed text with its quote; a heart shows at o
       await longPress(page, bubbleOf(page, ASK));
       await menu(page).getByRole('button', { name: '回复', exact: true }).click();
       await chat(page).locator('.kit-tf-narrow__reply', { hasText: ASK }).waitFor();
-      // The consultant's name holds a blank: no "@" and id stands in for it in the text.
+      // The reply mentions the consultant in the composer, by name: "顾问 Amy" without its blank.
       const box = chat(page).getByRole('textbox', { name: '发送消息' });
-      assert.equal(await box.inputValue(), '');
+      const MENTION = '@顾问Amy ';
+      await until(async () => (await box.inputValue()) === MENTION, { what: 'the mention in the field' });
+      await shot(page, 'chat-consult-reply-mention');
       const REPLY = '可以，十点见';
-      await box.fill(REPLY);
+      await box.press('End');
+      await box.pressSequentially(REPLY);
       await chat(page).getByRole('button', { name: '发送', exact: true }).click();
       const reply = chat(page).locator('.kit-reply-elem', { hasText: REPLY });
       await reply.locator('.kit-reply-elem__quote', { hasText: ASK }).waitFor();
@@ -60,8 +63,8 @@ test('a reply in a group sends the typed text with its quote; a heart shows at o
         },
         { what: 'the reply at the relay' },
       );
-      assert.equal(sent.message.textElem.text, REPLY);
-      assert.deepEqual(sent.message.atUserList ?? [], []);
+      assert.equal(sent.message.textElem.text, MENTION + REPLY);
+      assert.deepEqual(sent.message.atUserList, [B]);
       assert.equal(JSON.parse(sent.cloudCustomData).messageReply.messageSender, '顾问 Amy');
 
       // The heart on the reply shows at once and stays when the next message comes in.
@@ -101,7 +104,7 @@ test('a reply in a group sends the typed text with its quote; a heart shows at o
         await row.locator('.kit-conv-row__tap').click();
         const theirs = chat(b.page).locator('.kit-reply-elem', { hasText: REPLY });
         await theirs.waitFor();
-        assert.equal((await theirs.innerText()).includes('@'), false);
+        assert.equal((await theirs.innerText()).includes(MENTION + REPLY), true);
         await chat(b.page)
           .locator('.kit-row__bubble', { has: b.page.locator('.kit-reply-elem', { hasText: REPLY }) })
           .locator('.kit-reaction-chip', { hasText: '❤' })
@@ -119,7 +122,7 @@ test('a reply in a group sends the typed text with its quote; a heart shows at o
 const HISTORY = '/app/chat/group-message-list';
 const DAY = 86400;
 
-test("a listing's consultation: server history to its end and no further, a failed page asked again, a picture from its address, a push that names its sender", () =>
+test("a listing's consultation: server history to its end and no further, a failed page asked again, a picture from its address, a text's push that names its sender and a card's own", () =>
   withApp(
     async ({ page, baseUrl }) => {
       // The newest page of the platform's history holds a picture the consultant sent from a phone:
@@ -253,7 +256,7 @@ test("a listing's consultation: server history to its end and no further, a fail
       assert.equal(sent.offlinePushInfo.desc, `小林同学: ${TEXT}`);
       assert.equal(sent.offlinePushInfo.ext, `{"conversationID": "group_${groupId}"}`);
 
-      // A listing card from the picker: its push names the sender too.
+      // A listing card from the picker: its own push, "[卡片消息]" under the group's name.
       await chat(page).getByRole('button', { name: '发送房源' }).click();
       const sheet = page.getByTestId('house-picker');
       await sheet.getByTestId('picker-row').first().getByTestId('housing-card').click();
@@ -267,7 +270,8 @@ test("a listing's consultation: server history to its end and no further, a fail
         },
         { what: 'the card at the relay' },
       );
-      assert.equal(card.offlinePushInfo.desc, '小林同学: [卡片消息]');
+      assert.equal(card.offlinePushInfo.desc, '[卡片消息]');
+      assert.equal(card.offlinePushInfo.title, sent.offlinePushInfo.title);
       assert.equal(card.offlinePushInfo.ext, `{"conversationID": "group_${groupId}"}`);
     },
     { storage: STUDENT, path: null },

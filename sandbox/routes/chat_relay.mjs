@@ -296,6 +296,8 @@ export function createRelay(ctx, { appId, key }) {
   let clockOverride = null;
   // Test control: this many coming modifications fail as if the service timed out.
   let failingModifications = 0;
+  // Test control: this many coming sends of one user fail as if the service timed out.
+  let failingSends = { user: '', count: 0 };
   const fileLinks = new Map();
   let log = [];
   let state = fresh();
@@ -1673,6 +1675,10 @@ export function createRelay(ctx, { appId, key }) {
   });
   const sendOp = ops.sendMessage;
   ops.sendMessage = (user, a, conn) => {
+    if (failingSends.count > 0 && failingSends.user === user) {
+      failingSends = { user, count: failingSends.count - 1 };
+      return { code: CODES.unreachable, desc: 'the send timed out (test control)' };
+    }
     // A sent message's reactions start empty, whatever the sender wrote into them.
     const message = a.message;
     const clean = {
@@ -2055,10 +2061,14 @@ export function createRelay(ctx, { appId, key }) {
       pushLog = [];
       clockOverride = null;
       failingModifications = 0;
+      failingSends = { user: '', count: 0 };
       log = [];
     },
     failModifications(count) {
       failingModifications = count;
+    },
+    failSends(user, count) {
+      failingSends = { user, count };
     },
     /** Adds a push stream for a token; answers its removal. */
     addPushStream(token, write) {
@@ -2217,6 +2227,15 @@ export async function register(app, ctx) {
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'count is 0 to 100'));
     relay.failModifications(count);
     return ctx.ok({ count });
+  });
+
+  // POST /__sandbox/chat/fail-send {user, count}: the user's next count sends fail (0 stops it).
+  app.post('/__sandbox/chat/fail-send', async (request, reply) => {
+    const { user, count } = request.body ?? {};
+    if (!(typeof user === 'string' && user !== '' && Number.isInteger(count) && count >= 0 && count <= 100))
+      return reply.code(400).send(ctx.fail(CODES.invalidParams, 'user is a chat id, count is 0 to 100'));
+    relay.failSends(user, count);
+    return ctx.ok({ user, count });
   });
 
   app.post('/__sandbox/chat/reset', async () => {

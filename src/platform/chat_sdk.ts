@@ -164,6 +164,8 @@ export interface VcMessage {
   imageElem?: VcImageElem;
   videoElem?: VcVideoElem;
   soundElem?: VcSoundElem;
+  // 1 once a received sound has been played.
+  localCustomInt?: number;
   faceElem?: VcFaceElem;
   mergerElem?: VcMergerElem;
   groupTipsElem?: VcGroupTipsElem;

@@ -47,6 +47,26 @@ import {
 } from '../../chatkit/ui/views/ChatKitTextField/more_panel/more_panel_config';
 import './chat_page.css';
 import { useMounted } from '../../hooks/use_mounted';
+import { AssetIcon, addAssetIcons } from '../../widgets/mine_widgets_icons';
+
+const STROKE = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+// The info row's two cells: the peer's listings, and the platform's help to rent.
+addAssetIcons({
+  chat_icon1: <path d="M3.5 11 12 4l8.5 7M6 9.5V20h12V9.5M10 20v-5h4v5" {...STROKE} />,
+  chat_icon2: (
+    <>
+      <circle cx="12" cy="12" r="8.5" {...STROKE} />
+      <path d="M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 16.8v.01" {...STROKE} />
+    </>
+  ),
+});
 
 /** The peer's user id in a one-to-one chat, else the group id. */
 export function convIdOf(c: Pick<VcConversation, 'type' | 'userID' | 'groupID'>): string {
@@ -196,11 +216,11 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
   );
   const [weChat] = useState(() => new ConsultantWeChat(isGroup ? record.groupID : undefined));
   const cards: CardSendContext = {
-    // A card's push is built as every message's is: in a group it names the sender.
-    sendMessage: (m, data) => controller.sendMessage(m, data),
+    sendMessage: (m, data, push) => controller.sendMessage(m, data, push),
     hideAllPanel: () => textField.hideAllPanel(),
     mounted: () => mounted.current,
     pushConversation: isGroup ? `group_${id}` : `c2c_${selfChatId()}`,
+    pushTitle: isGroup ? name : selfNickName(),
   };
   const onQuick = (a: ChatQuickAction) => {
     if (a === 'housing') void sendHousing(cards);
@@ -270,14 +290,16 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
               void PageRouter.push('/chat_house', { params: { name, userId: record.userID ?? '' } })
             }
           >
-            {s.chat_31}
+            <AssetIcon path="images/figma/chat_icon1.png" className="chat-page__info-icon" />
+            <span>{s.chat_31}</span>
           </button>
           <button
             type="button"
             className="chat-page__info-cell"
             onClick={() => void PageRouter.push(ParamsA.chatapp())}
           >
-            {s.chat_32}
+            <AssetIcon path="images/figma/chat_icon2.png" className="chat-page__info-icon" />
+            <span>{s.chat_32}</span>
           </button>
         </div>
       )}
@@ -316,6 +338,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
         }
         setInputText={(text) => textField.setTextField(text)}
         mentionSender={(userID, nickName) => textField.longPressToAt(nickName, userID)}
+        hideAllPanel={() => textField.hideAllPanel()}
         // The long-press menu: copy, and reply unless the chat is read-only.
         toolTipsConfig={appToolTipsConfig(readOnly)}
         menuActions={{

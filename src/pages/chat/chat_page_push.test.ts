@@ -33,7 +33,7 @@ describe('chatPushInfo', () => {
       'G1',
       ConvType.group,
       '顾问 Amy',
-      '小林: [卡片消息]',
+      '小林: 卡片消息',
       'group_G1',
     ],
     // A message stamped before the profile came: the signed-in user's own name.

@@ -4,7 +4,6 @@
 import { ConvType } from '../../chatkit/business_logic/life_cycle/current_conversation';
 import { kitT } from '../../chatkit/ui/utils/i18n';
 import { PUSH_DESCRIPTIONS } from '../../chatkit/ui/utils/message_utils';
-import { S } from '../../generated/l10n';
 import type { VcMessage, VcOfflinePushInfo } from '../../platform/chat_sdk';
 
 const TEXT = 1;
@@ -19,7 +18,8 @@ export interface ChatPushNames {
 
 function kindText(m: VcMessage): string {
   if (m.elemType === TEXT) return m.textElem?.text ?? '';
-  if (m.elemType === CUSTOM) return S.current.chat_33;
+  // The kit's own text: a card the page sends carries its own push ("[卡片消息]").
+  if (m.elemType === CUSTOM) return kitT('卡片消息');
   const d = PUSH_DESCRIPTIONS[m.elemType];
   return d ? kitT(d) : '';
 }

@@ -73,3 +73,21 @@ export class KitGroupListenerModel extends KitNotifier {
     this.groupServices.removeGroupListener({ listener: this.groupListener });
   }
 }
+
+/** A pending event of this group reloads what it changed, once: the group's info, or its members
+ * and then its info. An event of another group is left for its own screen. */
+export function reloadForGroupEvent(
+  pending: NeedUpdate | undefined,
+  groupID: string,
+  listener: { needUpdate: NeedUpdate | undefined },
+  model: {
+    loadGroupInfo(groupID: string): Promise<unknown>;
+    loadGroupMemberList(groupID: string): Promise<unknown>;
+  },
+): boolean {
+  if (!pending || pending.groupID !== groupID) return false;
+  listener.needUpdate = undefined;
+  if (pending.updateType === UpdateType.groupInfo) void model.loadGroupInfo(groupID);
+  else void model.loadGroupMemberList(groupID).then(() => model.loadGroupInfo(groupID));
+  return true;
+}

@@ -268,4 +268,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   展开表情: 'More emoji',
   收起表情: 'Fewer emoji',
   引用的消息: 'Quoted message',
+  '您确定要重发这条消息么？': 'Send this message again?',
+  等待下载: 'Waiting to download',
+  卡片消息: 'Card message',
 };

@@ -203,7 +203,7 @@ export const MessageUtils = {
     }
   },
 
-  handleMessageError<T>(pending: Promise<VcValueCallback<T>>): Promise<VcValueCallback<T>> {
+  handleMessageError<R extends VcValueCallback<unknown> | undefined>(pending: Promise<R>): Promise<R> {
     return pending;
   },
 };

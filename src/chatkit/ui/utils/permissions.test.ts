@@ -9,6 +9,7 @@ function layer(status: PermissionStatus, requested: PermissionStatus) {
     request: vi.fn(async () => {
       // The explanation is up while the system asks.
       shownDuringRequest = document.querySelector('.kit-perm-info')?.textContent ?? '';
+      iconDuringRequest = document.querySelector('.kit-perm-info__icon');
       return requested;
     }),
     openAppSettings: vi.fn(async () => false),
@@ -17,6 +18,7 @@ function layer(status: PermissionStatus, requested: PermissionStatus) {
   return api;
 }
 let shownDuringRequest = '';
+let iconDuringRequest: Element | null = null;
 
 beforeEach(() => {
   localStorage.clear();
@@ -39,6 +41,9 @@ it.each([
   if (requests) {
     expect(api.status).toHaveBeenCalledWith('camera');
     expect(shownDuringRequest).toContain('栖寓坊 申请获取相机权限');
+    // Its 50 by 50 picture above the title.
+    expect(iconDuringRequest?.getAttribute('width')).toBe('50');
+    expect(iconDuringRequest?.querySelector('path')).not.toBeNull();
   }
   expect(document.querySelector('.kit-perm-info')).toBeNull();
 });

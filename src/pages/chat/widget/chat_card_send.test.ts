@@ -65,7 +65,7 @@ describe('sending a picked listing', () => {
       iOSSound: '',
       ignoreIOSBadge: false,
       androidOPPOChannelID: 'domaris_im',
-      ext: '{"conversationID":"c2c_20001"}',
+      ext: '{"conversationID": "c2c_20001"}',
     });
     expect(JSON.parse(sent[0].message.customElem!.data!)).toMatchObject({ houseId: 8, price: '250' });
   });

@@ -40,7 +40,8 @@ export function cardPushInfo(title: string | undefined, conversationID: string):
     iOSSound: '',
     ignoreIOSBadge: false,
     androidOPPOChannelID: 'domaris_im',
-    ext: JSON.stringify({ conversationID }),
+    // One blank after the colon, as every push reference is written.
+    ext: `{"conversationID": ${JSON.stringify(conversationID)}}`,
   };
 }
 

@@ -1,7 +1,15 @@
 // The one view of a conversation: the app's header, the history, an optional view above the input,
 // and the composer the app puts in (or nothing, for a read-only chat). The screen owns the chat's
 // model for as long as it shows that conversation and starts the conversation once.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import type { ChatLifeCycle } from '../../../business_logic/life_cycle/chat_life_cycle';
@@ -12,6 +20,10 @@ import {
 } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { defaultChatConfig, type ChatKitChatConfig } from '../../../business_logic/view_models/chat_config';
 import { outputLogger } from '../../utils/logger';
+import { OptimizeUtils } from '../../utils/optimize_utils';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { reloadForGroupEvent } from '../../../business_logic/listener_model/kit_group_listener_model';
 import type { ChatKitChatController } from '../../controller/chat_kit_chat_controller';
 import { ChatKitHistoryMessageList } from '../ChatKitMessageList/chat_kit_history_message_list';
 import {
@@ -32,6 +44,9 @@ import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
+// What takes a tap for itself inside the list.
+const INNER_CONTROLS =
+  'button, a, input, textarea, select, label, [role="button"], [role="checkbox"], .kit-row__bubble';
 
 export interface ChatKitChatProps {
   conversation: VcConversation;
@@ -57,6 +72,8 @@ export interface ChatKitChatProps {
   setInputText?: (text: string) => void;
   /** Mentions a sender in the composer. */
   mentionSender?: (userID: string, nickName: string) => void;
+  /** Closes the composer's emoji and more panels. */
+  hideAllPanel?: () => void;
   /** The long-press menu's item flags (every item when absent) and what its items call. */
   toolTipsConfig?: ToolTipsConfig;
   menuActions?: MessageMenuActions;
@@ -161,6 +178,25 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
     [scope, hasLinkHook],
   );
 
+  // A group event of this chat's group reloads what the screen shows of the group.
+  const groups = useKitModel(serviceLocator.get('KitGroupListenerModel'));
+  const pending = groups.needUpdate;
+  useEffect(() => {
+    if (convType === ConvType.group) reloadForGroupEvent(pending, id, groups, model);
+  }, [pending, groups, model, id, convType]);
+
+  // A tap on the list that no control takes, and a drag over it, close the composer's panels.
+  const [dragHide] = useState(() => OptimizeUtils.throttle(() => latest.current.hideAllPanel?.(), 60));
+  const listHandlers = {
+    onClick: (e: MouseEvent) => {
+      if ((e.target as Element).closest(INNER_CONTROLS)) return;
+      latest.current.hideAllPanel?.();
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (e.buttons !== 0) dragHide(undefined);
+    },
+  };
+
   const drop = useFileDrop(
     (dropped) => void sendFileWithConfirmation({ conversation, conversationType: convType, dropped, model }),
   );
@@ -178,7 +214,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
         <ChatKitChatScope.Provider value={value}>
           <div className="kit-chat__column" {...drop.handlers}>
             {props.headerView}
-            <div className="kit-chat__list">
+            <div className="kit-chat__list" {...listHandlers}>
               <ChatKitHistoryMessageList />
             </div>
             {props.aboveInputView}

@@ -5,7 +5,7 @@ import { Switch } from 'antd-mobile';
 import type { VcGroupInfo } from '../../../../platform/chat_sdk';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
-import { UpdateType, type NeedUpdate } from '../../../business_logic/listener_model/kit_group_listener_model';
+import { reloadForGroupEvent } from '../../../business_logic/listener_model/kit_group_listener_model';
 import {
   KitGroupProfileModel,
   type MemberTap,
@@ -162,18 +162,7 @@ function GroupProfileNameCard({ model }: { model: KitGroupProfileModel }) {
 }
 
 /** Handles a pending group event of this group (clearing it); one of another group is left in place. */
-export function reloadForGroupEvent(
-  pending: NeedUpdate | undefined,
-  groupID: string,
-  listener: { needUpdate: NeedUpdate | undefined },
-  model: Pick<KitGroupProfileModel, 'loadGroupInfo' | 'loadGroupMemberList'>,
-): boolean {
-  if (!pending || pending.groupID !== groupID) return false;
-  listener.needUpdate = undefined;
-  if (pending.updateType === UpdateType.groupInfo) void model.loadGroupInfo(groupID);
-  else void model.loadGroupMemberList(groupID).then(() => model.loadGroupInfo(groupID));
-  return true;
-}
+export { reloadForGroupEvent };
 
 export interface ChatKitGroupProfileProps {
   groupID: string;

@@ -7,6 +7,8 @@ import { ChatKitImageElem } from './chat_kit_image_elem';
 import { ChatKitVideoElem } from './chat_kit_video_elem';
 import { fileBytesStore } from '../../../../platform/file_cache';
 import { keepKitFile } from './kit_files';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
 
 const SMALL = 'http://relay.test/media/u1/2';
 const ORIGINAL = 'http://relay.test/media/u1/0';
@@ -122,5 +124,29 @@ describe('the video bubble', () => {
     await waitFor(() => expect(overlay).toHaveBeenCalled());
     const shown = render(<>{overlay.mock.calls[0][0].render()}</>);
     expect(shown.container.querySelector('video')?.getAttribute('src')).toBe('http://relay.test/media/v/0');
+  });
+
+  it('asks for the addresses of a received video that came without them, once, and shows them', async () => {
+    setupServiceLocator();
+    const online = vi.spyOn(serviceLocator.get('MessageService'), 'getMessageOnlineUrl').mockResolvedValue({
+      code: 0,
+      desc: '',
+      data: { msgID: 'v1', elemType: 5, videoElem: video().videoElem },
+    });
+    const bare = video({ videoUrl: undefined, snapshotUrl: undefined });
+    const { container } = render(<ChatKitVideoElem message={bare} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toBe('http://relay.test/media/s/0'));
+    expect(container.querySelector('.kit-media__play')).not.toBeNull();
+    expect(online).toHaveBeenCalledTimes(1);
+    expect(online).toHaveBeenCalledWith({ msgID: 'v1' });
+  });
+
+  it('asks nothing for a video that has its address, or for one not sent yet', () => {
+    setupServiceLocator();
+    const online = vi.spyOn(serviceLocator.get('MessageService'), 'getMessageOnlineUrl');
+    render(<ChatKitVideoElem message={video()} />);
+    render(<ChatKitVideoElem message={{ ...video({ videoUrl: undefined }), msgID: undefined, status: 1 }} />);
+    expect(online).not.toHaveBeenCalled();
   });
 });

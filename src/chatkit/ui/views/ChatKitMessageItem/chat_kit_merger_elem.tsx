@@ -1,6 +1,7 @@
 // The bubble of a merged forward: its title, the first lines of its abstract and "聊天记录". A tap
 // opens the forwarded messages, in a popup on the wide face and as a page on the phone.
 import type { VcMessage } from '../../../../platform/chat_sdk';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
@@ -17,18 +18,25 @@ const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight
 // The face settled for the run; the app never settles the wide one, its test page does.
 const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
 
-export async function openMergerMessage(msgID: string, builder?: MessageItemBuilder): Promise<void> {
+export async function openMergerMessage(
+  msgID: string,
+  builder?: MessageItemBuilder,
+  model?: KitChatSeparateViewModel,
+): Promise<void> {
   if (msgID === '') return;
   try {
     const { MergerMessageScreen, MergerMessagePage } = await import('./merger_message_screen');
     if (isWide()) {
       const { width, height } = screenSize();
       await ChatKitWidePopup.showPopupWindow(
-        () => <MergerMessageScreen msgID={msgID} messageItemBuilder={builder} wide />,
+        () => <MergerMessageScreen msgID={msgID} messageItemBuilder={builder} model={model} wide />,
         { title: kitT('聊天记录'), width: width * 0.7, height: height * 0.7 },
       );
     } else {
-      await pushKitPage(() => <MergerMessagePage msgID={msgID} messageItemBuilder={builder} />, 'merger');
+      await pushKitPage(
+        () => <MergerMessagePage msgID={msgID} messageItemBuilder={builder} model={model} />,
+        'merger',
+      );
     }
   } catch {
     serviceLocator.get('CoreServicesImpl').callOnCallback(new KitCallback(KitCallbackType.INFO));
@@ -39,11 +47,14 @@ export function ChatKitMergerElem({
   message,
   isSelf,
   messageItemBuilder,
+  model,
 }: {
   message: VcMessage;
   isSelf: boolean;
   /** The chat's builders; a nested merged message gets none. */
   messageItemBuilder?: MessageItemBuilder;
+  /** The chat's model, which finds the messages that inner replies quote. */
+  model?: KitChatSeparateViewModel;
 }) {
   const e = message.mergerElem;
   const msgID = message.msgID ?? '';
@@ -51,7 +62,7 @@ export function ChatKitMergerElem({
     <button
       type="button"
       className={isSelf ? 'kit-merger-elem kit-merger-elem--self' : 'kit-merger-elem'}
-      onClick={() => void openMergerMessage(msgID, messageItemBuilder)}
+      onClick={() => void openMergerMessage(msgID, messageItemBuilder, model)}
     >
       <span className="kit-merger-elem__title">{e?.title ?? ''}</span>
       <span className="kit-merger-elem__lines">

@@ -67,10 +67,12 @@ export async function runMenuItem(id: ToolTipItemID, o: OpenMessageMenu): Promis
       if (await copyText(m.textElem?.text ?? '')) reported('copied');
       return;
     case 'replyMessage': {
-      // The quote names whom it answers; the text holds only what the user types, so no mention of
-      // the sender is put in front of it (a name with a blank would show as the bare id).
+      // In a group, another sender's message is answered with a mention of them, put in the
+      // composer where the user sees it before sending.
       model.repliedMessage = m;
-      o.onMentionUser(undefined, undefined);
+      const own = m.isSelf ?? true;
+      if (o.isGroup && !own) o.onMentionUser(m.sender, m.nickName);
+      else o.onMentionUser(undefined, undefined);
       return;
     }
     case 'forwardMessage':

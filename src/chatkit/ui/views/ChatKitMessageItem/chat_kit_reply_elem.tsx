@@ -6,18 +6,19 @@ import { readMessageReply } from '../../../business_logic/separate_models/cloud_
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
 import { serviceLocator } from '../../../data_services/core/service_locator';
-import { MessageUtils } from '../../utils/message_utils';
 import { outputLogger } from '../../utils/logger';
 import { kitT } from '../../utils/i18n';
 import { LinkText } from '../../widgets/link_text';
 import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
-import { canJump, placeholderFromAbstract, quoteView } from './reply_elem_view';
+import { canJump, placeholderFromAbstract, quoteView, replySummary } from './reply_elem_view';
+import { embeddedBubble } from './embedded_bubble';
 import './chat_kit_text_elem.css';
 import './chat_kit_reply_elem.css';
 
 export interface ChatKitReplyElemProps {
   message: VcMessage;
-  model: KitChatSeparateViewModel;
+  /** The chat's model; without it the quote is made from the reply's abstract. */
+  model?: KitChatSeparateViewModel;
   jumpToMessage?: (m: VcMessage) => void;
   onTapLink?: (url: string) => void;
   isShowMessageReaction?: boolean;
@@ -35,7 +36,7 @@ export function ChatKitReplyElem(p: ChatKitReplyElemProps) {
     void (async () => {
       let found: VcMessage | undefined;
       try {
-        found = await model.findMessage(messageID);
+        found = await model?.findMessage(messageID);
       } catch (err) {
         outputLogger.i(`reply lookup: ${String(err)}`);
       }
@@ -57,20 +58,41 @@ export function ChatKitReplyElem(p: ChatKitReplyElemProps) {
     <div
       className={own ? 'kit-text-elem kit-text-elem--self kit-reply-elem' : 'kit-text-elem kit-reply-elem'}
     >
-      <button type="button" className="kit-reply-elem__quote" onClick={jump} aria-label={kitT('引用的消息')}>
-        <span className="kit-reply-elem__sender">{data ? `${data.messageSender}:` : ''}</span>
-        {quote.kind === 'empty' ? (
-          <span className="kit-reply-elem__blank" />
-        ) : (
-          <span className="kit-reply-elem__content">
-            {quote.kind === 'text' ? quote.text : MessageUtils.getAbstractMessageAsync(quote.message)}
-          </span>
-        )}
-      </button>
+      {quote.kind === 'bubble' ? (
+        // The quoted picture, video, file, sticker or merged forward is its own bubble, which takes
+        // its own taps; the rest of the quote jumps.
+        <div className="kit-reply-elem__quote" onClick={jump}>
+          {/* Its tap reaches the quote's. */}
+          <button type="button" className="kit-reply-elem__sender" aria-label={kitT('引用的消息')}>
+            {`${data?.messageSender ?? ''}:`}
+          </button>
+          <div className="kit-reply-elem__embedded" onClick={(e) => e.stopPropagation()}>
+            {embeddedBubble(quote.message, 'reply', model) ?? (
+              <span className="kit-reply-elem__content">{replySummary(data?.messageAbstract ?? '')}</span>
+            )}
+          </div>
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="kit-reply-elem__quote"
+          onClick={jump}
+          aria-label={kitT('引用的消息')}
+        >
+          <span className="kit-reply-elem__sender">{data ? `${data.messageSender}:` : ''}</span>
+          {quote.kind === 'empty' ? (
+            <span className="kit-reply-elem__blank" />
+          ) : (
+            <span className="kit-reply-elem__content">{quote.text}</span>
+          )}
+        </button>
+      )}
       <div className="kit-reply-elem__text">
         <LinkText text={message.textElem?.text ?? ''} onTapLink={p.onTapLink} />
       </div>
-      {p.isShowMessageReaction ? <ChatKitMessageReactionShowPanel message={message} model={model} /> : null}
+      {p.isShowMessageReaction && model ? (
+        <ChatKitMessageReactionShowPanel message={message} model={model} />
+      ) : null}
     </div>
   );
 }

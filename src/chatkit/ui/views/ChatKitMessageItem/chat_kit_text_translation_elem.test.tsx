@@ -1,5 +1,5 @@
 // The translation under a message: shown only for a stored, non-empty translation that decodes.
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { ChatKitTextTranslationElem, translatedTextOf } from './chat_kit_text_translation_elem';
 
@@ -24,5 +24,17 @@ describe('a stored translation', () => {
     rerender(<ChatKitTextTranslationElem message={withLocal('{"translatedText":"Hello"}')} />);
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('翻译完成')).toBeTruthy();
+  });
+
+  it("hands a tapped link of the translation to the app's hook", () => {
+    const onTapLink = vi.fn();
+    render(
+      <ChatKitTextTranslationElem
+        message={withLocal('{"translatedText":"See https://domaris.example/h/1"}')}
+        onTapLink={onTapLink}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '[点击查看详情]' }));
+    expect(onTapLink).toHaveBeenCalledWith('https://domaris.example/h/1');
   });
 });

@@ -19,15 +19,18 @@ export function translatedTextOf(m: VcMessage): string {
 export function ChatKitTextTranslationElem({
   message,
   isFromSelf = true,
+  onTapLink,
 }: {
   message: VcMessage;
   isFromSelf?: boolean;
+  /** The app's opening of a tapped link, in place of the kit's own. */
+  onTapLink?: (url: string) => void;
 }) {
   const text = translatedTextOf(message);
   if (text === '') return null;
   return (
     <div className={isFromSelf ? 'kit-translation kit-translation--self' : 'kit-translation'}>
-      <LinkText text={text} />
+      <LinkText text={text} onTapLink={onTapLink} />
       <span className="kit-translation__done">
         <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
           <circle cx="6" cy="6" r="6" fill="currentColor" />

@@ -1,7 +1,8 @@
 // The video bubble: the snapshot with a play mark and the length, sized from the snapshot. A tap
 // opens the full-screen player over the chat.
-import { useRef } from 'react';
-import type { VcMessage } from '../../../../platform/chat_sdk';
+import { useEffect, useRef, useState } from 'react';
+import type { VcMessage, VcVideoElem } from '../../../../platform/chat_sdk';
+import { serviceLocator } from '../../../data_services/core/service_locator';
 import { router } from '../../../../router/page_router';
 import { kitT } from '../../utils/i18n';
 import { bubbleDuration, videoBoxSize } from './media_box';
@@ -19,7 +20,26 @@ const present = (s: string | undefined): s is string => typeof s === 'string' &&
 
 export function ChatKitVideoElem({ message, embeddedIn }: ChatKitVideoElemProps) {
   const box = useRef<HTMLButtonElement>(null);
-  const e = message.videoElem;
+  // A received video without its address asks the service for it, as a picture does.
+  const [online, setOnline] = useState<{ msgID: string; elem: VcVideoElem } | undefined>(undefined);
+  const msgID = message.msgID ?? '';
+  const hasUrl = present(message.videoElem?.videoUrl);
+  useEffect(() => {
+    if (msgID === '' || hasUrl) return;
+    let live = true;
+    void serviceLocator
+      .get('MessageService')
+      .getMessageOnlineUrl({ msgID })
+      .then((r) => {
+        const elem = r.code === 0 ? r.data?.videoElem : undefined;
+        if (elem && live) setOnline({ msgID, elem });
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [msgID, hasUrl]);
+  const e = !hasUrl && online?.msgID === msgID ? online.elem : message.videoElem;
   const isKitFile = kitFileCheckFor(message);
   const snapshot = chooseSnapshot(message, e, isKitFile);
   const localSnap = useKitFileUrl(snapshot && isKitFile(snapshot) ? snapshot : undefined);

@@ -158,4 +158,47 @@ describe('the merged forward', () => {
     render(<MergerMessageScreen msgID="m10" />);
     await screen.findByText('暂无消息');
   });
+
+  it('pictures, stickers and videos are their bubbles, a reply its quote; nothing reads as its abstract', async () => {
+    const quoted = JSON.stringify({
+      messageReply: {
+        messageID: 'gone',
+        messageAbstract: '{"summary":"原文"}',
+        messageSender: 'Amy',
+        version: 1,
+      },
+    });
+    vi.spyOn(serviceLocator.get('MessageService'), 'downloadMergerMessage').mockResolvedValueOnce([
+      {
+        msgID: 'p1',
+        elemType: 3,
+        isSelf: false,
+        imageElem: { imageList: [{ uuid: 'u', type: 2, url: 'http://relay.test/media/u/2' }] },
+      },
+      {
+        msgID: 'f1',
+        elemType: 8,
+        isSelf: false,
+        faceElem: { index: 1, data: 'https://img.example/love.png' },
+      },
+      {
+        msgID: 'v1',
+        elemType: 5,
+        isSelf: false,
+        videoElem: { duration: 5, videoUrl: 'http://relay.test/v/0', snapshotUrl: 'http://relay.test/s/0' },
+      },
+      { msgID: 'r1', elemType: 1, isSelf: false, textElem: { text: '好的' }, cloudCustomData: quoted },
+    ]);
+    const { container } = render(<MergerMessageScreen msgID="m11" />);
+    await screen.findByText('好的');
+    const shown = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(shown).toEqual([
+      'http://relay.test/media/u/2',
+      'https://img.example/love.png',
+      'http://relay.test/s/0',
+    ]);
+    await screen.findByText('原文');
+    screen.getByText('Amy:');
+    for (const abstract of ['[图片]', '[表情]', '[视频]']) expect(screen.queryByText(abstract)).toBeNull();
+  });
 });

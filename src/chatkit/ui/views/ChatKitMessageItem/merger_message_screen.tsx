@@ -4,12 +4,13 @@ import { useEffect, useState } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
-import { MessageUtils } from '../../utils/message_utils';
 import type { MessageItemBuilder } from '../ChatKitChat/chat_kit_scope';
 import { KitPage } from '../ChatKitGroupProfile/kit_page';
 import { Avatar } from '../shared/avatar';
-import { ChatKitFileElem } from './chat_kit_file_elem';
-import { ChatKitMergerElem } from './chat_kit_merger_elem';
+import { isReplyMessage } from '../../../business_logic/separate_models/cloud_custom_data';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { ChatKitReplyElem } from './chat_kit_reply_elem';
+import { embeddedBubble } from './embedded_bubble';
 import { ChatKitTextElem } from './chat_kit_text_elem';
 import './merger_message_screen.css';
 
@@ -21,11 +22,24 @@ export const loadedOf = (answer: VcMessage[] | undefined): Loaded =>
 
 const noop = () => '';
 
-function InnerBubble({ message, builder }: { message: VcMessage; builder?: MessageItemBuilder }) {
+interface InnerProps {
+  message: VcMessage;
+  builder?: MessageItemBuilder;
+  model?: KitChatSeparateViewModel;
+}
+
+function InnerBubble({ message, builder, model }: InnerProps) {
   const own = message.isSelf ?? true;
+  const embedded = embeddedBubble(message, 'merger', model);
+  if (embedded !== undefined) return <>{embedded}</>;
   switch (message.elemType) {
     case 1:
-      return <ChatKitTextElem message={message} isFromSelf={own} />;
+      // A reply shows its quote; a tap on it moves nothing here.
+      return isReplyMessage(message.cloudCustomData) ? (
+        <ChatKitReplyElem message={message} model={model} jumpToMessage={() => {}} />
+      ) : (
+        <ChatKitTextElem message={message} isFromSelf={own} />
+      );
     case 2: {
       // A builder that draws nothing for this message leaves the plain mark.
       const drawn = builder?.customMessageItemBuilder?.(message, false, noop);
@@ -35,25 +49,14 @@ function InnerBubble({ message, builder }: { message: VcMessage; builder?: Messa
         <>{drawn}</>
       );
     }
-    case 6:
-      return <ChatKitFileElem message={message} isSelf={own} />;
     case 7:
       return <span className="kit-merger-screen__plain">{kitT('[位置]')}</span>;
-    case 10:
-      return <ChatKitMergerElem message={message} isSelf={own} />;
-    case 3:
-    case 4:
-    case 5:
-    case 8:
-      return (
-        <span className="kit-merger-screen__plain">{MessageUtils.getAbstractMessageAsync(message)}</span>
-      );
     default:
       return <span className="kit-merger-screen__plain">{kitT('未知消息')}</span>;
   }
 }
 
-function Item({ message, builder }: { message: VcMessage; builder?: MessageItemBuilder }) {
+function Item({ message, builder, model }: InnerProps) {
   const own = message.isSelf === true;
   const name = message.nickName || message.sender || '';
   return (
@@ -64,7 +67,7 @@ function Item({ message, builder }: { message: VcMessage; builder?: MessageItemB
       <div className="kit-merger-screen__column">
         <span className="kit-merger-screen__name">{name}</span>
         <div className="kit-merger-screen__bubble">
-          <InnerBubble message={message} builder={builder} />
+          <InnerBubble message={message} builder={builder} model={model} />
         </div>
       </div>
     </li>
@@ -74,10 +77,12 @@ function Item({ message, builder }: { message: VcMessage; builder?: MessageItemB
 export function MergerMessageScreen({
   msgID,
   messageItemBuilder,
+  model,
   wide = false,
 }: {
   msgID: string;
   messageItemBuilder?: MessageItemBuilder;
+  model?: KitChatSeparateViewModel;
   wide?: boolean;
 }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -135,7 +140,7 @@ export function MergerMessageScreen({
     <div className={cls}>
       <ul className="kit-merger-screen__list">
         {loaded.list.map((m, i) => (
-          <Item key={`${m.msgID ?? ''}-${i}`} message={m} builder={messageItemBuilder} />
+          <Item key={`${m.msgID ?? ''}-${i}`} message={m} builder={messageItemBuilder} model={model} />
         ))}
       </ul>
     </div>
@@ -143,7 +148,11 @@ export function MergerMessageScreen({
 }
 
 /** The phone face's page of a merged forward. */
-export function MergerMessagePage(props: { msgID: string; messageItemBuilder?: MessageItemBuilder }) {
+export function MergerMessagePage(props: {
+  msgID: string;
+  messageItemBuilder?: MessageItemBuilder;
+  model?: KitChatSeparateViewModel;
+}) {
   return (
     <KitPage title={kitT('聊天记录')}>
       <MergerMessageScreen {...props} />

@@ -94,8 +94,8 @@ describe('what the menu items do', () => {
   });
 
   it.each([
-    // The quote names the sender; nothing the user did not type goes into the text.
-    ["somebody's message in a group only focuses the input", text(), true, [undefined, undefined]],
+    // The mention goes into the composer, where the user sees it before sending.
+    ["somebody's message in a group mentions its sender", text(), true, ['u2', 'Bob']],
     [
       'an own message in a group only focuses the input',
       text({ isSelf: true }),
@@ -248,5 +248,29 @@ describe('the reply bubble', () => {
     fireEvent.click(second.getAllByRole('button', { name: '引用的消息' }).at(-1)!);
     expect(jump).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalled();
+  });
+
+  it('a quoted picture is its own bubble: the picture, no "[图片]"; a tap on it does not jump', async () => {
+    const { m } = fakeModel();
+    const picture = text({
+      msgID: 'p1',
+      elemType: 3,
+      timestamp: 90,
+      textElem: undefined,
+      imageElem: { imageList: [{ uuid: 'u', type: 2, url: 'http://relay.test/media/u/2' }] },
+    });
+    vi.spyOn(m, 'findMessage').mockResolvedValue(picture);
+    const jump = vi.fn();
+    const { container } = render(
+      <ChatKitReplyElem message={reply('{"summary":"[图片]"}')} model={m} jumpToMessage={jump} />,
+    );
+    await flushAct();
+    const img = container.querySelector('.kit-reply-elem__embedded img');
+    expect(img?.getAttribute('src')).toBe('http://relay.test/media/u/2');
+    expect(screen.queryByText('[图片]')).toBeNull();
+    fireEvent.click(img!);
+    expect(jump).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '引用的消息' }));
+    expect(jump).toHaveBeenCalledWith(picture);
   });
 });

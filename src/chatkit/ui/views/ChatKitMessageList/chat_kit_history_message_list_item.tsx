@@ -1,9 +1,10 @@
 // One history row: a time or unread divider, a group tip, a revoked notice, or a message with its
 // avatar, name, status and bubble.
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { useLongPress } from '../../../../hooks/use_long_press';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { MessageUtils } from '../../utils/message_utils';
 import { TimeAgo } from '../../utils/time_ago';
 import { kitT } from '../../utils/i18n';
@@ -17,10 +18,13 @@ import { ChatKitTextTranslationElem } from '../ChatKitMessageItem/chat_kit_text_
 import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
 import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
 import { ChatKitMessageReadReceipt } from './chat_kit_message_read_receipt';
-import { MultiSelectTick } from './multi_select_panel';
+import { MultiSelectTick, toggleSelected } from './multi_select_panel';
+import { askResend } from './resend_dialog';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
-import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
+import { displayName, isOwn, revokedLine, rowKind, rowMarks, statusMark } from './message_row';
 import {
   ReactionsUnder,
   ReplyBubble,
@@ -78,7 +82,14 @@ function Bubble({ message }: { message: VcMessage }) {
     case 6:
       return <ChatKitFileElem message={message} isSelf={own} />;
     case 10:
-      return <ChatKitMergerElem message={message} isSelf={own} messageItemBuilder={messageItemBuilder} />;
+      return (
+        <ChatKitMergerElem
+          message={message}
+          isSelf={own}
+          messageItemBuilder={messageItemBuilder}
+          model={model}
+        />
+      );
     // Pictures and videos without their bubble's data.
     case 3:
     case 5:
@@ -90,8 +101,21 @@ function Bubble({ message }: { message: VcMessage }) {
   }
 }
 
+/** Asks first; only "确定" sends the failed message again. */
+async function resend(
+  model: KitChatSeparateViewModel,
+  message: VcMessage,
+  conversationID: string,
+  convType: ConvType | undefined,
+): Promise<void> {
+  if (!(await askResend())) return;
+  await MessageUtils.handleMessageError(
+    model.reSendFailMessage(conversationID, convType ?? ConvType.c2c, message),
+  );
+}
+
 function Status({ message }: { message: VcMessage }) {
-  const { convType, model, onTapAvatar } = useChatScope();
+  const { convType, model, onTapAvatar, conversationID } = useChatScope();
   // Group read receipts, where the chat turns them on.
   if (
     convType === ConvType.group &&
@@ -105,18 +129,58 @@ function Status({ message }: { message: VcMessage }) {
   const mark = statusMark(message, convType);
   if (mark.kind === 'failed') {
     return (
-      <span className="kit-row__failed" role="img" aria-label={kitT('发送失败')}>
+      <button
+        type="button"
+        className="kit-row__failed"
+        aria-label={kitT('发送失败')}
+        onClick={(e) => {
+          e.stopPropagation();
+          void resend(model, message, conversationID, convType);
+        }}
+      >
         !
-      </span>
+      </button>
     );
   }
   if (mark.kind === 'read') return <span className="kit-row__read">{mark.text}</span>;
   return null;
 }
 
+// The row follows only its own message's place in the download queue.
+function useIsWaiting(msgID: string): boolean {
+  const global = serviceLocator.get('KitChatGlobalModel');
+  return useSyncExternalStore(
+    (onChange) => global.addListener(onChange),
+    () => global.isWaiting(msgID),
+    () => global.isWaiting(msgID),
+  );
+}
+
+function WaitingSpinner() {
+  return (
+    <span className="kit-row__waiting" role="progressbar" aria-label={kitT('等待下载')}>
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path d="M12 3a9 9 0 0 1 7.8 4.5" />
+        <path d="M19.8 16.5A9 9 0 0 1 12 21" />
+        <path d="M4.2 16.5a9 9 0 0 1 0-9" />
+      </svg>
+    </span>
+  );
+}
+
 function MessageFrame({ message }: { message: VcMessage }) {
-  const { convType, onTapAvatar, mentionSender } = useChatScope();
+  const { convType, onTapAvatar, mentionSender, model, onTapLink } = useChatScope();
+  useKitModel(model);
   const own = isOwn(message);
+  const marks = rowMarks(message, useIsWaiting(message.msgID ?? ''));
+  const selecting = model.isMultiSelect;
+  // While messages are being chosen a tap anywhere on the line ticks it; the bubble takes no taps.
+  const onLineClick = selecting
+    ? (e: MouseEvent) => {
+        if ((e.target as HTMLElement).closest('.kit-row__avatar, .kit-row__failed')) return;
+        toggleSelected(model, message);
+      }
+    : undefined;
   const name = displayName(message);
   // A long press on another sender's avatar mentions the sender.
   const press = useLongPress(
@@ -135,24 +199,39 @@ function MessageFrame({ message }: { message: VcMessage }) {
     </button>
   );
   return (
-    <div className={own ? 'kit-row kit-row--self' : 'kit-row'} data-msgid={message.msgID ?? ''}>
+    <div
+      className={own ? 'kit-row kit-row--self' : 'kit-row'}
+      data-msgid={message.msgID ?? ''}
+      onClick={onLineClick}
+    >
       <MultiSelectTick message={message} />
       {own ? null : avatar}
+      {own && marks.waiting ? <WaitingSpinner /> : null}
       <div className="kit-row__content">
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}
         <div className="kit-row__line">
           {own ? <Status message={message} /> : null}
           <div
-            className={actions.shining ? 'kit-row__bubble kit-row__bubble--shine' : 'kit-row__bubble'}
+            className={[
+              'kit-row__bubble',
+              actions.shining ? 'kit-row__bubble--shine' : '',
+              selecting ? 'kit-row__bubble--inert' : '',
+            ]
+              .filter(Boolean)
+              .join(' ')}
             {...actions.handlers}
           >
             <Bubble message={message} />
             <ReactionsUnder message={message} />
           </div>
+          {marks.unplayed ? (
+            <span className="kit-row__unplayed" role="img" aria-label={kitT('未读')} />
+          ) : null}
           {own ? null : <Status message={message} />}
         </div>
-        <ChatKitTextTranslationElem message={message} isFromSelf={own} />
+        <ChatKitTextTranslationElem message={message} isFromSelf={own} onTapLink={onTapLink} />
       </div>
+      {!own && marks.waiting ? <WaitingSpinner /> : null}
       {own ? avatar : null}
     </div>
   );

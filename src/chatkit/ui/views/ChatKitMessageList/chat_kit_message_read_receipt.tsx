@@ -12,8 +12,7 @@ import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
 import { TimeAgo } from '../../utils/time_ago';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { KitPage, pushKitPage } from '../ChatKitGroupProfile/kit_page';
-import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
-import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
+import { embeddedBubble } from '../ChatKitMessageItem/embedded_bubble';
 import { Avatar } from '../shared/avatar';
 import {
   FILTER_READ,
@@ -36,23 +35,16 @@ interface DetailProps {
 }
 
 function Content({ m }: { m: VcMessage }) {
-  const own = m.isSelf ?? true;
+  // Pictures, voice, videos, files, stickers and merged forwards as the merged-forward screen draws them.
+  const bubble = embeddedBubble(m, 'merger');
+  if (bubble !== undefined) return <>{bubble}</>;
   switch (m.elemType) {
     case 1:
       return <p className="kit-receipt__text">{m.textElem?.text ?? ''}</p>;
     case 2:
       return <p className="kit-receipt__text">{kitT('[自定义]')}</p>;
-    case 6:
-      return <ChatKitFileElem message={m} isSelf={own} />;
     case 7:
       return <p className="kit-receipt__text">{kitT('[位置]')}</p>;
-    case 10:
-      return <ChatKitMergerElem message={m} isSelf={own} />;
-    case 3:
-    case 4:
-    case 5:
-    case 8:
-      return <p className="kit-receipt__text">{MessageUtils.getAbstractMessageAsync(m)}</p>;
     default:
       return <p className="kit-receipt__text">{kitT('未知消息')}</p>;
   }

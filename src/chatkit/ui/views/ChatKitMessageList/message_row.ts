@@ -66,3 +66,19 @@ export function displayName(m: VcMessage): string {
   for (const v of [m.friendRemark, m.nameCard, m.nickName, m.sender]) if (present(v)) return v;
   return '';
 }
+
+const FILE = 6;
+const SOUND = 4;
+
+/** What a message line shows beside its bubble: the spinner of a file queued for download (`queued`:
+ * the download queue holds its id), and the dot of another sender's sound not played yet. */
+export function rowMarks(m: VcMessage, queued: boolean): { waiting: boolean; unplayed: boolean } {
+  const waiting = m.elemType === FILE && queued;
+  const unplayed =
+    !isOwn(m) &&
+    m.elemType === SOUND &&
+    m.localCustomInt !== undefined &&
+    m.localCustomInt !== null &&
+    m.localCustomInt !== 1;
+  return { waiting, unplayed };
+}

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { kitT } from '../../utils/i18n';
 import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
 import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
@@ -101,9 +102,7 @@ export function MultiSelectTick({ message }: { message: VcMessage }) {
   const { model } = useChatScope();
   useKitModel(model);
   if (!model.isMultiSelect) return null;
-  const on =
-    model.multiSelectedMessageList.includes(message) ||
-    model.multiSelectedMessageList.some((m) => m.msgID !== undefined && m.msgID === message.msgID);
+  const on = model.multiSelectedMessageList.some((m) => isPicked(m, message));
   return (
     <button
       type="button"
@@ -111,13 +110,29 @@ export function MultiSelectTick({ message }: { message: VcMessage }) {
       aria-checked={on}
       aria-label={kitT('选择')}
       className={on ? 'kit-multi-tick kit-multi-tick--on' : 'kit-multi-tick'}
-      onClick={() => {
-        if (!on) return model.addToMultiSelectedMessageList(message);
-        const picked = model.multiSelectedMessageList.find((m) => m === message || m.msgID === message.msgID);
-        if (picked) model.removeFromMultiSelectedMessageList(picked);
+      onClick={(e) => {
+        // The row toggles on a tap too; one toggle per tap.
+        e.stopPropagation();
+        toggleSelected(model, message);
       }}
     />
   );
+}
+
+const isPicked = (picked: VcMessage, m: VcMessage) =>
+  picked === m || (m.msgID !== undefined && picked.msgID === m.msgID);
+
+/** Ticks a message, or unticks it when it is ticked already. */
+export function toggleSelected(
+  model: Pick<
+    KitChatSeparateViewModel,
+    'multiSelectedMessageList' | 'addToMultiSelectedMessageList' | 'removeFromMultiSelectedMessageList'
+  >,
+  message: VcMessage,
+): void {
+  const picked = model.multiSelectedMessageList.find((m) => isPicked(m, message));
+  if (picked) model.removeFromMultiSelectedMessageList(picked);
+  else model.addToMultiSelectedMessageList(message);
 }
 
 /** The input, or the bar while messages are being chosen. */

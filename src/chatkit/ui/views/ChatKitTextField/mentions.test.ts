@@ -19,7 +19,13 @@ describe('show names', () => {
       { userID: 'u1', nameCard: 'Li Lei', nickName: 'LiLei' },
       'LiLei',
     ],
-    ['a nickname with a blank gives way to the user id', { userID: 'u1', nickName: 'Li Lei' }, 'u1'],
+    ['a nickname with a blank is used without its blanks', { userID: 'u1', nickName: '顾问 Amy' }, '顾问Amy'],
+    [
+      'a blank-free nickname comes before a name card without its blanks',
+      { userID: 'u1', nameCard: 'Li Lei', nickName: 'Amy' },
+      'Amy',
+    ],
+    ['only blank names give the user id', { userID: 'u1', nameCard: ' ', nickName: '' }, 'u1'],
     ['an empty name card is skipped', { userID: 'u1', nameCard: '', nickName: 'Bob' }, 'Bob'],
     ['nothing usable gives the empty name', { userID: ' ', nickName: '  ' }, ''],
   ])('%s', (_n, m, name) => {

@@ -12,9 +12,16 @@ export type MentionMap = Map<string, VcGroupMemberFullInfo>;
 
 const usable = (s: string | undefined): s is string => s !== undefined && s.trim() !== '' && !/\s/.test(s);
 
-/** The first of name card, nickname and user id that is not blank and holds no blank; else "". */
-export const showNameOf = (m: VcGroupMemberFullInfo): string =>
-  [m.nameCard, m.nickName, m.userID].find(usable) ?? '';
+const squeezed = (s: string | undefined): string => (s ?? '').replace(/\s+/g, '');
+
+/** The first of name card and nickname that holds no blank; else the first of them with its blanks
+ * taken out, so that a name like "Amy Li" still reads as a name; else the user id; else "". */
+export function showNameOf(m: VcGroupMemberFullInfo): string {
+  const names = [m.nameCard, m.nickName];
+  return (
+    names.find(usable) ?? names.map(squeezed).find((s) => s !== '') ?? (usable(m.userID) ? m.userID : '')
+  );
+}
 
 /** Only owners and administrators may mention everybody. */
 export const canAtAllFor = (role: number | undefined): boolean => role === ROLE_ADMIN || role === ROLE_OWNER;

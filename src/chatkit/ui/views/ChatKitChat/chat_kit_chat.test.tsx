@@ -1,0 +1,80 @@
+// The chat screen around its list: taps and drags on the list close the composer's panels, and a
+// group event of the open group reloads the group.
+import { act, fireEvent, render } from '@testing-library/react';
+import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { serviceLocator } from '../../../data_services/core/service_locator';
+import { setupServiceLocator } from '../../../data_services/core/service_setup';
+import { fakeResizeObserver, flushAct } from '../../../../test_utils';
+import { ChatKitChat } from './chat_kit_chat';
+
+beforeAll(() => setupServiceLocator());
+beforeEach(() => {
+  fakeResizeObserver();
+  vi.spyOn(KitChatSeparateViewModel.prototype, 'initForEachConversation').mockResolvedValue(undefined);
+  vi.spyOn(KitChatSeparateViewModel.prototype, 'loadChatRecord').mockResolvedValue(undefined as never);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const group = { conversationID: 'group_g1', type: 2, groupID: 'g1', showName: 'Zoo' };
+
+async function renderChat(hideAllPanel = vi.fn()) {
+  const view = render(
+    <ChatKitChat
+      conversation={group}
+      hideAllPanel={hideAllPanel}
+      composer={<button type="button">+</button>}
+    />,
+  );
+  await flushAct();
+  return { hideAllPanel, list: view.container.querySelector('.kit-chat__list') as HTMLElement, view };
+}
+
+describe('the list closes the composer panels', () => {
+  it('on a tap on its empty part, not on a control or a bubble', async () => {
+    const { hideAllPanel, list, view } = await renderChat();
+    fireEvent.click(list);
+    expect(hideAllPanel).toHaveBeenCalledTimes(1);
+    fireEvent.click(view.getByRole('button', { name: '+' }));
+    expect(hideAllPanel).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a drag over it, at most once per 60 ms; a hover does nothing', async () => {
+    const { hideAllPanel, list } = await renderChat();
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerMove(list, { buttons: 0 });
+      fireEvent.pointerMove(list, { buttons: 1 });
+      fireEvent.pointerMove(list, { buttons: 1 });
+      expect(hideAllPanel).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(60);
+      expect(hideAllPanel).toHaveBeenCalledTimes(1);
+      fireEvent.pointerMove(list, { buttons: 1 });
+      vi.advanceTimersByTime(60);
+      expect(hideAllPanel).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a group event', () => {
+  it.each([
+    ['an info change reloads the info', 'onGroupInfoChanged', 1, 0],
+    ['a member joining reloads the members, then the info', 'onMemberEnter', 1, 1],
+  ] as const)('%s', async (_, event, infos, lists) => {
+    const info = vi
+      .spyOn(KitChatSeparateViewModel.prototype, 'loadGroupInfo')
+      .mockResolvedValue([undefined, undefined]);
+    const members = vi.spyOn(KitChatSeparateViewModel.prototype, 'loadGroupMemberList').mockResolvedValue();
+    await renderChat();
+    const listener = serviceLocator.get('KitGroupListenerModel').groupListener;
+    act(() => (listener[event] as (id: string) => void)('other'));
+    await flushAct();
+    expect(info).not.toHaveBeenCalled();
+    act(() => (listener[event] as (id: string) => void)('g1'));
+    await flushAct();
+    expect(members).toHaveBeenCalledTimes(lists);
+    expect(info).toHaveBeenCalledTimes(infos);
+    expect(info).toHaveBeenCalledWith('g1');
+  });
+});
