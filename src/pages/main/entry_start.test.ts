@@ -16,8 +16,9 @@ async function pageLoad(agreed: boolean | undefined) {
   vi.spyOn(ChannelPush, 'requestPermission').mockResolvedValue();
   vi.spyOn(UmengSdk, 'init').mockResolvedValue();
   const { SplashStart } = await import('./splash_start');
+  const { startEntered } = await import('./entry_services');
   const checks = () => calls.filter((c) => c.url === '/app/user/onload').length;
-  return { SplashStart, ImSdkFn, chat, push, checks };
+  return { SplashStart, startEntered, ImSdkFn, chat, push, checks };
 }
 
 afterEach(() => {
@@ -27,33 +28,27 @@ afterEach(() => {
 
 describe('an entry past the splash page', () => {
   it.each([
-    // entered at, agreed, chat set up, start-up checks, push started by the entry
-    ['a reload of the main page: its controller starts the push itself', '/main', true, 1, 1, 0],
-    ['a link into the settings: the push too', '/mine_setting', true, 1, 1, 1],
-    ['a login page the gate chose: the push too', '/login', true, 1, 1, 1],
-    ['a user who declined: nothing', '/mine_setting', false, 0, 0, 0],
-    ['a user never asked: nothing', '/mine_setting', undefined, 0, 0, 0],
-  ])('%s', async (_, entered, agreed, chats, checks, pushes) => {
+    // agreed, started (chat, start-up check, offline push)
+    ['a user who agreed: all of it', true, 1],
+    ['a user who declined: nothing', false, 0],
+    ['a user never asked: nothing', undefined, 0],
+  ])('%s', async (_, agreed, n) => {
     const t = await pageLoad(agreed);
-    await t.SplashStart.startEntered(entered);
-    await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(pushes));
+    await t.startEntered();
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(n));
     // The chat page's loader is in place for the opener and the notification taps.
-    expect(t.ImSdkFn.chatPageLoader !== undefined).toBe(chats > 0);
-    expect(t.chat).toHaveBeenCalledTimes(chats);
-    await vi.waitFor(() => expect(t.checks()).toBe(checks));
+    expect(t.ImSdkFn.chatPageLoader !== undefined).toBe(n > 0);
+    expect(t.chat).toHaveBeenCalledTimes(n);
+    await vi.waitFor(() => expect(t.checks()).toBe(n));
   });
 
-  it('runs once per page load, and not again when the splash start comes after it', async () => {
+  it('runs once per page load, whichever of the entry and the main page comes first', async () => {
     const t = await pageLoad(true);
-    await Promise.all([
-      t.SplashStart.startEntered('/mine_setting'),
-      t.SplashStart.startEntered('/mine_setting'),
-    ]);
-    t.SplashStart.startServices();
+    await Promise.all([t.startEntered(), t.startEntered()]);
     await vi.waitFor(() => expect(t.push).toHaveBeenCalledTimes(1));
-    // The main page's controller, started later, leaves the push it has.
+    await vi.waitFor(() => expect(t.checks()).toBe(1));
     const { SchemesMethods } = await import('../../function/schemes_methods');
-    // A step the controller takes after its services' turn.
+    // A step the main page's controller takes after its services' turn.
     const links = vi.spyOn(SchemesMethods, 'initPlatformState').mockResolvedValue();
     const { mainBloc } = await import('./main_bloc');
     mainBloc().onResume();

@@ -93,8 +93,6 @@ export function jumpMain(path?: string): void {
   });
 }
 
-let servicesStarted = false;
-
 export const SplashStart = {
   /** After the first frame: the stored answer picks the dialog, the full start or basic mode. */
   async start(host: SplashHost): Promise<void> {
@@ -139,20 +137,23 @@ export const SplashStart = {
         () => {},
       )
       .catch(() => {});
-    if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
+    await SplashStart.initFirebase();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
     SplashStart.startServices();
     await SplashStart.toNext(host);
   },
 
+  /** The Firebase core, on the channel that uses it. */
+  async initFirebase(): Promise<void> {
+    if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
+  },
+
   /**
    * The services every start runs for a user who has agreed, whichever page it shows first: the chat
-   * connection and its page, the statistics, Alipay's installed check. Once per page load.
+   * connection and its page, the statistics, Alipay's installed check.
    */
   startServices(): void {
-    if (servicesStarted) return;
-    servicesStarted = true;
     // The opener and a tapped notification push the chat page. Its host is a small chunk of its own (in
     // the entry, the chat page's import would carry the page's whole list of files to preload), asked
     // for once the start's services have arrived, or at once by a chat opened before them.
@@ -166,30 +167,6 @@ export const SplashStart = {
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});
-  },
-
-  /**
-   * A page entered by its address (a reload, a link) skipped the splash page: once the entry's header
-   * steps are done, the rest of what the splash start runs for a user who has agreed, and what the main
-   * page starts that other pages need too (offline push, WeChat, the map's style) when the entry is not
-   * the main page, which starts them itself.
-   */
-  async startEntered(entered: string): Promise<void> {
-    const agreed = (await agreementStorage.get()) === true;
-    // (The splash page may have started them meanwhile.)
-    if (!agreed || servicesStarted) return;
-    const loading = services();
-    loading.catch(() => {});
-    HttpProvider.get<JsonValue>(ONLOAD)
-      .then(
-        (data) => loading.then(({ UpgradeFn }) => UpgradeFn.handle(data, { update: false })),
-        () => {},
-      )
-      .catch(() => {});
-    SplashStart.startServices();
-    if (entered !== '/main')
-      void loading.then(async (m) => (await import('./main_bloc')).startPageServices(m)).catch(() => {});
-    if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
   },
 
   async toNext(host: SplashHost): Promise<void> {
