@@ -3,6 +3,7 @@ import { Suspense, lazy, useEffect, useLayoutEffect, useState } from 'react';
 import type { LanguageType } from './config/language_type';
 import { RouterView } from './router/router_view';
 import { AppRouter } from './router/app_router';
+import { services } from './pages/main/splash_start';
 import { AppLanguageUtils } from './utils/app_language_utils';
 import { LanguagesEvent, eventBus } from './utils/event_bus';
 import { HttpProvider } from './api/http_provider';
@@ -67,6 +68,12 @@ export function MyApp({
         lang: startLanguage.headerLang,
       };
     AppRouter.startHeaders();
+    // A page entered by its address runs the rest of the start the splash page would have run.
+    if (AppRouter.enteredPastSplash)
+      services().then(
+        (m) => m.startEntered(),
+        () => {},
+      );
     void S.load(startLanguage.locale);
   }, [startLanguage]);
 

@@ -80,6 +80,8 @@ export const AppRouter = {
   async startPastSplash(profileAfter?: Promise<unknown>): Promise<void> {
     // What the splash page does for a user who has accepted the agreement, and only then.
     const agreed = (await agreementStorage.get()) === true;
+    // The stored API address, which the entered page's requests go to.
+    if (agreed) await EnvConfig.setInitApi();
     await EnvConfig.getAppChannel();
     // The stored visitor id, so that the entered page's first requests, which go out beside the
     // profile's and not after its answer, carry it as the splash page's do.

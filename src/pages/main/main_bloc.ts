@@ -71,7 +71,7 @@ export class MainBloc extends BaseBloc<number, MainState> {
       );
     later((m) => m.OpeninstallFn.init());
     later((m) => m.UpgradeFn.update());
-    later(() => this.initOfflinePush());
+    later(startPageServices);
     this.languageSub = eventBus.on(LanguagesEvent).listen(() => run(() => this.setQuickActions()));
     run(() => {
       quickActionsApi().initialize((type) => this.onQuickAction(type));
@@ -80,7 +80,6 @@ export class MainBloc extends BaseBloc<number, MainState> {
     later((m) => m.SchemesMethods.initPlatformState());
     later((m) => m.AppAdFn.initPopAd());
     run(() => this.initPushSwitch());
-    later((m) => m.AppMapSdk.mapBoxInit());
     run(async () => {
       try {
         AppDatas.iosAppOnMac = await quickActionsApi().isiOSAppOnMac();
@@ -88,8 +87,6 @@ export class MainBloc extends BaseBloc<number, MainState> {
         AppDatas.iosAppOnMac = false;
       }
     });
-    later((m) => m.WeChatSdk.initWeChat());
-    later((m) => m.AliSdk.initInstalled());
     later((m) => m.AppAdFn.setNextStartAd());
     const path = this.params['path'];
     if (typeof path === 'string' && path !== '') {
@@ -138,6 +135,21 @@ export class MainBloc extends BaseBloc<number, MainState> {
 }
 
 let instance: MainBloc | undefined;
+let pageServicesStarted = false;
+
+/**
+ * What the main page starts that other pages need as well (the offline push and its taps, WeChat, the
+ * map's style, Alipay's check): once per page load, by the main page or by the page the app was
+ * entered at.
+ */
+export function startPageServices(m: typeof import('./start_services')): void {
+  if (pageServicesStarted) return;
+  pageServicesStarted = true;
+  run(() => mainBloc().initOfflinePush());
+  run(() => m.AppMapSdk.mapBoxInit());
+  run(() => m.WeChatSdk.initWeChat());
+  run(() => m.AliSdk.initInstalled());
+}
 
 /** The one main controller of the process, made on first use. */
 export function mainBloc(): MainBloc {
@@ -148,6 +160,7 @@ export function mainBloc(): MainBloc {
 /** Forgets the controller (tests). */
 export function resetMainBloc(): void {
   instance = undefined;
+  pageServicesStarted = false;
 }
 
 AppHooks.initOfflinePush = () =>

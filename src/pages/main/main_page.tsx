@@ -60,3 +60,5 @@ const build: PageFactory = (params) => {
   };
 };
 export default build;
+
+export { startPageServices } from './main_bloc';

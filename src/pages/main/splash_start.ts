@@ -137,9 +137,23 @@ export const SplashStart = {
         () => {},
       )
       .catch(() => {});
-    if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
+    await SplashStart.initFirebase();
     await appBloc.loadTokenOnLaunch();
     void appBloc.initDevice();
+    SplashStart.startServices();
+    await SplashStart.toNext(host);
+  },
+
+  /** The Firebase core, on the channel that uses it. */
+  async initFirebase(): Promise<void> {
+    if (EnvConfig.appChannel === 'google') await firebaseApi().initializeApp();
+  },
+
+  /**
+   * The services every start runs for a user who has agreed, whichever page it shows first: the chat
+   * connection and its page, the statistics, Alipay's installed check.
+   */
+  startServices(): void {
     // The opener and a tapped notification push the chat page. Its host is a small chunk of its own (in
     // the entry, the chat page's import would carry the page's whole list of files to preload), asked
     // for once the start's services have arrived, or at once by a chat opened before them.
@@ -148,13 +162,11 @@ export const SplashStart = {
         (m) => void (ImSdkFn.chatPage = m.chatPageElement),
         () => {},
       );
-    void services()
-      .catch(() => undefined)
-      .then(() => ImSdkFn.loadChatPage());
+    const loading = services();
+    void loading.catch(() => undefined).then(() => ImSdkFn.loadChatPage());
     ImSdkFn.configIm();
     void UmengSdk.init();
     loading.then(({ AliSdk }) => AliSdk.initInstalled()).catch(() => {});
-    await SplashStart.toNext(host);
   },
 
   async toNext(host: SplashHost): Promise<void> {

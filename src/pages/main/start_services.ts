@@ -10,3 +10,4 @@ export { WeChatSdk } from '../../function/wechat_sdk';
 export { AppMapSdk } from '../../widgets/map/app_map_sdk';
 export { HomeModel } from '../../models/home_model';
 export { HouseListItem } from '../../models/house_model';
+export { startEntered } from './entry_services';

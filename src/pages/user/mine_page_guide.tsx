@@ -24,17 +24,86 @@ function holeOf(el: HTMLElement | null): Hole | undefined {
   return { left: r.left - REACH, top: r.top - REACH, width: r.width + 2 * REACH, height: r.height + REACH };
 }
 
+const sameHole = (a: Hole | undefined, b: Hole | undefined) =>
+  a === b ||
+  (!!a && !!b && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
+
+/** The guide shows once its target has kept its place this many frames, within the screen's width. */
+export const SETTLED_FRAMES = 3;
+
+/**
+ * The target's box once it has settled: the tab that holds it may still be sliding in, or the page
+ * filling in above it, when the guide starts. From then on the box follows the target (a scroll, a
+ * resize, a late layout change), frame by frame until it rests again.
+ */
+export function useSettledHole(targetId: string): Hole | undefined {
+  const [hole, setHole] = useState<Hole | undefined>(undefined);
+  useLayoutEffect(() => {
+    let frame = 0;
+    let last: Hole | undefined;
+    let still = 0;
+    let shown = false;
+    const step = () => {
+      frame = 0;
+      const now = holeOf(document.getElementById(targetId));
+      const inWidth = !!now && now.left + REACH >= 0 && now.left + now.width - REACH <= window.innerWidth;
+      still = now && inWidth && sameHole(now, last) ? still + 1 : 0;
+      last = now;
+      if (shown && now) setHole((h) => (sameHole(h, now) ? h : now));
+      if (still >= SETTLED_FRAMES) {
+        shown = true;
+        setHole((h) => (sameHole(h, now) ? h : now));
+        return;
+      }
+      frame = requestAnimationFrame(step);
+    };
+    const measure = () => {
+      still = 0;
+      if (frame === 0) frame = requestAnimationFrame(step);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    document.addEventListener('scroll', measure, { capture: true, passive: true });
+    document.addEventListener('transitionend', measure, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+      document.removeEventListener('scroll', measure, { capture: true });
+      document.removeEventListener('transitionend', measure, true);
+    };
+  }, [targetId]);
+  return hole;
+}
+
+/** Keeps the bubble inside the screen, however the target lies: its button is the way out. */
+const MARGIN = 8;
+export function bubblePlace(
+  hole: Hole,
+  bubble: { width: number; height: number },
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const left = Math.min(
+    Math.max(hole.left + REACH, MARGIN),
+    Math.max(MARGIN, screen.width - bubble.width - MARGIN),
+  );
+  // `top` is the bubble's bottom edge (it is drawn above it).
+  const top = Math.min(Math.max(hole.top - 2, bubble.height + MARGIN), screen.height - MARGIN);
+  return { left, top };
+}
+
 /** The dimmed backdrop in four panels around the hole, the outline and the bubble above it. */
 function GuideOverlay({ targetId, onDone }: { targetId: string; onDone: () => void }) {
   const s = S.current;
-  const [hole, setHole] = useState<Hole | undefined>(undefined);
+  const hole = useSettledHole(targetId);
   const button = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
-    const measure = () => setHole(holeOf(document.getElementById(targetId)));
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [targetId]);
+    const el = bubble.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    setSize((z) => (z.width === r.width && z.height === r.height ? z : { width: r.width, height: r.height }));
+  }, [hole]);
   const shown = hole !== undefined;
   // The bubble's button takes the focus once the guide shows.
   useEffect(() => {
@@ -68,7 +137,8 @@ function GuideOverlay({ targetId, onDone }: { targetId: string; onDone: () => vo
         role="dialog"
         aria-modal="false"
         aria-labelledby="mine-guide-title"
-        style={{ left: hole.left + REACH, top: hole.top - 2 }}
+        ref={bubble}
+        style={bubblePlace(hole, size, { width: window.innerWidth, height: window.innerHeight })}
         onClick={swallow}
       >
         <div className="mine-guide__card">
