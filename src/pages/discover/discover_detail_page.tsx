@@ -17,7 +17,7 @@ import { HousingCardNew } from '../../widgets/housing_card/housing_card_new';
 import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import { BackChevron, NavigateBar } from '../../widgets/navigate_bar';
-import { AppRefresh, NoRefreshBehavior, type IndicatorResult } from '../../widgets/refresh_list';
+import { AppRefresh, NoRefreshBehavior, RefreshFooter, type IndicatorResult } from '../../widgets/refresh_list';
 import { backTooltip } from '../../utils/app_pop_util';
 import { RecommendList } from '../main/recommend/recommend_list';
 import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
@@ -29,6 +29,8 @@ import './discover_detail_icons';
 import './discover_detail_page.css';
 
 /** The carousel of the item's pictures, with its dots and its "2/5" counter. */
+const FOOTER = new RefreshFooter();
+
 export function DiscoverDetailSwiper({ images }: { images: readonly string[] }) {
   const [current, setCurrent] = useState(1);
   const s = S.current;
@@ -290,6 +292,7 @@ function DiscoverDetailView() {
           behavior={NoRefreshBehavior}
           onRefresh={refresh}
           onLoad={more}
+          footer={FOOTER}
           hasItems={rs.housings.length > 0}
           loading={rs.loading}
         >
