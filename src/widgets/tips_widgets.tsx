@@ -1,6 +1,14 @@
 // The orange hint boxes of the wizards and the blocks of the explanation pages.
 import type { ReactElement } from 'react';
+import { assetName } from './mine_widgets_icons';
 import './tips_widgets.css';
+
+const EXPLAIN_PICTURES: Record<string, { viewBox: string; shape: ReactElement }> = {};
+
+/** Pictures of an explanation page, for its own asset paths (kept with the page that shows them). */
+export function addExplainPictures(pictures: Record<string, { viewBox: string; shape: ReactElement }>): void {
+  Object.assign(EXPLAIN_PICTURES, pictures);
+}
 
 export const AppTipsWidgets = {
   /** `top`: space above the box, px (12 when absent). */
@@ -34,7 +42,26 @@ export const AppExplainWidgets = {
     return <div className="explain-text">{text}</div>;
   },
 
-  img(src: string): ReactElement {
-    return <img className="explain-img" src={src} alt="" />;
+  /**
+   * An explanation picture by its asset path, fitted to the width: drawn by the page that registered it
+   * (the product's picture assets are not in this repository), else loaded from the path. `label` names
+   * it for a screen reader.
+   */
+  img(src: string, label = ''): ReactElement {
+    const drawn = EXPLAIN_PICTURES[assetName(src)];
+    if (drawn)
+      return (
+        <svg
+          className="explain-img"
+          viewBox={drawn.viewBox}
+          role="img"
+          aria-label={label || undefined}
+          aria-hidden={label ? undefined : true}
+          data-asset={assetName(src)}
+        >
+          {drawn.shape}
+        </svg>
+      );
+    return <img className="explain-img" src={src} alt={label} />;
   },
 };
