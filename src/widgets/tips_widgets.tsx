@@ -1,11 +1,10 @@
 // The orange hint boxes of the wizards and the blocks of the explanation pages.
 import type { ReactElement } from 'react';
-import { assetName } from './mine_widgets_icons';
 import './tips_widgets.css';
 
 const EXPLAIN_PICTURES: Record<string, { viewBox: string; shape: ReactElement }> = {};
 
-/** Pictures of an explanation page, for its own asset paths (kept with the page that shows them). */
+/** Pictures of an explanation page, by their asset paths (kept with the page that shows them). */
 export function addExplainPictures(pictures: Record<string, { viewBox: string; shape: ReactElement }>): void {
   Object.assign(EXPLAIN_PICTURES, pictures);
 }
@@ -48,7 +47,7 @@ export const AppExplainWidgets = {
    * it for a screen reader.
    */
   img(src: string, label = ''): ReactElement {
-    const drawn = EXPLAIN_PICTURES[assetName(src)];
+    const drawn = EXPLAIN_PICTURES[src];
     if (drawn)
       return (
         <svg
@@ -57,7 +56,7 @@ export const AppExplainWidgets = {
           role="img"
           aria-label={label || undefined}
           aria-hidden={label ? undefined : true}
-          data-asset={assetName(src)}
+          data-asset={src}
         >
           {drawn.shape}
         </svg>

@@ -15,9 +15,12 @@ it('draws its four pictures after the zones, the chat and the exposure texts', a
   // Each block in order: a text block by its text, a picture by its asset name.
   const order = [...page.children].map((el) => (el as HTMLElement).dataset.asset ?? el.textContent);
   const after = (text: string) => order.slice(order.indexOf(text) + 1);
-  expect(after(t.publish_6).slice(0, 2)).toEqual(['popularize_1', 'popularize_2']);
-  expect(after(t.publish_8)[0]).toBe('popularize_3');
-  expect(after(t.publish_11)[0]).toBe('popularize_4');
+  expect(after(t.publish_6).slice(0, 2)).toEqual([
+    'images/figma/popularize_1.png',
+    'images/figma/popularize_2.png',
+  ]);
+  expect(after(t.publish_8)[0]).toBe('images/figma/popularize_3.png');
+  expect(after(t.publish_11)[0]).toBe('images/figma/popularize_4.png');
   expect(screen.getAllByRole('img').map((p) => p.getAttribute('aria-label'))).toEqual([
     t.publish_5,
     t.publish_5,

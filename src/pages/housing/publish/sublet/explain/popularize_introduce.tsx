@@ -32,7 +32,7 @@ const card = (x: number, y: number, w: number, h: number, hot = false) => (
 
 addExplainPictures({
   // The home page's two zones, the promoted listing in each.
-  popularize_1: {
+  'images/figma/popularize_1.png': {
     viewBox: '0 0 320 180',
     shape: (
       <>
@@ -47,7 +47,7 @@ addExplainPictures({
     ),
   },
   // A zone's list with the promoted listing on top.
-  popularize_2: {
+  'images/figma/popularize_2.png': {
     viewBox: '0 0 320 180',
     shape: (
       <>
@@ -58,7 +58,7 @@ addExplainPictures({
     ),
   },
   // A student's question and the landlord's answer.
-  popularize_3: {
+  'images/figma/popularize_3.png': {
     viewBox: '0 0 320 180',
     shape: (
       <>
@@ -72,7 +72,7 @@ addExplainPictures({
     ),
   },
   // The listing page and the detail, each showing the promoted listing.
-  popularize_4: {
+  'images/figma/popularize_4.png': {
     viewBox: '0 0 320 180',
     shape: (
       <>
