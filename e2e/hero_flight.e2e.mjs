@@ -87,3 +87,38 @@ test('no flight when the user asks for reduced motion', () =>
     },
     { storage: LOGGED_IN, path: null, device: { reducedMotion: 'reduce' } },
   ));
+
+test("a gallery tile's picture flies into the viewer's picture and back", () =>
+  withApp(
+    async ({ page, context, baseUrl }) => {
+      await context.addInitScript(watchFlights);
+      await page.goto(baseUrl + '/');
+      await openFirstCard(page);
+      await landed(page);
+      await detailTop(page).locator('[data-testid="header-chips"] button').first().click();
+      const gallery = page.locator('[data-testid="media-gallery"]');
+      const tile = gallery
+        .locator('.media-new__outer-page:not([hidden]) [data-testid="media-image"]')
+        .first();
+      await tile.waitFor();
+      await settle(page);
+      const tag = await tile.getAttribute('data-hero');
+      await tile.click();
+      await page.locator('.viewer-pic[data-hero-land]').waitFor();
+      await until(async () => (await flights(page)).some((f) => f.tag === tag), {
+        what: 'the flight into the viewer',
+      });
+      await landed(page);
+      assert.equal(
+        await page.locator('.viewer-pic[data-hero-land]').evaluate((el) => getComputedStyle(el).visibility),
+        'visible',
+      );
+      await page.keyboard.press('Escape');
+      await until(async () => (await flights(page)).filter((f) => f.tag === tag).length === 2, {
+        what: 'the flight back to the tile',
+      });
+      await landed(page);
+      assert.equal(await tile.evaluate((el) => getComputedStyle(el).visibility), 'visible');
+    },
+    { storage: LOGGED_IN, path: null },
+  ));

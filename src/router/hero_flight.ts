@@ -34,10 +34,19 @@ function tagged(root: Element | null, tag?: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(sel)].filter((el) => el.dataset.hero);
 }
 
+/**
+ * Where a flight lands in a tagged view: its part marked `data-hero-land` (a viewer's picture within
+ * the whole viewer), else the view itself.
+ */
+export function landing(el: HTMLElement): HTMLElement {
+  return el.querySelector<HTMLElement>('[data-hero-land]') ?? el;
+}
+
 /** The tagged views of a page as they stand on the screen: their boxes and copies. */
 export function capture(root: Element | null): Source[] {
   const out: Source[] = [];
-  for (const el of tagged(root)) {
+  for (const tag of tagged(root)) {
+    const el = landing(tag);
     const box = el.getBoundingClientRect();
     if (!visible(box)) continue;
     const copy = el.cloneNode(true) as HTMLElement;
@@ -46,9 +55,16 @@ export function capture(root: Element | null): Source[] {
       n.removeAttribute('data-hero');
       n.removeAttribute('id');
     }
-    out.push({ tag: el.dataset.hero as string, box, copy });
+    fillBox(copy);
+    out.push({ tag: tag.dataset.hero as string, box, copy });
   }
   return out;
+}
+
+// A copy fills the moving box whatever its own size or zoom was.
+function fillBox(copy: HTMLElement): void {
+  copy.removeAttribute('data-hero-land');
+  Object.assign(copy.style, { transform: 'none', transition: 'none', objectFit: 'cover' });
 }
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -60,7 +76,8 @@ async function settled(page: Element): Promise<void> {
 }
 
 /** Flies the copy of `from` to the box of `to`; both tagged views stay hidden meanwhile. */
-export function fly(from: Source, to: HTMLElement, hidden: HTMLElement[] = []): Promise<void> {
+export function fly(from: Source, toView: HTMLElement, hidden: HTMLElement[] = []): Promise<void> {
+  const to = landing(toView);
   const end = to.getBoundingClientRect();
   if (!visible(end)) return Promise.resolve();
   const shuttle = document.createElement('div');
@@ -112,21 +129,16 @@ async function flyInto(sources: Source[], entry: RouteEntry, from: HTMLElement[]
   while (performance.now() < deadline) {
     if (router.top !== entry) return;
     const page = routeElement(entry);
+    // A tagged view counts once its landing part is drawn (a viewer's picture once it has loaded).
     const found = sources.flatMap((s) => {
       const to = tagged(page, s.tag)[0];
-      return to ? [{ s, to }] : [];
+      return to && visible(landing(to).getBoundingClientRect()) ? [{ s, to }] : [];
     });
     if (page && found.length > 0) {
       await settled(page);
       if (router.top !== entry) return;
       await Promise.all(
-        found.map(({ s, to }) =>
-          fly(
-            s,
-            to,
-            from.filter((el) => el.dataset.hero === s.tag),
-          ),
-        ),
+        found.map(({ s, to }) => fly(s, to, from.filter((el) => el.dataset.hero === s.tag).map(landing))),
       );
       return;
     }
