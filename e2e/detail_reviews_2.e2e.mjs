@@ -30,13 +30,17 @@ test('logged out, "查看全部" asks for a login, then the reviews page pages t
       // The last card has no divider, every other one has.
       assert.equal(await comments.locator('[data-testid="comment-divider"]').count(), 22);
       assert.equal(await cards.last().locator('[data-testid="comment-divider"]').count(), 0);
-      // One more scroll to the end asks for page four, which is empty: the list has ended.
-      const ended = comments.getByText('没有更多了');
-      for (let i = 0; i < 20 && !(await ended.isVisible()); i++) {
+      // One more scroll to the end asks for page four, which is empty: the list has ended, and its
+      // black footer says so without a word.
+      const footer = comments.getByTestId('refresh-footer');
+      const ended = comments.locator('[data-testid="refresh-footer"][data-ended="true"]');
+      for (let i = 0; i < 20 && (await ended.count()) === 0; i++) {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await settle(page);
       }
-      await ended.waitFor();
+      await ended.waitFor({ state: 'attached' });
+      assert.equal((await footer.textContent()).trim(), '');
+      assert.equal(await footer.locator('.refresh-indicator').count(), 1);
       assert.equal(await cards.count(), 23);
 
       // A like shows at once and stays; the refused one is taken back.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, withApp } from './harness.mjs';
+import { control, settle, shot, until, withApp } from './harness.mjs';
 
 // Agreed and past the intro, but no city chosen yet; the pop-up ad was just shown.
 const FRESH = {
@@ -288,3 +288,36 @@ test('one tap on the back-to-top tab after a long scroll', () =>
     },
     { storage: LOGGED_IN },
   ));
+
+// Both shells' home lists end with the app's own footer, which draws no text in any state.
+for (const v of [
+  { name: 'cn', locale: 'zh-CN', list: '[data-testid="home-page"] .home-page__list' },
+  { name: 'en', locale: 'en-GB', list: '[data-testid="en-home"] .en-home__list' },
+]) {
+  test(`the home list's end shows no footer text (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const list = page.locator(v.list);
+        await list.locator('[data-testid="housing-card"]').first().waitFor();
+        const footer = list.getByTestId('refresh-footer');
+        await footer.waitFor({ state: 'attached' });
+        // The next page of recommendations is empty: the list has ended.
+        await control(baseUrl, { path: '/app/site/recommend-housing', data: [] });
+        const ended = list.locator('[data-testid="refresh-footer"][data-ended="true"]');
+        await until(
+          async () => {
+            await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return (await ended.count()) === 1;
+          },
+          { what: 'the end of the home list' },
+        );
+        await footer.scrollIntoViewIfNeeded();
+        assert.equal((await footer.textContent()).trim(), '');
+        assert.equal(await footer.locator('.refresh-indicator').count(), 1);
+        for (const text of ['上拉加载更多', '加载完成', '没有更多了', 'No More', 'Load Complete']) {
+          assert.equal(await list.getByText(text).count(), 0, text);
+        }
+      },
+      { locale: v.locale, storage: LOGGED_IN },
+    ));
+}

@@ -30,6 +30,8 @@ async function sandbox(baseUrl, method, path, body) {
   return answer.data;
 }
 
+const VISA_ALL = FIXTURES.steps.visas.all;
+
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
 const TWO = '/offer_order_edit_two';
 const FOUR = '/offer_order_edit_four';
@@ -55,6 +57,33 @@ async function upload(page, kind, file) {
   await (await chooser).setFiles(file);
   await top(page, FOUR).locator(`[data-testid="offer-doc-${kind}"] .update-hull`).waitFor();
 }
+
+test('step four saved with "暂无" still sends the stored visa date and document paths', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await sandbox(baseUrl, 'POST', '/__offer/profile', { guarantor: 'full', visa: 'all' });
+      await page.goto(`${baseUrl}${HARNESS}?lang=cn`);
+      await page.getByTestId('open-overview').click();
+      await top(page, '/offer').locator('.offer-edit__item', { hasText: '其他信息' }).click();
+      const four = top(page, FOUR);
+      await four.locator('[data-testid="offer-visa-block"]').waitFor();
+      await four.getByRole('button', { name: '暂无', exact: true }).click();
+      await four.locator('[data-testid="offer-visa-block"]').waitFor({ state: 'detached' });
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/app/user-offer/offer-form',
+      );
+      await toastAfter(page, '保存成功', () => four.getByRole('button', { name: '保存并申请' }).click());
+      const body = JSON.parse((await sent).postData());
+      assert.deepEqual(
+        { ...body, housingOfferId: undefined },
+        { housingOfferId: undefined, itemId: 4, ...VISA_ALL },
+      );
+      await top(page, '/offer').waitFor();
+      const { offer } = await sandbox(baseUrl, 'GET', '/app/user-offer/offer-info');
+      for (const [k, v] of Object.entries(VISA_ALL)) assert.equal(offer[k], v, k);
+    },
+    { storage: LOGGED_IN, path: null },
+  ));
 
 test('guarantor, one-tap copies, documents and the save; then the application from step two', () =>
   withApp(
@@ -108,7 +137,7 @@ test('guarantor, one-tap copies, documents and the save; then the application fr
       const four = top(page, FOUR);
       await four.locator('.app-bar').getByText('其他信息 3/3').waitFor();
       assert.equal(await four.locator('[data-testid="offer-visa-block"]').count(), 0);
-      await four.getByRole('button', { name: '保存', exact: true }).waitFor();
+      await four.getByRole('button', { name: '保存并申请' }).waitFor();
       await four.getByRole('button', { name: '有', exact: true }).click();
       await upload(page, 'passport', PDF);
       await upload(page, 'visa', JPEG);
@@ -121,9 +150,7 @@ test('guarantor, one-tap copies, documents and the save; then the application fr
         .click();
       await page.locator('.update-hull__menu:visible').getByText('删除', { exact: true }).click();
       await four.locator('[data-testid="offer-doc-visa"] .file-update__box[role="button"]').waitFor();
-      await toastAfter(page, '保存成功', () =>
-        four.getByRole('button', { name: '保存', exact: true }).click(),
-      );
+      await toastAfter(page, '保存成功', () => four.getByRole('button', { name: '保存并申请' }).click());
 
       const overview = top(page, '/offer');
       await overview

@@ -158,6 +158,33 @@ test('copies a Flywire link and views a Tenpay receipt after consent', () =>
     { path: at('/order_page'), storage: STORAGE },
   ));
 
+test("an unpaid Tenpay order's detail asks whether it was paid in the page's language", () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const res = await fetch(`${baseUrl}/app/tenant/order-info?sn=SNTP0001`, {
+        headers: { 'user-token': STORAGE.token, lang: 'en' },
+      });
+      const order = (await res.json()).data;
+      await control(baseUrl, {
+        path: '/app/tenant/order-info',
+        data: { ...order, orderStatus: 0, path: 'pages/pay/index', original_appid: 'gh_tenpay' },
+      });
+      await row(page, 'SNTP0001').click();
+      const detail = top(page).locator('[data-testid="order-detail"]');
+      await detail.waitFor();
+      await top(page).getByRole('button', { name: 'Pay Now' }).click();
+      const dialog = page.locator('.pop-confirm');
+      await dialog.getByText('Have you paid?').waitFor();
+      await dialog.getByRole('button', { name: 'Not Paid' }).waitFor();
+      assert.equal(await dialog.getByText('是否已经支付？').count(), 0);
+      await shot(page, 'orders-tenpay-paid-en');
+      const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/tenant/order-info');
+      await dialog.getByRole('button', { name: 'Paid', exact: true }).click();
+      await reloaded;
+    },
+    { path: at('/order_page', 'lang=en'), storage: STORAGE },
+  ));
+
 for (const [name, query, unpaid] of [
   ['cn', 'lang=cn', '待付款'],
   ['en', 'lang=en', 'To pay'],

@@ -132,21 +132,25 @@ test('coupon activities: the tabs, an activity, and claiming its coupon', () =>
     { storage: STUDENT },
   ));
 
-test('coupon activities: an id that names nothing offers a retry, no countdown and no invite', () =>
+test('coupon activities: an id the server answers without data shows the blank stand-in', () =>
   withApp(
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl + link('/activity_detail?id=999'));
       const activity = top(page, '/activity_detail');
-      await activity.locator('[data-load="empty"]').waitFor({ timeout: 30000 });
-      await activity.getByRole('button', { name: '请重试' }).waitFor();
-      assert.equal(await activity.getByTestId('activity-clock').count(), 0);
-      assert.equal(await activity.getByRole('button', { name: '邀请好友助力' }).count(), 0);
-      // The retry asks again and still finds nothing.
+      await activity.locator('[data-load="ready"]').waitFor({ timeout: 30000 });
+      // Progress 0/0 with four waiting rows, a clock at zero that does not run, and the invite button.
+      assert.equal(await activity.getByTestId('activity-count').textContent(), '0/0');
+      assert.equal(await activity.getByTestId('activity-friend').count(), 0);
+      assert.equal(await activity.getByTestId('activity-waiting').count(), 4);
+      const clock = activity.getByTestId('activity-clock');
+      const zeros = await clock.textContent();
+      assert.doesNotMatch(zeros, /[1-9]/);
+      await activity.getByRole('button', { name: '邀请好友助力' }).waitFor();
+      assert.equal(await activity.getByRole('button', { name: '请重试' }).count(), 0);
       await noLoading(page);
-      const asked = page.waitForResponse((r) => r.url().includes('/app/activity/index?activity_id=999'));
-      await activity.getByRole('button', { name: '请重试' }).click();
-      await asked;
-      await activity.locator('[data-load="empty"]').getByRole('button', { name: '请重试' }).waitFor();
+      await shot(page, 'activity-detail-stand-in-cn');
+      await settle(page, { frames: 70 });
+      assert.equal(await clock.textContent(), zeros);
     },
     { storage: STUDENT },
   ));

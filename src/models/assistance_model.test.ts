@@ -68,10 +68,19 @@ describe('campaign records', () => {
     expect(keys).toHaveLength(18);
   });
 
-  it.each(['"k"', '5', '{"a": 1}', 'null'])('keeps a view key (%s) out of the stage record', (key) => {
-    const stage = AssistanceStageModel.fromJson(j(`{"id": 1, "widgetKey": ${key}}`));
-    expect(stage).not.toHaveProperty('widgetKey');
-    expect(stage.toJson()).not.toHaveProperty('widgetKey');
+  it.each(['"k"', '5', '4.0', 'true', '{"a": 1}', '[1, "x"]', 'null'])(
+    'takes a widgetKey of any kind (%s) and writes it back unchanged',
+    (key) => {
+      const stage = AssistanceStageModel.fromJson(j(`{"id": 1, "widgetKey": ${key}}`));
+      expect(stage.widgetKey).toEqual(j(key));
+      expect(stringifyLossless(stage.toJson().widgetKey)).toBe(stringifyLossless(j(key)));
+    },
+  );
+
+  it('a stage without widgetKey holds none', () => {
+    const stage = AssistanceStageModel.fromJson(j('{"id": 1}'));
+    expect(stage.widgetKey).toBeNull();
+    expect(stage.toJson().widgetKey).toBeNull();
   });
 
   it('a campaign with stages and helpers survives the JSON text and back', () => {

@@ -82,6 +82,8 @@ export class AssistanceStageModel {
   prizeName = '';
   image = '';
   isExchange = false;
+  /** Any value, taken as it comes and written back as it is; none (null) when absent. */
+  widgetKey: JsonValue = null;
 
   static fromJson(json: JsonValue): AssistanceStageModel {
     const m = asObject(json, 'AssistanceStageModel');
@@ -92,6 +94,7 @@ export class AssistanceStageModel {
     r.prizeName = readText(m, 'prizeName');
     r.image = readText(m, 'image');
     r.isExchange = readBool(m, 'isExchange');
+    r.widgetKey = m.widgetKey ?? null;
     return r;
   }
 
@@ -103,6 +106,7 @@ export class AssistanceStageModel {
       prizeName: this.prizeName,
       image: this.image,
       isExchange: this.isExchange,
+      widgetKey: this.widgetKey,
     };
   }
 }

@@ -23,11 +23,16 @@ describe('HouseReviewsRes', () => {
     expect(HouseReviewsRes.fromJson(j(`{"meanGrade":${value}}`)).meanGrade).toBe(expected);
   });
 
-  it('does not change the map it reads', () => {
-    const answer = j('{"total":1,"meanGrade":4}') as JsonObject;
+  it.each([
+    ['4', '4'],
+    ['-1', '-1'],
+    ['"4.6"', '4.6'],
+    ['null', null],
+  ])('an integer meanGrade becomes its text in the given map itself: %s', (value, held) => {
+    const answer = j(`{"total":1,"meanGrade":${value},"labelArray":[]}`) as JsonObject;
     HouseReviewsRes.fromJson(answer);
-    expect(answer.meanGrade).toBe(4);
-    expect(Object.keys(answer)).toEqual(['total', 'meanGrade']);
+    expect(answer.meanGrade).toBe(held);
+    expect(Object.keys(answer)).toEqual(['total', 'meanGrade', 'labelArray']);
   });
 
   it.each([

@@ -72,10 +72,11 @@ export class HouseReviewsRes {
    * given map is left as it is (the answer may be read again or shown elsewhere).
    */
   static fromJson(json: JsonValue): HouseReviewsRes {
-    let m = asObject(json, 'HouseReviewsRes');
+    const m = asObject(json, 'HouseReviewsRes');
     const mean = m.meanGrade;
+    // An integer grade becomes its text in the caller's map itself, which holds the text from then on.
     if ((typeof mean === 'number' && Number.isInteger(mean)) || typeof mean === 'bigint') {
-      m = { ...m, meanGrade: String(mean) };
+      m.meanGrade = String(mean);
     }
     const r = new HouseReviewsRes();
     r.total = readInt(m, 'total');

@@ -34,6 +34,10 @@ export interface RouteEntry {
 export type RouteRender = (params: Params) => ReactNode;
 
 export interface RouteObserver {
+  /** Before the push changes the screen: the page being left is still drawn as it was. */
+  willPush?(previous: RouteEntry | undefined): void;
+  /** Before the route closes: it is still drawn. */
+  willPop?(route: RouteEntry): void;
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
   didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
 }
@@ -145,6 +149,7 @@ class Router {
     return new Promise((resolve) => {
       const full: RouteEntry = { ...entry, resolve };
       const previous = this.top;
+      for (const o of this.observers) o.willPush?.(previous);
       this.stack.push(full);
       this.scheduleSync();
       this.changed();
@@ -239,6 +244,8 @@ class Router {
   // Closes the topmost route, whatever it is. The last route cannot be closed.
   pop(result?: unknown): void {
     if (this.stack.length <= 1) throw new Error('Cannot pop the last route');
+    const closing = this.top as RouteEntry;
+    for (const o of this.observers) o.willPop?.(closing);
     const removed = this.stack.pop() as RouteEntry;
     this.disposeEntry(removed, result);
     this.scheduleSync();

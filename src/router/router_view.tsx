@@ -2,6 +2,13 @@ import { memo, useRef, useSyncExternalStore } from 'react';
 import { useDialogFocus } from '../hooks/use_dialog_focus';
 import { router, type RouteEntry } from './page_router';
 import { RouteEntryContext } from '../plugin/route_context';
+import { afterFirstCard } from './first_card';
+
+// The shared-element flights join the router once the first screen is up.
+void afterFirstCard()
+  .then(() => import('./hero_flight'))
+  .then((m) => m.installHeroFlights())
+  .catch(() => undefined);
 
 // Dialogs, sheets and pickers: they take focus, keep it while on top, and Escape closes them as the
 // back key does (one that must be answered stays).
@@ -14,7 +21,13 @@ function OverlayView({ entry }: { entry: RouteEntry }) {
     },
   });
   return (
-    <div ref={box} className="route-overlay" data-route={entry.name ?? ''} tabIndex={-1}>
+    <div
+      ref={box}
+      className="route-overlay"
+      data-route={entry.name ?? ''}
+      data-route-key={entry.key}
+      tabIndex={-1}
+    >
       {entry.render()}
     </div>
   );
@@ -39,7 +52,12 @@ const EntryView = memo(function EntryView({
   const cls = `route-page${below ? ' route-page--below' : ''}${animate ? ' route-page--enter' : ''}`;
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div className={cls} data-route={entry.name ?? ''} aria-hidden={below || undefined}>
+      <div
+        className={cls}
+        data-route={entry.name ?? ''}
+        data-route-key={entry.key}
+        aria-hidden={below || undefined}
+      >
         {entry.render()}
       </div>
     </RouteEntryContext.Provider>

@@ -530,7 +530,7 @@ export function AppRefresh({
       )}
       {children}
       {onLoad && hasItems && (
-        <div ref={foot} className="app-refresh-end" data-testid="refresh-footer">
+        <div ref={foot} className="app-refresh-end" data-testid="refresh-footer" data-ended={noMore}>
           {failed ? (
             <ListPlaceholder status="failed" inline onRetry={() => void load()} />
           ) : appFooter ? (

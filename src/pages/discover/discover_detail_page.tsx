@@ -17,18 +17,25 @@ import { HousingCardNew } from '../../widgets/housing_card/housing_card_new';
 import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import { BackChevron, NavigateBar } from '../../widgets/navigate_bar';
-import { AppRefresh, NoRefreshBehavior, type IndicatorResult } from '../../widgets/refresh_list';
+import {
+  AppRefresh,
+  NoRefreshBehavior,
+  RefreshFooter,
+  type IndicatorResult,
+} from '../../widgets/refresh_list';
 import { backTooltip } from '../../utils/app_pop_util';
 import { RecommendList } from '../main/recommend/recommend_list';
 import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
 import { DiscoverDetailBloc, type DiscoverDetailState } from './discover_detail_bloc';
 import { formatTimestamp } from './widget/format_timestamp';
-import { countText } from './widget/discover_item';
+import { countText, noteHeroTag } from './widget/discover_item';
 import './widget/discover_icons';
 import './discover_detail_icons';
 import './discover_detail_page.css';
 
 /** The carousel of the item's pictures, with its dots and its "2/5" counter. */
+const FOOTER = new RefreshFooter();
+
 export function DiscoverDetailSwiper({ images }: { images: readonly string[] }) {
   const [current, setCurrent] = useState(1);
   const s = S.current;
@@ -80,14 +87,9 @@ function Header({ st }: { st: DiscoverDetailState }) {
   return (
     <div className="dd-header">
       {st.heroImage !== '' && (
-        <AppNetworkImg
-          src={st.heroImage}
-          fit="cover"
-          width="100%"
-          height="100%"
-          className="dd-header__hero"
-          alt=""
-        />
+        <div className="dd-header__hero" data-hero={noteHeroTag(d.subjectId, st.heroImage)}>
+          <AppNetworkImg src={st.heroImage} fit="cover" width="100%" height="100%" alt="" />
+        </div>
       )}
       <DiscoverDetailSwiper key={d.images.join('\n')} images={d.images} />
     </div>
@@ -290,6 +292,7 @@ function DiscoverDetailView() {
           behavior={NoRefreshBehavior}
           onRefresh={refresh}
           onLoad={more}
+          footer={FOOTER}
           hasItems={rs.housings.length > 0}
           loading={rs.loading}
         >

@@ -16,7 +16,7 @@ import { SplashStart } from '../main/splash_start';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppBtns } from '../../widgets/app_btns';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
-import { AppRefresh, NoRefreshBehavior } from '../../widgets/refresh_list';
+import { AppRefresh, NoRefreshBehavior, RefreshFooter, RefreshHeader } from '../../widgets/refresh_list';
 import { HomeBloc } from '../home/home_bloc';
 import { Shown, homeTab, useHomeFeed } from '../home/home_feed';
 import { FeedLoading } from '../main/recommend/feed_loading';
@@ -36,6 +36,10 @@ SplashStart.holdFor(AppDatas.homePrefetch);
 export const SEARCH_PLACEHOLDER = 'City, University or Property';
 
 /** The search field's text: the school, else the city, else the placeholder (shown as a hint). */
+// The app's own indicators, which draw no text.
+const HEADER = new RefreshHeader();
+const FOOTER = new RefreshFooter();
+
 export function searchFieldText(schoolName: string, cityName: string): { text: string; hint: boolean } {
   if (schoolName !== '') return { text: schoolName, hint: false };
   if (cityName !== '') return { text: cityName, hint: false };
@@ -102,6 +106,8 @@ export function EnHomePagePage() {
       <AppRefresh
         scrollController={scroll}
         behavior={NoRefreshBehavior}
+        header={HEADER}
+        footer={FOOTER}
         className="en-home__list"
         {...refresh}
       >

@@ -18,7 +18,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppNetworkImg } from '../../widgets/app_network_img';
 import { AppSwiper } from '../../widgets/app_swiper';
-import { AppRefresh, NoRefreshBehavior } from '../../widgets/refresh_list';
+import { AppRefresh, NoRefreshBehavior, RefreshFooter, RefreshHeader } from '../../widgets/refresh_list';
 import { FeedLoading } from '../main/recommend/feed_loading';
 import { RecommendNewBloc } from '../main/recommend/recommend_new_bloc';
 import { HomeBloc, type SeeHouseTab } from './home_bloc';
@@ -40,6 +40,10 @@ void RecommendType.preload();
 const ImagePop = lazy(async () => ({ default: (await import('../../widgets/image_pop')).ImagePop }));
 
 /** Links open through the link handler, loaded on the first tap. */
+// The app's own indicators, which draw no text.
+const HEADER = new RefreshHeader();
+const FOOTER = new RefreshFooter();
+
 function urlOpen(link: string): void {
   void import('../../function/schemes_methods').then((m) => m.SchemesMethods.urlOpen(link));
 }
@@ -227,6 +231,8 @@ export function HomePagePage() {
       <AppRefresh
         scrollController={scroll}
         behavior={NoRefreshBehavior}
+        header={HEADER}
+        footer={FOOTER}
         className="home-page__list"
         {...refresh}
       >

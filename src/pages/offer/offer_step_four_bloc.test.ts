@@ -105,35 +105,38 @@ describe('the save', () => {
     expect(bloc.fileName('visa')).toBe('brp.jpg');
   });
 
-  it('with "no visa" sends four empty texts but keeps them, so "yes" brings them back', async () => {
+  it('with "no visa" the hidden date and paths are still sent as they stand', async () => {
     const bloc = started();
     bloc.setHasVisa(false);
     await saved(bloc);
-    expect(bodies[OFFER_FORM][0]).toMatchObject({
-      visaExpireDate: '',
-      passportUrl: '',
-      visaUrl: '',
-      schoolOfferUrl: '',
-    });
-    bloc.setHasVisa(true);
-    await saved(bloc);
-    expect(bodies[OFFER_FORM][1]).toMatchObject(VISA);
+    expect(bodies[OFFER_FORM][0]).toMatchObject(VISA);
   });
 
-  it('outside an application: "保存", then the toast and "edit"', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['with data', ok({ offer: { id: 41 } })],
+    ['without data', ok(null)],
+  ])('outside an application, an answer %s: "保存并申请", then the toast and "edit"', async (_, answer) => {
+    answers[OFFER_FORM] = answer;
     const bloc = await saved(started());
-    expect(bloc.nextText).toBe('保存');
+    expect(bloc.nextText).toBe('保存并申请');
     expect(toast).toHaveBeenCalledWith('保存成功');
     expect(pop).toHaveBeenCalledWith('edit');
     expect(bloc.state.loading).toBe(false);
     expect(bodies[OFFER_APPLY]).toBeUndefined();
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['the request failed', { status: 500, body: { code: 0, msg: 'down' } }],
-    ['the answer carried no data', ok(null)],
-  ])('%s: no toast, no pop, the button free, the form kept', async (_, answer) => {
-    answers[OFFER_FORM] = answer;
+  it('under an application, a save answered without data also toasts and pops with "edit"', async () => {
+    answers[OFFER_FORM] = ok(null);
+    underApplication();
+    const bloc = await saved(started());
+    expect(toast).toHaveBeenCalledWith('保存成功');
+    expect(pop).toHaveBeenCalledWith('edit');
+    expect(bodies[OFFER_APPLY]).toBeUndefined();
+    expect(bloc.state.loading).toBe(false);
+  });
+
+  it('a failed save: no toast, no pop, the button free, the form kept', async () => {
+    answers[OFFER_FORM] = { status: 500, body: { code: 0, msg: 'down' } };
     underApplication();
     const bloc = started();
     bloc.remove('visa');

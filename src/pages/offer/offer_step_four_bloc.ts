@@ -51,9 +51,9 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     return !this.store.hasRoom;
   }
 
-  /** Outside an application the button only saves, and says so. */
+  /** Outside an application the button still reads "save and apply", though it only saves. */
   get nextText(): string {
-    return this.store.hasRoom ? S.current.offer_54 : S.current.user_80;
+    return this.store.hasRoom ? S.current.offer_54 : S.current.consultant_12;
   }
 
   override onInit(): void {
@@ -102,22 +102,6 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     return this.state[NAME_OF[kind]];
   }
 
-  /**
-   * What is sent: the form as it stands, but with "no visa" chosen the four hidden values go as
-   * empty texts (the form keeps them, so choosing "yes" again brings them back).
-   */
-  sentModel(): OfferModel {
-    const s = this.state;
-    const sent = new OfferModel(s.model);
-    if (!s.hasVisa) {
-      sent.visaExpireDate = '';
-      sent.passportUrl = '';
-      sent.visaUrl = '';
-      sent.schoolOfferUrl = '';
-    }
-    return sent;
-  }
-
   private stopLoading(): void {
     this.state.loading = false;
     this.emit(this.state.copy());
@@ -131,7 +115,9 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     this.emit(s.copy());
     AppPopUtil.showLoading();
     const store = this.store;
-    const sent = this.sentModel();
+    // "No visa" only hides the block: its values stay in the form and are sent, so that the server
+    // keeps the documents it holds.
+    const sent = new OfferModel(s.model);
     let data: JsonValue;
     try {
       data = await this.post(OFFER_FORM, {
@@ -142,10 +128,11 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
       return;
     }
     if (this.isClosed) return;
-    if (data == null) {
-      // Nothing says the section was stored: the user may send it again.
+    const applying = data != null && store.hasRoom ? this.apply() : undefined;
+    if (!applying) {
       this.stopLoading();
-      return;
+      AppPopUtil.toast(S.current.consultant_4);
+      PageRouter.pop('edit');
     }
     if (store.isEditing && store.editOffer) {
       const e = store.editOffer;
@@ -154,13 +141,7 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
       e.schoolOfferUrl = sent.schoolOfferUrl;
       e.visaExpireDate = sent.visaExpireDate;
     }
-    if (store.hasRoom) {
-      await this.apply();
-      return;
-    }
-    this.stopLoading();
-    AppPopUtil.toast(S.current.consultant_4);
-    PageRouter.pop('edit');
+    await applying;
   }
 
   /**

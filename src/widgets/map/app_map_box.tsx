@@ -59,6 +59,7 @@ export function AppMapBox(props: AppMapBoxProps) {
   useEffect(() => {
     let cancelled = false;
     let created: MapHandle | undefined;
+    let unfollow: (() => void) | undefined;
     const gate = new RegionGate();
     let layer: MarkerLayer | undefined;
     controller?.attach({
@@ -92,6 +93,7 @@ export function AppMapBox(props: AppMapBoxProps) {
         transformRequest: (url: string) => transformRequest(url),
       });
       created = m;
+      unfollow = AppMapSdk.followLanguage(m);
       // The data's attribution stays readable, compact at the upper left: clear of the switcher and of
       // the card that a caller shows along the bottom.
       m.addControl(new maplibregl.AttributionControl({ compact: true }), 'top-left');
@@ -187,6 +189,7 @@ export function AppMapBox(props: AppMapBoxProps) {
 
     return () => {
       cancelled = true;
+      unfollow?.();
       created?.remove();
       controller?.dispose();
     };

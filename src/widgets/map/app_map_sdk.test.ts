@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MapSettings } from '../../config/map_settings';
 import { mapStyleStorage } from '../../shared/storage';
-import { AppMapSdk, styleOf, transformRequest } from './app_map_sdk';
+import { AppConfig } from '../../config/language_type';
+import { AppLanguageUtils } from '../../utils/app_language_utils';
+import { AppMapSdk, applyMapLanguage, styleOf, transformRequest } from './app_map_sdk';
 
 describe('styleOf', () => {
   it.each([
@@ -46,5 +48,68 @@ describe('the stored style', () => {
     expect(AppMapSdk.mapStyle).toBe('satellite');
     AppMapSdk.setMapStyle('2D');
     expect(await mapStyleStorage.get()).toBe('2D');
+  });
+});
+
+describe("the map's language", () => {
+  function fakeMap() {
+    const layers = [
+      { id: 'place', type: 'symbol', layout: { 'text-field': ['get', 'name'] } },
+      { id: 'road', type: 'symbol', layout: { 'text-field': '{name_en}' } },
+      {
+        id: 'poi',
+        type: 'symbol',
+        layout: { 'text-field': ['coalesce', ['get', 'name_en'], ['get', 'name']] },
+      },
+      { id: 'shield', type: 'symbol', layout: { 'text-field': ['get', 'ref'] } },
+      { id: 'icon', type: 'symbol', layout: {} },
+      { id: 'water', type: 'fill' },
+    ];
+    const onLoad: (() => void)[] = [];
+    return {
+      layers,
+      loadStyle: () => onLoad.forEach((f) => f()),
+      getStyle: () => ({ layers }),
+      setLayoutProperty: (id: string, name: string, value: unknown) => {
+        const l = layers.find((x) => x.id === id)!;
+        l.layout = { ...l.layout, [name]: value };
+      },
+      on: (_: 'style.load', f: () => void) => onLoad.push(f),
+      fields: () => layers.map((l) => (l.layout as Record<string, unknown> | undefined)?.['text-field']),
+    };
+  }
+  const named = (code: string) => ['coalesce', ['get', `name_${code}`], ['get', 'name']];
+
+  it('points the name labels at the language and leaves other texts alone', () => {
+    const m = fakeMap();
+    applyMapLanguage(m, 'zh-Hant');
+    expect(m.fields()).toEqual([
+      named('zh-Hant'),
+      named('zh-Hant'),
+      named('zh-Hant'),
+      ['get', 'ref'],
+      undefined,
+      undefined,
+    ]);
+    applyMapLanguage(m, 'en');
+    expect(m.fields().slice(0, 3)).toEqual([named('en'), named('en'), named('en')]);
+  });
+
+  it('follows a language switch on the maps on screen, and a style loaded later', async () => {
+    const m = fakeMap();
+    const stop = AppMapSdk.followLanguage(m);
+    await AppLanguageUtils.changeLanguage(AppConfig.hant);
+    expect(AppMapSdk.language).toBe('zh-Hant');
+    expect(m.fields()[0]).toEqual(named('zh-Hant'));
+    // A style switch brings the style's own labels back; they take the language again.
+    m.layers[0].layout = { 'text-field': ['get', 'name'] };
+    m.loadStyle();
+    expect(m.fields()[0]).toEqual(named('zh-Hant'));
+    stop();
+    await AppLanguageUtils.changeLanguage(AppConfig.en);
+    expect(AppMapSdk.language).toBe('en');
+    expect(m.fields()[0]).toEqual(named('zh-Hant'));
+    await AppLanguageUtils.changeLanguage(AppConfig.cn);
+    expect(AppMapSdk.language).toBe('zh-Hans');
   });
 });

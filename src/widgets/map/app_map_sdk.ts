@@ -1,6 +1,7 @@
 // The process-wide map style choice, the map service's request set-up and static map pictures.
 import { MapSettings } from '../../config/map_settings';
 import { mapStyleStorage } from '../../shared/storage';
+import { AppLanguageUtils, languageChangeHooks } from '../../utils/app_language_utils';
 import type { MyPosition } from './map_types';
 import { loadMapLibre } from './maplibre_loader';
 
@@ -50,7 +51,43 @@ export function transformRequest(url: string, token = MapSettings.accessToken): 
   return { url: u.href };
 }
 
+/** What a map needs for its labels' language: its style's layers, read and changed. */
+export interface LabelledMap {
+  getStyle():
+    { layers?: readonly { id: string; type: string; layout?: Record<string, unknown> }[] } | undefined;
+  setLayoutProperty(layer: string, name: string, value: unknown): unknown;
+}
+
+/**
+ * Points every label layer of a map at the names in `code` ("zh-Hans", "zh-Hant" or "en"), falling back
+ * to the plain name where a feature has none in that language. Layers that show anything but a name
+ * (house numbers, shields) keep their text.
+ */
+export function applyMapLanguage(map: LabelledMap, code: string): void {
+  const named = `name_${code}`;
+  for (const layer of map.getStyle()?.layers ?? []) {
+    if (layer.type !== 'symbol') continue;
+    const field = layer.layout?.['text-field'];
+    if (field === undefined || !readsName(field)) continue;
+    map.setLayoutProperty(layer.id, 'text-field', ['coalesce', ['get', named], ['get', 'name']]);
+  }
+}
+
+// Whether a label shows a feature's name: {name}, ["get", "name"], ["get", "name_en"], or an
+// expression over them (as this function itself writes).
+function readsName(field: unknown): boolean {
+  if (typeof field === 'string') return /\{name(_[\w-]+)?\}/.test(field);
+  if (!Array.isArray(field)) return false;
+  if (field[0] === 'get' && typeof field[1] === 'string') return /^name(_[\w-]+)?$/.test(field[1]);
+  return field.some(readsName);
+}
+
+// The maps on screen, so that a language switch reaches them.
+const liveMaps = new Set<LabelledMap>();
+
 export const AppMapSdk = {
+  /** The language of the maps' labels: a language's `code`. */
+  language: AppLanguageUtils.languageType.code as string,
   mapStyle: DEFAULT_STYLE as string,
   // MapLibre has no worldview option; a style that offers one reads it from its own layers.
   worldview: '',
@@ -72,6 +109,20 @@ export const AppMapSdk = {
   async currentStyle(): Promise<string> {
     if (!AppMapSdk.styleRead) await AppMapSdk.initMapStyle();
     return AppMapSdk.mapStyle;
+  },
+
+  setLanguage(code: string): void {
+    AppMapSdk.language = code;
+    for (const m of liveMaps) applyMapLanguage(m, code);
+  },
+
+  /** A map now on screen takes the labels' language, also after each style change; the result ends it. */
+  followLanguage(map: LabelledMap & { on(e: 'style.load', f: () => void): unknown }): () => void {
+    liveMaps.add(map);
+    map.on('style.load', () => {
+      if (liveMaps.has(map)) applyMapLanguage(map, AppMapSdk.language);
+    });
+    return () => liveMaps.delete(map);
   },
 
   setMapStyle(key: string): void {
@@ -122,3 +173,5 @@ export const AppMapSdk = {
     }
   },
 };
+
+languageChangeHooks.push((l) => AppMapSdk.setLanguage(l.code));

@@ -305,6 +305,7 @@ export function AppImageScreen({ images, heroTag = '', index = 0, onClose }: App
                   {near && n !== 'failed' && (
                     <img
                       className={`viewer-pic${size ? '' : ' is-loading'}`}
+                      data-hero-land={i === current && size ? '' : undefined}
                       src={imageUrl(src)}
                       alt=""
                       draggable={false}

@@ -14,7 +14,7 @@ import { DefaultEffect } from '../../../widgets/common_views';
 import { ListPlaceholder } from '../../../widgets/list_placeholder';
 import { AssetIcon } from '../../../widgets/mine_widgets_icons';
 import { NavigateBar } from '../../../widgets/navigate_bar';
-import { AppRefresh } from '../../../widgets/refresh_list';
+import { AppRefresh, RefreshFooter } from '../../../widgets/refresh_list';
 import { ConsultantBloc, TABS, type ConsultantState } from './consultant_bloc';
 import { ConsultantAppbar } from './widget/consultant_appbar';
 import { ConsultantInfo } from './widget/consultant_info';
@@ -22,6 +22,8 @@ import { ConsultantMoment, ConsultantNote } from './widget/consultant_note';
 import { ConsultantReviewsItem } from './widget/consultant_reviews_item';
 import './widget/consultant_icons';
 import './consultant_page.css';
+
+const FOOTER = new RefreshFooter();
 
 function Hint({ text }: { text: string }) {
   return (
@@ -102,6 +104,7 @@ function Profile({ bloc, st }: { bloc: ConsultantBloc; st: ConsultantState }) {
         hasItems={hasItems}
         loading={loading}
         onLoad={() => bloc.loadMore()}
+        footer={FOOTER}
         className="consultant-page__list"
       >
         <div className="consultant-page__head">

@@ -31,6 +31,10 @@ export interface DiscoverItemProps {
   consultant?: ServiceInfoModel;
 }
 
+/** The tag under which a note's cover flies into the note's header. */
+export const noteHeroTag = (subjectId: number, imageUrl: string): string =>
+  `discover-${subjectId}-${imageUrl}`;
+
 export function DiscoverItem({ source, note, onThumb, onTap, onTop, onHide, consultant }: DiscoverItemProps) {
   const s = S.current;
   const owner = showOperate(source, consultant);
@@ -39,7 +43,7 @@ export function DiscoverItem({ source, note, onThumb, onTap, onTop, onHide, cons
     <AppFadeInRight>
       <HoverWidget>
         <div className="discover-item" data-testid="discover-item" onClick={onTap}>
-          <div className="discover-item__cover">
+          <div className="discover-item__cover" data-hero={noteHeroTag(note.subjectId, note.imageUrl)}>
             <AppNetworkImg
               src={note.imageUrl}
               fit="cover"

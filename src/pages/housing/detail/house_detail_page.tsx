@@ -15,7 +15,7 @@ import { useRouteEntry } from '../../../plugin/route_context';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppPublicWidgets } from '../../../widgets/public_views';
 import { ResultIcon } from '../../../widgets/refresh_list_indicators';
-import { AppRefresh } from '../../../widgets/refresh_list';
+import { AppRefresh, RefreshFooter } from '../../../widgets/refresh_list';
 import { watchHeaderPaint } from './functions/header_paint';
 import { _bodyWidget, _subletBody } from './house_detail_body';
 import { HouseDetailContacts } from './house_detail_contacts';
@@ -28,6 +28,10 @@ import './house_detail_page.css';
 export type BottomBarKind = 'consultant' | 'landlord' | 'sublet' | 'none';
 
 /** Which bar the page shows: an apartment's consultant (once known), a landlord, a sublessor. */
+// The listing's list ends with the app's footer, whose load finds nothing: at once the end.
+const FOOTER = new RefreshFooter();
+const loadNothing = () => 'noMore' as const;
+
 export function bottomBarKind(
   isSublet: boolean,
   d: HouseDetail,
@@ -187,6 +191,8 @@ function HouseDetailPage(): ReactElement {
             className="detail-page__scroll"
             scrollController={(el) => state.scrollController.attach(el)}
             onRefresh={refresh}
+            onLoad={sublet ? undefined : loadNothing}
+            footer={FOOTER}
           >
             <div className="detail-page__content">
               <div className="detail-page__header" ref={header}>

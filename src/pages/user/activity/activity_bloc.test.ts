@@ -133,16 +133,32 @@ describe('the activity', () => {
     expect(bloc.state.detail?.helpNum).toBe(5);
   });
 
+  it('an answer without data shows the blank stand-in: 0/0, status 0, no countdown; the invite shares it', async () => {
+    const bloc = await openedDetail('999', () => ok(null));
+    expect(bloc.state.load).toBe('ready');
+    expect(bloc.state.detail?.toJson()).toEqual(ActivityDetail.test().toJson());
+    expect([
+      bloc.state.detail?.firends.length,
+      bloc.state.detail?.helpNum,
+      bloc.state.detail?.status,
+    ]).toEqual([0, 0, 0]);
+    expect(bloc.state.seconds).toBe(0);
+    expect(bloc.countdownTimer).toBeUndefined();
+    bloc.postEvent(1);
+    await settle();
+    expect(share).toHaveBeenCalledWith('', '', '', '', { title: '' });
+  });
+
   it.each([
-    ['no data', ok(null)],
     ['a failure', { body: { code: 0, msg: 'gone', data: null } }],
+    ['an answer that is no record', ok([1, 2])],
   ])('%s is not a usable activity: no record, no countdown, no action', async (_, a) => {
     const bloc = await openedDetail('999', () => a);
     expect(bloc.state.detail).toBeUndefined();
     expect(bloc.state.seconds).toBe(0);
     expect(bloc.state.title()).toBe('');
     expect(bloc.countdownTimer).toBeUndefined();
-    expect(bloc.state.load === 'empty' || bloc.state.load === 'failed').toBe(true);
+    expect(bloc.state.load).toBe('failed');
     bloc.postEvent(1);
     bloc.postEvent(2);
     await settle();

@@ -47,7 +47,7 @@ export function countdownParts(seconds: number): [number, number, number, number
   ];
 }
 
-export type ActivityLoad = 'loading' | 'ready' | 'empty' | 'failed';
+export type ActivityLoad = 'loading' | 'ready' | 'failed';
 
 export class ActivityDetailState {
   detail: ActivityDetail | undefined = undefined;
@@ -121,17 +121,18 @@ export class ActivityDetailBloc extends BaseBloc<number, ActivityDetailState> {
       return;
     }
     closeAllLoading();
-    if (data == null || typeof data !== 'object' || Array.isArray(data)) {
-      // No activity: not a usable one, so no countdown and no action.
+    if (data == null) {
+      // No activity in the answer: the blank record stands in (0/0, status 0), without a countdown.
       this.change((s) => {
-        s.detail = undefined;
+        s.detail = ActivityDetail.test();
         s.seconds = 0;
-        s.load = 'empty';
+        s.load = 'ready';
       });
       return;
     }
     let detail: ActivityDetail;
     try {
+      if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('not an activity');
       detail = ActivityDetail.fromJson(data);
     } catch {
       this.change((s) => {

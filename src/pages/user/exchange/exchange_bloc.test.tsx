@@ -69,6 +69,22 @@ describe('the seven-day strip', () => {
   });
 });
 
+describe('the ways card', () => {
+  it('each way shows its own picture before its title', async () => {
+    renderRouter({ '/mine_exchange': eagerPage(build) });
+    await flushAct();
+    const rows = [...document.querySelectorAll('.exchange-way')];
+    expect(rows.map((r) => r.firstElementChild?.getAttribute('data-asset'))).toEqual([
+      'exchange_01',
+      'exchange_02',
+      'exchange_03',
+    ]);
+    // Drawn, not the empty square of an unknown picture.
+    for (const r of rows)
+      expect(r.querySelector('.exchange-way__icon')?.childElementCount).toBeGreaterThan(0);
+  });
+});
+
 describe('signing in', () => {
   it.each([
     ['1', ['type=1']],
@@ -83,11 +99,11 @@ describe('signing in', () => {
     expect(grants()).toEqual(want);
   });
 
-  it.each<[string, FakeAnswer, boolean]>([
-    ['granted', ok({ number: 10 }), true],
-    ['answered without data', ok(null), false],
-    ['refused', { body: { code: 0, msg: '今日已签到', data: null } }, false],
-  ])('a sign-in %s: pop-up and task reload %s', async (_, answer, shown) => {
+  it.each<[string, FakeAnswer, boolean, boolean]>([
+    ['granted', ok({ number: 10 }), true, true],
+    ['answered without data', ok(null), true, false],
+    ['refused', { body: { code: 0, msg: '今日已签到', data: null } }, false, false],
+  ])('a sign-in %s: pop-up %s, task reload %s', async (_, answer, shown, reloaded) => {
     grant = answer;
     const bloc = await opened();
     const pop = vi.fn();
@@ -97,7 +113,7 @@ describe('signing in', () => {
     await flush();
     await flush();
     expect(pop).toHaveBeenCalledTimes(shown ? 1 : 0);
-    expect(taskLoads() - before).toBe(shown ? 1 : 0);
+    expect(taskLoads() - before).toBe(reloaded ? 1 : 0);
   });
 
   it('with the sign-in done for today a tap sends nothing', async () => {

@@ -45,7 +45,7 @@ const readGoods = (d: JsonValue): GoodsModel[] => {
 
 export class ExchangeBloc extends BaseBloc<number, ExchangeState> {
   private taskLoaded = false;
-  /** Called after a sign-in the server granted: the page shows its pop-up. */
+  /** Called after a sign-in the server accepted (with or without data): the page shows its pop-up. */
   onSignedIn: () => void = () => {};
 
   constructor() {
@@ -112,10 +112,9 @@ export class ExchangeBloc extends BaseBloc<number, ExchangeState> {
       return;
     }
     closeAllLoading();
-    // Only a granted sign-in is celebrated.
-    if (data == null) return;
+    // Any success is celebrated; only an answer with data is worth a reload.
     this.onSignedIn();
-    await this._getTask();
+    if (data != null) await this._getTask();
   }
 
   async _claimShare(): Promise<void> {

@@ -10,6 +10,8 @@ import { PageRouter } from '../../../router/page_router';
 import { useRouteEntry } from '../../../plugin/route_context';
 import { appBloc } from '../../../stack/app_bloc';
 import { AppPopUtil, closeRoute } from '../../../utils/app_pop_util';
+import { AssetIcon, addAssetIcons } from '../../../widgets/mine_widgets_icons';
+import { LINE } from '../../../widgets/nav_icons';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { AppRefresh } from '../../../widgets/refresh_list';
 import { ExchangePrizeItem } from '../assistance/widgets/prize_item';
@@ -65,6 +67,35 @@ function DayIcon({ done, gift }: { done: boolean; gift: boolean }) {
 }
 
 const WAYS = ['share', 'find', 'book'] as const;
+const WAY_ICON = {
+  share: 'images/figma/exchange_01.png',
+  find: 'images/figma/exchange_02.png',
+  book: 'images/figma/exchange_03.png',
+} as const;
+
+// The ways' pictures: share, a request form, a booked room.
+addAssetIcons({
+  exchange_01: (
+    <>
+      <circle cx="17" cy="6" r="2.5" {...LINE} stroke="var(--c-main-color)" />
+      <circle cx="7" cy="12" r="2.5" {...LINE} stroke="var(--c-main-color)" />
+      <circle cx="17" cy="18" r="2.5" {...LINE} stroke="var(--c-main-color)" />
+      <path d="m9.2 10.8 5.6-3.4M9.2 13.2l5.6 3.4" {...LINE} stroke="var(--c-main-color)" />
+    </>
+  ),
+  exchange_02: (
+    <>
+      <rect x="5" y="4" width="14" height="16" rx="2" {...LINE} stroke="var(--c-main-color)" />
+      <path d="M8.5 9h7M8.5 12.5h7M8.5 16h4" {...LINE} stroke="var(--c-main-color)" />
+    </>
+  ),
+  exchange_03: (
+    <>
+      <path d="M4 11 12 4l8 7v9H4z" {...LINE} stroke="var(--c-main-color)" />
+      <path d="m9 14.5 2 2 4-4.5" {...LINE} stroke="var(--c-main-color)" />
+    </>
+  ),
+});
 
 function ExchangePage() {
   const bloc = useBloc(ExchangeBloc);
@@ -177,6 +208,7 @@ function ExchangePage() {
             <div className="exchange__ways-title">{t.user_99}</div>
             {WAYS.map((k) => (
               <div key={k} className="exchange-way">
+                <AssetIcon path={WAY_ICON[k]} className="exchange-way__icon" />
                 <div className="exchange-way__text">
                   <div className="exchange-way__title">{ways[k].title}</div>
                   <div className="exchange-way__desc">{ways[k].desc}</div>

@@ -162,11 +162,24 @@ function useIsMounted() {
   return () => mounted.current;
 }
 
+/** The "paid?" prompt: fixed Chinese on the order list's row, unless the caller gives its own texts. */
+export interface PaidPrompt {
+  text: string;
+  confirm: string;
+  cancel: string;
+}
+const ROW_PROMPT: PaidPrompt = { text: '是否已经支付？', confirm: '已经支付', cancel: '未支付' };
+
 /** Continues a Tenpay payment in the mini program, then asks whether it was paid; reloads after. */
-export async function continueTenPay(order: V2OrderItemModel, shown: () => boolean, reload: () => void) {
+export async function continueTenPay(
+  order: V2OrderItemModel,
+  shown: () => boolean,
+  reload: () => void,
+  prompt: PaidPrompt = ROW_PROMPT,
+) {
   const launched = await WeChatSdk.launchMini(order.path, { username: order.original_appid });
   if (!launched || !shown()) return;
-  await AppPopUtil.popConfirm('已经支付', { str: '是否已经支付？', cancelStr: '未支付' });
+  await AppPopUtil.popConfirm(prompt.confirm, { str: prompt.text, cancelStr: prompt.cancel });
   reload();
 }
 

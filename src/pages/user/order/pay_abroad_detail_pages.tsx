@@ -95,7 +95,15 @@ export function TenPayOrderDetailPage() {
       });
     });
   if (kind === 'pay')
-    bar = btn(t.mine_new_10, () => void continueTenPay(order, shown, () => bloc.postEvent(2)));
+    bar = btn(
+      t.mine_new_10,
+      () =>
+        void continueTenPay(order, shown, () => bloc.postEvent(2), {
+          text: t.mine_new_46,
+          confirm: t.mine_new_48,
+          cancel: t.mine_new_47,
+        }),
+    );
   if (kind === 'receipt')
     bar = btn(t.mine_new_39, () => void viewReceipt(t.mine_new_49, order.cert_file_url, shown));
   return (

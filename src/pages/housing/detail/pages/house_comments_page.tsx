@@ -23,6 +23,7 @@ function HouseCommentsPage() {
         controller={s.refreshController}
         className="house-comments__list"
         hasItems
+        blackFooter
         onRefresh={() => bloc._load({ refresh: true })}
         onLoad={() => bloc._load({ refresh: false })}
       >

@@ -30,6 +30,8 @@ export function CollectBox({ detail }: { detail: HouseDetail }) {
   const entry = useRouteEntry();
   const [page, setPage] = useState(0);
   const [chosenRoom, setChosenRoom] = useState<RoomItem | null>(null);
+  // Each choice shows the terms page afresh, all terms selected, also for the room type chosen before.
+  const [shown, setShown] = useState(0);
   const mounted = useMounted();
   const close = () => closeRoute(entry);
   const changePage = (to: number) =>
@@ -58,6 +60,7 @@ export function CollectBox({ detail }: { detail: HouseDetail }) {
               onClose={close}
               onChooseRoom={(r) => {
                 setChosenRoom(r);
+                setShown((n) => n + 1);
                 void changePage(1);
               }}
             />
@@ -66,7 +69,7 @@ export function CollectBox({ detail }: { detail: HouseDetail }) {
             <Hull onClose={back}>
               {AppPopUtil.titleWidget(S.current.housing_310, true, { backFn: back })}
               <CollectTerm
-                key={chosenRoom.id}
+                key={shown}
                 room={chosenRoom}
                 terms={chosenRoom.terms}
                 onFollowed={() => void onFollowed()}

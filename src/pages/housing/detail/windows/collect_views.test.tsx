@@ -145,6 +145,35 @@ describe('the follow popup', () => {
     expect(router.entries.length).toBe(1);
   });
 
+  it('a room type chosen again starts with all its terms selected', async () => {
+    const two = HouseDetail.fromJson({
+      studioeHouseList: [
+        {
+          id: 7,
+          name: 'Studio',
+          terms: [
+            { termId: 'A', priceNum: 100, leaseNameStr: 'lease A' },
+            { termId: 'B', priceNum: 120, leaseNameStr: 'lease B' },
+          ],
+        },
+      ],
+    } as never);
+    renderRouter({ '/a': textPage('a') });
+    DetailsTipFn.collectHouse(two);
+    await flushAct();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const box = screen.getByTestId('collect-box');
+    fireEvent.click(screen.getByText('选择租期 ›'));
+    fireEvent.click(screen.getByText('lease A'));
+    fireEvent.click(screen.getAllByTestId('collect-above')[1]);
+    await act(async () => void vi.advanceTimersByTime(PAGE_MS));
+    expect(box.dataset.page).toBe('0');
+    fireEvent.click(screen.getByText('选择租期 ›'));
+    fireEvent.click(screen.getByText('关注所选租期'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(PAGE_MS)));
+    expect(bodies).toEqual([{ housingHouseId: 7, termIds: 'A,B', status: 1 }]);
+  });
+
   it('after following terms it slides back to page 1 and closes', async () => {
     const box = await open();
     fireEvent.click(screen.getByText('选择租期 ›'));

@@ -1,0 +1,124 @@
+// Shared-element flights: a listing card's picture flies into the detail's header and back, and not
+// when the user asks for reduced motion.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { settle, shot, until, withApp } from './harness.mjs';
+
+const LOGGED_IN = {
+  agreement: 'true',
+  'not-frist-open-652': 'true',
+  token: 'sandbox-token-student',
+  'last-pop-ad-time': String(Date.now()),
+};
+
+// Every flight that takes off, by its tag, with the route on top at take-off.
+function watchFlights() {
+  window.__flights = [];
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLElement && n.classList.contains('hero-flight'))
+          window.__flights.push({ tag: n.dataset.heroFlight, path: location.pathname });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const flights = (page) => page.evaluate(() => window.__flights);
+const detailTop = (page) => page.locator('[data-route="/house_detail"]:not([aria-hidden="true"])');
+
+async function openFirstCard(page) {
+  const home = page.getByTestId('home-page');
+  const card = home.locator('[data-testid="housing-card"]').first();
+  await card.waitFor();
+  // Flights join the router once the first screen is up.
+  await page.locator('html[data-hero-flights="on"]').waitFor({ state: 'attached' });
+  const pic = card.locator('[data-hero]').first();
+  await pic.scrollIntoViewIfNeeded();
+  await settle(page);
+  const tag = await pic.getAttribute('data-hero');
+  assert.ok(tag);
+  await pic.click();
+  await detailTop(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+  return { tag, pic };
+}
+
+const landed = (page) =>
+  until(async () => (await page.locator('.hero-flight').count()) === 0, { what: 'the landing' });
+
+test("a listing card's picture flies into the detail header and back", () =>
+  withApp(
+    async ({ page, context, baseUrl }) => {
+      await context.addInitScript(watchFlights);
+      await page.goto(baseUrl + '/');
+      const { tag, pic } = await openFirstCard(page);
+      const header = detailTop(page).locator(`[data-hero="${tag}"]`);
+      await until(
+        async () => (await flights(page)).some((f) => f.tag === tag && f.path === '/house_detail'),
+        {
+          what: 'the flight into the detail',
+        },
+      );
+      await landed(page);
+      // Landed: the header's picture shows again, where it belongs.
+      assert.equal(await header.evaluate((el) => getComputedStyle(el).visibility), 'visible');
+      await shot(page, 'hero-flight-detail-cn');
+
+      await page.goBack();
+      await until(async () => (await flights(page)).filter((f) => f.tag === tag).length === 2, {
+        what: 'the flight back to the card',
+      });
+      assert.equal((await flights(page)).at(-1).path, '/main');
+      await landed(page);
+      assert.equal(await pic.evaluate((el) => getComputedStyle(el).visibility), 'visible');
+    },
+    { storage: LOGGED_IN, path: null },
+  ));
+
+test('no flight when the user asks for reduced motion', () =>
+  withApp(
+    async ({ page, context, baseUrl }) => {
+      await context.addInitScript(watchFlights);
+      await page.goto(baseUrl + '/');
+      await openFirstCard(page);
+      await settle(page, { network: true });
+      await page.goBack();
+      await page.getByTestId('home-page').locator('[data-testid="housing-card"]').first().waitFor();
+      await settle(page);
+      assert.deepEqual(await flights(page), []);
+    },
+    { storage: LOGGED_IN, path: null, device: { reducedMotion: 'reduce' } },
+  ));
+
+test("a gallery tile's picture flies into the viewer's picture and back", () =>
+  withApp(
+    async ({ page, context, baseUrl }) => {
+      await context.addInitScript(watchFlights);
+      await page.goto(baseUrl + '/');
+      await openFirstCard(page);
+      await landed(page);
+      await detailTop(page).locator('[data-testid="header-chips"] button').first().click();
+      const gallery = page.locator('[data-testid="media-gallery"]');
+      const tile = gallery
+        .locator('.media-new__outer-page:not([hidden]) [data-testid="media-image"]')
+        .first();
+      await tile.waitFor();
+      await settle(page);
+      const tag = await tile.getAttribute('data-hero');
+      await tile.click();
+      await page.locator('.viewer-pic[data-hero-land]').waitFor();
+      await until(async () => (await flights(page)).some((f) => f.tag === tag), {
+        what: 'the flight into the viewer',
+      });
+      await landed(page);
+      assert.equal(
+        await page.locator('.viewer-pic[data-hero-land]').evaluate((el) => getComputedStyle(el).visibility),
+        'visible',
+      );
+      await page.keyboard.press('Escape');
+      await until(async () => (await flights(page)).filter((f) => f.tag === tag).length === 2, {
+        what: 'the flight back to the tile',
+      });
+      await landed(page);
+      assert.equal(await tile.evaluate((el) => getComputedStyle(el).visibility), 'visible');
+    },
+    { storage: LOGGED_IN, path: null },
+  ));
