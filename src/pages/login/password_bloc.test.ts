@@ -185,6 +185,13 @@ describe('setting the password', () => {
     ]);
   });
 
+  it('knows a finding back from its hand-over, before the page first draws', () => {
+    const bloc = new SetPasswordPageBloc();
+    PageRouter.push('/set_password', { memory: proof });
+    bloc.props(top().params);
+    expect(bloc.state.recover).toBe(true);
+  });
+
   it('a proof by e-mail goes to the e-mail path', async () => {
     const { bloc } = setPassword({ is_login: 1, email: 'mei@example.com', code: '4321', scene: 'found' });
     expect(bloc.state.recover).toBe(false);

@@ -6,7 +6,7 @@
 import { S } from '../../generated/l10n';
 import type { HttpError } from '../../api/http_provider';
 import { BaseBloc } from '../../plugin/base_bloc';
-import { PageRouter, memoryParams } from '../../router/page_router';
+import { PageRouter, memoryParams, type Params } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
@@ -191,7 +191,9 @@ export class SetPasswordPageBloc extends BaseBloc<0 | SetPasswordPageState, SetP
     return memoryParams(this.params) as VerifyBody;
   }
 
-  onInit(): void {
+  // Known from the hand-over itself, so that the page's first frame shows no skip when finding back.
+  props(params: Params): void {
+    super.props(params);
     if ('recover' in this.proof) this.update((s) => (s.recover = true));
   }
 
