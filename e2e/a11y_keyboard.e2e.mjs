@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { shot, until, withApp } from './harness.mjs';
 import { RETURNING } from './detail_steps.mjs';
 
 // Login with the keyboard alone: Tab, Shift+Tab, Space, Enter and Escape; never a tap or a click.
@@ -84,7 +84,11 @@ test('login by keyboard: phone and password, the agreement dialog closed by Esca
       await shot(page, 'keyboard-login-dialog');
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      const back = await focusInfo(page);
+      // Focus comes back as the dialog's layer unmounts, which may be a frame after it leaves.
+      let back = await focusInfo(page);
+      await until(async () => (back = await focusInfo(page)).name === '登录', { timeout: 5000 }).catch(
+        () => {},
+      );
       assert.equal(back.name, '登录', 'focus did not come back to the button that opened the dialog');
 
       // The box comes right after the button; its links sit beside it, not inside it.
