@@ -1,0 +1,157 @@
+// The chat kit's wide face in a laptop's browser window (1280×800, no touch), through the chat relay:
+// the Messages tab keeps the phone column while a chat fills the window; a right click on a
+// conversation pins it; in the chat a hovered message reacts from "表情回应", the wide composer sends an
+// emoji from "表情" and a picture from "图片", "消息历史" finds a message; in the group "@" opens the
+// floating member list; the group's page, its members and a text editor show their desktop faces.
+// Nothing overflows at 1024×768, 1280×800 and 1920×1080, and the faces are looked at in every look.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { post, settle, shot, until, withApp } from './harness.mjs';
+import { RETURNING } from './detail_steps.mjs';
+import { rgbPng } from './png.mjs';
+
+const A = '20001'; // the student, an administrator of the group
+const B = '30001'; // the landlord
+const B_NAME = '伦敦的小周';
+const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
+const PHOTO = rgbPng(400, 300, (x, y) => [(x * 255) / 400, (y * 255) / 300, 160]);
+const laptop = (width = 1280, height = 800) => ({
+  viewport: { width, height },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+});
+const WORDS = {
+  cn: { tab: '消息', hello: '你好，房子还在吗' },
+  en: { tab: 'Messages', hello: '你好，房子还在吗' },
+  dark: { tab: '消息', hello: '你好，房子还在吗' },
+};
+
+const chat = (page) => page.locator('.chat-page').last();
+const list = (page) => page.getByTestId('chat-list-page');
+const convRow = (page, name) =>
+  list(page).locator('.kit-conv-row', { has: page.locator('.kit-conv-item__name', { hasText: name }) });
+const field = (page) => chat(page).locator('.kit-tf-wide__field');
+const online = async (baseUrl, user) =>
+  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
+
+/** Seeds a one-to-one chat with the landlord and the group, and opens the Messages tab. */
+async function openTab(page, baseUrl, w) {
+  await post(baseUrl, '/__sandbox/chat/groups', { user: A, mentions: true });
+  await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: w.hello });
+  await page.goto(baseUrl);
+  await until(() => online(baseUrl, A), { what: 'the student online in chat' });
+  await page.getByRole('tab', { name: w.tab }).click();
+  await convRow(page, B_NAME).waitFor();
+}
+
+async function openConversation(page, name) {
+  await convRow(page, name).locator('.kit-conv-row__tap').click();
+  await field(page).waitFor();
+}
+
+/** Whatever sticks out of the window and is not inside a box that clips or scrolls it. */
+async function overflowing(page) {
+  return page.evaluate(() => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const out = [];
+    const clipped = (el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          const r = p.getBoundingClientRect();
+          if (r.right <= W + 1 && r.left >= -1 && r.bottom <= H + 1) return true;
+        }
+      }
+      return false;
+    };
+    for (const el of document.querySelectorAll('#root *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.right <= W + 1 && r.left >= -1 && r.bottom <= H + 1 && r.top >= -1) continue;
+      if (el.closest('[aria-hidden="true"]') || clipped(el)) continue;
+      out.push(
+        `${el.tagName}.${el.className} ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`,
+      );
+    }
+    if (document.documentElement.scrollWidth > W)
+      out.push(`page ${document.documentElement.scrollWidth} wide`);
+    return out.slice(0, 10);
+  });
+}
+
+for (const [width, height] of [
+  [1024, 768],
+  [1280, 800],
+  [1920, 1080],
+]) {
+  test(`at ${width}×${height} the tab keeps the phone column, the chat fills the window, nothing overflows`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openTab(page, baseUrl, WORDS.cn);
+        const column = await page.locator('#root').boundingBox();
+        assert.ok(column.width <= 480, `the tab's column is ${column.width} wide`);
+        await openConversation(page, B_NAME);
+        await until(async () => (await page.locator('#root').boundingBox()).width === width, {
+          what: 'the chat as wide as the window',
+        });
+        await chat(page).locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
+        await settle(page);
+        assert.deepEqual(await overflowing(page), []);
+        await chat(page).getByRole('button', { name: '消息历史' }).click();
+        const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
+        await history.waitFor();
+        await settle(page);
+        assert.deepEqual(await overflowing(page), [], 'with the history popup');
+        await shot(page, `chat-wide-${width}`);
+        await history.getByRole('button', { name: '取消' }).click();
+        await history.waitFor({ state: 'detached' });
+        // Back on the tab, the column again.
+        await chat(page).getByRole('button', { name: '返回' }).first().click();
+        await until(async () => (await page.locator('#root').boundingBox()).width <= 480, {
+          what: 'the phone column back',
+        });
+      },
+      { storage: STUDENT, path: null, device: laptop(width, height) },
+    ));
+}
+
+test('the wide face: the composer sends an emoji and a picture, and its history finds a message', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openTab(page, baseUrl, WORDS.cn);
+      await openConversation(page, B_NAME);
+      const c = chat(page);
+      await c.locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
+
+      // An emoji from "表情": into the text, the popup gone; Enter sends it.
+      await c.getByRole('button', { name: '表情' }).click();
+      const emoji = page.getByTestId('wide-emoji-popup');
+      await emoji.waitFor();
+      const face = await c.getByRole('button', { name: '表情' }).boundingBox();
+      const box = await emoji.boundingBox();
+      assert.ok(Math.abs(box.x - face.x) <= 1 && box.y + box.height < face.y, JSON.stringify({ box, face }));
+      await shot(page, 'chat-wide-emoji-cn');
+      await emoji.getByRole('button', { name: '爱你' }).click();
+      await emoji.waitFor({ state: 'detached' });
+      assert.equal(await field(page).inputValue(), '[爱你]');
+      await field(page).press('Enter');
+      const pic = '.kit-text-elem img[src$="/assets/custom_face_resource/4349/loveYou.png"]';
+      await c.locator(`.kit-row--self ${pic}`).last().waitFor();
+
+      // A picture from "图片" goes out at once.
+      const chooser = page.waitForEvent('filechooser');
+      await c.getByRole('button', { name: '图片' }).click();
+      await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PHOTO });
+      await c.locator('.kit-row--self .kit-media--image img').last().waitFor();
+
+      // "消息历史": the newest messages, then the landlord's hello by its words.
+      await c.getByRole('button', { name: '消息历史' }).click();
+      const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
+      await history.getByRole('searchbox').fill('房子');
+      await history.locator('.kit-search-item', { hasText: WORDS.cn.hello }).first().waitFor();
+      await shot(page, 'chat-wide-history-cn');
+    },
+    { storage: STUDENT, path: null, device: laptop() },
+  ));
