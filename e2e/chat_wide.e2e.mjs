@@ -45,6 +45,21 @@ async function openTab(page, baseUrl, w) {
   await convRow(page, B_NAME).waitFor();
 }
 
+/** Hovers `target` until `shown` is there: a row that still moved under the pointer is hovered again. */
+async function hoverUntil(page, target, shown) {
+  await until(
+    async () => {
+      await page.mouse.move(1, 1);
+      await target.hover();
+      return shown
+        .waitFor({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    { what: 'the hovered row', every: 0 },
+  );
+}
+
 async function openConversation(page, name) {
   await convRow(page, name).locator('.kit-conv-row__tap').click();
   await field(page).waitFor();
@@ -125,11 +140,40 @@ test('the wide face: the composer sends an emoji and a picture, and its history 
       const c = chat(page);
       await c.locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
 
+      // The landlord's message hovered shows its bar; "表情回应" opens the picker at the pointer.
+      const hello = c.locator('.kit-row', { hasText: WORDS.cn.hello });
+      const bar = hello.getByRole('toolbar', { name: '消息操作' });
+      await settle(page);
+      await hoverUntil(page, hello.locator('.kit-row__bubble'), bar);
+      assert.deepEqual(
+        await bar.getByRole('button').evaluateAll((l) => l.map((b) => b.getAttribute('aria-label'))),
+        ['表情回应', '回复', '更多'],
+      );
+      await bar.getByRole('button', { name: '表情回应' }).hover();
+      await bar.locator('.kit-hint__tip', { hasText: '表情回应' }).waitFor();
+      await shot(page, 'chat-wide-hover-cn');
+      await bar.getByRole('button', { name: '表情回应' }).click();
+      const menu = page.getByTestId('message-menu');
+      await menu.waitFor();
+      assert.equal(await menu.locator('.kit-msg-menu__item').count(), 0, 'only the picker');
+      await shot(page, 'chat-wide-react-cn');
+      await menu.getByRole('button', { name: '❤', exact: true }).click();
+      await menu.waitFor({ state: 'detached' });
+      await hello.locator('.kit-reaction-chip', { hasText: '❤' }).waitFor();
+
+      // A right click gives the desktop menu: one column, no "回复".
+      await hello.locator('.kit-text-elem').click({ button: 'right' });
+      await menu.waitFor();
+      assert.deepEqual(await menu.locator('.kit-msg-menu__label').allInnerTexts(), ['复制']);
+      await shot(page, 'chat-wide-menu-cn');
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+
       // An emoji from "表情": into the text, the popup gone; Enter sends it.
-      await c.getByRole('button', { name: '表情' }).click();
+      await c.getByRole('button', { name: '表情', exact: true }).click();
       const emoji = page.getByTestId('wide-emoji-popup');
       await emoji.waitFor();
-      const face = await c.getByRole('button', { name: '表情' }).boundingBox();
+      const face = await c.getByRole('button', { name: '表情', exact: true }).boundingBox();
       const box = await emoji.boundingBox();
       assert.ok(Math.abs(box.x - face.x) <= 1 && box.y + box.height < face.y, JSON.stringify({ box, face }));
       await shot(page, 'chat-wide-emoji-cn');

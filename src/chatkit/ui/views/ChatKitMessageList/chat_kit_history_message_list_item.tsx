@@ -18,6 +18,7 @@ import { ChatKitFileElem } from '../ChatKitMessageItem/chat_kit_file_elem';
 import { ChatKitMergerElem } from '../ChatKitMessageItem/chat_kit_merger_elem';
 import { ChatKitMessageReadReceipt } from './chat_kit_message_read_receipt';
 import { MultiSelectTick } from './multi_select_panel';
+import { HoverStatus, useRowHover } from './message_hover_bar';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
 import { displayName, isOwn, revokedLine, rowKind, statusMark } from './message_row';
@@ -123,6 +124,12 @@ function MessageFrame({ message }: { message: VcMessage }) {
     own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),
   );
   const actions = useBubbleActions(message);
+  const hover = useRowHover();
+  const status = (
+    <HoverStatus message={message} hovering={hover.hovering} actions={actions}>
+      <Status message={message} />
+    </HoverStatus>
+  );
   const avatar = (
     <button
       type="button"
@@ -135,13 +142,17 @@ function MessageFrame({ message }: { message: VcMessage }) {
     </button>
   );
   return (
-    <div className={own ? 'kit-row kit-row--self' : 'kit-row'} data-msgid={message.msgID ?? ''}>
+    <div
+      className={own ? 'kit-row kit-row--self' : 'kit-row'}
+      data-msgid={message.msgID ?? ''}
+      {...hover.handlers}
+    >
       <MultiSelectTick message={message} />
       {own ? null : avatar}
       <div className="kit-row__content">
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}
         <div className="kit-row__line">
-          {own ? <Status message={message} /> : null}
+          {own ? status : null}
           <div
             className={actions.shining ? 'kit-row__bubble kit-row__bubble--shine' : 'kit-row__bubble'}
             {...actions.handlers}
@@ -149,7 +160,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
             <Bubble message={message} />
             <ReactionsUnder message={message} />
           </div>
-          {own ? null : <Status message={message} />}
+          {own ? null : status}
         </div>
         <ChatKitTextTranslationElem message={message} isFromSelf={own} />
       </div>

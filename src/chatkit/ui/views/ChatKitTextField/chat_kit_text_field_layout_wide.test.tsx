@@ -1,6 +1,7 @@
 // The wide composer sends what is typed: Enter sends, Shift+Enter and an input method's Enter add to
 // the text, a blank text is not sent.
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { VcMessage } from '../../../../platform/chat_sdk';
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import {
@@ -90,7 +91,7 @@ it.each([
   [250, 100],
   [0, 0],
 ])('the history popup of a chat with %i loaded messages lists the newest %i', (loaded, shown) => {
-  const list = Array.from({ length: loaded }, (_, i) => ({ msgID: `m${i}` }));
+  const list = Array.from({ length: loaded }, (_, i) => ({ msgID: `m${i}`, elemType: 1 }) as VcMessage);
   const got = historyInitial(list);
   expect(got).toHaveLength(shown);
   if (shown > 0) expect(got[0]?.msgID).toBe('m0');
