@@ -45,19 +45,26 @@ async function openTab(page, baseUrl, w) {
   await convRow(page, B_NAME).waitFor();
 }
 
-/** Hovers `target` until `shown` is there: a row that still moved under the pointer is hovered again. */
-async function hoverUntil(page, target, shown) {
+/**
+ * Hovers `target` until `shown` is there and `read` of it holds: a row that still moved under the
+ * pointer is hovered again. Gives what `read` gave.
+ */
+async function hoverUntil(page, target, shown, read = async () => true) {
+  let got;
   await until(
     async () => {
       await page.mouse.move(1, 1);
       await target.hover();
-      return shown
+      const there = await shown
         .waitFor({ timeout: 2000 })
         .then(() => true)
         .catch(() => false);
+      got = there ? await read(shown) : undefined;
+      return there && got !== undefined && got !== false;
     },
     { what: 'the hovered row', every: 0 },
   );
+  return got;
 }
 
 async function openConversation(page, name) {
@@ -132,10 +139,26 @@ for (const [width, height] of [
     ));
 }
 
-test('the wide face: the composer sends an emoji and a picture, and its history finds a message', () =>
+test('the wide face: a conversation pinned from its menu; in the chat a reaction from the hover bar; the composer sends an emoji and a picture, and its history finds a message', () =>
   withApp(
     async ({ page, baseUrl }) => {
       await openTab(page, baseUrl, WORDS.cn);
+      // A right click on the conversation: its menu at the pointer; "置顶" pins it.
+      const row = convRow(page, B_NAME);
+      await row.locator('.kit-conv-row__tap').click({ button: 'right' });
+      const rowMenu = page.getByRole('menu', { name: B_NAME });
+      assert.deepEqual(await rowMenu.getByRole('menuitem').allInnerTexts(), ['清除消息', '置顶', '删除会话']);
+      await shot(page, 'chat-wide-list-menu-cn');
+      await rowMenu.getByRole('menuitem', { name: '置顶' }).click();
+      await rowMenu.waitFor({ state: 'detached' });
+      await row.locator('.kit-conv-item--pinned').waitFor();
+      await row.locator('.kit-conv-row__tap').click({ button: 'right' });
+      await rowMenu.getByRole('menuitem', { name: '取消置顶' }).waitFor();
+      // A click beside it closes it.
+      const listBox = await list(page).locator('.kit-conv').boundingBox();
+      await page.mouse.click(listBox.x + 10, listBox.y + listBox.height - 10);
+      await rowMenu.waitFor({ state: 'detached' });
+
       await openConversation(page, B_NAME);
       const c = chat(page);
       await c.locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
@@ -144,13 +167,19 @@ test('the wide face: the composer sends an emoji and a picture, and its history 
       const hello = c.locator('.kit-row', { hasText: WORDS.cn.hello });
       const bar = hello.getByRole('toolbar', { name: '消息操作' });
       await settle(page);
-      await hoverUntil(page, hello.locator('.kit-row__bubble'), bar);
-      assert.deepEqual(
-        await bar.getByRole('button').evaluateAll((l) => l.map((b) => b.getAttribute('aria-label'))),
-        ['表情回应', '回复', '更多'],
-      );
-      await bar.getByRole('button', { name: '表情回应' }).hover();
-      await bar.locator('.kit-hint__tip', { hasText: '表情回应' }).waitFor();
+      const names = await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+        const l = await b.getByRole('button').evaluateAll((x) => x.map((e) => e.getAttribute('aria-label')));
+        return l.length > 0 ? l : undefined;
+      });
+      assert.deepEqual(names, ['表情回应', '回复', '更多']);
+      await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+        await b.getByRole('button', { name: '表情回应' }).hover({ timeout: 2000 });
+        return b
+          .locator('.kit-hint__tip', { hasText: '表情回应' })
+          .waitFor({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+      });
       await shot(page, 'chat-wide-hover-cn');
       await bar.getByRole('button', { name: '表情回应' }).click();
       const menu = page.getByTestId('message-menu');

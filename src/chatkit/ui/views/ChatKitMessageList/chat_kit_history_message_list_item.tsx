@@ -124,7 +124,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
     own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),
   );
   const actions = useBubbleActions(message);
-  const hover = useRowHover();
+  const hover = useRowHover(message.msgID ?? '');
   const status = (
     <HoverStatus message={message} hovering={hover.hovering} actions={actions}>
       <Status message={message} />

@@ -19,24 +19,27 @@ export interface MessageHoverControlItem {
   onClick: (at: { x: number; y: number }) => void;
 }
 
-/** The row's hover flag: set when a mouse enters it, cleared 100 ms after it leaves; phones never. */
-export function useRowHover() {
-  const [hovering, setHovering] = useState(false);
+/**
+ * The row's hover flag: set when a mouse enters it, cleared 100 ms after it leaves; phones never. It
+ * is kept for the message, so that a row drawn again for another message does not inherit it.
+ */
+export function useRowHover(msgID: string) {
+  const [hovered, setHovered] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   if (!ChatKitScreenUtils.isDesktop()) return { hovering: false, handlers: {} };
   return {
-    hovering,
+    hovering: hovered === msgID,
     handlers: {
       onPointerEnter: (e: PointerEvent) => {
         if (e.pointerType !== 'mouse') return;
         clearTimeout(timer.current);
-        setHovering(true);
+        setHovered(msgID);
       },
       onPointerLeave: (e: PointerEvent) => {
         if (e.pointerType !== 'mouse') return;
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => setHovering(false), LEAVE_MS);
+        timer.current = setTimeout(() => setHovered(undefined), LEAVE_MS);
       },
     },
   };
