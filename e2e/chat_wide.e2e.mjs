@@ -13,6 +13,7 @@ import { rgbPng } from './png.mjs';
 const A = '20001'; // the student, an administrator of the group
 const B = '30001'; // the landlord
 const B_NAME = '伦敦的小周';
+const GROUP = '看房群';
 const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
 const PHOTO = rgbPng(400, 300, (x, y) => [(x * 255) / 400, (y * 255) / 300, 160]);
 const laptop = (width = 1280, height = 800) => ({
@@ -225,6 +226,35 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       await history.getByRole('searchbox').fill('房子');
       await history.locator('.kit-search-item', { hasText: WORDS.cn.hello }).first().waitFor();
       await shot(page, 'chat-wide-history-cn');
+      await history.getByRole('button', { name: '取消' }).click();
+      await history.waitFor({ state: 'detached' });
+
+      // The group from the book, shown alone; "@" typed opens the floating list at it.
+      await c.getByRole('button', { name: '返回' }).first().click();
+      await list(page).getByRole('button', { name: '通讯录' }).click();
+      const groups = page.getByTestId('group-list');
+      assert.equal(await groups.getByRole('heading').count(), 0, 'no title bar');
+      await groups.getByText(GROUP, { exact: true }).click();
+      await chat(page).getByRole('heading', { name: GROUP }).waitFor();
+      await field(page).click();
+      await field(page).pressSequentially('明天看房 @');
+      const panel = chat(page).getByTestId('at-member-panel');
+      await panel.waitFor();
+      assert.equal(await page.getByRole('dialog', { name: '选择提醒人' }).count(), 0, 'no picker page');
+      await shot(page, 'chat-wide-at-cn');
+      await field(page).pressSequentially('伦敦');
+      await until(async () => (await panel.getByRole('option').count()) === 1, { what: 'one match' });
+      await panel.getByRole('option', { name: B_NAME }).click();
+      await panel.waitFor({ state: 'detached' });
+      assert.equal(await field(page).inputValue(), `明天看房 @${B_NAME} `);
+      await field(page).press('End');
+      await field(page).pressSequentially('十点');
+      await field(page).press('Enter');
+      await chat(page)
+        .locator('.kit-row--self', { hasText: `明天看房 @${B_NAME} 十点` })
+        .waitFor();
+      const frames = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames;
+      assert.ok(JSON.stringify(frames).includes(`"atUserList":["${B}"]`), 'the message names the landlord');
     },
     { storage: STUDENT, path: null, device: laptop() },
   ));

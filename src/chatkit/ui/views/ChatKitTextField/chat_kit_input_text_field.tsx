@@ -116,6 +116,13 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
           bindFocus={(f) => {
             state.focus = f;
           }}
+          {...(Layout === ChatKitTextFieldLayoutWide
+            ? {
+                bindAtPosition: (measure: NonNullable<typeof state.atPosition>) => {
+                  state.atPosition = measure;
+                },
+              }
+            : {})}
         />
       )}
     />

@@ -21,6 +21,7 @@ import type { ChatKitTextFieldLayoutNarrowProps } from './chat_kit_text_field_la
 import { mediaSendDeps } from './more_panel/more_panel';
 import { sendAssets } from './more_panel/media_send';
 import { emojiLabel, StickerPanel } from './sticker_panel';
+import { AtMemberPanel, getAtPosition } from './at_member_panel';
 import { wideKeyAction } from './wide_keys';
 import { CONTROL_BAR_ICONS, type ControlBarId } from './wide_bar_icons';
 import './chat_kit_text_field_layout_wide.css';
@@ -33,6 +34,8 @@ export const HISTORY_INITIAL = 100;
 export interface ChatKitTextFieldLayoutWideProps extends ChatKitTextFieldLayoutNarrowProps {
   /** The open conversation, for the history popup; the chat's own when absent. */
   conversation?: VcConversation;
+  /** The composer takes the measure of where an "@" of the text stands. */
+  bindAtPosition?(measure: (text: string, at: number) => { left: number; bottom: number } | undefined): void;
 }
 
 export interface DesktopControlBarItem {
@@ -101,6 +104,9 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
 
   useEffect(() => {
     props.bindFocus(() => field.current?.focus());
+    props.bindAtPosition?.((text, at) =>
+      field.current ? getAtPosition(field.current, text, at) : undefined,
+    );
     field.current?.focus();
     // Bound once: the composer keeps its own callbacks for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -279,6 +285,9 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
           />
         )}
       </div>
+      {props.forbiddenText === undefined ? (
+        <AtMemberPanel model={props.model} onSelectMember={(m) => controller.handleAtMember(m)} />
+      ) : null}
       {float}
     </div>
   );
