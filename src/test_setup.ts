@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react';
 import { preloadCatalog } from './generated/l10n';
+import { ChatKitScreenUtils } from './chatkit/ui/utils/screen_utils';
 
 // Tests read texts right after `S.load`, as the app does once start-up has preloaded the catalog; the
 // simplified one is also every language's default, so each test file starts with it in memory.
@@ -22,3 +23,6 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor;
+
+// The tests draw the chat kit's phone face: it decides from the window, and jsdom's is 1024×768.
+ChatKitScreenUtils.getFormFactor({ width: 390, height: 844 });

@@ -45,7 +45,9 @@ import {
   MorePanelConfigContext,
   appMorePanelConfig,
 } from '../../chatkit/ui/views/ChatKitTextField/more_panel/more_panel_config';
+import { ChatKitScreenUtils } from '../../chatkit/ui/utils/screen_utils';
 import './chat_page.css';
+import './wide_window.css';
 import { useMounted } from '../../hooks/use_mounted';
 import { AssetIcon, addAssetIcons } from '../../widgets/mine_widgets_icons';
 
@@ -308,7 +310,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
   );
 
   return (
-    <div className="chat-page">
+    <div className={ChatKitScreenUtils.isDesktop() ? 'chat-page chat-wide-window' : 'chat-page'}>
       <ChatKitChat
         conversation={record}
         conversationID={id}

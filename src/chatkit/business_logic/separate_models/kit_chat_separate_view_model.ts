@@ -220,6 +220,9 @@ export class KitChatSeparateViewModel extends KitNotifier {
     this._showAtMemberList = v;
     this.notifyListeners();
   }
+  /** Where the wide face's floating member list sits: its left edge, and its bottom above the chat's. */
+  atPanelLeft = 0;
+  atPanelBottom = 24;
 
   notify(): void {
     this.notifyListeners();

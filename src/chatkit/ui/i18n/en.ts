@@ -129,6 +129,9 @@ export const kitEn: Readonly<Record<string, string>> = {
   取消置顶: 'Unpin',
   清除消息: 'Clear messages',
   删除会话: 'Delete chat',
+  消息历史: 'Message history',
+  表情回应: 'React',
+  控制栏: 'Controls',
   发送失败: 'Not sent',
   // The group list, the group profile, its member list and its actions.
   群聊: 'Groups',

@@ -129,6 +129,9 @@ export const kitHant: Readonly<Record<string, string>> = {
   取消置顶: '取消置頂',
   清除消息: '清除消息',
   删除会话: '刪除會話',
+  消息历史: '訊息歷史',
+  表情回应: '表情回應',
+  控制栏: '控制列',
   发送失败: '發送失敗',
   // The group list, the group profile, its member list and its actions.
   群聊: '群聊',

@@ -2,6 +2,11 @@
 import { ChatKitScreenUtils, DeviceType, VadozirUtils } from './screen_utils';
 
 beforeEach(() => ChatKitScreenUtils.resetForTest());
+// Back to the phone face the other tests of this worker draw.
+afterAll(() => {
+  ChatKitScreenUtils.resetForTest();
+  ChatKitScreenUtils.getFormFactor({ width: 390, height: 844 });
+});
 
 describe('the form factor', () => {
   it.each([
@@ -33,6 +38,23 @@ describe('the form factor', () => {
     ['wider than 1.1 × height', [{ width: 700, height: 600 }], ['Desktop']],
   ])('%s', (_, screens, want) => {
     expect(screens.map((s) => ChatKitScreenUtils.getFormFactor(s))).toEqual(want);
+  });
+
+  it.each([
+    [1280, 800, true],
+    [1024, 768, true],
+    [390, 844, false],
+    [844, 390, true],
+  ])('a view shown in a %i×%i window asks with it: desktop %s, for good', (w, h, desktop) => {
+    const { innerWidth, innerHeight } = window;
+    Object.assign(window, { innerWidth: w, innerHeight: h });
+    try {
+      expect(ChatKitScreenUtils.isDesktop()).toBe(desktop);
+      Object.assign(window, { innerWidth: w > h ? 390 : 1280, innerHeight: 844 });
+      expect(ChatKitScreenUtils.isDesktop()).toBe(desktop);
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
+    }
   });
 
   it('a first getDeviceWidget without a screen fixes Mobile', () => {

@@ -11,6 +11,12 @@ export interface ScreenSize {
 
 let stored: DeviceType | undefined;
 
+/** The browser window the kit is shown in, in CSS pixels; none outside a browser. */
+export function kitScreen(): ScreenSize | undefined {
+  if (typeof window === 'undefined' || !window.innerWidth) return undefined;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 export const ChatKitScreenUtils = {
   getFormFactor(screen?: ScreenSize): DeviceType {
     if (stored !== undefined) return stored;
@@ -25,6 +31,11 @@ export const ChatKitScreenUtils = {
   getDeviceWidget<T>(mobile: T, desktop: T, screen?: ScreenSize): T {
     stored ??= ChatKitScreenUtils.getFormFactor(screen);
     return stored === DeviceType.Desktop ? desktop : mobile;
+  },
+
+  /** The kit's views ask with the window they are shown in; the first that can decide does. */
+  isDesktop(): boolean {
+    return ChatKitScreenUtils.getFormFactor(kitScreen()) === DeviceType.Desktop;
   },
 
   /** Test pages only: forget the decision. */

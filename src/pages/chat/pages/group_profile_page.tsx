@@ -11,14 +11,21 @@ import { groupMemberTap } from '../../../function/group_member_tap';
 import { BasePage } from '../../../plugin/base_page';
 import { router } from '../../../router/page_router';
 import { NavigateBar } from '../../../widgets/navigate_bar';
+import { ChatKitScreenUtils } from '../../../chatkit/ui/utils/screen_utils';
 import './group_profile_page.css';
+import '../wide_window.css';
 
 export function GroupProfilePage({ groupID }: { groupID: string }) {
   setupServiceLocator();
   const self = () => serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? '';
   return (
     <BasePage hidesDefaultAppBar bgColor="var(--c-bg-color)">
-      <div className="group-profile-page" data-testid="group-profile-page">
+      <div
+        className={
+          ChatKitScreenUtils.isDesktop() ? 'group-profile-page chat-wide-window' : 'group-profile-page'
+        }
+        data-testid="group-profile-page"
+      >
         <NavigateBar title={kitT('群聊')} />
         <div className="group-profile-page__body">
           <ChatKitGroupProfile

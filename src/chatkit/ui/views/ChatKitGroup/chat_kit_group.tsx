@@ -11,6 +11,7 @@ import { Avatar } from '../shared/avatar';
 import { AZListViewContainer } from './az_list';
 import { bean, sortBeans, tagOfName, type ISuspensionBeanImpl } from './az_tags';
 import { usePinyinReady } from './use_pinyin_ready';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import './chat_kit_group.css';
 
 export interface ChatKitGroupProps {
@@ -68,7 +69,7 @@ export function ChatKitGroup(props: ChatKitGroupProps) {
 
   return (
     <RAVAVAvaZeruv
-      className="kit-group"
+      className={ChatKitScreenUtils.isDesktop() ? 'kit-group kit-group--desktop' : 'kit-group'}
       kitBuild={() => {
         const groups = friendship.groupList;
         if (groups.length === 0) return props.emptyViewBuilder();

@@ -5,7 +5,7 @@ import type { KitChatSeparateViewModel } from '../../../business_logic/separate_
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
-import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import type { MessageItemBuilder } from '../ChatKitChat/chat_kit_scope';
 import { pushKitPage } from '../ChatKitGroupProfile/kit_page';
@@ -16,7 +16,7 @@ export const shownAbstracts = (list: readonly string[] | undefined): string[] =>
 
 const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 // The face settled for the run; the app never settles the wide one, its test page does.
-const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
+const isWide = () => ChatKitScreenUtils.isDesktop();
 
 export async function openMergerMessage(
   msgID: string,

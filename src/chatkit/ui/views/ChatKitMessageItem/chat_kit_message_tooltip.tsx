@@ -24,6 +24,7 @@ import {
   type ToolTipsConfig,
 } from './message_tooltip_items';
 import { MESSAGE_MENU_ICONS } from './message_menu_icons';
+import { desktopMenuPlacement } from './desktop_menu';
 import './chat_kit_message_tooltip.css';
 
 export interface MessageMenuActions {
@@ -44,6 +45,11 @@ export interface OpenMessageMenu extends MessageMenuActions {
   lastTap?: { x: number; y: number };
   isGroup: boolean;
   isDesktop?: boolean;
+  /** Where the pointer asked for the menu (the wide face's hover bar). */
+  at?: { x: number; y: number };
+  fromHoverBar?: boolean;
+  /** Opens with the emoji picker instead of the items. */
+  openWithStickerPanel?: boolean;
 }
 
 const rectOf = (el: HTMLElement) => {
@@ -107,7 +113,8 @@ function MenuIcon({ id }: { id: ToolTipItemID }) {
 function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: ToolTipItemID[] }) {
   const entry = useRouteEntry();
   const box = useRef<HTMLDivElement | null>(null);
-  const [expanded, setExpanded] = useState(false);
+  const reactions = allowReaction(p.message);
+  const [expanded, setExpanded] = useState((p.openWithStickerPanel ?? false) && reactions);
   const [shown, setShown] = useState(false);
   const close = () => closeRoute(entry);
   useDialogFocus(box, { active: () => true, onEscape: close });
@@ -115,27 +122,32 @@ function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: Too
     const f = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(f);
   }, []);
-  const reactions = allowReaction(p.message);
   const { placement: at } = p;
-  const strip = reactions ? (
-    <ChatKitMessageReactionEmojiSelectPanel
-      isExpanded={expanded}
-      onToggleExpanded={setExpanded}
-      isDesktop={p.isDesktop}
-      onSelect={(codePoint) => {
-        close();
-        void toggleReaction(p.model, p.message, codePoint);
-      }}
-    />
-  ) : null;
-  const divider = reactions && !expanded ? <i className="kit-msg-menu__divider" /> : null;
+  // The wide face offers the picker only when it was asked for.
+  const strip =
+    reactions && (!p.isDesktop || expanded) ? (
+      <ChatKitMessageReactionEmojiSelectPanel
+        isExpanded={expanded}
+        onToggleExpanded={setExpanded}
+        isDesktop={p.isDesktop}
+        onSelect={(codePoint) => {
+          close();
+          void toggleReaction(p.model, p.message, codePoint);
+        }}
+      />
+    ) : null;
+  const divider = reactions && !expanded && !p.isDesktop ? <i className="kit-msg-menu__divider" /> : null;
+  // The wide face's table is as wide as its widest row, within the same bound.
   const style: React.CSSProperties = {
-    width: at.width,
+    ...(p.isDesktop ? { maxWidth: at.width } : { width: at.width }),
     [at.side]: at.margin,
     ...(at.top !== undefined ? { top: at.top } : { bottom: at.bottom }),
   };
   return (
-    <div className={shown ? 'kit-msg-menu kit-msg-menu--shown' : 'kit-msg-menu'} ref={box}>
+    <div
+      className={`kit-msg-menu${shown ? ' kit-msg-menu--shown' : ''}${p.isDesktop ? ' kit-msg-menu--desktop' : ''}`}
+      ref={box}
+    >
       <button type="button" className="kit-msg-menu__layer" aria-label={kitT('关闭')} onClick={close} />
       <div
         className="kit-msg-menu__balloon"
@@ -183,15 +195,27 @@ export function openMessageMenu(o: OpenMessageMenu): void {
     nowSeconds: Date.now() / 1000,
   });
   if (items.length === 0 && !allowReaction(o.message)) return;
-  const placement = menuPlacement({
-    screen: { width: window.innerWidth, height: window.innerHeight },
-    row: rectOf(o.row),
-    bubble: rectOf(o.bubble),
-    own: o.message.isSelf ?? true,
-    reactions: allowReaction(o.message),
-    keyboard: Math.max(0, window.innerHeight - (window.visualViewport?.height ?? window.innerHeight)),
-    lastTap: o.lastTap,
-  });
+  // The wide face shows the picker only when asked for: a menu left empty does not open.
+  if (o.isDesktop && items.length === 0 && !o.openWithStickerPanel) return;
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const anchor = o.at ?? o.lastTap;
+  const placement =
+    o.isDesktop && anchor
+      ? desktopMenuPlacement({
+          screen,
+          at: anchor,
+          own: o.message.isSelf ?? true,
+          fromHoverBar: o.fromHoverBar ?? false,
+        })
+      : menuPlacement({
+          screen,
+          row: rectOf(o.row),
+          bubble: rectOf(o.bubble),
+          own: o.message.isSelf ?? true,
+          reactions: allowReaction(o.message),
+          keyboard: Math.max(0, window.innerHeight - (window.visualViewport?.height ?? window.innerHeight)),
+          lastTap: o.lastTap,
+        });
   void router.pushOverlay({
     render: () => (
       <RAVAVAvaZeruv kitBuild={() => <MessageMenu {...o} placement={placement} items={items} />} />

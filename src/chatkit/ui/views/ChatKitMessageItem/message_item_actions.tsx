@@ -6,7 +6,8 @@ import { isReplyMessage } from '../../../business_logic/separate_models/cloud_cu
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
-import { openMessageMenu } from './chat_kit_message_tooltip';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { openMessageMenu, runMenuItem, type OpenMessageMenu } from './chat_kit_message_tooltip';
 import { ChatKitReplyElem } from './chat_kit_reply_elem';
 import { useJumpHighlight } from './jump_highlight';
 import { defaultToolTipsConfig } from './message_tooltip_items';
@@ -15,6 +16,7 @@ const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 // A touch's long press is followed by the browser's own context menu event; one menu is enough.
 const REPEAT_GUARD_MS = 800;
+const nowMs = () => Date.now();
 
 export function useBubbleActions(message: VcMessage) {
   const { model, convType, toolTipsConfig, menuActions } = useChatScope();
@@ -24,7 +26,10 @@ export function useBubbleActions(message: VcMessage) {
   const openedAt = useRef(0);
   const shining = useJumpHighlight(model, message);
 
-  const open = (from?: HTMLElement) => {
+  const open = (
+    from?: HTMLElement,
+    wide?: Pick<OpenMessageMenu, 'at' | 'fromHoverBar' | 'openWithStickerPanel'>,
+  ) => {
     // A row drawn again meanwhile has a new element; the pressed one may be gone.
     const el =
       from?.isConnected === true
@@ -34,33 +39,44 @@ export function useBubbleActions(message: VcMessage) {
             `.kit-row[data-msgid="${CSS.escape(message.msgID ?? '')}"] .kit-row__bubble`,
           ));
     const row = el?.closest<HTMLElement>('.kit-row');
-    if (!el || !row || Date.now() - openedAt.current < REPEAT_GUARD_MS) return;
-    openedAt.current = Date.now();
+    if (!el || !row || nowMs() - openedAt.current < REPEAT_GUARD_MS) return;
+    openedAt.current = nowMs();
     openMessageMenu({
-      message,
-      model,
-      config: toolTipsConfig ?? defaultToolTipsConfig(),
+      ...menuOf(),
+      ...wide,
       bubble: el,
       row,
       lastTap: lastTap.current,
-      isGroup: convType === ConvType.group,
-      onMentionUser: (id, nick) => menuActions?.onMentionUser(id, nick),
-      onForward: menuActions?.onForward,
-      onMultiSelect: menuActions?.onMultiSelect,
     });
   };
+  const menuOf = () => ({
+    message,
+    model,
+    config: toolTipsConfig ?? defaultToolTipsConfig(),
+    isGroup: convType === ConvType.group,
+    isDesktop: ChatKitScreenUtils.isDesktop(),
+    onMentionUser: (id: string | undefined, nick: string | undefined) => menuActions?.onMentionUser(id, nick),
+    onForward: menuActions?.onForward,
+    onMultiSelect: menuActions?.onMultiSelect,
+  });
   const stop = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = undefined;
   };
   return {
     shining,
+    /** The hover bar's menu, at the pointer; with the emoji picker open for a reaction. */
+    openMenu: (at: { x: number; y: number }, withStickers: boolean) =>
+      open(undefined, { at, fromHoverBar: true, openWithStickerPanel: withStickers }),
+    reply: () => void runMenuItem('replyMessage', { ...menuOf(), bubble: document.body, row: document.body }),
     handlers: {
       ref: bubble,
       onPointerDown: (e: PointerEvent) => {
         if (e.button !== 0) return;
         stop();
         lastTap.current = { x: e.clientX, y: e.clientY };
+        // The wide face opens the menu by a right click or from the hover bar, not by holding.
+        if (ChatKitScreenUtils.isDesktop()) return;
         const target = e.currentTarget as HTMLElement;
         press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(() => open(target), LONG_PRESS_MS) };
       },
@@ -78,7 +94,7 @@ export function useBubbleActions(message: VcMessage) {
       },
       // The release that ends a long press is no tap on a link or on the quote.
       onClickCapture: (e: MouseEvent) => {
-        if (Date.now() - openedAt.current < REPEAT_GUARD_MS) {
+        if (nowMs() - openedAt.current < REPEAT_GUARD_MS) {
           e.preventDefault();
           e.stopPropagation();
         }

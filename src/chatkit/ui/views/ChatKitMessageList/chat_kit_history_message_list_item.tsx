@@ -22,6 +22,7 @@ import { MultiSelectTick, toggleSelected } from './multi_select_panel';
 import { askResend } from './resend_dialog';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
+import { HoverStatus, useRowHover } from './message_hover_bar';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { mediaBubble } from '../ChatKitMessageItem/media_bubble';
 import { displayName, isOwn, revokedLine, rowKind, rowMarks, statusMark } from './message_row';
@@ -187,6 +188,12 @@ function MessageFrame({ message }: { message: VcMessage }) {
     own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),
   );
   const actions = useBubbleActions(message);
+  const hover = useRowHover(message.msgID ?? '');
+  const status = (
+    <HoverStatus message={message} hovering={hover.hovering} actions={actions}>
+      <Status message={message} />
+    </HoverStatus>
+  );
   const avatar = (
     <button
       type="button"
@@ -203,6 +210,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
       className={own ? 'kit-row kit-row--self' : 'kit-row'}
       data-msgid={message.msgID ?? ''}
       onClick={onLineClick}
+      {...hover.handlers}
     >
       <MultiSelectTick message={message} />
       {own ? null : avatar}
@@ -210,7 +218,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
       <div className="kit-row__content">
         {!own && convType === ConvType.group ? <span className="kit-row__name">{name}</span> : null}
         <div className="kit-row__line">
-          {own ? <Status message={message} /> : null}
+          {own ? status : null}
           <div
             className={[
               'kit-row__bubble',
@@ -227,7 +235,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
           {marks.unplayed ? (
             <span className="kit-row__unplayed" role="img" aria-label={kitT('未读')} />
           ) : null}
-          {own ? null : <Status message={message} />}
+          {own ? null : status}
         </div>
         <ChatKitTextTranslationElem message={message} isFromSelf={own} onTapLink={onTapLink} />
       </div>

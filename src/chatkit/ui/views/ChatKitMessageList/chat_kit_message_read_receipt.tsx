@@ -8,7 +8,7 @@ import type { KitChatSeparateViewModel } from '../../../business_logic/separate_
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
 import { MessageUtils } from '../../utils/message_utils';
-import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { TimeAgo } from '../../utils/time_ago';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { KitPage, pushKitPage } from '../ChatKitGroupProfile/kit_page';
@@ -23,7 +23,7 @@ import {
 } from './read_receipt_pager';
 import './chat_kit_message_read_receipt.css';
 
-const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
+const isWide = () => ChatKitScreenUtils.isDesktop();
 const timeAgo = new TimeAgo();
 
 interface DetailProps {

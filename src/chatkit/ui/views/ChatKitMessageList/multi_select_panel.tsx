@@ -6,13 +6,13 @@ import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { kitT } from '../../utils/i18n';
-import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import './multi_select_panel.css';
 
-const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
+const isWide = () => ChatKitScreenUtils.isDesktop();
 
 function DeleteSheet({ onDelete, onClose }: { onDelete: () => void; onClose: () => void }) {
   const box = useRef<HTMLDivElement>(null);

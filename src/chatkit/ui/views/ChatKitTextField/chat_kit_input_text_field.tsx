@@ -16,7 +16,7 @@ import { ChatKitTextFieldLayoutNarrow } from './chat_kit_text_field_layout_narro
 import { InputTextFieldState } from './input_text_field_state';
 import { openAtText } from './at_text';
 // The wide face's layout, once the run has settled on it.
-import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitTextFieldLayoutWide } from './chat_kit_text_field_layout_wide';
 
 export interface ChatKitInputTextFieldProps {
@@ -88,10 +88,7 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
   // Every build starts the mute check; its change lands after the build.
   useEffect(() => state.getMuteType());
 
-  const Layout =
-    ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop
-      ? ChatKitTextFieldLayoutWide
-      : ChatKitTextFieldLayoutNarrow;
+  const Layout = ChatKitScreenUtils.isDesktop() ? ChatKitTextFieldLayoutWide : ChatKitTextFieldLayoutNarrow;
   return (
     <RAVAVAvaZeruv
       className="kit-tf"
@@ -119,6 +116,13 @@ export function ChatKitInputTextField(props: ChatKitInputTextFieldProps) {
           bindFocus={(f) => {
             state.focus = f;
           }}
+          {...(Layout === ChatKitTextFieldLayoutWide
+            ? {
+                bindAtPosition: (measure: NonNullable<typeof state.atPosition>) => {
+                  state.atPosition = measure;
+                },
+              }
+            : {})}
         />
       )}
     />

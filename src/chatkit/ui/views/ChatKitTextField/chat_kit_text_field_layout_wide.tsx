@@ -1,22 +1,69 @@
-// The composer of the wide face: the reply being written, a divider, the control bar and a six-line
-// field. Enter sends and Shift+Enter starts a new line, so text typed here is sent like the phone's.
-import { useEffect, useRef } from 'react';
-import type { VcMessage } from '../../../../platform/chat_sdk';
+// The composer of the wide face: the reply being written, a divider, the control bar (emoji, file,
+// pictures, videos, the history) and a six-line field. Enter sends and Shift+Enter starts a new line,
+// so text typed here is sent like the phone's.
+import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
+import { pickFile, pickFiles } from '../../../../platform/media_pickers';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { serviceLocator } from '../../../data_services/core/service_locator';
 import { ActionType } from '../../controller/chat_kit_input_text_field_controller';
 import { kitT } from '../../utils/i18n';
 import { outputLogger } from '../../utils/logger';
 import { MessageUtils } from '../../utils/message_utils';
-import { sendFiles } from '../ChatKitChat/chat_kit_send_file';
+import { ChatKitDragArea, ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
+import { HintButton } from '../../widgets/hover_hint/hover_hint';
+import { ChatKitChatScope } from '../ChatKitChat/chat_kit_scope';
+import { keepKitFile } from '../ChatKitMessageItem/kit_files';
+import { ChatKitSearchMsgDetail } from '../ChatKitSearch/chat_kit_search_msg_detail';
 import type { ChatKitTextFieldLayoutNarrowProps } from './chat_kit_text_field_layout_narrow';
+import { mediaSendDeps } from './more_panel/more_panel';
+import { sendAssets } from './more_panel/media_send';
+import { emojiLabel, StickerPanel } from './sticker_panel';
+import { AtMemberPanel, getAtPosition } from './at_member_panel';
 import { wideKeyAction } from './wide_keys';
+import { CONTROL_BAR_ICONS, type ControlBarId } from './wide_bar_icons';
 import './chat_kit_text_field_layout_wide.css';
 
 const CHANGE_DEBOUNCE_MS = 80;
+const EMOJI_POPUP = { width: 350, height: 400 };
+/** The history popup's list: the newest messages, as many at most. */
+export const HISTORY_INITIAL = 100;
 
-export type ChatKitTextFieldLayoutWideProps = ChatKitTextFieldLayoutNarrowProps;
+export interface ChatKitTextFieldLayoutWideProps extends ChatKitTextFieldLayoutNarrowProps {
+  /** The open conversation, for the history popup; the chat's own when absent. */
+  conversation?: VcConversation;
+  /** The composer takes the measure of where an "@" of the text stands. */
+  bindAtPosition?(measure: (text: string, at: number) => { left: number; bottom: number } | undefined): void;
+}
+
+export interface DesktopControlBarItem {
+  id: ControlBarId;
+  tooltip: string;
+  onClick: (at: { x: number; y: number } | undefined) => void;
+}
+
+/** Where the emoji popup goes: 420 above the tapped icon, never closer than 16 to the top. */
+export function emojiPopupOffset(
+  at: { x: number; y: number } | undefined,
+  screen: { width: number; height: number },
+): { x: number; y: number } {
+  if (!at) return { x: screen.height / 2 + 20, y: screen.height / 2 - 100 };
+  return { x: at.x, y: Math.max(at.y, 16) };
+}
+
+/** The newest messages of a chat, at most `HISTORY_INITIAL` (the list holds the newest first). */
+export function historyInitial(list: readonly VcMessage[] | undefined): VcMessage[] {
+  return (list ?? []).slice(0, HISTORY_INITIAL);
+}
+
+/** The tapped icon's top-left corner on the screen, 420 higher, or none when it has no box yet. */
+function tapPosition(e: MouseEvent<HTMLElement>): { x: number; y: number } | undefined {
+  const r = e.currentTarget.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return undefined;
+  return { x: r.left, y: r.top - 420 };
+}
 
 function RepliedMessage({ m, model }: { m: VcMessage; model: KitChatSeparateViewModel }) {
   return (
@@ -40,17 +87,26 @@ function RepliedMessage({ m, model }: { m: VcMessage; model: KitChatSeparateView
   );
 }
 
+type Floating = { kind: 'emoji'; at: { x: number; y: number } } | { kind: 'veil' } | undefined;
+
 export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProps) {
   const { textEditingController: tc, controller } = props;
   useKitModel(tc);
+  const scope = useContext(ChatKitChatScope);
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const picker = useRef<HTMLInputElement | null>(null);
   const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The one floating slot: the emoji popup or the veil over a file pick.
+  const [floating, setFloating] = useState<Floating>();
+  const floatingNow = useRef<Floating>(undefined);
+  floatingNow.current = floating;
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
     props.bindFocus(() => field.current?.focus());
+    props.bindAtPosition?.((text, at) =>
+      field.current ? getAtPosition(field.current, text, at) : undefined,
+    );
     field.current?.focus();
     // Bound once: the composer keeps its own callbacks for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -75,44 +131,121 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
     }, CHANGE_DEBOUNCE_MS);
   };
 
-  const onPicked = (list: FileList | null) => {
-    const file = list?.[0];
-    if (picker.current) picker.current.value = '';
-    if (!file) return outputLogger.i('_sendFileErr: no file picked');
-    const id = props.conversationID;
-    const type = props.model.conversationType ?? ConvType.c2c;
-    const group = type === ConvType.group;
-    void sendFiles([file], props.model, { type: group ? 2 : 1, userID: id, groupID: id }, type);
+  const convType = () => latest.current.model.conversationType ?? ConvType.c2c;
+  const closeFloating = () => setFloating(undefined);
+
+  const sendEmoji = (at: { x: number; y: number } | undefined) => {
+    props.onCursorChange();
+    if (floatingNow.current) return closeFloating();
+    setFloating({
+      kind: 'emoji',
+      at: emojiPopupOffset(at, { width: window.innerWidth, height: window.innerHeight }),
+    });
   };
+
+  const sendFile = () => {
+    // A pick started while the emoji popup is open closes the popup instead of showing the veil.
+    setFloating(floatingNow.current ? undefined : { kind: 'veil' });
+    const p = latest.current;
+    void pickFile({ accept: '' })
+      .then(async (f) => {
+        closeFloating();
+        if (!f) throw new Error('no file picked');
+        const path = await keepKitFile(f, f.name);
+        await p.model.sendFileMessage(p.conversationID, convType(), path, { fileName: f.name, size: f.size });
+      })
+      .catch((err: unknown) => {
+        closeFloating();
+        outputLogger.i(`_sendFileErr: ${String(err)}`);
+      });
+  };
+
+  const sendMedia = () => {
+    const p = latest.current;
+    void pickFiles({ accept: 'image/*,video/*', multiple: true })
+      .then((files) => sendAssets(files, mediaSendDeps(p.model, p.conversationID, convType())))
+      .catch((err: unknown) => outputLogger.i(`send media err: ${String(err)}`));
+  };
+
+  const openHistory = () => {
+    const conversation = latest.current.conversation ?? scope?.conversation;
+    if (!conversation) return;
+    const store = serviceLocator.get('KitChatGlobalModel');
+    const initial = historyInitial(store.messageListMap[latest.current.model.conversationID]);
+    const side = window.innerWidth / 2;
+    void ChatKitWidePopup.showPopupWindow(
+      (close) => (
+        <ChatKitSearchMsgDetail
+          conversation={conversation}
+          keyword=""
+          initialMessages={initial}
+          onMessageTap={() => {}}
+          onClose={close}
+        />
+      ),
+      { width: side, height: side },
+    );
+  };
+
+  const items: DesktopControlBarItem[] = [
+    { id: 'face', tooltip: '表情', onClick: sendEmoji },
+    { id: 'file', tooltip: '文件', onClick: sendFile },
+    { id: 'photo', tooltip: '图片', onClick: sendMedia },
+    { id: 'video', tooltip: '视频', onClick: sendMedia },
+    { id: 'history', tooltip: '消息历史', onClick: openHistory },
+  ];
+
+  const addCustomEmojiText = (file: string) => {
+    props.addStickerToText?.(`[${emojiLabel(file.split('.png')[0], props.languageType)}]`);
+    closeFloating();
+  };
+
+  let float: ReactNode = null;
+  if (floating?.kind === 'veil') float = <div className="kit-tf-wide__veil" aria-hidden="true" />;
+  else if (floating?.kind === 'emoji') {
+    float = (
+      <div className="kit-tf-wide__float">
+        <ChatKitDragArea
+          initialOffset={floating.at}
+          onClose={closeFloating}
+          child={
+            <div
+              className="kit-tf-wide__emoji"
+              style={EMOJI_POPUP}
+              role="dialog"
+              aria-label={kitT('表情')}
+              data-testid="wide-emoji-popup"
+            >
+              <StickerPanel
+                languageType={props.languageType}
+                addCustomEmojiText={addCustomEmojiText}
+                deleteText={() => props.deleteStickerFromText?.()}
+                sendTextMessage={() => props.onEmojiSubmitted?.()}
+                sendFaceMessage={(i, data) => props.onCustomEmojiFaceSubmitted?.(i, data)}
+              />
+            </div>
+          }
+        />
+      </div>
+    );
+  }
 
   return (
     <div className="kit-tf-wide">
       {props.repliedMessage && <RepliedMessage m={props.repliedMessage} model={props.model} />}
       <div className="kit-tf-wide__divider" />
       {props.forbiddenText === undefined && (
-        <div className="kit-tf-wide__bar">
-          <button
-            type="button"
-            className="kit-tf-wide__icon"
-            aria-label={kitT('文件')}
-            title={kitT('文件')}
-            onClick={() => picker.current?.click()}
-          >
-            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-              <path
-                d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8zm4 18H6V4h7v5h5z"
-                fill="currentColor"
-              />
-            </svg>
-          </button>
-          <input
-            ref={picker}
-            type="file"
-            className="kit-tf-wide__picker"
-            tabIndex={-1}
-            aria-hidden="true"
-            onChange={(e) => onPicked(e.currentTarget.files)}
-          />
+        <div className="kit-tf-wide__bar" role="toolbar" aria-label={kitT('控制栏')}>
+          {items.map((item) => (
+            <HintButton
+              key={item.id}
+              name={kitT(item.tooltip)}
+              className="kit-tf-wide__icon"
+              onClick={(e) => item.onClick(tapPosition(e))}
+            >
+              {CONTROL_BAR_ICONS[item.id]}
+            </HintButton>
+          ))}
         </div>
       )}
       <div className="kit-tf-wide__row">
@@ -152,6 +285,10 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
           />
         )}
       </div>
+      {props.forbiddenText === undefined ? (
+        <AtMemberPanel model={props.model} onSelectMember={(m) => controller.handleAtMember(m)} />
+      ) : null}
+      {float}
     </div>
   );
 }

@@ -14,7 +14,19 @@ import type { KitSelfInfoViewModel } from '../../../business_logic/view_models/k
 import type { ControllerScroller } from '../../controller/chat_kit_chat_controller';
 import type { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import { ActionType } from '../../controller/chat_kit_input_text_field_controller';
-import { atTypedAtEnd, canAtAllFor, removedMention, showNameOf, updateMentionedMap } from './mentions';
+import {
+  atSearchOf,
+  atTypedAtEnd,
+  canAtAllFor,
+  findChangedCharacter,
+  removedMention,
+  showNameOf,
+  updateMentionedMap,
+  wideAtCandidates,
+} from './mentions';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { kitT } from '../../utils/i18n';
+import { AT_ALL_ID } from '../ChatKitGroupProfile/group_member_list';
 
 export enum MuteStatus {
   none = 'none',
@@ -96,6 +108,8 @@ export class InputTextFieldState {
   lastEditStatusTime: number;
   /** Set by the view: focus the input. */
   focus: () => void = () => {};
+  /** Set by the wide layout: where the floating member list goes for the "@" at `at` of `text`. */
+  atPosition: ((text: string, at: number) => { left: number; bottom: number } | undefined) | undefined;
   /** Set by the view: the composer must render again. */
   rebuild: () => void = () => {};
   private mounted = true;
@@ -383,9 +397,38 @@ export class InputTextFieldState {
       }
       this.mentionedMembersMap = updateMentionedMap(typed, this.mentionedMembersMap);
     }
-    if (atTypedAtEnd(typed, old)) void this.pickMember(typed);
+    if (ChatKitScreenUtils.isDesktop()) this.wideAtStep(old, typed);
+    else if (atTypedAtEnd(typed, old)) void this.pickMember(typed);
     this.lastText = this.text.text;
   };
+
+  /** The wide face: the floating list follows the search after the "@" that the change edits. */
+  private wideAtStep(old: string, typed: string): void {
+    const m = this.deps.model;
+    const change = findChangedCharacter(old, typed);
+    const hit = change ? atSearchOf(typed, change) : undefined;
+    if (!change || !hit) {
+      m.activeAtIndex = -1;
+      m.showAtMemberList = [];
+      return;
+    }
+    if (change.isInsert && change.inserted.includes('@')) {
+      const at = this.atPosition?.(typed, hit.at);
+      if (at) {
+        m.atPanelLeft = at.left;
+        m.atPanelBottom = at.bottom;
+      }
+    }
+    const list = wideAtCandidates({
+      members: m.groupMemberList ?? [],
+      search: hit.search,
+      selfID: m.selfMemberInfo?.userID,
+      canAtAll: canAtAllFor(m.selfMemberInfo?.role),
+      atAll: { userID: AT_ALL_ID, nickName: kitT('所有人') },
+    });
+    m.activeAtIndex = 0;
+    m.showAtMemberList = list;
+  }
 
   private async pickMember(typed: string): Promise<void> {
     const m = this.deps.model;
@@ -440,6 +483,8 @@ export class InputTextFieldState {
     const after = at + name.length + 2;
     this.text.setValue(next, { base: after, extent: after });
     this.lastText = next;
+    this.deps.model.showAtMemberList = [];
+    this.deps.model.activeAtIndex = -1;
     this.focus();
   }
 

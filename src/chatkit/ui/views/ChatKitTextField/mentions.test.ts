@@ -5,8 +5,17 @@ import { ConvType } from '../../../business_logic/life_cycle/current_conversatio
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { InputTextFieldState, type AtTextRequest } from './input_text_field_state';
-import { removedMention, showNameOf, updateMentionedMap, type MentionMap } from './mentions';
+import {
+  atSearchOf,
+  findChangedCharacter,
+  removedMention,
+  showNameOf,
+  updateMentionedMap,
+  wideAtCandidates,
+  type MentionMap,
+} from './mentions';
 
 const ALICE: VcGroupMemberFullInfo = { userID: 'u-alice', nickName: 'Alice' };
 const BOB: VcGroupMemberFullInfo = { userID: 'u-bob', nickName: 'Bob' };
@@ -199,5 +208,91 @@ describe('mentioning in the composer', () => {
     c.controller.longPressToAt('Bob', 'u-bob');
     expect(c.text.text).toBe('@Bob ');
     expect(c.state.mentionedMembersMap.size).toBe(0);
+  });
+});
+
+describe('the wide face', () => {
+  it.each([
+    ['ab', 'a@b', { index: 1, char: '@', isInsert: true, end: 2 }],
+    ['ab', 'ab@', { index: 2, char: '@', isInsert: true, end: 3 }],
+    ['a@b', 'ab', { index: 1, char: '@', isInsert: false, end: 1 }],
+    ['ab@', 'ab', { index: 2, char: '@', isInsert: false, end: 2 }],
+    ['aa', 'aaa', { index: 2, char: 'a', isInsert: true, end: 3 }],
+    ['明天', '明天看房 @', { index: 2, isInsert: true, end: 6, inserted: '看房 @' }],
+    ['ab', 'ab', undefined],
+  ])('from %j to %j the change is %o', (old, text, want) => {
+    const got = findChangedCharacter(old, text);
+    if (want === undefined) expect(got).toBeUndefined();
+    else expect(got).toMatchObject(want);
+  });
+
+  it.each([
+    ['看房 @ 明天', { end: 4 }, { at: 3, search: '' }],
+    ['看房 @小 明天', { end: 5 }, { at: 3, search: '小' }],
+    ['看房 明天', { end: 3 }, undefined],
+  ])('in %j the change %o searches %o', (text, change, want) => {
+    expect(atSearchOf(text, change)).toEqual(want);
+  });
+
+  const atAll = { userID: '__kVc_MesssageAtALL__', nickName: '所有人' };
+  const members = [
+    { userID: 'me', nickName: 'Me', role: 300 },
+    { userID: 'u3', nickName: 'Cat', role: 200 },
+    { userID: 'u2', nickName: 'Bob', role: 300 },
+    { userID: 'u1', nickName: 'Amy', role: 400 },
+    { userID: 'u4', nickName: 'has blank', role: 200 },
+    undefined,
+  ];
+  it.each([
+    ['', true, ['__kVc_MesssageAtALL__', 'u1', 'u2', 'u3', 'u4']],
+    ['', false, ['u1', 'u2', 'u3', 'u4']],
+    ['b', true, ['u2']],
+    ['zz', true, []],
+  ])('the search %j (everybody offered: %s) lists %j, never oneself', (search, canAtAll, want) => {
+    const got = wideAtCandidates({ members, search, selfID: 'me', canAtAll, atAll });
+    expect(got.map((m) => m.userID)).toEqual(want);
+  });
+});
+
+describe('mentioning on the wide face', () => {
+  beforeEach(() => {
+    ChatKitScreenUtils.resetForTest();
+    ChatKitScreenUtils.getFormFactor({ width: 1280, height: 800 });
+  });
+  afterEach(() => {
+    ChatKitScreenUtils.resetForTest();
+    ChatKitScreenUtils.getFormFactor({ width: 390, height: 844 });
+  });
+
+  it('"@" in the middle opens the floating list at it, typing narrows it, a choice replaces the search', () => {
+    const t = composer({ role: 300 });
+    t.state.atPosition = () => ({ left: 40, bottom: 106 });
+    t.type('看房 明天');
+    t.text.setValue('看房 @明天', { base: 4, extent: 4 });
+    t.state.handleAtText('看房 @明天');
+    expect(t.asked).toHaveLength(0);
+    expect(t.model.showAtMemberList.map((m) => m?.userID)).toEqual([
+      '__kVc_MesssageAtALL__',
+      'u-alice',
+      'u-bob',
+    ]);
+    expect([t.model.atPanelLeft, t.model.atPanelBottom, t.model.activeAtIndex]).toEqual([40, 106, 0]);
+    t.text.setValue('看房 @B明天', { base: 5, extent: 5 });
+    t.state.handleAtText('看房 @B明天');
+    expect(t.model.showAtMemberList.map((m) => m?.userID)).toEqual(['u-bob']);
+    t.state.handleAtMember(BOB);
+    expect(t.text.text).toBe('看房 @Bob 明天');
+    expect(t.text.selection.base).toBe(8);
+    expect(t.model.showAtMemberList).toEqual([]);
+    expect(t.model.activeAtIndex).toBe(-1);
+    expect([...t.state.mentionedMembersMap.keys()]).toEqual(['@Bob']);
+  });
+
+  it('a change with no "@" before it closes the list', () => {
+    const t = composer();
+    t.type('@');
+    expect(t.model.showAtMemberList).toHaveLength(2);
+    t.type('');
+    expect(t.model.showAtMemberList).toEqual([]);
   });
 });

@@ -70,3 +70,74 @@ export function removedMention(old: string, text: string, map: MentionMap): Remo
 /** On the phone the picker opens only for an "@" just typed at the end. */
 export const atTypedAtEnd = (text: string, lastText: string): boolean =>
   text !== '' && text.endsWith('@') && lastText.length < text.length;
+
+export interface ChangedCharacter {
+  index: number;
+  char: string;
+  isInsert: boolean;
+  /** Where the changed run ends in the new text: after an insertion, at a deletion. */
+  end: number;
+  /** What the change put in; several characters when changes came together. */
+  inserted: string;
+}
+
+/**
+ * How `text` differs from `old`: for one character typed or deleted, that character and its index;
+ * changes that arrive together (the field's changes are taken 80 ms apart) count as one run.
+ */
+export function findChangedCharacter(old: string, text: string): ChangedCharacter | undefined {
+  if (text.length === old.length) return undefined;
+  let j = 0;
+  while (j < old.length && j < text.length && old[j] === text[j]) j += 1;
+  let k = 0;
+  while (k < old.length - j && k < text.length - j && old[old.length - 1 - k] === text[text.length - 1 - k])
+    k += 1;
+  const end = text.length - k;
+  const isInsert = text.length > old.length;
+  const inserted = text.slice(j, end);
+  return { index: j, char: isInsert ? (text[j] ?? '') : (old[j] ?? ''), isInsert, end, inserted };
+}
+
+/** The "@" whose search a change edits and the search typed after it; none without such an "@". */
+export function atSearchOf(
+  text: string,
+  change: Pick<ChangedCharacter, 'end'>,
+): { at: number; search: string } | undefined {
+  const at = change.end > 0 ? text.lastIndexOf('@', change.end - 1) : -1;
+  if (at < 0) return undefined;
+  return { at, search: text.slice(at + 1, change.end) };
+}
+
+const matchNameOf = (m: VcGroupMemberFullInfo): string =>
+  [m.friendRemark, m.nameCard, m.nickName, m.userID].find(usable) ?? '';
+
+const rank = (role: number | undefined) => (role === ROLE_OWNER ? 0 : role === ROLE_ADMIN ? 1 : 2);
+
+/**
+ * The floating list's rows for a search: matching members but oneself, the owner, the administrators
+ * and then the others, each by show name; everybody first for an owner or administrator before any
+ * search.
+ */
+export function wideAtCandidates(o: {
+  members: readonly (VcGroupMemberFullInfo | undefined)[];
+  search: string;
+  selfID: string | undefined;
+  canAtAll: boolean;
+  atAll: VcGroupMemberFullInfo;
+}): VcGroupMemberFullInfo[] {
+  const q = o.search.toLowerCase();
+  const found = o.members
+    .filter((m): m is VcGroupMemberFullInfo => m !== undefined)
+    .filter((m) => {
+      const name = matchNameOf(m);
+      return name !== '' && name.toLowerCase().includes(q) && m.userID !== o.selfID;
+    })
+    .sort((a, b) => {
+      const r = rank(a.role) - rank(b.role);
+      if (r !== 0) return r;
+      const na = showNameOf(a);
+      const nb = showNameOf(b);
+      return na < nb ? -1 : na > nb ? 1 : 0;
+    });
+  return o.canAtAll && found.length > 0 && o.search === '' ? [o.atAll, ...found] : found;
+}

@@ -1,7 +1,7 @@
 // The conversation row as the list draws it.
 import { render } from '@testing-library/react';
 import type { VcConversation } from '../../../../platform/chat_sdk';
-import { ChatKitConversationItem } from './chat_kit_conversation';
+import { ChatKitConversationItem, rowMenuOffset } from './chat_kit_conversation';
 
 const c = (o: Partial<VcConversation>): VcConversation => ({
   conversationID: 'c2c_u1',
@@ -65,5 +65,35 @@ describe('a conversation row', () => {
       <ChatKitConversationItem c={c({})} onlineStatus={{ userID: 'u1', statusType: 0 }} showDraft />,
     );
     expect(none.container.querySelector('.kit-avatar__dot')).toBeNull();
+  });
+});
+
+describe('the wide face', () => {
+  it.each([
+    [
+      { x: 300, y: 200 },
+      { x: 300, y: 200 },
+    ],
+    [
+      { x: 1250, y: 790 },
+      { x: 1200, y: 670 },
+    ],
+  ])('a right click at %o opens the menu at %o', (click, want) => {
+    expect(rowMenuOffset(click, { width: 1280, height: 800 })).toEqual(want);
+  });
+
+  it.each([
+    ['chosen, pinned', { isPinned: true }, true, 'kit-conv-item--chosen'],
+    ['pinned', { isPinned: true }, false, 'kit-conv-item--pinned'],
+    ['plain', {}, false, null],
+  ])('a %s row takes its colour; its text is 12 high', (_, o, isSelected, cls) => {
+    const { container } = render(
+      <ChatKitConversationItem c={c(o)} showDraft isDesktop isSelected={isSelected} />,
+    );
+    const item = container.querySelector('.kit-conv-item');
+    for (const k of ['kit-conv-item--chosen', 'kit-conv-item--pinned']) {
+      expect(item?.classList.contains(k)).toBe(k === cls);
+    }
+    expect(container.querySelector<HTMLElement>('.kit-last-msg')?.style.fontSize).toBe('12px');
   });
 });

@@ -1,7 +1,8 @@
 // The chat kit's conversation list: one row per conversation, pull to refresh, the next page at the
-// end of the list, the app's actions behind a sideways swipe (one row open at a time). Only the rows
-// near the screen are built.
-import { useRef, useState, type ReactNode } from 'react';
+// end of the list, the app's actions behind a sideways swipe (one row open at a time). On the wide
+// face the rows neither swipe nor pull: a right click opens their menu, and the chosen row stands out.
+// Only the rows near the screen are built.
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { VcConversation, VcUserStatus } from '../../../../platform/chat_sdk';
 import { FeedVirtualList } from '../../../../widgets/feed_virtual_list';
@@ -12,8 +13,13 @@ import type { ConversationLifeCycle } from '../../../business_logic/life_cycle/c
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import type { ChatKitConversationController } from '../../controller/chat_kit_conversation_controller';
+import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { TimeAgo } from '../../utils/time_ago';
+import { ChatKitWidePopup, ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { Avatar } from '../shared/avatar';
+import { ChatKitColumnMenu } from '../shared/column_menu';
+import { CONVERSATION_MENU_ICONS } from './conversation_menu_icons';
 import {
   ChatKitDraftText,
   ChatKitLastMsg,
@@ -52,21 +58,36 @@ function timeLabel(c: VcConversation): { text: string; size: number } | undefine
   return undefined;
 }
 
+/** Where the row menu opens: at the click, kept 80 from the right and 130 from the bottom. */
+export function rowMenuOffset(
+  click: { x: number; y: number },
+  screen: { width: number; height: number },
+): { x: number; y: number } {
+  return { x: Math.min(click.x, screen.width - 80), y: Math.min(click.y, screen.height - 130) };
+}
+
 export function ChatKitConversationItem({
   c,
   onlineStatus,
   showDraft,
+  isDesktop = false,
+  isSelected = false,
 }: {
   c: VcConversation;
   onlineStatus?: VcUserStatus;
   showDraft: boolean;
+  isDesktop?: boolean;
+  isSelected?: boolean;
 }) {
+  const fontSize = isDesktop ? 12 : 14;
   const unread = c.unreadCount ?? 0;
   const muted = (c.recvOpt ?? 0) !== 0;
   const draft = showDraft ? (c.draftText ?? '') : '';
   const time = timeLabel(c);
   return (
-    <div className={`kit-conv-item${c.isPinned ? ' kit-conv-item--pinned' : ''}`}>
+    <div
+      className={`kit-conv-item${isDesktop && isSelected ? ' kit-conv-item--chosen' : c.isPinned ? ' kit-conv-item--pinned' : ''}${isDesktop ? ' kit-conv-item--desktop' : ''}`}
+    >
       <span className="kit-conv-item__avatar">
         <Avatar faceUrl={c.faceUrl ?? ''} onlineStatus={onlineStatus} type={c.type} />
         {unread !== 0 &&
@@ -93,12 +114,12 @@ export function ChatKitConversationItem({
           <span className="kit-conv-item__line kit-conv-item__line--second">
             <span className="kit-conv-item__msg">
               {draft !== '' ? (
-                <ChatKitDraftText draftText={draft} fontSize={14} />
+                <ChatKitDraftText draftText={draft} fontSize={fontSize} />
               ) : c.lastMessage ? (
                 <ChatKitLastMsg
                   lastMessage={c.lastMessage}
                   groupAtInfoList={c.groupAtInfoList ?? []}
-                  fontSize={14}
+                  fontSize={fontSize}
                 />
               ) : null}
             </span>
@@ -145,7 +166,81 @@ export function ChatKitConversation(props: ChatKitConversationProps) {
     open.current = null;
   };
 
+  const isDesktop = ChatKitScreenUtils.isDesktop();
+  const popupLayer = useRef<HTMLDivElement | null>(null);
+  const tap = (c: VcConversation) => {
+    closeOpen();
+    onConversationTap(c);
+    model.selectedConversation = c;
+    model.notify();
+  };
+
+  const openMenu = (e: MouseEvent, c: VcConversation) => {
+    e.preventDefault();
+    // The menu's layer covers the list: the click is taken relative to it.
+    const r = popupLayer.current?.getBoundingClientRect() ?? {
+      left: 0,
+      top: 0,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    };
+    const at = rowMenuOffset({ x: e.clientX - r.left, y: e.clientY - r.top }, r);
+    void ChatKitWidePopup.showPopupWindow(
+      (close) => (
+        <ChatKitColumnMenu
+          label={c.showName ?? ''}
+          items={[
+            {
+              label: kitT('清除消息'),
+              icon: CONVERSATION_MENU_ICONS.clear,
+              onTap: () => {
+                close();
+                void controller.clearHistoryMessage(c);
+              },
+            },
+            {
+              label: kitT(c.isPinned ? '取消置顶' : '置顶'),
+              icon: c.isPinned ? CONVERSATION_MENU_ICONS.unpin : CONVERSATION_MENU_ICONS.pin,
+              onTap: () => {
+                close();
+                void controller.pinConversation(c.conversationID, !c.isPinned);
+              },
+            },
+            {
+              label: kitT('删除会话'),
+              icon: CONVERSATION_MENU_ICONS.delete,
+              onTap: () => {
+                close();
+                void controller.deleteConversation(c.conversationID);
+              },
+            },
+          ]}
+        />
+      ),
+      { isDarkBackground: false, borderRadius: 4, offset: at },
+    );
+  };
+
+  const desktopRow = (c: VcConversation) => (
+    <button
+      type="button"
+      className="kit-conv-row__tap"
+      data-conversation={c.conversationID}
+      onClick={() => tap(c)}
+      onContextMenu={(e) => openMenu(e, c)}
+    >
+      <ChatKitConversationItem
+        c={c}
+        onlineStatus={statusOf(c)}
+        showDraft={props.showDraft ?? false}
+        isDesktop
+        isSelected={model.selectedConversation?.conversationID === c.conversationID}
+      />
+    </button>
+  );
+
   const row = (c: VcConversation) => {
+    if (isDesktop) return <div className="kit-conv-row kit-conv-row--desktop">{desktopRow(c)}</div>;
     const actions = slideActionsBuilder?.(c) ?? [];
     return (
       <SwipeAction
@@ -172,12 +267,7 @@ export function ChatKitConversation(props: ChatKitConversationProps) {
           type="button"
           className="kit-conv-row__tap"
           data-conversation={c.conversationID}
-          onClick={() => {
-            closeOpen();
-            onConversationTap(c);
-            model.selectedConversation = c;
-            model.notify();
-          }}
+          onClick={() => tap(c)}
         >
           <ChatKitConversationItem c={c} onlineStatus={statusOf(c)} showDraft={props.showDraft ?? false} />
         </button>
@@ -187,39 +277,51 @@ export function ChatKitConversation(props: ChatKitConversationProps) {
 
   return (
     <RAVAVAvaZeruv
-      className="kit-conv"
+      className={isDesktop ? 'kit-conv kit-conv--desktop' : 'kit-conv'}
       kitBuild={() => (
-        <AppRefresh
-          scrollController={scroller}
-          hasItems={list.length > 0}
-          onRefresh={async () => {
-            await model.refresh();
-            await model.refreshing;
-          }}
-          onLoad={async () => {
-            if (!model.hasMoreConversations) return 'noMore';
-            await controller.loadData();
-            if (model.pageFailed) return 'fail';
-            return model.hasMoreConversations ? 'success' : 'noMore';
-          }}
-          className="kit-conv__list"
-        >
-          {list.length === 0 ? (
-            (emptyViewBuilder?.() ?? null)
-          ) : (
-            <FeedVirtualList
-              items={list}
-              itemKey={(c) => c.conversationID}
-              renderItem={(c) => row(c)}
-              lanes={1}
-              gap={0}
-              side={0}
-              estimate={ROW_HEIGHT}
-              scrollElement={() => scroller.current}
-              testId="conversation-list"
-            />
-          )}
-        </AppRefresh>
+        <>
+          <AppRefresh
+            scrollController={scroller}
+            hasItems={list.length > 0}
+            // The wide face has no pull to refresh.
+            onRefresh={
+              isDesktop
+                ? undefined
+                : async () => {
+                    await model.refresh();
+                    await model.refreshing;
+                  }
+            }
+            onLoad={async () => {
+              if (!model.hasMoreConversations) return 'noMore';
+              await controller.loadData();
+              if (model.pageFailed) return 'fail';
+              return model.hasMoreConversations ? 'success' : 'noMore';
+            }}
+            className="kit-conv__list"
+          >
+            {list.length === 0 ? (
+              (emptyViewBuilder?.() ?? null)
+            ) : (
+              <FeedVirtualList
+                items={list}
+                itemKey={(c) => c.conversationID}
+                renderItem={(c) => row(c)}
+                lanes={1}
+                gap={0}
+                side={0}
+                estimate={ROW_HEIGHT}
+                scrollElement={() => scroller.current}
+                testId="conversation-list"
+              />
+            )}
+          </AppRefresh>
+          {isDesktop ? (
+            <div className="kit-conv__popups" ref={popupLayer}>
+              <ChatKitWidePopupHost />
+            </div>
+          ) : null}
+        </>
       )}
     />
   );

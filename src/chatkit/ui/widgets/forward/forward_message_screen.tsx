@@ -8,7 +8,7 @@ import { ConvType } from '../../../business_logic/life_cycle/current_conversatio
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
-import { ChatKitScreenUtils, DeviceType } from '../../utils/screen_utils';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../wide_popup/chat_kit_wide_popup';
 import { pushKitPage, useCloseKitPage } from '../../views/ChatKitGroupProfile/kit_page';
 import { Avatar } from '../../views/shared/avatar';
@@ -20,7 +20,7 @@ type ForwardModel = Pick<
   'multiSelectedMessageList' | 'sendForwardMessage' | 'sendMergerMessage' | 'updateMultiSelectStatus'
 >;
 
-const isWide = () => ChatKitScreenUtils.getFormFactor() === DeviceType.Desktop;
+const isWide = () => ChatKitScreenUtils.isDesktop();
 
 /** Sends the selection as it is now to the targets, then leaves multi-select mode. */
 export async function handleForwardMessage(o: {

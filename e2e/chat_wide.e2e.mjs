@@ -1,0 +1,260 @@
+// The chat kit's wide face in a laptop's browser window (1280×800, no touch), through the chat relay:
+// the Messages tab keeps the phone column while a chat fills the window; a right click on a
+// conversation pins it; in the chat a hovered message reacts from "表情回应", the wide composer sends an
+// emoji from "表情" and a picture from "图片", "消息历史" finds a message; in the group "@" opens the
+// floating member list; the group's page, its members and a text editor show their desktop faces.
+// Nothing overflows at 1024×768, 1280×800 and 1920×1080, and the faces are looked at in every look.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { post, settle, shot, until, withApp } from './harness.mjs';
+import { RETURNING } from './detail_steps.mjs';
+import { rgbPng } from './png.mjs';
+
+const A = '20001'; // the student, an administrator of the group
+const B = '30001'; // the landlord
+const B_NAME = '伦敦的小周';
+const GROUP = '看房群';
+const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
+const PHOTO = rgbPng(400, 300, (x, y) => [(x * 255) / 400, (y * 255) / 300, 160]);
+const laptop = (width = 1280, height = 800) => ({
+  viewport: { width, height },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+});
+const WORDS = {
+  cn: { tab: '消息', hello: '你好，房子还在吗' },
+  en: { tab: 'Messages', hello: '你好，房子还在吗' },
+  dark: { tab: '消息', hello: '你好，房子还在吗' },
+};
+
+const chat = (page) => page.locator('.chat-page').last();
+const list = (page) => page.getByTestId('chat-list-page');
+const convRow = (page, name) =>
+  list(page).locator('.kit-conv-row', { has: page.locator('.kit-conv-item__name', { hasText: name }) });
+const field = (page) => chat(page).locator('.kit-tf-wide__field');
+const online = async (baseUrl, user) =>
+  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
+
+/** Seeds a one-to-one chat with the landlord and the group, and opens the Messages tab. */
+async function openTab(page, baseUrl, w) {
+  await post(baseUrl, '/__sandbox/chat/groups', { user: A, mentions: true });
+  await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: w.hello });
+  await page.goto(baseUrl);
+  await until(() => online(baseUrl, A), { what: 'the student online in chat' });
+  await page.getByRole('tab', { name: w.tab }).click();
+  await convRow(page, B_NAME).waitFor();
+}
+
+/**
+ * Hovers `target` until `shown` is there and `read` of it holds: a row that still moved under the
+ * pointer is hovered again. Gives what `read` gave.
+ */
+async function hoverUntil(page, target, shown, read = async () => true) {
+  let got;
+  await until(
+    async () => {
+      await page.mouse.move(1, 1);
+      await target.hover();
+      const there = await shown
+        .waitFor({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      got = there ? await read(shown) : undefined;
+      return there && got !== undefined && got !== false;
+    },
+    { what: 'the hovered row', every: 0 },
+  );
+  return got;
+}
+
+async function openConversation(page, name) {
+  await convRow(page, name).locator('.kit-conv-row__tap').click();
+  await field(page).waitFor();
+}
+
+/** Whatever sticks out of the window and is not inside a box that clips or scrolls it. */
+async function overflowing(page) {
+  return page.evaluate(() => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const out = [];
+    const clipped = (el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          const r = p.getBoundingClientRect();
+          if (r.right <= W + 1 && r.left >= -1 && r.bottom <= H + 1) return true;
+        }
+      }
+      return false;
+    };
+    for (const el of document.querySelectorAll('#root *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.right <= W + 1 && r.left >= -1 && r.bottom <= H + 1 && r.top >= -1) continue;
+      if (el.closest('[aria-hidden="true"]') || clipped(el)) continue;
+      out.push(
+        `${el.tagName}.${el.className} ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`,
+      );
+    }
+    if (document.documentElement.scrollWidth > W)
+      out.push(`page ${document.documentElement.scrollWidth} wide`);
+    return out.slice(0, 10);
+  });
+}
+
+for (const [width, height] of [
+  [1024, 768],
+  [1280, 800],
+  [1920, 1080],
+]) {
+  test(`at ${width}×${height} the tab keeps the phone column, the chat fills the window, nothing overflows`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openTab(page, baseUrl, WORDS.cn);
+        const column = await page.locator('#root').boundingBox();
+        assert.ok(column.width <= 480, `the tab's column is ${column.width} wide`);
+        await openConversation(page, B_NAME);
+        await until(async () => (await page.locator('#root').boundingBox()).width === width, {
+          what: 'the chat as wide as the window',
+        });
+        await chat(page).locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
+        await settle(page);
+        assert.deepEqual(await overflowing(page), []);
+        await chat(page).getByRole('button', { name: '消息历史' }).click();
+        const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
+        await history.waitFor();
+        await settle(page);
+        assert.deepEqual(await overflowing(page), [], 'with the history popup');
+        await shot(page, `chat-wide-${width}`);
+        await history.getByRole('button', { name: '取消' }).click();
+        await history.waitFor({ state: 'detached' });
+        // Back on the tab, the column again.
+        await chat(page).getByRole('button', { name: '返回' }).first().click();
+        await until(async () => (await page.locator('#root').boundingBox()).width <= 480, {
+          what: 'the phone column back',
+        });
+      },
+      { storage: STUDENT, path: null, device: laptop(width, height) },
+    ));
+}
+
+test('the wide face: a conversation pinned from its menu; in the chat a reaction from the hover bar; the composer sends an emoji and a picture, and its history finds a message', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openTab(page, baseUrl, WORDS.cn);
+      // A right click on the conversation: its menu at the pointer; "置顶" pins it.
+      const row = convRow(page, B_NAME);
+      await row.locator('.kit-conv-row__tap').click({ button: 'right' });
+      const rowMenu = page.getByRole('menu', { name: B_NAME });
+      assert.deepEqual(await rowMenu.getByRole('menuitem').allInnerTexts(), ['清除消息', '置顶', '删除会话']);
+      await shot(page, 'chat-wide-list-menu-cn');
+      await rowMenu.getByRole('menuitem', { name: '置顶' }).click();
+      await rowMenu.waitFor({ state: 'detached' });
+      await row.locator('.kit-conv-item--pinned').waitFor();
+      await row.locator('.kit-conv-row__tap').click({ button: 'right' });
+      await rowMenu.getByRole('menuitem', { name: '取消置顶' }).waitFor();
+      // A click beside it closes it.
+      const listBox = await list(page).locator('.kit-conv').boundingBox();
+      await page.mouse.click(listBox.x + 10, listBox.y + listBox.height - 10);
+      await rowMenu.waitFor({ state: 'detached' });
+
+      await openConversation(page, B_NAME);
+      const c = chat(page);
+      await c.locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
+
+      // The landlord's message hovered shows its bar; "表情回应" opens the picker at the pointer.
+      const hello = c.locator('.kit-row', { hasText: WORDS.cn.hello });
+      const bar = hello.getByRole('toolbar', { name: '消息操作' });
+      await settle(page);
+      const names = await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+        const l = await b.getByRole('button').evaluateAll((x) => x.map((e) => e.getAttribute('aria-label')));
+        return l.length > 0 ? l : undefined;
+      });
+      assert.deepEqual(names, ['表情回应', '回复', '更多']);
+      await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+        await b.getByRole('button', { name: '表情回应' }).hover({ timeout: 2000 });
+        return b
+          .locator('.kit-hint__tip', { hasText: '表情回应' })
+          .waitFor({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+      });
+      await shot(page, 'chat-wide-hover-cn');
+      await bar.getByRole('button', { name: '表情回应' }).click();
+      const menu = page.getByTestId('message-menu');
+      await menu.waitFor();
+      assert.equal(await menu.locator('.kit-msg-menu__item').count(), 0, 'only the picker');
+      await shot(page, 'chat-wide-react-cn');
+      await menu.getByRole('button', { name: '❤', exact: true }).click();
+      await menu.waitFor({ state: 'detached' });
+      await hello.locator('.kit-reaction-chip', { hasText: '❤' }).waitFor();
+
+      // A right click gives the desktop menu: one column, no "回复".
+      await hello.locator('.kit-text-elem').click({ button: 'right' });
+      await menu.waitFor();
+      assert.deepEqual(await menu.locator('.kit-msg-menu__label').allInnerTexts(), ['复制']);
+      await shot(page, 'chat-wide-menu-cn');
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+
+      // An emoji from "表情": into the text, the popup gone; Enter sends it.
+      await c.getByRole('button', { name: '表情', exact: true }).click();
+      const emoji = page.getByTestId('wide-emoji-popup');
+      await emoji.waitFor();
+      const face = await c.getByRole('button', { name: '表情', exact: true }).boundingBox();
+      const box = await emoji.boundingBox();
+      assert.ok(Math.abs(box.x - face.x) <= 1 && box.y + box.height < face.y, JSON.stringify({ box, face }));
+      await shot(page, 'chat-wide-emoji-cn');
+      await emoji.getByRole('button', { name: '爱你' }).click();
+      await emoji.waitFor({ state: 'detached' });
+      assert.equal(await field(page).inputValue(), '[爱你]');
+      await field(page).press('Enter');
+      const pic = '.kit-text-elem img[src$="/assets/custom_face_resource/4349/loveYou.png"]';
+      await c.locator(`.kit-row--self ${pic}`).last().waitFor();
+
+      // A picture from "图片" goes out at once.
+      const chooser = page.waitForEvent('filechooser');
+      await c.getByRole('button', { name: '图片' }).click();
+      await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PHOTO });
+      await c.locator('.kit-row--self .kit-media--image img').last().waitFor();
+
+      // "消息历史": the newest messages, then the landlord's hello by its words.
+      await c.getByRole('button', { name: '消息历史' }).click();
+      const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
+      await history.getByRole('searchbox').fill('房子');
+      await history.locator('.kit-search-item', { hasText: WORDS.cn.hello }).first().waitFor();
+      await shot(page, 'chat-wide-history-cn');
+      await history.getByRole('button', { name: '取消' }).click();
+      await history.waitFor({ state: 'detached' });
+
+      // The group from the book, shown alone; "@" typed opens the floating list at it.
+      await c.getByRole('button', { name: '返回' }).first().click();
+      await list(page).getByRole('button', { name: '通讯录' }).click();
+      const groups = page.getByTestId('group-list');
+      assert.equal(await groups.getByRole('heading').count(), 0, 'no title bar');
+      await groups.getByText(GROUP, { exact: true }).click();
+      await chat(page).getByRole('heading', { name: GROUP }).waitFor();
+      await field(page).click();
+      await field(page).pressSequentially('明天看房 @');
+      const panel = chat(page).getByTestId('at-member-panel');
+      await panel.waitFor();
+      assert.equal(await page.getByRole('dialog', { name: '选择提醒人' }).count(), 0, 'no picker page');
+      await shot(page, 'chat-wide-at-cn');
+      await field(page).pressSequentially('伦敦');
+      await until(async () => (await panel.getByRole('option').count()) === 1, { what: 'one match' });
+      await panel.getByRole('option', { name: B_NAME }).click();
+      await panel.waitFor({ state: 'detached' });
+      assert.equal(await field(page).inputValue(), `明天看房 @${B_NAME} `);
+      await field(page).press('End');
+      await field(page).pressSequentially('十点');
+      await field(page).press('Enter');
+      await chat(page)
+        .locator('.kit-row--self', { hasText: `明天看房 @${B_NAME} 十点` })
+        .waitFor();
+      const frames = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames;
+      assert.ok(JSON.stringify(frames).includes(`"atUserList":["${B}"]`), 'the message names the landlord');
+    },
+    { storage: STUDENT, path: null, device: laptop() },
+  ));
