@@ -40,7 +40,7 @@ import {
   showConsultantTip,
   type CardSendContext,
 } from './widget/chat_card_send';
-import { ChatQuickBar, chatMoreItems, type ChatQuickAction } from './widget/chat_quick_bar';
+import { ChatQuickBar, STROKE, chatMoreItems, type ChatQuickAction } from './widget/chat_quick_bar';
 import {
   MorePanelConfigContext,
   appMorePanelConfig,
@@ -50,14 +50,6 @@ import './chat_page.css';
 import './wide_window.css';
 import { useMounted } from '../../hooks/use_mounted';
 import { AssetIcon, addAssetIcons } from '../../widgets/mine_widgets_icons';
-
-const STROKE = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.6,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
 
 // The info row's two cells: the peer's listings, and the platform's help to rent.
 addAssetIcons({

@@ -6,7 +6,8 @@ import { S } from '../../../generated/l10n';
 import { AssetIcon, addAssetIcons } from '../../../widgets/mine_widgets_icons';
 import './chat_quick_bar.css';
 
-const STROKE = {
+/** The outline of the chat page's drawn icons. */
+export const STROKE = {
   fill: 'none',
   stroke: 'currentColor',
   strokeWidth: 1.6,
