@@ -109,6 +109,15 @@ describe('navigation locations', () => {
     expect(router.entries.map((e) => e.name)).toEqual(['/main']);
   });
 
+  it('leads back from a page entered by its address to the main page, and no further', () => {
+    startRouter({ '/main': page, '/mine_setting': page }, '/mine_setting');
+    expect(router.entries.map((e) => e.name)).toEqual(['/mine_setting']);
+    PageRouter.pop();
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+    PageRouter.pop();
+    expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
   it('runs onWillPop only on the only page, and pops normally otherwise', () => {
     const onWillPop = vi.fn();
     top().back = { canPop: false, onWillPop };

@@ -423,6 +423,11 @@ export const PageRouter = {
   },
 
   pop(result?: unknown): void {
+    // A page entered by its address (a reload, a link) has nothing below it: back leads to the main page.
+    if (!router.canPop()) {
+      if (router.top?.name !== '/main') void PageRouter.push('/main', { isReplace: true });
+      return;
+    }
     router.pop(result);
   },
 

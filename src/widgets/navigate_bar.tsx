@@ -1,7 +1,7 @@
 // The app's one top bar: a back chevron, a centred semi-bold title, at most one action on the right, on
 // the surface colour with a hairline below, or fully transparent over a background the page draws.
 import type { CSSProperties, ReactNode } from 'react';
-import { router } from '../router/page_router';
+import { PageRouter, router } from '../router/page_router';
 import { useRouteEntry } from '../plugin/route_context';
 import { backTooltip } from '../utils/app_pop_util';
 import './navigate_bar.css';
@@ -59,7 +59,7 @@ export function NavigateBar({
   // longer on top does nothing.
   const defaultBack = () => {
     if (entry && router.top !== entry) return;
-    if (router.canPop()) router.pop();
+    PageRouter.pop();
   };
 
   const style: CSSProperties = {

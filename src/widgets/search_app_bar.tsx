@@ -5,7 +5,7 @@
 // is cancelled when the field goes away, so a closed page is never called.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { router } from '../router/page_router';
+import { PageRouter, router } from '../router/page_router';
 import { useRouteEntry } from '../plugin/route_context';
 import { dp } from '../style/dp';
 import { AppInput, type AppInputProps, type FocusNode, type TextEditingController } from './app_input';
@@ -106,7 +106,7 @@ export function SearchAppBar({
   const back = () => {
     if (backFn) return backFn();
     if (entry && router.top !== entry) return;
-    if (router.canPop()) router.pop();
+    PageRouter.pop();
   };
   const fieldStyle: CSSProperties = {
     background: inputColor ?? 'var(--c-surface-color)',
