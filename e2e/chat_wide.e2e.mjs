@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
-import { RETURNING } from './detail_steps.mjs';
+import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 
 const A = '20001'; // the student, an administrator of the group
@@ -22,10 +22,28 @@ const laptop = (width = 1280, height = 800) => ({
   hasTouch: false,
   deviceScaleFactor: 1,
 });
+const HELLO = '你好，房子还在吗';
+const ZH = {
+  tab: '消息',
+  hello: HELLO,
+  menu: '置顶',
+  react: '表情回应',
+  emoji: '表情',
+  history: '消息历史',
+  book: '通讯录',
+};
 const WORDS = {
-  cn: { tab: '消息', hello: '你好，房子还在吗' },
-  en: { tab: 'Messages', hello: '你好，房子还在吗' },
-  dark: { tab: '消息', hello: '你好，房子还在吗' },
+  cn: ZH,
+  en: {
+    tab: 'Messages',
+    hello: HELLO,
+    menu: 'Pin',
+    react: 'React',
+    emoji: 'Emoji',
+    history: 'Message history',
+    book: 'Contacts',
+  },
+  dark: ZH,
 };
 
 const chat = (page) => page.locator('.chat-page').last();
@@ -60,7 +78,7 @@ async function hoverUntil(page, target, shown, read = async () => true) {
         .waitFor({ timeout: 2000 })
         .then(() => true)
         .catch(() => false);
-      got = there ? await read(shown) : undefined;
+      got = there ? await read(shown).catch(() => undefined) : undefined;
       return there && got !== undefined && got !== false;
     },
     { what: 'the hovered row', every: 0 },
@@ -128,7 +146,7 @@ for (const [width, height] of [
         await settle(page);
         assert.deepEqual(await overflowing(page), [], 'with the history popup');
         await shot(page, `chat-wide-${width}`);
-        await history.getByRole('button', { name: '取消' }).click();
+        await page.keyboard.press('Escape');
         await history.waitFor({ state: 'detached' });
         // Back on the tab, the column again.
         await chat(page).getByRole('button', { name: '返回' }).first().click();
@@ -224,9 +242,12 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       await c.getByRole('button', { name: '消息历史' }).click();
       const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
       await history.getByRole('searchbox').fill('房子');
-      await history.locator('.kit-search-item', { hasText: WORDS.cn.hello }).first().waitFor();
+      await history.locator('.kit-search__conversation-name', { hasText: B_NAME }).waitFor();
+      const hit = history.locator('.kit-search-wide-item', { hasText: WORDS.cn.hello }).first();
+      await hit.locator('.kit-search-wide-item__time').waitFor();
+      assert.equal(await history.getByRole('button', { name: '取消' }).count(), 0, 'no cancel button');
       await shot(page, 'chat-wide-history-cn');
-      await history.getByRole('button', { name: '取消' }).click();
+      await page.keyboard.press('Escape');
       await history.waitFor({ state: 'detached' });
 
       // The group from the book, shown alone; "@" typed opens the floating list at it.
@@ -258,3 +279,72 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
     },
     { storage: STUDENT, path: null, device: laptop() },
   ));
+
+// The wide faces in Chinese, English and dark: the conversation's menu, the hover bar, the reaction
+// picker, the emoji popup, the history and the floating member list.
+for (const v of LOOKS.filter((l) => l.name in WORDS)) {
+  const w = WORDS[v.name];
+  test(`the wide faces (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openTab(page, baseUrl, w);
+        await convRow(page, B_NAME).locator('.kit-conv-row__tap').click({ button: 'right' });
+        await page.getByRole('menuitem', { name: w.menu }).waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-list-menu-${v.name}`);
+        const listBox = await list(page).locator('.kit-conv').boundingBox();
+        await page.mouse.click(listBox.x + 10, listBox.y + listBox.height - 10);
+        await page.getByRole('menu').waitFor({ state: 'detached' });
+
+        await openConversation(page, B_NAME);
+        const c = chat(page);
+        const hello = c.locator('.kit-row', { hasText: w.hello });
+        await hello.waitFor();
+        await settle(page);
+        const bar = hello.getByRole('toolbar');
+        await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+          await b.getByRole('button', { name: w.react }).hover({ timeout: 2000 });
+          return b
+            .locator('.kit-hint__tip', { hasText: w.react })
+            .waitFor({ timeout: 2000 })
+            .then(() => true)
+            .catch(() => false);
+        });
+        await shot(page, `chat-wide-hover-${v.name}`);
+        await bar.getByRole('button', { name: w.react }).click();
+        await page.getByTestId('message-menu').waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-react-${v.name}`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('message-menu').waitFor({ state: 'detached' });
+
+        await c.getByRole('button', { name: w.emoji, exact: true }).click();
+        await page.getByTestId('wide-emoji-popup').waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-emoji-${v.name}`);
+        // A click on the icon again, through the layer beside the popup, closes it.
+        const icon = await c.getByRole('button', { name: w.emoji, exact: true }).boundingBox();
+        await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
+        await page.getByTestId('wide-emoji-popup').waitFor({ state: 'detached' });
+
+        await c.getByRole('button', { name: w.history }).click();
+        const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
+        await history.locator('.kit-search-wide-item').first().waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-history-${v.name}`);
+        await page.keyboard.press('Escape');
+        await history.waitFor({ state: 'detached' });
+
+        await c.getByRole('button').first().click();
+        await list(page).getByRole('button', { name: w.book }).click();
+        await page.getByTestId('group-list').getByText(GROUP, { exact: true }).click();
+        await field(page).waitFor();
+        await field(page).click();
+        await field(page).pressSequentially('@');
+        await chat(page).getByTestId('at-member-panel').waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-at-${v.name}`);
+      },
+      { ...lookOptions(v, STUDENT), path: null, device: laptop() },
+    ));
+}

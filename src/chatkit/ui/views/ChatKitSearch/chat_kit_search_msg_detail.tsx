@@ -1,5 +1,6 @@
 // Search inside one conversation: a search box over the matching messages, 30 to a page, with a row
-// that loads the next page.
+// that loads the next page. The wide face shows the conversation above the box, the rows with their
+// time and selectable text, and no cancel button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import { serviceLocator } from '../../../data_services/core/service_locator';
@@ -7,6 +8,9 @@ import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import type { KitSearchViewModel } from '../../../business_logic/view_models/kit_search_view_model';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { TimeAgo } from '../../utils/time_ago';
+import { Avatar } from '../shared/avatar';
 import { searchRowName, searchRowText } from './search_texts';
 import './chat_kit_search.css';
 
@@ -55,7 +59,53 @@ export function ChatKitSearchInput(props: {
   );
 }
 
-export function ChatKitSearchItem(props: { faceUrl: string; name: string; text: string; onTap: () => void }) {
+const timeAgo = new TimeAgo();
+
+interface SearchItemProps {
+  faceUrl: string;
+  name: string;
+  time?: string;
+  text: string;
+  onTap: () => void;
+}
+
+/** The wide face's row: smaller, with the time, and a text that can be selected. */
+export function ChatKitSearchWideItem(props: SearchItemProps) {
+  return (
+    <li>
+      <div
+        role="button"
+        tabIndex={0}
+        className="kit-search-wide-item"
+        onClick={() => {
+          // A selection made in the text is no tap.
+          if (window.getSelection()?.toString()) return;
+          props.onTap();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            props.onTap();
+          }
+        }}
+      >
+        <span className="kit-search-wide-item__face">
+          <Avatar faceUrl={props.faceUrl} />
+        </span>
+        <span className="kit-search-wide-item__body">
+          <span className="kit-search-wide-item__line">
+            <span className="kit-search-wide-item__name">{props.name}</span>
+            {props.time ? <span className="kit-search-wide-item__time">{props.time}</span> : null}
+          </span>
+          <span className="kit-search-wide-item__text">{props.text}</span>
+        </span>
+      </div>
+    </li>
+  );
+}
+
+export function ChatKitSearchItem(props: SearchItemProps) {
+  if (ChatKitScreenUtils.isDesktop()) return <ChatKitSearchWideItem {...props} />;
   return (
     <li>
       <button type="button" className="kit-search-item" onClick={props.onTap}>
@@ -118,17 +168,27 @@ function SearchMsgDetail(props: {
     started.current = true;
     update(props.keyword, true);
   });
+  const desktop = ChatKitScreenUtils.isDesktop();
+  const c = props.conversation;
   const found = model.msgList;
   const list = found.length === 0 && keyword === '' ? props.initialMessages : found;
   return (
     <section className="kit-search" aria-label={kitT('搜索')}>
+      {desktop ? (
+        <div className="kit-search__conversation">
+          <span className="kit-search__conversation-face">
+            <Avatar faceUrl={c.faceUrl ?? ''} type={c.type} />
+          </span>
+          <span className="kit-search__conversation-name">{c.showName || c.userID || ''}</span>
+        </div>
+      ) : null}
       <ChatKitSearchInput
         initialText={props.keyword}
         onChange={(t) => {
           setKeyword(t);
           update(t, true);
         }}
-        onCancel={props.onClose}
+        onCancel={desktop ? undefined : props.onClose}
       />
       <ul className="kit-search__list">
         {list.map((m, i) => (
@@ -136,6 +196,7 @@ function SearchMsgDetail(props: {
             key={m.msgID ?? i}
             faceUrl={m.faceUrl ?? ''}
             name={searchRowName(m)}
+            time={desktop && m.timestamp ? timeAgo.getTimeForMessage(m.timestamp) : undefined}
             text={searchRowText(m)}
             onTap={() => {
               (document.activeElement as HTMLElement | null)?.blur();
