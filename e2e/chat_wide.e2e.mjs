@@ -24,6 +24,7 @@ const laptop = (width = 1280, height = 800) => ({
 });
 const HELLO = '你好，房子还在吗';
 const ZH = {
+  peer: B_NAME,
   tab: '消息',
   hello: HELLO,
   menu: '置顶',
@@ -35,6 +36,8 @@ const ZH = {
 const WORDS = {
   cn: ZH,
   en: {
+    // The relay names the landlord in the language the app signs in with.
+    peer: 'Zhou in London',
     tab: 'Messages',
     hello: HELLO,
     menu: 'Pin',
@@ -61,7 +64,7 @@ async function openTab(page, baseUrl, w) {
   await page.goto(baseUrl);
   await until(() => online(baseUrl, A), { what: 'the student online in chat' });
   await page.getByRole('tab', { name: w.tab }).click();
-  await convRow(page, B_NAME).waitFor();
+  await convRow(page, w.peer).waitFor();
 }
 
 /**
@@ -288,7 +291,7 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
     withApp(
       async ({ page, baseUrl }) => {
         await openTab(page, baseUrl, w);
-        await convRow(page, B_NAME).locator('.kit-conv-row__tap').click({ button: 'right' });
+        await convRow(page, w.peer).locator('.kit-conv-row__tap').click({ button: 'right' });
         await page.getByRole('menuitem', { name: w.menu }).waitFor();
         await settle(page);
         await shot(page, `chat-wide-list-menu-${v.name}`);
@@ -296,7 +299,7 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await page.mouse.click(listBox.x + 10, listBox.y + listBox.height - 10);
         await page.getByRole('menu').waitFor({ state: 'detached' });
 
-        await openConversation(page, B_NAME);
+        await openConversation(page, w.peer);
         const c = chat(page);
         const hello = c.locator('.kit-row', { hasText: w.hello });
         await hello.waitFor();
