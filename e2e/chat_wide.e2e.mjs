@@ -392,6 +392,9 @@ for (const v of LOOKS.filter((l) => l.name === 'cn' || l.name === 'dark')) {
         await nick.waitFor();
         await gp.getByText('仅限中文、字母、数字和下划线，2-20个字').waitFor();
         assert.equal(await gp.getByRole('switch').count(), 0, 'checkboxes, not switches');
+        await until(async () => (await page.evaluate(() => document.activeElement?.name)) === 'nameCard', {
+          what: 'the nickname field focused',
+        });
         await nick.fill('  小林  ');
         await nick.press('Enter');
         await until(async () => (await callsOf(baseUrl, A, 'setGroupMemberInfo')).length > 0, {

@@ -1,6 +1,6 @@
 // A group's profile: a column of sections in the order the app chooses, over one profile model
 // that loads the group, its members and its conversation and reloads them after group events.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import type { VcGroupInfo } from '../../../../platform/chat_sdk';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
@@ -196,6 +196,9 @@ function GroupProfileNameCard({ model }: { model: KitGroupProfileModel }) {
 /** The wide face's nickname: the rule and a field under the label, refilled with the saved value. */
 function NameCardDesktop({ model }: { model: KitGroupProfileModel }) {
   const current = model.getSelfNameCard();
+  const field = useRef<HTMLInputElement>(null);
+  // Focused when drawn anew with a value; the autofocus attribute alone acts only at page load.
+  useEffect(() => field.current?.focus({ preventScroll: true }), [current]);
   return (
     <div className="kit-gp-row kit-gp-row--name">
       <span className="kit-gp-row__label">{kitT('我的群昵称')}</span>
@@ -216,7 +219,7 @@ function NameCardDesktop({ model }: { model: KitGroupProfileModel }) {
           placeholder={kitT('修改我的群昵称')}
           aria-label={kitT('我的群昵称')}
           enterKeyHint="done"
-          autoFocus
+          ref={field}
         />
       </form>
     </div>
