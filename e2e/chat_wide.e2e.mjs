@@ -32,6 +32,10 @@ const ZH = {
   emoji: '表情',
   history: '消息历史',
   book: '通讯录',
+  more: '更多',
+  search: '搜索',
+  members: /群成员\(\d+人\)/,
+  pin: '置顶聊天',
 };
 const WORDS = {
   cn: ZH,
@@ -45,6 +49,10 @@ const WORDS = {
     emoji: 'Emoji',
     history: 'Message history',
     book: 'Contacts',
+    more: 'More',
+    search: 'Search',
+    members: /Members \(\d+\)/,
+    pin: 'Pin chat',
   },
   dark: ZH,
 };
@@ -347,6 +355,81 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await chat(page).getByTestId('at-member-panel').waitFor();
         await settle(page);
         await shot(page, `chat-wide-at-${v.name}`);
+
+        // The group's page, then its members in their popup.
+        await field(page).press('Escape');
+        await chat(page).getByRole('button', { name: w.more, exact: true }).click();
+        const profile = page.getByTestId('group-profile-page');
+        await profile.locator('.kit-gp--desktop .kit-member-tile__cell').first().waitFor();
+        await profile.getByRole('checkbox', { name: w.pin }).waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-group-${v.name}`);
+        await profile.locator('.kit-member-tile__search').click();
+        const members = page.getByRole('dialog', { name: w.members });
+        await members.locator('.kit-member-row').first().waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-group-members-${v.name}`);
+      },
+      { ...lookOptions(v, STUDENT), path: null, device: laptop() },
+    ));
+}
+
+const callsOf = async (baseUrl, user, op) =>
+  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames.filter(
+    (f) => f.dir === 'in' && f.user === user && f.frame?.op === op,
+  );
+
+// Every section of the profile, as the group test page lays them out, on the wide face: the nickname
+// field under its rule, checkboxes, outlined actions with the small confirm, the new owner picked in a
+// popup.
+for (const v of LOOKS.filter((l) => l.name === 'cn' || l.name === 'dark')) {
+  test(`the wide group profile's nickname field, actions and new-owner popup (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await post(baseUrl, '/__sandbox/chat/groups', { user: A });
+        await page.goto(`${baseUrl}/dev/group_harness.html?lang=cn&theme=${v.colorScheme}&all=1`);
+        await page.locator('[data-testid="group-status"][data-state="connected"]').waitFor();
+        await page.locator('.kit-group__row', { hasText: '北京' }).click();
+        const gp = page.locator('.kit-gp--desktop');
+        const nick = gp.getByRole('textbox', { name: '我的群昵称' });
+        await nick.waitFor();
+        await gp.getByText('仅限中文、字母、数字和下划线，2-20个字').waitFor();
+        assert.equal(await gp.getByRole('switch').count(), 0, 'checkboxes, not switches');
+        await until(async () => (await page.evaluate(() => document.activeElement?.name)) === 'nameCard', {
+          what: 'the nickname field focused',
+        });
+        await nick.fill('  小林  ');
+        await nick.press('Enter');
+        await until(async () => (await callsOf(baseUrl, A, 'setGroupMemberInfo')).length > 0, {
+          what: 'the nickname saved',
+        });
+        assert.equal((await callsOf(baseUrl, A, 'setGroupMemberInfo')).at(-1).frame.args.nameCard, '小林');
+        await until(async () => (await nick.inputValue()) === '小林', { what: 'the saved nickname shown' });
+        await settle(page);
+        await shot(page, `chat-wide-group-all-${v.name}`);
+
+        // Leaving asks with the small dialog; cancelling leaves nobody.
+        await gp.locator('.kit-group-buttons__outlined', { hasText: '解散群组' }).click();
+        const ask = page.locator('.kit-wide-popup', { hasText: '解散后不会接收到此群聊消息' });
+        await ask.waitFor();
+        await settle(page);
+        await shot(page, `chat-wide-group-confirm-${v.name}`);
+        await ask.getByRole('button', { name: '取消' }).click();
+        await ask.waitFor({ state: 'detached' });
+        assert.equal((await callsOf(baseUrl, A, 'dismissGroup')).length, 0);
+
+        await gp.locator('.kit-group-buttons__outlined', { hasText: '转让群主' }).click();
+        const picker = page.getByRole('dialog', { name: '转让群主' });
+        await picker.locator('.kit-member-row').first().waitFor();
+        await picker.getByRole('checkbox', { name: '伦敦的小周' }).check();
+        await settle(page);
+        await shot(page, `chat-wide-group-new-owner-${v.name}`);
+        await picker.getByRole('button', { name: '确定' }).click();
+        await picker.waitFor({ state: 'detached' });
+        await until(async () => (await callsOf(baseUrl, A, 'transferGroupOwner')).length > 0, {
+          what: 'the ownership handed on',
+        });
+        assert.equal((await callsOf(baseUrl, A, 'transferGroupOwner')).at(-1).frame.args.userID, B);
       },
       { ...lookOptions(v, STUDENT), path: null, device: laptop() },
     ));

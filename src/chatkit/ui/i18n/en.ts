@@ -145,6 +145,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   '{{option1}}人': '{{option1}}',
   查看更多群成员: 'See all members',
   确定: 'OK',
+  保存: 'Save',
   清空消息: 'Clear messages',
   转让群主: 'Transfer ownership',
   退出群组: 'Leave group',

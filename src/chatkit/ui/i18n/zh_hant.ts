@@ -145,6 +145,7 @@ export const kitHant: Readonly<Record<string, string>> = {
   '{{option1}}人': '{{option1}}人',
   查看更多群成员: '查看更多群成員',
   确定: '確定',
+  保存: '保存',
   清空消息: '清空消息',
   转让群主: '轉讓群主',
   退出群组: '退出群組',

@@ -1,6 +1,6 @@
 // A group's profile: a column of sections in the order the app chooses, over one profile model
 // that loads the group, its members and its conversation and reloads them after group events.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import type { VcGroupInfo } from '../../../../platform/chat_sdk';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
@@ -13,6 +13,8 @@ import {
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { Avatar } from '../shared/avatar';
 import { TextInputBottomSheet } from '../ChatKitTextInput/text_input_bottom_sheet';
 import { GroupMemberTile } from './group_member_list';
@@ -81,12 +83,19 @@ export function editNameCard(model: KitGroupProfileModel): void {
   );
 }
 
-export function ChatKitOperationItem(p: {
+export function ChatKitOperationItem(p: OperationItemProps) {
+  if (ChatKitScreenUtils.isDesktop()) return <OperationItemDesktop {...p} />;
+  return <OperationItemMobile {...p} />;
+}
+
+interface OperationItemProps {
   operationName: string;
   operationDescription?: string;
   switchValue: boolean;
   onSwitchChange(v: boolean): void;
-}) {
+}
+
+function OperationItemMobile(p: OperationItemProps) {
   return (
     <div className="kit-gp-row">
       <span className="kit-gp-row__label">
@@ -100,6 +109,28 @@ export function ChatKitOperationItem(p: {
         aria-label={p.operationName}
       />
     </div>
+  );
+}
+
+/** The wide face's row: a checkbox before the label; it shows only what the model holds. */
+function OperationItemDesktop(p: OperationItemProps) {
+  return (
+    <label className="kit-gp-row kit-gp-row--check">
+      <input
+        type="checkbox"
+        className="kit-gp-check"
+        checked={p.switchValue}
+        onChange={(e) => {
+          const next = e.currentTarget.checked === true;
+          e.currentTarget.checked = p.switchValue;
+          p.onSwitchChange(next);
+        }}
+      />
+      <span className="kit-gp-row__label">
+        {p.operationName}
+        {p.operationDescription && <span className="kit-gp-row__desc">{p.operationDescription}</span>}
+      </span>
+    </label>
   );
 }
 
@@ -150,6 +181,7 @@ export const ChatKitGroupProfileWidget = {
 };
 
 function GroupProfileNameCard({ model }: { model: KitGroupProfileModel }) {
+  if (ChatKitScreenUtils.isDesktop()) return <NameCardDesktop model={model} />;
   return (
     <button type="button" className="kit-gp-row kit-gp-row--tap" onClick={() => editNameCard(model)}>
       <span className="kit-gp-row__label">{kitT('我的群昵称')}</span>
@@ -158,6 +190,39 @@ function GroupProfileNameCard({ model }: { model: KitGroupProfileModel }) {
         <span className="kit-arrow" aria-hidden="true" />
       </span>
     </button>
+  );
+}
+
+/** The wide face's nickname: the rule and a field under the label, refilled with the saved value. */
+function NameCardDesktop({ model }: { model: KitGroupProfileModel }) {
+  const current = model.getSelfNameCard();
+  const field = useRef<HTMLInputElement>(null);
+  // Focused when drawn anew with a value; the autofocus attribute alone acts only at page load.
+  useEffect(() => field.current?.focus({ preventScroll: true }), [current]);
+  return (
+    <div className="kit-gp-row kit-gp-row--name">
+      <span className="kit-gp-row__label">{kitT('我的群昵称')}</span>
+      <span className="kit-gp-row__desc">{kitT(NAME_CARD_TIPS)}</span>
+      <form
+        className="kit-gp-name"
+        onSubmit={(e) => {
+          e.preventDefault();
+          const field = e.currentTarget.elements.namedItem('nameCard') as HTMLInputElement;
+          void saveNameCard(model, field.value);
+        }}
+      >
+        <input
+          key={current}
+          name="nameCard"
+          className="kit-gp-name__field"
+          defaultValue={current}
+          placeholder={kitT('修改我的群昵称')}
+          aria-label={kitT('我的群昵称')}
+          enterKeyHint="done"
+          ref={field}
+        />
+      </form>
+    </div>
   );
 }
 
@@ -190,9 +255,10 @@ export function ChatKitGroupProfile({ groupID, sectionOrder, onMemberTap }: Chat
     reloadForGroupEvent(pending, groupID, listener, model);
   }, [pending, listener, model, groupID]);
 
+  const desktop = ChatKitScreenUtils.isDesktop();
   return (
     <RAVAVAvaZeruv
-      className="kit-gp"
+      className={desktop ? 'kit-gp kit-gp--desktop' : 'kit-gp'}
       kitBuild={() => {
         const info = model.groupInfo;
         if (!info)
@@ -237,13 +303,16 @@ export function ChatKitGroupProfile({ groupID, sectionOrder, onMemberTap }: Chat
           }
         };
         return (
-          <div className="kit-gp__scroll">
-            {sectionOrder.map((s, i) => (
-              <div key={`${s}-${i}`} data-section={s}>
-                {section(s)}
-              </div>
-            ))}
-          </div>
+          <>
+            <div className="kit-gp__scroll">
+              {sectionOrder.map((s, i) => (
+                <div key={`${s}-${i}`} data-section={s}>
+                  {section(s)}
+                </div>
+              ))}
+            </div>
+            {desktop && <ChatKitWidePopupHost />}
+          </>
         );
       }}
     />

@@ -12,6 +12,9 @@ import {
   type KitGroupProfileModel,
 } from '../../../business_logic/separate_models/kit_group_profile_model';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
+import { ChatKitSearchInput } from '../ChatKitSearch/chat_kit_search_msg_detail';
 import { Avatar } from '../shared/avatar';
 import { AZListViewContainer } from '../ChatKitGroup/az_list';
 import { bean, sortBeans, tagOfName, type ISuspensionBeanImpl } from '../ChatKitGroup/az_tags';
@@ -21,6 +24,12 @@ import './group_member_list.css';
 
 export const AT_ALL_ID = '__kVc_MesssageAtALL__';
 export const PREVIEW_SIZE = 8;
+
+/** The preview's grid size: 8 on a phone; on the wide face 7, one less for each of invite and remove. */
+export function previewSize(desktop: boolean, canInvite: boolean, canKick: boolean): number {
+  if (!desktop) return PREVIEW_SIZE;
+  return 7 - (canInvite ? 1 : 0) - (canKick ? 1 : 0);
+}
 const SEARCH_PAUSE_MS = 300;
 const ROW_HEIGHT = 57;
 const NEAR_END = 0.9;
@@ -82,6 +91,24 @@ export function GroupMemberSearchTextField({
   const cb = useRef(onSearchTextChanged);
   cb.current = onSearchTextChanged;
   useEffect(() => () => clearTimeout(timer.current), []);
+  const changed = (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => cb.current(text), SEARCH_PAUSE_MS);
+  };
+  if (ChatKitScreenUtils.isDesktop())
+    return (
+      <div className="kit-member-search kit-member-search--desktop">
+        <ChatKitSearchInput
+          onChange={changed}
+          prefixIcon={
+            <svg className="kit-member-search__icon" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="11" cy="11" r="6.5" />
+              <path d="m16 16 4.5 4.5" />
+            </svg>
+          }
+        />
+      </div>
+    );
   return (
     <div className="kit-member-search">
       <svg className="kit-member-search__icon" viewBox="0 0 24 24" aria-hidden="true">
@@ -94,11 +121,7 @@ export function GroupMemberSearchTextField({
         enterKeyHint="search"
         placeholder={kitT('搜索')}
         aria-label={kitT('搜索')}
-        onChange={(e) => {
-          const text = e.currentTarget.value;
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => cb.current(text), SEARCH_PAUSE_MS);
-        }}
+        onChange={(e) => changed(e.currentTarget.value)}
       />
     </div>
   );
@@ -240,25 +263,26 @@ export function GroupProfileMemberListPage({
   const [result, setResult] = useState<VcGroupMemberFullInfo[] | undefined>(undefined);
   const asked = useRef(0);
   const count = model.groupInfo ? (model.groupInfo.memberCount ?? 0) : members.length;
-  return (
-    <KitPage title={kitT('群成员({{option1}}人)', { option1: count })}>
-      <GroupProfileMemberList
-        topArea={
-          <GroupMemberSearchTextField
-            onSearchTextChanged={(text) => {
-              const ticket = ++asked.current;
-              if (text === '') return setResult(undefined);
-              void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
-            }}
-          />
-        }
-        members={result ?? model.members}
-        removeMember={(id) => void model.kickOffMember([id])}
-        touchBottomCallBack={() => {}}
-        onTapMemberItem={(mem) => model.onMemberTap?.(mem.userID)}
-      />
-    </KitPage>
+  const list = (
+    <GroupProfileMemberList
+      topArea={
+        <GroupMemberSearchTextField
+          onSearchTextChanged={(text) => {
+            const ticket = ++asked.current;
+            if (text === '') return setResult(undefined);
+            void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
+          }}
+        />
+      }
+      members={result ?? model.members}
+      removeMember={(id) => void model.kickOffMember([id])}
+      touchBottomCallBack={() => {}}
+      onTapMemberItem={(mem) => model.onMemberTap?.(mem.userID)}
+    />
   );
+  // On the wide face the list stands in its popup, which carries the title.
+  if (ChatKitScreenUtils.isDesktop()) return list;
+  return <KitPage title={kitT('群成员({{option1}}人)', { option1: count })}>{list}</KitPage>;
 }
 
 export const GroupMemberTile = {
@@ -266,6 +290,15 @@ export const GroupMemberTile = {
     model: KitGroupProfileModel,
     members: readonly VcGroupMemberFullInfo[],
   ): Promise<unknown> {
+    if (ChatKitScreenUtils.isDesktop())
+      return ChatKitWidePopup.showPopupWindow(
+        () => <GroupProfileMemberListPage members={members} model={model} />,
+        {
+          title: kitT('群成员({{option1}}人)', { option1: members.length }),
+          width: window.innerWidth / 2,
+          height: window.innerHeight * 0.8,
+        },
+      );
     return pushKitPage(
       () => <GroupProfileMemberListPage members={members} model={model} />,
       'kit-group-members',
@@ -278,8 +311,10 @@ function GroupMemberTileView({ model: m }: { model: KitGroupProfileModel }) {
   const model = useKitModel(m);
   const members = model.members;
   const open = () => void GroupMemberTile.navigateToMemberList(model, members);
+  const desktop = ChatKitScreenUtils.isDesktop();
+  const size = previewSize(desktop, model.canInviteMember, model.canKickOffMember);
   return (
-    <section className="kit-member-tile">
+    <section className={desktop ? 'kit-member-tile kit-member-tile--desktop' : 'kit-member-tile'}>
       <button type="button" className="kit-member-tile__head" onClick={open}>
         <span>{kitT('群成员')}</span>
         <span className="kit-member-tile__count">
@@ -287,12 +322,22 @@ function GroupMemberTileView({ model: m }: { model: KitGroupProfileModel }) {
           <span className="kit-arrow" aria-hidden="true" />
         </span>
       </button>
+      {desktop && (
+        <button type="button" className="kit-member-tile__search" onClick={open}>
+          <svg className="kit-member-search__icon" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="11" cy="11" r="6.5" />
+            <path d="m16 16 4.5 4.5" />
+          </svg>
+          {kitT('搜索')}
+        </button>
+      )}
       <ul className="kit-member-tile__grid">
-        {members.slice(0, PREVIEW_SIZE).map((mem) => (
+        {members.slice(0, size).map((mem) => (
           <li key={mem.userID}>
             <button
               type="button"
               className="kit-member-tile__cell"
+              aria-label={desktop ? previewName(mem) : undefined}
               onPointerDown={(e) => model.onMemberTap?.(mem.userID, { x: e.clientX, y: e.clientY })}
               onClick={(e) => {
                 // A keyboard press has no pointer before it.
@@ -302,12 +347,12 @@ function GroupMemberTileView({ model: m }: { model: KitGroupProfileModel }) {
               <span className="kit-member-tile__avatar">
                 <Avatar faceUrl={mem.faceUrl ?? ''} type={1} />
               </span>
-              <span className="kit-member-tile__name">{previewName(mem)}</span>
+              {!desktop && <span className="kit-member-tile__name">{previewName(mem)}</span>}
             </button>
           </li>
         ))}
       </ul>
-      {members.length > PREVIEW_SIZE && (
+      {members.length > size && (
         <button type="button" className="kit-member-tile__more" onClick={open}>
           {kitT('查看更多群成员')}
         </button>

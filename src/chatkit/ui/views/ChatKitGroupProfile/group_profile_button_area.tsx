@@ -1,7 +1,7 @@
 // The action section of a group profile: clear the history, hand the group on, leave or dismiss it,
 // each behind a confirmation or the new-owner picker. The chat service decides what is allowed; a
 // refusal only skips the follow-up step.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { chatSdk, type VcGroupMemberFullInfo } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
@@ -13,6 +13,8 @@ import type { KitGroupProfileModel } from '../../../business_logic/separate_mode
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { ChatKitChatController } from '../../controller/chat_kit_chat_controller';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { GroupMemberSearchTextField, GroupProfileMemberList, searchMembers } from './group_member_list';
 import { KitPage, pushKitPage, useCloseKitPage } from './kit_page';
 import './group_profile_button_area.css';
@@ -60,6 +62,18 @@ function ConfirmSheet({ title, action }: { title?: string; action: string }) {
 
 /** True when the user chose the action; cancelling, tapping beside or going back answer false. */
 async function confirm(o: { title?: string; action: string }): Promise<boolean> {
+  if (ChatKitScreenUtils.isDesktop()) {
+    // The wide face asks with its small dialog, in the words the sheet has for its title or action.
+    let chosen = false;
+    await ChatKitWidePopup.showSecondaryConfirmDialog({
+      text: o.title ?? o.action,
+      onConfirm: () => {
+        chosen = true;
+      },
+      onCancel: () => {},
+    });
+    return chosen;
+  }
   const r = await router.pushOverlay({
     render: () => <RAVAVAvaZeruv kitBuild={() => <ConfirmSheet {...o} />} />,
     name: 'kit-confirm',
@@ -89,7 +103,9 @@ export function GroupProfileButtonArea({
       controller.current.clearHistory(groupID);
     },
     async transimitOwner() {
-      const picked = await SelectNewGroupOwner.open(model);
+      const picked = ChatKitScreenUtils.isDesktop()
+        ? await SelectNewGroupOwner.openPopup(model)
+        : await SelectNewGroupOwner.open(model);
       const first = picked?.[0];
       if (first) await sdk().getGroupManager().transferGroupOwner({ groupID, userID: first.userID });
     },
@@ -111,13 +127,14 @@ export function GroupProfileButtonArea({
     },
   };
 
+  const desktop = ChatKitScreenUtils.isDesktop();
   return (
-    <div className="kit-group-buttons">
+    <div className={desktop ? 'kit-group-buttons kit-group-buttons--desktop' : 'kit-group-buttons'}>
       {ids.map((id) => (
         <button
           key={id}
           type="button"
-          className="kit-group-buttons__row"
+          className={desktop ? 'kit-group-buttons__outlined' : 'kit-group-buttons__row'}
           onClick={() => void run[id]().catch(() => {})}
         >
           {kitT(GROUP_OPERATIONS.find((o) => o.id === id)?.label ?? '')}
@@ -131,13 +148,44 @@ export function GroupProfileButtonArea({
 export const pickableMembers = (members: readonly VcGroupMemberFullInfo[], me: string) =>
   members.filter((x) => x.userID !== me);
 
+/** The wide face's picker state, reached by its popup's submit control. */
+export const selectNewGroupOwnerKey: { current: { onSubmit(): void } | undefined } = { current: undefined };
+
+function PickerBody({
+  model,
+  onSelectionChange,
+}: {
+  model: KitGroupProfileModel;
+  onSelectionChange(s: VcGroupMemberFullInfo[]): void;
+}) {
+  const [result, setResult] = useState<VcGroupMemberFullInfo[] | undefined>(undefined);
+  const asked = useRef(0);
+  const me = selfID();
+  return (
+    <GroupProfileMemberList
+      topArea={
+        <GroupMemberSearchTextField
+          onSearchTextChanged={(text) => {
+            const ticket = ++asked.current;
+            if (text === '') return setResult(undefined);
+            void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
+          }}
+        />
+      }
+      members={pickableMembers(result ?? model.members, me)}
+      canSlideDelete={false}
+      canSelectMember
+      maxSelectNum={1}
+      onSelectedMemberChange={onSelectionChange}
+      touchBottomCallBack={() => {}}
+    />
+  );
+}
+
 function SelectNewGroupOwnerPage({ model: m }: { model: KitGroupProfileModel }) {
   const model = useKitModel(m);
   const close = useCloseKitPage();
   const [selected, setSelected] = useState<VcGroupMemberFullInfo[]>([]);
-  const [result, setResult] = useState<VcGroupMemberFullInfo[] | undefined>(undefined);
-  const asked = useRef(0);
-  const me = selfID();
   return (
     <KitPage
       // A fixed text, the same in every language.
@@ -150,24 +198,37 @@ function SelectNewGroupOwnerPage({ model: m }: { model: KitGroupProfileModel }) 
         },
       }}
     >
-      <GroupProfileMemberList
-        topArea={
-          <GroupMemberSearchTextField
-            onSearchTextChanged={(text) => {
-              const ticket = ++asked.current;
-              if (text === '') return setResult(undefined);
-              void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
-            }}
-          />
-        }
-        members={pickableMembers(result ?? model.members, me)}
-        canSlideDelete={false}
-        canSelectMember
-        maxSelectNum={1}
-        onSelectedMemberChange={setSelected}
-        touchBottomCallBack={() => {}}
-      />
+      <PickerBody model={model} onSelectionChange={setSelected} />
     </KitPage>
+  );
+}
+
+/** The wide face's picker: the same body without a bar; `onSubmit` hands the selection on. */
+function SelectNewGroupOwnerWide({
+  model: m,
+  onSelectedMember,
+}: {
+  model: KitGroupProfileModel;
+  onSelectedMember(s: VcGroupMemberFullInfo[]): void;
+}) {
+  const model = useKitModel(m);
+  const selected = useRef<VcGroupMemberFullInfo[]>([]);
+  const hand = useRef(onSelectedMember);
+  hand.current = onSelectedMember;
+  useEffect(() => {
+    const state = { onSubmit: () => hand.current(selected.current) };
+    selectNewGroupOwnerKey.current = state;
+    return () => {
+      if (selectNewGroupOwnerKey.current === state) selectNewGroupOwnerKey.current = undefined;
+    };
+  }, []);
+  return (
+    <PickerBody
+      model={model}
+      onSelectionChange={(s) => {
+        selected.current = s;
+      }}
+    />
   );
 }
 
@@ -177,5 +238,27 @@ export const SelectNewGroupOwner = {
     const r = await pushKitPage(() => <SelectNewGroupOwnerPage model={model} />, 'kit-new-owner');
     return Array.isArray(r) ? (r as VcGroupMemberFullInfo[]) : undefined;
   },
+  /** The wide face: a popup; the selection when its submit control is pressed with one chosen. */
+  async openPopup(model: KitGroupProfileModel): Promise<VcGroupMemberFullInfo[] | undefined> {
+    let picked: VcGroupMemberFullInfo[] | undefined;
+    await ChatKitWidePopup.showPopupWindow(
+      () => (
+        <SelectNewGroupOwnerWide
+          model={model}
+          onSelectedMember={(s) => {
+            if (s.length > 0) picked = s;
+          }}
+        />
+      ),
+      {
+        title: kitT('转让群主'),
+        width: window.innerWidth / 2,
+        height: window.innerHeight * 0.8,
+        onSubmit: () => selectNewGroupOwnerKey.current?.onSubmit(),
+      },
+    );
+    return picked;
+  },
   Page: SelectNewGroupOwnerPage,
+  Wide: SelectNewGroupOwnerWide,
 };

@@ -1,5 +1,6 @@
 // The kit's one-line editor: a title, the field, an optional tip and "确定", in a bottom sheet that
-// stays above the on-screen keyboard. The text goes to the callback exactly as typed.
+// stays above the on-screen keyboard; on the wide face a box floating at a fixed place, with "取消"
+// and "保存". The text goes to the callback exactly as typed.
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { useKeyboardInset } from '../../../../hooks/use_keyboard_inset';
@@ -8,6 +9,8 @@ import { useRouteEntry } from '../../../../plugin/route_context';
 import { closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
+import { ChatKitDragArea } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import './text_input_bottom_sheet.css';
 
 export interface InputBoxProps {
@@ -16,6 +19,8 @@ export interface InputBoxProps {
   tips?: string;
   title: string;
   isShowCancel?: boolean;
+  /** The wide face's buttons: at the right end, "保存" in place of "确定". */
+  desktop?: boolean;
   close(): void;
 }
 
@@ -44,14 +49,18 @@ export function InputBoxContent(p: InputBoxProps) {
         />
       </form>
       {p.tips !== undefined && <p className="kit-input-box__tips">{p.tips}</p>}
-      <div className="kit-input-box__buttons">
+      <div
+        className={
+          p.desktop ? 'kit-input-box__buttons kit-input-box__buttons--end' : 'kit-input-box__buttons'
+        }
+      >
         {p.isShowCancel && (
           <button type="button" className="kit-input-box__cancel" onClick={p.close}>
             {kitT('取消')}
           </button>
         )}
         <button type="button" className="kit-input-box__ok" onClick={submit}>
-          {kitT('确定')}
+          {p.desktop ? kitT('保存') : kitT('确定')}
         </button>
       </div>
     </div>
@@ -77,13 +86,69 @@ function Sheet(p: Omit<InputBoxProps, 'close'>) {
   );
 }
 
+export const FLOAT_WIDTH = 350;
+
+/** Where the floating box stands without an offset: both coordinates come from the window's height. */
+export const defaultFloatOffset = (height: number) => ({ x: height / 2 + 20, y: height / 2 - 100 });
+
+function FloatingBox(p: Omit<InputBoxProps, 'close' | 'desktop'> & { offset: { x: number; y: number } }) {
+  const entry = useRouteEntry();
+  const close = () => void closeRoute(entry);
+  return (
+    <ChatKitDragArea
+      initialOffset={p.offset}
+      onClose={close}
+      child={
+        <div
+          className="kit-input-float"
+          style={{ width: FLOAT_WIDTH }}
+          role="dialog"
+          aria-modal="true"
+          aria-label={p.title}
+        >
+          <InputBoxContent {...p} isShowCancel desktop close={close} />
+        </div>
+      }
+    />
+  );
+}
+
+// The one floating editor that may be open.
+let floating = false;
+
 export const TextInputBottomSheet = {
-  /** Opens the sheet and returns at once; the callback hears "确定" or the keyboard's submit. */
+  /** Opens the editor and returns at once; the callback hears "确定" / "保存" or the keyboard's submit. */
   showTextInputBottomSheet(
     onSubmitted: (text: string) => void,
     title: string,
-    o: { initText?: string; tips?: string } = {},
+    o: { initText?: string; tips?: string; initOffset?: { x: number; y: number } } = {},
   ): void {
+    if (ChatKitScreenUtils.isDesktop()) {
+      if (floating) return;
+      floating = true;
+      const offset = o.initOffset ?? defaultFloatOffset(window.innerHeight);
+      void router
+        .pushOverlay({
+          render: () => (
+            <RAVAVAvaZeruv
+              kitBuild={() => (
+                <FloatingBox
+                  title={title}
+                  initText={o.initText}
+                  tips={o.tips}
+                  onSubmitted={onSubmitted}
+                  offset={offset}
+                />
+              )}
+            />
+          ),
+          name: 'kit-text-input',
+        })
+        .finally(() => {
+          floating = false;
+        });
+      return;
+    }
     // An overlay route: it holds focus while open, and the back key closes it without a text.
     void router.pushOverlay({
       render: () => (
