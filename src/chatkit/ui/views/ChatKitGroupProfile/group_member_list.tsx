@@ -252,6 +252,20 @@ export async function searchMembers(
   return searchedMembers(await model.searchGroupMember(memberSearchParam(model.groupID, text)));
 }
 
+/** A member screen's search: the answer to what was typed last (a slower earlier one is dropped), none while empty. */
+export function useMemberSearch(
+  model: KitGroupProfileModel,
+): [VcGroupMemberFullInfo[] | undefined, (text: string) => void] {
+  const [result, setResult] = useState<VcGroupMemberFullInfo[] | undefined>(undefined);
+  const asked = useRef(0);
+  const search = (text: string) => {
+    const ticket = ++asked.current;
+    if (text === '') return setResult(undefined);
+    void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
+  };
+  return [result, search];
+}
+
 export function GroupProfileMemberListPage({
   members,
   model: m,
@@ -260,20 +274,11 @@ export function GroupProfileMemberListPage({
   model: KitGroupProfileModel;
 }) {
   const model = useKitModel(m);
-  const [result, setResult] = useState<VcGroupMemberFullInfo[] | undefined>(undefined);
-  const asked = useRef(0);
+  const [result, search] = useMemberSearch(model);
   const count = model.groupInfo ? (model.groupInfo.memberCount ?? 0) : members.length;
   const list = (
     <GroupProfileMemberList
-      topArea={
-        <GroupMemberSearchTextField
-          onSearchTextChanged={(text) => {
-            const ticket = ++asked.current;
-            if (text === '') return setResult(undefined);
-            void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
-          }}
-        />
-      }
+      topArea={<GroupMemberSearchTextField onSearchTextChanged={search} />}
       members={result ?? model.members}
       removeMember={(id) => void model.kickOffMember([id])}
       touchBottomCallBack={() => {}}

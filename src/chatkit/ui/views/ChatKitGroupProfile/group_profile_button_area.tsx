@@ -15,7 +15,7 @@ import { ChatKitChatController } from '../../controller/chat_kit_chat_controller
 import { kitT } from '../../utils/i18n';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
-import { GroupMemberSearchTextField, GroupProfileMemberList, searchMembers } from './group_member_list';
+import { GroupMemberSearchTextField, GroupProfileMemberList, useMemberSearch } from './group_member_list';
 import { KitPage, pushKitPage, useCloseKitPage } from './kit_page';
 import './group_profile_button_area.css';
 
@@ -158,20 +158,11 @@ function PickerBody({
   model: KitGroupProfileModel;
   onSelectionChange(s: VcGroupMemberFullInfo[]): void;
 }) {
-  const [result, setResult] = useState<VcGroupMemberFullInfo[] | undefined>(undefined);
-  const asked = useRef(0);
+  const [result, search] = useMemberSearch(model);
   const me = selfID();
   return (
     <GroupProfileMemberList
-      topArea={
-        <GroupMemberSearchTextField
-          onSearchTextChanged={(text) => {
-            const ticket = ++asked.current;
-            if (text === '') return setResult(undefined);
-            void searchMembers(model, text).then((r) => ticket === asked.current && setResult(r));
-          }}
-        />
-      }
+      topArea={<GroupMemberSearchTextField onSearchTextChanged={search} />}
       members={pickableMembers(result ?? model.members, me)}
       canSlideDelete={false}
       canSelectMember

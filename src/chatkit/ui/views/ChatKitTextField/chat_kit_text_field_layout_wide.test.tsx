@@ -98,27 +98,8 @@ it.each([
 });
 
 it('Enter sends the typed text; Shift+Enter does not; a blank text is not sent', () => {
-  const controller = new ChatKitInputTextFieldController();
   const onSubmitted = vi.fn();
-  const noop = () => {};
-  render(
-    <ChatKitTextFieldLayoutWide
-      textEditingController={controller.textEditingController}
-      controller={controller}
-      model={new KitChatSeparateViewModel()}
-      conversationID="u1"
-      hintText="输入消息"
-      languageType="zh"
-      onSubmitted={onSubmitted}
-      handleSendEditStatus={noop}
-      handleAtText={noop}
-      handleSoftKeyBoardDelete={noop}
-      setCurrentCursor={noop}
-      onCursorChange={noop}
-      goDownBottom={noop}
-      bindFocus={noop}
-    />,
-  );
+  renderWide({ onSubmitted });
   const field = screen.getByRole('textbox', { name: '输入消息' });
   fireEvent.keyDown(field, { key: 'Enter' });
   fireEvent.change(field, { target: { value: '你好' } });
