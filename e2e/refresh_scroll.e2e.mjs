@@ -89,7 +89,13 @@ for (const [name, route, endpoint, listClass] of SCREENS) {
         await until(() => pages.length > opened + 1, { what: 'the page asked again' });
         await list.getByRole('button', { name: '请重试' }).waitFor({ state: 'detached' });
         await settle(page, { network: true });
-        assert.deepEqual(pages.slice(opened), [opened + 1, opened + 1]);
+        const after = pages.slice(opened);
+        assert.deepEqual(after.slice(0, 2), [opened + 1, opened + 1]);
+        // The pull's fling may carry the list on to its new end, which asks the next pages in order.
+        assert.deepEqual(
+          after.slice(2),
+          after.slice(2).map((_, i) => opened + 2 + i),
+        );
       },
       { storage: STUDENT },
     ));
