@@ -76,6 +76,28 @@ function RepliedMessage({ m, model }: { m: VcMessage; model: KitChatSeparateView
   );
 }
 
+/** Both composers' emoji panel: a classic picture goes into the text as its "[name]" code. */
+export function ComposerStickers({
+  props,
+  onAdded,
+}: {
+  props: ChatKitTextFieldLayoutNarrowProps;
+  onAdded?: () => void;
+}) {
+  return (
+    <StickerPanel
+      languageType={props.languageType}
+      addCustomEmojiText={(file) => {
+        props.addStickerToText?.(`[${emojiLabel(file.split('.png')[0], props.languageType)}]`);
+        onAdded?.();
+      }}
+      deleteText={() => props.deleteStickerFromText?.()}
+      sendTextMessage={() => props.onEmojiSubmitted?.()}
+      sendFaceMessage={(i, data) => props.onCustomEmojiFaceSubmitted?.(i, data)}
+    />
+  );
+}
+
 export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrowProps) {
   const { textEditingController: tc, controller } = props;
   useKitModel(tc);
@@ -208,9 +230,6 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
     setShowMorePanel(false);
     props.goDownBottom();
   };
-  const addCustomEmojiText = (file: string) => {
-    props.addStickerToText?.(`[${emojiLabel(file.split('.png')[0], props.languageType)}]`);
-  };
 
   const height = bottomHeight();
   return (
@@ -322,15 +341,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
           style={{ height }}
           data-testid="composer-bottom"
         >
-          {showEmojiPanel && (
-            <StickerPanel
-              languageType={props.languageType}
-              addCustomEmojiText={addCustomEmojiText}
-              deleteText={() => props.deleteStickerFromText?.()}
-              sendTextMessage={() => props.onEmojiSubmitted?.()}
-              sendFaceMessage={(i, data) => props.onCustomEmojiFaceSubmitted?.(i, data)}
-            />
-          )}
+          {showEmojiPanel && <ComposerStickers props={props} />}
         </div>
       </div>
     </div>

@@ -17,10 +17,12 @@ import { HintButton } from '../../widgets/hover_hint/hover_hint';
 import { ChatKitChatScope } from '../ChatKitChat/chat_kit_scope';
 import { keepKitFile } from '../ChatKitMessageItem/kit_files';
 import { ChatKitSearchMsgDetail } from '../ChatKitSearch/chat_kit_search_msg_detail';
-import type { ChatKitTextFieldLayoutNarrowProps } from './chat_kit_text_field_layout_narrow';
+import {
+  ComposerStickers,
+  type ChatKitTextFieldLayoutNarrowProps,
+} from './chat_kit_text_field_layout_narrow';
 import { mediaSendDeps } from './more_panel/more_panel';
 import { sendAssets } from './more_panel/media_send';
-import { emojiLabel, StickerPanel } from './sticker_panel';
 import { AtMemberPanel, getAtPosition } from './at_member_panel';
 import { wideKeyAction } from './wide_keys';
 import { CONTROL_BAR_ICONS, type ControlBarId } from './wide_bar_icons';
@@ -195,11 +197,6 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
     { id: 'history', tooltip: '消息历史', onClick: openHistory },
   ];
 
-  const addCustomEmojiText = (file: string) => {
-    props.addStickerToText?.(`[${emojiLabel(file.split('.png')[0], props.languageType)}]`);
-    closeFloating();
-  };
-
   let float: ReactNode = null;
   if (floating?.kind === 'veil') float = <div className="kit-tf-wide__veil" aria-hidden="true" />;
   else if (floating?.kind === 'emoji') {
@@ -216,13 +213,7 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
               aria-label={kitT('表情')}
               data-testid="wide-emoji-popup"
             >
-              <StickerPanel
-                languageType={props.languageType}
-                addCustomEmojiText={addCustomEmojiText}
-                deleteText={() => props.deleteStickerFromText?.()}
-                sendTextMessage={() => props.onEmojiSubmitted?.()}
-                sendFaceMessage={(i, data) => props.onCustomEmojiFaceSubmitted?.(i, data)}
-              />
+              <ComposerStickers props={props} onAdded={closeFloating} />
             </div>
           }
         />
