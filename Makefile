@@ -21,13 +21,17 @@ node_modules/.package-lock.json: package-lock.json
 
 install: node_modules/.package-lock.json
 
+# Chromium with the CJK and colour emoji fonts its screenshots need; each is installed when missing.
 chromium:
-	@if [ -n "$$CHROMIUM_PATH" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then \
-	  :; \
-	else \
-	  echo "installing Debian's chromium and CJK fonts"; \
+	@pkgs=""; \
+	if [ -z "$$CHROMIUM_PATH" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then \
+	  pkgs="chromium fonts-noto-cjk"; \
+	fi; \
+	if ! fc-list 2>/dev/null | grep -qi 'color emoji'; then pkgs="$$pkgs fonts-noto-color-emoji"; fi; \
+	if [ -n "$$pkgs" ]; then \
+	  echo "installing Debian's$$pkgs"; \
 	  $(SUDO) env DEBIAN_FRONTEND=noninteractive apt-get update && \
-	  $(SUDO) env DEBIAN_FRONTEND=noninteractive apt-get install -y chromium fonts-noto-cjk; \
+	  $(SUDO) env DEBIAN_FRONTEND=noninteractive apt-get install -y $$pkgs; \
 	fi
 
 typecheck: install

@@ -5,6 +5,7 @@ import {
   RETURNING,
   detail,
   loggedIn,
+  noHostileCode,
   LOOKS,
   lookOptions,
   openDetail,
@@ -18,13 +19,8 @@ const CONSULTANT = loggedIn('sandbox-token-consultant');
 const FULL = '100300';
 const SUBLET = '101010007';
 
-// The listing's policy wording carries inline handlers on purpose: parsing it (to read its text, and
-// in the sanitiser) makes the browser refuse them. Those refusals, and only those, are expected.
-function onlyRefusedHandlers(violations) {
-  assert.ok(violations.length > 0);
-  for (const v of violations) assert.equal(v.directive, 'script-src-attr', JSON.stringify(v));
-  violations.length = 0;
-}
+// The listing's policy wording carries a script, an inline handler and a script link on purpose.
+const noPolicyCode = (page, violations) => noHostileCode(page, violations, ['__policyHacked']);
 
 for (const v of LOOKS) {
   test(`a consultant reads the summary box and the sections; a sublease's own sections (${v.name})`, () =>
@@ -56,7 +52,7 @@ for (const v of LOOKS) {
         await shot(page, `detail-sections-${v.name}`);
         await d.getByTestId('detail-policy').scrollIntoViewIfNeeded();
         await shot(page, `detail-policy-${v.name}`);
-        onlyRefusedHandlers(policyViolations);
+        await noPolicyCode(page, policyViolations);
 
         await openDetail(page, baseUrl, SUBLET, { type: 'sublet' });
         const s = detail(page);
@@ -113,9 +109,8 @@ test('a student sees no supplier chips; the policy sheet asks for a login, then 
       assert.equal(await links.nth(1).getAttribute('href'), null);
       await links.nth(1).click();
       await settle(page, { network: true });
-      assert.equal(await page.evaluate(() => window.__policyHacked), undefined);
       await shot(page, 'detail-policy-sheet-cn');
-      onlyRefusedHandlers(policyViolations);
+      await noPolicyCode(page, policyViolations);
     },
     { path: null, storage: RETURNING },
   ));
@@ -139,7 +134,7 @@ test('"查看全部" of the questions opens the questions page; rows open indepe
       assert.equal(await rows.nth(1).getAttribute('class'), 'question is-open');
       assert.equal(await rows.nth(0).getAttribute('class'), 'question');
       await shot(page, 'detail-questions-cn');
-      onlyRefusedHandlers(policyViolations);
+      await noPolicyCode(page, policyViolations);
     },
     { path: null, storage: STUDENT },
   ));

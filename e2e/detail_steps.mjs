@@ -1,6 +1,8 @@
 // Steps the listing browser tests share: the stored user, the four looks, opening a listing, the list
 // map's markers, bringing a section into view and the password login.
 
+import assert from 'node:assert/strict';
+
 // A returning user who accepted the agreement; the pop-up ad was just shown, so it stays away.
 export const RETURNING = {
   agreement: 'true',
@@ -72,4 +74,17 @@ export async function passwordLogin(page) {
   await login.locator('.login-page__check').tap();
   await login.locator('.app-btn--submit').first().tap();
   await login.waitFor({ state: 'detached' });
+}
+
+/**
+ * Server HTML with hostile scripts and inline handlers, each of which would set one of `flags` on the
+ * window: none may have run. Parsing such HTML makes some Chromium versions report a refused inline
+ * handler (`script-src-attr`) and others report nothing, so a refusal is allowed, never required; any
+ * other policy violation is a fault. Clears the list for the checks that follow.
+ */
+export async function noHostileCode(page, violations, flags) {
+  const ran = await page.evaluate((names) => names.filter((n) => window[n] !== undefined), flags);
+  assert.deepEqual(ran, [], 'hostile code ran');
+  for (const v of violations) assert.equal(v.directive, 'script-src-attr', JSON.stringify(v));
+  violations.length = 0;
 }

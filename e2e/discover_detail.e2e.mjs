@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { settle, shot, until, withApp } from './harness.mjs';
-import { LOOKS, RETURNING, lookOptions, passwordLogin, top } from './detail_steps.mjs';
+import { LOOKS, RETURNING, lookOptions, noHostileCode, passwordLogin, top } from './detail_steps.mjs';
 
 // A note or moment opened from the feed, the rental encyclopedia with a hostile answer, and the custom
 // house-finding page, over the sandbox as a new user meets them.
@@ -17,12 +17,11 @@ async function openTab(page) {
   await page.getByTestId('discover-item').first().waitFor({ timeout: 30000 });
 }
 
-// The hostile answer carries inline handlers on purpose: the sanitiser's parsing makes the browser
-// refuse them. Those refusals, and only those, are expected.
-function onlyRefusedHandlers(violations) {
-  assert.ok(violations.length > 0);
-  for (const v of violations) assert.equal(v.directive, 'script-src-attr', JSON.stringify(v));
-  violations.length = 0;
+// The hostile answer carries a script, an inline handler, a script link and a frame on purpose: none
+// reaches the page and none runs.
+async function noAnswerCode(page, html, violations) {
+  assert.equal(await html.locator('script, iframe, [onerror]').count(), 0);
+  await noHostileCode(page, violations, ['__answerScript', '__answerHandler']);
 }
 
 // Drags the carousel one page to the left.
@@ -133,19 +132,15 @@ test('the rental encyclopedia pages its questions and shows a hostile answer wit
       await html.locator('table').waitFor();
       await html.locator('img[alt="合同示意图"]').waitFor();
       assert.equal(await html.locator('ol li').count(), 3);
-      assert.equal(await html.locator('script, iframe, [onerror]').count(), 0);
       await settle(page, { network: true });
-      assert.deepEqual(
-        await page.evaluate(() => [window.__answerScript ?? null, window.__answerHandler ?? null]),
-        [null, null],
-      );
+      await noAnswerCode(page, html, policyViolations);
       // The script link lost its address and does nothing.
       await html.getByText('点此领取').click();
       await settle(page);
       assert.deepEqual(dialogs, []);
       assert.equal(await answer.isVisible(), true);
       await shot(page, 'discover-answer-cn');
-      onlyRefusedHandlers(policyViolations);
+      await noHostileCode(page, policyViolations, ['__answerScript', '__answerHandler']);
     },
     { storage: RETURNING },
   ));
@@ -201,7 +196,11 @@ for (const look of LOOKS.filter((l) => l.name !== 'cn')) {
           await link(page, baseUrl, path);
           await ready(page);
           await shot(page, `discover-${name}-${look.name}`);
-          if (name === 'answer') onlyRefusedHandlers(policyViolations);
+          if (name === 'answer') {
+            const html = top(page, '/discover_problem_detail').getByTestId('discover-answer');
+            await settle(page, { network: true });
+            await noAnswerCode(page, html, policyViolations);
+          }
         },
         lookOptions(look, RETURNING),
       ));
