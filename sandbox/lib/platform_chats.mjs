@@ -6,3 +6,6 @@ export const NOTICE_GROUP = '@TGS#domaris_notice';
 export const NOTICE_GROUP_NAME = { zh_CN: '栖寓坊公告', 'zh-hant': '棲寓坊公告', en: 'Domaris Notices' };
 // The system account that owns the notice group.
 export const NOTICE_OWNER = 'admin_notice';
+// The assistant's welcome, its one message, from the sandbox's start.
+export const WELCOME = { zh_CN: '欢迎来到栖寓坊', 'zh-hant': '歡迎來到棲寓坊', en: 'Welcome to Domaris' };
+export const WELCOME_TIME = Math.floor(Date.now() / 1000);

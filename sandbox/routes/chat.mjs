@@ -11,7 +11,14 @@
 // last text holds the key, ignoring case.
 import { LOGIN_EXPIRED, keptList, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
-import { ASSISTANT_ID, ASSISTANT_NAME, NOTICE_GROUP, NOTICE_GROUP_NAME } from '../lib/platform_chats.mjs';
+import {
+  ASSISTANT_ID,
+  ASSISTANT_NAME,
+  NOTICE_GROUP,
+  NOTICE_GROUP_NAME,
+  WELCOME,
+  WELCOME_TIME,
+} from '../lib/platform_chats.mjs';
 
 const idList = (raw) => {
   if (typeof raw !== 'string' || raw === '') return [];
@@ -25,7 +32,6 @@ const idList = (raw) => {
 
 // The platform's own conversations, named in the language asked for.
 export function platformConversations(now, lang = 'zh_CN') {
-  const name = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en })[lang] ?? zh_CN;
   return [
     {
       conversationID: `c2c_${ASSISTANT_ID}`,
@@ -37,7 +43,7 @@ export function platformConversations(now, lang = 'zh_CN') {
       orderkey: 1,
       lastMessage: {
         elemType: 1,
-        textElem: { text: name('欢迎来到栖寓坊', '歡迎來到棲寓坊', 'Welcome to Domaris') },
+        textElem: { text: WELCOME[lang] ?? WELCOME.zh_CN },
         timestamp: now,
         isSelf: false,
       },
@@ -117,7 +123,7 @@ export function register(app, ctx) {
     const me = imIdOf(ctx, userIdOf(request, ctx));
     const relay = chatRelayOf(ctx);
     return ctx.ok(
-      platformConversations(Math.floor(Date.now() / 1000), request.lang).filter(
+      platformConversations(WELCOME_TIME, request.lang).filter(
         (c) => !relay?.deletedBy(me, c.conversationID),
       ),
     );

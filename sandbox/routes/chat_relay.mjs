@@ -453,11 +453,13 @@ export function createRelay(ctx, { appId, key }) {
         admins: [],
         nicks: w.nicks ?? {},
         members: [],
+        // Who has been let in (world groups only: their members come from the world).
         taken: new Set(),
+        world: true,
       };
       state.groups.set(groupID, g);
     }
-    if (!g.taken) return;
+    if (!g.world) return;
     for (const m of w.members) {
       if (g.taken.has(m)) continue;
       g.taken.add(m);

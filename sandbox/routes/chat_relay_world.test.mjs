@@ -91,6 +91,14 @@ describe("a roommate post's group", () => {
     // The full post's group is in the student's list of groups.
     const groups = (await student.call('getJoinedGroupList')).data.map((g) => g.groupID);
     expect(groups).toContain(post.group_id);
+    // A group begun in the run has no older messages on the platform's server.
+    const later = Math.floor(Date.now() / 1000) + 60;
+    const older = await api(
+      'GET',
+      `/app/chat/group-message-list?groupId=${post.group_id}&count=20&firstMessageTime=${later}`,
+      'sandbox-token-student',
+    );
+    expect(older.data.messageList).toEqual([]);
   });
 
   it("a fixture post's group holds its members from the start; one nobody made is unknown", async () => {
@@ -151,6 +159,24 @@ describe("the platform's own conversations", () => {
       'sandbox-token-student',
     );
     expect(platform.data.map((c) => c.conversationID)).toContain(`group_${NOTICE}`);
+  });
+
+  it("the assistant's older message is its welcome, the notice group has none", async () => {
+    const later = Math.floor(Date.now() / 1000) + 60;
+    const c2c = await api(
+      'GET',
+      `/app/chat/message-list-new?conversationID=10000&count=20&firstMessageTime=${later}`,
+      'sandbox-token-student',
+    );
+    expect(c2c.data.messageList.map((m) => [m.sender, m.textElem.text])).toEqual([
+      ['10000', '欢迎来到栖寓坊'],
+    ]);
+    const group = await api(
+      'GET',
+      `/app/chat/group-message-list?groupId=${encodeURIComponent(NOTICE)}&count=20&firstMessageTime=${later}`,
+      'sandbox-token-student',
+    );
+    expect(group.data.messageList).toEqual([]);
   });
 
   it('the assistant is a system account of the start-up check, named in the language of the sign-in', async () => {
