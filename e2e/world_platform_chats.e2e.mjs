@@ -82,6 +82,8 @@ for (const lang of ['cn', 'en']) {
       await shot(page, `world-assistant-read-only-${lang}`);
       await assistant.locator('.app-bar-back').click();
       await assistant.waitFor({ state: 'detached' });
+      // Its row still shows the welcome.
+      await rowNamed(page, w.assistant).filter({ hasText: w.welcome }).waitFor();
 
       // The notice group: a group of the user's, opened like any other, pinned and unpinned.
       const notice = rowNamed(page, w.notice);

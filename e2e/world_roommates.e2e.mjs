@@ -132,6 +132,8 @@ test('a roommate post: announced and published for its room and term, filled by 
 
     // Live on the publisher's phone: the row shows the greeting, and the group holds it.
     await group.filter({ hasText: GREETING }).waitFor();
+    await settle(p.page);
+    await shot(p.page, 'world-roommate-publisher-list');
     await group.locator('.kit-conv-row__tap').click();
     await row(p.page, GREETING).waitFor();
     await settle(p.page);

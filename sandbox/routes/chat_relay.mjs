@@ -27,6 +27,8 @@ import {
   NOTICE_GROUP,
   NOTICE_GROUP_NAME,
   NOTICE_OWNER,
+  WELCOME,
+  WELCOME_TIME,
 } from '../lib/platform_chats.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
@@ -666,7 +668,7 @@ export function createRelay(ctx, { appId, key }) {
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
       groupAtInfoList: [],
-      ...(last ? { lastMessage: view(last, user) } : {}),
+      ...(last ? { lastMessage: view(last, user) } : welcomeOf(user, c.conversationID, key)),
     };
     if (c.conversationID.startsWith('group_')) {
       const g = state.groups.get(c.conversationID.slice(6));
@@ -690,6 +692,26 @@ export function createRelay(ctx, { appId, key }) {
       showName: p.nickName || peer,
       faceUrl: p.faceUrl ?? '',
       groupType: '',
+    };
+  }
+
+  // The assistant's welcome stands for its last message while nothing newer is on the relay and the
+  // user has not cleared the chat, as the platform's list shows it.
+  function welcomeOf(user, convID, key) {
+    if (convID !== `c2c_${ASSISTANT_ID}` || state.cleared.get(user)?.has(key)) return {};
+    const lang = langOfUser(user);
+    return {
+      lastMessage: {
+        msgID: 'srv-assistant-welcome',
+        timestamp: WELCOME_TIME,
+        sender: ASSISTANT_ID,
+        nickName: ASSISTANT_NAME[lang],
+        userID: ASSISTANT_ID,
+        isSelf: false,
+        status: 2,
+        elemType: 1,
+        textElem: { text: WELCOME[lang] },
+      },
     };
   }
 

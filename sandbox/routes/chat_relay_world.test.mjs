@@ -161,6 +161,15 @@ describe("the platform's own conversations", () => {
     expect(platform.data.map((c) => c.conversationID)).toContain(`group_${NOTICE}`);
   });
 
+  it("the assistant's conversation, once opened, shows its welcome as the platform's list does, until cleared", async () => {
+    const me = await signedIn(STUDENT);
+    const last = async () =>
+      (await me.call('getConversation', { conversationID: 'c2c_10000' })).data.lastMessage?.textElem.text;
+    expect(await last()).toBe('欢迎来到栖寓坊');
+    expect((await me.call('clearC2CHistoryMessage', { userID: '10000' })).code).toBe(0);
+    expect(await last()).toBeUndefined();
+  });
+
   it("the assistant's older message is its welcome, the notice group has none", async () => {
     const later = Math.floor(Date.now() / 1000) + 60;
     const c2c = await api(
