@@ -96,6 +96,19 @@ test('a roommate post: announced and published for its room and term, filled by 
     assert.equal(await detailRow(mine, '租期').textContent(), termText);
     await settle(p.page);
     await shot(p.page, 'world-roommate-published');
+    // Its poster shows the room type, its picture and the term's price.
+    await top(p.page, '/roommate_detail').getByRole('button', { name: '分享' }).click();
+    const poster = p.page.getByTestId('rm-poster');
+    await poster.waitFor();
+    await p.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="rm-poster"] img')].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    );
+    assert.equal(await poster.locator('.rm-poster__house-type').textContent(), room.name);
+    assert.ok((await poster.locator('.rm-poster__house-price').textContent()).includes(term.price));
+    await settle(p.page);
+    await shot(p.page, 'world-roommate-poster');
 
     // The publisher waits in the Messages tab, with the post's group there.
     await p.page.goto(`${baseUrl}/`);
