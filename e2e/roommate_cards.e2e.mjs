@@ -38,7 +38,7 @@ for (const v of LOOKS) {
           '限女生，共3人还差2人我想加入',
           '限男生，共3人还差1人我想加入',
           '男女不限，共3人已满员已结束',
-          '男女不限，共0人已满员已结束',
+          '男女不限，共0人已满员我想加入',
           '男女不限，共3人还差1人已加入',
         ]);
         assert.equal(await postOf(page, 57).getByTestId('surplus').textContent(), '距结束 01天01小时01分');

@@ -17,7 +17,7 @@ export const termIdOf = (roomId, j) => `T${roomId}_${j}`;
 function termOf(f, h, roomId, j, given = {}) {
   const priceNum = given.priceNum ?? h.price + j * 15;
   const unit = given.priceUnit ?? h.symbol;
-  return {
+  const term = {
     termId: termIdOf(roomId, j),
     price: `${unit}${priceNum}`,
     priceUnit: unit,
@@ -32,6 +32,9 @@ function termOf(f, h, roomId, j, given = {}) {
     ...given,
     priceNum,
   };
+  // Its dates and length as its date line says them, as a publish form sends them back.
+  const { startDate, endDate, termNum } = termFacts(term);
+  return { startDate, endDate, termNum, ...term };
 }
 
 // What a generated room carries besides its name and media: k is its place in the listing's room set.

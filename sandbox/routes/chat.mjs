@@ -11,6 +11,14 @@
 // last text holds the key, ignoring case.
 import { LOGIN_EXPIRED, keptList, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
+import {
+  ASSISTANT_ID,
+  ASSISTANT_NAME,
+  NOTICE_GROUP,
+  NOTICE_GROUP_NAME,
+  WELCOME,
+  WELCOME_TIME,
+} from '../lib/platform_chats.mjs';
 
 const idList = (raw) => {
   if (typeof raw !== 'string' || raw === '') return [];
@@ -24,28 +32,27 @@ const idList = (raw) => {
 
 // The platform's own conversations, named in the language asked for.
 export function platformConversations(now, lang = 'zh_CN') {
-  const name = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en })[lang] ?? zh_CN;
   return [
     {
-      conversationID: 'c2c_10000',
+      conversationID: `c2c_${ASSISTANT_ID}`,
       type: 1,
-      userID: 10000,
-      showName: name('栖寓坊小助手', '棲寓坊小助手', 'Domaris Assistant'),
+      userID: Number(ASSISTANT_ID),
+      showName: ASSISTANT_NAME[lang] ?? ASSISTANT_NAME.zh_CN,
       faceUrl: '',
       unreadCount: 0,
       orderkey: 1,
       lastMessage: {
         elemType: 1,
-        textElem: { text: name('欢迎来到栖寓坊', '歡迎來到棲寓坊', 'Welcome to Domaris') },
+        textElem: { text: WELCOME[lang] ?? WELCOME.zh_CN },
         timestamp: now,
         isSelf: false,
       },
     },
     {
-      conversationID: 'group_@TGS#domaris_notice',
+      conversationID: `group_${NOTICE_GROUP}`,
       type: 2,
-      groupID: '@TGS#domaris_notice',
-      showName: name('栖寓坊公告', '棲寓坊公告', 'Domaris Notices'),
+      groupID: NOTICE_GROUP,
+      showName: NOTICE_GROUP_NAME[lang] ?? NOTICE_GROUP_NAME.zh_CN,
       faceUrl: '',
       orderkey: 0,
     },
@@ -112,6 +119,13 @@ export function register(app, ctx) {
     const groups = idList(request.query?.group_ids);
     if (users === undefined || groups === undefined)
       return ctx.fail(0, 'user_ids and group_ids are JSON lists');
-    return ctx.ok(platformConversations(Math.floor(Date.now() / 1000), request.lang));
+    // One the user deleted stays away until something new comes in on the chat relay.
+    const me = imIdOf(ctx, userIdOf(request, ctx));
+    const relay = chatRelayOf(ctx);
+    return ctx.ok(
+      platformConversations(WELCOME_TIME, request.lang).filter(
+        (c) => !relay?.deletedBy(me, c.conversationID),
+      ),
+    );
   });
 }

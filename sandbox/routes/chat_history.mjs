@@ -9,6 +9,7 @@
 // GET /app/user/is-admin {admin_id} answers {is_admin}: a consultant's chat id, or an admin account's.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
+import { ASSISTANT_ID, ASSISTANT_NAME, WELCOME, WELCOME_TIME } from '../lib/platform_chats.mjs';
 
 export const HISTORY_SIZE = 45;
 export const HISTORY_FAIL = 'history-fail';
@@ -92,6 +93,23 @@ export function register(app, ctx) {
     if (peer === HISTORY_FAIL)
       return ctx.fail(0, request.lang === 'en' ? 'History is unavailable' : '历史消息暂不可用');
     const self = selfImId(ctx, user);
+    // The platform's assistant has said its welcome.
+    if (peer === ASSISTANT_ID) {
+      const welcome = {
+        msgID: 'srv-assistant-welcome',
+        timestamp: WELCOME_TIME,
+        sender: ASSISTANT_ID,
+        nickName: ctx.localize(ASSISTANT_NAME, request.lang),
+        faceUrl: '',
+        isSelf: false,
+        isPeerRead: true,
+        status: 2,
+        elemType: 1,
+        userID: ASSISTANT_ID,
+        textElem: { text: ctx.localize(WELCOME, request.lang) },
+      };
+      return ctx.ok({ messageList: WELCOME_TIME < Number(q.firstMessageTime) ? [welcome] : [] });
+    }
     const pair = [self, peer].sort();
     if (!SEEDED_CHATS.has(pair.join('-'))) return ctx.ok({ messageList: [] });
     // The one who sorts last writes every third message, the other the rest.
@@ -124,8 +142,10 @@ export function register(app, ctx) {
     const self = selfImId(ctx, user);
     const relay = chatRelayOf(ctx);
     const group = relay?.group(groupID);
-    // The relay's own groups are seeded; of those asked for through the listings, only the seeded one.
-    const seeded = SEEDED_CHATS.has(groupID) || (group !== undefined && group.asker === undefined);
+    // The relay's own groups are seeded, but for the world's (a roommate post's, the notice group); of
+    // those asked for through the listings, only the seeded one.
+    const seeded =
+      SEEDED_CHATS.has(groupID) || (group !== undefined && group.asker === undefined && !group.world);
     if (!seeded) return ctx.ok({ messageList: [] });
     // A listing's consultation is its asker's: every third older message is theirs, whoever reads.
     const member = group?.asker ?? (group ? self : groupID.split('-u').at(-1));

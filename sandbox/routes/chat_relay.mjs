@@ -21,6 +21,15 @@ import { registerCardControls } from '../lib/chat_cards.mjs';
 import { seedChatMedia, sendMediaBytes } from '../lib/chat_media_fixtures.mjs';
 import { chatFileOps, registerChatFileFixtures } from '../lib/chat_files.mjs';
 import { MAX_OLDER, seedOlderChat } from '../lib/chat_reply_fixtures.mjs';
+import {
+  ASSISTANT_ID,
+  ASSISTANT_NAME,
+  NOTICE_GROUP,
+  NOTICE_GROUP_NAME,
+  NOTICE_OWNER,
+  WELCOME,
+  WELCOME_TIME,
+} from '../lib/platform_chats.mjs';
 
 export const CHAT_PATH = '/__platform/chat';
 export const SIG_EXPIRE = 604800;
@@ -368,7 +377,11 @@ export function createRelay(ctx, { appId, key }) {
     // The platform's system accounts (onload's noticeServiceIdList), which the test control sends as.
     const notices = ctx.fixture('ps_onload').noticeServiceIdList;
     if (Array.isArray(notices) && notices.map(textOf).includes(userID))
-      return { userID, nickName: NOTICE_NAME[lang], faceUrl: '' };
+      return {
+        userID,
+        nickName: (userID === ASSISTANT_ID ? ASSISTANT_NAME : NOTICE_NAME)[lang],
+        faceUrl: '',
+      };
     return undefined;
   }
 
@@ -414,7 +427,56 @@ export function createRelay(ctx, { appId, key }) {
 
   function groupOf(groupID) {
     syncGroups();
+    syncWorldGroup(groupID);
     return state.groups.get(groupID);
+  }
+
+  // The platform's own groups: the notice group, and a roommate post's (ctx.roommateGroupOf: its
+  // publisher and the members who joined), made when first named and given each member once, so
+  // that one who left stays out.
+  function syncWorldGroup(groupID) {
+    const w =
+      groupID === NOTICE_GROUP
+        ? { owner: NOTICE_OWNER, names: NOTICE_GROUP_NAME, faceUrl: '', members: [NOTICE_OWNER] }
+        : ctx.roommateGroupOf?.(groupID);
+    if (!w) return;
+    let g = state.groups.get(groupID);
+    if (!g) {
+      g = {
+        groupID,
+        groupType: 'Work',
+        groupName: w.names.zh_CN,
+        groupNames: w.names,
+        namedAfter: '',
+        notification: '',
+        faceUrl: w.faceUrl,
+        owner: w.owner,
+        subjectId: '',
+        admins: [],
+        nicks: w.nicks ?? {},
+        members: [],
+        // Who has been let in (world groups only: their members come from the world).
+        taken: new Set(),
+        world: true,
+      };
+      state.groups.set(groupID, g);
+    }
+    if (!g.world) return;
+    for (const m of w.members) {
+      if (g.taken.has(m)) continue;
+      g.taken.add(m);
+      if (!g.members.includes(m)) g.members.push(m);
+    }
+  }
+
+  // Every signed-in user is in the notice group.
+  function joinNoticeGroup(user) {
+    syncWorldGroup(NOTICE_GROUP);
+    const g = state.groups.get(NOTICE_GROUP);
+    if (g && !g.taken.has(user)) {
+      g.taken.add(user);
+      g.members.push(user);
+    }
   }
 
   function groupNameFor(g, viewer) {
@@ -606,7 +668,7 @@ export function createRelay(ctx, { appId, key }) {
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
       groupAtInfoList: [],
-      ...(last ? { lastMessage: view(last, user) } : {}),
+      ...(last ? { lastMessage: view(last, user) } : welcomeOf(user, c.conversationID, key)),
     };
     if (c.conversationID.startsWith('group_')) {
       const g = state.groups.get(c.conversationID.slice(6));
@@ -630,6 +692,26 @@ export function createRelay(ctx, { appId, key }) {
       showName: p.nickName || peer,
       faceUrl: p.faceUrl ?? '',
       groupType: '',
+    };
+  }
+
+  // The assistant's welcome stands for its last message while nothing newer is on the relay and the
+  // user has not cleared the chat, as the platform's list shows it.
+  function welcomeOf(user, convID, key) {
+    if (convID !== `c2c_${ASSISTANT_ID}` || state.cleared.get(user)?.has(key)) return {};
+    const lang = langOfUser(user);
+    return {
+      lastMessage: {
+        msgID: 'srv-assistant-welcome',
+        timestamp: WELCOME_TIME,
+        sender: ASSISTANT_ID,
+        nickName: ASSISTANT_NAME[lang],
+        userID: ASSISTANT_ID,
+        isSelf: false,
+        status: 2,
+        elemType: 1,
+        textElem: { text: WELCOME[lang] },
+      },
     };
   }
 
@@ -980,8 +1062,8 @@ export function createRelay(ctx, { appId, key }) {
       const id = textOf(a.conversationID);
       const refused = convRefusal(user, id);
       if (refused) return refused;
-      const c = convOf(user, id, false);
-      if (!c) return bad('no such conversation');
+      // A conversation the user has without a message on the relay yet (the platform's own) goes too.
+      const c = convOf(user, id);
       c.deleted = true;
       const key = keyOfConv(user, id);
       const msgs = state.history.get(key) ?? [];
@@ -1214,6 +1296,7 @@ export function createRelay(ctx, { appId, key }) {
     },
     getJoinedGroupList: (user) => {
       syncGroups();
+      for (const id of ctx.roommateGroupIdsOf?.(user) ?? []) syncWorldGroup(id);
       return ok(
         [...state.groups.values()].filter((g) => g.members.includes(user)).map((g) => groupInfo(g, user)),
       );
@@ -1984,6 +2067,7 @@ export function createRelay(ctx, { appId, key }) {
     const wasOnline = connsOf(userID).length > 0;
     conn.user = userID;
     state.langs.set(userID, conn.lang);
+    joinNoticeGroup(userID);
     reply(conn, id, { code: CODES.ok, desc: '' });
     if (!wasOnline) statusChanged(userID, 1, conn);
   }
@@ -2080,6 +2164,8 @@ export function createRelay(ctx, { appId, key }) {
     pushTokenUser: (token) => pushTokens.get(token),
     /** A user's conversations as the chat service shows them (the platform's conversation search). */
     conversationsOf: (user) => ownConvs(user).map((c) => conversationView(user, c)),
+    /** Whether a user deleted a conversation and nothing came in since. */
+    deletedBy: (user, convID) => convOf(user, convID, false)?.deleted === true,
     seedConversations,
     seedGroupFixtures,
     seedMuteFixtures,

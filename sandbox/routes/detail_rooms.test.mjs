@@ -28,6 +28,19 @@ const LISTS = [
 const rooms = (d) => LISTS.flatMap((k) => d[k] ?? []);
 
 describe('room types on the detail answer', () => {
+  it.each(['100425', '100500'])(
+    "listing %s's terms carry the dates and length their date line says",
+    async (id) => {
+      const terms = rooms(await detail(id)).flatMap((r) => r.terms);
+      expect(terms.length).toBeGreaterThan(0);
+      for (const t of terms) {
+        const [from, to] = t.termDateStr.split(' - ');
+        expect([t.startDate, t.endDate]).toEqual([from.replaceAll('/', '-'), to.replaceAll('/', '-')]);
+        expect(t.termNum).toBeGreaterThan(0);
+      }
+    },
+  );
+
   it('the everything listing fills all twelve groups, with the edge cases the room views need', async () => {
     const d = await detail('100500');
     expect(LISTS.filter((k) => (d[k] ?? []).length > 0)).toEqual(LISTS);

@@ -1,7 +1,9 @@
 // Roommate posts: a city's posts page by page under a filter (a listing's own come from the listing
 // detail's rooms), one post, whether a user already runs one, publishing, ending and joining one (all
-// kept for the run, so the next read shows them), and a post's QR code with the picture itself. The
-// test pages read the fixture posts at /__sandbox/roommates and the joins at /__sandbox/roommates/joins.
+// kept for the run, so the next read shows them), and a post's QR code with the picture itself. Each
+// post's group is a group of the chat relay (ctx.roommateGroupOf): its publisher and who joined. The
+// test pages read the fixture posts at /__sandbox/roommates, the joins at /__sandbox/roommates/joins
+// and the publish requests' bodies at /__sandbox/roommates/publishes.
 import QRCode from 'qrcode';
 import { createListings } from '../lib/listings_gen.mjs';
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
@@ -16,7 +18,7 @@ const FILLER_NEWEST = 1787875200;
 function state(ctx) {
   let s = ctx.store.get('roommates');
   if (!s) {
-    s = { joins: [], published: [], closed: new Set() };
+    s = { joins: [], published: [], publishes: [], closed: new Set() };
     ctx.store.set('roommates', s);
   }
   return s;
@@ -27,6 +29,20 @@ export function register(app, ctx) {
   const fx = () => ctx.fixture('roommates');
   const store = (id) => (listings ??= createListings(ctx.fixture('listings_vocab'))).find(id);
   const say = (request, key) => ctx.localize(fx().messages[key], request.lang);
+
+  // The user's record as the profile page keeps it.
+  const userOf = (id) => ctx.store.get('user.profiles')?.get(id) ?? ctx.fixture('user_users').users[id] ?? {};
+  // A school chosen on a form, with its city: from the school tree (country, city, school), else the
+  // user's own when it is the profile's school; unnamed otherwise.
+  function schoolOf(user, schoolId) {
+    for (const country of ctx.fixture('ref_school_tree'))
+      for (const city of country.children ?? [])
+        for (const school of city.children ?? [])
+          if (school.value === schoolId) return { schoolName: school.label, cityName: city.label };
+    if (user.schoolId === schoolId)
+      return { schoolName: user.schoolName ?? '', cityName: user.cityName ?? '' };
+    return { schoolName: '', cityName: user.cityName ?? '' };
+  }
 
   // Generated posts that fill the city lists: every fourth one ended, sex rules in turn, a few
   // without listing or consultant.
@@ -117,6 +133,7 @@ export function register(app, ctx) {
         .map((j, i) => ({
           id: 900 + i,
           user_id: Number(j.userId),
+          city_name: j.cityName,
           school_name: j.schoolName,
           sex: Number(j.sex),
           intro: j.intro,
@@ -135,8 +152,8 @@ export function register(app, ctx) {
             },
           ]
         : [];
+      // A post whose places are all taken is full (已满员), and runs on until it ends.
       const roomUser = [...publisher, ...p.roomUser, ...added];
-      if (post.status === 1 && roomUser.length >= p.number) Object.assign(post, { status: 2, end_time: 0 });
       return {
         ...post,
         ...(listing && post.housing_store_id === undefined ? { housing_store_id: listing.housingId } : {}),
@@ -182,19 +199,20 @@ export function register(app, ctx) {
     if (String(post.user_id) === me) return ctx.fail(0, say(request, 'own'));
     if (post.status !== 1) return ctx.fail(0, say(request, 'ended'));
     if (post.is_join) return ctx.fail(0, say(request, 'joined'));
+    if (post.roomUser.length >= post.number) return ctx.fail(0, say(request, 'full'));
     const sex = String(b.sex ?? '');
     if (!['1', '2'].includes(sex) || (post.sex_reqt !== 0 && String(post.sex_reqt) !== sex))
       return ctx.fail(0, say(request, 'sex'));
     if (!Number.isInteger(b.schoolId) || b.schoolId <= 0) return ctx.fail(0, say(request, 'school'));
     if (typeof b.email !== 'string' || !EMAIL.test(b.email)) return ctx.fail(0, say(request, 'email'));
-    const { users } = ctx.fixture('user_users');
-    const user = ctx.localize(users[me] ?? {}, request.lang);
+    const user = userOf(me);
     state(ctx).joins.push({
       roomId: post.id,
       userId: me,
       username: user.username ?? '',
       schoolId: b.schoolId,
-      schoolName: user.schoolId === b.schoolId ? (user.schoolName ?? '') : '',
+      // In each language, as the answers localize them.
+      ...schoolOf(user, b.schoolId),
       email: b.email,
       intro: typeof b.intro === 'string' ? b.intro : '',
       sex,
@@ -295,10 +313,14 @@ export function register(app, ctx) {
       [b.describe, b.studyMajor, b.intro, b.email, b.startDate, b.endDate].every(text) &&
       (b.email === '' || EMAIL.test(b.email));
     if (!fine) return ctx.fail(0, say(request, 'publish'));
+    // The room type is one of the listing's, the term one of the room type's.
+    const found = ctx.roomOf?.(b.housingHouseStoreId);
+    const term = found?.room.terms.find((t) => t.termId === b.housingHouseTermId);
+    if (found?.house.houseId !== h.houseId || !term) return ctx.fail(0, say(request, 'room'));
     const s = state(ctx);
+    s.publishes.push(b);
     for (const p of posts(me)) if (String(p.user_id) === me && p.status === 1) s.closed.add(p.id);
-    const { users } = ctx.fixture('user_users');
-    const user = users[me] ?? {};
+    const user = userOf(me);
     const id = FIRST_PUBLISHED + s.published.length;
     s.published.unshift({
       id,
@@ -316,15 +338,15 @@ export function register(app, ctx) {
       created_time2: Math.floor(Date.now() / 1000),
       status: 1,
       city_name: h.cityName,
-      school_name: user.schoolId === b.schoolId ? (user.schoolName ?? '') : '',
+      school_name: schoolOf(user, b.schoolId).schoolName,
       userInfo: { id: Number(me), avatar: user.avatar ?? '', username: user.username ?? '' },
       roomUser: [],
-      termInfo: {
-        termId: b.housingHouseTermId,
-        leaseNameStr: `${b.termNum}`,
-        termDateStr: `${b.startDate}~${b.endDate}`,
-        termType: b.termType,
+      housingHouseStore: {
+        id: found.room.id,
+        name: found.room.name,
+        house_image_many: (found.room.imageArray ?? []).map((imgUrl) => ({ imgUrl })),
       },
+      termInfo: term,
       end_time: 30 * DAY,
       group_id: `rm-group-${id}`,
       admin_id: 1001,
@@ -344,4 +366,39 @@ export function register(app, ctx) {
     );
   });
   app.get('/__sandbox/roommates/joins', async () => ctx.ok(state(ctx).joins));
+  app.get('/__sandbox/roommates/publishes', async () => ctx.ok(state(ctx).publishes));
+
+  // A post's chat group, as the chat relay makes it: the publisher owns it, and who joined is in it
+  // (chat ids are user ids). Named by the listing, else by the publisher, in the three languages.
+  const GROUP = /^rm-group-(\d{1,12})$/;
+  const inThree = (v) =>
+    v && typeof v === 'object' ? v : { zh_CN: v ?? '', 'zh-hant': v ?? '', en: v ?? '' };
+  ctx.roommateGroupOf = (groupID) => {
+    const m = GROUP.exec(String(groupID));
+    const p =
+      m && posts(undefined, { id: m[1] }).find((x) => String(x.id) === m[1] && x.group_id === groupID);
+    if (!p) return undefined;
+    const about = inThree(p.storeInfo?.title ?? p.userInfo?.username);
+    const lead = { zh_CN: '拼室友', 'zh-hant': '拼室友', en: 'Roommates' };
+    const names = Object.fromEntries(
+      Object.keys(lead).map((l) => [l, about[l] ? `${lead[l]} · ${about[l]}` : lead[l]]),
+    );
+    const nicks = Object.fromEntries(
+      p.roomUser.map((u) => [String(u.user_id), inThree(u.userInfo?.username).zh_CN]),
+    );
+    return {
+      owner: String(p.user_id),
+      members: p.roomUser.map((u) => String(u.user_id)),
+      names,
+      nicks,
+      faceUrl: p.housingHouseStore?.house_image_many[0]?.imgUrl ?? p.storeInfo?.img?.[0] ?? '',
+    };
+  };
+  // The groups of the posts a user is in: the city lists' posts, and the listings' posts joined in the run.
+  ctx.roommateGroupIdsOf = (user) => {
+    const joined = state(ctx)
+      .joins.filter((j) => j.userId === user && j.roomId >= LISTING_POST)
+      .flatMap((j) => posts(user, { id: j.roomId }).filter((p) => p.id === j.roomId));
+    return [...posts(user), ...joined].filter((p) => p.is_join).map((p) => p.group_id);
+  };
 }

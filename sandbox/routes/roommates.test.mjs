@@ -52,6 +52,17 @@ describe('roommate routes', () => {
   });
 
   it.each([
+    ['a school of the tree', 900103, 'en', ['London', "King's College London"]],
+    ['the profile’s own school', 305, 'zh_CN', ['伦敦', 'University College London']],
+    ['a school nobody knows', 1, 'zh_CN', ['伦敦', '']],
+  ])("the joiner's member row carries their own city and school: %s", async (_w, schoolId, lang, where) => {
+    expect(await join({ ...GOOD, schoolId })).toMatchObject({ code: 1 });
+    const member = (await get('/app/roommate/get-room-detail?roomId=57', STUDENT, lang)).data.roomUser[1];
+    expect([member.city_name, member.school_name]).toEqual(where);
+    expect(member.userInfo.username).toBe(lang === 'en' ? 'Lin' : '小林同学');
+  });
+
+  it.each([
     ['a male for a female-only post', { ...GOOD, sex: '1' }, STUDENT, '你的性别不符，不能加入'],
     ['no sex', { ...GOOD, sex: '' }, STUDENT, '你的性别不符，不能加入'],
     ['no school', { ...GOOD, schoolId: 0 }, STUDENT, '请选择学校'],
@@ -104,15 +115,16 @@ describe('the city lists, a post, ending and publishing', () => {
       (r) => r.json(),
     );
   const ALL = { status: 0, sexReqt: -1, cityId: '19' };
+  // Listing 100425's en-suite room type and its one term, as its detail answers them.
   const PUBLISH = {
     housingStoreId: 100425,
-    housingHouseStoreId: 4251,
-    housingHouseTermId: '42511',
+    housingHouseStoreId: 1004252,
+    housingHouseTermId: 'T1004252_0',
     termType: 1,
-    leaseType: 2,
-    termNum: 51,
-    startDate: '2026-09-05',
-    endDate: '2027-08-28',
+    leaseType: 0,
+    termNum: 50,
+    startDate: '2027-09-05',
+    endDate: '2028-08-20',
     number: 3,
     describe: '',
     sexReqt: 2,
@@ -192,6 +204,22 @@ describe('the city lists, a post, ending and publishing', () => {
     });
     expect(first.roomUser.map((u) => u.user_id)).toEqual([20001]);
     expect(first.storeInfo.houseId).toBe(100425);
+    // The room type and term it was published for, from the listing.
+    expect(first.housingHouseStore).toEqual({
+      id: 1004252,
+      name: '独立卫浴套间',
+      house_image_many: [{ imgUrl: '/app/housing/gen/h1004252_0.svg' }],
+    });
+    expect(first.termInfo).toMatchObject({
+      termId: 'T1004252_0',
+      leaseNameStr: '学年租期',
+      termDateStr: '2027/09/05 - 2028/08/20',
+      startDate: '2027-09-05',
+      endDate: '2028-08-20',
+      termNum: 50,
+      price: '£285',
+    });
+    expect((await get('/__sandbox/roommates/publishes')).data).toEqual([PUBLISH]);
     expect((await list({ ...ALL, status: 1, roomPage: 1 })).map((p) => p.id)).toEqual([1000]);
     expect((await get('/app/roommate/get-user-room?userId=20001')).data.map((p) => p.id)).toEqual([1000]);
     // A second post ends the first.
@@ -199,7 +227,7 @@ describe('the city lists, a post, ending and publishing', () => {
     expect((await get('/app/roommate/get-room-detail?roomId=1000')).data.status).toBe(2);
   });
 
-  it('every list is newest first, counts the publisher, and shows no running post without a place', async () => {
+  it('every list is newest first and counts the publisher', async () => {
     const lists = [
       ...(await Promise.all([1, 2, 3, 4].map((roomPage) => list({ ...ALL, roomPage })))),
       await list({ ...ALL, roomPage: 1, cityId: '10102' }),
@@ -208,14 +236,11 @@ describe('the city lists, a post, ending and publishing', () => {
     for (const items of lists) {
       const times = items.map((p) => p.created_time2);
       expect(times).toEqual(times.slice().sort((a, b) => b - a));
-      for (const p of items) {
-        expect(p.roomUser[0].user_id).toBe(p.user_id);
-        if (p.status === 1) expect(p.roomUser.length).toBeLessThan(p.number);
-      }
+      for (const p of items) expect(p.roomUser[0].user_id).toBe(p.user_id);
     }
   });
 
-  it("the last free place taken ends the post; a listing's own post is in its city's list and can be joined", async () => {
+  it("the last free place taken fills the post, which runs on; a listing's own post is in its city's list", async () => {
     const zone = await list({ roomPage: 1, perPage: 99, status: 2, housingStoreId: 100001 });
     expect(zone.map((p) => p.id)).toEqual([10000100, 10000101]);
     const london = [];
@@ -228,19 +253,21 @@ describe('the city lists, a post, ending and publishing', () => {
     // 10000100 is a group of two: its publisher and one more.
     expect(await join({ ...GOOD, roomId: 10000100 })).toMatchObject({ code: 1 });
     const full = (await get('/app/roommate/get-room-detail?roomId=10000100')).data;
-    expect([full.status, full.end_time, full.roomUser.length, full.is_join]).toEqual([2, 0, 2, true]);
-    expect(await join({ ...GOOD, roomId: 10000100 }, TRAVELLER)).toMatchObject({
+    expect([full.status, full.end_time, full.roomUser.length, full.is_join]).toEqual([1, 864000, 2, true]);
+    expect(await join({ ...GOOD, sex: '1', roomId: 10000100 }, TRAVELLER)).toMatchObject({
       code: 0,
-      msg: '该拼室友已结束',
+      msg: '该拼室友已满员',
     });
+    // Still among the running posts of its listing and city, full.
     const after = await list({ roomPage: 1, perPage: 99, status: 2, housingStoreId: 100001 });
-    expect(after.map((p) => p.id)).toEqual([10000101]);
-    const detail = (await get('/app/housing/detail/housing_detail?house_id=100001')).data;
-    expect(detail.roommateCount).toBe(1);
+    expect(after.map((p) => p.id)).toEqual([10000100, 10000101]);
   });
 
   it.each([
     ['no listing', { housingStoreId: 1 }, '房源不存在'],
+    ["another listing's room type", { housingHouseStoreId: 1000012 }, '房型或租期不属于该房源'],
+    ["another room type's term", { housingHouseTermId: 'T1004253_0' }, '房型或租期不属于该房源'],
+    ['an unknown term', { housingHouseTermId: 'T1004252_9' }, '房型或租期不属于该房源'],
     ['a number out of range', { number: 16 }, '发布信息不完整'],
     ['no sex wanted', { sexReqt: -1 }, '发布信息不完整'],
     ['no school', { schoolId: 0 }, '发布信息不完整'],

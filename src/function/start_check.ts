@@ -7,6 +7,7 @@ import { JsonTypeError, anyAsText, asList, asObject, asText } from '../models/js
 import { isObject, type JsonObject, type JsonValue } from '../models/json/value';
 import { appBloc } from '../stack/app_bloc';
 import { AppDatas } from '../stack/app_datas';
+import { SystemAccountsEvent, eventBus } from '../utils/event_bus';
 import { LifecycleHooks } from '../utils/lifecycle';
 
 export const RESUME_QUIET_MS = 3000;
@@ -76,7 +77,11 @@ export class UpgradeFn {
       const map = data['map'];
       if (map !== undefined) UpgradeFn._setMap(asObject(map));
       const ids = data['noticeServiceIdList'];
-      if (ids !== undefined) AppDatas.systemAccounts = asList(ids, anyAsText);
+      if (ids !== undefined) {
+        AppDatas.systemAccounts = asList(ids, anyAsText);
+        // A chat opened before the check answered turns read-only now.
+        eventBus.commit(new SystemAccountsEvent());
+      }
     } catch (e) {
       if (!(e instanceof JsonTypeError)) throw e;
     }

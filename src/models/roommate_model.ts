@@ -43,6 +43,8 @@ export class RoommateRoomUser {
   user_id = 0;
   intro = '';
   email = '';
+  // The member's own city; the post's (its publisher's) stands in when absent.
+  city_name = '';
   school_name = '';
   userInfo: RoommateUser | null = null;
   sex = 1;
@@ -54,6 +56,7 @@ export class RoommateRoomUser {
     r.user_id = readInt(m, 'user_id');
     r.intro = readText(m, 'intro');
     r.email = readText(m, 'email');
+    r.city_name = readText(m, 'city_name');
     r.school_name = readText(m, 'school_name');
     r.userInfo = readRecord(m, 'userInfo', RoommateUser.fromJson);
     r.sex = readInt(m, 'sex', 1);
@@ -66,6 +69,7 @@ export class RoommateRoomUser {
       user_id: this.user_id,
       intro: this.intro,
       email: this.email,
+      city_name: this.city_name,
       school_name: this.school_name,
       userInfo: writeRecord(this.userInfo),
       sex: this.sex,

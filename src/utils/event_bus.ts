@@ -102,6 +102,9 @@ export class IsAddIdsListUpdated {
 
 export class IsLoginInEvent {}
 
+/** The start-up check gave the system accounts (`AppDatas.systemAccounts`). */
+export class SystemAccountsEvent {}
+
 export class HomeGoTopEvent {
   constructor(readonly showGoTop: boolean) {}
 }

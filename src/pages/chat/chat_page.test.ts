@@ -1,6 +1,9 @@
 // The chat page's own decisions: which chats are read-only, and what a custom message carries.
+import { act, renderHook } from '@testing-library/react';
+import { UpgradeFn } from '../../function/start_check';
 import type { VcMessage } from '../../platform/chat_sdk';
-import { customCardOf, isReadOnly } from './chat_page';
+import { AppDatas } from '../../stack/app_datas';
+import { customCardOf, isReadOnly, useSystemAccounts } from './chat_page';
 
 describe('a read-only chat', () => {
   const system = ['admin_notice', 'admin_system'];
@@ -15,6 +18,19 @@ describe('a read-only chat', () => {
     ['one-to-one without a peer', { type: 1 }, false],
   ])('%s', (_, c, readOnly) => {
     expect(isReadOnly(c, system)).toBe(readOnly);
+  });
+
+  it('follows the start-up check that answers after the chat opened (a reload right into it)', async () => {
+    AppDatas.systemAccounts = [];
+    const { result, unmount } = renderHook(() => useSystemAccounts());
+    const assistant = { type: 1, userID: '10000' };
+    expect(isReadOnly(assistant, result.current)).toBe(false);
+    await act(async () => {
+      UpgradeFn.changeData({ noticeServiceIdList: ['admin_notice', 10000] });
+      await Promise.resolve();
+    });
+    expect(isReadOnly(assistant, result.current)).toBe(true);
+    unmount();
   });
 });
 

@@ -22,6 +22,7 @@ import { useRouteEntry } from '../../plugin/route_context';
 import { isCovered } from '../../router/route_covered';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
+import { SystemAccountsEvent, eventBus } from '../../utils/event_bus';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { NavigateBar } from '../../widgets/navigate_bar';
 import { ChatKitInputTextFieldController } from '../../chatkit/ui/controller/chat_kit_input_text_field_controller';
@@ -118,6 +119,17 @@ async function isAdminUser(userId: string): Promise<boolean> {
   }
 }
 
+/** The start-up check's system accounts, now and when its answer comes (after a reload, say). */
+export function useSystemAccounts(): readonly string[] {
+  const [ids, setIds] = useState(() => AppDatas.systemAccounts);
+  useEffect(() => {
+    setIds(AppDatas.systemAccounts);
+    const sub = eventBus.on(SystemAccountsEvent).listen(() => setIds(AppDatas.systemAccounts));
+    return () => sub.cancel();
+  }, []);
+  return ids;
+}
+
 export interface ChatPageProps {
   conversation: ImConversation;
   /** Sent once as soon as the page opens. */
@@ -128,7 +140,7 @@ export interface ChatPageProps {
 
 export default function ChatPage({ conversation, initialText, findMessage }: ChatPageProps) {
   const record = conversation as VcConversation;
-  const [readOnly] = useState(() => isReadOnly(record, AppDatas.systemAccounts));
+  const readOnly = isReadOnly(record, useSystemAccounts());
   const [controller] = useState(() => new ChatKitChatController());
   const [textField] = useState(() => new ChatKitInputTextFieldController());
   const [lifeCycle] = useState(() => chatPageLifeCycle());

@@ -40,7 +40,7 @@ const POST = {
   created_time2: 1788220800,
   roomUser: [
     { id: 1, user_id: 31, school_name: 'UCL', sex: 2, userInfo: { username: '甲' } },
-    { id: 2, user_id: 32, school_name: 'LSE', sex: 2, userInfo: { username: '乙' } },
+    { id: 2, user_id: 32, city_name: '曼彻斯特', school_name: 'LSE', sex: 2, userInfo: { username: '乙' } },
     { id: 3, user_id: 33, school_name: 'KCL', sex: 2 },
   ],
   storeInfo: listing,
@@ -113,6 +113,12 @@ describe('the post', () => {
     const rows = screen.getAllByTestId('rm-detail-member');
     expect(rows.map((r) => r.querySelector('.rm-publisher__name')?.textContent)).toEqual(['甲', '乙', '']);
     expect(rows.every((r) => r.querySelector('.rm-publisher__date') === null)).toBe(true);
+    // A member's own city where the answer gives one, else the post's.
+    expect(rows.map((r) => r.querySelector('.rm-publisher__where')?.textContent)).toEqual([
+      '伦敦·UCL',
+      '曼彻斯特·LSE',
+      '伦敦·KCL',
+    ]);
     expect(screen.getByTestId('rm-detail-count').textContent).toBe('3/4');
     const house = screen.getByTestId('rm-detail-house').textContent;
     expect(house).toContain('户型-');

@@ -116,7 +116,7 @@ function Body({ st }: { st: RoommateDetailPageState }) {
             {RoommateWidgets.publisher({
               avatar: u.userInfo?.avatar ?? '',
               username: u.userInfo?.username ?? '',
-              cityName: post.city_name,
+              cityName: u.city_name || post.city_name,
               schoolName: u.school_name,
               sex: u.sex,
             })}

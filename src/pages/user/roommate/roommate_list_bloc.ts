@@ -111,9 +111,33 @@ export class RoommateListPageBloc extends BaseBloc<number, RoommateListPageState
     s.refreshController.finishLoad(items.length === 0 ? 'noMore' : 'success');
   }
 
-  /** A card's return from its join flow: the city's list reloads; a handed-in one is the listing's. */
-  onCardRefresh(): void {
+  /**
+   * A card's return from its join flow: the city's list reloads; a handed-in one is the listing's, so
+   * only that post is asked again.
+   */
+  onCardRefresh(id?: number): void {
     if (!this.state.isInit) void this._getData({ refresh: true });
+    else if (id !== undefined) void this.refreshPost(id);
+  }
+
+  /** One post asked again and put in its place, so that what the user did on its page shows. */
+  async refreshPost(id: number): Promise<void> {
+    let fresh: RoommateListItem;
+    try {
+      fresh = await this.get('/app/roommate/get-room-detail', {
+        params: { roomId: String(id) },
+        jsonFunction: RoommateListItem.fromJson,
+        // The list keeps what it shows.
+        errorCallBack: () => {},
+      });
+    } catch {
+      return;
+    }
+    const i = this.state.items.findIndex((p) => p.id === id);
+    if (this.isClosed || i < 0) return;
+    const s = this.state.copy();
+    s.items = s.items.map((p, k) => (k === i ? fresh : p));
+    this.emit(s);
   }
 
   async publish(): Promise<void> {
@@ -148,7 +172,10 @@ export class RoommateListPageBloc extends BaseBloc<number, RoommateListPageState
     void this._getData({ refresh: true });
   }
 
-  openPost(post: RoommateListItem): Promise<unknown> {
-    return PageRouter.push('/roommate_detail', { id: String(post.id), memory: { initData: post } });
+  /** Opens a post; on return it shows as it is now (joined, full or ended there). */
+  async openPost(post: RoommateListItem): Promise<unknown> {
+    const r = await PageRouter.push('/roommate_detail', { id: String(post.id), memory: { initData: post } });
+    await this.refreshPost(post.id);
+    return r;
   }
 }

@@ -228,6 +228,51 @@ describe('a list handed in by a listing', () => {
     expect(bloc.state.items.map((i) => i.id)).toEqual([7, 8]);
   });
 
+  it('a post opened from the list shows on return as it is now; a failed look keeps it as it was', async () => {
+    let detail: Record<string, unknown> | null = { items: [] };
+    calls = installFakeTransport((c) => {
+      if (c.url === '/app/roommate/get-room-detail')
+        return detail ? ok(detail) : { body: { code: 0, msg: '出错了', data: null } };
+      const page = Number((c.params as Record<string, unknown>)['roomPage']);
+      return ok({ items: page === 1 ? [post(1), post(2)] : [] });
+    });
+    open();
+    await flushAct();
+    const card = (id: string) =>
+      screen.getAllByTestId('roommate-item').find((e) => e.dataset['id'] === id) as HTMLElement;
+    // Joined there, and full: 共3人已满员 and 已加入.
+    detail = post(2, { is_join: true, roomUser: [{ user_id: 1 }, { user_id: 2 }, { user_id: 3 }] }).toJson();
+    fireEvent.click(within(card('2')).getAllByRole('button')[0]);
+    await flushAct();
+    act(() => router.pop());
+    await flushAct();
+    expect(within(card('2')).getByTestId('rm-schedule').textContent).toBe('男女不限，共3人已满员已加入');
+    expect(reloads()).toHaveLength(1);
+    expect(calls.filter((c) => c.url === '/app/roommate/get-room-detail').map((c) => c.params)).toEqual([
+      { roomId: '2' },
+    ]);
+    detail = null;
+    fireEvent.click(within(card('1')).getAllByRole('button')[0]);
+    await flushAct();
+    act(() => router.pop());
+    await flushAct();
+    expect(within(card('1')).getByTestId('rm-schedule').textContent).toBe('男女不限，共3人还差3人我想加入');
+  });
+
+  it("a handed-in list's card asks again only its own post after the join flow", async () => {
+    calls = installFakeTransport(() => ok(post(8, { is_join: true }).toJson()));
+    const bloc = new RoommateListPageBloc();
+    bloc.props({ init: [post(7), post(8)] });
+    bloc.onInit();
+    bloc.onCardRefresh(8);
+    await flushAct();
+    expect(calls.map((c) => [c.url, c.params])).toEqual([['/app/roommate/get-room-detail', { roomId: '8' }]]);
+    expect(bloc.state.items.map((i) => [i.id, i.is_join])).toEqual([
+      [7, false],
+      [8, true],
+    ]);
+  });
+
   it('a link\'s "init" text is no list: the city list loads', async () => {
     network();
     open({ path: '/roommate_list?init=1&publish=1' });

@@ -50,7 +50,7 @@ export function RoommateListPagePage() {
                 showIntro
                 isWhite={false}
                 onTap={() => void bloc.openPost(item)}
-                onRefresh={() => bloc.onCardRefresh()}
+                onRefresh={() => bloc.onCardRefresh(item.id)}
               />
             ))}
           </div>

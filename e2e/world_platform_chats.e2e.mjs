@@ -1,0 +1,113 @@
+// The world walk's platform conversations, on the start build over the chat relay: the assistant's
+// chat is read-only, also when it is opened right after a reload, before the start-up check has
+// answered; the notice group opens as a group the user is in, and its row's menu pins and unpins it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { control, reset, settle, shot, until } from './harness.mjs';
+import { assertNoFaults, chat, passwordLogin, phone, world } from './world_steps.mjs';
+
+const WORDS = {
+  cn: {
+    messages: '消息',
+    assistant: '栖寓坊小助手',
+    notice: '栖寓坊公告',
+    welcome: '欢迎来到栖寓坊',
+    pin: '置顶',
+    unpin: '取消置顶',
+  },
+  en: {
+    messages: 'Messages',
+    assistant: 'Domaris Assistant',
+    notice: 'Domaris Notices',
+    welcome: 'Welcome to Domaris',
+    pin: 'Pin',
+    unpin: 'Unpin',
+  },
+};
+const ONLOAD = '/app/user/onload';
+
+const list = (page) => page.getByTestId('chat-list-page');
+const rowNamed = (page, name) =>
+  list(page).locator('.kit-conv-row', { has: page.locator('.kit-conv-item__name', { hasText: name }) });
+
+// A finger drag through CDP touch events: no click follows, as on a phone.
+async function swipeLeft(page, target) {
+  const box = await target.boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width - 20;
+  const to = box.x + 40;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+for (const lang of ['cn', 'en']) {
+  test(`the assistant's chat is read-only, also opened right after a reload; the notice group pins and unpins (${lang})`, async () => {
+    const { baseUrl } = await world();
+    await reset(baseUrl);
+    const w = WORDS[lang];
+    const student = await passwordLogin(baseUrl, '86', '13800138000');
+    const { page, context } = await phone(student, { lang });
+    try {
+      await page.goto(`${baseUrl}/`);
+      await page.getByRole('tab', { name: w.messages }).click();
+      await rowNamed(page, w.assistant).waitFor();
+
+      // After a reload the start-up check answers late: the chat is open before it does.
+      await control(baseUrl, { path: ONLOAD, delayMs: 4000 });
+      let answered = false;
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === ONLOAD) answered = true;
+      });
+      const late = page.waitForResponse((r) => new URL(r.url()).pathname === ONLOAD);
+      await page.reload();
+      await page.getByRole('tab', { name: w.messages }).click();
+      await rowNamed(page, w.assistant).locator('.kit-conv-row__tap').click();
+      const assistant = chat(page);
+      await assistant.getByRole('heading', { name: w.assistant }).waitFor();
+      assert.equal(answered, false, 'the start-up check answered before the chat opened');
+      await late;
+      await until(async () => (await assistant.locator('.kit-tf-narrow').count()) === 0, {
+        what: 'the composer gone once the check answered',
+      });
+      await assistant.locator('.kit-row', { hasText: w.welcome }).waitFor();
+      await settle(page);
+      assert.equal(await assistant.locator('.chat-page__report').count(), 0, 'no report button');
+      assert.equal(await assistant.locator('.chat-page__info').count(), 0, 'no info row');
+      assert.equal(await assistant.getByTestId('chat-quick-bar').count(), 0, 'no quick bar');
+      await shot(page, `world-assistant-read-only-${lang}`);
+      await assistant.locator('.app-bar-back').click();
+      await assistant.waitFor({ state: 'detached' });
+      // Its row still shows the welcome.
+      await rowNamed(page, w.assistant).filter({ hasText: w.welcome }).waitFor();
+
+      // The notice group: a group of the user's, opened like any other, pinned and unpinned.
+      const notice = rowNamed(page, w.notice);
+      await notice.locator('.kit-conv-row__tap').click();
+      await chat(page).getByRole('heading', { name: w.notice }).waitFor();
+      await settle(page);
+      await shot(page, `world-notice-group-${lang}`);
+      await chat(page).locator('.app-bar-back').click();
+      await chat(page).waitFor({ state: 'detached' });
+      for (const [action, pinned] of [
+        [w.pin, true],
+        [w.unpin, false],
+      ]) {
+        await swipeLeft(page, notice);
+        const button = notice.getByRole('button', { name: action, exact: true });
+        await until(async () => (await button.boundingBox())?.x < 390, { what: `${action} in view` });
+        await settle(page);
+        if (pinned) await shot(page, `world-notice-menu-${lang}`);
+        await button.tap();
+        await notice.locator('.kit-conv-item--pinned').waitFor({ state: pinned ? 'visible' : 'detached' });
+      }
+      assertNoFaults();
+    } finally {
+      await context.close();
+    }
+  });
+}
