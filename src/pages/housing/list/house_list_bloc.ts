@@ -152,7 +152,8 @@ export class HouseListBloc extends BaseBloc<HouseListEvent, HouseListState> {
     } else {
       s.cityId = appBloc.homePageData.cityId;
     }
-    s.cityName = text(p['cityName']) ?? appBloc.homePageData.cityName;
+    // A link names the city as `city_name` (an app link's own spelling, which its jump renames).
+    s.cityName = text(p['cityName']) ?? text(p['city_name']) ?? appBloc.homePageData.cityName;
     s.showMap = p['showMap'] === true || p['showMap'] === 'true';
     const housingType = text(p['housingType']);
     if (housingType !== undefined) {
