@@ -129,6 +129,8 @@ export type HouseListEvent = 0 | boolean | HouseListItem;
 
 export class HouseListBloc extends BaseBloc<HouseListEvent, HouseListState> {
   houseId: number | undefined;
+  /** The place the route named (`cityName`, else `city_name`), which the top bar shows; '' for none. */
+  namedPlace = '';
   /** Bumped by every filter change, mode switch and fresh list load. */
   private generation = 0;
   /** The generation of the fresh list load whose loading overlay is up. */
@@ -153,7 +155,8 @@ export class HouseListBloc extends BaseBloc<HouseListEvent, HouseListState> {
       s.cityId = appBloc.homePageData.cityId;
     }
     // A link names the city as `city_name` (an app link's own spelling, which its jump renames).
-    s.cityName = text(p['cityName']) ?? text(p['city_name']) ?? appBloc.homePageData.cityName;
+    this.namedPlace = text(p['cityName']) ?? text(p['city_name']) ?? '';
+    s.cityName = this.namedPlace || appBloc.homePageData.cityName;
     s.showMap = p['showMap'] === true || p['showMap'] === 'true';
     const housingType = text(p['housingType']);
     if (housingType !== undefined) {
