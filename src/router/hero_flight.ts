@@ -20,9 +20,15 @@ const WAIT_MS = 5000;
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
-// Until the page's own entry animation has ended, its views are not where they will stay.
+// Until the page's entry animations have ended (its own, and those of what it holds, such as a viewer
+// scaling in), its views are not where they will stay. Endless ones (a spinner) are no entry.
 async function settled(page: Element): Promise<void> {
-  const running = typeof page.getAnimations === 'function' ? page.getAnimations() : [];
+  const running =
+    typeof page.getAnimations === 'function'
+      ? page
+          .getAnimations({ subtree: true })
+          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+      : [];
   await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
 }
 
