@@ -208,6 +208,9 @@ test('the schools box asks for the login, then opens the map plan of the listing
       await passwordLogin(page);
       const frame = page.frameLocator('iframe.web-view-iframe');
       await frame.locator('#house-id').filter({ hasText: LISTING }).waitFor();
+      // At the root of the web host, as the platform has it.
+      const src = new URL(await page.locator('iframe.web-view-iframe').getAttribute('src'));
+      assert.equal(`${src.origin}${src.pathname}${src.search}`, `${baseUrl}/mapPlan?house_id=${LISTING}`);
     },
     { storage: RETURNING, path: null },
   ));

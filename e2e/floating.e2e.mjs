@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import { readUntil, settle, shot, withApp } from './harness.mjs';
 import { detail, loggedIn, markersReady, openDetail } from './detail_steps.mjs';
 
-// What floats over a page (the contact column, back-to-top, the consultant notice, the map's
-// attribution) never lies over a control or a price that shows. The sold-out stamp is left out: it
+// What floats over a page (back-to-top, the consultant notice, the map's attribution) never lies over
+// a control or a price that shows. The contact column is the exception: it stays over the content, and
+// the list's end leaves room to scroll clear of it (world_addresses.e2e.mjs). The sold-out stamp is left out: it
 // sits over the card's top right corner, where the price is, by design. A picture carousel is no such
 // control: it is tapped and swiped anywhere on its picture, so the notice over a strip of the detail's
 // header leaves it usable (the header's chips and buttons still count).
@@ -14,7 +15,7 @@ const SIZES = [844, 600];
 /** Pairs [floating, covered] of boxes that overlap by more than a pixel, described for the message. */
 function overlaps(page) {
   return page.evaluate(() => {
-    const FLOATING = '.image-pop__entry, [data-testid="back-top"], .consultant-tip, .maplibregl-ctrl-attrib';
+    const FLOATING = '[data-testid="back-top"], .consultant-tip, .maplibregl-ctrl-attrib';
     const COVERED =
       'button, a[href], input, [role="button"], [role="tab"], [class*="price"], [data-testid="house-list-map-card"]';
     const shows = (el) => {

@@ -18,7 +18,12 @@ function watchFlights() {
     for (const r of records)
       for (const n of r.addedNodes)
         if (n instanceof HTMLElement && n.classList.contains('hero-flight'))
-          window.__flights.push({ tag: n.dataset.heroFlight, path: location.pathname });
+          window.__flights.push({
+            tag: n.dataset.heroFlight,
+            path: location.pathname,
+            // The shuttle stands on the box it lands on.
+            end: ['left', 'top', 'width', 'height'].map((k) => Math.round(parseFloat(n.style[k]))),
+          });
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -109,9 +114,17 @@ test("a gallery tile's picture flies into the viewer's picture and back", () =>
         what: 'the flight into the viewer',
       });
       await landed(page);
-      assert.equal(
-        await page.locator('.viewer-pic[data-hero-land]').evaluate((el) => getComputedStyle(el).visibility),
-        'visible',
+      const picture = page.locator('.viewer-pic[data-hero-land]');
+      assert.equal(await picture.evaluate((el) => getComputedStyle(el).visibility), 'visible');
+      // It landed on the picture, not on the whole viewer (on a slowed CPU too: E2E_CPU_SLOWDOWN=4).
+      const box = await picture.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map(Math.round);
+      });
+      const { end } = (await flights(page)).find((f) => f.tag === tag);
+      assert.ok(
+        end.every((v, i) => Math.abs(v - box[i]) <= 2),
+        `landed on ${end}, the picture is ${box}`,
       );
       await page.keyboard.press('Escape');
       await until(async () => (await flights(page)).filter((f) => f.tag === tag).length === 2, {

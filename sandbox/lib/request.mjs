@@ -72,3 +72,15 @@ export const signedIn = (ctx, handler) => async (request, reply) => {
   if (id === undefined) return loginExpired(ctx, request);
   return handler(request, id, reply);
 };
+
+/** Who asks, for what the sandbox keeps per viewer: the login, else the device, else '' (anyone). */
+export function viewerOf(request, ctx) {
+  const token = loginTokenOf(request, ctx);
+  if (token) return `token:${token}`;
+  const raw = request.headers['deviceid'];
+  const device = Array.isArray(raw) ? raw[0] : raw;
+  return typeof device === 'string' && device !== '' ? `device:${device}` : '';
+}
+
+/** The listing whose detail the viewer asked for last ("detail.viewed"), or undefined. */
+export const viewedListing = (request, ctx) => keptMap(ctx, 'detail.viewed').get(viewerOf(request, ctx));

@@ -13,7 +13,10 @@ import {
   pictureSvg,
   rng,
 } from '../lib/listings_gen.mjs';
-import { loginTokenOf, LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { keptMap, loginTokenOf, LOGIN_EXPIRED, userIdOf, viewerOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
 import { groupOf, offerFields } from '../lib/detail_offers.mjs';
@@ -24,6 +27,8 @@ import { chatRelayOf } from './chat_relay.mjs';
 import { loginAccounts } from './login.mjs';
 import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
 import { CONSULTANTS as MALL_CONSULTANTS } from './mall.mjs';
+
+const MAP_PLAN_PAGE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'h5', 'mapPlan.html');
 
 const GEN = '/app/housing/gen/';
 // The consultant whose chat group is never created.
@@ -222,6 +227,8 @@ export function register(app, ctx) {
     const token = loginTokenOf(request, ctx);
     const h = data().find(request.query?.house_id);
     if (!h || edgeOf(h.houseId).gone) return notFound(request);
+    // The recommendations that follow leave this listing out.
+    keptMap(ctx, 'detail.viewed').set(viewerOf(request, ctx), h.houseId);
     if (token) {
       const seen = history(token);
       const i = seen.indexOf(h.houseId);
@@ -270,6 +277,14 @@ export function register(app, ctx) {
       ),
     );
   });
+
+  // The platform's map plan of a listing, at the root of its web host.
+  app.get('/mapPlan', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await readFile(MAP_PLAN_PAGE, 'utf8')),
+  );
 
   // The first frame of a generated video; the videos themselves are not served.
   app.get('/oss/video/app/housing/gen/:file', async (request, reply) => {

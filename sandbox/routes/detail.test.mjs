@@ -152,4 +152,11 @@ describe('detail routes', () => {
     expect((await post({ channel_user_id: '1002', sublet_key: '12' })).data.groupId).toBe('G1002-12-u20001');
     expect((await post({ channel_user_id: '1003', house_id: '400002' })).data).toBeNull();
   });
+
+  it('serves the map plan of a listing at the root of the web host', async () => {
+    const r = await inject({ method: 'GET', url: '/mapPlan?house_id=100009' });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toContain('text/html');
+    expect(r.body).toContain('house-id');
+  });
 });

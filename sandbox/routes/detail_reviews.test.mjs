@@ -83,4 +83,20 @@ describe('listing feedback and recommendations', () => {
     expect(studios.length).toBeGreaterThan(0);
     expect(studios.every((h) => h.housingType === 4)).toBe(true);
   });
+  it('leaves out the listing whose detail the same viewer asked for last, and only for that viewer', async () => {
+    const url = '/app/site/recommend-housing?page=1&city_id=19&perPage=8';
+    const ids = async (headers) => (await get(url, headers)).data.map((h) => h.houseId);
+    const before = await ids();
+    const shown = before[2];
+    const phone = { deviceId: 'phone-a' };
+    for (const who of [STUDENT, phone]) {
+      await get(`/app/housing/detail/housing_detail?house_id=${shown}`, who);
+      const after = await ids(who);
+      expect(after).not.toContain(shown);
+      expect(after).toEqual([...before.filter((id) => id !== shown), after[7]]);
+    }
+    // Another device, and anyone without a login or a device, still gets it.
+    expect(await ids({ deviceId: 'phone-b' })).toEqual(before);
+    expect(await ids()).toEqual(before);
+  });
 });

@@ -2,7 +2,7 @@
 // the generated pictures the listings point at. London holds 2000 listings, the other cities some
 // dozens each; a page is asked for with `page` and `perPage`.
 import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
-import { loginTokenOf, keptFor, loginExpired } from '../lib/request.mjs';
+import { loginTokenOf, keptFor, loginExpired, viewedListing } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
 
@@ -22,12 +22,14 @@ export function register(app, ctx) {
     );
   };
 
-  // `housing_type` narrows to one type; an empty one means every type.
+  // `housing_type` narrows to one type; an empty one means every type. The listing whose detail the
+  // viewer asked for last is left out: it is the one they are looking at.
   app.get('/app/site/recommend-housing', async (request) => {
     const q = request.query ?? {};
     const type = String(q.housing_type ?? '');
+    const viewed = viewedListing(request, ctx);
     const all = data().listings(q.city_id);
-    const list = type === '' ? all : all.filter((h) => String(h.housingType) === type);
+    const list = all.filter((h) => (type === '' || String(h.housingType) === type) && h.houseId !== viewed);
     const { items } = pageOf(list, q.page, q.perPage ?? 8);
     return ctx.ok(answer(request, items));
   });

@@ -1,5 +1,5 @@
-import { capture, heroObserver } from './hero_flight';
-import type { RouteEntry } from './page_router';
+import { capture, heroObserver, loadFlights } from './hero_capture';
+import { router, type RouteEntry } from './page_router';
 
 // Boxes come from a "data-box" attribute: "left top width height".
 vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -43,7 +43,8 @@ describe('the views a flight starts from', () => {
 
 describe('the flight back on a pop', () => {
   let land: () => void = () => {};
-  beforeAll(() => {
+  beforeAll(async () => {
+    await loadFlights();
     globalThis.CSS ??= { escape: (t: string) => t } as typeof CSS;
     Element.prototype.animate = function () {
       return { finished: new Promise<void>((r) => (land = r)) } as unknown as Animation;
@@ -79,4 +80,41 @@ describe('the flight back on a pop', () => {
       expect(card.style.visibility).toBe('');
     },
   );
+});
+
+describe('the flight into a viewer', () => {
+  beforeAll(async () => {
+    await loadFlights();
+    globalThis.CSS ??= { escape: (t: string) => t } as typeof CSS;
+    Element.prototype.animate = function () {
+      return { finished: new Promise<void>(() => {}) } as unknown as Animation;
+    };
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  it('waits for the picture and lands on its box, never on the whole viewer', async () => {
+    const grid = page(1, '<div data-hero="t" data-box="10 20 100 80"><img src="x.png"></div>');
+    const viewer = page(2, '<div data-hero="t" data-hero-lands data-box="0 0 374 807"></div>');
+    vi.spyOn(router, 'top', 'get').mockReturnValue(viewer);
+    heroObserver.willPush?.(grid);
+    heroObserver.didPush?.(viewer, grid);
+    await frames(5);
+    expect(document.querySelectorAll('.hero-flight')).toHaveLength(0);
+    const box = document.querySelector('[data-route-key="2"] [data-hero="t"]') as HTMLElement;
+    box.innerHTML = '<img data-hero-land data-box="0 260 374 280">';
+    await frames(5);
+    const shuttle = document.querySelector<HTMLElement>('.hero-flight') as HTMLElement;
+    expect([shuttle.style.top, shuttle.style.width, shuttle.style.height]).toEqual([
+      '260px',
+      '374px',
+      '280px',
+    ]);
+    // The viewer is no place to start from either until its picture shows.
+    box.innerHTML = '';
+    expect(capture(document.querySelector('[data-route-key="2"]'))).toEqual([]);
+  });
 });

@@ -34,7 +34,8 @@ describe('navigation locations', () => {
       '/house_list?city_id=5&latitude=51.5',
     ],
     ['/house_detail', { id: '12' }, '/house_detail?id=12'],
-    ['/house_detail?id=12', {}, '/house_detail'],
+    ['/house_detail?id=12', {}, '/house_detail?id=12'],
+    ['/house_detail', {}, '/house_detail'],
     ['/x', { params: {} }, '/x?'],
     ['/x', { params: { q: 'a b&c' } }, '/x?q=a%20b%26c'],
     ['/x', { params: { n: 3, r: 2.5, l: [1], m: { a: 1 }, none: null } }, '/x?n=3&r=2.5'],
@@ -116,6 +117,21 @@ describe('navigation locations', () => {
     expect(router.entries.map((e) => e.name)).toEqual(['/main']);
     PageRouter.pop();
     expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('keeps the query of a page entered by its address, so that a reload opens it again', () => {
+    const pages = { '/main': page, '/house_detail': page, '/house_list': page };
+    startRouter(pages, '/house_detail?id=100009');
+    expect(location.pathname + location.search).toBe('/house_detail?id=100009');
+    expect(top().params).toEqual({ id: '100009' });
+    // The reload reads the address the first start wrote.
+    startRouter(pages, location.pathname + location.search);
+    expect(top().params).toEqual({ id: '100009' });
+    expect(location.search).toBe('?id=100009');
+    startRouter(pages, '/house_list?city_id=10102&city_name=%E6%9B%BC%E5%BD%BB%E6%96%AF%E7%89%B9');
+    expect(top().params).toEqual({ city_id: '10102', city_name: '曼彻斯特' });
+    startRouter(pages, location.pathname + location.search);
+    expect(top().params).toEqual({ city_id: '10102', city_name: '曼彻斯特' });
   });
 
   it('runs onWillPop only on the only page, and pops normally otherwise', () => {
@@ -241,6 +257,8 @@ describe('query texts', () => {
     ['/x?a=1&a=2', { a: '2' }],
     ['/x?&flag&=v&k=a+b', { flag: '', k: 'a b' }],
     ['/x?k=a=b', { k: 'a=b' }],
+    ['/x?cityName=%E6%9B%BC%E5%BD%BB%E6%96%AF%E7%89%B9&q=a%20b', { cityName: '曼彻斯特', q: 'a b' }],
+    ['/x?bad=%E6%9B&pct=100%', { bad: '%E6%9B', pct: '100%' }],
     ['/x', {}],
   ])('parses %s', (path, expected) => {
     expect(parsePathQuery(path)).toEqual(expected);

@@ -128,7 +128,11 @@ class Router {
 
   start(initialLocation: string) {
     const params: Params = { ...parsePathQuery(initialLocation) };
-    const entry = { ...this.tableEntry(basePath(initialLocation) || '/', params), resolve: () => {} };
+    // The address keeps its query, so that a reload or a copied address opens the same page again.
+    const entry = {
+      ...this.tableEntry(addressOf(basePath(initialLocation) || '/', params), params),
+      resolve: () => {},
+    };
     this.stack = [entry];
     this.generation = Date.now();
     history.replaceState(this.state(0), '', entry.location);
@@ -390,6 +394,12 @@ export interface PushOptions {
   memory?: Params;
 }
 
+/** The path with the texts and numbers of `params` as its query; the bare path when there are none. */
+function addressOf(path: string, params: Params): string {
+  const query = mapToQueryString(filterAndConvert(params));
+  return query === '' ? path : `${path}?${query}`;
+}
+
 // The in-memory parameters of each pushed page, keyed by its parameter map.
 const inMemory = new WeakMap<Params, Params>();
 
@@ -411,10 +421,11 @@ export const PageRouter = {
       router.popUntilPath('/main');
       return Promise.resolve(undefined);
     }
+    // A query written into the path is shown too: the address is what a reload opens again.
     const location =
       o.params !== undefined || o.id !== undefined
         ? `${base}?${mapToQueryString(filterAndConvert(working))}`
-        : base;
+        : addressOf(base, working);
     if (o.isReplace) {
       router.replaceAll(location, working);
       return Promise.resolve(undefined);

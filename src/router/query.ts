@@ -1,7 +1,9 @@
 // Query texts of navigation locations.
 import { isReal, realText } from '../models/json/value';
 
-// Reads a path's own query: "+" is a blank, later pairs win, empty keys are skipped.
+// Reads a path's own query: "+" is a blank, later pairs win, empty keys are skipped. Escapes are
+// decoded, so that an address the router wrote (曼彻斯特 as %E6%9B%BC…) reads back as it was given; a
+// malformed escape stays as written.
 export function parsePathQuery(path: string): Record<string, string> {
   const out: Record<string, string> = {};
   const q = path.indexOf('?');
@@ -9,11 +11,20 @@ export function parsePathQuery(path: string): Record<string, string> {
   for (const piece of path.slice(q + 1).split('&')) {
     if (piece === '' || piece.startsWith('=')) continue;
     const eq = piece.indexOf('=');
-    const key = (eq < 0 ? piece : piece.slice(0, eq)).replace(/\+/g, ' ');
-    const value = eq < 0 ? '' : piece.slice(eq + 1).replace(/\+/g, ' ');
+    const key = decoded((eq < 0 ? piece : piece.slice(0, eq)).replace(/\+/g, ' '));
+    const value = eq < 0 ? '' : decoded(piece.slice(eq + 1).replace(/\+/g, ' '));
     out[key] = value;
   }
   return out;
+}
+
+function decoded(text: string): string {
+  if (!text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 // Keeps numbers and texts as text; booleans, lists, maps and records travel in memory only.

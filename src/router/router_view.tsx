@@ -3,12 +3,11 @@ import { useDialogFocus } from '../hooks/use_dialog_focus';
 import { router, type RouteEntry } from './page_router';
 import { RouteEntryContext } from '../plugin/route_context';
 import { afterFirstCard } from './first_card';
+import { installHeroFlights } from './hero_capture';
 
-// The shared-element flights join the router once the first screen is up.
-void afterFirstCard()
-  .then(() => import('./hero_flight'))
-  .then((m) => m.installHeroFlights())
-  .catch(() => undefined);
+// The shared-element flights take off from the first push on; their flying part loads with the first
+// flight, or once the first screen is up.
+installHeroFlights(afterFirstCard());
 
 // Dialogs, sheets and pickers: they take focus, keep it while on top, and Escape closes them as the
 // back key does (one that must be answered stays).

@@ -1,13 +1,12 @@
 // The floating contact entries at the right edge of a page: for Chinese users the housing group in the
 // mini program and the community feed's moments and notes, for everyone else a WhatsApp chat.
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { AppUtils } from '../function/app_utils';
 import { SocialSdk } from '../function/social_links';
 import { WeChatSdk } from '../function/wechat_sdk';
 import { AppDatas } from '../stack/app_datas';
 import { MainChangeEvent, eventBus } from '../utils/event_bus';
-import { useClearOfContent } from '../hooks/use_clear_of_content';
 import { AppNetworkImg } from './app_network_img';
 import { AssetIcon } from './mine_widgets_icons';
 import './image_pop.css';
@@ -76,17 +75,37 @@ function picture(e: PopEntry): ReactNode {
   return <AssetIcon path={path} className="image-pop__square" />;
 }
 
+/** The CSS variable through which the column tells its page how much room it takes at the bottom. */
+export const IMAGE_POP_ROOM = '--image-pop-room';
+
 /**
- * `bottom` in design points above the bottom of the stack it is placed in. While a control or a price
- * of the page lies under the column, the entries slide out to the edge.
+ * `bottom` in design points above the bottom of the stack it is placed in. The column stays over the
+ * content; the page's list ends with room for it (`IMAGE_POP_ROOM`, set on the stack), so that what
+ * lies under it at the list's end can be scrolled clear of it.
  */
 export function ImagePop({ right = 0, bottom }: { right?: number; bottom: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const aside = useClearOfContent(ref);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const stack = el?.parentElement;
+    if (!el || !stack) return;
+    const measure = () => {
+      const room = stack.getBoundingClientRect().bottom - el.getBoundingClientRect().top;
+      stack.style.setProperty(IMAGE_POP_ROOM, `${Math.max(0, Math.ceil(room))}px`);
+    };
+    measure();
+    const watch = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    watch?.observe(el);
+    watch?.observe(stack);
+    return () => {
+      watch?.disconnect();
+      stack.style.removeProperty(IMAGE_POP_ROOM);
+    };
+  }, []);
   return (
     <div
       ref={ref}
-      className={aside ? 'image-pop is-aside' : 'image-pop'}
+      className="image-pop"
       data-testid="image-pop"
       style={{ right: `calc(${right} * var(--dp))`, bottom: `calc(${bottom} * var(--dp))` }}
     >

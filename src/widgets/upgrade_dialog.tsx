@@ -9,6 +9,7 @@ import { router } from '../router/page_router';
 import { useRouteEntry } from '../plugin/route_context';
 import { closeRoute, closeTooltip } from '../utils/app_pop_util';
 import { DialogFrame } from '../utils/app_pop_dialogs';
+import { ColorA } from '../style/color_a';
 import { AppBtns } from './app_btns';
 import './upgrade_dialog.css';
 
@@ -78,8 +79,13 @@ function Header({ version, canClose }: { version: string; canClose: boolean }) {
         </button>
       )}
       <div className="upgrade-dialog__heading">
-        <div className="upgrade-dialog__title">{S.current.update_1}</div>
-        <div className="upgrade-dialog__version">V{version}</div>
+        {/* On the header's pale picture the texts keep their light-theme colours in the dark theme. */}
+        <div className="upgrade-dialog__title" style={{ color: ColorA.light.textColor }}>
+          {S.current.update_1}
+        </div>
+        <div className="upgrade-dialog__version" style={{ color: ColorA.light.textColor3 }}>
+          V{version}
+        </div>
       </div>
     </div>
   );

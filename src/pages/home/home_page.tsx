@@ -184,8 +184,8 @@ export function HomePagePage() {
     return () => sub.cancel();
   }, [home]);
   const { onListShown, refresh } = useHomeFeed(home, feed, hs, fs);
-  // The floating contact column steps aside over the first screen: it loads and comes on after the
-  // first card, instead of sharing the first render and the network with it.
+  // The floating contact column loads and comes on after the first card, instead of sharing the first
+  // render and the network with it.
   const [popOn, setPopOn] = useState(false);
   useEffect(() => {
     let on = true;

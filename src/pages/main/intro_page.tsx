@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import { router } from '../../router/page_router';
 import { useRouteEntry } from '../../plugin/route_context';
+import { ColorA } from '../../style/color_a';
 import { IntroArt } from './intro_art';
 import './intro_page.css';
 
@@ -19,6 +20,9 @@ export interface OnboardingData {
 
 const MAIN = 'var(--c-text-color)';
 const MUTED = 'var(--c-text-color3)';
+// Page 3's pink is the same in both themes, and so are its dark texts.
+const FIXED_MAIN = ColorA.light.textColor;
+const FIXED_MUTED = ColorA.light.textColor3;
 const WHITE = 'var(--c-light-text-color)';
 const BRAND = 'var(--c-main-color)';
 
@@ -46,8 +50,8 @@ export function onboardingPages(): OnboardingData[] {
       subtitle: t.intro_6,
       image: 'images/figma/intro_3.png',
       bgColor: 'var(--c-domaris200)',
-      titleColor: MAIN,
-      subtitleColor: MUTED,
+      titleColor: FIXED_MAIN,
+      subtitleColor: FIXED_MUTED,
     },
     {
       title: t.intro_7,
@@ -147,12 +151,13 @@ export function IntroPage() {
     >
       <Page d={pages[under]} chinese={chinese} />
       {layer}
+      {/* A disc in the page's text colour with the arrow in the page's own: it reads on every page. */}
       <button
         type="button"
         className="intro-page__next"
         aria-label={S.current.publish_37}
         onClick={() => go(index + 1)}
-        style={{ color: pages[(index + 1) % pages.length].bgColor, background: pages[index].titleColor }}
+        style={{ color: pages[index].bgColor, background: pages[index].titleColor }}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true" className="intro-page__arrow">
           <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />

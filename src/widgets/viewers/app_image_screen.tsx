@@ -262,7 +262,15 @@ export function AppImageScreen({ images, heroTag = '', index = 0, onClose }: App
   const counter = counterText(current, count);
 
   return (
-    <div ref={frame} className="viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+    <div
+      ref={frame}
+      className="viewer"
+      data-hero={heroTag || undefined}
+      // A flight lands on the picture, once it is drawn; never on the whole viewer.
+      data-hero-lands={heroTag ? '' : undefined}
+      role="dialog"
+      aria-modal="true"
+    >
       <div
         className="viewer-bg"
         style={{ opacity, transition: slide.ms ? `opacity ${slide.ms}ms ease-out` : 'none' }}

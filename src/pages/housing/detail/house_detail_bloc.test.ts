@@ -320,12 +320,14 @@ describe('load order and copies', () => {
     bloc.close();
   });
 
+  // The strips are the server's lists: the listing shown stays in them when the server sends it (the
+  // history's newest entry is this visit).
   it.each([
-    ['history', '/app/my/housing-history', [100001, 7, 8], [7, 8]],
-    ['history', '/app/my/housing-history', [100001], []],
-    ['recommendations', '/app/site/recommend-housing', [7, 100001, 8], [7, 8]],
-    ['recommendations', '/app/site/recommend-housing', [100001], []],
-  ] as const)('the %s strip leaves the listing shown out: %s %j shows %j', async (_, url, sent, shown) => {
+    ['history', '/app/my/housing-history', [100001, 7, 8], [100001, 7, 8]],
+    ['history', '/app/my/housing-history', [100001], [100001]],
+    ['recommendations', '/app/site/recommend-housing', [7, 100001, 8], [7, 100001, 8]],
+    ['recommendations', '/app/site/recommend-housing', [8, 7], [8, 7]],
+  ] as const)('the %s strip shows the list as answered: %s %j shows %j', async (_, url, sent, shown) => {
     setUserToken('t');
     answers[url] = ok(sent.map((houseId) => ({ houseId })));
     const bloc = started();

@@ -459,9 +459,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
         params: { page: 1 },
         jsonFunction: HouseListItem.fromJsonArray,
       });
-      // This visit is already the history's newest entry.
-      const others = this.others(list);
-      if (!this.disposed && others.length > 0) this.state.historyHouses = others;
+      if (!this.disposed && list.length > 0) this.state.historyHouses = list;
     } catch {
       // Left as it was.
     }
@@ -473,16 +471,10 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
         params: { page: 1, city_id: AppDatas.cityId, perPage: 8 },
         jsonFunction: HouseListItem.fromJsonArray,
       });
-      const others = this.others(list);
-      if (!this.disposed && others.length > 0) this.state.recommendHouses = others;
+      if (!this.disposed && list.length > 0) this.state.recommendHouses = list;
     } catch {
       // Left as it was.
     }
-  }
-
-  /** The strips at the page's end hold the other listings, not the one shown. */
-  private others(list: HouseListItem[]): HouseListItem[] {
-    return list.filter((h) => h.houseId !== this.state.detail.houseId);
   }
 
   // ---- follows -----------------------------------------------------------------------------------

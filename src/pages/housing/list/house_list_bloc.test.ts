@@ -85,6 +85,16 @@ describe('route parameters', () => {
     expect(b.state.chipIndex).toBe(chip);
   });
 
+  it.each([
+    [{ city_id: '10102', cityName: '曼彻斯特' }, '曼彻斯特'],
+    [{ city_id: '10102', city_name: '曼彻斯特' }, '曼彻斯特'],
+    [{ city_id: '10102', cityName: 'Manchester', city_name: '曼彻斯特' }, 'Manchester'],
+  ])('%o shows "%s" and sends its city', (p, name) => {
+    const b = bloc(p);
+    expect(b.state.cityName).toBe(name);
+    expect(b.filterParams()).toEqual({ city_id: '10102' });
+  });
+
   it('without city_id the home city is shown but not sent', () => {
     const b = bloc({});
     expect(b.state.cityId).toBe('10101');

@@ -129,6 +129,8 @@ export type HouseListEvent = 0 | boolean | HouseListItem;
 
 export class HouseListBloc extends BaseBloc<HouseListEvent, HouseListState> {
   houseId: number | undefined;
+  /** The place the route named (`cityName`, else `city_name`), which the top bar shows; '' for none. */
+  namedPlace = '';
   /** Bumped by every filter change, mode switch and fresh list load. */
   private generation = 0;
   /** The generation of the fresh list load whose loading overlay is up. */
@@ -152,7 +154,9 @@ export class HouseListBloc extends BaseBloc<HouseListEvent, HouseListState> {
     } else {
       s.cityId = appBloc.homePageData.cityId;
     }
-    s.cityName = text(p['cityName']) ?? appBloc.homePageData.cityName;
+    // A link names the city as `city_name` (an app link's own spelling, which its jump renames).
+    this.namedPlace = text(p['cityName']) ?? text(p['city_name']) ?? '';
+    s.cityName = this.namedPlace || appBloc.homePageData.cityName;
     s.showMap = p['showMap'] === true || p['showMap'] === 'true';
     const housingType = text(p['housingType']);
     if (housingType !== undefined) {

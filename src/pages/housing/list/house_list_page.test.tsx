@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../../config/language_type';
 import { S, preloadCatalog } from '../../../generated/l10n';
 import { HouseListItem } from '../../../models/house_model';
+import { AppDatas } from '../../../stack/app_datas';
 import { BlocProvider } from '../../../plugin/bloc_hooks';
 import { HouseListBloc } from './house_list_bloc';
 import { HouseListPage } from './house_list_page';
@@ -31,8 +32,12 @@ beforeEach(async () => {
 });
 
 // A controller showing `n` listings that answers no request.
-async function mount(n: number, ads: { imgUrl: string; toUrl: string }[]) {
-  const bloc = new HouseListBloc({ city_id: '19' });
+async function mount(
+  n: number,
+  ads: { imgUrl: string; toUrl: string }[],
+  params: Record<string, unknown> = { city_id: '19' },
+) {
+  const bloc = new HouseListBloc(params);
   vi.spyOn(bloc, 'get').mockImplementation(() => new Promise(() => {}));
   bloc.inited = true;
   Object.assign(bloc.state, {
@@ -76,6 +81,21 @@ describe('ads between the cards', () => {
 });
 
 describe('header', () => {
+  it.each([
+    [{ city_id: '10102', city_name: '曼彻斯特' }, '曼彻斯特'],
+    [{ cityName: '曼彻斯特' }, '曼彻斯特'],
+    [{ city_id: '19' }, '伦敦'],
+  ])('opened with %j, the search box reads %s', async (params, text) => {
+    const before = AppDatas.cityName;
+    AppDatas.cityName = '伦敦';
+    try {
+      await mount(0, [], params);
+      expect(screen.getByTestId('house-list-search').textContent).toBe(text);
+    } finally {
+      AppDatas.cityName = before;
+    }
+  });
+
   it('shows the four filter tabs and the four chips, none chosen', async () => {
     await mount(1, []);
     expect(screen.getByTestId('filter-header').textContent).toBe('位置户型筛选排序');

@@ -137,6 +137,7 @@ export function HouseListPage() {
       <div className="status-strip" />
       <HouseListSearch
         searchKey={state.cityName}
+        named={bloc.namedPlace}
         showMap={state.showMap}
         hideMap={hideMap}
         onChange={(m) => bloc.postEvent(m)}

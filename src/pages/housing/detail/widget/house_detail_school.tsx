@@ -28,8 +28,11 @@ export function schoolDistance(x: SchoolItem): number {
   return x.transitDistance > 0 ? x.transitDistance : 0;
 }
 
-/** The platform's map plan of a listing, on its web host (where its other web pages live). */
-export const mapPlanUrl = (houseId: number) => `${ParamsA.url()}/h5/mapPlan?house_id=${houseId}`;
+/** The platform's map plan of a listing, on its web host for the current language. */
+export const mapPlanUrl = (houseId: number) => `${ParamsA.url()}/mapPlan?house_id=${houseId}`;
+
+// The map button's label is the same in every language.
+const MAP_LABEL = '地图';
 
 const Icon = ({ d }: { d: string }) => (
   <svg className="house-school__way-icon" viewBox="0 0 12 12" aria-hidden="true">
@@ -126,7 +129,7 @@ export function HouseDetailSchool({ schools, houseId, address }: HouseDetailScho
                 />
               </svg>
             </span>
-            {s.housing_30}
+            {MAP_LABEL}
           </div>
         </div>
       )}

@@ -16,19 +16,25 @@ import { BackChevron } from '../../../../widgets/navigate_bar';
 import { ChatIcon, FindHouseArt, ListModeIcon, MapModeIcon, SearchIcon } from './house_list_icons';
 import './house_list_views.css';
 
+/**
+ * `named`: the place the page was opened for (a link's city, a search's school), shown before the
+ * app's current school or city.
+ */
 export function HouseListSearch({
   searchKey,
+  named = '',
   showMap,
   hideMap,
   onChange,
 }: {
   searchKey: string;
+  named?: string;
   showMap: boolean;
   hideMap: boolean;
   onChange: (showMap: boolean) => void;
 }) {
   const s = S.current;
-  const label = AppDatas.schoolName || AppDatas.cityName;
+  const label = named || AppDatas.schoolName || AppDatas.cityName;
   return (
     <div className="hl-search">
       <button
