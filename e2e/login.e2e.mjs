@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { shot, withApp } from './harness.mjs';
+import { shot, until, withApp } from './harness.mjs';
 import { assertNoSecretsIn, codeFor, passCaptcha, recordHistory } from './login_steps.mjs';
 
 const HARNESS = '/dev/login_harness.html';
@@ -77,7 +77,10 @@ test('an e-mail code login for an address of two accounts binds one by SMS and l
 
       const choice = page.locator('[data-route="/verify_email"]');
       await choice.getByText('系统认证').waitFor();
-      assert.deepEqual(await choice.locator('.verify-email__phone').allTextContents(), [
+      // The title comes before the accounts' rows.
+      const phones = choice.locator('.verify-email__phone');
+      await until(async () => (await phones.count()) === 2, { what: 'the two accounts' });
+      assert.deepEqual(await phones.allTextContents(), [
         '912****4567',
         '412****5678',
       ]);
