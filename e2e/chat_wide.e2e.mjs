@@ -102,6 +102,34 @@ async function openConversation(page, name) {
   await field(page).waitFor();
 }
 
+/**
+ * The reaction picker's emoji that are shown: where they stand against the menu's box and the window.
+ * Gives the faults (an emoji cut by the box or the window, a line holding one alone) and the lines.
+ */
+async function pickerFaults(page) {
+  return page.getByTestId('message-menu').evaluate((menu) => {
+    const box = menu.getBoundingClientRect();
+    const faults = [];
+    const lines = new Map();
+    for (const b of menu.querySelectorAll('.kit-reaction-picker__emoji')) {
+      if (b.closest('[aria-hidden="true"]')) continue;
+      const r = b.getBoundingClientRect();
+      const at = `${b.textContent} ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+      if (r.width < 20 || r.height < 20) faults.push(`squeezed ${at}`);
+      if (r.left < box.left || r.right > box.right || r.top < box.top || r.bottom > box.bottom)
+        faults.push(`outside the box ${at}`);
+      if (r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight)
+        faults.push(`outside the window ${at}`);
+      const top = Math.round(r.top);
+      lines.set(top, (lines.get(top) ?? 0) + 1);
+    }
+    const counts = [...lines.values()];
+    if (counts.length === 0) faults.push('no emoji');
+    if (counts.slice(0, -1).some((n) => n < 2)) faults.push(`lines of ${counts.join(', ')}`);
+    return { faults, lines: counts };
+  });
+}
+
 /** Whatever sticks out of the window and is not inside a box that clips or scrolls it. */
 async function overflowing(page) {
   return page.evaluate(() => {
@@ -148,9 +176,21 @@ for (const [width, height] of [
         await until(async () => (await page.locator('#root').boundingBox()).width === width, {
           what: 'the chat as wide as the window',
         });
-        await chat(page).locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
+        const hello = chat(page).locator('.kit-row', { hasText: WORDS.cn.hello });
+        await hello.waitFor();
         await settle(page);
         assert.deepEqual(await overflowing(page), []);
+        // The reaction picker opened from the hover bar: its emoji in lines, whole, in the box and window.
+        const bar = hello.getByRole('toolbar', { name: '消息操作' });
+        await hoverUntil(page, hello.locator('.kit-row__bubble'), bar);
+        await bar.getByRole('button', { name: '表情回应' }).click();
+        await page.getByTestId('message-menu').waitFor();
+        await settle(page);
+        const picked = await pickerFaults(page);
+        assert.deepEqual(picked.faults, [], `lines ${picked.lines.join(', ')}`);
+        await shot(page, `chat-wide-react-${width}`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('message-menu').waitFor({ state: 'detached' });
         await chat(page).getByRole('button', { name: '消息历史' }).click();
         const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
         await history.waitFor();
@@ -215,10 +255,25 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       const menu = page.getByTestId('message-menu');
       await menu.waitFor();
       assert.equal(await menu.locator('.kit-msg-menu__item').count(), 0, 'only the picker');
+      await settle(page);
+      // The wide face's framed box, the picker at its own width in it: several lines of whole emoji.
+      const frame = await menu.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.borderTopWidth, s.borderTopColor, s.borderTopLeftRadius, s.paddingTop, s.paddingLeft];
+      });
+      assert.deepEqual(frame, ['1px', 'rgb(222, 224, 227)', '10px', '8px', '8px']);
+      const picked = await pickerFaults(page);
+      assert.deepEqual(picked.faults, []);
+      assert.ok(picked.lines.length >= 2, `lines ${picked.lines.join(', ')}`);
       await shot(page, 'chat-wide-react-cn');
       await menu.getByRole('button', { name: '❤', exact: true }).click();
       await menu.waitFor({ state: 'detached' });
       await hello.locator('.kit-reaction-chip', { hasText: '❤' }).waitFor();
+      // The wide face's text bubble: 12 of inner spacing, 14 font.
+      const bubble = await hello
+        .locator('.kit-text-elem')
+        .evaluate((e) => [getComputedStyle(e).padding, getComputedStyle(e).fontSize]);
+      assert.deepEqual(bubble, ['12px', '14px']);
 
       // A right click gives the desktop menu: one column, no "回复".
       await hello.locator('.kit-text-elem').click({ button: 'right' });
@@ -367,6 +422,7 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await profile.locator('.kit-member-tile__search').click();
         const members = page.getByRole('dialog', { name: w.members });
         await members.locator('.kit-member-row').first().waitFor();
+        assert.equal(await members.locator('.kit-az__bar').count(), 0, 'no index bar');
         await settle(page);
         await shot(page, `chat-wide-group-members-${v.name}`);
       },
@@ -421,7 +477,15 @@ for (const v of LOOKS.filter((l) => l.name === 'cn' || l.name === 'dark')) {
         await gp.locator('.kit-group-buttons__outlined', { hasText: '转让群主' }).click();
         const picker = page.getByRole('dialog', { name: '转让群主' });
         await picker.locator('.kit-member-row').first().waitFor();
-        await picker.getByRole('checkbox', { name: '伦敦的小周' }).check();
+        assert.equal(await picker.locator('.kit-az__bar').count(), 0, 'no index bar');
+        const mark = picker.getByRole('checkbox', { name: '伦敦的小周' });
+        const ring = (m) =>
+          m.evaluate((e) => [getComputedStyle(e).width, getComputedStyle(e).borderTopColor]);
+        const [size, unset] = await ring(mark);
+        assert.equal(size, '22px');
+        if (v.name !== 'dark') assert.equal(unset, 'rgb(136, 136, 136)');
+        await mark.check();
+        await until(async () => (await ring(mark))[1] !== unset, { what: 'the mark filled' });
         await settle(page);
         await shot(page, `chat-wide-group-new-owner-${v.name}`);
         await picker.getByRole('button', { name: '确定' }).click();
