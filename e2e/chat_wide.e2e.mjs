@@ -191,6 +191,19 @@ for (const [width, height] of [
         await shot(page, `chat-wide-react-${width}`);
         await page.keyboard.press('Escape');
         await page.getByTestId('message-menu').waitFor({ state: 'detached' });
+        // The app's own sheet over the wide chat keeps the phone column.
+        await chat(page).getByRole('button', { name: '发送房源' }).click();
+        const sheet = page.getByRole('dialog', { name: '请选择要发送的内容' });
+        await sheet.waitFor();
+        await settle(page);
+        const body = await sheet.locator('.pop-hit > *').boundingBox();
+        assert.ok(
+          body.width <= 480 && Math.abs(body.x + body.width / 2 - width / 2) <= 1,
+          JSON.stringify(body),
+        );
+        await shot(page, `chat-wide-house-picker-${width}`);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
         await chat(page).getByRole('button', { name: '消息历史' }).click();
         const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
         await history.waitFor();
@@ -323,6 +336,9 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       assert.equal(await groups.getByRole('heading').count(), 0, 'no title bar');
       await groups.getByText(GROUP, { exact: true }).click();
       await chat(page).getByRole('heading', { name: GROUP }).waitFor();
+      // The list below chose the group's row when its chat opened from the contacts: the landlord's row
+      // chosen before is not marked any more.
+      assert.equal(await convRow(page, B_NAME).locator('.kit-conv-item--chosen').count(), 0, 'stale choice');
       await field(page).click();
       await field(page).pressSequentially('明天看房 @');
       const panel = chat(page).getByTestId('at-member-panel');
