@@ -181,10 +181,16 @@ for (const [width, height] of [
         await settle(page);
         assert.deepEqual(await overflowing(page), []);
         // The reaction picker opened from the hover bar: its emoji in lines, whole, in the box and window.
+        // A row that moved under the pointer loses its bar: hovered and clicked again until the menu opens.
         const bar = hello.getByRole('toolbar', { name: '消息操作' });
-        await hoverUntil(page, hello.locator('.kit-row__bubble'), bar);
-        await bar.getByRole('button', { name: '表情回应' }).click();
-        await page.getByTestId('message-menu').waitFor();
+        await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+          await b.getByRole('button', { name: '表情回应' }).click({ timeout: 2000 });
+          return page
+            .getByTestId('message-menu')
+            .waitFor({ timeout: 2000 })
+            .then(() => true)
+            .catch(() => false);
+        });
         await settle(page);
         const picked = await pickerFaults(page);
         assert.deepEqual(picked.faults, [], `lines ${picked.lines.join(', ')}`);
@@ -225,6 +231,10 @@ for (const [width, height] of [
 test('the wide face: a conversation pinned from its menu; in the chat a reaction from the hover bar; the composer sends an emoji and a picture, and its history finds a message', () =>
   withApp(
     async ({ page, baseUrl }) => {
+      // 35 older messages that the history search finds in two pages.
+      const t0 = Math.floor(Date.now() / 1000) - 7200;
+      for (let i = 0; i < 35; i += 1)
+        await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: `押金 ${i}`, time: t0 + i * 60 });
       await openTab(page, baseUrl, WORDS.cn);
       // A right click on the conversation: its menu at the pointer; "置顶" pins it.
       const row = convRow(page, B_NAME);
@@ -326,6 +336,35 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       await hit.locator('.kit-search-wide-item__time').waitFor();
       assert.equal(await history.getByRole('button', { name: '取消' }).count(), 0, 'no cancel button');
       await shot(page, 'chat-wide-history-cn');
+      // 35 match: a page of 30, then the show-more row (search icon, label, expand icon).
+      const searchBox = history.getByRole('searchbox');
+      await searchBox.fill('押金');
+      const more = history.getByRole('button', { name: '更多聊天记录' });
+      await more.waitFor();
+      assert.equal(await more.locator('svg').count(), 2, 'both icons');
+      assert.equal(await history.locator('.kit-search-wide-item').count(), 30);
+      await more.scrollIntoViewIfNeeded();
+      await settle(page);
+      await shot(page, 'chat-wide-history-more-cn');
+      await more.click();
+      await until(async () => (await history.locator('.kit-search-wide-item').count()) === 35, {
+        what: 'the second page',
+      });
+      await more.waitFor({ state: 'detached' });
+      // The box takes one line, grows with a long text, and stops at four.
+      const lines = () =>
+        searchBox.evaluate((e) => {
+          const s = getComputedStyle(e);
+          const inner = e.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+          return Math.round(inner / parseFloat(s.lineHeight));
+        });
+      assert.equal(await lines(), 1);
+      await searchBox.fill('房子 '.repeat(40));
+      assert.ok([2, 3, 4].includes(await lines()), `${await lines()} lines`);
+      await searchBox.fill('房子 '.repeat(400));
+      assert.equal(await lines(), 4);
+      await searchBox.press('Enter');
+      assert.ok(!(await searchBox.inputValue()).includes('\n'), 'Enter searches, no new line');
       await page.keyboard.press('Escape');
       await history.waitFor({ state: 'detached' });
 
