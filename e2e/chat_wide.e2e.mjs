@@ -370,6 +370,7 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
 
       // The group from the book, shown alone; "@" typed opens the floating list at it.
       await c.getByRole('button', { name: '返回' }).first().click();
+      await convRow(page, B_NAME).locator('.kit-conv-item--chosen').waitFor();
       await list(page).getByRole('button', { name: '通讯录' }).click();
       const groups = page.getByTestId('group-list');
       assert.equal(await groups.getByRole('heading').count(), 0, 'no title bar');
