@@ -3,7 +3,9 @@
 // conversation pins it; in the chat a hovered message reacts from "表情回应", the wide composer sends an
 // emoji from "表情" and a picture from "图片", "消息历史" finds a message; in the group "@" opens the
 // floating member list; the group's page, its members and a text editor show their desktop faces.
-// Nothing overflows at 1024×768, 1280×800 and 1920×1080, and the faces are looked at in every look.
+// Nothing overflows at 1024×768, 1280×800 and 1920×1080: the reaction picker's emoji stand whole in
+// lines inside its box and the window, and the app's own sheets keep the phone column. The faces are
+// looked at in every look.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
@@ -464,6 +466,12 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await field(page).click();
         await field(page).pressSequentially('@');
         await chat(page).getByTestId('at-member-panel').waitFor();
+        // The rows show the names as written; only the tag put in the text drops their blanks.
+        if (v.name === 'en')
+          await chat(page)
+            .getByTestId('at-member-panel')
+            .getByRole('option', { name: w.peer, exact: true })
+            .waitFor();
         await settle(page);
         await shot(page, `chat-wide-at-${v.name}`);
 
