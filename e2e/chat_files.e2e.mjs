@@ -201,8 +201,16 @@ test('ticked messages are forwarded as one merged message that opens with them i
       // Ticked in this order: the merged message lists them so.
       for (const name of ['photos.zip', 'REPORT.PDF'])
         await page.locator('.kit-row', { hasText: name }).getByRole('checkbox', { name: '选择' }).click();
+      await shot(page, 'chat-files-ticked-cn');
       await bar.getByRole('button', { name: '合并转发' }).click();
       const picker = page.getByRole('dialog', { name: '选择一个会话' });
+      // "多选" shows the rows' marks; "取消" goes back to one tap choosing.
+      await picker.getByRole('button', { name: '多选' }).click();
+      const several = page.getByRole('dialog', { name: '选择多个会话' });
+      await several.getByRole('checkbox', { name: '伦敦的小周' }).click();
+      await several.getByRole('checkbox', { name: '伦敦的小周', checked: true }).waitFor();
+      await shot(page, 'chat-files-forward-picker-cn');
+      await several.getByRole('button', { name: '取消' }).click();
       await picker.getByRole('button', { name: '伦敦的小周' }).click();
       await picker.waitFor({ state: 'detached' });
       await bar.waitFor({ state: 'detached' });

@@ -3,7 +3,9 @@
 // conversation pins it; in the chat a hovered message reacts from "表情回应", the wide composer sends an
 // emoji from "表情" and a picture from "图片", "消息历史" finds a message; in the group "@" opens the
 // floating member list; the group's page, its members and a text editor show their desktop faces.
-// Nothing overflows at 1024×768, 1280×800 and 1920×1080, and the faces are looked at in every look.
+// Nothing overflows at 1024×768, 1280×800 and 1920×1080: the reaction picker's emoji stand whole in
+// lines inside its box and the window, and the app's own sheets keep the phone column. The faces are
+// looked at in every look.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
@@ -102,6 +104,34 @@ async function openConversation(page, name) {
   await field(page).waitFor();
 }
 
+/**
+ * The reaction picker's emoji that are shown: where they stand against the menu's box and the window.
+ * Gives the faults (an emoji cut by the box or the window, a line holding one alone) and the lines.
+ */
+async function pickerFaults(page) {
+  return page.getByTestId('message-menu').evaluate((menu) => {
+    const box = menu.getBoundingClientRect();
+    const faults = [];
+    const lines = new Map();
+    for (const b of menu.querySelectorAll('.kit-reaction-picker__emoji')) {
+      if (b.closest('[aria-hidden="true"]')) continue;
+      const r = b.getBoundingClientRect();
+      const at = `${b.textContent} ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+      if (r.width < 20 || r.height < 20) faults.push(`squeezed ${at}`);
+      if (r.left < box.left || r.right > box.right || r.top < box.top || r.bottom > box.bottom)
+        faults.push(`outside the box ${at}`);
+      if (r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight)
+        faults.push(`outside the window ${at}`);
+      const top = Math.round(r.top);
+      lines.set(top, (lines.get(top) ?? 0) + 1);
+    }
+    const counts = [...lines.values()];
+    if (counts.length === 0) faults.push('no emoji');
+    if (counts.slice(0, -1).some((n) => n < 2)) faults.push(`lines of ${counts.join(', ')}`);
+    return { faults, lines: counts };
+  });
+}
+
 /** Whatever sticks out of the window and is not inside a box that clips or scrolls it. */
 async function overflowing(page) {
   return page.evaluate(() => {
@@ -148,9 +178,40 @@ for (const [width, height] of [
         await until(async () => (await page.locator('#root').boundingBox()).width === width, {
           what: 'the chat as wide as the window',
         });
-        await chat(page).locator('.kit-row', { hasText: WORDS.cn.hello }).waitFor();
+        const hello = chat(page).locator('.kit-row', { hasText: WORDS.cn.hello });
+        await hello.waitFor();
         await settle(page);
         assert.deepEqual(await overflowing(page), []);
+        // The reaction picker opened from the hover bar: its emoji in lines, whole, in the box and window.
+        // A row that moved under the pointer loses its bar: hovered and clicked again until the menu opens.
+        const bar = hello.getByRole('toolbar', { name: '消息操作' });
+        await hoverUntil(page, hello.locator('.kit-row__bubble'), bar, async (b) => {
+          await b.getByRole('button', { name: '表情回应' }).click({ timeout: 2000 });
+          return page
+            .getByTestId('message-menu')
+            .waitFor({ timeout: 2000 })
+            .then(() => true)
+            .catch(() => false);
+        });
+        await settle(page);
+        const picked = await pickerFaults(page);
+        assert.deepEqual(picked.faults, [], `lines ${picked.lines.join(', ')}`);
+        await shot(page, `chat-wide-react-${width}`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('message-menu').waitFor({ state: 'detached' });
+        // The app's own sheet over the wide chat keeps the phone column.
+        await chat(page).getByRole('button', { name: '发送房源' }).click();
+        const sheet = page.getByRole('dialog', { name: '请选择要发送的内容' });
+        await sheet.waitFor();
+        await settle(page);
+        const body = await sheet.locator('.pop-hit > *').boundingBox();
+        assert.ok(
+          body.width <= 480 && Math.abs(body.x + body.width / 2 - width / 2) <= 1,
+          JSON.stringify(body),
+        );
+        await shot(page, `chat-wide-house-picker-${width}`);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
         await chat(page).getByRole('button', { name: '消息历史' }).click();
         const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
         await history.waitFor();
@@ -172,6 +233,10 @@ for (const [width, height] of [
 test('the wide face: a conversation pinned from its menu; in the chat a reaction from the hover bar; the composer sends an emoji and a picture, and its history finds a message', () =>
   withApp(
     async ({ page, baseUrl }) => {
+      // 35 older messages that the history search finds in two pages.
+      const t0 = Math.floor(Date.now() / 1000) - 7200;
+      for (let i = 0; i < 35; i += 1)
+        await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: `押金 ${i}`, time: t0 + i * 60 });
       await openTab(page, baseUrl, WORDS.cn);
       // A right click on the conversation: its menu at the pointer; "置顶" pins it.
       const row = convRow(page, B_NAME);
@@ -215,10 +280,25 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       const menu = page.getByTestId('message-menu');
       await menu.waitFor();
       assert.equal(await menu.locator('.kit-msg-menu__item').count(), 0, 'only the picker');
+      await settle(page);
+      // The wide face's framed box, the picker at its own width in it: several lines of whole emoji.
+      const frame = await menu.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.borderTopWidth, s.borderTopColor, s.borderTopLeftRadius, s.paddingTop, s.paddingLeft];
+      });
+      assert.deepEqual(frame, ['1px', 'rgb(222, 224, 227)', '10px', '8px', '8px']);
+      const picked = await pickerFaults(page);
+      assert.deepEqual(picked.faults, []);
+      assert.ok(picked.lines.length >= 2, `lines ${picked.lines.join(', ')}`);
       await shot(page, 'chat-wide-react-cn');
       await menu.getByRole('button', { name: '❤', exact: true }).click();
       await menu.waitFor({ state: 'detached' });
       await hello.locator('.kit-reaction-chip', { hasText: '❤' }).waitFor();
+      // The wide face's text bubble: 12 of inner spacing, 14 font.
+      const bubble = await hello
+        .locator('.kit-text-elem')
+        .evaluate((e) => [getComputedStyle(e).padding, getComputedStyle(e).fontSize]);
+      assert.deepEqual(bubble, ['12px', '14px']);
 
       // A right click gives the desktop menu: one column, no "回复".
       await hello.locator('.kit-text-elem').click({ button: 'right' });
@@ -258,16 +338,49 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
       await hit.locator('.kit-search-wide-item__time').waitFor();
       assert.equal(await history.getByRole('button', { name: '取消' }).count(), 0, 'no cancel button');
       await shot(page, 'chat-wide-history-cn');
+      // 35 match: a page of 30, then the show-more row (search icon, label, expand icon).
+      const searchBox = history.getByRole('searchbox');
+      await searchBox.fill('押金');
+      const more = history.getByRole('button', { name: '更多聊天记录' });
+      await more.waitFor();
+      assert.equal(await more.locator('svg').count(), 2, 'both icons');
+      assert.equal(await history.locator('.kit-search-wide-item').count(), 30);
+      await more.scrollIntoViewIfNeeded();
+      await settle(page);
+      await shot(page, 'chat-wide-history-more-cn');
+      await more.click();
+      await until(async () => (await history.locator('.kit-search-wide-item').count()) === 35, {
+        what: 'the second page',
+      });
+      await more.waitFor({ state: 'detached' });
+      // The box takes one line, grows with a long text, and stops at four.
+      const lines = () =>
+        searchBox.evaluate((e) => {
+          const s = getComputedStyle(e);
+          const inner = e.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+          return Math.round(inner / parseFloat(s.lineHeight));
+        });
+      assert.equal(await lines(), 1);
+      await searchBox.fill('房子 '.repeat(40));
+      assert.ok([2, 3, 4].includes(await lines()), `${await lines()} lines`);
+      await searchBox.fill('房子 '.repeat(400));
+      assert.equal(await lines(), 4);
+      await searchBox.press('Enter');
+      assert.ok(!(await searchBox.inputValue()).includes('\n'), 'Enter searches, no new line');
       await page.keyboard.press('Escape');
       await history.waitFor({ state: 'detached' });
 
       // The group from the book, shown alone; "@" typed opens the floating list at it.
       await c.getByRole('button', { name: '返回' }).first().click();
+      await convRow(page, B_NAME).locator('.kit-conv-item--chosen').waitFor();
       await list(page).getByRole('button', { name: '通讯录' }).click();
       const groups = page.getByTestId('group-list');
       assert.equal(await groups.getByRole('heading').count(), 0, 'no title bar');
       await groups.getByText(GROUP, { exact: true }).click();
       await chat(page).getByRole('heading', { name: GROUP }).waitFor();
+      // The list below chose the group's row when its chat opened from the contacts: the landlord's row
+      // chosen before is not marked any more.
+      assert.equal(await convRow(page, B_NAME).locator('.kit-conv-item--chosen').count(), 0, 'stale choice');
       await field(page).click();
       await field(page).pressSequentially('明天看房 @');
       const panel = chat(page).getByTestId('at-member-panel');
@@ -353,6 +466,12 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await field(page).click();
         await field(page).pressSequentially('@');
         await chat(page).getByTestId('at-member-panel').waitFor();
+        // The rows show the names as written; only the tag put in the text drops their blanks.
+        if (v.name === 'en')
+          await chat(page)
+            .getByTestId('at-member-panel')
+            .getByRole('option', { name: w.peer, exact: true })
+            .waitFor();
         await settle(page);
         await shot(page, `chat-wide-at-${v.name}`);
 
@@ -367,6 +486,7 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await profile.locator('.kit-member-tile__search').click();
         const members = page.getByRole('dialog', { name: w.members });
         await members.locator('.kit-member-row').first().waitFor();
+        assert.equal(await members.locator('.kit-az__bar').count(), 0, 'no index bar');
         await settle(page);
         await shot(page, `chat-wide-group-members-${v.name}`);
       },
@@ -421,7 +541,15 @@ for (const v of LOOKS.filter((l) => l.name === 'cn' || l.name === 'dark')) {
         await gp.locator('.kit-group-buttons__outlined', { hasText: '转让群主' }).click();
         const picker = page.getByRole('dialog', { name: '转让群主' });
         await picker.locator('.kit-member-row').first().waitFor();
-        await picker.getByRole('checkbox', { name: '伦敦的小周' }).check();
+        assert.equal(await picker.locator('.kit-az__bar').count(), 0, 'no index bar');
+        const mark = picker.getByRole('checkbox', { name: '伦敦的小周' });
+        const ring = (m) =>
+          m.evaluate((e) => [getComputedStyle(e).width, getComputedStyle(e).borderTopColor]);
+        const [size, unset] = await ring(mark);
+        assert.equal(size, '22px');
+        if (v.name !== 'dark') assert.equal(unset, 'rgb(136, 136, 136)');
+        await mark.check();
+        await until(async () => (await ring(mark))[1] !== unset, { what: 'the mark filled' });
         await settle(page);
         await shot(page, `chat-wide-group-new-owner-${v.name}`);
         await picker.getByRole('button', { name: '确定' }).click();

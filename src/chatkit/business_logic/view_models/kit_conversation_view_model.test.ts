@@ -183,6 +183,22 @@ describe('operations', () => {
     expect(f.model.selectedConversation).toBeUndefined();
     expect(f.model.nextConversationSeq).toBe('0');
   });
+
+  it('the chosen row follows the chat opened last, by peer or group id; a chat without a row chooses none', async () => {
+    const group = conv(2, { conversationID: 'group_g2', type: 2, userID: undefined, groupID: 'g2' });
+    const f = fakes([page([conv(1), group], 's')]);
+    await f.model.loadData(40);
+    f.model.selectedConversation = conv(1);
+    f.model.chooseOpened('g2');
+    expect(f.model.selectedConversation?.conversationID).toBe('group_g2');
+    const before = f.notified();
+    f.model.chooseOpened('g2');
+    f.model.chooseOpened('');
+    expect(f.notified()).toBe(before);
+    expect(f.model.selectedConversation?.conversationID).toBe('group_g2');
+    f.model.chooseOpened('u-no-row');
+    expect(f.model.selectedConversation).toBeUndefined();
+  });
 });
 
 describe('the conversation controller', () => {

@@ -143,6 +143,18 @@ export class KitConversationViewModel extends KitNotifier {
     this.refreshing = this.loadData(100);
   }
 
+  /**
+   * The wide face's chosen row follows the chat opened last, however it was opened (a row, the
+   * contacts, a link): `id` is the chat's peer or group id; a chat without a row chooses none.
+   */
+  chooseOpened(id: string): void {
+    if (id === '') return;
+    const c = this._conversationList.find((x) => (x.type === 2 ? x.groupID : x.userID) === id);
+    if (c?.conversationID === this.selectedConversation?.conversationID) return;
+    this.selectedConversation = c;
+    this.notifyListeners();
+  }
+
   clearData(): void {
     this._conversationList = [];
     // Unsent texts are the user's: none is left for whoever logs in next.

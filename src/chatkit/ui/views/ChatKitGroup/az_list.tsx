@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { indexBarTags, markHeaders, type ISuspensionBeanImpl } from './az_tags';
 import './az_list.css';
 
@@ -77,7 +78,7 @@ export function AZListViewContainer<T>(p: AZListViewContainerProps<T>) {
     if ((starts[i] ?? 0) > top) break;
     current = entries[i]?.index ?? -1;
   }
-  const bar = indexBarTags(p.data, p.showIndexBar);
+  const bar = indexBarTags(p.data, p.showIndexBar, ChatKitScreenUtils.isDesktop());
   const jump = (tag: string) => {
     const i = entries.findIndex((e) => p.data[e.index]?.tag === tag);
     if (i >= 0 && scroller.current) scroller.current.scrollTop = starts[i] ?? 0;

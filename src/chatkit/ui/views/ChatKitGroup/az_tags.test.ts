@@ -61,9 +61,10 @@ describe('sections', () => {
     expect(list.map((b) => b.isShowSuspension)).toEqual([true, false, true, true, true]);
   });
 
-  it('the index bar has one entry per section, without "@" or an untagged row, and none when it is off', () => {
+  it('the index bar has one entry per section, without "@" or an untagged row, and none when it is off or on the wide face', () => {
     const list = tags(['', '@', '@', 'A', 'A', 'C', '#']);
-    expect(indexBarTags(list, true)).toEqual(['A', 'C', '#']);
-    expect(indexBarTags(list, false)).toEqual([]);
+    expect(indexBarTags(list, true, false)).toEqual(['A', 'C', '#']);
+    expect(indexBarTags(list, false, false)).toEqual([]);
+    expect(indexBarTags(list, true, true)).toEqual([]);
   });
 });

@@ -41,9 +41,16 @@ export function markHeaders<T>(list: readonly ISuspensionBeanImpl<T>[]): void {
   });
 }
 
-/** The index bar's entries: one per run of equal tags, without "@" or the untagged row on top. */
-export function indexBarTags<T>(list: readonly ISuspensionBeanImpl<T>[], show: boolean): string[] {
-  if (!show) return [];
+/**
+ * The index bar's entries: one per run of equal tags, without "@" or the untagged row on top. The
+ * wide face has no index bar: its lists sit in popups a pointer scrolls.
+ */
+export function indexBarTags<T>(
+  list: readonly ISuspensionBeanImpl<T>[],
+  show: boolean,
+  desktop: boolean,
+): string[] {
+  if (!show || desktop) return [];
   const out: string[] = [];
   list.forEach((b, i) => {
     if (b.tag !== '@' && b.tag !== '' && (i === 0 || list[i - 1]?.tag !== b.tag)) out.push(b.tag);

@@ -16,6 +16,7 @@ import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { ChatKitSearchInput } from '../ChatKitSearch/chat_kit_search_msg_detail';
 import { Avatar } from '../shared/avatar';
+import { CheckBoxButton } from '../shared/check_box_button';
 import { AZListViewContainer } from '../ChatKitGroup/az_list';
 import { bean, sortBeans, tagOfName, type ISuspensionBeanImpl } from '../ChatKitGroup/az_tags';
 import { usePinyinReady } from '../ChatKitGroup/use_pinyin_ready';
@@ -177,18 +178,10 @@ export function GroupProfileMemberList(p: GroupProfileMemberListProps) {
       const content = (
         <div className="kit-member-row">
           {p.canSelectMember && (
-            <input
-              type="checkbox"
-              className="kit-member-row__check"
-              checked={checked}
-              aria-label={name}
-              onChange={(e) => {
-                // The box shows the choice, which a full selection may refuse.
-                e.currentTarget.checked = checked;
-                toggle(m);
-              }}
-              onClick={(e) => e.stopPropagation()}
-            />
+            // The mark shows the choice, which a full selection may refuse.
+            <span className="kit-member-row__check">
+              <CheckBoxButton isChecked={checked} label={name} onChanged={() => toggle(m)} />
+            </span>
           )}
           <button
             type="button"

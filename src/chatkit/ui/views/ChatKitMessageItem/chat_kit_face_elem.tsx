@@ -3,16 +3,23 @@
 import { useState } from 'react';
 import { kitT } from '../../utils/i18n';
 import { faceSource } from './face_path';
+import { bubbleClass } from './bubble_face';
 import './chat_kit_face_elem.css';
 
 export function ChatKitFaceElem({ path }: { path: string }) {
   const source = faceSource(path);
   const [failed, setFailed] = useState(false);
   if (source.kind === 'none' || failed) {
-    return <div className="kit-face-elem kit-face-elem--empty" role="img" aria-label={kitT('[表情]')} />;
+    return (
+      <div
+        className={bubbleClass('kit-face-elem kit-face-elem--empty')}
+        role="img"
+        aria-label={kitT('[表情]')}
+      />
+    );
   }
   return (
-    <div className="kit-face-elem">
+    <div className={bubbleClass('kit-face-elem')}>
       <img
         className="kit-face-elem__img"
         src={source.url}

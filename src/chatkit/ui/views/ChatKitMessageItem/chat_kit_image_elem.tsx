@@ -7,6 +7,7 @@ import { router } from '../../../../router/page_router';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
 import { imageBoxSize } from './media_box';
+import { isWideBubble } from './bubble_face';
 import { chooseImage } from './media_source';
 import { heroTagOf, offeredWidth, saveMedia } from './media_elem_parts';
 import { kitFileCheckFor, useKitFileUrl } from './kit_files';
@@ -104,7 +105,8 @@ export function ChatKitImageElem({ message, embeddedIn }: ChatKitImageElemProps)
       </button>
     );
   }
-  const size = state.kind === 'done' ? imageBoxSize(state.w, state.h, state.offered) : undefined;
+  const size =
+    state.kind === 'done' ? imageBoxSize(state.w, state.h, state.offered, isWideBubble()) : undefined;
   return (
     <div
       ref={box}

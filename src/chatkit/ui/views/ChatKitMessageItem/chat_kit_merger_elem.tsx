@@ -5,18 +5,16 @@ import type { KitChatSeparateViewModel } from '../../../business_logic/separate_
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
-import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import type { MessageItemBuilder } from '../ChatKitChat/chat_kit_scope';
 import { pushKitPage } from '../ChatKitGroupProfile/kit_page';
+import { bubbleClass, isWideBubble } from './bubble_face';
 import './chat_kit_merger_elem.css';
 
 /** The abstract lines a bubble shows: the first four. */
 export const shownAbstracts = (list: readonly string[] | undefined): string[] => (list ?? []).slice(0, 4);
 
 const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-// The face settled for the run; the app never settles the wide one, its test page does.
-const isWide = () => ChatKitScreenUtils.isDesktop();
 
 export async function openMergerMessage(
   msgID: string,
@@ -26,7 +24,7 @@ export async function openMergerMessage(
   if (msgID === '') return;
   try {
     const { MergerMessageScreen, MergerMessagePage } = await import('./merger_message_screen');
-    if (isWide()) {
+    if (isWideBubble()) {
       const { width, height } = screenSize();
       await ChatKitWidePopup.showPopupWindow(
         () => <MergerMessageScreen msgID={msgID} messageItemBuilder={builder} model={model} wide />,
@@ -61,7 +59,7 @@ export function ChatKitMergerElem({
   return (
     <button
       type="button"
-      className={isSelf ? 'kit-merger-elem kit-merger-elem--self' : 'kit-merger-elem'}
+      className={bubbleClass(isSelf ? 'kit-merger-elem kit-merger-elem--self' : 'kit-merger-elem')}
       onClick={() => void openMergerMessage(msgID, messageItemBuilder, model)}
     >
       <span className="kit-merger-elem__title">{e?.title ?? ''}</span>

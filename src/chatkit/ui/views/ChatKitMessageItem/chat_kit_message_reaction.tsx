@@ -187,10 +187,12 @@ export function ChatKitMessageReactionEmojiSelectPanel(p: {
   isExpanded: boolean;
   onToggleExpanded(expanded: boolean): void;
   isDesktop?: boolean;
+  /** Given, the picker is as wide as its lines within it; else it fills its parent. */
+  maxWidth?: number;
 }) {
   return (
     <div className="kit-reaction-picker">
-      <ExtendedWrap maxLines={p.isExpanded ? 5 : 1} spacing={18} runSpacing={24}>
+      <ExtendedWrap maxLines={p.isExpanded ? 5 : 1} spacing={18} runSpacing={24} maxWidth={p.maxWidth}>
         {[
           ...(p.isDesktop
             ? []

@@ -110,6 +110,9 @@ function MenuIcon({ id }: { id: ToolTipItemID }) {
   );
 }
 
+// The wide face's box: 8 inside and a 1 px border on each side, and the picker's own 2 at its sides.
+const DESKTOP_BOX_INSET = 2 * (8 + 1 + 2);
+
 function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: ToolTipItemID[] }) {
   const entry = useRouteEntry();
   const box = useRef<HTMLDivElement | null>(null);
@@ -123,13 +126,15 @@ function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: Too
     return () => cancelAnimationFrame(f);
   }, []);
   const { placement: at } = p;
-  // The wide face offers the picker only when it was asked for.
+  // The wide face offers the picker only when it was asked for. Its box is as wide as what it holds,
+  // so the picker is offered the room inside the box's bound and the box follows its lines.
   const strip =
     reactions && (!p.isDesktop || expanded) ? (
       <ChatKitMessageReactionEmojiSelectPanel
         isExpanded={expanded}
         onToggleExpanded={setExpanded}
         isDesktop={p.isDesktop}
+        maxWidth={p.isDesktop ? at.width - DESKTOP_BOX_INSET : undefined}
         onSelect={(codePoint) => {
           close();
           void toggleReaction(p.model, p.message, codePoint);

@@ -12,6 +12,7 @@ import { LinkText } from '../../widgets/link_text';
 import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
 import { canJump, placeholderFromAbstract, quoteView, replySummary } from './reply_elem_view';
 import { embeddedBubble } from './embedded_bubble';
+import { bubbleClass } from './bubble_face';
 import './chat_kit_text_elem.css';
 import './chat_kit_reply_elem.css';
 
@@ -56,7 +57,9 @@ export function ChatKitReplyElem(p: ChatKitReplyElemProps) {
   };
   return (
     <div
-      className={own ? 'kit-text-elem kit-text-elem--self kit-reply-elem' : 'kit-text-elem kit-reply-elem'}
+      className={bubbleClass(
+        own ? 'kit-text-elem kit-text-elem--self kit-reply-elem' : 'kit-text-elem kit-reply-elem',
+      )}
     >
       {quote.kind === 'bubble' ? (
         // The quoted picture, video, file, sticker or merged forward is its own bubble, which takes

@@ -2,10 +2,8 @@
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { LinkText } from '../../widgets/link_text';
 import { EmojiText } from './emoji_text';
+import { bubbleClass, textBubbleFontSize } from './bubble_face';
 import './chat_kit_text_elem.css';
-
-// The bubble's font size; its pictures are 1.44 times as tall.
-const BUBBLE_FONT_SIZE = 16;
 
 export interface ChatKitTextElemProps {
   message: VcMessage;
@@ -15,11 +13,11 @@ export interface ChatKitTextElemProps {
 
 export function ChatKitTextElem({ message, isFromSelf, onTapLink }: ChatKitTextElemProps) {
   return (
-    <div className={isFromSelf ? 'kit-text-elem kit-text-elem--self' : 'kit-text-elem'}>
+    <div className={bubbleClass(isFromSelf ? 'kit-text-elem kit-text-elem--self' : 'kit-text-elem')}>
       <LinkText
         text={message.textElem?.text ?? ''}
         onTapLink={onTapLink}
-        renderPlain={(t) => <EmojiText text={t} fontSize={BUBBLE_FONT_SIZE} />}
+        renderPlain={(t) => <EmojiText text={t} fontSize={textBubbleFontSize()} />}
       />
     </div>
   );

@@ -2,6 +2,7 @@
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { kitT } from '../../utils/i18n';
 import { LinkText } from '../../widgets/link_text';
+import { bubbleClass } from './bubble_face';
 import './chat_kit_text_translation_elem.css';
 
 /** The stored translation, or "" when there is none or the local data does not decode. */
@@ -29,7 +30,7 @@ export function ChatKitTextTranslationElem({
   const text = translatedTextOf(message);
   if (text === '') return null;
   return (
-    <div className={isFromSelf ? 'kit-translation kit-translation--self' : 'kit-translation'}>
+    <div className={bubbleClass(isFromSelf ? 'kit-translation kit-translation--self' : 'kit-translation')}>
       <LinkText text={text} onTapLink={onTapLink} />
       <span className="kit-translation__done">
         <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">

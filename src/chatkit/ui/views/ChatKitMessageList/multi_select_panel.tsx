@@ -10,6 +10,7 @@ import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { CheckBoxButton } from '../shared/check_box_button';
 import './multi_select_panel.css';
 
 const isWide = () => ChatKitScreenUtils.isDesktop();
@@ -103,19 +104,11 @@ export function MultiSelectTick({ message }: { message: VcMessage }) {
   useKitModel(model);
   if (!model.isMultiSelect) return null;
   const on = model.multiSelectedMessageList.some((m) => isPicked(m, message));
+  // The row toggles on a tap too; the mark keeps its own tap to itself, so one toggle per tap.
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={on}
-      aria-label={kitT('选择')}
-      className={on ? 'kit-multi-tick kit-multi-tick--on' : 'kit-multi-tick'}
-      onClick={(e) => {
-        // The row toggles on a tap too; one toggle per tap.
-        e.stopPropagation();
-        toggleSelected(model, message);
-      }}
-    />
+    <span className="kit-multi-tick">
+      <CheckBoxButton isChecked={on} label={kitT('选择')} onChanged={() => toggleSelected(model, message)} />
+    </span>
   );
 }
 

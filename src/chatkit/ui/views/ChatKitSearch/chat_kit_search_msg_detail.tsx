@@ -1,7 +1,7 @@
 // Search inside one conversation: a search box over the matching messages, 30 to a page, with a row
 // that loads the next page. The wide face shows the conversation above the box, the rows with their
 // time and selectable text, and no cancel button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
@@ -21,8 +21,15 @@ export function ChatKitSearchInput(props: {
   onCancel?: () => void;
 }) {
   const [text, setText] = useState(props.initialText ?? '');
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => input.current?.focus(), []);
+  // One line that grows with a long text up to four, then scrolls.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text]);
   const change = (v: string) => {
     setText(v);
     props.onChange(v.trim());
@@ -30,15 +37,20 @@ export function ChatKitSearchInput(props: {
   return (
     <div className="kit-search-input">
       {props.prefixIcon}
-      <input
+      <textarea
         ref={input}
         className="kit-search-input__field"
-        type="search"
+        role="searchbox"
+        rows={1}
         enterKeyHint="search"
         aria-label={kitT('搜索')}
         placeholder={kitT('搜索')}
         value={text}
         onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => {
+          // Enter is the keyboard's search action: every change has searched already, so no new line.
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
+        }}
       />
       {text.trim() !== '' ? (
         <button
@@ -128,7 +140,14 @@ export function ChatKitSearchItem(props: SearchItemProps) {
 export function ChatKitSearchShowALl(props: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="kit-search-more" onClick={props.onTap}>
-      {props.label}
+      <svg className="kit-search-more__icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+        <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+        <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" />
+      </svg>
+      <span className="kit-search-more__label">{props.label}</span>
+      <svg className="kit-search-more__icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+        <path d="m7 10 5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
+      </svg>
     </button>
   );
 }

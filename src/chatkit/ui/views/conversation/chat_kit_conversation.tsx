@@ -2,7 +2,7 @@
 // end of the list, the app's actions behind a sideways swipe (one row open at a time). On the wide
 // face the rows neither swipe nor pull: a right click opens their menu, and the chosen row stands out.
 // Only the rows near the screen are built.
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { VcConversation, VcUserStatus } from '../../../../platform/chat_sdk';
 import { FeedVirtualList } from '../../../../widgets/feed_virtual_list';
@@ -167,6 +167,11 @@ export function ChatKitConversation(props: ChatKitConversationProps) {
   };
 
   const isDesktop = ChatKitScreenUtils.isDesktop();
+  useEffect(() => {
+    if (!isDesktop) return;
+    const chats = serviceLocator.get('KitChatGlobalModel');
+    return chats.addListener(() => model.chooseOpened(chats.currentSelectedConv));
+  }, [isDesktop, model]);
   const popupLayer = useRef<HTMLDivElement | null>(null);
   const tap = (c: VcConversation) => {
     closeOpen();

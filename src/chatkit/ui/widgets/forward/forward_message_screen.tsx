@@ -12,6 +12,7 @@ import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../wide_popup/chat_kit_wide_popup';
 import { pushKitPage, useCloseKitPage } from '../../views/ChatKitGroupProfile/kit_page';
 import { Avatar } from '../../views/shared/avatar';
+import { CheckBoxButton } from '../../views/shared/check_box_button';
 import { mergerAbstracts, mergerTitle } from './forward_texts';
 import './forward_message_screen.css';
 
@@ -77,13 +78,7 @@ export function RecentForwardList({
                 aria-checked={isMultiChoice ? on : undefined}
                 onClick={tap}
               >
-                {isMultiChoice ? (
-                  <span
-                    className={
-                      on ? 'kit-forward-list__tick kit-forward-list__tick--on' : 'kit-forward-list__tick'
-                    }
-                  />
-                ) : null}
+                {isMultiChoice ? <CheckBoxButton isChecked={on} onlyShow /> : null}
                 <span className="kit-forward-list__avatar">
                   <Avatar faceUrl={c.faceUrl ?? ''} type={c.type} />
                 </span>
