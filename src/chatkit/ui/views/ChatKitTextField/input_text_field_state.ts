@@ -262,12 +262,22 @@ export class InputTextFieldState {
     if (c === undefined || c < 0 || c > old.length) {
       this.text.text = old + add;
       this.currentCursor = undefined;
-      return;
+    } else {
+      const next = old.slice(0, c) + add + old.slice(c);
+      this.currentCursor = c + add.length;
+      this.text.setValue(next, { base: this.currentCursor, extent: this.currentCursor });
     }
-    const next = old.slice(0, c) + add + old.slice(c);
-    this.currentCursor = c + add.length;
-    this.text.setValue(next, { base: this.currentCursor, extent: this.currentCursor });
+    this.backToFieldOnDesktop();
   };
+
+  // On the wide face the emoji popup took the pointer from the field: the caret comes back where the
+  // edit left it, so the next key goes in there.
+  private backToFieldOnDesktop(): void {
+    if (!ChatKitScreenUtils.isDesktop()) return;
+    const at = this.currentCursor ?? this.text.text.length;
+    this.text.selection = { base: at, extent: at };
+    this.focus();
+  }
 
   deleteStickerFromText = (): void => {
     const old = this.text.text;
@@ -289,6 +299,7 @@ export class InputTextFieldState {
     const next = old.slice(0, end - n) + old.slice(end);
     this.currentCursor = end - n;
     this.text.setValue(next, { base: end - n, extent: end - n });
+    this.backToFieldOnDesktop();
   };
 
   setCurrentCursor = (v: number | undefined): void => {
