@@ -317,6 +317,9 @@ export function createRelay(ctx, { appId, key }) {
       // user → Set(msgID) hidden for that user; user → Map(key → seq) cleared up to
       hidden: new Map(),
       cleared: new Map(),
+      // user → Map(key → seconds): when the user cleared a chat's history, the platform's older
+      // messages of that chat included
+      clearedAt: new Map(),
       local: new Map(),
       receipts: new Map(),
       // user → the language of their latest sign-in
@@ -489,6 +492,17 @@ export function createRelay(ctx, { appId, key }) {
   }
 
   // ---- messages as a user sees them ----
+
+  // Everything of the chat so far goes for this user, the platform's older messages too; the
+  // conversation then shows no last message, as the chat service tells its client.
+  function clearHistory(user, convID, key) {
+    const msgs = state.history.get(key) ?? [];
+    if (!state.cleared.has(user)) state.cleared.set(user, new Map());
+    state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+    if (!state.clearedAt.has(user)) state.clearedAt.set(user, new Map());
+    state.clearedAt.get(user).set(key, msgTime());
+    if (convOf(user, convID, false)) conversationChanged(user, convID, false);
+  }
 
   function visible(user, m) {
     if (state.hidden.get(user)?.has(m.msgID)) return false;
@@ -1143,20 +1157,14 @@ export function createRelay(ctx, { appId, key }) {
     clearC2CHistoryMessage: (user, a) => {
       const refused = convRefusal(user, `c2c_${textOf(a.userID)}`);
       if (refused) return refused;
-      const key = c2cKey(user, textOf(a.userID));
-      const msgs = state.history.get(key) ?? [];
-      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
-      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      clearHistory(user, `c2c_${textOf(a.userID)}`, c2cKey(user, textOf(a.userID)));
       return ok();
     },
     clearGroupHistoryMessage: (user, a) => {
       const g = groupOf(textOf(a.groupID));
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
       if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
-      const key = groupKey(g.groupID);
-      const msgs = state.history.get(key) ?? [];
-      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
-      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      clearHistory(user, `group_${g.groupID}`, groupKey(g.groupID));
       return ok();
     },
     findMessages: (user, a) =>
@@ -2028,6 +2036,9 @@ export function createRelay(ctx, { appId, key }) {
     syncGroups,
     /** A group as the relay keeps it (test control). */
     group: (groupID) => groupOf(groupID),
+    /** When a user last cleared a chat (`peer` or `groupID`), in seconds; 0 when never. */
+    historyClearedAt: (user, { peer, groupID }) =>
+      state.clearedAt.get(user)?.get(groupID ? groupKey(groupID) : c2cKey(user, peer)) ?? 0,
     /** The message a download address was made for, once; none when unknown or expired. */
     takeFileLink(token) {
       const l = fileLinks.get(token);
