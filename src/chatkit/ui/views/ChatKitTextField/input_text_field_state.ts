@@ -476,7 +476,19 @@ export class InputTextFieldState {
     const name = showNameOf(member);
     if (this.props.conversationType === ConvType.group) this.mentionedMembersMap.set(`@${name}`, member);
     this.focus();
-    const next = `${this.text.text}@${name} `;
+    const tag = `@${name} `;
+    const now = this.text.text;
+    // A reply names its sender first, also when the words came in before the mention did (a slow
+    // member lookup): what was typed stays after the tag, the caret where it was.
+    if (m.repliedMessage !== undefined && m.repliedMessage.sender === userID) {
+      if (now.startsWith(tag)) return;
+      const next = `${tag}${now}`;
+      const at = this.text.selection.base + tag.length;
+      this.text.setValue(next, { base: at, extent: at });
+      this.lastText = next;
+      return;
+    }
+    const next = `${now}${tag}`;
     this.text.text = next;
     this.lastText = next;
   }
