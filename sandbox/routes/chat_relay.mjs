@@ -3,9 +3,9 @@
 // {id, op, args} answered {id, code, desc, data}; events go out as {event, data}. A connection signs
 // in once with a signature this sandbox signed; from then on it speaks for that user only, and the
 // relay names the sender of everything it sends. State lives in memory for the sandbox's run.
-// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, onlineUserOnly?,
-// time?} (time: the message's own send time in seconds; fileName: a file message whose bytes are the
-// relay's fixture file),
+// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, fileBytes?,
+// onlineUserOnly?, time?} (time: the message's own send time in seconds; fileName: a file message whose
+// bytes are the relay's fixture file, or fileBytes bytes of its own),
 // POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset,
 // POST /__sandbox/chat/revoke {user, msgID}.
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
@@ -2140,13 +2140,26 @@ export async function register(app, ctx) {
     if (!relay.profileOf(from))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'from must be a known chat id'));
     const fileName = textOf(b.fileName);
-    const message = isText(b.data)
+    let message = isText(b.data)
       ? { elemType: 2, customElem: { data: b.data } }
       : fileName !== ''
         ? { elemType: 6 }
         : { elemType: 1, textElem: { text: textOf(b.text) } };
     if (b.time !== undefined && !(Number.isInteger(b.time) && b.time > 0))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'time must be whole seconds'));
+    // A file of its own size, stored as the sender's upload.
+    const sized = fileName !== '' && b.fileBytes !== undefined;
+    if (sized) {
+      if (!(Number.isInteger(b.fileBytes) && b.fileBytes > 0 && b.fileBytes <= FIXTURE_FILE_BYTES))
+        return reply
+          .code(400)
+          .send(ctx.fail(CODES.invalidParams, `fileBytes must be whole bytes, 1 to ${FIXTURE_FILE_BYTES}`));
+      const item = relay
+        .media()
+        .add({ owner: from, kind: 'file', name: fileName, bytes: Buffer.alloc(b.fileBytes, 65) });
+      item.origin = `${request.protocol}://${request.host}`;
+      message = { elemType: 6, fileElem: { UUID: item.uuid, fileName } };
+    }
     const r = relay.sendAs(
       from,
       {
@@ -2156,7 +2169,7 @@ export async function register(app, ctx) {
         onlineUserOnly: b.onlineUserOnly === true,
         cloudCustomData: textOf(b.cloudCustomData),
       },
-      { time: b.time, fixtureFile: fileName },
+      { time: b.time, fixtureFile: sized ? '' : fileName },
     );
     if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
     return ctx.ok(r.message);
