@@ -37,6 +37,9 @@ export function reportedPercent(p: { currentSize?: number; totalSize?: number })
   return Math.min(100, Math.floor(((p.currentSize ?? 0) / total) * 100));
 }
 
+// Files a tap asked for, to be opened when they arrive: the list may build the bubble anew meanwhile.
+const openOnArrival = new Set<string>();
+
 export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSelf: boolean }) {
   const msgID = message.msgID ?? '';
   const e = message.fileElem ?? {};
@@ -64,7 +67,10 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
     const listener: VcAdvancedMsgListener = {
       onMessageDownloadProgressCallback: (p) => {
         if (p.msgID !== msgID || !mounted.current) return;
-        if (p.isError === true || (p.errorCode ?? 0) !== 0) return rebuild((n) => n + 1);
+        if (p.isError === true || (p.errorCode ?? 0) !== 0) {
+          openOnArrival.delete(msgID);
+          return rebuild((n) => n + 1);
+        }
         if (p.isFinish === true) {
           setProgress(100);
           service.removeAdvancedMsgListener({ listener });
@@ -91,14 +97,13 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
     saveAsDownload(blob, e.fileName ?? '');
   };
 
-  // The tap that fetched the file also opens it once it is here, while the bubble is shown: a file
+  // The tap that fetched the file also opens it once it is here, while its bubble is shown: a file
   // that comes at once must not ask for a second tap.
-  const openOnArrival = useRef(false);
   useEffect(() => {
     const global = serviceLocator.get('KitChatGlobalModel');
     return global.addListener(() => {
-      if (!openOnArrival.current || global.getFileMessageLocation(msgID) === '') return;
-      openOnArrival.current = false;
+      if (!openOnArrival.has(msgID) || global.getFileMessageLocation(msgID) === '') return;
+      openOnArrival.delete(msgID);
       void check()
         .then((blob) => (blob ? open(blob) : info()))
         .catch(info);
@@ -119,7 +124,7 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
       }
       if (msgID === '' || global.isWaiting(msgID)) return info();
       global.addWaitingList(msgID);
-      openOnArrival.current = true;
+      openOnArrival.add(msgID);
       if (global.waitingList.length === 1) await global.downloadFile();
     } catch {
       info();
