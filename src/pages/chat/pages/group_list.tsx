@@ -2,7 +2,7 @@
 import { ChatKitGroup } from '../../../chatkit/ui/views/ChatKitGroup/chat_kit_group';
 import { kitT } from '../../../chatkit/ui/utils/i18n';
 import { ChatKitScreenUtils } from '../../../chatkit/ui/utils/screen_utils';
-import { useEscapeKey } from '../../../hooks/use_escape_key';
+import { useEscapeKey } from '../../../chatkit/base_widgets/use_escape_key';
 import { BasePage } from '../../../plugin/base_page';
 import { useRouteEntry } from '../../../plugin/route_context';
 import { PageRouter, router } from '../../../router/page_router';

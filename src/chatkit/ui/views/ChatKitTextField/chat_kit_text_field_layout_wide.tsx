@@ -3,7 +3,7 @@
 // so text typed here is sent like the phone's.
 import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
-import { useEscapeKey } from '../../../../hooks/use_escape_key';
+import { useEscapeKey } from '../../../base_widgets/use_escape_key';
 import { pickFile, pickFiles } from '../../../../platform/media_pickers';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';

@@ -2,7 +2,7 @@
 // closes it on a tap beside it. `ChatKitWidePopupHost` draws the one open window over the chat.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
-import { useEscapeKey } from '../../../../hooks/use_escape_key';
+import { useEscapeKey } from '../../../base_widgets/use_escape_key';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { kitT } from '../../utils/i18n';
 import { widePopupStore, type OpenPopup, type WidePopupOptions } from './wide_popup_store';
