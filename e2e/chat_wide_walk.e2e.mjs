@@ -22,9 +22,33 @@ const LAPTOP = {
 };
 const LOVE = 'img[src$="/assets/custom_face_resource/4349/loveYou.png"]';
 const WORDS = {
-  cn: { peer: '伦敦的小周', tab: '消息', book: '通讯录', back: '返回', clear: '清除消息' },
-  en: { peer: 'Zhou in London', tab: 'Messages', book: 'Contacts', back: 'Back', clear: 'Clear messages' },
-  dark: { peer: '伦敦的小周', tab: '消息', book: '通讯录', back: '返回', clear: '清除消息' },
+  cn: {
+    peer: '伦敦的小周',
+    tab: '消息',
+    book: '通讯录',
+    back: '返回',
+    clear: '清除消息',
+    emoji: '表情',
+    love: '爱你',
+  },
+  en: {
+    peer: 'Zhou in London',
+    tab: 'Messages',
+    book: 'Contacts',
+    back: 'Back',
+    clear: 'Clear messages',
+    emoji: 'Emoji',
+    love: 'loveYou',
+  },
+  dark: {
+    peer: '伦敦的小周',
+    tab: '消息',
+    book: '通讯录',
+    back: '返回',
+    clear: '清除消息',
+    emoji: '表情',
+    love: '爱你',
+  },
 };
 
 const chat = (page) => page.locator('.chat-page').last();
@@ -53,60 +77,63 @@ async function openConversation(page, name) {
 const focusedIsField = (page) =>
   page.evaluate(() => document.activeElement?.classList.contains('kit-tf-wide__field') === true);
 
-test('emoji picked into the wide field show as pictures where the caret stood, and the next key goes in; a reply holding "[爱你]" shows the picture', () =>
-  withApp(
-    async ({ page, baseUrl }) => {
-      await openTab(page, baseUrl);
-      await openConversation(page, WORDS.cn.peer);
-      const c = chat(page);
-      const hello = c.locator('.kit-row', { hasText: HELLO });
-      await hello.waitFor();
+for (const v of LOOKS.filter((l) => l.name in WORDS)) {
+  const w = WORDS[v.name];
+  test(`emoji picked into the wide field show as pictures where the caret stood, and the next key goes in; a reply holding "[爱你]" shows the picture (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await openTab(page, baseUrl, w);
+        await openConversation(page, w.peer);
+        const c = chat(page);
+        const hello = c.locator('.kit-row', { hasText: HELLO });
+        await hello.waitFor();
 
-      await field(page).click();
-      await page.keyboard.type('看房');
-      await page.keyboard.press('ArrowLeft');
-      await c.getByRole('button', { name: '表情', exact: true }).click();
-      const popup = page.getByTestId('wide-emoji-popup');
-      await popup.getByRole('button', { name: '爱你' }).click();
-      await popup.waitFor({ state: 'detached' });
-      assert.equal(await field(page).inputValue(), '看[爱你]房');
-      await c.locator(`[data-testid="composer-mirror"] ${LOVE}`).waitFor();
-      assert.equal(await focusedIsField(page), true, 'the field has the focus again');
-      await page.keyboard.type('吗');
-      assert.equal(await field(page).inputValue(), '看[爱你]吗房');
-      // The picture covers its code: the field's own glyphs are not drawn over it.
-      assert.equal(await field(page).evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0)');
-      await shot(page, 'chat-wide-field-emoji-cn');
+        await field(page).click();
+        await page.keyboard.type('看房');
+        await page.keyboard.press('ArrowLeft');
+        await c.getByRole('button', { name: w.emoji, exact: true }).click();
+        const popup = page.getByTestId('wide-emoji-popup');
+        await popup.getByRole('button', { name: w.love }).click();
+        await popup.waitFor({ state: 'detached' });
+        const code = `[${w.love}]`;
+        assert.equal(await field(page).inputValue(), `看${code}房`);
+        await c.locator(`[data-testid="composer-mirror"] ${LOVE}`).waitFor();
+        assert.equal(await focusedIsField(page), true, 'the field has the focus again');
+        await page.keyboard.type('吗');
+        assert.equal(await field(page).inputValue(), `看${code}吗房`);
+        // The picture covers its code: the field's own glyphs are not drawn over it.
+        assert.equal(await field(page).evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0)');
 
-      // Escape closes the popup; the field keeps what it holds.
-      await c.getByRole('button', { name: '表情', exact: true }).click();
-      await popup.waitFor();
-      await page.keyboard.press('Escape');
-      await popup.waitFor({ state: 'detached' });
-      assert.equal(await field(page).inputValue(), '看[爱你]吗房');
+        // Escape closes the popup; the field keeps what it holds.
+        await c.getByRole('button', { name: w.emoji, exact: true }).click();
+        await popup.waitFor();
+        await page.keyboard.press('Escape');
+        await popup.waitFor({ state: 'detached' });
+        assert.equal(await field(page).inputValue(), `看${code}吗房`);
 
-      // The landlord answers the student's question with a reply that holds the code.
-      const helloID = await hello.getAttribute('data-msgid');
-      await post(baseUrl, '/__sandbox/chat/send', {
-        from: B,
-        to: A,
-        text: '[爱你] 还在的',
-        cloudCustomData: JSON.stringify({
-          messageReply: {
-            messageID: helloID,
-            messageAbstract: HELLO,
-            messageSender: WORDS.cn.peer,
-            messageType: 1,
-            version: 1,
-          },
-        }),
-      });
-      const reply = c.locator('.kit-reply-elem', { hasText: '还在的' });
-      await reply.locator(`.kit-reply-elem__text ${LOVE}`).waitFor();
-      await shot(page, 'chat-wide-reply-emoji-cn');
-    },
-    { storage: STUDENT, path: null, device: LAPTOP },
-  ));
+        // The landlord answers the student's question with a reply that holds the code.
+        const helloID = await hello.getAttribute('data-msgid');
+        await post(baseUrl, '/__sandbox/chat/send', {
+          from: B,
+          to: A,
+          text: '[爱你] 还在的',
+          cloudCustomData: JSON.stringify({
+            messageReply: {
+              messageID: helloID,
+              messageAbstract: HELLO,
+              messageSender: w.peer,
+              messageType: 1,
+              version: 1,
+            },
+          }),
+        });
+        const reply = c.locator('.kit-reply-elem', { hasText: '还在的' });
+        await reply.locator(`.kit-reply-elem__text ${LOVE}`).waitFor();
+        await shot(page, `chat-wide-field-emoji-${v.name}`);
+      },
+      { ...lookOptions(v, STUDENT), path: null, device: LAPTOP },
+    ));
+}
 
 test('in the group, a reply from the hover bar names the sender before the words typed', () =>
   withApp(
