@@ -5,7 +5,8 @@
 // starts with a past (SEEDED_CHATS, and the groups the chat relay seeds) have HISTORY_SIZE of them, ten
 // minutes apart, ending three days before the sandbox started; among them a link, a "$" text, a listing
 // card, a record without msgID and a long text. A chat begun since, a new consultation among them, has
-// none. The peer or group "history-fail" answers an error.
+// none. A reader who cleared the chat (through the chat relay) gets nothing from before that. The peer
+// or group "history-fail" answers an error.
 // GET /app/user/is-admin {admin_id} answers {is_admin}: a consultant's chat id, or an admin account's.
 import { LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
@@ -79,7 +80,8 @@ function page(ctx, o, query) {
   if (!Number.isFinite(before) || before <= 0) return ctx.fail(0, 'firstMessageTime is seconds');
   const all = [];
   for (let i = 1; i <= HISTORY_SIZE; i++) all.push(messageOf(i, o));
-  const older = all.filter((m) => m.timestamp < before);
+  // A reader who cleared the chat sees nothing from before the clearing.
+  const older = all.filter((m) => m.timestamp < before && m.timestamp > o.clearedAt);
   return ctx.ok({ messageList: older.slice(Math.max(older.length - count, 0)) });
 }
 
@@ -120,6 +122,7 @@ export function register(app, ctx) {
       ctx,
       {
         key: pair.join('-'),
+        clearedAt: chatRelayOf(ctx)?.historyClearedAt(self, { peer }) ?? 0,
         self,
         peer,
         member,
@@ -153,6 +156,7 @@ export function register(app, ctx) {
       ctx,
       {
         key: groupID,
+        clearedAt: relay?.historyClearedAt(self, { groupID }) ?? 0,
         self,
         groupID,
         member,

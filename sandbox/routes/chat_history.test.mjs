@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
+import { useRelaySockets } from '../test_relay.mjs';
 import { HISTORY_SIZE } from './chat_history.mjs';
 import { keptMap } from '../lib/request.mjs';
 
 const inject = useTestSandbox('chat-history');
+const signedIn = useRelaySockets(inject);
 const STUDENT = 'sandbox-token-student';
 const get = async (url, token = STUDENT) =>
   (await inject({ method: 'GET', url, headers: token ? { 'user-token': token } : {} })).json();
@@ -158,6 +160,33 @@ describe('older chat messages', () => {
     const g = made.json().data.groupId;
     for (const who of [token, 'sandbox-token-consultant'])
       expect(await all(who, `/app/chat/group-message-list?groupId=${g}`)).toEqual([]);
+  });
+
+  // Clearing a chat through the chat service clears its older messages too, for that reader alone.
+  it.each([
+    [
+      'a chat',
+      async () => ({
+        op: ['clearC2CHistoryMessage', { userID: '1001' }],
+        mine: '/app/chat/message-list-new?conversationID=1001',
+        theirs: '/app/chat/message-list-new?conversationID=20001',
+      }),
+    ],
+    [
+      'a consultation',
+      async () => {
+        const g = await consultation();
+        const path = `/app/chat/group-message-list?groupId=${g}`;
+        return { op: ['clearGroupHistoryMessage', { groupID: g }], mine: path, theirs: path };
+      },
+    ],
+  ])('after clearing %s its reader sees no older messages; the other side still does', async (_, made) => {
+    const { op, mine, theirs } = await made();
+    expect(await all(STUDENT, mine)).toHaveLength(HISTORY_SIZE);
+    const me = await signedIn('20001');
+    expect((await me.call(...op)).code).toBe(0);
+    expect(await all(STUDENT, mine)).toEqual([]);
+    expect(await all('sandbox-token-consultant', theirs)).toHaveLength(HISTORY_SIZE);
   });
 
   it.each([

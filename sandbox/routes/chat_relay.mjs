@@ -3,9 +3,9 @@
 // {id, op, args} answered {id, code, desc, data}; events go out as {event, data}. A connection signs
 // in once with a signature this sandbox signed; from then on it speaks for that user only, and the
 // relay names the sender of everything it sends. State lives in memory for the sandbox's run.
-// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, onlineUserOnly?,
-// time?} (time: the message's own send time in seconds; fileName: a file message whose bytes are the
-// relay's fixture file),
+// Test controls: POST /__sandbox/chat/send {from, to | groupID, text | data | fileName, fileBytes?,
+// onlineUserOnly?, time?} (time: the message's own send time in seconds; fileName: a file message whose
+// bytes are the relay's fixture file, or fileBytes bytes of its own),
 // POST /__sandbox/chat/time {time: seconds | null}, GET /__sandbox/chat/log, POST /__sandbox/chat/reset,
 // POST /__sandbox/chat/revoke {user, msgID}.
 // Settings: SANDBOX_CHAT_APP_ID (default 1400000001) and SANDBOX_CHAT_SECRET_KEY (default: a fresh
@@ -326,6 +326,9 @@ export function createRelay(ctx, { appId, key }) {
       // user → Set(msgID) hidden for that user; user → Map(key → seq) cleared up to
       hidden: new Map(),
       cleared: new Map(),
+      // user → Map(key → seconds): when the user cleared a chat's history, the platform's older
+      // messages of that chat included
+      clearedAt: new Map(),
       local: new Map(),
       receipts: new Map(),
       // user → the language of their latest sign-in
@@ -551,6 +554,17 @@ export function createRelay(ctx, { appId, key }) {
   }
 
   // ---- messages as a user sees them ----
+
+  // Everything of the chat so far goes for this user, the platform's older messages too; the
+  // conversation then shows no last message, as the chat service tells its client.
+  function clearHistory(user, convID, key) {
+    const msgs = state.history.get(key) ?? [];
+    if (!state.cleared.has(user)) state.cleared.set(user, new Map());
+    state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+    if (!state.clearedAt.has(user)) state.clearedAt.set(user, new Map());
+    state.clearedAt.get(user).set(key, msgTime());
+    if (convOf(user, convID, false)) conversationChanged(user, convID, false);
+  }
 
   function visible(user, m) {
     if (state.hidden.get(user)?.has(m.msgID)) return false;
@@ -1225,20 +1239,14 @@ export function createRelay(ctx, { appId, key }) {
     clearC2CHistoryMessage: (user, a) => {
       const refused = convRefusal(user, `c2c_${textOf(a.userID)}`);
       if (refused) return refused;
-      const key = c2cKey(user, textOf(a.userID));
-      const msgs = state.history.get(key) ?? [];
-      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
-      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      clearHistory(user, `c2c_${textOf(a.userID)}`, c2cKey(user, textOf(a.userID)));
       return ok();
     },
     clearGroupHistoryMessage: (user, a) => {
       const g = groupOf(textOf(a.groupID));
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
       if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
-      const key = groupKey(g.groupID);
-      const msgs = state.history.get(key) ?? [];
-      if (!state.cleared.has(user)) state.cleared.set(user, new Map());
-      state.cleared.get(user).set(key, msgs.length ? msgs[msgs.length - 1].seqNum : 0);
+      clearHistory(user, `group_${g.groupID}`, groupKey(g.groupID));
       return ok();
     },
     findMessages: (user, a) =>
@@ -2112,6 +2120,9 @@ export function createRelay(ctx, { appId, key }) {
     syncGroups,
     /** A group as the relay keeps it (test control). */
     group: (groupID) => groupOf(groupID),
+    /** When a user last cleared a chat (`peer` or `groupID`), in seconds; 0 when never. */
+    historyClearedAt: (user, { peer, groupID }) =>
+      state.clearedAt.get(user)?.get(groupID ? groupKey(groupID) : c2cKey(user, peer)) ?? 0,
     /** The message a download address was made for, once; none when unknown or expired. */
     takeFileLink(token) {
       const l = fileLinks.get(token);
@@ -2215,13 +2226,26 @@ export async function register(app, ctx) {
     if (!relay.profileOf(from))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'from must be a known chat id'));
     const fileName = textOf(b.fileName);
-    const message = isText(b.data)
+    let message = isText(b.data)
       ? { elemType: 2, customElem: { data: b.data } }
       : fileName !== ''
         ? { elemType: 6 }
         : { elemType: 1, textElem: { text: textOf(b.text) } };
     if (b.time !== undefined && !(Number.isInteger(b.time) && b.time > 0))
       return reply.code(400).send(ctx.fail(CODES.invalidParams, 'time must be whole seconds'));
+    // A file of its own size, stored as the sender's upload.
+    const sized = fileName !== '' && b.fileBytes !== undefined;
+    if (sized) {
+      if (!(Number.isInteger(b.fileBytes) && b.fileBytes > 0 && b.fileBytes <= FIXTURE_FILE_BYTES))
+        return reply
+          .code(400)
+          .send(ctx.fail(CODES.invalidParams, `fileBytes must be whole bytes, 1 to ${FIXTURE_FILE_BYTES}`));
+      const item = relay
+        .media()
+        .add({ owner: from, kind: 'file', name: fileName, bytes: Buffer.alloc(b.fileBytes, 65) });
+      item.origin = `${request.protocol}://${request.host}`;
+      message = { elemType: 6, fileElem: { UUID: item.uuid, fileName } };
+    }
     const r = relay.sendAs(
       from,
       {
@@ -2231,7 +2255,7 @@ export async function register(app, ctx) {
         onlineUserOnly: b.onlineUserOnly === true,
         cloudCustomData: textOf(b.cloudCustomData),
       },
-      { time: b.time, fixtureFile: fileName },
+      { time: b.time, fixtureFile: sized ? '' : fileName },
     );
     if (r.code) return reply.code(400).send(ctx.fail(r.code, r.desc));
     return ctx.ok(r.message);

@@ -28,6 +28,7 @@ import { NavigateBar } from '../../widgets/navigate_bar';
 import { ChatKitInputTextFieldController } from '../../chatkit/ui/controller/chat_kit_input_text_field_controller';
 import { ChatKitChatComposer } from '../../chatkit/ui/views/ChatKitTextField/chat_kit_chat_composer';
 import { SOURCE_MARK, chatPageLifeCycle } from './chat_life_cycle';
+import { onTapAvatar } from './chat_page_avatar';
 import { linkAction } from './chat_page_links';
 import { serverHistoryLoader } from './chat_page_server_history';
 import { chatPushInfo } from './chat_page_push';
@@ -191,30 +192,23 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
     [isGroup, id],
   );
 
-  const onTapAvatar = (userId: string) => {
-    const me = selfChatId();
-    if (appBloc.state.userInfo.isAdmin) {
-      if (userId === me) {
-        void PageRouter.push('/consultant', { id: '0', params: { back: true, adminId: userId } });
-      } else {
-        void cardChat.goChat(userId, {});
-      }
-      return;
-    }
-    if (userId === me || userId === '') return;
-    void (async () => {
-      const admin = await isAdminUser(userId);
-      if (admin) void PageRouter.push('/consultant', { id: '0', params: { back: true, adminId: userId } });
-      else void PageRouter.push('/chat_house', { params: { name, userId } });
-    })();
-  };
-
   const messageItemBuilder: MessageItemBuilder = { customMessageItemBuilder: (m) => chatCardOf(m) };
 
   // Cards: a listing or sublease from the house picker, a consultant's own business card.
   const mounted = useMounted();
   const consultant = isConsultant();
   const entry = useRouteEntry();
+  const avatarTapped = (userID: string) =>
+    void onTapAvatar(userID, {
+      selfID: selfChatId(),
+      isConsultant: appBloc.state.userInfo.isAdmin,
+      conversationName: name,
+      cardChannelUserId: () => cardChannelUserId.current,
+      isAdmin: isAdminUser,
+      chatShown: () => mounted.current && !isCovered(entry),
+      push: (path, o) => void PageRouter.push(path, o),
+      goChat: (userID) => void cardChat.goChat(userID, {}),
+    });
   // The tip waits for a page that came on top: it shows the next time the chat opens.
   useEffect(
     () => showConsultantTip(id, { consultant, mounted: () => mounted.current && !isCovered(entry) }),
@@ -327,7 +321,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
             chatPushInfo(m, convID, type, { selfNickName, conversationName: name }),
         }}
         onTapLink={(url) => void onTapLink(url)}
-        onTapAvatar={onTapAvatar}
+        onTapAvatar={avatarTapped}
         messageItemBuilder={messageItemBuilder}
         headerView={header}
         inputReplacementBuilder={readOnly ? () => null : undefined}

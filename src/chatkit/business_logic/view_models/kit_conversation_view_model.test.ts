@@ -163,12 +163,24 @@ describe('operations', () => {
     expect(f.service.deleteConversation).toHaveBeenCalledTimes(2);
   });
 
-  it('clearing history empties the store first, also when the service then fails', async () => {
-    const f = fakes([]);
+  it('clearing history empties the store first, also when the service then fails; the row loses its last message once cleared', async () => {
+    const last = { msgID: 'm', elemType: 1, textElem: { text: '你好' } };
+    const group = conv(9, {
+      conversationID: 'group_g1',
+      type: 2,
+      userID: '',
+      groupID: 'g1',
+      lastMessage: last,
+    });
+    const f = fakes([page([conv(1, { lastMessage: last }), group], 's')]);
+    await f.model.loadData(40);
     expect(await f.model.clearHistoryMessage('g1', 2)).toEqual({ code: 1, desc: 'no' });
     expect(f.store.setMessageList).toHaveBeenCalledWith('g1', []);
     await f.model.clearHistoryMessage('u1', 1);
     expect(f.messages.clearC2CHistoryMessage).toHaveBeenCalledWith({ userID: 'u1' });
+    const lastOf = (id: string) => f.model.conversationList.find((c) => c.conversationID === id)?.lastMessage;
+    expect(lastOf('c2c_u1')).toBeUndefined();
+    expect(lastOf('group_g1')).toEqual(last);
   });
 
   it('clearWebDraft does not notify; clearData empties the list and the selection', async () => {

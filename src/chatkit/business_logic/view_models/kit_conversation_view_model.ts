@@ -192,9 +192,19 @@ export class KitConversationViewModel extends KitNotifier {
   async clearHistoryMessage(id: string, type: number): Promise<VcCallback | undefined> {
     if (this.lifeCycle && !(await this.lifeCycle.clearHistoryHook(id))) return undefined;
     this.store.setMessageList(id, []);
-    return type === 1
+    const a = await (type === 1
       ? this.messageService.clearC2CHistoryMessage({ userID: id })
-      : this.messageService.clearGroupHistoryMessage({ groupID: id });
+      : this.messageService.clearGroupHistoryMessage({ groupID: id }));
+    // The row's last message goes with the history, before the service reports the change.
+    if (a?.code === 0) {
+      const c = this._conversationList.find((x) => (type === 1 ? x?.userID : x?.groupID) === id);
+      if (c?.lastMessage) {
+        const i = this._conversationList.indexOf(c);
+        this._conversationList[i] = { ...c, lastMessage: undefined };
+        this.notifyListeners();
+      }
+    }
+    return a;
   }
 
   private onChanged(list: VcConversation[]): void {

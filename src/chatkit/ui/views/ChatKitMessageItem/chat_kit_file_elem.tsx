@@ -1,5 +1,6 @@
 // The bubble of a file message: name, size and type icon over a bar that fills as the file comes
-// down. A tap queues the download; once the file is here a tap saves it as a download.
+// down. A tap queues the download and saves the file as a download once it is here; a tap on a file
+// that is here saves it at once.
 import { useEffect, useRef, useState } from 'react';
 import type { VcAdvancedMsgListener, VcMessage } from '../../../../platform/chat_sdk';
 import { readCachedFile } from '../../../../platform/file_cache';
@@ -36,6 +37,9 @@ export function reportedPercent(p: { currentSize?: number; totalSize?: number })
   return Math.min(100, Math.floor(((p.currentSize ?? 0) / total) * 100));
 }
 
+// Files a tap asked for, to be opened when they arrive: the list may build the bubble anew meanwhile.
+const openOnArrival = new Set<string>();
+
 export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSelf: boolean }) {
   const msgID = message.msgID ?? '';
   const e = message.fileElem ?? {};
@@ -63,7 +67,10 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
     const listener: VcAdvancedMsgListener = {
       onMessageDownloadProgressCallback: (p) => {
         if (p.msgID !== msgID || !mounted.current) return;
-        if (p.isError === true || (p.errorCode ?? 0) !== 0) return rebuild((n) => n + 1);
+        if (p.isError === true || (p.errorCode ?? 0) !== 0) {
+          openOnArrival.delete(msgID);
+          return rebuild((n) => n + 1);
+        }
         if (p.isFinish === true) {
           setProgress(100);
           service.removeAdvancedMsgListener({ listener });
@@ -85,6 +92,26 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [msgID]);
 
+  const open = (blob: Blob) => {
+    if (blob.size === 0 || message.status === 3) return info();
+    saveAsDownload(blob, e.fileName ?? '');
+  };
+
+  // The tap that fetched the file also opens it once it is here, while its bubble is shown: a file
+  // that comes at once must not ask for a second tap.
+  useEffect(() => {
+    const global = serviceLocator.get('KitChatGlobalModel');
+    return global.addListener(() => {
+      if (!openOnArrival.has(msgID) || global.getFileMessageLocation(msgID) === '') return;
+      openOnArrival.delete(msgID);
+      void check()
+        .then((blob) => (blob ? open(blob) : info()))
+        .catch(info);
+    });
+    // The check reads the message it was started for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [msgID]);
+
   const onTap = async () => {
     try {
       const wasShown = shownProgress.current;
@@ -92,12 +119,12 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
       const global = serviceLocator.get('KitChatGlobalModel');
       if (blob) {
         if (wasShown !== 100) return info();
-        if (blob.size === 0 || message.status === 3) return info();
-        saveAsDownload(blob, e.fileName ?? '');
+        open(blob);
         return;
       }
       if (msgID === '' || global.isWaiting(msgID)) return info();
       global.addWaitingList(msgID);
+      openOnArrival.add(msgID);
       if (global.waitingList.length === 1) await global.downloadFile();
     } catch {
       info();

@@ -8,11 +8,11 @@ import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_ca
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { outputLogger } from '../../utils/logger';
 import { kitT } from '../../utils/i18n';
-import { LinkText } from '../../widgets/link_text';
 import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
 import { canJump, placeholderFromAbstract, quoteView, replySummary } from './reply_elem_view';
 import { embeddedBubble } from './embedded_bubble';
 import { bubbleClass } from './bubble_face';
+import { BubbleText } from './chat_kit_text_elem';
 import './chat_kit_text_elem.css';
 import './chat_kit_reply_elem.css';
 
@@ -91,7 +91,7 @@ export function ChatKitReplyElem(p: ChatKitReplyElemProps) {
         </button>
       )}
       <div className="kit-reply-elem__text">
-        <LinkText text={message.textElem?.text ?? ''} onTapLink={p.onTapLink} />
+        <BubbleText text={message.textElem?.text ?? ''} onTapLink={p.onTapLink} />
       </div>
       {p.isShowMessageReaction && model ? (
         <ChatKitMessageReactionShowPanel message={message} model={model} />

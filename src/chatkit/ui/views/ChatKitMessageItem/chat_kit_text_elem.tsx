@@ -11,14 +11,21 @@ export interface ChatKitTextElemProps {
   onTapLink?: (url: string) => void;
 }
 
+/** A bubble's text: its links, and the emoji table's codes as pictures (text, reply and translation). */
+export function BubbleText({ text, onTapLink }: { text: string; onTapLink?: (url: string) => void }) {
+  return (
+    <LinkText
+      text={text}
+      onTapLink={onTapLink}
+      renderPlain={(t) => <EmojiText text={t} fontSize={textBubbleFontSize()} />}
+    />
+  );
+}
+
 export function ChatKitTextElem({ message, isFromSelf, onTapLink }: ChatKitTextElemProps) {
   return (
     <div className={bubbleClass(isFromSelf ? 'kit-text-elem kit-text-elem--self' : 'kit-text-elem')}>
-      <LinkText
-        text={message.textElem?.text ?? ''}
-        onTapLink={onTapLink}
-        renderPlain={(t) => <EmojiText text={t} fontSize={textBubbleFontSize()} />}
-      />
+      <BubbleText text={message.textElem?.text ?? ''} onTapLink={onTapLink} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // The translation stored with a message, under its bubble, with the mark that it is done.
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { kitT } from '../../utils/i18n';
-import { LinkText } from '../../widgets/link_text';
 import { bubbleClass } from './bubble_face';
+import { BubbleText } from './chat_kit_text_elem';
 import './chat_kit_text_translation_elem.css';
 
 /** The stored translation, or "" when there is none or the local data does not decode. */
@@ -31,7 +31,7 @@ export function ChatKitTextTranslationElem({
   if (text === '') return null;
   return (
     <div className={bubbleClass(isFromSelf ? 'kit-translation kit-translation--self' : 'kit-translation')}>
-      <LinkText text={text} onTapLink={onTapLink} />
+      <BubbleText text={text} onTapLink={onTapLink} />
       <span className="kit-translation__done">
         <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
           <circle cx="6" cy="6" r="6" fill="currentColor" />

@@ -3,6 +3,7 @@
 // so text typed here is sent like the phone's.
 import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
+import { useEscapeKey } from '../../../base_widgets/use_escape_key';
 import { pickFile, pickFiles } from '../../../../platform/media_pickers';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
@@ -24,11 +25,13 @@ import {
 import { mediaSendDeps } from './more_panel/more_panel';
 import { sendAssets } from './more_panel/media_send';
 import { AtMemberPanel, getAtPosition } from './at_member_panel';
+import { RichTextField } from './rich_input';
 import { wideKeyAction } from './wide_keys';
 import { CONTROL_BAR_ICONS, type ControlBarId } from './wide_bar_icons';
 import './chat_kit_text_field_layout_wide.css';
 
 const CHANGE_DEBOUNCE_MS = 80;
+const FIELD_FONT_SIZE = 14;
 const EMOJI_POPUP = { width: 350, height: 400 };
 /** The history popup's list: the newest messages, as many at most. */
 export const HISTORY_INITIAL = 100;
@@ -135,8 +138,12 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
 
   const convType = () => latest.current.model.conversationType ?? ConvType.c2c;
   const closeFloating = () => setFloating(undefined);
+  useEscapeKey(floating?.kind === 'emoji', closeFloating);
 
   const sendEmoji = (at: { x: number; y: number } | undefined) => {
+    // The caret as the field holds it: moving it with the keys or the pointer tells nobody.
+    const el = field.current;
+    if (el) tc.noteSelection({ base: el.selectionStart, extent: el.selectionEnd });
     props.onCursorChange();
     if (floatingNow.current) return closeFloating();
     setFloating({
@@ -245,11 +252,13 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
             {kitT(props.forbiddenText)}
           </div>
         ) : (
-          <textarea
+          <RichTextField
             ref={field}
             className="kit-tf-wide__field"
             rows={6}
             value={tc.text}
+            selection={tc.selection}
+            fontSize={FIELD_FONT_SIZE}
             placeholder={props.hintText}
             aria-label={props.hintText || kitT('输入消息')}
             onChange={(e) => {

@@ -5,6 +5,7 @@ import { ConvType } from '../../../business_logic/life_cycle/current_conversatio
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { InputTextFieldState, MuteStatus, draftID, trimmedForSend } from './input_text_field_state';
 
 const NOW = 1_800_000_000_000;
@@ -344,6 +345,31 @@ describe('the sticker panel’s edits at the remembered cursor', () => {
     t.state.addStickerToText('!');
     expect(t.text.text).toBe('a[微笑]c!');
     expect(t.state.currentCursor).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['the wide face gives the field its focus back, the caret where the edit left it', true],
+    ['the phone face leaves the focus where it is', false],
+  ])('%s', (_n, desktop) => {
+    const wide = vi.spyOn(ChatKitScreenUtils, 'isDesktop').mockReturnValue(desktop);
+    const t = setUp();
+    const focus = vi.fn();
+    t.state.focus = focus;
+    t.text.setValue('ac', { base: 0, extent: 2 });
+    t.state.currentCursor = 1;
+    t.state.addStickerToText('[微笑]');
+    expect(t.text.selection).toEqual({ base: 5, extent: 5 });
+    t.text.setValue(t.text.text, { base: 0, extent: 0 });
+    t.state.deleteStickerFromText();
+    expect(t.text.text).toBe('ac');
+    expect(t.text.selection).toEqual({ base: 1, extent: 1 });
+    t.text.setValue(t.text.text, { base: 0, extent: 2 });
+    t.state.currentCursor = undefined;
+    t.state.addStickerToText('!');
+    expect(t.text.text).toBe('ac!');
+    expect(t.text.selection).toEqual({ base: 3, extent: 3 });
+    expect(focus).toHaveBeenCalledTimes(desktop ? 3 : 0);
+    wide.mockRestore();
   });
 
   it('a text of U+FEFF alone drops the reply target instead', () => {

@@ -262,12 +262,22 @@ export class InputTextFieldState {
     if (c === undefined || c < 0 || c > old.length) {
       this.text.text = old + add;
       this.currentCursor = undefined;
-      return;
+    } else {
+      const next = old.slice(0, c) + add + old.slice(c);
+      this.currentCursor = c + add.length;
+      this.text.setValue(next, { base: this.currentCursor, extent: this.currentCursor });
     }
-    const next = old.slice(0, c) + add + old.slice(c);
-    this.currentCursor = c + add.length;
-    this.text.setValue(next, { base: this.currentCursor, extent: this.currentCursor });
+    this.backToFieldOnDesktop();
   };
+
+  // On the wide face the emoji popup took the pointer from the field: the caret comes back where the
+  // edit left it, so the next key goes in there.
+  private backToFieldOnDesktop(): void {
+    if (!ChatKitScreenUtils.isDesktop()) return;
+    const at = this.currentCursor ?? this.text.text.length;
+    this.text.selection = { base: at, extent: at };
+    this.focus();
+  }
 
   deleteStickerFromText = (): void => {
     const old = this.text.text;
@@ -289,6 +299,7 @@ export class InputTextFieldState {
     const next = old.slice(0, end - n) + old.slice(end);
     this.currentCursor = end - n;
     this.text.setValue(next, { base: end - n, extent: end - n });
+    this.backToFieldOnDesktop();
   };
 
   setCurrentCursor = (v: number | undefined): void => {
@@ -465,7 +476,19 @@ export class InputTextFieldState {
     const name = showNameOf(member);
     if (this.props.conversationType === ConvType.group) this.mentionedMembersMap.set(`@${name}`, member);
     this.focus();
-    const next = `${this.text.text}@${name} `;
+    const tag = `@${name} `;
+    const now = this.text.text;
+    // A reply names its sender first, also when the words came in before the mention did (a slow
+    // member lookup): what was typed stays after the tag, the caret where it was.
+    if (m.repliedMessage !== undefined && m.repliedMessage.sender === userID) {
+      if (now.startsWith(tag)) return;
+      const next = `${tag}${now}`;
+      const at = this.text.selection.base + tag.length;
+      this.text.setValue(next, { base: at, extent: at });
+      this.lastText = next;
+      return;
+    }
+    const next = `${now}${tag}`;
     this.text.text = next;
     this.lastText = next;
   }

@@ -91,6 +91,7 @@ function composer(o: { type?: ConvType; role?: number; pick?: VcGroupMemberFullI
   const sent = { code: 0, desc: '', data: {} };
   model.sendTextMessage = vi.fn(async () => sent as never);
   model.sendTextAtMessage = vi.fn(async () => sent as never);
+  model.sendReplyMessage = vi.fn(async () => sent as never);
   model.groupInfo = { groupID: 'g1', groupType: 'Public' } as never;
   model.groupMemberList = [{ userID: 'me', role: o.role }, ALICE, BOB, undefined];
   model.selfMemberInfo = { userID: 'me', role: o.role };
@@ -228,6 +229,24 @@ describe('mentioning in the composer', () => {
     c.controller.longPressToAt('Bob', 'u-bob');
     expect(c.text.text).toBe('@Bob ');
     expect(c.state.mentionedMembersMap.size).toBe(0);
+  });
+
+  // The words may come in before the mention of the replied sender does.
+  it.each<[string, string, number, string, number]>([
+    ['an empty field', '', 0, '@Bob ', 5],
+    ['words typed first', '好的，谢谢', 5, '@Bob 好的，谢谢', 10],
+    ['words with the caret inside', '好的谢谢', 2, '@Bob 好的谢谢', 7],
+    ['the tag there already', '@Bob 好的', 7, '@Bob 好的', 7],
+  ])('a reply names its sender first: %s', (_n, typed, caret, after, caretAfter) => {
+    const g = composer();
+    g.controller.addListener(g.state.controllerHandler);
+    g.text.setValue(typed, { base: caret, extent: caret });
+    g.model.repliedMessage = { msgID: 'm', elemType: 1, sender: 'u-bob', nickName: 'Bobby' };
+    g.controller.longPressToAt('Bobby', 'u-bob');
+    expect(g.text.text).toBe(after);
+    expect(g.text.selection).toEqual({ base: caretAfter, extent: caretAfter });
+    g.state.onSubmitted();
+    expect(g.model.sendReplyMessage).toHaveBeenCalledWith(['u-bob'], 'g1', ConvType.group, after.trim());
   });
 });
 

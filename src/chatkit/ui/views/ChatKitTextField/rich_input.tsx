@@ -13,20 +13,30 @@ export interface RichTextFieldProps extends Omit<TextareaHTMLAttributes<HTMLText
   value: string;
   /** Where the caret goes when the value changes: an emoji put in or a mention taken out moves it. */
   selection?: { base: number; extent: number };
+  /** The field's font size, which sizes the pictures; the field's own style sets it to match. */
+  fontSize?: number;
   ref?: Ref<HTMLTextAreaElement>;
 }
 
 /** The field's spans, or undefined when no code in it is known (the textarea draws it alone). */
-export function mirrorSpans(text: string): SpecialSpan[] | undefined {
+export function mirrorSpans(text: string, fontSize = FIELD_FONT_SIZE): SpecialSpan[] | undefined {
   if (!text.includes('[')) return undefined;
-  const spans = splitSpecialText(text, { fontSize: FIELD_FONT_SIZE });
+  const spans = splitSpecialText(text, { fontSize });
   return spans.some((s) => s.kind === 'emoji') ? spans : undefined;
 }
 
-export function RichTextField({ value, selection, className, ref, onScroll, ...rest }: RichTextFieldProps) {
+export function RichTextField({
+  value,
+  selection,
+  fontSize,
+  className,
+  ref,
+  onScroll,
+  ...rest
+}: RichTextFieldProps) {
   const mirror = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const spans = mirrorSpans(value);
+  const spans = mirrorSpans(value, fontSize);
 
   const caret = useRef(selection);
   caret.current = selection;

@@ -1,6 +1,8 @@
 // The emoji toggle as the user meets it: the panel in place of the keyboard, emoji put in at the caret
 // under the language's name and drawn as pictures in the field, the delete key taking a whole code, a
-// sticker sent at once; the same codes as pictures in a text bubble; the member picker's rows.
+// sticker sent at once; the same codes as pictures in a text bubble, a reply and a translation; the
+// member picker's rows.
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat_sdk';
 import { loadPinyin } from '../../../../utils/pinyin_lib';
@@ -10,7 +12,9 @@ import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import { kitI18n } from '../../utils/i18n';
+import { ChatKitReplyElem } from '../ChatKitMessageItem/chat_kit_reply_elem';
 import { ChatKitTextElem } from '../ChatKitMessageItem/chat_kit_text_elem';
+import { ChatKitTextTranslationElem } from '../ChatKitMessageItem/chat_kit_text_translation_elem';
 import { AtText, searchRows } from './at_text';
 import type { AtTextMembers } from './input_text_field_state';
 import { ChatKitInputTextField } from './chat_kit_input_text_field';
@@ -91,18 +95,48 @@ describe('the emoji panel', () => {
   });
 });
 
-describe('a text bubble', () => {
-  it('draws "[爱你]" and "[loveYou]" as the same picture and leaves "[abc]" as text', () => {
-    const m: VcMessage = { msgID: 'm', elemType: 1, textElem: { text: '好[爱你][loveYou][abc]' } };
-    const { container } = render(<ChatKitTextElem message={m} isFromSelf={false} />);
-    const pics = [...container.querySelectorAll('img')];
-    expect(pics.map((p) => p.getAttribute('src'))).toEqual([
-      '/assets/custom_face_resource/4349/loveYou.png',
-      '/assets/custom_face_resource/4349/loveYou.png',
-    ]);
-    expect(pics.map((p) => p.getAttribute('width'))).toEqual(['23.04', '23.04']);
-    expect(container.textContent).toBe('好[abc]');
-  });
+describe('a text bubble, a reply’s own text and a translation', () => {
+  const TEXT = '好[爱你][loveYou][abc]';
+  const reply: VcMessage = {
+    msgID: 'r',
+    elemType: 1,
+    textElem: { text: TEXT },
+    cloudCustomData: JSON.stringify({
+      messageReply: { messageID: 'o', messageAbstract: 'plain', messageSender: 'Amy', version: 1 },
+    }),
+  };
+  it.each<[string, () => ReactElement, string]>([
+    [
+      'text',
+      () => (
+        <ChatKitTextElem message={{ msgID: 'm', elemType: 1, textElem: { text: TEXT } }} isFromSelf={false} />
+      ),
+      '.kit-text-elem',
+    ],
+    ['reply', () => <ChatKitReplyElem message={reply} />, '.kit-reply-elem__text'],
+    [
+      'translation',
+      () => (
+        <ChatKitTextTranslationElem
+          message={{ msgID: 't', elemType: 1, localCustomData: JSON.stringify({ translatedText: TEXT }) }}
+        />
+      ),
+      '.kit-translation > :first-child',
+    ],
+  ])(
+    'the %s draws "[爱你]" and "[loveYou]" as the same picture and leaves "[abc]" as text',
+    (_n, view, part) => {
+      const { container: whole } = render(view());
+      const container = whole.querySelector(part)!;
+      const pics = [...container.querySelectorAll('img')];
+      expect(pics.map((p) => p.getAttribute('src'))).toEqual([
+        '/assets/custom_face_resource/4349/loveYou.png',
+        '/assets/custom_face_resource/4349/loveYou.png',
+      ]);
+      expect(pics.map((p) => p.getAttribute('width'))).toEqual(['23.04', '23.04']);
+      expect(container.textContent).toBe('好[abc]');
+    },
+  );
 });
 
 describe('the member picker', () => {

@@ -1,6 +1,7 @@
 // The conversation row as the list draws it.
 import { render } from '@testing-library/react';
 import type { VcConversation } from '../../../../platform/chat_sdk';
+import { keptWhole } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { ChatKitConversationItem, rowMenuOffset } from './chat_kit_conversation';
 
 const c = (o: Partial<VcConversation>): VcConversation => ({
@@ -80,6 +81,21 @@ describe('the wide face', () => {
     ],
   ])('a right click at %o opens the menu at %o', (click, want) => {
     expect(rowMenuOffset(click, { width: 1280, height: 800 })).toEqual(want);
+  });
+
+  // The list is 480 wide here: a menu wider than 80 or taller than 130 moves further, to show whole.
+  it.each([
+    [
+      'an English menu at the right edge',
+      { x: 400, y: 100 },
+      { width: 151, height: 128 },
+      { x: 329, y: 100 },
+    ],
+    ['a menu near the bottom', { x: 10, y: 670 }, { width: 106, height: 140 }, { x: 10, y: 660 }],
+    ['a menu that fits', { x: 10, y: 10 }, { width: 106, height: 128 }, { x: 10, y: 10 }],
+    ['a menu wider than the list', { x: 400, y: 10 }, { width: 600, height: 128 }, { x: 0, y: 10 }],
+  ])('%s stands whole inside the list', (_n, at, size, want) => {
+    expect(keptWhole(at, size, { width: 480, height: 800 })).toEqual(want);
   });
 
   it.each([

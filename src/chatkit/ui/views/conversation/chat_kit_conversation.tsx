@@ -17,6 +17,7 @@ import { kitT } from '../../utils/i18n';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { TimeAgo } from '../../utils/time_ago';
 import { ChatKitWidePopup, ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_popup';
+import { widePopupStore } from '../../widgets/wide_popup/wide_popup_store';
 import { Avatar } from '../shared/avatar';
 import { ChatKitColumnMenu } from '../shared/column_menu';
 import { CONVERSATION_MENU_ICONS } from './conversation_menu_icons';
@@ -226,6 +227,20 @@ export function ChatKitConversation(props: ChatKitConversationProps) {
     );
   };
 
+  // A right click beside the open menu lands on its layer: the menu goes, and the row under the
+  // pointer opens its own.
+  const menuOfRowBelow = (e: MouseEvent) => {
+    e.preventDefault();
+    if ((e.target as Element).closest('.kit-drag-area__child')) return;
+    const below = document
+      .elementsFromPoint(e.clientX, e.clientY)
+      .map((el) => el.closest<HTMLElement>('.kit-conv-row__tap'))
+      .find((el) => el !== null);
+    widePopupStore.close();
+    const c = list.find((x) => x.conversationID === below?.dataset.conversation);
+    if (c) openMenu(e, c);
+  };
+
   const desktopRow = (c: VcConversation) => (
     <button
       type="button"
@@ -322,7 +337,7 @@ export function ChatKitConversation(props: ChatKitConversationProps) {
             )}
           </AppRefresh>
           {isDesktop ? (
-            <div className="kit-conv__popups" ref={popupLayer}>
+            <div className="kit-conv__popups" ref={popupLayer} onContextMenu={menuOfRowBelow}>
               <ChatKitWidePopupHost />
             </div>
           ) : null}

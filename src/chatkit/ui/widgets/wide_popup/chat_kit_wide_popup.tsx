@@ -1,7 +1,8 @@
 // The wide face's popup windows: a modal dialog, or a window placed at a point over a drag area that
 // closes it on a tap beside it. `ChatKitWidePopupHost` draws the one open window over the chat.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
+import { useEscapeKey } from '../../../base_widgets/use_escape_key';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { kitT } from '../../utils/i18n';
 import { widePopupStore, type OpenPopup, type WidePopupOptions } from './wide_popup_store';
@@ -37,16 +38,59 @@ export interface ChatKitDragAreaProps {
   initialOffset?: { x: number; y: number };
   onClose: () => void;
   backgroundColor?: string;
+  /** Move the child left and up as far as it takes to show it whole inside the layer. */
+  keepWhole?: boolean;
+}
+
+/** Where a box of `size` placed at `at` stands so that it lies whole inside `area`, as far as it fits. */
+export function keptWhole(
+  at: { x: number; y: number },
+  size: { width: number; height: number },
+  area: { width: number; height: number },
+): { x: number; y: number } {
+  return {
+    x: Math.max(0, Math.min(at.x, area.width - size.width)),
+    y: Math.max(0, Math.min(at.y, area.height - size.height)),
+  };
 }
 
 /** A layer over its parent: the child at a fixed place, and a tap anywhere else closes. */
-export function ChatKitDragArea({ child, initialOffset, onClose, backgroundColor }: ChatKitDragAreaProps) {
+export function ChatKitDragArea({
+  child,
+  initialOffset,
+  onClose,
+  backgroundColor,
+  keepWhole = false,
+}: ChatKitDragAreaProps) {
   // Placed once; nothing moves it afterwards.
   const position = useRef(initialOffset ?? { x: 0, y: 200 });
+  const layer = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const l = layer.current;
+    const b = box.current;
+    if (!keepWhole || !l || !b) return;
+    const at = keptWhole(
+      position.current,
+      { width: b.offsetWidth, height: b.offsetHeight },
+      { width: l.clientWidth, height: l.clientHeight },
+    );
+    position.current = at;
+    b.style.left = `${at.x}px`;
+    b.style.top = `${at.y}px`;
+  }, [keepWhole]);
   return (
-    <div className="kit-drag-area" style={backgroundColor ? { background: backgroundColor } : undefined}>
+    <div
+      ref={layer}
+      className="kit-drag-area"
+      style={backgroundColor ? { background: backgroundColor } : undefined}
+    >
       <div className="kit-drag-area__beside" onClick={onClose} aria-hidden="true" />
-      <div className="kit-drag-area__child" style={{ left: position.current.x, top: position.current.y }}>
+      <div
+        ref={box}
+        className="kit-drag-area__child"
+        style={{ left: position.current.x, top: position.current.y }}
+      >
         {child}
       </div>
     </div>
@@ -146,14 +190,19 @@ export function ChatKitWidePopupHost() {
     return h.detach;
   }, []);
   const popup = widePopupStore.open;
-  if (!popup || !widePopupStore.draws(host)) return null;
+  const shown = popup !== undefined && widePopupStore.draws(host);
+  // A placed window takes no focus: Escape closes it wherever the focus is.
+  useEscapeKey(shown && popup.options.offset !== undefined, () => widePopupStore.close(popup?.id));
+  if (!shown) return null;
   if (!popup.options.offset) return <Dialog key={popup.id} popup={popup} />;
   const close = () => widePopupStore.close(popup.id);
   return (
     <div className="kit-wide-popup-overlay">
       <ChatKitDragArea
+        key={popup.id}
         child={<Frame popup={popup} close={close} />}
         initialOffset={popup.options.offset}
+        keepWhole
         onClose={close}
         backgroundColor={popup.options.isDarkBackground === false ? undefined : 'var(--kit-popup-veil)'}
       />
