@@ -347,7 +347,7 @@ describe('likes and collections', () => {
 
   it('a like or a collection made on the detail page reaches its card while the page is still open', async () => {
     const { bloc } = await withLists(true);
-    const detail = (o: Record<string, unknown>) => DiscoverDetail.fromJson(o);
+    const detail = (o: Record<string, number | boolean>) => DiscoverDetail.fromJson(o);
     eventBus.commit(new DiscoverItemChangedEvent('note', 12, detail({ articleId: 12, isThumb: 1 })));
     eventBus.commit(new DiscoverItemChangedEvent('moment', 11, detail({ isThumb: 1, isCollect: true })));
     // An item the lists do not hold changes nothing.
