@@ -43,7 +43,7 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
         <div className="rm-poster__body">
           {post.describe !== '' && <div className="rm-poster__describe">{post.describe}</div>}
           <div className="rm-poster__box rm-poster__info">
-            <div className="rm-poster__info-title">拼室友信息</div>
+            <div className="rm-poster__info-title">{S.current.roommate_poster_info}</div>
             <div className="rm-poster__info-line" data-testid="rm-poster-info">
               {`${RoommateConfig.getSexs(post.sex_reqt)}，${RoommateWidgets.progressStr(post)}`}
             </div>
@@ -75,7 +75,7 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
               fit="contain"
               className="rm-poster__qr-img"
             />
-            <div className="rm-poster__qr-text">扫码查看更多拼室友信息</div>
+            <div className="rm-poster__qr-text">{S.current.roommate_poster_scan}</div>
           </div>
         </div>
         <ShareTip className="rm-poster__tip" />
