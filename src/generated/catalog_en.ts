@@ -1309,6 +1309,7 @@ const values = (): readonly CatalogValue[] => [
   "Posted!",
   "Related Property",
   "Please choose a room type first",
+  [2,0,", ",1],
   "In Progress",
   "Your gender doesn't match, so you can't join",
   "Gender Requirement",
@@ -1317,9 +1318,9 @@ const values = (): readonly CatalogValue[] => [
   [1,"Roommates: ",0],
   [1,"Gender requirement: ",0],
   "I just posted a roommate search",
-  [1,0," more needed"],
+  [1,0," to go"],
   "You can have only one roommate search in progress.\nJoin this one and leave your current one?",
-  [2,0," in all · ",1],
+  [2,0," in all, ",1],
   "I Want to Join",
   "Women Only",
   "Your Email",
@@ -1768,4 +1769,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "e1f0501956ac", first, values);
+export const messages = catalogLookup("en", "d3605592e61d", first, values);

@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "e1f0501956ac", values);
+export const first = catalogPart("en", "d3605592e61d", values);

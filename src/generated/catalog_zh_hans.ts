@@ -1309,6 +1309,7 @@ const values = (): readonly CatalogValue[] => [
   "发布成功！",
   "关联房源",
   "请先选择房型",
+  [2,0,"，",1],
   "进行中",
   "你的性别不符，不能加入",
   "性别要求",
@@ -1768,4 +1769,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "e1f0501956ac", first, values);
+export const messages = catalogLookup("zh_Hans", "d3605592e61d", first, values);

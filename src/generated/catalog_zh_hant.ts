@@ -1309,6 +1309,7 @@ const values = (): readonly CatalogValue[] => [
   "發佈成功！",
   "關聯房源",
   "請先選擇房型",
+  [2,0,"，",1],
   "進行中",
   "你的性別不符，不能加入",
   "性別要求",
@@ -1768,4 +1769,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "e1f0501956ac", first, values);
+export const messages = catalogLookup("zh_Hant", "d3605592e61d", first, values);

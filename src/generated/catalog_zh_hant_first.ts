@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "e1f0501956ac", values);
+export const first = catalogPart("zh_Hant", "d3605592e61d", values);

@@ -45,7 +45,10 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
           <div className="rm-poster__box rm-poster__info">
             <div className="rm-poster__info-title">{S.current.roommate_poster_info}</div>
             <div className="rm-poster__info-line" data-testid="rm-poster-info">
-              {`${RoommateConfig.getSexs(post.sex_reqt)}，${RoommateWidgets.progressStr(post)}`}
+              {S.current.roommate_rule_progress(
+                RoommateConfig.getSexs(post.sex_reqt),
+                RoommateWidgets.progressStr(post),
+              )}
             </div>
           </div>
           <div className="rm-poster__box rm-poster__house">

@@ -81,7 +81,10 @@ function Schedule({ post, isWhite, onJoin }: ScheduleProps) {
     <div className={`rm-schedule${isWhite ? ' is-white' : ''}`} data-testid="rm-schedule">
       {RoommateWidgets.userAvatar()}
       <span className="rm-schedule__text">
-        {`${RoommateConfig.getSexs(post.sex_reqt)}，${RoommateWidgets.progressStr(post)}`}
+        {S.current.roommate_rule_progress(
+          RoommateConfig.getSexs(post.sex_reqt),
+          RoommateWidgets.progressStr(post),
+        )}
       </span>
       {pill}
     </div>
