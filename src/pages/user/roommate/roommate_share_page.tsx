@@ -1,5 +1,5 @@
 // The roommate share poster: the post as a ticket-like card with its QR code, above the share panel
-// that sends it to WeChat or saves it. The poster's texts are fixed simplified Chinese.
+// that sends it to WeChat or saves it.
 import { useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
