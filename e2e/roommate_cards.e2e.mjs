@@ -9,6 +9,51 @@ const STUDENT = loggedIn('sandbox-token-student');
 const TRAVELLER = loggedIn('sandbox-token-traveller');
 const PAGE = '/dev/roommate_harness.html';
 
+// The cards' texts in each language: the five schedules, a running and an ended countdown, the
+// join sheet's rule and the poster's line.
+const CN = {
+  rows: [
+    '限女生，共3人还差2人我想加入',
+    '限男生，共3人还差1人我想加入',
+    '男女不限，共3人已满员已结束',
+    '男女不限，共0人已满员我想加入',
+    '男女不限，共3人还差1人已加入',
+  ],
+  running: '距结束 01天01小时01分',
+  ended: '已结束',
+  rule: /发起人性别要求：限女生/,
+  poster: '限女生，共3人还差2人',
+};
+const TEXTS = {
+  cn: CN,
+  en: {
+    rows: [
+      'Women Only, 3 in all, 2 to goI Want to Join',
+      'Men Only, 3 in all, 1 to goI Want to Join',
+      'Any Gender, 3 in all, FullEnded',
+      'Any Gender, 0 in all, FullI Want to Join',
+      'Any Gender, 3 in all, 1 to goJoined',
+    ],
+    running: 'Ends in 01d 01h 01m',
+    ended: 'Ended',
+    rule: /Organiser's gender requirement: Women Only/,
+    poster: 'Women Only, 3 in all, 2 to go',
+  },
+  hant: {
+    rows: [
+      '限女生，共3人還差2人我想加入',
+      '限男生，共3人還差1人我想加入',
+      '男女不限，共3人已滿員已結束',
+      '男女不限，共0人已滿員我想加入',
+      '男女不限，共3人還差1人已加入',
+    ],
+    running: '距結束 01天01小時01分',
+    ended: '已結束',
+    rule: /發起人性別要求：限女生/,
+    poster: '限女生，共3人還差2人',
+  },
+};
+
 const LOOKS = [
   { name: 'cn', lang: 'cn', theme: 'light', save: '保存海报' },
   { name: 'en', lang: 'en', theme: 'light', save: 'Save Poster' },
@@ -33,22 +78,17 @@ for (const v of LOOKS) {
     withApp(
       async ({ page, baseUrl }) => {
         await cardsShown(page);
+        const w = TEXTS[v.lang];
         const rows = await page.getByTestId('rm-schedule').allTextContents();
-        assert.deepEqual(rows, [
-          '限女生，共3人还差2人我想加入',
-          '限男生，共3人还差1人我想加入',
-          '男女不限，共3人已满员已结束',
-          '男女不限，共0人已满员我想加入',
-          '男女不限，共3人还差1人已加入',
-        ]);
-        assert.equal(await postOf(page, 57).getByTestId('surplus').textContent(), '距结束 01天01小时01分');
-        assert.equal(await postOf(page, 59).getByTestId('surplus').textContent(), '已结束');
+        assert.deepEqual(rows, w.rows);
+        assert.equal(await postOf(page, 57).getByTestId('surplus').textContent(), w.running);
+        assert.equal(await postOf(page, 59).getByTestId('surplus').textContent(), w.ended);
         await shot(page, `roommate-cards-${v.name}`);
 
         await page.getByTestId('join-57').click();
         await sheet(page).waitFor();
         await settle(page);
-        assert.match(await sheet(page).textContent(), /发起人性别要求：限女生/);
+        assert.match(await sheet(page).textContent(), w.rule);
         await shot(page, `roommate-join-sheet-${v.name}`);
 
         if (v.name === 'cn') {
@@ -95,7 +135,7 @@ for (const v of LOOKS) {
         await settle(page);
         assert.equal(
           await page.getByTestId('rm-poster-info').textContent(),
-          v.name === 'cn' ? '限女生，共3人还差1人' : '限女生，共3人还差2人',
+          v.name === 'cn' ? '限女生，共3人还差1人' : w.poster,
         );
         await shot(page, `roommate-poster-${v.name}`);
         if (v.name !== 'cn') return;

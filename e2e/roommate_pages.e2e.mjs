@@ -9,11 +9,12 @@ const STUDENT = loggedIn('sandbox-token-student');
 const NEWCOMER = loggedIn('sandbox-token-newcomer');
 const PAGE = '/dev/roommate_harness.html';
 
+// The detail's button for a member, in each language.
 const LOOKS = [
-  { name: 'cn', lang: 'cn', theme: 'light' },
-  { name: 'en', lang: 'en', theme: 'light' },
-  { name: 'hant', lang: 'hant', theme: 'light' },
-  { name: 'dark', lang: 'cn', theme: 'dark' },
+  { name: 'cn', lang: 'cn', theme: 'light', enterChat: '进入群聊' },
+  { name: 'en', lang: 'en', theme: 'light', enterChat: 'Open Group Chat' },
+  { name: 'hant', lang: 'hant', theme: 'light', enterChat: '進入群聊' },
+  { name: 'dark', lang: 'cn', theme: 'dark', enterChat: '进入群聊' },
 ];
 
 const list = (page) => page.getByTestId('rm-list');
@@ -45,7 +46,7 @@ for (const v of LOOKS) {
         if (v.lang === 'en') assert.equal(await detail(page).getByTestId('rm-detail-spell').count(), 0);
         else await detail(page).getByTestId('rm-detail-spell').waitFor();
         assert.equal(await detail(page).getByTestId('rm-detail-count').textContent(), '2/3');
-        await detail(page).getByRole('button', { name: '进入群聊' }).waitFor();
+        await detail(page).getByRole('button', { name: v.enterChat }).waitFor();
         await shot(page, `roommate-detail-${v.name}`);
         await page.goBack();
         await list(page).waitFor();
@@ -143,9 +144,9 @@ test('roommate pages: publishing for a listing announces the post once in its gr
       await page.getByTestId('publish-100425').click();
       const form = page.getByTestId('rm-publish');
       await form.getByTestId('rm-house').waitFor();
-      await form.getByRole('button', { name: /请选择拼室友人数|Please select 拼室友人数/ }).click();
+      await form.getByRole('button', { name: '请选择拼室友人数' }).click();
       await pickRow(page, 1);
-      await form.getByRole('button', { name: /请选择性别要求|Please select 性别要求/ }).click();
+      await form.getByRole('button', { name: '请选择性别要求' }).click();
       await pickRow(page, 2);
       await form.getByRole('button', { name: '发布', exact: true }).click();
       await detail(page).getByTestId('rm-detail-members').waitFor({ timeout: 30000 });

@@ -92,7 +92,8 @@ export async function fromMineTab(page, look) {
   await page.getByTestId('mine-page').getByRole('button', { name: '发布房源' }).click();
 }
 
-export async function wizard(page, baseUrl, look) {
+/** From the chooser through the wizard's first three steps: the contact step opens. */
+export async function toContactStep(page, look) {
   const cn = look === 'cn';
   const chooser = top(page, '/publish_housing_select');
   await chooser.getByRole('button', { name: SUBLET_ROW[look] }).first().click();
@@ -132,7 +133,11 @@ export async function wizard(page, baseUrl, look) {
   await settle(page);
   await shot(page, `sublet2-describe-${look}`);
   await next(page, '/publish_sublet_describe');
+}
 
+export async function wizard(page, baseUrl, look) {
+  const cn = look === 'cn';
+  await toContactStep(page, look);
   const contact = top(page, '/publish_sublet_contact');
   await contact.getByTestId('sublet-contact').waitFor();
   await contact.locator('input').first().fill('Lin Xiao');

@@ -234,6 +234,11 @@ export class AppAliAuth {
     return OneTapResultCode.all.find((e) => e.code === code) ?? OneTapResultCode.unknown;
   }
 
+  /** Closes the one-tap page if it is open; its listener stays. */
+  static quitLoginPage(): void {
+    oneTapApi().quit();
+  }
+
   static dispose(): void {
     const api = oneTapApi();
     api.setListener(undefined);

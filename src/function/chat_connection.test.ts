@@ -177,3 +177,22 @@ it('the app-state hooks report foreground and background with the total to the c
     ]),
   );
 });
+
+it('a language change while logged in to chat signs in again in it and reloads the conversations', async () => {
+  const t = await fresh();
+  const lang = await import('../utils/app_language_utils');
+  const { AppConfig } = await import('../config/language_type');
+  t.datas.imId = '1001';
+  await t.conn.configIm();
+  await vi.waitFor(() => expect(t.bloc.isImLogin).toBe(true));
+  const follow = vi.spyOn(t.sdk, 'followLanguage');
+  const refresh = vi.spyOn(t.locator.serviceLocator.get('KitConversationViewModel'), 'refresh');
+  for (const h of lang.languageChangeHooks) h(AppConfig.en);
+  await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  expect(follow).toHaveBeenCalledTimes(1);
+  // Logged out of chat, a change asks nothing.
+  await t.conn.logout();
+  for (const h of lang.languageChangeHooks) h(AppConfig.cn);
+  await Promise.resolve();
+  expect(follow).toHaveBeenCalledTimes(1);
+});

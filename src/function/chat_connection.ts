@@ -118,7 +118,20 @@ let renewed = false;
 
 function followLanguage(): void {
   kitI18n.setLanguage(AppLanguageUtils.languageType.code);
-  languageChangeHooks.push((l) => kitI18n.setLanguage(l.code));
+  languageChangeHooks.push((l) => {
+    kitI18n.setLanguage(l.code);
+    void renameInLanguage();
+  });
+}
+
+/** After a language change the conversations' names come again in the new language: the chat
+ *  service's from a connection in that language, the platform's from a request in it. */
+export async function renameInLanguage(): Promise<void> {
+  if (!appBloc.isImLogin) return;
+  const mine = session;
+  const a = await chatSdk.get().followLanguage();
+  if (mine !== session || a.code !== 0) return;
+  await serviceLocator.get('KitConversationViewModel').refresh();
 }
 
 /** Sets the kit up once per process; true when the chat service took the set-up. */

@@ -200,6 +200,7 @@ const values = (): readonly CatalogValue[] => [
   "Payment Failed!",
   "Next",
   "Lease End Date",
+  "Post",
   "Clear",
   "Settings",
   "Please install WeChat first",
@@ -271,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "1e6f30759249", values);
+export const first = catalogPart("en", "d3605592e61d", values);

@@ -200,6 +200,7 @@ const values = (): readonly CatalogValue[] => [
   "支付失败！",
   "下一步",
   "止租日期",
+  "发布",
   "清空",
   "更多设置",
   "请先安装微信",
@@ -271,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "1e6f30759249", values);
+export const first = catalogPart("zh_Hans", "d3605592e61d", values);

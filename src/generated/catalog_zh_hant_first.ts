@@ -200,6 +200,7 @@ const values = (): readonly CatalogValue[] => [
   "支付失敗！",
   "下一步",
   "止租日期",
+  "發佈",
   "清空",
   "更多設置",
   "請先安裝微信",
@@ -271,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "1e6f30759249", values);
+export const first = catalogPart("zh_Hant", "d3605592e61d", values);

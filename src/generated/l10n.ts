@@ -20,16 +20,16 @@ export * from '../utils/l10n_runtime';
 
 // Every catalog key, written compactly (~ marks a key no screen reads). The catalogs give their
 // values in the order of their two parts and carry its name, so they need no key list of their own.
-const KEYS = expandKeyRanges("activity:1-23 address:1-14 agreement:1-32 chat:1-24,~25,26-46 config:~1-4,5-68,~69-71,72-78,~79,80-89 consultant:1,~2-3,4-5,~6,8,~9,10-25,~26,27-36,~37-38,39 discover:~1-6,7,~8,9,~10,11-45,~46,47-49 framed:1-2 function:1-5 goods:1-52,~53,54,~55,56-61 home:1-2,~3-6,7,~8,9-11,~12,13-14,~15-29,30-38 house_order:1 housing:~1-3,4-18,~19-21,22-24,~25,26,~27,28-30,~31-34,35-58,~59-60,61-64,~65,66,~67,68-75,~76,77-83,~84,85-94,~95-96,97-104,~105,106-129,~130-133,134-146,~147,148,~149-150,151-161,~162-163,164-180,~181-185,186-214,~215-222,223-229,~230-235,236-250,~251-252,253-265,~266-267,268-272,~273-278,279,~280-282,283-298,~299,300-316,~317-319,320-326,~327,328-330,~331-332,333-342,~343-344,345-349,~350,351,~352-354,355-367,~368,369-389 housing_feedback:~0,1-12 intro:1-8 login:1-44 main:1-8 mall:1-13,~14-15,16-23,~24,25-28,~29,30,~31-34,35-39,~40-41,42,~43,44-45,~46,47-51,~52,53-60 manage:0-15,~16,17-39,~40 media:1 mine:~1,2-18,~19-22,23-26,~27,28-35,~36,37,~38,39-42,44-70,~71,72-92 mine_new:10-15,~16-18,19-49 offer:1-19,~20-23,24,~25,26-49,~50,51-52,~53,54-81 order:1,~2-3,4-11,13-17,~18,19,~20-23,24-31,~32,33-49 permission:1,~2,3 publish:1-24,~25-34,35-97,~98,99-135,~136-137,138-146,~147,148-158,~159-164,165-167,~168-173,174 reviews:1-4 search:~1,2,~3-6,7-12,~13-18,19-21,~22-25,~27,28-32 setting:2-14,16-18,~20-21,22-26,28-35,37-93 setup:1-15 stage:~1-13 text:1-9,~10-11,12-16,~17-19,20-21,~22,23-29,~30,31-32,~33-34,35-38,~39,40-42,~43-44,45-52,~53,54-55,~56,57-59,~60-61,62-66 update:1-3 user:~1,2,~3,4,~5,6-36,~37-56,57,~58,59,~60,61-63,~64,65-72,~73-74,75-80,~81,82-110,~111-113,114-125,~126-127,128-129,~130,131,~132,133-134,~135-136,137-151 utils:2-4,~5-7,8,~9-13,14-17,~18 view:1-2,~3,4,~5,6-8,~9,10-11,~12,13-26,~27,28-34 wallet:~1-7,8,~9-13,14,~15,16-17,~18-30,31,~32-33,34-35 wallet_income:1-18 widgets:1-34,~35,36-37 card_distance card_sold_out home_default_city home_tour_video home_tour_vr label_chat label_close label_collection_settings label_consultant_page label_count_down label_count_up label_decrease label_drag_help label_drag_listing label_drag_moved label_email_login label_floor_plan label_in_collection label_increase label_like label_map label_notes label_picture_of label_select_listing label_show_password label_to_top label_wechat_login lang mine_new_01 mine_new_02 mine_new_03 mine_new_04 mine_new_05 mine_new_06 mine_new_07 mine_new_08 mine_new_09 offer_33_a offer_34_a onetap_agree_first onetap_other_number onetap_privacy reviews_grade setting_unset setup verify");
+const KEYS = expandKeyRanges("activity:1-23 address:1-14 agreement:1-32 chat:1-24,~25,26-46 config:~1-4,5-68,~69-71,72-78,~79,80-89 consultant:1,~2-3,4-5,~6,8,~9,10-25,~26,27-36,~37-38,39 discover:~1-6,7,~8,9,~10,11-45,~46,47-49 framed:1-2 function:1-5 goods:1-52,~53,54,~55,56-61 home:1-2,~3-6,7,~8,9-11,~12,13-14,~15-29,30-38 house_order:1 housing:~1-3,4-18,~19-21,22-24,~25,26,~27,28-30,~31-34,35-58,~59-60,61-64,~65,66,~67,68-75,~76,77-83,~84,85-94,~95-96,97-104,~105,106-129,~130-133,134-146,~147,148,~149-150,151-161,~162-163,164-180,~181-185,186-214,~215-222,223-229,~230-235,236-250,~251-252,253-265,~266-267,268-272,~273-278,279,~280-282,283-298,~299,300-316,~317-319,320-326,~327,328-330,~331-332,333-342,~343-344,345-349,~350,351,~352-354,355-367,~368,369-389 housing_feedback:~0,1-12 intro:1-8 login:1-44 main:1-8 mall:1-13,~14-15,16-23,~24,25-28,~29,30,~31-34,35-39,~40-41,42,~43,44-45,~46,47-51,~52,53-60 manage:0-15,~16,17-39,~40 media:1 mine:~1,2-18,~19-22,23-26,~27,28-35,~36,37,~38,39-42,44-70,~71,72-92 mine_new:10-15,~16-18,19-49 offer:1-19,~20-23,24,~25,26-49,~50,51-52,~53,54-81 order:1,~2-3,4-11,13-17,~18,19,~20-23,24-31,~32,33-49 permission:1,~2,3 publish:1-24,~25-34,35-97,~98,99-135,~136-137,138-146,~147,148-158,~159-164,165-167,~168-173,174 reviews:1-4 search:~1,2,~3-6,7-12,~13-18,19-21,~22-25,~27,28-32 setting:2-14,16-18,~20-21,22-26,28-35,37-93 setup:1-15 stage:~1-13 text:1-9,~10-11,12-16,~17-19,20-21,~22,23-29,~30,31-32,~33-34,35-38,~39,40-42,~43-44,45-52,~53,54-55,~56,57-59,~60-61,62-66 update:1-3 user:~1,2,~3,4,~5,6-36,~37-56,57,~58,59,~60,61-63,~64,65-72,~73-74,75-80,~81,82-110,~111-113,114-125,~126-127,128-129,~130,131,~132,133-134,~135-136,137-151 utils:2-4,~5-7,8,~9-13,14-17,~18 view:1-2,~3,4,~5,6-8,~9,10-11,~12,13-26,~27,28-34 wallet:~1-7,8,~9-13,14,~15,16-17,~18-30,31,~32-33,34-35 wallet_income:1-18 widgets:1-34,~35,36-37 card_distance card_sold_out home_default_city home_tour_video home_tour_vr label_chat label_close label_collection_settings label_consultant_page label_count_down label_count_up label_decrease label_drag_help label_drag_listing label_drag_moved label_email_login label_floor_plan label_in_collection label_increase label_like label_map label_notes label_picture_of label_select_listing label_show_password label_to_top label_wechat_login lang mine_new_01 mine_new_02 mine_new_03 mine_new_04 mine_new_05 mine_new_06 mine_new_07 mine_new_08 mine_new_09 offer_33_a offer_34_a onetap_agree_first onetap_other_number onetap_privacy reviews_grade roommate_any_sex roommate_consult_text roommate_contact roommate_count roommate_days roommate_describe roommate_describe_hint roommate_email_hint roommate_email_note roommate_end roommate_end_confirm roommate_end_tip roommate_ends_in roommate_enter_chat roommate_expect roommate_expected roommate_filter roommate_full roommate_greeting roommate_group_info roommate_hours roommate_house_type roommate_housing_first roommate_intended roommate_intro roommate_intro_hint roommate_join roommate_join_rule roommate_join_title roommate_joined roommate_leave roommate_leave_tip roommate_major roommate_major_hint roommate_mate_sex roommate_members_info roommate_men roommate_mine roommate_minutes roommate_my_info roommate_my_school roommate_my_sex roommate_none roommate_number roommate_people roommate_pick_housing roommate_poster_info roommate_poster_scan roommate_progress roommate_publish roommate_publish_note roommate_publish_title roommate_published roommate_related roommate_room_first roommate_rule_progress roommate_running roommate_sex_mismatch roommate_sex_reqt roommate_share_city roommate_share_name roommate_share_number roommate_share_sex roommate_shared roommate_short roommate_switch_tip roommate_total roommate_want_join roommate_women roommate_your_email roommate_your_school setting_unset setup verify");
 
 /** All keys of the three catalogs, in code-unit order. */
 export const CATALOG_KEYS: readonly string[] = KEYS.all;
 
 /** The keys of each catalog's first part: what the first screen may read before the rest has come. */
-export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16 agreement:1-29,31-32 chat:22-24,26-27,33 config:80 consultant:5,10-12,28,32-34 discover:7,12-25,28-43,48 framed:1-2 function:1-5 home:1-2,9-10,13-14,30-38 housing:4,13-15,17-18,22-24,81-82,201,236,258,265,355-361 intro:1-8 main:1-8 manage:39 media:1 mine:2-13,18,24-26,28,30,32-35,37,39-42,45-46,48-49,51,72,91-92 mine_new:28 offer:3,80 permission:3 publish:37,78,100 search:20 text:7-8,13-16,20-21,26,37-38,40,46,59,64-65 update:1-3 user:4,6-7,12-15,17-19,24-34,97,117,137 utils:2-4,8,16-17 view:1,4,6-7,18 widgets:1-2,6-10,14-15,20,25-26,36 card_distance card_sold_out home_default_city home_tour_video home_tour_vr label_chat label_consultant_page label_notes label_to_top lang mine_new_01 mine_new_02 mine_new_04 setup").all;
+export const FIRST_SCREEN_KEYS: readonly string[] = expandKeyRanges("activity:16 agreement:1-29,31-32 chat:22-24,26-27,33 config:80 consultant:5,10-12,28,32-34 discover:7,12-25,28-43,48 framed:1-2 function:1-5 home:1-2,9-10,13-14,30-38 housing:4,13-15,17-18,22-24,81-82,201,236,258,265,355-361 intro:1-8 main:1-8 manage:39 media:1 mine:2-13,18,24-26,28,30,32-35,37,39-42,45-46,48-49,51,72,91-92 mine_new:28 offer:3,80 permission:3 publish:37,78,100 search:20 text:7-8,13-16,20-21,26,37-38,40,46,59,64-65 update:1-3 user:4,6-7,12-15,17-19,24-34,97,117,137 utils:2-4,8,16-17 view:1,4,6-7,18 widgets:1-2,6-10,14-15,20,25-26,36 card_distance card_sold_out home_default_city home_tour_video home_tour_vr label_chat label_consultant_page label_notes label_to_top lang mine_new_01 mine_new_02 mine_new_04 roommate_publish setup").all;
 
 /** The name of this key order. */
-export const CATALOG_ORDER = "1e6f30759249";
+export const CATALOG_ORDER = "d3605592e61d";
 setCatalogOrder(CATALOG_KEYS, FIRST_SCREEN_KEYS, CATALOG_ORDER);
 
 // Where each catalog's two parts load from: named here, beside the catalogs, so that the lookup they
@@ -53,7 +53,7 @@ setCatalogModules({
 const READ_KEYS: readonly string[] = KEYS.read;
 
 /** The argument kinds of each template: w (whole), r (real), a (any), o (any, may be left out). */
-const TEMPLATE_KINDS: Readonly<Record<string, string>> = {"chat_10":"aa","chat_30":"a","chat_34":"a","chat_36":"a","chat_7":"aa","chat_8":"a","chat_9":"a","consultant_24":"a","consultant_8":"w","discover_16":"a","discover_17":"r","discover_7":"o","goods_12":"w","goods_22":"w","goods_28":"w","goods_40":"a","goods_46":"w","goods_52":"a","home_30":"a","housing_10":"aa","housing_11":"w","housing_12":"w","housing_143":"w","housing_144":"a","housing_145":"a","housing_146":"w","housing_151":"w","housing_160":"w","housing_188":"aa","housing_193":"a","housing_194":"wa","housing_196":"a","housing_207":"aa","housing_209":"w","housing_210":"a","housing_211":"r","housing_212":"w","housing_214":"a","housing_227":"w","housing_228":"w","housing_229":"a","housing_236":"a","housing_243":"w","housing_244":"w","housing_245":"w","housing_247":"w","housing_249":"w","housing_253":"aa","housing_287":"a","housing_288":"a","housing_289":"a","housing_293":"a","housing_294":"wa","housing_295":"w","housing_296":"w","housing_297":"a","housing_303":"waa","housing_320":"w","housing_339":"a","housing_349":"aa","housing_356":"w","housing_359":"a","housing_360":"a","housing_366":"w","housing_367":"ar","housing_369":"w","housing_370":"a","housing_371":"w","housing_374":"a","housing_378":"a","housing_379":"a","housing_380":"a","housing_39":"wwwa","housing_4":"w","housing_48":"a","housing_49":"a","housing_50":"a","housing_51":"w","housing_52":"a","housing_53":"awa","housing_54":"aaaa","housing_77":"w","housing_8":"aaa","housing_83":"w","housing_85":"a","housing_87":"o","housing_88":"o","housing_89":"a","housing_9":"aaa","label_decrease":"a","label_drag_listing":"a","label_drag_moved":"aw","label_in_collection":"a","label_increase":"a","label_picture_of":"ww","label_select_listing":"a","login_38":"a","login_41":"a","login_43":"a","mall_1":"a","mall_2":"a","mall_22":"w","manage_4":"a","mine_50":"w","mine_56":"a","mine_57":"w","mine_new_26":"a","mine_new_30":"a","mine_new_31":"a","mine_new_32":"a","offer_1":"a","offer_63":"w","offer_73":"a","offer_74":"a","offer_77":"a","offer_78":"aa","offer_79":"a","order_1":"a","order_14":"a","order_15":"a","order_31":"a","publish_75":"a","publish_79":"a","setting_87":"a","setting_88":"a","setting_89":"a","setting_93":"aa","text_63":"a","user_17":"w","user_29":"a","user_32":"aa","user_33":"a","user_71":"w","user_77":"a","user_78":"a","user_97":"w","wallet_14":"a","wallet_16":"a"};
+const TEMPLATE_KINDS: Readonly<Record<string, string>> = {"chat_10":"aa","chat_30":"a","chat_34":"a","chat_36":"a","chat_7":"aa","chat_8":"a","chat_9":"a","consultant_24":"a","consultant_8":"w","discover_16":"a","discover_17":"r","discover_7":"o","goods_12":"w","goods_22":"w","goods_28":"w","goods_40":"a","goods_46":"w","goods_52":"a","home_30":"a","housing_10":"aa","housing_11":"w","housing_12":"w","housing_143":"w","housing_144":"a","housing_145":"a","housing_146":"w","housing_151":"w","housing_160":"w","housing_188":"aa","housing_193":"a","housing_194":"wa","housing_196":"a","housing_207":"aa","housing_209":"w","housing_210":"a","housing_211":"r","housing_212":"w","housing_214":"a","housing_227":"w","housing_228":"w","housing_229":"a","housing_236":"a","housing_243":"w","housing_244":"w","housing_245":"w","housing_247":"w","housing_249":"w","housing_253":"aa","housing_287":"a","housing_288":"a","housing_289":"a","housing_293":"a","housing_294":"wa","housing_295":"w","housing_296":"w","housing_297":"a","housing_303":"waa","housing_320":"w","housing_339":"a","housing_349":"aa","housing_356":"w","housing_359":"a","housing_360":"a","housing_366":"w","housing_367":"ar","housing_369":"w","housing_370":"a","housing_371":"w","housing_374":"a","housing_378":"a","housing_379":"a","housing_380":"a","housing_39":"wwwa","housing_4":"w","housing_48":"a","housing_49":"a","housing_50":"a","housing_51":"w","housing_52":"a","housing_53":"awa","housing_54":"aaaa","housing_77":"w","housing_8":"aaa","housing_83":"w","housing_85":"a","housing_87":"o","housing_88":"o","housing_89":"a","housing_9":"aaa","label_decrease":"a","label_drag_listing":"a","label_drag_moved":"aw","label_in_collection":"a","label_increase":"a","label_picture_of":"ww","label_select_listing":"a","login_38":"a","login_41":"a","login_43":"a","mall_1":"a","mall_2":"a","mall_22":"w","manage_4":"a","mine_50":"w","mine_56":"a","mine_57":"w","mine_new_26":"a","mine_new_30":"a","mine_new_31":"a","mine_new_32":"a","offer_1":"a","offer_63":"w","offer_73":"a","offer_74":"a","offer_77":"a","offer_78":"aa","offer_79":"a","order_1":"a","order_14":"a","order_15":"a","order_31":"a","publish_75":"a","publish_79":"a","roommate_join_rule":"a","roommate_people":"w","roommate_rule_progress":"aa","roommate_share_city":"a","roommate_share_name":"a","roommate_share_number":"w","roommate_share_sex":"a","roommate_short":"w","roommate_total":"wa","setting_87":"a","setting_88":"a","setting_89":"a","setting_93":"aa","text_63":"a","user_17":"w","user_29":"a","user_32":"aa","user_33":"a","user_71":"w","user_77":"a","user_78":"a","user_97":"w","wallet_14":"a","wallet_16":"a"};
 
 /** The language code each catalog gives as its `lang` text. */
 export type TextLang = 'cn' | 'en' | 'hant';
@@ -1311,6 +1311,77 @@ export interface SAccessors {
   readonly reviews_3: string;
   readonly reviews_4: string;
   readonly reviews_grade: string;
+  readonly roommate_any_sex: string;
+  readonly roommate_consult_text: string;
+  readonly roommate_contact: string;
+  readonly roommate_count: string;
+  readonly roommate_days: string;
+  readonly roommate_describe: string;
+  readonly roommate_describe_hint: string;
+  readonly roommate_email_hint: string;
+  readonly roommate_email_note: string;
+  readonly roommate_end: string;
+  readonly roommate_end_confirm: string;
+  readonly roommate_end_tip: string;
+  readonly roommate_ends_in: string;
+  readonly roommate_enter_chat: string;
+  readonly roommate_expect: string;
+  readonly roommate_expected: string;
+  readonly roommate_filter: string;
+  readonly roommate_full: string;
+  readonly roommate_greeting: string;
+  readonly roommate_group_info: string;
+  readonly roommate_hours: string;
+  readonly roommate_house_type: string;
+  readonly roommate_housing_first: string;
+  readonly roommate_intended: string;
+  readonly roommate_intro: string;
+  readonly roommate_intro_hint: string;
+  readonly roommate_join: string;
+  roommate_join_rule(a0: string | number): string;
+  readonly roommate_join_title: string;
+  readonly roommate_joined: string;
+  readonly roommate_leave: string;
+  readonly roommate_leave_tip: string;
+  readonly roommate_major: string;
+  readonly roommate_major_hint: string;
+  readonly roommate_mate_sex: string;
+  readonly roommate_members_info: string;
+  readonly roommate_men: string;
+  readonly roommate_mine: string;
+  readonly roommate_minutes: string;
+  readonly roommate_my_info: string;
+  readonly roommate_my_school: string;
+  readonly roommate_my_sex: string;
+  readonly roommate_none: string;
+  readonly roommate_number: string;
+  roommate_people(a0: number): string;
+  readonly roommate_pick_housing: string;
+  readonly roommate_poster_info: string;
+  readonly roommate_poster_scan: string;
+  readonly roommate_progress: string;
+  readonly roommate_publish: string;
+  readonly roommate_publish_note: string;
+  readonly roommate_publish_title: string;
+  readonly roommate_published: string;
+  readonly roommate_related: string;
+  readonly roommate_room_first: string;
+  roommate_rule_progress(a0: string | number, a1: string | number): string;
+  readonly roommate_running: string;
+  readonly roommate_sex_mismatch: string;
+  readonly roommate_sex_reqt: string;
+  roommate_share_city(a0: string | number): string;
+  roommate_share_name(a0: string | number): string;
+  roommate_share_number(a0: number): string;
+  roommate_share_sex(a0: string | number): string;
+  readonly roommate_shared: string;
+  roommate_short(a0: number): string;
+  readonly roommate_switch_tip: string;
+  roommate_total(a0: number, a1: string | number): string;
+  readonly roommate_want_join: string;
+  readonly roommate_women: string;
+  readonly roommate_your_email: string;
+  readonly roommate_your_school: string;
   readonly search_10: string;
   readonly search_11: string;
   readonly search_12: string;
@@ -1699,7 +1770,7 @@ export interface SAccessors {
 // The accessors are defined from the tables above, so the table costs data, not code.
 const AccessorBase = accessorBase(READ_KEYS, TEMPLATE_KINDS) as new () => SAccessors;
 
-/** Number of accessors: 1635 (1497 texts, 138 templates). */
+/** Number of accessors: 1706 (1559 texts, 147 templates). */
 export const ACCESSOR_KEYS: readonly string[] = READ_KEYS;
 
 export class S extends AccessorBase {

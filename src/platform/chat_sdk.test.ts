@@ -95,21 +95,53 @@ describe('the relay transport', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function signedIn() {
+  async function signedIn(url: () => string = () => 'ws://relay.test/__platform/chat') {
     const states: string[] = [];
     const events: string[] = [];
-    const t = new RelayTransport(
-      () => 'ws://relay.test/__platform/chat',
-      () => new FakeSocket() as unknown as WebSocket,
-    );
+    const opened: string[] = [];
+    const t = new RelayTransport(url, (u) => {
+      opened.push(u);
+      return new FakeSocket() as unknown as WebSocket;
+    });
     t.setHandlers({ event: (e) => events.push(e.event), state: (s) => states.push(s) });
     const login = t.login('u1', 'sig-1');
     const s = FakeSocket.made[0];
     s.opened();
     s.answer('login');
     expect(await login).toEqual({ code: 0, desc: '' });
-    return { t, s, states, events };
+    return { t, s, states, events, opened };
   }
+
+  it('after a language change it signs in again on a socket in the new language, once', async () => {
+    let lang = 'zh_CN';
+    const { t, s, opened } = await signedIn(() => `ws://relay.test/__platform/chat?lang=${lang}`);
+    expect((await t.followLanguage()).code).toBe(0);
+    expect(FakeSocket.made).toHaveLength(1);
+    lang = 'en';
+    const again = t.followLanguage();
+    expect(s.readyState).toBe(3);
+    const next = FakeSocket.made[1];
+    next.opened();
+    expect(next.sent[0]).toMatchObject({ op: 'login', args: { userID: 'u1', userSig: 'sig-1' } });
+    next.answer('login');
+    expect(await again).toEqual({ code: 0, desc: '' });
+    expect(opened).toEqual([
+      'ws://relay.test/__platform/chat?lang=zh_CN',
+      'ws://relay.test/__platform/chat?lang=en',
+    ]);
+    const call = t.call('getTotalUnreadMessageCount', {});
+    next.answer('getTotalUnreadMessageCount', 0, 2);
+    expect((await call).data).toBe(2);
+  });
+
+  it('a language change while signed out opens nothing', async () => {
+    const t = new RelayTransport(
+      () => 'ws://relay.test',
+      () => new FakeSocket() as unknown as WebSocket,
+    );
+    expect((await t.followLanguage()).code).toBe(0);
+    expect(FakeSocket.made).toHaveLength(0);
+  });
 
   it('a dropped socket answers pending calls as unreachable and signs in again with growing pauses', async () => {
     const { t, s, states } = await signedIn();

@@ -370,6 +370,8 @@ export interface ChatTransport {
   /** Opens the connection and signs in; the answer of the sign-in. */
   login(userID: string, userSig: string): Promise<VcCallback>;
   logout(): Promise<VcCallback>;
+  /** A service that answers names in the language it was signed in with signs in again in the app's. */
+  followLanguage?(): Promise<VcCallback>;
   setHandlers(h: TransportHandlers): void;
   /** Where the service takes media bytes apart from messages: uploads one item. */
   upload?: MediaUploader;
@@ -931,6 +933,11 @@ export class VcManager {
   async logout(): Promise<VcCallback> {
     this.loginUser = '';
     return this.t.logout();
+  }
+
+  /** After a change of the app's language: the names the service answers from now on are in it. */
+  async followLanguage(): Promise<VcCallback> {
+    return (await this.t.followLanguage?.()) ?? answer(VcCode.ok, '');
   }
 
   async getLoginUser(): Promise<VcValueCallback<string>> {

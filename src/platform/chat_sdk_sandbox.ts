@@ -83,6 +83,8 @@ export class RelayTransport implements ChatTransport {
   private socket: Socket | undefined;
   private loggedIn = false;
   private creds: { userID: string; userSig: string } | undefined;
+  // The address the socket was opened at: it names the language the relay answers names in.
+  private openedAt = '';
   private pending = new Map<number, Pending>();
   private nextId = 1;
   private retry = 0;
@@ -145,6 +147,20 @@ export class RelayTransport implements ChatTransport {
     return a;
   }
 
+  /** Signs in again on a new socket when the app's language changed since this one opened, so that
+   *  the relay names people and groups in the new language; a connection that is down or retrying
+   *  picks the language up when it comes back. */
+  async followLanguage(): Promise<VcCallback> {
+    const creds = this.creds;
+    if (!creds || !this.loggedIn || !this.socket || this.url() === this.openedAt)
+      return { code: VcCode.ok, desc: '' };
+    this.stop();
+    this.creds = creds;
+    const a = await this.connect();
+    if (a.code === VcCode.unreachable) this.scheduleRetry();
+    return { code: a.code, desc: a.desc };
+  }
+
   // Ends the connection and any pending retry without telling the listener.
   private stop(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
@@ -200,7 +216,8 @@ export class RelayTransport implements ChatTransport {
     this.handlers.state('connecting');
     let s: Socket;
     try {
-      s = this.open(this.url());
+      this.openedAt = this.url();
+      s = this.open(this.openedAt);
     } catch {
       this.handlers.state('failed', VcCode.unreachable, 'cannot open the chat relay');
       return Promise.resolve(unreachable());

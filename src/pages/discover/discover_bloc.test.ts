@@ -2,13 +2,13 @@
 import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
 import * as toast from '../../api/toast_bridge';
 import { S } from '../../generated/l10n';
-import { DiscoverList, DiscoverMomentList } from '../../models/discover_model';
+import { DiscoverDetail, DiscoverList, DiscoverMomentList } from '../../models/discover_model';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppPopUtil } from '../../utils/app_pop_util';
-import { DiscoverBloc } from './discover_bloc';
+import { DiscoverBloc, DiscoverItemChangedEvent } from './discover_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -343,5 +343,18 @@ describe('likes and collections', () => {
     expect([after.isThumb, after.thumbs, after.isCollect, after.collectTotal]).toEqual([0, 0, true, 1]);
     expect(after).toBeInstanceOf(DiscoverMomentList);
     expect(bloc.state.noteList[0]).toBeInstanceOf(DiscoverList);
+  });
+
+  it('a like or a collection made on the detail page reaches its card while the page is still open', async () => {
+    const { bloc } = await withLists(true);
+    const detail = (o: Record<string, number | boolean>) => DiscoverDetail.fromJson(o);
+    eventBus.commit(new DiscoverItemChangedEvent('note', 12, detail({ articleId: 12, isThumb: 1 })));
+    eventBus.commit(new DiscoverItemChangedEvent('moment', 11, detail({ isThumb: 1, isCollect: true })));
+    // An item the lists do not hold changes nothing.
+    eventBus.commit(new DiscoverItemChangedEvent('note', 99, detail({ articleId: 99, isThumb: 1 })));
+    await flush();
+    const [n, m] = [bloc.state.noteList[1], bloc.state.momentList[0]];
+    expect([n.isThumb, n.thumbs, bloc.state.noteList[0].isThumb]).toEqual([1, 1, 0]);
+    expect([m.isThumb, m.thumbs, m.isCollect, m.collectTotal]).toEqual([1, 1, true, 1]);
   });
 });

@@ -27,6 +27,16 @@ export const ARTICLE_THUMB = '/app/subject/article-thumb';
 export const MOMENT_THUMB = '/app/moment/moment-thumb';
 export const MOMENT_COLLECT = '/app/moment/collect-change';
 
+/** A like or a collection the detail page made on an item: the cards showing it follow, whichever way
+ *  the page is left. `id` is the note's article id or the moment's id. */
+export class DiscoverItemChangedEvent {
+  constructor(
+    readonly tabType: DiscoverTab,
+    readonly id: number,
+    readonly detail: DiscoverDetail,
+  ) {}
+}
+
 /** Beyond this scroll offset the go-top button shows. */
 export const GO_TOP_OFFSET = 500;
 
@@ -120,6 +130,7 @@ const anyLoading = (s: DiscoverState) => s.noteLoading || s.adminLoading || s.mo
 
 export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
   private sub: Subscription | undefined;
+  private itemSub: Subscription | undefined;
   private generation: Generations = { note: 0, admin: 0, moment: 0 };
 
   constructor() {
@@ -149,6 +160,17 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
 
   override onInit(): void {
     this.sub = eventBus.on(MainChangeEvent).listen((e) => this.mainChangeEventChange(e));
+    this.itemSub = eventBus.on(DiscoverItemChangedEvent).listen((e) => this.itemChanged(e));
+  }
+
+  private itemChanged(e: DiscoverItemChangedEvent): void {
+    if (e.tabType === 'note') {
+      const note = this.state.noteList.find((n) => n.articleId === e.id);
+      if (note) this.noteBack(note, e.detail);
+    } else {
+      const m = this.state.momentList.find((x) => x.id === e.id);
+      if (m) this.momentBack(m, e.detail);
+    }
   }
 
   /** Follows the app's current city; called by the shell each time the tab becomes current. */
@@ -435,5 +457,7 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
   override dispose(): void {
     this.sub?.cancel();
     this.sub = undefined;
+    this.itemSub?.cancel();
+    this.itemSub = undefined;
   }
 }

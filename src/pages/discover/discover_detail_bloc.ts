@@ -12,7 +12,8 @@ import { BaseBloc } from '../../plugin/base_bloc';
 import type { Params } from '../../router/page_router';
 import { PageRouter } from '../../router/page_router';
 import { paramText } from '../../router/query';
-import { ARTICLE_THUMB, MOMENT_COLLECT, MOMENT_THUMB } from './discover_bloc';
+import { eventBus } from '../../utils/event_bus';
+import { ARTICLE_THUMB, DiscoverItemChangedEvent, MOMENT_COLLECT, MOMENT_THUMB } from './discover_bloc';
 
 export const SUBJECT_INFO = '/app/subject/info';
 export const MOMENT_INFO = '/app/moment/info';
@@ -231,6 +232,14 @@ export class DiscoverDetailBloc extends BaseBloc<DetailEvent, DiscoverDetailStat
     if (r === null || r === undefined) return;
     const now = this.state.detail;
     this.set({ detail: withDetail(now, { isThumb: liked ? 0 : 1, thumbs: now.thumbs + (liked ? -1 : 1) }) });
+    this.told();
+  }
+
+  // The cards of the feed take the new marks now, not only from the app bar's back.
+  private told(): void {
+    const d = this.state.detail;
+    const id = this.isNote ? d.articleId : Number(this.state.routeId);
+    eventBus.commit(new DiscoverItemChangedEvent(this.isNote ? 'note' : 'moment', id, d));
   }
 
   changeCollect(): Promise<void> {
@@ -260,6 +269,7 @@ export class DiscoverDetailBloc extends BaseBloc<DetailEvent, DiscoverDetailStat
         collectTotal: now.collectTotal + (collected ? -1 : 1),
       }),
     });
+    this.told();
   }
 
   /** Follows a related listing, or stops following it, through the login. */

@@ -13,9 +13,10 @@ let calls: Call[];
 let answers: Record<string, (p: Record<string, string>) => unknown>;
 
 const tour = (houseId: number) => ({ houseId, name: `T${houseId}`, image: '' });
+// The answer names its city as the stored city was named, unless a case says otherwise.
 const homeOf = (cityId: string, extra: Record<string, unknown> = {}) => ({
   cityId,
-  cityName: `C${cityId}`,
+  cityName: AppDatas.cityId === cityId ? AppDatas.cityName : `C${cityId}`,
   housingNum: 3,
   cityList: [{ id: 1, nameCn: '英国', city: [] }],
   ...extra,
@@ -87,6 +88,31 @@ describe('a resume after the search stored a place', () => {
     if (reloads) expect(homeCalls()[0]?.params).toMatchObject({ city_id: cityId });
     // The name follows at once either way: the school's, else the city's.
     expect(b.state.placeName).toBe(schoolId === '' ? 'X' : 'Uni');
+    b.close();
+  });
+});
+
+describe('the city named in the language shown', () => {
+  it('a city stored by its Chinese name takes the name the home answer gives, shown and stored', async () => {
+    await cityInfoStorage.set({ cityId: '10102', cityName: '曼彻斯特' });
+    answers[HOME_DATA] = (p) => homeOf(p['city_id'] ?? '', { cityName: 'Manchester' });
+    const b = await started();
+    expect([b.state.placeName, AppDatas.cityName, appBloc.homePageData.cityName]).toEqual([
+      'Manchester',
+      'Manchester',
+      'Manchester',
+    ]);
+    expect(await cityInfoStorage.get()).toEqual({ cityId: '10102', cityName: 'Manchester' });
+    b.close();
+  });
+
+  it('a school keeps the field; an answer for another city names nothing', async () => {
+    await cityInfoStorage.set({ cityId: '10102', cityName: '曼彻斯特' });
+    await schoolInfoStorage.set({ schoolId: '77', schoolName: 'Uni' });
+    answers[HOME_DATA] = () => homeOf('19', { cityName: 'London' });
+    const b = await started();
+    expect([b.state.placeName, AppDatas.cityName]).toEqual(['Uni', '曼彻斯特']);
+    expect((await cityInfoStorage.get())?.['cityName']).toBe('曼彻斯特');
     b.close();
   });
 });

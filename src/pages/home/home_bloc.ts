@@ -174,6 +174,23 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     appBloc.homePageData.cityName = cityName;
   }
 
+  /** The city keeps the name it was picked by, in that language; the home answer names it in the
+   *  language of the request, which is the app's now: the field, the other tabs and the stored city
+   *  take that name. */
+  private nameCity(model: HomeModel): void {
+    const name = model.cityName;
+    if (model.cityId !== AppDatas.cityId || name === '' || name === AppDatas.cityName) return;
+    this.takeCity(AppDatas.cityId, name);
+    if (AppDatas.schoolName === '') this.state.placeName = name;
+    const cityId = AppDatas.cityId;
+    void (async () => {
+      // Unless another city was picked meanwhile.
+      const stored = await cityInfoStorage.get();
+      if (text(stored?.['cityId']) === cityId && AppDatas.cityId === cityId)
+        await cityInfoStorage.set({ cityId, cityName: name });
+    })();
+  }
+
   private setData(model: HomeModel, update = true): void {
     const s = update ? this.state.copy() : this.state;
     s.homeModel = model;
@@ -211,6 +228,7 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     }
     if (gen !== this.homeGen || this.isClosed) return;
     closeAllLoading();
+    this.nameCity(model);
     this.setData(model);
     await homeStorage.set(model.toJson());
     await userCityIdStorage.set(model.cityId);

@@ -423,6 +423,24 @@ describe('WeChat and one-tap', () => {
     login.mockRestore();
   });
 
+  it('a WeChat login from the one-tap page closes it, then the login page, with "ok"', async () => {
+    WeChatSdk.wechatInstalled = true;
+    answers['/app/signup/wechat-login'] = ok({ userToken: 't', imId: '7', isPassword: 1 });
+    const result = PageRouter.push('/login', { params: { loginInvalid: true } });
+    const bloc = started({ loginInvalid: true });
+    // The carrier's page lies over the login page, as the SDK opens it.
+    void router.pushOverlay({ name: 'one-tap-auth', render: () => null });
+    const quit = vi
+      .spyOn(AppAliAuth, 'quitLoginPage')
+      .mockImplementation(() => void (router.top?.name === 'one-tap-auth' && router.pop('quit')));
+    wx({ code: 'c-4' });
+    await expect(result).resolves.toBe('ok');
+    expect(quit).toHaveBeenCalled();
+    expect(top().name).toBe('/home');
+    expect(configured).toHaveLength(1);
+    bloc.close();
+  });
+
   it('an identity without an account goes to "/bind_phone" with its ticket in memory', async () => {
     WeChatSdk.wechatInstalled = true;
     answers['/app/signup/wechat-login'] = ok({ wechatId: 'ticket-1' });

@@ -275,6 +275,9 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
     if (!isObject(answer)) return;
     const m = answer;
     appBloc.configToken({ token: text(m['userToken']), imId: text(m['imId']), phone: text(m['phone']) });
+    // A login begun on the one-tap page (its WeChat icon) leaves it open over this page: the pages
+    // that follow, and the closing pop, belong to the login page.
+    AppAliAuth.quitLoginPage();
     const random = m['randomLoginStr'];
     if (m['isPassword'] !== 1 && random !== undefined && random !== null) {
       await PageRouter.push('/set_password', { memory: { randomLoginStr: text(random) } });

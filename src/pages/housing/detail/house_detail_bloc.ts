@@ -16,6 +16,7 @@ import { isCovered } from '../../../router/route_covered';
 import { DetailCopy } from '../../../shared/detail_copies';
 import { appBloc } from '../../../stack/app_bloc';
 import { AppDatas } from '../../../stack/app_datas';
+import { languageResetHooks } from '../../../stack/language_resets';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { imageUrl } from '../../../widgets/app_network_img';
 import {
@@ -99,6 +100,10 @@ function statusBarHeight(): number {
 }
 
 const CONSULTANT_TIP_MS = 3000;
+// The consultants of the cities seen so far carry names in the language they were asked in.
+languageResetHooks.push(() => {
+  AppDatas.houseServiceInfos = {};
+});
 const TIP_INTERVAL_MS = 1200000;
 const BAR_THRESHOLD = 340 + 60;
 const TAB_BAR = 44;

@@ -1,43 +1,27 @@
-import { joinEntries, nameProblem, planPart, readingsOf, splitName } from './pinyin_convert';
+import { givenPinyin, nameProblem, planSurname, splitName } from './pinyin_convert';
 import { loadPinyin } from '../../../utils/pinyin_lib';
 
 // Pages load the dictionary before they convert; so do these tests.
 beforeAll(() => loadPinyin());
 
-describe('readings of one character', () => {
+describe('a name in two parts: the surname by its readings as a surname, the given name in context', () => {
   it.each([
-    ['王', ['wang']],
-    ['曾', ['ceng', 'zeng']],
-    ['吕', ['lv']],
-    ['单', ['dan', 'shan', 'chan']],
-  ])('%s', (c, readings) => {
-    expect(readingsOf(c)).toEqual(readings);
-  });
-});
-
-describe('a name in two parts', () => {
-  it.each([
-    ['王小明', { kind: 'done', text: 'Wang' }, { kind: 'done', text: 'Xiaoming' }],
-    ['华', { kind: 'done', text: 'Hua' }, undefined],
-    ['单明', { kind: 'single', str: '单', list: ['Dan', 'Shan', 'Chan'] }, { kind: 'done', text: 'Ming' }],
-    ['张长', { kind: 'done', text: 'Zhang' }, { kind: 'single', str: '长', list: ['Chang', 'Zhang'] }],
+    ['王小明', { kind: 'done', text: 'Wang' }, 'Xiaoming'],
+    // 大 (da, dai) and 长 (chang, zhang) read as the words they stand in.
+    ['林大海', { kind: 'done', text: 'Lin' }, 'Dahai'],
+    ['王长江', { kind: 'done', text: 'Wang' }, 'Changjiang'],
+    // Several readings, one of them a surname's.
+    ['曾明', { kind: 'done', text: 'Zeng' }, 'Ming'],
+    ['单明', { kind: 'done', text: 'Shan' }, 'Ming'],
+    ['吕', { kind: 'done', text: 'Lv' }, ''],
+    ['华', { kind: 'done', text: 'Hua' }, ''],
+    // Two readings as surnames: the user chooses, the commoner first.
+    ['覃明', { kind: 'single', str: '覃', list: ['Qin', 'Tan'] }, 'Ming'],
+    ['乐乐', { kind: 'single', str: '乐', list: ['Yue', 'Le'] }, 'Le'],
   ])('%s', (name, surname, given) => {
     const [s, g] = splitName(name);
-    expect(planPart(s)).toEqual(surname);
-    if (given) expect(planPart(g)).toEqual(given);
-    else expect(g).toBe('');
-  });
-
-  it('asks once for a given name of several characters; one-reading characters still join in', () => {
-    const plan = planPart('长明');
-    expect(plan.kind).toBe('multiple');
-    if (plan.kind !== 'multiple') return;
-    expect(plan.entries.map((e) => [e.str, e.list])).toEqual([
-      ['长', ['Chang', 'Zhang']],
-      ['明', ['ming']],
-    ]);
-    plan.entries[0].sel = 'Zhang';
-    expect(joinEntries(plan.entries)).toBe('Zhangming');
+    expect(planSurname(s)).toEqual(surname);
+    expect(givenPinyin(g)).toBe(given);
   });
 });
 

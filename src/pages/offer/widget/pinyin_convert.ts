@@ -1,29 +1,41 @@
-// Chinese names to pinyin: every reading of a character (no tones, ü as v, each reading once, in the
-// table's order), and the split of a name into surname and given name with the choices to make.
+// Chinese names to pinyin for the passport fields: the surname (the first character) by its readings
+// as a surname, the given name by the reading its characters take together (大海 dahai, 长江
+// changjiang). Only a surname read several ways as a surname is left to the user to choose.
 import { pinyinLib } from '../../../utils/pinyin_lib';
 
 const HAN = /^[\u4e00-\u9fa5]+$/;
 
-export function readingsOf(char: string): string[] {
-  const all = pinyinLib()(char, { multiple: true, toneType: 'none', v: true, type: 'array' });
-  const out: string[] = [];
-  for (const r of all) {
+// Surnames with more than one reading as a surname, the commoner first. Every other character reads
+// one way as a surname (曾 Zeng, 单 Shan, 区 Ou), whatever its other readings.
+export const SURNAME_READINGS: Readonly<Record<string, readonly string[]>> = {
+  覃: ['qin', 'tan'],
+  盖: ['ge', 'gai'],
+  乐: ['yue', 'le'],
+  缪: ['miao', 'mou'],
+  秘: ['bi', 'mi'],
+  种: ['chong', 'zhong'],
+  员: ['yun', 'yuan'],
+  隗: ['wei', 'kui'],
+  折: ['she', 'zhe'],
+  宓: ['mi', 'fu'],
+};
+
+// No tones, ü as v; a character the library does not hold (it echoes it) gives nothing.
+function readings(text: string, surname: boolean): string[] {
+  const all = pinyinLib()(text, {
+    toneType: 'none',
+    v: true,
+    type: 'array',
+    ...(surname ? { mode: 'surname' as const, surname: 'head' as const } : {}),
+  });
+  const chars = [...text];
+  return all.map((r, i) => {
     const clean = r.replace(/\s/g, '');
-    // The library echoes a character it does not hold.
-    if (clean === '' || clean === char || out.includes(clean)) continue;
-    out.push(clean);
-  }
-  return out;
+    return clean === chars[i] ? '' : clean;
+  });
 }
 
 export const capitalize = (s: string): string => (s === '' ? s : s[0].toUpperCase() + s.slice(1));
-
-/** One character of a given name with its readings and the one chosen (the first at start). */
-export interface PinyinEntry {
-  str: string;
-  list: string[];
-  sel: string;
-}
 
 /** The message key of a name that cannot be converted, or undefined. */
 export function nameProblem(name: string): 'offer_10' | 'offer_11' | undefined {
@@ -32,31 +44,18 @@ export function nameProblem(name: string): 'offer_10' | 'offer_11' | undefined {
   return undefined;
 }
 
-/** Entries of a part of two or more characters; the first character's readings capitalised. */
-export function entriesOf(part: string): PinyinEntry[] {
-  return [...part].map((c, i) => {
-    const list = readingsOf(c).map((r) => (i === 0 ? capitalize(r) : r));
-    return { str: c, list, sel: list[0] ?? '' };
-  });
+/** How the surname converts: at once, or by the user's choice among its readings as a surname. */
+export type SurnamePlan = { kind: 'done'; text: string } | { kind: 'single'; str: string; list: string[] };
+
+export function planSurname(char: string): SurnamePlan {
+  const several = SURNAME_READINGS[char];
+  if (several) return { kind: 'single', str: char, list: several.map(capitalize) };
+  return { kind: 'done', text: capitalize(readings(char, true)[0] ?? '') };
 }
 
-export const joinEntries = (entries: readonly PinyinEntry[]): string => entries.map((e) => e.sel).join('');
-
-/** How a part converts: at once, or through the dialog in one of its modes. */
-export type PartPlan =
-  | { kind: 'done'; text: string }
-  | { kind: 'single'; str: string; list: string[] }
-  | { kind: 'multiple'; entries: PinyinEntry[] };
-
-export function planPart(part: string): PartPlan {
-  if ([...part].length === 1) {
-    const list = readingsOf(part).map(capitalize);
-    if (list.length >= 2) return { kind: 'single', str: part, list };
-    return { kind: 'done', text: list[0] ?? '' };
-  }
-  const entries = entriesOf(part);
-  if (entries.some((e) => e.list.length >= 2)) return { kind: 'multiple', entries };
-  return { kind: 'done', text: joinEntries(entries) };
+/** The given name as one word with one capital: 大海 gives Dahai. */
+export function givenPinyin(part: string): string {
+  return part === '' ? '' : capitalize(readings(part, false).join(''));
 }
 
 /** Surname (the first character) and given name (the rest; empty for a one-character name). */

@@ -1,18 +1,19 @@
 // The Chinese-name field with its "to pinyin" button: the host's input, shown as it is, and the
-// conversion into surname and given name, asking through the dialog where a character reads several
+// conversion into surname and given name, asking through the dialog where the surname reads several
 // ways. The host hands the name in through `nameText` on its handle.
-import { createRef, forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  createRef,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { S } from '../../../generated/l10n';
 import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, blurFocus, closeRoute } from '../../../utils/app_pop_util';
-import {
-  joinEntries,
-  nameProblem,
-  planPart,
-  splitName,
-  type PartPlan,
-  type PinyinEntry,
-} from './pinyin_convert';
+import { givenPinyin, nameProblem, planSurname, splitName, type SurnamePlan } from './pinyin_convert';
 import { loadPinyin } from '../../../utils/pinyin_lib';
 import './pinyin_widget.css';
 
@@ -33,33 +34,37 @@ export interface PinyinWidgetProps {
   name?: () => string;
 }
 
-async function convert(plan: PartPlan): Promise<string> {
+async function convertSurname(plan: SurnamePlan): Promise<string> {
   if (plan.kind === 'done') return plan.text;
-  const r = await AppPopUtil.showPopAnimation(
-    plan.kind === 'single' ? (
-      <PininDialog list={plan.list} str={plan.str} />
-    ) : (
-      <PininDialog multipleList={plan.entries} />
-    ),
-  );
+  const r = await AppPopUtil.showPopAnimation(<PininDialog list={plan.list} str={plan.str} />);
   return typeof r === 'string' ? r : '';
 }
+
+// One conversion at a time in the whole app: a prompt's answer belongs to the field that asked.
+let converting = false;
 
 export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(function PinyinWidget(p, ref) {
   const state = useRef<PinyinWidgetHandle>({ nameText: '' });
   useImperativeHandle(ref, () => state.current, []);
-  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const nameNow = () => (p.name ? p.name() : state.current.nameText);
 
   const start = async () => {
     blurFocus();
-    const name = p.name ? p.name() : state.current.nameText;
+    const name = nameNow();
     const problem = nameProblem(name);
     if (problem) {
       p.onError(S.current[problem]);
       return;
     }
-    if (running.current) return;
-    running.current = true;
+    if (converting) return;
+    converting = true;
     try {
       // A failed load leaves the field as it is; the next tap tries again.
       if (
@@ -70,11 +75,12 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
       )
         return;
       const [surnamePart, givenPart] = splitName(name);
-      const surname = await convert(planPart(surnamePart));
-      const given = givenPart === '' ? '' : await convert(planPart(givenPart));
-      p.onPinyin(surname, given);
+      const surname = await convertSurname(planSurname(surnamePart));
+      // A field that left, or whose name changed while it asked, takes nothing.
+      if (!mounted.current || nameNow() !== name) return;
+      p.onPinyin(surname, givenPinyin(givenPart));
     } finally {
-      running.current = false;
+      converting = false;
     }
   };
 
@@ -99,63 +105,36 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
 });
 
 export interface PininDialogProps {
-  multipleList?: PinyinEntry[];
   list?: string[];
   str?: string;
 }
 
-export function PininDialog({ multipleList, list = [], str = '' }: PininDialogProps) {
+export function PininDialog({ list = [], str = '' }: PininDialogProps) {
   const entry = useRouteEntry();
   const t = S.current;
   const [selected, setSelected] = useState(list[0] ?? '');
-  const [entries, setEntries] = useState<PinyinEntry[]>(() => multipleList?.map((e) => ({ ...e })) ?? []);
-  const multiple = multipleList !== undefined;
-  const confirm = () => closeRoute(entry, multiple ? joinEntries(entries) : selected);
   return (
     <div className="pinyin-dialog" role="dialog" onClick={(e) => e.stopPropagation()}>
       <div className="pinyin-dialog__title">{t.offer_5}</div>
       <div className="pinyin-dialog__sub">{t.offer_6}</div>
       <div className="pinyin-dialog__choices">
-        {multiple
-          ? entries.map((e, i) =>
-              e.list.length < 2 ? null : (
-                <div key={i} className="pinyin-dialog__row">
-                  <span className="pinyin-dialog__char">{e.str}</span>
-                  <div className="pinyin-dialog__tiles">
-                    {e.list.map((r) => (
-                      <button
-                        key={r}
-                        type="button"
-                        className={`pinyin-dialog__tile is-half${r === e.sel ? ' is-selected' : ''}`}
-                        aria-pressed={r === e.sel}
-                        onClick={() =>
-                          setEntries((old) => old.map((x, j) => (j === i ? { ...x, sel: r } : x)))
-                        }
-                      >
-                        {r}
-                      </button>
-                    ))}
-                  </div>
-                </div>
-              ),
-            )
-          : list.map((r) => (
-              <button
-                key={r}
-                type="button"
-                className={`pinyin-dialog__tile${r === selected ? ' is-selected' : ''}`}
-                aria-pressed={r === selected}
-                onClick={() => setSelected(r)}
-              >
-                {`${str} ${r}`}
-              </button>
-            ))}
+        {list.map((r) => (
+          <button
+            key={r}
+            type="button"
+            className={`pinyin-dialog__tile${r === selected ? ' is-selected' : ''}`}
+            aria-pressed={r === selected}
+            onClick={() => setSelected(r)}
+          >
+            {`${str} ${r}`}
+          </button>
+        ))}
       </div>
       <div className="pinyin-dialog__btns">
         <button type="button" className="pinyin-dialog__manual" onClick={() => closeRoute(entry)}>
           {t.offer_7}
         </button>
-        <button type="button" className="pinyin-dialog__ok" onClick={confirm}>
+        <button type="button" className="pinyin-dialog__ok" onClick={() => closeRoute(entry, selected)}>
           {t.offer_8}
         </button>
       </div>

@@ -24,16 +24,18 @@ export class RoommateDetailPageState {
   }
 }
 
-export const CONSULT_TEXT = '您好，我正在浏览这个拼室友，我想找室友一块订房，有合适的同学可以给我推荐 ';
+/** The first words of a consultation about a post, before its link. */
+export const consultText = (): string => S.current.roommate_consult_text;
 
 /** The group chat's first message after publishing: six lines, no break at the end. */
 export function announcement(post: RoommateListItem, link: string): string {
+  const t = S.current;
   return [
-    '我刚刚发布了拼室友',
-    `房源城市：${post.city_name}`,
-    `房源名称：${post.storeInfo?.title ?? ''}`,
-    `性别要求：${RoommateConfig.getSexs(post.sex_reqt)}`,
-    `拼室友人数：${post.number}人`,
+    t.roommate_shared,
+    t.roommate_share_city(post.city_name),
+    t.roommate_share_name(post.storeInfo?.title ?? ''),
+    t.roommate_share_sex(RoommateConfig.getSexs(post.sex_reqt)),
+    t.roommate_share_number(post.number),
     link,
   ].join('\n');
 }
@@ -149,17 +151,18 @@ export class RoommateDetailPageBloc extends BaseBloc<number, RoommateDetailPageS
   contactConsultant(): void {
     const admin = this.state.data.admin_id;
     if (admin === 0) return;
-    void goChat(String(admin), { publishStr: CONSULT_TEXT + this.link });
+    void goChat(String(admin), { publishStr: consultText() + this.link });
   }
 
   /** The end button: the picker entry, the confirm, then the end request. */
   async end(isShown: () => boolean): Promise<void> {
-    const i = await AppPopUtil.showBottomPicker(['结束拼室友']);
+    const t = S.current;
+    const i = await AppPopUtil.showBottomPicker([t.roommate_end]);
     if (i !== 0 || !isShown()) return;
-    const go = await AppPopUtil.popConfirm('结束', {
-      title: '温馨提示',
-      str: '结束拼室友后无法再次开启，确认结束？',
-      cancelStr: S.current.utils_17,
+    const go = await AppPopUtil.popConfirm(t.roommate_end_confirm, {
+      title: t.utils_16,
+      str: t.roommate_end_tip,
+      cancelStr: t.utils_17,
     });
     if (!go || this.isClosed) return;
     await this._over();

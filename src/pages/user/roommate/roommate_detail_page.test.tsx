@@ -15,7 +15,7 @@ import { setUserToken } from '../../../stack/user_token';
 import { clearPopups, flushAct, installFakeTransport, ok, renderRouter, textPage } from '../../../test_utils';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { RoommateConfig } from './config/roommate_config';
-import { announcement, CONSULT_TEXT } from './roommate_detail_bloc';
+import { announcement, consultText } from './roommate_detail_bloc';
 import detailPage from './roommate_detail_page';
 
 vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
@@ -242,7 +242,7 @@ describe('the bottom bar and the end button', () => {
     await flushAct();
     fireEvent.click(button('联系顾问'));
     expect(chatOpens).toEqual([
-      { userId: '1001', groupId: '', text: CONSULT_TEXT + RoommateConfig.detailLink('57') },
+      { userId: '1001', groupId: '', text: consultText() + RoommateConfig.detailLink('57') },
     ]);
     chatOpens.length = 0;
     current = post({ admin_id: 0 });

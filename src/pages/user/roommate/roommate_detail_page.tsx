@@ -28,15 +28,16 @@ function termText(post: RoommateListItem): string {
 }
 
 function HouseBox({ post }: { post: RoommateListItem }) {
+  const t = S.current;
   const rows: [string, string][] = [
-    ['户型', post.housingHouseStore?.name ? post.housingHouseStore.name : '-'],
-    ['租期', termText(post)],
-    ['期望室友', RoommateConfig.getSexs(post.sex_reqt)],
-    ['室友人数', `${post.number}人`],
+    [t.roommate_house_type, post.housingHouseStore?.name ? post.housingHouseStore.name : '-'],
+    [t.housing_173, termText(post)],
+    [t.roommate_expected, RoommateConfig.getSexs(post.sex_reqt)],
+    [t.roommate_count, t.roommate_people(post.number)],
   ];
   return (
     <div className="rm-detail__house" data-testid="rm-detail-house">
-      <h2 className="rm-detail__heading is-barred">房源信息</h2>
+      <h2 className="rm-detail__heading is-barred">{t.publish_65}</h2>
       {rows.map(([caption, value]) => (
         <div key={caption} className="rm-detail__row">
           <div className="rm-detail__caption">{caption}</div>
@@ -70,7 +71,7 @@ function Body({ st }: { st: RoommateDetailPageState }) {
                 asset="images/mine_icons/roommate_10.png"
                 className="rm-detail__linked-icon"
               />
-              关联房源
+              {S.current.roommate_related}
             </div>
             <Suspense fallback={null}>
               <LazyHouseWidget item={store} />
@@ -82,7 +83,7 @@ function Body({ st }: { st: RoommateDetailPageState }) {
       {st.spellGroup && store && (
         <>
           <section className="rm-detail__spell" data-testid="rm-detail-spell">
-            <h2 className="rm-detail__heading">拼团信息</h2>
+            <h2 className="rm-detail__heading">{S.current.roommate_group_info}</h2>
             <button
               type="button"
               className="rm-detail__spell-box"
@@ -104,7 +105,7 @@ function Body({ st }: { st: RoommateDetailPageState }) {
       )}
       <section className="rm-detail__members" data-testid="rm-detail-members">
         <div className="rm-detail__members-head">
-          <h2 className="rm-detail__heading">已拼室友信息</h2>
+          <h2 className="rm-detail__heading">{S.current.roommate_members_info}</h2>
           {RoommateWidgets.userAvatar()}
           <span className="rm-detail__count" data-testid="rm-detail-count">
             <span className="rm-detail__count-now">{post.roomUser.length}</span>
@@ -137,9 +138,9 @@ export function RoommateDetailPagePage() {
   const running = post.status === 1;
   const s = S.current;
   let right;
-  if (!running) right = { text: '已结束', ban: true, run: () => {} };
-  else if (post.is_join) right = { text: '进入群聊', ban: false, run: () => bloc.enterChat() };
-  else right = { text: '加入', ban: false, run: () => void bloc._join() };
+  if (!running) right = { text: s.goods_6, ban: true, run: () => {} };
+  else if (post.is_join) right = { text: s.roommate_enter_chat, ban: false, run: () => bloc.enterChat() };
+  else right = { text: s.roommate_join, ban: false, run: () => void bloc._join() };
   const actions = st.loading ? undefined : (
     <span className="rm-detail__actions">
       {post.id !== 0 && (
@@ -157,8 +158,8 @@ export function RoommateDetailPagePage() {
         <button
           type="button"
           className="rm-detail__action"
-          aria-label="结束拼室友"
-          title="结束拼室友"
+          aria-label={s.roommate_end}
+          title={s.roommate_end}
           onClick={() => void bloc.end(() => !!entry && router.getSnapshot().includes(entry))}
         >
           <RoommatePageIcon asset="images/mine_icons/roommate_07.png" className="rm-detail__action-icon" />
@@ -186,7 +187,7 @@ export function RoommateDetailPagePage() {
           <>
             <Body st={st} />
             {OfferWidgets.bottomBtns(() => bloc.contactConsultant(), right.run, right.text, {
-              prevText: '联系顾问',
+              prevText: s.roommate_contact,
               nextBan: right.ban,
             })}
           </>

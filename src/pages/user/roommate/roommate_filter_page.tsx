@@ -1,5 +1,6 @@
 // The roommate filter: progress and wanted sex as tiles, on the page's own copy of the filter, so the
 // list's filter changes only through "确定". Closing returns nothing.
+import { S } from '../../../generated/l10n';
 import { useState } from 'react';
 import { BasePage } from '../../../plugin/base_page';
 import { PageRouter } from '../../../router/page_router';
@@ -45,11 +46,12 @@ function Tiles({
 export function RoommateFilterPage({ filter }: { filter: RoomateFilterData }) {
   const entry = useRouteEntry();
   const [f, setF] = useState(() => filter.copy());
+  const t = S.current;
   return (
     <BasePage
       appBar={
         <NavigateBar
-          title="拼室友"
+          title={t.home_13}
           leading={
             <button
               type="button"
@@ -69,13 +71,13 @@ export function RoommateFilterPage({ filter }: { filter: RoomateFilterData }) {
       <div className="rm-filter" data-testid="rm-filter">
         <div className="rm-filter__body">
           <Tiles
-            caption="拼室友进度"
+            caption={t.roommate_progress}
             items={RoommateConfig.schedules}
             value={f.status}
             onTap={(v) => setF(new RoomateFilterData(v, f.sexReqt))}
           />
           <Tiles
-            caption="室友性别"
+            caption={t.roommate_mate_sex}
             items={RoommateConfig.sexsAll}
             value={f.sexReqt}
             onTap={(v) => setF(new RoomateFilterData(f.status, v))}
@@ -84,8 +86,8 @@ export function RoommateFilterPage({ filter }: { filter: RoomateFilterData }) {
         {OfferWidgets.bottomBtns(
           () => setF(new RoomateFilterData()),
           () => closeRoute(entry, f.copy()),
-          '确定',
-          { prevText: '重置' },
+          t.widgets_25,
+          { prevText: t.order_36 },
         )}
       </div>
     </BasePage>

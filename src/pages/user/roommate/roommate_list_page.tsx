@@ -27,7 +27,7 @@ export function RoommateListPagePage() {
   else if (st.items.length === 0)
     body = (
       <div className="rm-list__center">
-        <DefaultEffect text="暂无拼室友" />
+        <DefaultEffect text={S.current.roommate_none} />
       </div>
     );
   else
@@ -58,7 +58,7 @@ export function RoommateListPagePage() {
       </AppRefresh>
     );
   return (
-    <BasePage appBar={<NavigateBar title="拼室友" />} bgColor="var(--c-bg-color)">
+    <BasePage appBar={<NavigateBar title={S.current.home_13} />} bgColor="var(--c-bg-color)">
       <div className="rm-list" data-testid="rm-list">
         {!st.isInit && (
           <div className="rm-list__bar">
@@ -68,7 +68,7 @@ export function RoommateListPagePage() {
               <RoommatePageIcon asset="images/mine_icons/roommate_02.png" className="rm-list__arrow" />
             </button>
             <button type="button" className="rm-list__filter" onClick={() => void bloc.chooseFilter()}>
-              筛选条件
+              {S.current.roommate_filter}
               <RoommatePageIcon asset="images/mine_icons/roommate_02.png" className="rm-list__arrow" />
             </button>
           </div>

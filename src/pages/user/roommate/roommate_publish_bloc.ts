@@ -63,7 +63,7 @@ export function sharedRooms(h: HouseDetail | undefined): RoomItem[] {
 export const termLabel = (t: TermItem) => `${t.leaseNameStr} (${t.termDateStr})`;
 
 /** 2人 … 15人: option i stands for i + 2. */
-export const NUMBERS = Array.from({ length: 14 }, (_, i) => `${i + 2}人`);
+export const numbers = (): string[] => Array.from({ length: 14 }, (_, i) => S.current.roommate_people(i + 2));
 
 const CARD_KEYS = [
   'title',
@@ -104,13 +104,13 @@ export function _generateHouse(h: HouseDetail): HouseListItem {
 /** The first check that fails, as its toast; undefined when the form may be sent. */
 export function publishProblem(s: RoommatePublishPageState): string | undefined {
   const t = S.current;
-  if (!s.housing) return t.mall_1('意向房源');
-  if (!s.room) return t.mall_1('房型');
-  if (!s.term) return t.mall_1('租期');
-  if (s.number === undefined) return t.mall_1('拼室友人数');
-  if (s.sexReqt === -1) return t.mall_1('性别要求');
-  if (s.sex === '') return t.mall_1('性别');
-  if (!s.school) return t.mall_1('学校');
+  if (!s.housing) return t.mall_1(t.roommate_intended);
+  if (!s.room) return t.mall_1(t.publish_119);
+  if (!s.term) return t.mall_1(t.housing_173);
+  if (s.number === undefined) return t.mall_1(t.roommate_number);
+  if (s.sexReqt === -1) return t.mall_1(t.roommate_sex_reqt);
+  if (s.sex === '') return t.mall_1(t.widgets_5);
+  if (!s.school) return t.mall_1(t.mall_16);
   const email = s.emailController.text;
   if (email !== '' && !ROOMMATE_EMAIL.test(email)) return t.text_21;
   return undefined;
@@ -138,8 +138,6 @@ export function publishBody(s: RoommatePublishPageState): JsonObject {
     email: s.emailController.text,
   };
 }
-
-const SWITCH_TEXT = '一个用户只能有一个进行中的拼室友，\n确定要加入并退出原来的拼室友吗？';
 
 export class RoommatePublishPageBloc extends BaseBloc<
   number | RoommatePublishPageState,
@@ -303,10 +301,11 @@ export class RoommatePublishPageBloc extends BaseBloc<
     this.haveDoing ??= await this._getHaveDoing();
     if (this.isClosed) return;
     if (this.haveDoing) {
-      const go = await AppPopUtil.popConfirm('确定', {
-        title: '提示',
-        str: SWITCH_TEXT,
-        cancelStr: S.current.utils_17,
+      const t = S.current;
+      const go = await AppPopUtil.popConfirm(t.widgets_25, {
+        title: t.mine_new_40,
+        str: t.roommate_switch_tip,
+        cancelStr: t.utils_17,
       });
       if (!go || this.isClosed) return;
     }
@@ -321,7 +320,7 @@ export class RoommatePublishPageBloc extends BaseBloc<
       return;
     }
     this.set((s) => (s.publishing = false));
-    AppPopUtil.popResult('发布成功！');
+    AppPopUtil.popResult(S.current.roommate_published);
     const roomId = isObject(answer) ? answer['roomId'] : undefined;
     if (typeof roomId === 'number' || (typeof roomId === 'string' && roomId !== '')) {
       await PageRouter.push('/roommate_detail', { id: String(roomId), memory: { needChat: true } });

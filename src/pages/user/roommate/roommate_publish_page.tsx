@@ -21,7 +21,7 @@ import { AppSelect } from '../../../widgets/app_select';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { showHousePicker } from '../../chat/widget/search/house_picker';
 import { RoommateConfig } from './config/roommate_config';
-import { NUMBERS, RoommatePublishPageBloc, sharedRooms, termLabel } from './roommate_publish_bloc';
+import { numbers, RoommatePublishPageBloc, sharedRooms, termLabel } from './roommate_publish_bloc';
 import { LazyHouseWidget } from './widget/roommate_cards_lazy';
 import { RoommatePageIcon } from './widget/roommate_page_icons';
 import './roommate_publish_page.css';
@@ -54,16 +54,16 @@ export function RoommatePublishPagePage() {
   const terms = st.room?.terms ?? [];
 
   const back = async () => {
-    const leave = await AppPopUtil.popConfirm('退出', {
-      title: '提示',
-      str: '编辑的信息还未发布，确定要退出吗？',
+    const leave = await AppPopUtil.popConfirm(t.roommate_leave, {
+      title: t.mine_new_40,
+      str: t.roommate_leave_tip,
       cancelStr: t.utils_17,
     });
     if (leave && live.current) closeRoute(entry);
   };
 
   const pickHouse = async () => {
-    const r = await showHousePicker({ title: '选择意向房源', searchOnly: true });
+    const r = await showHousePicker({ title: t.roommate_pick_housing, searchOnly: true });
     if (!live.current || r == null || typeof r !== 'object' || Array.isArray(r)) return;
     if (!('houseId' in r)) return;
     await bloc._selHousing(r as HouseListItem);
@@ -80,7 +80,7 @@ export function RoommatePublishPagePage() {
         value: st.school?.id ?? null,
         needParent: false,
       }),
-      { title: '我的学校' },
+      { title: t.roommate_my_school },
     );
     if (!live.current || r == null || typeof r !== 'object') return;
     const picked = r as AddressRes;
@@ -94,7 +94,7 @@ export function RoommatePublishPagePage() {
 
   return (
     <BasePage
-      appBar={<NavigateBar title="发布拼室友" border={false} />}
+      appBar={<NavigateBar title={t.roommate_publish_title} border={false} />}
       onWillPop={back}
       guardsSystemBack
       keepsBottomSafeArea={false}
@@ -103,8 +103,8 @@ export function RoommatePublishPagePage() {
       <div className="rm-publish" data-testid="rm-publish">
         <AppRequestFocus className="rm-publish__scroll">
           <section className="rm-publish__section">
-            <h2 className="rm-publish__heading">房源信息</h2>
-            {AppFromWidgets.title(true, '选择意向房源')}
+            <h2 className="rm-publish__heading">{t.publish_65}</h2>
+            {AppFromWidgets.title(true, t.roommate_pick_housing)}
             {st.house ? (
               <Suspense fallback={null}>
                 <LazyHouseWidget item={st.house} onTap={() => void pickHouse()} />
@@ -113,7 +113,7 @@ export function RoommatePublishPagePage() {
               <button
                 type="button"
                 className="rm-publish__house-empty"
-                aria-label="选择意向房源"
+                aria-label={t.roommate_pick_housing}
                 onClick={() => void pickHouse()}
               >
                 <RoommatePageIcon
@@ -124,32 +124,32 @@ export function RoommatePublishPagePage() {
             )}
             <div className="rm-publish__gap" />
             <AppSelect
-              title="房型"
-              text={st.room ? st.room.name : t.mall_1('房型')}
+              title={t.publish_119}
+              text={st.room ? st.room.name : t.mall_1(t.publish_119)}
               options={rooms.map((r) => r.name)}
               selectedIndex={st.roomIndex}
-              beforeTap={guard(!!st.housing, '请先选择意向房源')}
+              beforeTap={guard(!!st.housing, t.roommate_housing_first)}
               onChange={(i) => i !== undefined && bloc.chooseRoom(i)}
             />
             <AppSelect
-              title="租期"
-              text={st.term ? termLabel(st.term) : t.mall_1('租期')}
+              title={t.housing_173}
+              text={st.term ? termLabel(st.term) : t.mall_1(t.housing_173)}
               options={terms.map(termLabel)}
               selectedIndex={st.termIndex}
-              beforeTap={guard(!!st.room, '请先选择房型')}
+              beforeTap={guard(!!st.room, t.roommate_room_first)}
               onChange={(i) => i !== undefined && bloc.chooseTerm(i)}
             />
             <AppSelect
-              title="拼室友人数"
-              text={st.number !== undefined ? `${st.number}人` : t.mall_1('拼室友人数')}
-              options={NUMBERS}
+              title={t.roommate_number}
+              text={st.number !== undefined ? t.roommate_people(st.number) : t.mall_1(t.roommate_number)}
+              options={numbers()}
               selectedIndex={st.number !== undefined ? st.number - 2 : undefined}
               onChange={(i) => i !== undefined && bloc.set((s) => (s.number = i + 2))}
             />
             <AppInput
               {...textInput}
-              title="拼室友描述"
-              hintText="补充房源信息"
+              title={t.roommate_describe}
+              hintText={t.roommate_describe_hint}
               controller={st.describeController}
               maxLength={1000}
               minLines={7}
@@ -158,55 +158,53 @@ export function RoommatePublishPagePage() {
             />
           </section>
           <section className="rm-publish__section">
-            <h2 className="rm-publish__heading">对室友的期望</h2>
+            <h2 className="rm-publish__heading">{t.roommate_expect}</h2>
             <AppSelect
-              title="性别要求"
-              text={st.sexReqt >= 0 ? RoommateConfig.getSexs(st.sexReqt) : t.mall_1('性别要求')}
+              title={t.roommate_sex_reqt}
+              text={st.sexReqt >= 0 ? RoommateConfig.getSexs(st.sexReqt) : t.mall_1(t.roommate_sex_reqt)}
               options={RoommateConfig.sexs.map((i) => i.label)}
               selectedIndex={st.sexReqt >= 0 ? st.sexReqt : undefined}
               onChange={(i) => i !== undefined && bloc.set((s) => (s.sexReqt = i))}
             />
           </section>
           <section className="rm-publish__section">
-            <h2 className="rm-publish__heading">我的信息</h2>
+            <h2 className="rm-publish__heading">{t.roommate_my_info}</h2>
             <AppOption
-              title="我的性别"
+              title={t.roommate_my_sex}
               value={Number(st.sex === '' ? '1' : st.sex)}
               onChange={(v) => String(v) !== st.sex && bloc.set((s) => (s.sex = String(v)))}
             />
             <AppSelect
-              title="我的学校"
-              text={st.school ? st.school.name : t.mall_1('我的学校')}
+              title={t.roommate_my_school}
+              text={st.school ? st.school.name : t.mall_1(t.roommate_my_school)}
               onTap={() => void pickSchool()}
             />
             <AppInput
               {...textInput}
-              title="专业"
-              hintText="请输入你的专业名称"
+              title={t.roommate_major}
+              hintText={t.roommate_major_hint}
               controller={st.majorController}
               showCounter={false}
             />
             <div className="rm-publish__gap" />
             <AppInput
               {...textInput}
-              title="自我介绍"
-              hintText="写一段自我介绍吧！完整的自我介绍有助于拼室友快速达成"
+              title={t.roommate_intro}
+              hintText={t.roommate_intro_hint}
               controller={st.introController}
               maxLength={1000}
               minLines={7}
               maxLines={99}
               showCounter
             />
-            <p className="rm-publish__note">
-              {'实际预订房间可能与拼室友发布的意向不一致\n以上信息用户拼室友功能的内容展示'}
-            </p>
+            <p className="rm-publish__note">{t.roommate_publish_note}</p>
           </section>
           <section className="rm-publish__section">
-            <h2 className="rm-publish__heading">联系方式</h2>
+            <h2 className="rm-publish__heading">{t.housing_90}</h2>
             <AppInput
               {...textInput}
-              title="邮箱"
-              hintText="请输入你的邮箱"
+              title={t.mall_12}
+              hintText={t.roommate_email_hint}
               controller={st.emailController}
               isEmail
               keyboardType="email"
@@ -214,11 +212,11 @@ export function RoommatePublishPagePage() {
               showClear
               showCounter={false}
             />
-            <p className="rm-publish__note">邮箱仅用于拼室友消息通知</p>
+            <p className="rm-publish__note">{t.roommate_email_note}</p>
           </section>
         </AppRequestFocus>
         <div className="rm-publish__bar">
-          {AppBtns.submit(() => void bloc._publish(), { str: '发布', loading: st.publishing })}
+          {AppBtns.submit(() => void bloc._publish(), { str: t.roommate_publish, loading: st.publishing })}
         </div>
       </div>
     </BasePage>

@@ -1,5 +1,5 @@
 // The roommate share poster: the post as a ticket-like card with its QR code, above the share panel
-// that sends it to WeChat or saves it. The poster's texts are fixed simplified Chinese.
+// that sends it to WeChat or saves it.
 import { useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../function/app_utils';
@@ -43,9 +43,12 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
         <div className="rm-poster__body">
           {post.describe !== '' && <div className="rm-poster__describe">{post.describe}</div>}
           <div className="rm-poster__box rm-poster__info">
-            <div className="rm-poster__info-title">拼室友信息</div>
+            <div className="rm-poster__info-title">{S.current.roommate_poster_info}</div>
             <div className="rm-poster__info-line" data-testid="rm-poster-info">
-              {`${RoommateConfig.getSexs(post.sex_reqt)}，${RoommateWidgets.progressStr(post)}`}
+              {S.current.roommate_rule_progress(
+                RoommateConfig.getSexs(post.sex_reqt),
+                RoommateWidgets.progressStr(post),
+              )}
             </div>
           </div>
           <div className="rm-poster__box rm-poster__house">
@@ -75,7 +78,7 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
               fit="contain"
               className="rm-poster__qr-img"
             />
-            <div className="rm-poster__qr-text">扫码查看更多拼室友信息</div>
+            <div className="rm-poster__qr-text">{S.current.roommate_poster_scan}</div>
           </div>
         </div>
         <ShareTip className="rm-poster__tip" />

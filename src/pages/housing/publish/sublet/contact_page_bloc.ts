@@ -57,6 +57,8 @@ export function checkContact(s: SubletContactState): string | undefined {
 export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
   /** Scrolls the body to its end so that the agreement row shows; set by the page. */
   scrollToEnd: () => void = () => {};
+  // The inputs hold the record's texts once the step has read them; before that they hold nothing.
+  private textsRead = false;
 
   constructor(store: SubletDataFn = subletDataFn) {
     super(store, new SubletContactState());
@@ -86,7 +88,24 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
     s.phoneInput.text = m.phone;
     s.wechatInput.text = m.wechat;
     s.emailInput.text = m.email;
+    this.textsRead = true;
     this.refresh();
+  }
+
+  /** The four texts, as typed, into the draft's record. */
+  private keepTexts(): void {
+    const s = this.state;
+    const m = s.model;
+    m.realname = s.nameInput.text;
+    m.phone = s.phoneInput.text;
+    m.email = s.emailInput.text;
+    m.wechat = s.wechatInput.text;
+  }
+
+  // Going back to the earlier steps keeps what was typed here, as the choices are kept.
+  override dispose(): void {
+    if (this.textsRead) this.keepTexts();
+    super.dispose();
   }
 
   async chooseCountry(): Promise<void> {
@@ -155,11 +174,8 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
       }
       return;
     }
+    this.keepTexts();
     const m = s.model;
-    m.realname = s.nameInput.text;
-    m.phone = s.phoneInput.text;
-    m.email = s.emailInput.text;
-    m.wechat = s.wechatInput.text;
     const store = this.store;
     const editing = store.isEdit;
     // Left while it saved: the sublease is saved, and the steps that are gone open nothing.

@@ -368,6 +368,31 @@ describe('the contact step', () => {
     }
   });
 
+  it('back to the earlier steps and on again: the four texts come back as typed', async () => {
+    const bloc = await open();
+    const s = bloc.state;
+    s.nameInput.text = '林小';
+    s.phoneInput.text = '7700900123';
+    s.wechatInput.text = 'lin_wx';
+    s.emailInput.text = 'lin@example.com';
+    bloc.close();
+    const again = (await open()).state;
+    expect([
+      again.nameInput.text,
+      again.phoneInput.text,
+      again.wechatInput.text,
+      again.emailInput.text,
+    ]).toEqual(['林小', '7700900123', 'lin_wx', 'lin@example.com']);
+  });
+
+  it('a step left before it read the draft leaves the draft as it was', async () => {
+    store.subletData.realname = 'Lin';
+    const bloc = new SubletContactPageBloc();
+    bloc.props({});
+    bloc.close();
+    expect(store.subletData.realname).toBe('Lin');
+  });
+
   it('the agreement toast scrolls to the row', async () => {
     const bloc = await filled();
     bloc.toggleAgreed();

@@ -1,4 +1,7 @@
+import { S } from '../../../../generated/l10n';
 import { RoommateConfig, sexFits } from './roommate_config';
+
+beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 describe('RoommateConfig', () => {
   it.each([

@@ -1,6 +1,6 @@
 // What every roommate screen shares: the option lists with their labels, the sex rule that guards
-// joining, the way into the join sheet and a post's share link. Roommate screens speak fixed
-// simplified Chinese in every language.
+// joining, the way into the join sheet and a post's share link.
+import { S } from '../../../../generated/l10n';
 import { Settings } from '../../../../config/env';
 import { SchemeSettings } from '../../../../function/schemes_methods';
 import type { RoommateListItem } from '../../../../models/roommate_model';
@@ -14,18 +14,33 @@ export class FilterItem {
   ) {}
 }
 
-let lists: { sexsAll: FilterItem[]; sexs: FilterItem[]; schedules: FilterItem[] } | undefined;
-const built = () =>
-  (lists ??= {
-    sexsAll: [
-      new FilterItem(-1, '全部'),
-      new FilterItem(1, '限男生'),
-      new FilterItem(2, '限女生'),
-      new FilterItem(0, '男女不限'),
-    ],
-    sexs: [new FilterItem(0, '男女不限'), new FilterItem(1, '限男生'), new FilterItem(2, '限女生')],
-    schedules: [new FilterItem(0, '全部'), new FilterItem(1, '我发布的'), new FilterItem(2, '进行中')],
-  });
+type Lists = { sexsAll: FilterItem[]; sexs: FilterItem[]; schedules: FilterItem[] };
+// Built once per text table, so that the labels follow a language change.
+let lists: { texts: typeof S.current; lists: Lists } | undefined;
+const built = (): Lists => {
+  const t = S.current;
+  if (lists?.texts !== t) {
+    const [all, men, women, any] = [t.text_3, t.roommate_men, t.roommate_women, t.roommate_any_sex];
+    lists = {
+      texts: t,
+      lists: {
+        sexsAll: [
+          new FilterItem(-1, all),
+          new FilterItem(1, men),
+          new FilterItem(2, women),
+          new FilterItem(0, any),
+        ],
+        sexs: [new FilterItem(0, any), new FilterItem(1, men), new FilterItem(2, women)],
+        schedules: [
+          new FilterItem(0, all),
+          new FilterItem(1, t.roommate_mine),
+          new FilterItem(2, t.roommate_running),
+        ],
+      },
+    };
+  }
+  return lists.lists;
+};
 
 /** The whole address must match; `\w` is ASCII only, as the server checks it. */
 export const ROOMMATE_EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
@@ -60,7 +75,12 @@ export const RoommateConfig = {
   },
 
   sexTip(): Promise<boolean> {
-    return AppPopUtil.popConfirm('确定', { title: '提示', str: '你的性别不符，不能加入', olnyConfirm: true });
+    const t = S.current;
+    return AppPopUtil.popConfirm(t.widgets_25, {
+      title: t.mine_new_40,
+      str: t.roommate_sex_mismatch,
+      olnyConfirm: true,
+    });
   },
 
   /**

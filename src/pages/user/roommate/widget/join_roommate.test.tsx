@@ -20,7 +20,7 @@ import { AppPopUtil, preloadDialogs } from '../../../../utils/app_pop_util';
 import { chatOpens } from '../../../../function/chat_open';
 import { ImSdkFn } from '../../../../function/im_sdk_fn';
 import { RoommateConfig } from '../config/roommate_config';
-import { GREETING, joinGreeting, joinProblem, openJoinSheet } from './join_roommate';
+import { joinGreeting, joinProblem, openJoinSheet } from './join_roommate';
 
 const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
 vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
@@ -125,7 +125,9 @@ describe('the join checks', () => {
   });
 
   it('the greeting is the fixed text with the post link right after it', () => {
-    expect(joinGreeting(57)).toBe(GREETING + RoommateConfig.detailLink(57));
+    expect(joinGreeting(57)).toBe(
+      'hi~我非常喜欢这个拼室友，如果还在拼的话请尽快联系我！' + RoommateConfig.detailLink(57),
+    );
     expect(joinGreeting(57)).toMatch(/联系我！https:\/\/[^ ]+%3Fid%3D57$/);
   });
 });

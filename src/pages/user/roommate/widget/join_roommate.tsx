@@ -19,9 +19,6 @@ import { AppSelect } from '../../../../widgets/app_select';
 import { ROOMMATE_EMAIL, RoommateConfig, sexFits } from '../config/roommate_config';
 import './join_roommate.css';
 
-export const GREETING = 'hi~我非常喜欢这个拼室友，如果还在拼的话请尽快联系我！';
-const SWITCH_TEXT = '一个用户只能有一个进行中的拼室友，\n确定要加入并退出原来的拼室友吗？';
-
 export interface SchoolChoice {
   id: number;
   name: string;
@@ -37,18 +34,18 @@ export function joinProblem(f: {
   email: string;
 }): JoinProblem | undefined {
   const t = S.current;
-  if (f.sex === '') return { toast: t.mall_1('性别') };
+  if (f.sex === '') return { toast: t.mall_1(t.widgets_5) };
   // A sex chosen here must meet the post's rule as a profile's sex does.
   if (!sexFits(f.sexReqt, f.sex)) return { sexTip: true };
-  if (!f.school) return { toast: t.mall_1('学校') };
-  if (f.email === '') return { toast: t.mall_2('邮箱') };
+  if (!f.school) return { toast: t.mall_1(t.mall_16) };
+  if (f.email === '') return { toast: t.mall_2(t.mall_12) };
   if (!ROOMMATE_EMAIL.test(f.email)) return { toast: t.text_21 };
   return undefined;
 }
 
 /** The chat text of a join: the fixed greeting with the post's link right after it. */
 export function joinGreeting(postId: number): string {
-  return GREETING + RoommateConfig.detailLink(String(postId));
+  return S.current.roommate_greeting + RoommateConfig.detailLink(String(postId));
 }
 
 /** Whether the user already runs a post; a failed request, or an answer that is no list, says no. */
@@ -127,7 +124,7 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
         value: school?.id ?? null,
         needParent: false,
       }),
-      { title: '你的学校' },
+      { title: S.current.roommate_your_school },
     );
     if (!live.current || r == null || typeof r !== 'object') return;
     const picked = r as AddressRes;
@@ -147,9 +144,9 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
       haveDoing.current ??= await getHaveDoing(me.userId);
       if (!live.current) return;
       if (haveDoing.current) {
-        const go = await AppPopUtil.popConfirm('确定', {
-          title: '提示',
-          str: SWITCH_TEXT,
+        const go = await AppPopUtil.popConfirm(S.current.widgets_25, {
+          title: S.current.mine_new_40,
+          str: S.current.roommate_switch_tip,
           cancelStr: S.current.utils_17,
         });
         if (!go || !live.current) return;
@@ -177,8 +174,10 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
     <div className="rm-join" data-testid="rm-join">
       <div className="rm-join__head">
         <div className="rm-join__titles">
-          <div className="rm-join__title">加入拼室友</div>
-          <div className="rm-join__rule">{`发起人性别要求：${RoommateConfig.getSexs(post.sex_reqt)}`}</div>
+          <div className="rm-join__title">{S.current.roommate_join_title}</div>
+          <div className="rm-join__rule">
+            {S.current.roommate_join_rule(RoommateConfig.getSexs(post.sex_reqt))}
+          </div>
         </div>
         <button
           type="button"
@@ -194,16 +193,20 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
       </div>
       <div className="rm-join__form">
         {me.sex === '' && (
-          <AppOption title="我的性别" value={Number(sex)} onChange={(v) => setSex(String(v))} />
+          <AppOption
+            title={S.current.roommate_my_sex}
+            value={Number(sex)}
+            onChange={(v) => setSex(String(v))}
+          />
         )}
         <AppSelect
-          title="你的学校"
-          text={school ? school.name : S.current.mall_1('你的学校')}
+          title={S.current.roommate_your_school}
+          text={school ? school.name : S.current.mall_1(S.current.roommate_your_school)}
           onTap={() => void pickSchool()}
         />
         <AppInput
-          title="你的邮箱"
-          hintText="请输入你的邮箱"
+          title={S.current.roommate_your_email}
+          hintText={S.current.roommate_email_hint}
           controller={email}
           required
           isEmail
@@ -218,8 +221,8 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
           enabled
         />
         <AppInput
-          title="自我介绍"
-          hintText="写一段自我介绍吧！完整的自我介绍有助于拼室友快速达成"
+          title={S.current.roommate_intro}
+          hintText={S.current.roommate_intro_hint}
           controller={intro}
           required={false}
           isEmail={false}
@@ -237,7 +240,7 @@ export function JoinRoommate({ post, run }: JoinRoommateProps) {
         />
       </div>
       <div className="rm-join__submit">
-        {AppBtns.submit(() => void submit(), { str: '加入', loading: busy })}
+        {AppBtns.submit(() => void submit(), { str: S.current.roommate_join, loading: busy })}
       </div>
     </div>
   );
@@ -248,7 +251,7 @@ export async function openJoinSheet(post: RoommateListItem): Promise<unknown> {
   const run = new JoinRun();
   const r = await AppPopUtil.showCupertinoPopup(createElement(JoinRoommate, { post, run }), {
     // Names the sheet for screen readers; the sheet draws its own header.
-    title: '加入拼室友',
+    title: S.current.roommate_join_title,
     showTitle: false,
     padding: 0,
   });

@@ -1,5 +1,6 @@
 // The small views of a roommate post: the publisher row, the description, the progress row with its
 // join pill, and the progress text. Texts from the server render as text.
+import { S } from '../../../../generated/l10n';
 import type { ReactElement } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
 import type { RoommateListItem } from '../../../../models/roommate_model';
@@ -59,7 +60,7 @@ function Schedule({ post, isWhite, onJoin }: ScheduleProps) {
         disabled
         onClick={(e) => e.stopPropagation()}
       >
-        {post.status !== 1 ? '已结束' : '已加入'}
+        {post.status !== 1 ? S.current.goods_6 : S.current.roommate_joined}
       </button>
     );
   } else {
@@ -72,7 +73,7 @@ function Schedule({ post, isWhite, onJoin }: ScheduleProps) {
           onJoin();
         }}
       >
-        我想加入
+        {S.current.roommate_want_join}
       </button>
     );
   }
@@ -80,7 +81,10 @@ function Schedule({ post, isWhite, onJoin }: ScheduleProps) {
     <div className={`rm-schedule${isWhite ? ' is-white' : ''}`} data-testid="rm-schedule">
       {RoommateWidgets.userAvatar()}
       <span className="rm-schedule__text">
-        {`${RoommateConfig.getSexs(post.sex_reqt)}，${RoommateWidgets.progressStr(post)}`}
+        {S.current.roommate_rule_progress(
+          RoommateConfig.getSexs(post.sex_reqt),
+          RoommateWidgets.progressStr(post),
+        )}
       </span>
       {pill}
     </div>
@@ -121,8 +125,9 @@ export const RoommateWidgets = {
 
   /** "共N人" and either "已满员" or how many are still wanted. */
   progressStr(post: Pick<RoommateListItem, 'number' | 'roomUser'>): string {
+    const t = S.current;
     const members = post.roomUser.length;
-    const rest = members >= post.number ? '已满员' : `还差${post.number - members}人`;
-    return `共${post.number}人${rest}`;
+    const rest = members >= post.number ? t.roommate_full : t.roommate_short(post.number - members);
+    return t.roommate_total(post.number, rest);
   },
 };

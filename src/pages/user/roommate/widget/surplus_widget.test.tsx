@@ -1,5 +1,8 @@
+import { S } from '../../../../generated/l10n';
 import { act, render, screen } from '@testing-library/react';
 import { SurplusWidget, formatDuration } from './surplus_widget';
+
+beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 const shown = () => screen.getByTestId('surplus').textContent;
 

@@ -1,4 +1,5 @@
 // How long a running post has left, counted down once a second: "距结束 DD天HH小时MM分", then "已结束".
+import { S } from '../../../../generated/l10n';
 import { useEffect, useState } from 'react';
 import './surplus_widget.css';
 
@@ -35,14 +36,21 @@ export function SurplusWidget({ seconds }: { seconds: number }) {
   if (remaining <= 0) {
     return (
       <span className="surplus" data-testid="surplus">
-        已结束
+        {S.current.goods_6}
       </span>
     );
   }
   const [d, h, m] = formatDuration(remaining);
+  const t = S.current;
   return (
     <span className="surplus" data-testid="surplus">
-      距结束 <b>{d}</b>天<b>{h}</b>小时<b>{m}</b>分
+      {`${t.roommate_ends_in} `}
+      <b>{d}</b>
+      {t.roommate_days}
+      <b>{h}</b>
+      {t.roommate_hours}
+      <b>{m}</b>
+      {t.roommate_minutes}
     </span>
   );
 }
