@@ -136,7 +136,7 @@ export const DetailsTipFn = {
             <CollectTipWidget onClose={close} onFollow={onTap} />
           </AboveBottomBar>
         ),
-        { align: 0.75, duration: NOTICE_MS },
+        { align: 0.75, duration: NOTICE_MS, swipe: true },
       );
       closeOnPageChange(close);
     });

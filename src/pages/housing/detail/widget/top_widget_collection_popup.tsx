@@ -47,7 +47,11 @@ export function AddedNotice({ onClose }: { onClose: () => void }) {
 
 export function reportSave(outcome: SaveOutcome): void {
   if (outcome === 'added') {
-    showNotice((close) => <AddedNotice onClose={close} />, { align: 0.75, duration: NOTICE_MS });
+    showNotice((close) => <AddedNotice onClose={close} />, {
+      align: 0.75,
+      duration: NOTICE_MS,
+      swipe: true,
+    });
   } else AppPopUtil.toast(outcome === 'removed' ? S.current.mine_84 : S.current.mine_83);
 }
 
