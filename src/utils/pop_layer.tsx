@@ -4,7 +4,6 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { router, type RouteObserver } from '../router/page_router';
 import { installToast } from '../api/toast_bridge';
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
-import { useSwipeAway } from '../hooks/use_swipe_away';
 import '../style/pop.css';
 
 // A notice is a timed view that leaves touches to the page, shows beside others and ends with its page.
@@ -20,8 +19,6 @@ export interface LayerEntry {
   readonly closing: boolean;
   // Vertical place of a notice's centre: -1 the top edge, 0 the middle, 1 the bottom edge.
   readonly align?: number;
-  // A notice that a swipe sideways or upwards throws away.
-  readonly swipe?: boolean;
 }
 
 interface Live extends LayerEntry {
@@ -56,7 +53,6 @@ class PopLayerStore {
       node: e.node,
       closing: e.closing,
       align: e.align,
-      swipe: e.swipe,
     }));
     for (const l of [...this.listeners]) l();
   }
@@ -65,17 +61,9 @@ class PopLayerStore {
   show(
     kind: LayerKind,
     node: LayerNode,
-    o: { duration?: number; onClose?: () => void; align?: number; swipe?: boolean } = {},
+    o: { duration?: number; onClose?: () => void; align?: number } = {},
   ): number {
-    const e: Live = {
-      id: nextId++,
-      kind,
-      node,
-      closing: false,
-      onClose: o.onClose,
-      align: o.align,
-      swipe: o.swipe,
-    };
+    const e: Live = { id: nextId++, kind, node, closing: false, onClose: o.onClose, align: o.align };
     if (o.duration !== undefined) e.timer = setTimeout(() => this.dismiss(e.id), o.duration);
     this.live.push(e);
     this.changed();
@@ -152,25 +140,16 @@ const layerObserver: RouteObserver = {
 
 /**
  * A timed notice (5 s unless given) built with its own close action; it does not replace other
- * notices or toasts. With `swipe`, a swipe sideways or upwards closes it too. Returns the close action.
+ * notices or toasts. Returns the close action.
  */
 export function showNotice(
   build: (close: () => void) => ReactNode,
-  { align = -1, duration = 5000, swipe = false }: { align?: number; duration?: number; swipe?: boolean } = {},
+  { align = -1, duration = 5000 }: { align?: number; duration?: number } = {},
 ): () => void {
   let id = 0;
   const close = () => popLayer.dismiss(id);
-  id = popLayer.show('notice', build(close), { duration, align, swipe });
+  id = popLayer.show('notice', build(close), { duration, align });
   return close;
-}
-
-function SwipeAway({ onAway, children }: { onAway: () => void; children: ReactNode }) {
-  const { handlers, style } = useSwipeAway(onAway);
-  return (
-    <div className="pop-notice__swipe" style={style} {...handlers}>
-      {children}
-    </div>
-  );
 }
 
 // The browser's back button is the back key: while a loading overlay or result popup is open it closes
@@ -203,7 +182,7 @@ function LayerItem({ entry }: { entry: LayerEntry }) {
     const align = entry.align ?? -1;
     return (
       <div className={`pop-notice${state}`} data-align={align} style={{ top: `${((align + 1) / 2) * 100}%` }}>
-        {entry.swipe ? <SwipeAway onAway={() => popLayer.dismiss(entry.id)}>{node}</SwipeAway> : node}
+        {node}
       </div>
     );
   }
