@@ -143,12 +143,11 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
   }
 
   /**
-   * The user's record once known: right after a login (or a start with a stored login) the fetch is
-   * still under way, and a record not fetched yet says nothing of the user (no phone, for one).
+   * The user's record once the fetch under way has answered: right after a login (or a start with a
+   * stored login) the record held is still the empty one, which has no phone, for one.
    */
   async userInfoReady(): Promise<MyInfo> {
     if (this.userInfoFetch) await this.userInfoFetch;
-    else if (this.isLogin && this.state.userInfo.userId === '') await this.getUserInfo();
     return this.state.userInfo;
   }
 

@@ -102,9 +102,9 @@ export class RoomSectionActions {
     if (!this.mounted()) return;
     if (term.isReserve || term.roomNum < 2) {
       // Just after a login the user's record (and with it the phone) is still on its way.
-      const { phone } = await appBloc.userInfoReady();
+      await appBloc.userInfoReady();
       if (!this.mounted()) return;
-      if (phone !== '') {
+      if (appBloc.isBindPhone) {
         const { offerDataFn } = await import('../../../offer/offer_data');
         await offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted });
       } else void PageRouter.push('/bind_phone', { params: { isBinding: true } });
