@@ -35,6 +35,33 @@ async function settled(page) {
   await settle(page);
 }
 
+test('the collection guide shows only while the mine tab is on top: not over another tab, nor over a page', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const guide = page.getByTestId('mine-guide');
+      await page.goto(`${baseUrl}/`);
+      await page.locator('[data-route="/main"]').waitFor({ timeout: 30000 });
+      // Left at once for the home tab: the guide stays away from it, and its taps go through.
+      await mineTab(page).click();
+      await mineTab(page, 0).click();
+      await page.waitForTimeout(3500);
+      assert.equal(await guide.count(), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('hide-collection-caseview')), null);
+      // Back on the mine tab it shows; a page pushed over the tab hides it.
+      await mineTab(page).click();
+      await page.getByRole('dialog', { name: '新增房源合集' }).waitFor();
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('domaris:link', { detail: 'domaris://app/mine_setting' })),
+      );
+      await top(page, '/mine_setting').waitFor();
+      await guide.waitFor({ state: 'detached' });
+      // Its taps are the page's.
+      await top(page, '/mine_setting').locator('.app-bar-back').click();
+      await top(page, '/mine_setting').waitFor({ state: 'detached' });
+    },
+    { path: null, storage: RETURNING },
+  ));
+
 test('a new user on the mine tab: the guide, the login, a new collection, both tabs page by page, logout', () =>
   withApp(
     async ({ page, baseUrl }) => {

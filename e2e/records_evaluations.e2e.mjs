@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, until, watchTexts, withApp } from './harness.mjs';
+import { control, settle, shot, until, watchTexts, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 
 // The student (user 20001) has twelve points gifts and two prizes of campaign 7 (one shipped), takes
@@ -128,6 +128,45 @@ test('coupon activities: the tabs, an activity, and claiming its coupon', () =>
       await received;
       await activity.getByRole('button', { name: '已领取' }).waitFor();
       assert.equal(await activity.getByRole('button', { name: '已领取' }).isDisabled(), true);
+    },
+    { storage: STUDENT },
+  ));
+
+test('coupon activities: an empty tab keeps its pull; the process card has an arrow after each step', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await control(baseUrl, { path: '/app/activity/list', method: 'GET', data: [], times: 1 });
+      await page.goto(baseUrl + link('/activity_list'));
+      const list = top(page, '/activity_list');
+      await list.locator('.activity-list__list').waitFor({ timeout: 30000 });
+      await noLoading(page);
+      assert.equal(await list.getByTestId('activity-item').count(), 0);
+      await shot(page, 'activity-list-empty-cn');
+      // A pull on the empty tab asks it again.
+      const box = await list.locator('.activity-list__list').boundingBox();
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 40 + i * 25);
+      await page.mouse.up();
+      await until(async () => (await list.getByTestId('activity-item').count()) === 3, {
+        what: 'the tab asked again',
+      });
+      await noLoading(page);
+
+      await list.getByTestId('activity-item').first().getByRole('button').click();
+      const activity = top(page, '/activity_detail');
+      await activity.locator('[data-load="ready"]').waitFor({ timeout: 30000 });
+      const steps = activity.locator('.activity-detail__step');
+      assert.equal(await steps.count(), 4);
+      assert.deepEqual(
+        await steps.evaluateAll((els) =>
+          els.map((e) => e.querySelectorAll('.activity-detail__arrow').length),
+        ),
+        [1, 1, 1, 1],
+      );
+      await steps.first().scrollIntoViewIfNeeded();
+      await shot(page, 'activity-steps-cn');
     },
     { storage: STUDENT },
   ));

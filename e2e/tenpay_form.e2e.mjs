@@ -213,6 +213,33 @@ test('correcting an order under review: its details and pictures, saved after th
     { path: link(`${TWO}?edit=${REVIEWED}`), storage: STUDENT },
   ));
 
+test('the student page entered by its address leads back to the main page, by its back and after a save', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const main = page.locator('[data-route="/main"]');
+      const enter = async () => {
+        await page.goto(`${baseUrl}${TWO}?edit=${REVIEWED}`);
+        await field(page, '请输入学生中文姓名').waitFor();
+        assert.equal(await page.locator('[data-route]').count(), 1);
+      };
+      await enter();
+      await top(page, TWO).locator('.offer-widgets__prev').click();
+      await main.waitFor();
+      assert.equal(await page.locator(`[data-route="${TWO}"]`).count(), 0);
+
+      await enter();
+      await top(page, TWO).getByRole('button', { name: '下一步' }).click();
+      const three = top(page, THREE);
+      await three.getByTestId('ten-pay-cert-payNotice').getByTestId('ten-pay-img').waitFor();
+      await three.getByRole('button', { name: '保存' }).click();
+      await page.locator('.pop-confirm').getByRole('button', { name: '保存' }).click();
+      await main.waitFor();
+      assert.equal(await page.locator(`[data-route="${TWO}"], [data-route="${THREE}"]`).count(), 0);
+      assert.equal((await steps(baseUrl, '/app/ten-pay/edit-order')).length, 1);
+    },
+    { path: '/', storage: STUDENT },
+  ));
+
 for (const look of LOOKS) {
   test(`the four pages of the Tenpay form (${look.name})`, () =>
     withApp(

@@ -11,6 +11,14 @@ const form = (url, body, token = '') =>
     headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'zh_CN', 'user-token': token },
     payload: new URLSearchParams(body).toString(),
   }).then((r) => r.json());
+// The proof and the new password come as JSON, with their numbers and flags as such.
+const json = (url, body, token = '') =>
+  inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', lang: 'zh_CN', 'user-token': token },
+    payload: JSON.stringify(body),
+  }).then((r) => r.json());
 const get = (url, token = '') =>
   inject({ method: 'GET', url, headers: { 'user-token': token } }).then((r) => r.json());
 
@@ -48,11 +56,11 @@ describe('finding back a password', () => {
 
   it('changes it after a verification, once, and the new one logs in', async () => {
     const code = await phoneCode('44', '7700900456');
-    const verify = { recover: 'true', is_login: '0', ...phone, code, scene: 'found' };
-    expect((await form('/app/signup/bind-password-phone-verify', verify)).code).toBe(1);
+    const verify = { recover: true, is_login: 0, ...phone, code, scene: 'found' };
+    expect((await json('/app/signup/bind-password-phone-verify', verify)).code).toBe(1);
     const change = { scene: 'found', password: 'NewPass2027', ...verify };
-    expect((await form('/app/signup/bind-change-password-phone', change)).code).toBe(1);
-    expect((await form('/app/signup/bind-change-password-phone', change)).code).toBe(0);
+    expect((await json('/app/signup/bind-change-password-phone', change)).code).toBe(1);
+    expect((await json('/app/signup/bind-change-password-phone', change)).code).toBe(0);
     expect((await form('/app/signup/bind-password-login', { ...phone, password: 'Domaris2026' })).code).toBe(
       0,
     );
@@ -109,8 +117,8 @@ describe('the one-time proof of a login without password', () => {
     );
     expect(login.isPassword).toBe(0);
     const body = { randomLoginStr: login.randomLoginStr, password: 'Chen2026pw' };
-    expect((await form('/app/signup/bind-set-pwd', body)).code).toBe(1);
-    expect((await form('/app/signup/bind-set-pwd', body)).code).toBe(0);
+    expect((await json('/app/signup/bind-set-pwd', body)).code).toBe(1);
+    expect((await json('/app/signup/bind-set-pwd', body)).code).toBe(0);
     expect((await me(login.userToken)).isPassword).toBe(1);
   });
 });

@@ -79,6 +79,8 @@ export class AppUtils {
 
   /** Runs the action when the user has a phone; otherwise after the binding page closed with "ok". */
   static async bindPhoneTo(action: () => void): Promise<void> {
+    // Just after a login the user's record is still on its way.
+    await appBloc.userInfoReady();
     if (appBloc.isBindPhone) {
       action();
       return;

@@ -75,6 +75,8 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
   homePageData = new HomePageData();
   isImLogin = false;
   lastAdminInfoTime = 0;
+  /** The user fetch under way (a login's, a start's), until it answers. */
+  private userInfoFetch: Promise<MyInfo> | undefined;
 
   constructor() {
     super(new AppState());
@@ -131,7 +133,25 @@ export class AppBloc extends BaseBloc<AppEvent | 0, AppState> {
     this.postEvent(AppEvent.refreshExt);
   }
 
-  async getUserInfo({ saveLogin = false }: { saveLogin?: boolean } = {}): Promise<MyInfo> {
+  getUserInfo(o: { saveLogin?: boolean } = {}): Promise<MyInfo> {
+    const fetch = this.fetchUserInfo(o);
+    this.userInfoFetch = fetch;
+    void fetch.then(() => {
+      if (this.userInfoFetch === fetch) this.userInfoFetch = undefined;
+    });
+    return fetch;
+  }
+
+  /**
+   * The user's record once the fetch under way has answered: right after a login (or a start with a
+   * stored login) the record held is still the empty one, which has no phone, for one.
+   */
+  async userInfoReady(): Promise<MyInfo> {
+    if (this.userInfoFetch) await this.userInfoFetch;
+    return this.state.userInfo;
+  }
+
+  private async fetchUserInfo({ saveLogin = false }: { saveLogin?: boolean }): Promise<MyInfo> {
     let info: MyInfo;
     try {
       info = await this.get('/app/user/get-user-info', { jsonFunction: MyInfo.fromJson });

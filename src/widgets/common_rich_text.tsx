@@ -55,7 +55,12 @@ export function CommonRichText({
     return () => ro.disconnect();
   }, [text, style]);
 
-  const toggle = () => setCollapsed((c) => !c);
+  // The label is the only part that toggles: a tap on it goes no further (the text may sit in a card
+  // that opens on a tap).
+  const toggle = (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    setCollapsed((c) => !c);
+  };
   let body: ReactNode = text;
   if (fourth !== null) {
     body = (

@@ -38,13 +38,22 @@ describe('CommonRichText', () => {
     expect(container.querySelector('.rich-text-shown')?.textContent).toBe('短');
   });
 
-  it('folds to the cut with the label, opens to the whole text and folds again', () => {
-    const { container } = render(<CommonRichText text={text} shrinkText="查看全部" expandText="收起" />);
+  it('folds to the cut with the label, opens to the whole text and folds again; only the text reaches a card', () => {
+    const card = vi.fn();
+    const { container } = render(
+      <div onClick={card}>
+        <CommonRichText text={text} shrinkText="查看全部" expandText="收起" />
+      </div>,
+    );
     const shown = () => container.querySelector('.rich-text-shown')?.textContent;
     expect(shown()).toBe(`${text.slice(0, 55)}... 查看全部`);
     fireEvent.click(screen.getByText('查看全部'));
     expect(shown()).toBe(`${text} 收起`);
     fireEvent.click(screen.getByText('收起'));
+    expect(shown()).toBe(`${text.slice(0, 55)}... 查看全部`);
+    expect(card).not.toHaveBeenCalled();
+    fireEvent.click(container.querySelector('.rich-text-shown') as HTMLElement);
+    expect(card).toHaveBeenCalledTimes(1);
     expect(shown()).toBe(`${text.slice(0, 55)}... 查看全部`);
   });
 });

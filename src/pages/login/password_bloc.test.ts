@@ -13,14 +13,19 @@ import { RecoverPasswordPageBloc, SetPasswordPageBloc, UserAuthType } from './pa
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
-let sent: { url: string; body: Record<string, string> }[];
+// A body as it went: a form's fields as texts, a JSON body as its values, and which of the two.
+let sent: { url: string; body: Record<string, unknown>; as: 'form' | 'json' }[];
 let answer: FakeAnswer;
 beforeEach(() => {
   vi.clearAllMocks();
   sent = [];
   answer = ok(null);
   installFakeTransport((c) => {
-    sent.push({ url: c.url ?? '', body: Object.fromEntries(new URLSearchParams(String(c.data))) });
+    const form = String(c.headers?.['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    const body = form
+      ? Object.fromEntries(new URLSearchParams(String(c.data)))
+      : (JSON.parse(String(c.data)) as Record<string, unknown>);
+    sent.push({ url: c.url ?? '', body, as: form ? 'form' : 'json' });
     return answer;
   });
   vi.spyOn(AliyunCatcha, 'verify').mockResolvedValue('captcha-1');
@@ -91,14 +96,14 @@ describe('the verification', () => {
     [
       'finding back (from the login page)',
       { params: { recover: true } },
-      { recover: 'true', is_login: '0', dialcode: '44', phone: '7700900456', code: '1234', scene: 'found' },
+      { recover: true, is_login: 0, dialcode: '44', phone: '7700900456', code: '1234', scene: 'found' },
     ],
     [
       'a signed-in user',
       {},
-      { is_login: '1', dialcode: '44', phone: '7700900456', code: '1234', scene: 'found' },
+      { is_login: 1, dialcode: '44', phone: '7700900456', code: '1234', scene: 'found' },
     ],
-  ])('%s: the body goes on to "/set_password" in memory only', async (_name, o, body) => {
+  ])('%s: the body goes as JSON, and on to "/set_password" in memory only', async (_name, o, body) => {
     user({ phone: '7700900456', dialcode: '44' });
     const { bloc } = open(RecoverPasswordPageBloc, '/recover_password', o);
     bloc.state.phoneController.text = '7700900456';
@@ -109,30 +114,30 @@ describe('the verification', () => {
     void bloc.submit();
     await flush();
     await flush();
-    expect(sent).toEqual([{ url: '/app/signup/bind-password-phone-verify', body }]);
+    expect(sent).toEqual([{ url: '/app/signup/bind-password-phone-verify', body, as: 'json' }]);
+    expect(Object.keys(sent[0].body)).toEqual(Object.keys(body));
     expect(top().name).toBe('/set_password');
     expect(top().location).not.toContain('1234');
-    const handed = Object.fromEntries(
-      Object.entries(memoryParams(top().params)).map(([k, v]) => [k, String(v)]),
-    );
-    expect(handed).toEqual(body);
+    expect(memoryParams(top().params)).toEqual(body);
   });
 
-  it('sends the code of the way in use to its own path', async () => {
+  it('sends the code of the way in use to its own path, as a form', async () => {
     user({ phone: '13700137001', dialcode: '86', email: 'mei@example.com', isEmailAuthAt: 1 });
     const { bloc } = open(RecoverPasswordPageBloc, '/recover_password');
     await bloc.sendSms();
     bloc.toggleWay();
     await bloc.sendSms();
-    expect(sent.map((s) => [s.url, s.body])).toEqual([
-      [
-        '/app/signup/bind-found-phone-code',
-        { dialcode: '86', phone: '13700137001', scene: 'found', request_id: 'captcha-1' },
-      ],
-      [
-        '/app/signup/bind-email-send-code',
-        { email: 'mei@example.com', scene: 'found', request_id: 'captcha-1' },
-      ],
+    expect(sent).toEqual([
+      {
+        url: '/app/signup/bind-found-phone-code',
+        body: { dialcode: '86', phone: '13700137001', scene: 'found', request_id: 'captcha-1' },
+        as: 'form',
+      },
+      {
+        url: '/app/signup/bind-email-send-code',
+        body: { email: 'mei@example.com', scene: 'found', request_id: 'captcha-1' },
+        as: 'form',
+      },
     ]);
   });
 
@@ -167,18 +172,18 @@ describe('setting the password', () => {
   it.each([
     ['extra keys in memory', { ...proof, wechatId: 'ticket', randomX: 'x', type: 'bind' }, '/set_password'],
     ['keys in a query', proof, '/set_password?email=forged@example.com&foo=1'],
-  ])('a route map with %s sends only the change fields', async (_name, memory, path) => {
+  ])('a route map with %s sends only the change fields, as JSON', async (_name, memory, path) => {
     const { bloc } = setPassword(memory, path);
     expect(bloc.state.recover).toBe(true);
     void bloc.submit();
     await flush();
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe('/app/signup/bind-change-password-phone');
+    expect([sent[0].url, sent[0].as]).toEqual(['/app/signup/bind-change-password-phone', 'json']);
     expect(Object.entries(sent[0].body)).toEqual([
       ['scene', 'found'],
       ['password', 'NewPass2027'],
-      ['recover', 'true'],
-      ['is_login', '0'],
+      ['recover', true],
+      ['is_login', 0],
       ['dialcode', '44'],
       ['phone', '7700900456'],
       ['code', '1234'],
@@ -202,10 +207,11 @@ describe('setting the password', () => {
       body: {
         scene: 'found',
         password: 'NewPass2027',
-        is_login: '1',
+        is_login: 1,
         email: 'mei@example.com',
         code: '4321',
       },
+      as: 'json',
     });
   });
 
@@ -234,7 +240,11 @@ describe('setting the password', () => {
     const { bloc, result } = setPassword({ randomLoginStr: 'r-1' });
     await bloc.submit();
     expect(sent).toEqual([
-      { url: '/app/signup/bind-set-pwd', body: { randomLoginStr: 'r-1', password: 'NewPass2027' } },
+      {
+        url: '/app/signup/bind-set-pwd',
+        body: { randomLoginStr: 'r-1', password: 'NewPass2027' },
+        as: 'json',
+      },
     ]);
     await expect(result).resolves.toBe('ok');
   });

@@ -1,6 +1,7 @@
 // Finding back, setting and changing a password: "/recover_password" proves who the user is with a code
 // to the phone or the e-mail, "/set_password" takes the new password (after that proof, or with the
 // one-time proof of a login without password), "/set_pass_success" confirms it.
+// The code requests go as forms (the login's code sender), the proof and the new password as JSON.
 // The proof travels to "/set_password" in memory only: a code never reaches the address bar, and the
 // change body is built from its own fields alone.
 import { S } from '../../generated/l10n';
@@ -148,7 +149,7 @@ export class RecoverPasswordPageBloc extends BaseBloc<
     this.update((s) => (s.loading = true));
     const body = this.verifyBody();
     try {
-      await this.post(this.state.isPhone ? VERIFY_PHONE : VERIFY_EMAIL, { data: body, isForm: true });
+      await this.post(this.state.isPhone ? VERIFY_PHONE : VERIFY_EMAIL, { data: body });
     } catch {
       this.update((s) => (s.loading = false));
       return;
@@ -224,7 +225,6 @@ export class SetPasswordPageBloc extends BaseBloc<0 | SetPasswordPageState, SetP
       try {
         await this.post(SET_PWD, {
           data: { randomLoginStr: String(random), password: s.passwordController.text },
-          isForm: true,
         });
       } catch {
         this.update((n) => (n.loading = false));
@@ -237,7 +237,6 @@ export class SetPasswordPageBloc extends BaseBloc<0 | SetPasswordPageState, SetP
     try {
       await this.post('phone' in body ? CHANGE_BY_PHONE : CHANGE_BY_EMAIL, {
         data: body,
-        isForm: true,
         errorCallBack: (e: HttpError) => {
           AppPopUtil.popResult(e.msg || S.current.agreement_32, { success: false });
         },

@@ -4,6 +4,7 @@
 // (The shared keep-alive wrapper lives with the refresh list, which the shell's first paint does not need.)
 import { useState, type ReactNode } from 'react';
 import { BottomNavigationBarWrapper, type BottomNavigationBarProps } from './bottom_navigation_bar';
+import { TabActiveContext } from './tab_active';
 import './tab_shell.css';
 
 function KeptTab({ active, children }: { active: boolean; children: ReactNode }) {
@@ -30,7 +31,11 @@ export function TabShell({ className, testId, tabCount, index, content, bar }: T
         <div className="tab-shell__track" style={{ transform: `translateX(${-index * 100}%)` }}>
           {Array.from({ length: tabCount }, (_, i) => (
             <div key={i} className="tab-shell__page" aria-hidden={i !== index || undefined}>
-              {i === 1 ? null : <KeptTab active={i === index}>{content(i)}</KeptTab>}
+              {i === 1 ? null : (
+                <TabActiveContext.Provider value={i === index}>
+                  <KeptTab active={i === index}>{content(i)}</KeptTab>
+                </TabActiveContext.Provider>
+              )}
             </div>
           ))}
         </div>

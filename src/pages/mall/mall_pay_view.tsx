@@ -28,25 +28,23 @@ export interface MallPayViewProps<R extends MallPayOrder> {
   agreement?: boolean;
 }
 
-function AgreementText({ link }: { link: boolean }) {
+/** "Agree to the" and the agreement's name, a link that opens it (over the confirm dialog too). */
+function AgreementText() {
   const t = S.current;
   return (
     <span className="mall-pay__agree-text">
       {t.mall_49}
-      {link ? (
-        <button
-          type="button"
-          className="mall-pay__agree-link"
-          onClick={(e) => {
-            e.stopPropagation();
-            void PageRouter.push(ParamsA.customAgreement());
-          }}
-        >
-          {t.mall_50}
-        </button>
-      ) : (
-        <span className="mall-pay__agree-name">{t.mall_50}</span>
-      )}
+      <button
+        type="button"
+        className="mall-pay__agree-link"
+        data-testid="mall-pay-agreement"
+        onClick={(e) => {
+          e.stopPropagation();
+          void PageRouter.push(ParamsA.customAgreement());
+        }}
+      >
+        {t.mall_50}
+      </button>
     </span>
   );
 }
@@ -91,7 +89,7 @@ export function MallPayView<R extends MallPayOrder>({
     bloc.postEvent(0);
     const go = await AppPopUtil.popConfirm(t.mall_60, {
       hideTitle: true,
-      widget: <AgreementText link={false} />,
+      widget: <AgreementText />,
     });
     if (go) bloc.agreeAndPay();
   };
@@ -109,7 +107,7 @@ export function MallPayView<R extends MallPayOrder>({
         >
           <Tick on={s.isAgree} />
         </button>
-        <AgreementText link />
+        <AgreementText />
       </div>
     );
   return (

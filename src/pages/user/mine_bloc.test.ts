@@ -144,9 +144,9 @@ describe('the strip’s tabs', () => {
 });
 
 describe('the collection guide', () => {
-  const host = (mounted = true) => {
-    const h = { mounted, start: vi.fn() };
-    return h as GuideHost & { mounted: boolean; start: ReturnType<typeof vi.fn> };
+  const host = (onTop = true) => {
+    const h = { onTop, start: vi.fn() };
+    return h as GuideHost & { onTop: boolean; start: ReturnType<typeof vi.fn> };
   };
   afterEach(() => vi.useRealTimers());
 
@@ -180,15 +180,31 @@ describe('the collection guide', () => {
     expect(h.start).toHaveBeenCalledTimes(1);
   });
 
-  it('a host gone before the start does not start it', () => {
+  // The tab left (another tab, a page over the main page) before the guide showed: it must not show
+  // over what the user went to, and shows on the next build back on the mine tab.
+  it.each([
+    ['built while another tab or page is on top', false, 0],
+    ['left before the start', true, GUIDE_START_MS - 1],
+    ['left before it counted as seen', true, GUIDE_START_MS + GUIDE_SHOWN_MS - 1],
+  ])('a host %s: not stored as shown; back on top it starts again', (_name, onTop, leaveAt) => {
     vi.useFakeTimers();
     const b = new MineBloc();
-    const h = host();
+    const h = host(onTop);
     b.showCaseview(h);
-    h.mounted = false;
+    vi.advanceTimersByTime(leaveAt);
+    h.onTop = false;
     vi.advanceTimersByTime(1000);
-    expect(h.start).not.toHaveBeenCalled();
     expect(hideCollectionCaseviewStorage.getSync()).toBeUndefined();
+    expect(b.state.guideShown).toBe(false);
+    const starts = h.start.mock.calls.length;
+    b.showCaseview(h);
+    vi.advanceTimersByTime(1000);
+    expect(h.start).toHaveBeenCalledTimes(starts);
+    h.onTop = true;
+    b.showCaseview(h);
+    vi.advanceTimersByTime(GUIDE_START_MS + GUIDE_SHOWN_MS);
+    expect(h.start).toHaveBeenCalledTimes(starts + 1);
+    expect([hideCollectionCaseviewStorage.getSync(), b.state.guideShown]).toEqual([true, true]);
   });
 
   it('closing it stores the key and shows the strip; a logout keeps a guide not yet seen', async () => {

@@ -43,9 +43,12 @@ export class MineState {
   }
 }
 
-/** What the guide's host hands the controller: whether it is still on screen, and how to start it. */
+/**
+ * What the guide's host hands the controller: whether it is on screen (built, its tab the one shown and
+ * no page over it), and how to start the guide.
+ */
 export interface GuideHost {
-  readonly mounted: boolean;
+  readonly onTop: boolean;
   start(): void;
 }
 
@@ -137,19 +140,26 @@ export class MineBloc extends BaseBloc<number | MineState, MineState> {
     this.set({ guideVisible: true });
   }
 
-  /** Called by the guide's host on each of its builds; the guide is started once. */
+  /**
+   * Called by the guide's host on each of its builds; the guide is started once. A host that is not on
+   * screen (the tab left, a page over it) starts nothing: its next build on screen asks again.
+   */
   showCaseview(host: GuideHost): void {
     if (this.state.guideShown || this.guideScheduled) return;
-    if (hideCollectionCaseviewStorage.getSync() === true || !host.mounted) return;
+    if (hideCollectionCaseviewStorage.getSync() === true || !host.onTop) return;
     this.guideScheduled = true;
     setTimeout(() => {
-      if (!host.mounted) {
+      if (!host.onTop) {
         this.guideScheduled = false;
         return;
       }
       host.start();
-      // On screen this long counts as seen, closed or not.
+      // On screen this long counts as seen, closed or not; left sooner, it starts again on return.
       setTimeout(() => {
+        if (!host.onTop) {
+          this.guideScheduled = false;
+          return;
+        }
         this.state.guideShown = true;
         void hideCollectionCaseviewStorage.set(true);
       }, GUIDE_SHOWN_MS);

@@ -7,6 +7,7 @@ import { AppBtns } from '../../widgets/app_btns';
 import { AssetIcon } from '../../widgets/mine_widgets_icons';
 import type { GuideHost, MineBloc, MineState } from './mine_bloc';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTabOnTop } from '../main/tab_active';
 
 /** The outline reaches this far beyond the picture on the left, top and right. */
 const REACH = 6;
@@ -173,11 +174,16 @@ export function CollectionGuide({
 }) {
   const s = S.current;
   const alive = useMounted();
+  // The guide shows only while the mine tab is the one on screen: it would block the taps of any
+  // other tab or page.
+  const onTop = useTabOnTop();
+  const shown = useRef(onTop);
+  shown.current = onTop;
   const [running, setRunning] = useState(false);
   const host = useMemo<GuideHost>(
     () => ({
-      get mounted() {
-        return alive.current;
+      get onTop() {
+        return alive.current && shown.current;
       },
       start: () => {
         if (alive.current) setRunning(true);
@@ -218,7 +224,7 @@ export function CollectionGuide({
           <span>{s.mine_35}</span>
         </span>
       </button>
-      {running && <GuideOverlay targetId={state.guideKey} onDone={close} />}
+      {running && onTop && <GuideOverlay targetId={state.guideKey} onDone={close} />}
     </>
   );
 }

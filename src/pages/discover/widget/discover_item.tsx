@@ -1,6 +1,7 @@
-// The card of one note: the cover, the title and the author row with the like control. The feed tab
-// and the consultant profile both show it; on the consultant's own profile (mode "consultant") it
-// also shows the pin and hidden marks and the owner's menu. The card changes nothing itself.
+// The card of one note: the cover, the title and, when the note has an author's picture, the author
+// row with the like control. The feed tab and the consultant profile both show it; on the
+// consultant's own profile (mode "consultant") it also shows the pin and hidden marks and the owner's
+// menu. The card changes nothing itself.
 import { S } from '../../../generated/l10n';
 import type { DiscoverList } from '../../../models/discover_model';
 import type { ServiceInfoModel } from '../../../models/service_model';
@@ -11,7 +12,7 @@ import { OwnerMenu } from './owner_menu';
 import './discover_icons';
 import './discover_item.css';
 
-/** The platform's default avatar, on the image host: a note without one shows it. */
+/** The platform's default avatar, on the image host, for a person without a picture of their own. */
 export const DEFAULT_AVATAR = '/images/my_head.png';
 
 /** Whether a card shows the owner's marks and menu. */
@@ -72,33 +73,35 @@ export function DiscoverItem({ source, note, onThumb, onTap, onTop, onHide, cons
           <button type="button" className="discover-item__title">
             {note.title}
           </button>
-          <div className="discover-item__author">
-            <AppNetworkImg
-              src={note.avatar || DEFAULT_AVATAR}
-              width="calc(18 * var(--dp))"
-              height="calc(18 * var(--dp))"
-              showThumb={false}
-              className="discover-item__avatar"
-            />
-            <span className="discover-item__name">{note.realname}</span>
-            <button
-              type="button"
-              className="discover-item__like"
-              aria-pressed={liked}
-              aria-label={`${s.discover_13} ${note.thumbs}`}
-              data-testid="discover-item-like"
-              onClick={(e) => {
-                e.stopPropagation();
-                onThumb(note);
-              }}
-            >
-              <AssetIcon
-                path={liked ? 'images/figma/com_like_yes_v2.png' : 'images/figma/com_like_no_v2.png'}
-                className="discover-item__like-icon"
+          {note.avatar !== '' && (
+            <div className="discover-item__author" data-testid="discover-item-author">
+              <AppNetworkImg
+                src={note.avatar}
+                width="calc(18 * var(--dp))"
+                height="calc(18 * var(--dp))"
+                showThumb={false}
+                className="discover-item__avatar"
               />
-              <span>{countText(note.thumbs, s.discover_13)}</span>
-            </button>
-          </div>
+              <span className="discover-item__name">{note.realname}</span>
+              <button
+                type="button"
+                className="discover-item__like"
+                aria-pressed={liked}
+                aria-label={`${s.discover_13} ${note.thumbs}`}
+                data-testid="discover-item-like"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onThumb(note);
+                }}
+              >
+                <AssetIcon
+                  path={liked ? 'images/figma/com_like_yes_v2.png' : 'images/figma/com_like_no_v2.png'}
+                  className="discover-item__like-icon"
+                />
+                <span>{countText(note.thumbs, s.discover_13)}</span>
+              </button>
+            </div>
+          )}
         </div>
       </HoverWidget>
     </AppFadeInRight>

@@ -127,7 +127,8 @@ export function DiscoverMomentItem({
             )}
           </header>
         )}
-        <div className="discover-moment__text" onClick={(e) => e.stopPropagation()}>
+        {/* The text opens the moment like the rest of the card; only its label toggles it. */}
+        <div className="discover-moment__text">
           <CommonRichText text={moment.title} shrinkText={s.discover_24} expandText={s.discover_25} />
         </div>
         <Pictures moment={moment} />

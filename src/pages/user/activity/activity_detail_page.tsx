@@ -120,19 +120,13 @@ function ActivityDetailPage() {
         <section className="activity-detail__card">
           <CardTitle text={t.activity_14} />
           <ol className="activity-detail__steps">
-            {STEPS.map(([pic, label], i) => (
+            {STEPS.map(([pic, label]) => (
               <li key={pic} className="activity-detail__step">
                 <span className="activity-detail__step-pic">
                   <ActivityArt name={pic} size={28} />
                 </span>
                 <span className="activity-detail__step-name">{label(t)}</span>
-                {i < STEPS.length - 1 && (
-                  <ActivityArt
-                    name="images/activity/arror.png"
-                    size={14}
-                    className="activity-detail__arrow"
-                  />
-                )}
+                <ActivityArt name="images/activity/arror.png" size={14} className="activity-detail__arrow" />
               </li>
             ))}
           </ol>

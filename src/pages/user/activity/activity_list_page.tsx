@@ -42,30 +42,28 @@ function ActivityListPage() {
     [true, t.activity_2],
     [false, t.activity_3],
   ];
-  let body;
-  if (s.list.length === 0) {
-    body = s.failed ? (
+  let rows;
+  if (s.list.length === 0)
+    rows = s.failed ? (
       <ListPlaceholder status="failed" onRetry={() => bloc.postEvent(-2)} />
     ) : (
       <ListPlaceholder status={s.loading ? 'loading' : 'empty'} emptyText={t.order_1(t.activity_1)} />
     );
-  } else {
-    body = (
-      <AppRefresh
-        controller={s.refreshController}
-        enableControlFinishLoad
-        hasItems
-        loading={s.loading}
-        onRefresh={() => bloc._loadData()}
-        onLoad={() => bloc._loadData(true)}
-        className="activity-list__list"
-      >
-        {s.list.map((a) => (
-          <ActivityRow key={a.id} item={a} />
-        ))}
-      </AppRefresh>
-    );
-  }
+  else rows = s.list.map((a) => <ActivityRow key={a.id} item={a} />);
+  // An empty tab keeps its pull: a pull asks the tab again.
+  const body = (
+    <AppRefresh
+      controller={s.refreshController}
+      enableControlFinishLoad
+      hasItems={s.list.length > 0}
+      loading={s.loading}
+      onRefresh={() => bloc._loadData()}
+      onLoad={() => bloc._loadData(true)}
+      className="activity-list__list"
+    >
+      {rows}
+    </AppRefresh>
+  );
   return (
     <BasePage title={t.activity_1} bgColor="var(--c-bg-color)">
       <div className="activity-list" data-testid="activity-list">

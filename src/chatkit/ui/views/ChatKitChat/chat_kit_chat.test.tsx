@@ -5,7 +5,7 @@ import { KitChatSeparateViewModel } from '../../../business_logic/separate_model
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { fakeResizeObserver, flushAct } from '../../../../test_utils';
-import { ChatKitChat } from './chat_kit_chat';
+import { ChatKitChat, LIST_SLIDE_MS, PANEL_SHRINK } from './chat_kit_chat';
 
 beforeAll(() => setupServiceLocator());
 beforeEach(() => {
@@ -54,6 +54,42 @@ describe('the list closes the composer panels', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a tap while the rows slide after the list changed size', () => {
+  it('is a tap on the list: it closes the panels and the control that slid under it keeps still', async () => {
+    const sizes = fakeResizeObserver();
+    const tapped = vi.fn();
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { hideAllPanel, list } = await renderChat();
+    const row = document.createElement('button');
+    row.addEventListener('click', tapped);
+    list.appendChild(row);
+    const tap = () => {
+      fireEvent.pointerDown(row);
+      fireEvent.click(row);
+    };
+    let height = 600;
+    vi.spyOn(list, 'getBoundingClientRect').mockImplementation(() => ({ height }) as DOMRect);
+    const resize = (h: number) => {
+      height = h;
+      sizes.observed.filter((o) => o.el === list).forEach((o) => o.fire());
+    };
+    // A small change (a reply preview, a second line of text) slides nothing much: a control takes
+    // its tap.
+    resize(560);
+    tap();
+    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([0, 1]);
+    // A panel opened: the list shrank by its height.
+    resize(560 - PANEL_SHRINK);
+    now += LIST_SLIDE_MS - 1;
+    tap();
+    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 1]);
+    now += 1;
+    tap();
+    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 2]);
   });
 });
 

@@ -2,6 +2,7 @@
 // and the composer the app puts in (or nothing, for a read-only chat). The screen owns the chat's
 // model for as long as it shows that conversation and starts the conversation once.
 import {
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -44,6 +45,9 @@ import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
+/** How long the rows slide after a panel or the keyboard shrank the list, and by how much at least. */
+export const LIST_SLIDE_MS = 300;
+export const PANEL_SHRINK = 100;
 // What takes a tap for itself inside the list.
 const INNER_CONTROLS =
   'button, a, input, textarea, select, label, [role="button"], [role="checkbox"], .kit-row__bubble';
@@ -187,7 +191,35 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
 
   // A tap on the list that no control takes, and a drag over it, close the composer's panels.
   const [dragHide] = useState(() => OptimizeUtils.throttle(() => latest.current.hideAllPanel?.(), 60));
+  // A panel (or the keyboard) that opens shrinks the list, whose rows then slide up to keep the
+  // newest in view: a tap begun while they slide was aimed at what lay there before, so it is a tap on
+  // the list (it closes the panels), never on a control that slid under the finger.
+  const shrunkAt = useRef(Number.NEGATIVE_INFINITY);
+  const tapWhileSliding = useRef(false);
+  const sizes = useRef<ResizeObserver | undefined>(undefined);
+  const listBox = useCallback((el: HTMLDivElement | null) => {
+    sizes.current?.disconnect();
+    sizes.current = undefined;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let height = el.getBoundingClientRect().height;
+    sizes.current = new ResizeObserver(() => {
+      const now = el.getBoundingClientRect().height;
+      if (height - now >= PANEL_SHRINK) shrunkAt.current = performance.now();
+      height = now;
+    });
+    sizes.current.observe(el);
+  }, []);
   const listHandlers = {
+    onPointerDownCapture: () => {
+      tapWhileSliding.current =
+        !model.isMultiSelect && performance.now() - shrunkAt.current < LIST_SLIDE_MS;
+    },
+    onClickCapture: (e: MouseEvent) => {
+      if (!tapWhileSliding.current) return;
+      tapWhileSliding.current = false;
+      e.stopPropagation();
+      latest.current.hideAllPanel?.();
+    },
     onClick: (e: MouseEvent) => {
       if ((e.target as Element).closest(INNER_CONTROLS)) return;
       latest.current.hideAllPanel?.();
@@ -214,7 +246,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
         <ChatKitChatScope.Provider value={value}>
           <div className="kit-chat__column" {...drop.handlers}>
             {props.headerView}
-            <div className="kit-chat__list" {...listHandlers}>
+            <div className="kit-chat__list" ref={listBox} {...listHandlers}>
               <ChatKitHistoryMessageList />
             </div>
             {props.aboveInputView}

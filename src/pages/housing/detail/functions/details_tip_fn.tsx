@@ -9,6 +9,7 @@ import { PageRouter, router } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { showNotice } from '../../../../utils/pop_layer';
 import { ConsultantTipWidget } from '../windows/consultant_tip_widget';
+import { SwipeAway } from '../../../../widgets/swipe_away';
 
 const NOTICE_MS = 5000;
 
@@ -133,7 +134,9 @@ export const DetailsTipFn = {
       const close = showNotice(
         (close) => (
           <AboveBottomBar>
-            <CollectTipWidget onClose={close} onFollow={onTap} />
+            <SwipeAway onAway={close}>
+              <CollectTipWidget onClose={close} onFollow={onTap} />
+            </SwipeAway>
           </AboveBottomBar>
         ),
         { align: 0.75, duration: NOTICE_MS },

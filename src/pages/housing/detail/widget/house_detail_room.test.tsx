@@ -115,7 +115,7 @@ describe('the room section', () => {
 
   beforeEach(() => {
     login = true;
-    appBloc.state.userInfo = MyInfo.fromJson({ phone: '13800138000' } as never);
+    appBloc.state.userInfo = MyInfo.fromJson({ userId: '20001', phone: '13800138000' } as never);
     vi.spyOn(appBloc, 'isLogin', 'get').mockImplementation(() => login);
     vi.spyOn(AppUtils, 'basicTo').mockResolvedValue(false);
     vi.spyOn(AppPopUtil, 'popResult').mockImplementation((...a) => void popResult(...a));
@@ -202,7 +202,7 @@ describe('the room section', () => {
     const [house, r, o] = enter.mock.calls[0];
     expect([house, r.id, o.termD.termId]).toEqual([d, 7, 'T7']);
 
-    appBloc.state.userInfo = MyInfo.fromJson({ phone: '' } as never);
+    appBloc.state.userInfo = MyInfo.fromJson({ userId: '20002', phone: '' } as never);
     await tap('立即申请');
     expect(enter).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenLastCalledWith('/bind_phone', { params: { isBinding: true } });
@@ -231,6 +231,28 @@ describe('the room section', () => {
     await tap('立即申请');
     expect(push.mock.calls[0][0]).toBe('/login');
     expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a login the phone check waits for the user record on its way', async () => {
+    login = false;
+    appBloc.state.userInfo = MyInfo.fromJson({} as never);
+    let answer: (info: MyInfo) => void = () => {};
+    vi.spyOn(appBloc, 'get').mockImplementation(() => new Promise((r) => (answer = r as never)));
+    vi.mocked(PageRouter.push).mockImplementation(async (...a) => {
+      push(...a);
+      if (a[0] !== '/login') return undefined;
+      // The login page closes as soon as the token is kept; the record follows.
+      login = true;
+      void appBloc.getUserInfo({ saveLogin: true });
+      return 'ok';
+    });
+    show(detail({ isApartment: true, studioeHouseList: [{ id: 7, terms: [{ termId: 'T7', roomNum: 0 }] }] }));
+    await tap('立即申请');
+    expect([enter.mock.calls.length, push.mock.calls.map((c) => c[0])]).toEqual([0, ['/login']]);
+    answer(MyInfo.fromJson({ userId: '20001', phone: '7700900456' } as never));
+    await settle();
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalledWith('/bind_phone', expect.anything());
   });
 
   it('viewing the rooms of a term opens its term list with the listing, the country and city, room in memory', async () => {

@@ -95,20 +95,24 @@ export class RoomSectionActions {
   async termClick(room: RoomItem, term: TermItem): Promise<void> {
     if (!(await this.gates())) return;
     const d = this.detail;
-    await AppUtils.loginTo(() => {
+    await AppUtils.loginTo(() => void this.afterLogin(d, room, term));
+  }
+
+  private async afterLogin(d: HouseDetail, room: RoomItem, term: TermItem): Promise<void> {
+    if (!this.mounted()) return;
+    if (term.isReserve || term.roomNum < 2) {
+      // Just after a login the user's record (and with it the phone) is still on its way.
+      await appBloc.userInfoReady();
       if (!this.mounted()) return;
-      if (term.isReserve || term.roomNum < 2) {
-        if (appBloc.state.userInfo.phone !== '')
-          void import('../../../offer/offer_data').then(({ offerDataFn }) =>
-            offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted }),
-          );
-        else void PageRouter.push('/bind_phone', { params: { isBinding: true } });
-        return;
-      }
-      void PageRouter.push('/house_term_list', {
-        params: { termId: term.termId, housingName: d.title, countryId: d.countryId, cityId: d.cityId },
-        memory: { room },
-      });
+      if (appBloc.isBindPhone) {
+        const { offerDataFn } = await import('../../../offer/offer_data');
+        await offerDataFn().enterApplyOffer(d, room, { termD: term, mounted: this.mounted });
+      } else void PageRouter.push('/bind_phone', { params: { isBinding: true } });
+      return;
+    }
+    void PageRouter.push('/house_term_list', {
+      params: { termId: term.termId, housingName: d.title, countryId: d.countryId, cityId: d.cityId },
+      memory: { room },
     });
   }
 

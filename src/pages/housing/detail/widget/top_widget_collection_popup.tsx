@@ -10,6 +10,7 @@ import { showNotice } from '../../../../utils/pop_layer';
 import { AppBtns } from '../../../../widgets/app_btns';
 import { DefaultEffect } from '../../../../widgets/common_views';
 import { ListPlaceholder } from '../../../../widgets/list_placeholder';
+import { SwipeAway } from '../../../../widgets/swipe_away';
 import { AppRefresh } from '../../../../widgets/refresh_list';
 import { CollectionItem } from '../../../user/collection/widget/collection_item';
 import { NewSelfCollect } from '../../../user/collection/widget/new_self_collect';
@@ -47,7 +48,14 @@ export function AddedNotice({ onClose }: { onClose: () => void }) {
 
 export function reportSave(outcome: SaveOutcome): void {
   if (outcome === 'added') {
-    showNotice((close) => <AddedNotice onClose={close} />, { align: 0.75, duration: NOTICE_MS });
+    showNotice(
+      (close) => (
+        <SwipeAway onAway={close}>
+          <AddedNotice onClose={close} />
+        </SwipeAway>
+      ),
+      { align: 0.75, duration: NOTICE_MS },
+    );
   } else AppPopUtil.toast(outcome === 'removed' ? S.current.mine_84 : S.current.mine_83);
 }
 

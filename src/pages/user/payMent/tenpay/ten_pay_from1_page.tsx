@@ -87,7 +87,7 @@ function TenPayFrom1Page() {
     const amount = bloc.payAmount();
     if (amount === undefined || !s.account || !onTop()) return;
     const r = await PageRouter.push('/ten_pay_from_2', { memory: { account: s.account, amount } });
-    if (r === 'ok' && !bloc.isClosed && onTop()) router.pop('ok');
+    if (r === 'ok' && !bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   const a = s.account;
   let body;

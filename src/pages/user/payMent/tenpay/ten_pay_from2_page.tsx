@@ -159,10 +159,10 @@ function TenPayFrom2Page() {
     if (!form || !onTop()) return;
     const params = bloc.edit === undefined ? {} : { edit: bloc.edit };
     const r = await PageRouter.push('/ten_pay_from_3', { memory: { from: form, ...params } });
-    if (r === 'ok' && !bloc.isClosed && onTop()) router.pop('ok');
+    if (r === 'ok' && !bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   const back = () => {
-    if (onTop()) router.pop();
+    if (onTop()) PageRouter.pop();
   };
   const afterPinyin = (surname: string, given: string) => {
     bloc.onPinyin(surname, given);

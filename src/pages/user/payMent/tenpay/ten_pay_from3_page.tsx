@@ -68,17 +68,17 @@ function TenPayFrom3Page() {
   const onTop = () => !entry || router.top === entry;
   const next = async () => {
     if (s.edit) {
-      if ((await bloc._editSubmit()) && onTop()) router.pop('ok');
+      if ((await bloc._editSubmit()) && onTop()) PageRouter.pop('ok');
       return;
     }
     if (!(await bloc._submit()) || !onTop()) return;
     const r = await PageRouter.push('/ten_pay_from_confirm', {
       memory: { from: bloc.form, imgs: bloc.allImages() },
     });
-    if (r === 'ok' && !bloc.isClosed && onTop()) router.pop('ok');
+    if (r === 'ok' && !bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   const back = () => {
-    if (onTop()) router.pop();
+    if (onTop()) PageRouter.pop();
   };
   return (
     <BasePage appBar={<NavigateBar title=" " />} className="ten-pay-from3" keepsBottomSafeArea={false}>

@@ -58,7 +58,7 @@ function TenPayFromConfirmPage() {
       if (bloc.isClosed || !onTop()) return;
     }
     await PageRouter.push('/order_page', { params: { init: 0 } });
-    if (!bloc.isClosed && onTop()) router.pop('ok');
+    if (!bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   const f = s.form;
   let body: ReactNode;

@@ -51,7 +51,7 @@ function TenPaySelAccountPage() {
     const r = await PageRouter.push('/ten_pay_verify_account', {
       memory: { account, provider: s.provider },
     });
-    if (r === 'ok' && !bloc.isClosed && onTop()) router.pop('ok');
+    if (r === 'ok' && !bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   let body;
   if (s.provider) {

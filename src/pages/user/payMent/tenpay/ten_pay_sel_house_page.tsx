@@ -67,7 +67,7 @@ function TenPaySelHousePage() {
   const choose = async (provider: TenPaySearchHouseModel) => {
     if (!onTop()) return;
     const r = await PageRouter.push('/ten_pay_sel_account', { memory: { provider } });
-    if (r === 'ok' && !bloc.isClosed && onTop()) router.pop('ok');
+    if (r === 'ok' && !bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   return (
     <BasePage

@@ -52,7 +52,7 @@ function TenPayVerifyAccountPage() {
   const changed = async (text: string) => {
     if (!(await bloc.onCodeChanged(text)) || !onTop()) return;
     const r = await PageRouter.push('/ten_pay_from_1', { memory: { account: bloc.state.account } });
-    if (r === 'ok' && !bloc.isClosed && onTop()) router.pop('ok');
+    if (r === 'ok' && !bloc.isClosed && onTop()) PageRouter.pop('ok');
   };
   const a = s.account;
   const details: [string, string][] = [
