@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
-import { assertNoFaults, passwordLogin, phone, world } from './world_steps.mjs';
+import { assertNoFaults, chat, passwordLogin, phone, row, waitOnline, world } from './world_steps.mjs';
 
 const SEEN = { 'hide-collection-caseview': 'true' };
 // An edit's steps carry the sublease's key in their route.
@@ -97,6 +97,93 @@ test('a sublease published in the run is edited twice; its pictures and labels c
     assert.equal(saved.housingSubletKey, Number(key));
     assert.match(saved.housingSubletImage, /^\[[^,]+\]$/);
     assert.equal(saved.subletLabel.split(', ').length, 2);
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
+
+// The student consults listing 100001 from its detail and writes once.
+async function consultListing(page, baseUrl, hello) {
+  const link = 'domaris://app/house_detail?id=100001';
+  await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+  await top(page, '/house_detail').locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+  await page.getByTestId('consult-chat').last().click();
+  await chat(page).waitFor();
+  await chat(page).getByRole('textbox').last().fill(hello);
+  await chat(page).getByRole('button', { name: '发送', exact: true }).click();
+  await row(page, hello).waitFor();
+}
+
+test("the asking student's consultation names the consultant and listing, not her; its WeChat chip opens WeChat", async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const student = await passwordLogin(baseUrl, '86', '13800138000');
+  const { page, context } = await phone(student, { storage: SEEN });
+  try {
+    await page.goto(`${baseUrl}/`);
+    await waitOnline(baseUrl, student.imId);
+    const hello = `这套还有房吗？ ${Date.now()}`;
+    await consultListing(page, baseUrl, hello);
+    const title = chat(page).locator('.app-bar-title');
+    await until(async () => /顾问 Amy · 国王大道公寓/.test(await title.textContent()), {
+      what: 'the chat named by the consultant and listing',
+    });
+    assert.ok(!(await title.textContent()).includes('小林同学'), await title.textContent());
+    await settle(page);
+    await shot(page, 'world-student-consultation-title');
+
+    // WeChat's own button: the sandbox's WeChat page says it would open the consultant's WeChat.
+    const opened = context.waitForEvent('page');
+    await chat(page).getByRole('button', { name: '添加顾问企业微信' }).click();
+    const wechat = await opened;
+    const says = wechat.getByTestId('sandbox-wechat');
+    await says.waitFor();
+    assert.match(await says.textContent(), /顾问的企业微信/);
+    assert.match(await says.textContent(), /pages\/consultant\/index\?id=1001/);
+    await shot(wechat, 'world-sandbox-wechat-consultant');
+    // Back to the app, as it was.
+    const closed = wechat.waitForEvent('close');
+    await wechat.getByRole('button', { name: '返回栖寓坊' }).click();
+    await closed;
+    await row(page, hello).waitFor();
+
+    // The messages tab's row: the same name, the listing's picture.
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-route="/main"]').waitFor();
+    await page.getByRole('tab', { name: '消息' }).click();
+    const conv = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: hello });
+    await conv.waitFor();
+    assert.equal(await conv.locator('.kit-conv-item__name').textContent(), '顾问 Amy · 国王大道公寓');
+    assert.match(await conv.locator('.kit-conv-item__avatar img').getAttribute('src'), /h100001_0/);
+    await settle(page);
+    await shot(page, 'world-student-consultation-row');
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
+
+test("the mine tab's 租房群 opens the sandbox's WeChat on the rental groups", async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const student = await passwordLogin(baseUrl, '86', '13800138000');
+  const { page, context } = await phone(student, { storage: SEEN, lang: 'hant' });
+  try {
+    await page.goto(`${baseUrl}/`);
+    await page.locator('[data-route="/main"]').waitFor();
+    await page.locator('.main-nav__item').last().click();
+    await page.getByTestId('mine-page').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('mine-page').getByText('租房群', { exact: true }).first().click();
+    const wechat = await opened;
+    const says = wechat.getByTestId('sandbox-wechat');
+    await says.waitFor();
+    assert.match(await says.textContent(), /租房群/);
+    assert.match(await says.textContent(), /棲寓坊小程序/);
+    assert.match(await says.textContent(), /packageA\/pages\/my\/groupfriends\?city_id=19/);
+    await shot(wechat, 'world-sandbox-wechat-groups-hant');
     assertNoFaults();
   } finally {
     await context.close();

@@ -26,6 +26,8 @@ import { NO_GROUP_KEY, ownsProperty } from './landlord.mjs';
 import { CONSULTANTS as MALL_CONSULTANTS } from './mall.mjs';
 
 const GEN = '/app/housing/gen/';
+// The video host's first frame of a video, as the app asks for a poster.
+const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_png,w_0,m_fast';
 // The consultant whose chat group is never created.
 const NO_GROUP_CONSULTANT = '1003';
 const NO_CONSULTANT = { zh_CN: '该顾问不存在', 'zh-hant': '該顧問不存在', en: 'No such consultant' };
@@ -296,8 +298,17 @@ export function register(app, ctx) {
         .filter((id) => id !== '-1'),
     );
 
-  // A consultation's name and face, the same for both members: who asks and about what (the listing,
-  // the sublease, else the consultant), in each language, with the listing's picture.
+  // A listing's face: its first picture, else the first frame of its video (by its full address, as
+  // the chat shows a face as it stands), else none.
+  function faceOf(h, origin) {
+    const media = mediaOf(h, edgeOf(h.houseId), origin);
+    if (media.pictures.length > 0) return media.pictures[0];
+    return media.videos ? `${origin}/oss/video${GEN}h${h.houseId}_0.mp4?${SNAPSHOT}` : '';
+  }
+
+  // A consultation's name and face: the consultant sees who asks and about what (the listing, the
+  // sublease, else the consultant), the asker whom she asks and about what, in each language; its
+  // face is the listing's.
   function consultationLook(request, asker, channel, b) {
     const account = loginAccounts(ctx)?.byId(String(asker));
     const user = ctx.fixture('user_users').users[asker];
@@ -306,17 +317,21 @@ export function register(app, ctx) {
     const consultant = Object.values(ctx.fixture('user_consultants').consultants).find(
       (c) => String(c.channelUserId) === channel,
     );
+    const said = (v, lang) => textOf(ctx.localize(v, lang));
+    const aboutIn = (lang) => said(listing?.houseName, lang) || said(sublet?.title, lang);
     const nameIn = (lang) => {
-      const said = (v) => textOf(ctx.localize(v, lang));
-      const who = said(account?.profile?.username) || said(user?.username) || String(asker);
-      const about = said(listing?.houseName) || said(sublet?.title) || said(consultant?.name);
+      const who = said(account?.profile?.username, lang) || said(user?.username, lang) || String(asker);
+      const about = aboutIn(lang) || said(consultant?.name, lang);
       return about ? `${who} · ${about}` : who;
     };
-    const groupNames = Object.fromEntries(['zh_CN', 'zh-hant', 'en'].map((l) => [l, nameIn(l)]));
+    const askerNameIn = (lang) =>
+      [said(consultant?.name, lang), aboutIn(lang)].filter((t) => t !== '').join(' · ');
+    const inEach = (name) => Object.fromEntries(['zh_CN', 'zh-hant', 'en'].map((l) => [l, name(l)]));
     return {
       groupName: nameIn(request.lang),
-      groupNames,
-      faceUrl: textOf([listing?.img ?? sublet?.img].flat()[0]),
+      groupNames: inEach(nameIn),
+      askerNames: inEach(askerNameIn),
+      faceUrl: listing ? faceOf(listing, originOf(request)) : textOf([sublet?.img].flat()[0]),
     };
   }
 
@@ -498,6 +513,8 @@ export function register(app, ctx) {
     const c = vocab.consultants[k];
     // The second consultant has no introduction and no grade yet.
     const bare = k === 1;
+    // Their WeChat QR code and mini-program page, as on their own card.
+    const card = ctx.fixture('user_consultants').consultants[c.adminId];
     return ctx.ok(
       ctx.localize(
         {
@@ -508,6 +525,7 @@ export function register(app, ctx) {
           introText: bare ? '' : f.consultantIntro,
           ...(bare ? {} : { avgGradeNum: 4.9 }),
           conversationNum: c.conversationNum,
+          ...(card ? { qrcodeUrl: card.qrcodeUrl, miniPath: card.miniPath } : {}),
           houseId,
         },
         request.lang,
