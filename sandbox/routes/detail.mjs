@@ -34,6 +34,8 @@ const NO_CONSULTANT = { zh_CN: '该顾问不存在', 'zh-hant': '該顧問不存
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
+// A generated listing's newest review, the others two days apart before it.
+const BASE_REVIEW_DAY = Date.UTC(2026, 11, 20);
 // A listing's roommate posts: one per room type of its first two, posted in the month before this
 // (before the city's other posts).
 const ROOMMATE_POSTED = 1785542400;
@@ -375,7 +377,7 @@ export function register(app, ctx) {
   });
 
   // Reviews, pages of 10. Edge listings with a `reviewCount` have that many, built from the review
-  // pools of detail_reviews.json; other reviewed listings show three on the first page only.
+  // pools of detail_reviews.json; other reviewed listings as many as their card says, at least three.
   app.get('/app/housing/housing-reviews-list', async (request) => {
     const h = data().find(request.query?.housing_id);
     const edge = h ? edgeOf(h.houseId) : {};
@@ -417,30 +419,35 @@ export function register(app, ctx) {
     }
     const vocab = ctx.fixture('listings_vocab');
     const reviewed = h && (h.reviewNum > 0 || edge.reviewed);
-    if (!reviewed || page > 1) return ctx.ok({ ...none, total: reviewed ? Math.max(3, h.reviewNum) : 0 });
-    const r = rng(hashText(`reviews:${h.houseId}`));
+    // As many as the listing's card says ("111条评价"), ten a page.
+    const total = reviewed ? Math.max(3, h.reviewNum) : 0;
+    if (!reviewed) return ctx.ok(none);
     // Each author lived in one of the listing's room types (the listing itself when it has none).
     const rooms = Object.values(detailOf(h, undefined))
       .filter(Array.isArray)
       .flat()
       .filter((room) => Array.isArray(room?.terms));
-    const items = Array.from({ length: 3 }, (_, i) => ({
-      id: h.houseId * 10 + i,
-      avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
-      nickname: `Student ${String.fromCharCode(65 + i)}`,
-      reviewsText: r.pick(vocab.reviews),
-      gradeNum: (4 + r() * 1).toFixed(1),
-      createdAt: '2026-09-1' + i,
-      houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
-      praiseNum: r.int(0, 40),
-      labelArray: [],
-      isPraise: false,
-    }));
+    const praised = reviewsPraised(ctx, loginTokenOf(request, ctx));
+    const items = [];
+    for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
+      const r = rng(hashText(`reviews:${h.houseId}:${i}`));
+      const id = h.houseId * 1000 + i;
+      const day = BASE_REVIEW_DAY - i * 2 * 86_400_000;
+      items.push({
+        id,
+        avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
+        nickname: `Student ${String.fromCharCode(65 + (i % 26))}${i >= 26 ? Math.floor(i / 26) : ''}`,
+        reviewsText: r.pick(vocab.reviews),
+        gradeNum: (4 + r() * 1).toFixed(1),
+        createdAt: new Date(day).toISOString().slice(0, 10),
+        houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
+        praiseNum: r.int(0, 40),
+        labelArray: [],
+        isPraise: praised.has(id),
+      });
+    }
     return ctx.ok(
-      ctx.localize(
-        { total: Math.max(3, h.reviewNum), items, meanGrade: h.reviewsMeanGrade || '4.6', labelArray: [] },
-        request.lang,
-      ),
+      ctx.localize({ total, items, meanGrade: h.reviewsMeanGrade || '4.6', labelArray: [] }, request.lang),
     );
   });
 

@@ -97,7 +97,7 @@ describe('detail routes', () => {
     const r = await get('/app/roommate/get-room-list?roomPage=1&housingStoreId=100001', STUDENT);
     expect(r.data.items.length).toBeGreaterThan(0);
     const reviews = await get('/app/housing/housing-reviews-list?page=1&housing_id=100001');
-    expect(reviews.data.items).toHaveLength(3);
+    expect(reviews.data.items).toHaveLength(10);
   });
 
   const roomMedia = (d, key) =>
