@@ -121,8 +121,12 @@ test("the asking student's consultation names the consultant and listing, not he
   const student = await passwordLogin(baseUrl, '86', '13800138000');
   const { page, context } = await phone(student, { storage: SEEN });
   try {
+    const installed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/__platform/wechat/installed',
+    );
     await page.goto(`${baseUrl}/`);
     await waitOnline(baseUrl, student.imId);
+    await installed;
     const hello = `这套还有房吗？ ${Date.now()}`;
     await consultListing(page, baseUrl, hello);
     const title = chat(page).locator('.app-bar-title');
@@ -171,8 +175,13 @@ test("the mine tab's 租房群 opens the sandbox's WeChat on the rental groups",
   const student = await passwordLogin(baseUrl, '86', '13800138000');
   const { page, context } = await phone(student, { storage: SEEN, lang: 'hant' });
   try {
+    // WeChat is known to be there once the start's services asked.
+    const installed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/__platform/wechat/installed',
+    );
     await page.goto(`${baseUrl}/`);
     await page.locator('[data-route="/main"]').waitFor();
+    await installed;
     await page.locator('.main-nav__item').last().click();
     await page.getByTestId('mine-page').waitFor();
     const opened = context.waitForEvent('page');
@@ -184,6 +193,41 @@ test("the mine tab's 租房群 opens the sandbox's WeChat on the rental groups",
     assert.match(await says.textContent(), /棲寓坊小程序/);
     assert.match(await says.textContent(), /packageA\/pages\/my\/groupfriends\?city_id=19/);
     await shot(wechat, 'world-sandbox-wechat-groups-hant');
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
+
+test("a listing's consultant page shows the consultant's QR code; a long press on it opens WeChat", async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const student = await passwordLogin(baseUrl, '86', '13800138000');
+  const { page, context } = await phone(student, { storage: SEEN });
+  try {
+    const link = 'domaris://app/consultant?id=1001&house_id=100001&adminId=1001&showWx=true';
+    // WeChat is known to be there once the start's services asked.
+    const installed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/__platform/wechat/installed',
+    );
+    await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+    const qr = page.locator('.consultant-info__qr img').first();
+    await qr.waitFor();
+    assert.match(await qr.getAttribute('src'), /\/consultant\/qr\/1001\.png$/);
+    await until(() => qr.evaluate((img) => img.complete && img.naturalWidth > 0), { what: 'the QR drawn' });
+    await settle(page);
+    await shot(page, 'world-consultant-qr');
+    await installed;
+    await settle(page);
+    const opened = context.waitForEvent('page');
+    const box = await page.locator('.consultant-info__qr-btn').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const wechat = await opened;
+    await wechat.getByTestId('sandbox-wechat').waitFor();
+    assert.match(await wechat.getByTestId('sandbox-wechat').textContent(), /顾问的企业微信/);
     assertNoFaults();
   } finally {
     await context.close();
