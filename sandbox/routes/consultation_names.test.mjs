@@ -46,15 +46,17 @@ describe('a consultation named for each viewer', () => {
     },
   );
 
-  it('a listing without pictures shows its video poster as the face, one with pictures its first', async () => {
+  it('a listing without pictures shows its cover, else its video poster, as the face', async () => {
     const origin = inject.sandbox.url.replace(/\/$/, '');
     const faces = {};
-    for (const id of ['100003', '100001']) {
+    for (const id of ['100003', '100001', '100010']) {
       const groupID = await consult({ house_id: id });
       faces[id] = (await rowOf(STUDENT, groupID)).faceUrl;
       expect((await rowOf(CONSULTANT, groupID)).faceUrl).toBe(faces[id]);
     }
     expect(faces['100001']).toBe('/app/housing/gen/h100001_0.svg');
+    // 100010's detail has videos and no pictures; its card has its cover.
+    expect(faces['100010']).toBe('/app/housing/gen/h100010_0.svg');
     expect(faces['100003']).toMatch(
       /\/oss\/video\/app\/housing\/gen\/h100003_0\.mp4\?x-oss-process=video\/snapshot/,
     );

@@ -300,11 +300,12 @@ export function register(app, ctx) {
         .filter((id) => id !== '-1'),
     );
 
-  // A listing's face: its first picture, else the first frame of its video (by its full address, as
-  // the chat shows a face as it stands), else none.
+  // A listing's face: its first picture, else its card's cover, else the first frame of its video (by
+  // its full address, as the chat shows a face as it stands), else none.
   function faceOf(h, origin) {
     const media = mediaOf(h, edgeOf(h.houseId), origin);
-    if (media.pictures.length > 0) return media.pictures[0];
+    const cover = media.pictures[0] ?? h.img[0];
+    if (cover !== undefined) return cover;
     return media.videos ? `${origin}/oss/video${GEN}h${h.houseId}_0.mp4?${SNAPSHOT}` : '';
   }
 
