@@ -429,6 +429,7 @@ export function register(app, ctx) {
       .flat()
       .filter((room) => Array.isArray(room?.terms));
     const praised = reviewsPraised(ctx, loginTokenOf(request, ctx));
+    const mean = Number(h.reviewsMeanGrade) || 4.6;
     const items = [];
     for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
       const r = rng(hashText(`reviews:${h.houseId}:${i}`));
@@ -439,7 +440,8 @@ export function register(app, ctx) {
         avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
         nickname: `Student ${String.fromCharCode(65 + (i % 26))}${i >= 26 ? Math.floor(i / 26) : ''}`,
         reviewsText: r.pick(vocab.reviews),
-        gradeNum: (4 + r() * 1).toFixed(1),
+        // Around the listing's mean grade, so that the grades shown agree with it.
+        gradeNum: Math.min(5, Math.max(1, mean + (r() - 0.5))).toFixed(1),
         createdAt: new Date(day).toISOString().slice(0, 10),
         houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
         praiseNum: r.int(0, 40),

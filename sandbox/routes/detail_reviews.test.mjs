@@ -48,6 +48,12 @@ describe('reviews of the edge listings', () => {
       seen.push(...r.items.map((x) => x.id));
     }
     expect(new Set(seen).size).toBe(132);
+    // Their grades average the listing's mean grade (3.8).
+    const grades = [];
+    for (let page = 1; page <= 14; page++)
+      grades.push(...(await reviews('100001', page)).data.items.map((x) => Number(x.gradeNum)));
+    const average = grades.reduce((a, b) => a + b, 0) / grades.length;
+    expect(Math.abs(average - 3.8)).toBeLessThan(0.15);
     // A liked review of a generated listing stays liked.
     expect((await get(`/app/search/reviews-praise?reviews_id=${seen[12]}`, STUDENT)).code).toBe(1);
     const again = (await reviews('100001', 2, STUDENT)).data.items.find((x) => x.id === seen[12]);
