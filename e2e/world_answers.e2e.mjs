@@ -233,3 +233,38 @@ test("a listing's consultant page shows the consultant's QR code; a long press o
     await context.close();
   }
 });
+
+test('the one-tap user, new to the platform, has no sign-in days, no points and no points log', async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  // The carrier's token for the phone's own number, as the one-tap sheet gets it.
+  const { token } = await (await fetch(`${baseUrl}/__platform/onetap/token`)).json();
+  const login = await (
+    await fetch(`${baseUrl}/app/signup/bind-phone`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `alitoken=${token}&visitor_id=`,
+    })
+  ).json();
+  const user = { token: login.data.userToken, imId: String(login.data.imId) };
+  const { page, context } = await phone(user, { storage: SEEN });
+  try {
+    const link = 'domaris://app/mine_exchange';
+    await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
+    const points = top(page, '/mine_exchange');
+    await points.getByTestId('exchange-prize').first().waitFor();
+    const sign = points.getByTestId('exchange-sign');
+    await sign.getByRole('button', { name: '立即签到' }).waitFor();
+    assert.equal(await points.locator('[data-testid="exchange-day"].is-done').count(), 0);
+    assert.equal((await points.getByTestId('exchange-points').textContent()).trim(), '0');
+    await settle(page);
+    await shot(page, 'world-one-tap-points');
+    await points.getByRole('button', { name: /积分明细/ }).click();
+    const logs = page.getByTestId('exchange-logs');
+    await logs.getByText('暂无积分记录').waitFor();
+    assert.equal(await logs.getByTestId('exchange-log').count(), 0);
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
+});
