@@ -202,7 +202,7 @@ export function wechatPage(query, lang) {
   dl { margin: 0; display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; font-size: 14px; }
   dt { color: #6b6b6b; }
   dd { margin: 0; word-break: break-all; }
-  button { height: 46px; border: 0; border-radius: 8px; background: #07c160; color: #fff; font-size: 16px; }
+  button { height: 46px; border: 0; font: inherit; border-radius: 8px; background: #07c160; color: #fff; font-size: 16px; }
   @media (prefers-color-scheme: dark) {
     body { background: #111; color: #e6e6e6; }
     .card { background: #1e1e1e; }
