@@ -3,9 +3,9 @@ import { test } from 'node:test';
 import { control, settle, shot, until, watchTexts, withApp } from './harness.mjs';
 import { LOOKS, loggedIn, lookOptions, top } from './detail_steps.mjs';
 
-// The student (user 20001) has twelve points gifts and two prizes of campaign 7 (one shipped), takes
-// part in activities 21 to 23 (22 has six boosts of five and its coupon to claim), has reviewed
-// consultant Amy but not Leo, and has four listing reviews.
+// The student (user 20001) has twelve points gifts and the prize of the one stage of campaign 7 she
+// reached (shipped), takes part in activities 21 to 23 (22 has six boosts of five and its coupon to
+// claim), has reviewed consultant Amy but not Leo, and has four listing reviews.
 const STUDENT = loggedIn('sandbox-token-student');
 const link = (path) => `/?link=${encodeURIComponent(`domaris://app${path}`)}`;
 const toast = (page, text) => page.locator('.pop-toast-text', { hasText: text }).waitFor();
@@ -63,9 +63,9 @@ test('gift records: my prizes and the points records, copying a shipping number'
       await page.goto(baseUrl + link('/exchange_record?id=7'));
       const prizes = top(page, '/exchange_record');
       await prizes.getByTestId('exchange-record').first().waitFor({ timeout: 30000 });
-      assert.equal(await prizes.getByTestId('exchange-record').count(), 2);
+      assert.equal(await prizes.getByTestId('exchange-record').count(), 1);
       await prizes.getByText('我的奖品').first().waitFor();
-      // Only the shipped prize has the badge and the shipping line.
+      // The shipped prize has the badge and the shipping line.
       assert.equal(await prizes.getByText('已发货').count(), 1);
       await prizes.getByRole('button', { name: /物流信息/ }).click();
       const copied = toast(page, '复制成功');

@@ -23,8 +23,9 @@ test('binds Alipay, withdraws with the SMS code and reaches the result', () =>
     async ({ page, baseUrl }) => {
       await page.locator('[data-testid="wallet-page"]').waitFor();
       await page.locator('[data-testid="wallet-balance-3"]', { hasText: '￥380' }).waitFor();
-      await page.locator('[data-testid="wallet-balance-1"]', { hasText: '￥0' }).waitFor();
-      assert.equal(await balance(page, 1).isDisabled(), true);
+      // The booking cash back of the completed booking whose cash-back date has come.
+      await page.locator('[data-testid="wallet-balance-1"]', { hasText: '￥1500' }).waitFor();
+      assert.equal(await balance(page, 1).isDisabled(), false);
       assert.equal(await balance(page, 3).isDisabled(), false);
       await settle(page);
       await shot(page, 'wallet-cn');

@@ -52,12 +52,12 @@ function seedOrders(userId) {
       pdSn: i % 3 === 0 ? `SF14${String(2026050000 + i)}` : '',
     }),
   );
+  // The prize of the one stage the student reached and claimed (campaigns.mjs): campaign 7's first.
   const prizes = [
     gift(31, t('留学行李收纳套装', '留學行李收納套裝', 'Luggage organiser set'), 5, {
       activityId: 7,
       pdSn: 'YT8890123456789',
     }),
-    gift(32, t('英标转换插头', '英標轉換插頭', 'UK travel adapter'), 5, { activityId: 7 }),
   ];
   return [...points, ...prizes];
 }
@@ -144,7 +144,7 @@ const ACTIVITIES = [
 function state(ctx) {
   let s = ctx.store.get('activities');
   if (!s) {
-    s = { orders: new Map(), status: new Map() };
+    s = { orders: new Map(), status: new Map(), seq: 0 };
     ctx.store.set('activities', s);
   }
   return s;
@@ -158,7 +158,13 @@ function ordersOf(ctx, userId) {
 
 /** Adds a gift order (newest first) for the user, as a prize claim or a points exchange makes one. */
 export function addGiftOrder(ctx, userId, order) {
-  ordersOf(ctx, String(userId)).unshift(gift(0, '', 0, order));
+  const s = state(ctx);
+  s.seq += 1;
+  const now = new Date();
+  const stamp = now.toISOString().slice(0, 19).replace('T', ' ');
+  ordersOf(ctx, String(userId)).unshift(
+    gift(0, '', 0, { orderSn: `GD${now.getFullYear()}${String(90000 + s.seq)}`, createdAt: stamp, ...order }),
+  );
 }
 
 const statusOf = (ctx, userId, a) => {

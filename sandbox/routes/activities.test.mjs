@@ -24,7 +24,7 @@ describe('gift orders', () => {
     ['points, first page', '?page=1&goodsType=2', 10, 2],
     ['points, second page', '?page=2&goodsType=2', 2, 2],
     ['points, past the end', '?page=3&goodsType=2', 0, 2],
-    ['one campaign', '?page=1&goodsType=5&activityId=7', 2, 5],
+    ['one campaign', '?page=1&goodsType=5&activityId=7', 1, 5],
     ['another campaign', '?page=1&goodsType=5&activityId=8', 0, 5],
   ])('%s', async (_, query, count, type) => {
     const { code, data } = await get(`/app/tenant/order-goods${query}`);
@@ -33,9 +33,9 @@ describe('gift orders', () => {
     for (const o of data) expect(o.goods_type).toBe(type);
   });
 
-  it('holds shipped and unshipped gifts, and needs a login', async () => {
+  it('holds the prize of the stage claimed, shipped, and needs a login', async () => {
     const { data } = await get('/app/tenant/order-goods?page=1&goodsType=5&activityId=7');
-    expect(data.map((o) => o.pdSn !== '')).toEqual([true, false]);
+    expect(data.map((o) => [o.goodsId, o.pdSn !== ''])).toEqual([[631, true]]);
     expect((await get('/app/tenant/order-goods?page=1&goodsType=2', {})).code).toBe(-14);
   });
 });

@@ -3,7 +3,7 @@
 // per visitor and sharer, none for oneself. Boosts given are kept for the run (ctx.store "campaigns").
 // GET /__sandbox/campaigns shows them; POST /__sandbox/campaigns {emptyList} empties the list.
 import { loginTokenOf, userIdOf } from '../lib/request.mjs';
-import { activityList } from './activities.mjs';
+import { activityList, addGiftOrder } from './activities.mjs';
 import { loginAccounts } from './login.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -403,6 +403,15 @@ export function register(app, ctx) {
       if (spent !== true) return spent;
     }
     if (goods.type === 5 && goods.stock !== -1) s.stock.set(goods.id, goods.stock - 1);
+    // The gift orders list it: a prize under its campaign, a points prize with its points.
+    addGiftOrder(ctx, userId, {
+      goodsId: goods.id,
+      name: goods.name,
+      imageUrl: goods.imageUrl,
+      goods_type: goods.type === 5 ? 5 : 2,
+      exchangeNum: goods.type === 5 ? 0 : goods.exchangeNum,
+      ...(goods.type === 5 ? { activityId: Number(b.activityId) } : {}),
+    });
     s.claims.push({
       userId,
       id: Number(id),

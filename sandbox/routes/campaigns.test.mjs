@@ -142,6 +142,9 @@ describe('claiming a prize', () => {
     expect(state.data.status).toBe(2);
     const campaign = await get('/app/activity/index_new?activity_id=9', TRAVELLER);
     expect(campaign.data.stage.find((st) => st.goodsId === 504).isExchange).toBe(true);
+    // The prize joins the gift orders of its campaign, not yet shipped.
+    const gifts = await get('/app/tenant/order-goods?page=1&goodsType=5&activityId=9', TRAVELLER);
+    expect(gifts.data.map((o) => [o.name, o.pdSn])).toEqual([['床品四件套', '']]);
     expect((await claim(TRAVELLER, { ...order, userAddrId: saved.data.id, infoUrls: 'x' })).code).toBe(0);
   });
 
@@ -158,6 +161,8 @@ describe('claiming a prize', () => {
     const before = await points();
     expect((await claim(STUDENT, { id: 700, userAddrId: 501 })).code).toBe(1);
     expect(await points()).toBe(before - 300);
+    const gifts = (await get('/app/tenant/order-goods?page=1&goodsType=2', STUDENT)).data;
+    expect([gifts[0].name, gifts[0].exchangeNum]).toEqual(['星巴克咖啡券', 300]);
   });
 
   it('a form-encoded order is not taken for a claim', async () => {

@@ -412,9 +412,11 @@ export function createRelay(ctx, { appId, key }) {
             groupID: g.groupId,
             groupType: 'Work',
             groupName: g.groupName || profileOf(textOf(g.channel))?.nickName || g.groupId,
-            // A consultation is named by its asker and listing, in each viewer's language; any
-            // other group after its consultant, until renamed.
+            // A consultation is named by its asker and listing, for its asker by the consultant
+            // and listing, in each viewer's language; any other group after its consultant, until
+            // renamed.
             groupNames: g.groupNames,
+            askerNames: g.askerNames,
             namedAfter: g.groupNames ? '' : textOf(g.channel),
             notification: '',
             faceUrl: textOf(g.faceUrl),
@@ -484,7 +486,8 @@ export function createRelay(ctx, { appId, key }) {
 
   function groupNameFor(g, viewer) {
     const lang = langOfUser(viewer);
-    const named = g.groupNames?.[lang] || (g.namedAfter ? profileOf(g.namedAfter, lang)?.nickName : '');
+    const names = viewer === g.asker && g.askerNames ? g.askerNames : g.groupNames;
+    const named = names?.[lang] || (g.namedAfter ? profileOf(g.namedAfter, lang)?.nickName : '');
     return named || g.groupName;
   }
 
@@ -1508,6 +1511,7 @@ export function createRelay(ctx, { appId, key }) {
         g.groupName = info.groupName;
         g.namedAfter = '';
         g.groupNames = undefined;
+        g.askerNames = undefined;
         changes.push({ type: 1, value: g.groupName });
       }
       if (isText(info.notification)) {

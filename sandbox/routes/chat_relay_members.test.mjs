@@ -14,6 +14,7 @@ const STUDENT = '20001';
 const OUTSIDER = '30001';
 const CONSULTANT = '1001';
 const text = (t) => ({ message: { elemType: 1, textElem: { text: t } } });
+const LISTING_100009 = { zh_CN: '流明公寓', 'zh-hant': '流明公寓', en: 'Lumen Living' };
 
 const consult = async (token, body = { channel_user_id: CONSULTANT, house_id: '100009' }, lang) =>
   (
@@ -175,8 +176,9 @@ describe.each([
     relay().sendAs(CONSULTANT, { groupID, ...text('hello') });
     const a = await signedIn(STUDENT, { lang });
     const conv = (await a.call('getConversation', { conversationID: `group_${groupID}` })).data;
-    // The consultation is named by its asker, in the viewer's language whoever created it.
-    expect(conv.showName.startsWith(`${student} · `)).toBe(true);
+    // The asker's consultation is named by whom she asks, in the viewer's language whoever created it.
+    expect(conv.showName).toBe(`${consultant} · ${LISTING_100009[lang ?? 'zh_CN']}`);
+    expect(conv.showName).not.toContain(student);
     expect(conv.lastMessage.nickName).toBe(consultant);
     expect((await a.call('getGroupsInfo', { groupIDList: [groupID] })).data[0].groupInfo.groupName).toBe(
       conv.showName,

@@ -31,12 +31,16 @@ import { CONSULTANTS as MALL_CONSULTANTS } from './mall.mjs';
 const MAP_PLAN_PAGE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'h5', 'mapPlan.html');
 
 const GEN = '/app/housing/gen/';
+// The video host's first frame of a video, as the app asks for a poster.
+const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_png,w_0,m_fast';
 // The consultant whose chat group is never created.
 const NO_GROUP_CONSULTANT = '1003';
 const NO_CONSULTANT = { zh_CN: '该顾问不存在', 'zh-hant': '該顧問不存在', en: 'No such consultant' };
 const HISTORY_MAX = 20;
 const HISTORY_PAGE = 10;
 const REVIEWS_PAGE = 10;
+// A generated listing's newest review, the others two days apart before it.
+const BASE_REVIEW_DAY = Date.UTC(2026, 11, 20);
 // A listing's roommate posts: one per room type of its first two, posted in the month before this
 // (before the city's other posts).
 const ROOMMATE_POSTED = 1785542400;
@@ -311,8 +315,18 @@ export function register(app, ctx) {
         .filter((id) => id !== '-1'),
     );
 
-  // A consultation's name and face, the same for both members: who asks and about what (the listing,
-  // the sublease, else the consultant), in each language, with the listing's picture.
+  // A listing's face: its first picture, else its card's cover, else the first frame of its video (by
+  // its full address, as the chat shows a face as it stands), else none.
+  function faceOf(h, origin) {
+    const media = mediaOf(h, edgeOf(h.houseId), origin);
+    const cover = media.pictures[0] ?? h.img[0];
+    if (cover !== undefined) return cover;
+    return media.videos ? `${origin}/oss/video${GEN}h${h.houseId}_0.mp4?${SNAPSHOT}` : '';
+  }
+
+  // A consultation's name and face: the consultant sees who asks and about what (the listing, the
+  // sublease, else the consultant), the asker whom she asks and about what, in each language; its
+  // face is the listing's.
   function consultationLook(request, asker, channel, b) {
     const account = loginAccounts(ctx)?.byId(String(asker));
     const user = ctx.fixture('user_users').users[asker];
@@ -321,17 +335,21 @@ export function register(app, ctx) {
     const consultant = Object.values(ctx.fixture('user_consultants').consultants).find(
       (c) => String(c.channelUserId) === channel,
     );
+    const said = (v, lang) => textOf(ctx.localize(v, lang));
+    const aboutIn = (lang) => said(listing?.houseName, lang) || said(sublet?.title, lang);
     const nameIn = (lang) => {
-      const said = (v) => textOf(ctx.localize(v, lang));
-      const who = said(account?.profile?.username) || said(user?.username) || String(asker);
-      const about = said(listing?.houseName) || said(sublet?.title) || said(consultant?.name);
+      const who = said(account?.profile?.username, lang) || said(user?.username, lang) || String(asker);
+      const about = aboutIn(lang) || said(consultant?.name, lang);
       return about ? `${who} · ${about}` : who;
     };
-    const groupNames = Object.fromEntries(['zh_CN', 'zh-hant', 'en'].map((l) => [l, nameIn(l)]));
+    const askerNameIn = (lang) =>
+      [said(consultant?.name, lang), aboutIn(lang)].filter((t) => t !== '').join(' · ');
+    const inEach = (name) => Object.fromEntries(['zh_CN', 'zh-hant', 'en'].map((l) => [l, name(l)]));
     return {
       groupName: nameIn(request.lang),
-      groupNames,
-      faceUrl: textOf([listing?.img ?? sublet?.img].flat()[0]),
+      groupNames: inEach(nameIn),
+      askerNames: inEach(askerNameIn),
+      faceUrl: listing ? faceOf(listing, originOf(request)) : textOf([sublet?.img].flat()[0]),
     };
   }
 
@@ -375,7 +393,7 @@ export function register(app, ctx) {
   });
 
   // Reviews, pages of 10. Edge listings with a `reviewCount` have that many, built from the review
-  // pools of detail_reviews.json; other reviewed listings show three on the first page only.
+  // pools of detail_reviews.json; other reviewed listings as many as their card says, at least three.
   app.get('/app/housing/housing-reviews-list', async (request) => {
     const h = data().find(request.query?.housing_id);
     const edge = h ? edgeOf(h.houseId) : {};
@@ -417,30 +435,37 @@ export function register(app, ctx) {
     }
     const vocab = ctx.fixture('listings_vocab');
     const reviewed = h && (h.reviewNum > 0 || edge.reviewed);
-    if (!reviewed || page > 1) return ctx.ok({ ...none, total: reviewed ? Math.max(3, h.reviewNum) : 0 });
-    const r = rng(hashText(`reviews:${h.houseId}`));
+    // As many as the listing's card says ("111条评价"), ten a page.
+    const total = reviewed ? Math.max(3, h.reviewNum) : 0;
+    if (!reviewed) return ctx.ok(none);
     // Each author lived in one of the listing's room types (the listing itself when it has none).
     const rooms = Object.values(detailOf(h, undefined))
       .filter(Array.isArray)
       .flat()
       .filter((room) => Array.isArray(room?.terms));
-    const items = Array.from({ length: 3 }, (_, i) => ({
-      id: h.houseId * 10 + i,
-      avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
-      nickname: `Student ${String.fromCharCode(65 + i)}`,
-      reviewsText: r.pick(vocab.reviews),
-      gradeNum: (4 + r() * 1).toFixed(1),
-      createdAt: '2026-09-1' + i,
-      houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
-      praiseNum: r.int(0, 40),
-      labelArray: [],
-      isPraise: false,
-    }));
+    const praised = reviewsPraised(ctx, loginTokenOf(request, ctx));
+    const mean = Number(h.reviewsMeanGrade) || 4.6;
+    const items = [];
+    for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
+      const r = rng(hashText(`reviews:${h.houseId}:${i}`));
+      const id = h.houseId * 1000 + i;
+      const day = BASE_REVIEW_DAY - i * 2 * 86_400_000;
+      items.push({
+        id,
+        avatar: `/app/housing/gen/avatar_${(i % 4) + 1}.svg`,
+        nickname: `Student ${String.fromCharCode(65 + (i % 26))}${i >= 26 ? Math.floor(i / 26) : ''}`,
+        reviewsText: r.pick(vocab.reviews),
+        // Around the listing's mean grade, so that the grades shown agree with it.
+        gradeNum: Math.min(5, Math.max(1, mean + (r() - 0.5))).toFixed(1),
+        createdAt: new Date(day).toISOString().slice(0, 10),
+        houseName: rooms.length > 0 ? rooms[i % rooms.length].name : h.title,
+        praiseNum: r.int(0, 40),
+        labelArray: [],
+        isPraise: praised.has(id),
+      });
+    }
     return ctx.ok(
-      ctx.localize(
-        { total: Math.max(3, h.reviewNum), items, meanGrade: h.reviewsMeanGrade || '4.6', labelArray: [] },
-        request.lang,
-      ),
+      ctx.localize({ total, items, meanGrade: h.reviewsMeanGrade || '4.6', labelArray: [] }, request.lang),
     );
   });
 
@@ -513,6 +538,8 @@ export function register(app, ctx) {
     const c = vocab.consultants[k];
     // The second consultant has no introduction and no grade yet.
     const bare = k === 1;
+    // Their WeChat QR code and mini-program page, as on their own card.
+    const card = ctx.fixture('user_consultants').consultants[c.adminId];
     return ctx.ok(
       ctx.localize(
         {
@@ -523,6 +550,7 @@ export function register(app, ctx) {
           introText: bare ? '' : f.consultantIntro,
           ...(bare ? {} : { avgGradeNum: 4.9 }),
           conversationNum: c.conversationNum,
+          ...(card ? { qrcodeUrl: card.qrcodeUrl, miniPath: card.miniPath } : {}),
           houseId,
         },
         request.lang,

@@ -52,6 +52,10 @@ describe('detail routes', () => {
     const london = await get('/app/search/get-service-info?house_id=100001');
     expect(london.code).toBe(1);
     expect(london.data.channelUserId).toBeGreaterThan(0);
+    // The QR box of the consultant's page shows their WeChat code.
+    const qr = await inject({ method: 'GET', url: london.data.qrcodeUrl });
+    expect([qr.statusCode, qr.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(london.data.miniPath).toMatch(/^pages\/consultant\/index\?id=/);
     expect((await get('/app/search/get-service-info?house_id=900001')).code).toBe(0);
     expect((await get('/app/search/get-service-info?admin_id=1002')).data.adminId).toBe('1002');
   });
@@ -93,7 +97,7 @@ describe('detail routes', () => {
     const r = await get('/app/roommate/get-room-list?roomPage=1&housingStoreId=100001', STUDENT);
     expect(r.data.items.length).toBeGreaterThan(0);
     const reviews = await get('/app/housing/housing-reviews-list?page=1&housing_id=100001');
-    expect(reviews.data.items).toHaveLength(3);
+    expect(reviews.data.items).toHaveLength(10);
   });
 
   const roomMedia = (d, key) =>

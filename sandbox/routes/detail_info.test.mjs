@@ -37,6 +37,16 @@ describe('detail answer: summary, facilities, costs, policies, questions', () =>
     expect(en.housingRentInfoFacilities[0].name).toBe('Water');
     expect(en.otherExpenseList.length).toBeGreaterThan(0);
   });
+
+  // "支付时间：每月1日" under English was a fixture's slip.
+  it.each(['100009', '100300'])('the fee details of %s in English hold no Chinese', async (id) => {
+    const fees = (await listing(id, { lang: 'en' })).otherExpenseList;
+    expect(fees.length).toBeGreaterThan(1);
+    for (const f of fees)
+      for (const k of ['title', 'price', 'payTime', 'payMethod', 'tips'])
+        expect(String(f[k] ?? ''), `${id} ${k}`).not.toMatch(/[\u4e00-\u9fff]/);
+    expect(fees.map((f) => f.payTime)).toContain('Payment time: the 1st of every month');
+  });
 });
 
 describe('sublease answer', () => {

@@ -36,9 +36,28 @@ describe('reviews of the edge listings', () => {
     expect(typeof items[0].labelArray[0] === 'string' || items[0].labelArray.length === 0).toBe(true);
   });
 
-  it('a generated listing shows its first page only, so the reviews page ends', async () => {
-    expect((await reviews('100001', 1)).data.items).toHaveLength(3);
-    expect((await reviews('100001', 2)).data.items).toHaveLength(0);
+  // The card's "132条评价": 132 reviews over 14 pages, each once, then an empty page.
+  it('a generated listing has as many reviews to page through as its card says', async () => {
+    const list = (await get('/app/site/recommend-housing?page=1&city_id=19&perPage=50')).data;
+    expect(list.find((h) => h.houseId === 100001).reviewNum).toBe(132);
+    const seen = [];
+    for (let page = 1; page <= 15; page++) {
+      const r = (await reviews('100001', page)).data;
+      expect(r.total).toBe(132);
+      expect(r.items).toHaveLength(page <= 13 ? 10 : page === 14 ? 2 : 0);
+      seen.push(...r.items.map((x) => x.id));
+    }
+    expect(new Set(seen).size).toBe(132);
+    // Their grades average the listing's mean grade (3.8).
+    const grades = [];
+    for (let page = 1; page <= 14; page++)
+      grades.push(...(await reviews('100001', page)).data.items.map((x) => Number(x.gradeNum)));
+    const average = grades.reduce((a, b) => a + b, 0) / grades.length;
+    expect(Math.abs(average - 3.8)).toBeLessThan(0.15);
+    // A liked review of a generated listing stays liked.
+    expect((await get(`/app/search/reviews-praise?reviews_id=${seen[12]}`, STUDENT)).code).toBe(1);
+    const again = (await reviews('100001', 2, STUDENT)).data.items.find((x) => x.id === seen[12]);
+    expect(again.isPraise).toBe(true);
   });
 });
 

@@ -426,6 +426,8 @@ export function register(app, ctx) {
           name: c.realName,
           avatar: `/app/avatar/gen/${c.avatar}.svg`,
           introText: '',
+          // The consultant's WeChat, which consultant.mjs draws for any of them.
+          qrcodeUrl: `/app/consultant/qr/${c.adminId}.png`,
           isSelf: 0,
         },
         lang(request),

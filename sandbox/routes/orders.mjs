@@ -439,6 +439,17 @@ function findAny(s, sn) {
 
 /** An order of the list by its number, with its kind (the mall's order views read it). */
 /** A promotion order kept here, or undefined. */
+/**
+ * The booking cash back a user's wallet holds: that of their completed bookings whose cash-back date
+ * has come (a booking without a date yet is still to be paid out).
+ */
+export function creditedCashback(ctx, user, today = new Date().toISOString().slice(0, 10)) {
+  return state(ctx)
+    .student.filter((o) => ownedBy(o, user) && o.status === 3 && o.hasCashback === 1)
+    .filter((o) => o.cashBackPriceDate !== '' && o.cashBackPriceDate <= today)
+    .reduce((sum, o) => sum + o.cashBackPrice, 0);
+}
+
 export const promotionOf = (ctx, sn) => state(ctx).promotions.find((x) => x.orderSn === sn);
 
 /** Whether an order of id `id` is another user's. */

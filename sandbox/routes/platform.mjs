@@ -88,6 +88,147 @@ function appIdOf(authInfo) {
 
 const PAY_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'];
 
+const escapeHtml = (v) =>
+  text(v).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+// The texts of the sandbox's WeChat page, by the app's language.
+const WECHAT_PAGE = {
+  zh_CN: {
+    title: '微信',
+    note: '这里是沙盒里的微信。在手机上，微信此时会打开：',
+    mini: '小程序',
+    platformMini: '栖寓坊小程序',
+    page: '页面',
+    share: { session: '分享给微信好友', timeline: '分享到朋友圈', favorite: '收藏到微信' },
+    kinds: { webPage: '网页卡片', image: '图片', miniProgram: '小程序卡片' },
+    link: '链接',
+    back: '返回栖寓坊',
+    known: {
+      'packageA/pages/my/groupfriends': '租房群',
+      'packageA/pages/invitation/index': '邀请好友',
+      'pages/consultant/index': '顾问的企业微信',
+      'pages/index/index': '首页',
+    },
+  },
+  'zh-hant': {
+    title: '微信',
+    note: '這裡是沙盒裡的微信。在手機上，微信此時會打開：',
+    mini: '小程序',
+    platformMini: '棲寓坊小程序',
+    page: '頁面',
+    share: { session: '分享給微信好友', timeline: '分享到朋友圈', favorite: '收藏到微信' },
+    kinds: { webPage: '網頁卡片', image: '圖片', miniProgram: '小程序卡片' },
+    link: '鏈接',
+    back: '返回棲寓坊',
+    known: {
+      'packageA/pages/my/groupfriends': '租房群',
+      'packageA/pages/invitation/index': '邀請好友',
+      'pages/consultant/index': '顧問的企業微信',
+      'pages/index/index': '首頁',
+    },
+  },
+  en: {
+    title: 'WeChat',
+    note: "This is the sandbox's WeChat. On a phone, WeChat would now open:",
+    mini: 'Mini program',
+    platformMini: "Domaris's mini program",
+    page: 'Page',
+    share: {
+      session: 'Share with a WeChat friend',
+      timeline: 'Share to Moments',
+      favorite: 'Save to WeChat favourites',
+    },
+    kinds: { webPage: 'Web page card', image: 'Picture', miniProgram: 'Mini-program card' },
+    link: 'Link',
+    back: 'Back to Domaris',
+    known: {
+      'packageA/pages/my/groupfriends': 'Rental groups',
+      'packageA/pages/invitation/index': 'Invite friends',
+      'pages/consultant/index': "The consultant's WeChat Work",
+      'pages/index/index': 'Home',
+    },
+  },
+};
+
+// The page is opened as a window, without the app's headers: the app's language comes in the query,
+// as the page's own language tag.
+function pageLang(tag) {
+  const t = text(tag).toLowerCase();
+  if (t.startsWith('en')) return 'en';
+  return /^zh[-_](hant|tw|hk|mo)/.test(t) ? 'zh-hant' : 'zh_CN';
+}
+
+/** The sandbox's WeChat page: what WeChat would open for a mini-program launch or a share. */
+export function wechatPage(query, lang) {
+  const t = WECHAT_PAGE[lang] ?? WECHAT_PAGE.zh_CN;
+  const row = (label, value) =>
+    text(value) === '' ? '' : `<dt>${escapeHtml(label)}</dt><dd>${escapeHtml(value)}</dd>`;
+  let what;
+  if (query.op === 'share') {
+    what = `<h2>${escapeHtml(t.share[query.scene] ?? t.share.session)}</h2><dl>${[
+      row(t.kinds[query.type] ?? '', query.title),
+      row('', query.description),
+      row(t.link, query.url),
+      row(t.mini, query.username),
+      row(t.page, query.path),
+    ].join('')}</dl>`;
+  } else {
+    const path = text(query.path);
+    const bare = path.replace(/^\//, '').split('?')[0];
+    const name = t.known[bare];
+    what = `<h2>${escapeHtml(name ?? (text(query.username) || t.platformMini))}</h2><dl>${[
+      row(t.mini, text(query.username) || t.platformMini),
+      row(t.page, path),
+    ].join('')}</dl>`;
+  }
+  const htmlLang = { zh_CN: 'zh-Hans', 'zh-hant': 'zh-Hant', en: 'en' }[lang] ?? 'zh-Hans';
+  return `<!doctype html>
+<html lang="${htmlLang}">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${escapeHtml(t.title)}</title>
+<style>
+  :root { color-scheme: light dark; }
+  body { margin: 0; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; background: #ededed; color: #191919; }
+  header { display: flex; align-items: center; justify-content: center; height: 48px; background: #07c160; color: #fff; font-size: 17px; font-weight: 600; }
+  main { padding: 20px 16px; display: flex; flex-direction: column; gap: 14px; }
+  .note { margin: 0; font-size: 14px; color: #6b6b6b; }
+  .card { background: #fff; border-radius: 10px; padding: 16px; }
+  h2 { margin: 0 0 10px; font-size: 18px; }
+  dl { margin: 0; display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; font-size: 14px; }
+  dt { color: #6b6b6b; }
+  dd { margin: 0; word-break: break-all; }
+  button { height: 46px; border: 0; font: inherit; border-radius: 8px; background: #07c160; color: #fff; font-size: 16px; }
+  @media (prefers-color-scheme: dark) {
+    body { background: #111; color: #e6e6e6; }
+    .card { background: #1e1e1e; }
+    .note, dt { color: #9a9a9a; }
+  }
+</style>
+</head>
+<body>
+<header>${escapeHtml(t.title)}</header>
+<main data-testid="sandbox-wechat">
+  <p class="note">${escapeHtml(t.note)}</p>
+  <section class="card">${what}</section>
+  <button type="button" id="back">${escapeHtml(t.back)}</button>
+</main>
+<script>
+  // Opened by the app, the window closes; opened as an address of its own, it goes back.
+  document.getElementById('back').addEventListener('click', () => {
+    if (window.opener) window.close();
+    else history.back();
+  });
+</script>
+</body>
+</html>
+`;
+}
+
 export function register(app, ctx) {
   app.post('/__platform/outcome', async (request, reply) => {
     const { op, outcome, times = 1, name } = request.body ?? {};
@@ -137,6 +278,14 @@ export function register(app, ctx) {
     record(ctx, 'wechat.launchMini', { username: text(q.username), path: text(q.path), type: text(q.type) });
     return pick(ctx, 'wechat.launchMini').answer;
   });
+
+  // What WeChat opens for a launch or a share: the app shows it as the phone would switch to WeChat.
+  app.get('/__platform/wechat/page', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(wechatPage(request.query ?? {}, pageLang(request.query?.lang))),
+  );
 
   // Alipay
   app.post('/__platform/alipay/pay', async (request) => {

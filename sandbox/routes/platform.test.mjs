@@ -94,4 +94,38 @@ describe('platform stand-ins', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('DomarisVerify');
   });
+
+  it.each([
+    [
+      "the mine tab's rental groups, in Chinese",
+      {
+        op: 'launchMini',
+        path: 'packageA/pages/my/groupfriends?city_id=19&source_id=128&appId=7',
+        lang: 'zh-Hans',
+      },
+      ['租房群', '栖寓坊小程序', 'packageA/pages/my/groupfriends?city_id=19&amp;source_id=128&amp;appId=7'],
+    ],
+    [
+      "the consultant's WeChat, in English",
+      { op: 'launchMini', username: 'gh_0123456789ab', path: 'pages/consultant/index?id=1001', lang: 'en' },
+      ['The consultant&#39;s WeChat Work', 'gh_0123456789ab', 'Back to Domaris'],
+    ],
+    [
+      'a share to Moments, in traditional Chinese, its title as text',
+      {
+        op: 'share',
+        type: 'webPage',
+        scene: 'timeline',
+        title: '<b>國王大道</b>',
+        url: 'https://x.example/h',
+        lang: 'zh-Hant',
+      },
+      ['分享到朋友圈', '網頁卡片', '&lt;b&gt;國王大道&lt;/b&gt;', 'https://x.example/h', '返回棲寓坊'],
+    ],
+  ])('the WeChat page says what would open: %s', async (_, query, says) => {
+    const res = await inject({ method: 'GET', url: `/__platform/wechat/page?${new URLSearchParams(query)}` });
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    for (const text of says) expect(res.body).toContain(text);
+    expect(res.body).not.toContain('<b>');
+  });
 });

@@ -8,6 +8,7 @@ import { LOGIN_EXPIRED } from '../lib/request.mjs';
 import { claimActivityCoupon } from './activities.mjs';
 import { loginAccounts } from './login.mjs';
 import { LANDLORD_ID } from './landlord.mjs';
+import { creditedCashback } from './orders.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
 const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -105,8 +106,8 @@ const OFFERED = [
   },
 ];
 
-// Balances per user: booking cash back and invitation cash back.
-const BALANCES = { 20001: { order: 0, invite: 380 }, 1001: { order: 0, invite: 0 } };
+// Invitation cash back per user; the booking cash back is what their completed bookings paid out.
+const INVITE_BALANCES = { 20001: 380 };
 
 const INCOME = [
   ['2024-12-15', t('Chapter 国王十字返现', 'Chapter 國王十字返現', 'Chapter Kings Cross cash back'), 3, 1500],
@@ -163,12 +164,28 @@ const CASH_LIST = Array.from({ length: 13 }, (_, i) => ({
 
 /** The daily sign-in as the run starts, per user (the points page and the personal centre show the
  * same): the student has signed in three days running and may sign in today, the consultant twelve days
- * running up to today; everyone else signed in today, for the first time. */
+ * running up to today; the fixtures' other users with points signed in today, for the first time. */
 export const SIGN_IN = {
   20001: { signBool: true, continuousNum: 3 },
   1001: { signBool: false, continuousNum: 12 },
 };
 export const SIGN_IN_OTHERS = { signBool: false, continuousNum: 1 };
+/** A user without a past here (the one-tap number's account, one made in the run): never signed in. */
+export const SIGN_IN_NEW = { signBool: true, continuousNum: 0 };
+
+/**
+ * Whether a user has a past of points: the fixtures' users with a sign-in or points of their own. Any
+ * other account starts with no sign-in days, no points log and no points.
+ */
+export function hasPointsPast(ctx, id) {
+  const user = ctx.fixture('user_users').users[id];
+  return id in SIGN_IN || Number(user?.exchangeNumInt) > 0;
+}
+
+/** The daily sign-in a user starts the run with. */
+export function signInAtStart(ctx, id) {
+  return SIGN_IN[id] ?? (hasPointsPast(ctx, id) ? SIGN_IN_OTHERS : SIGN_IN_NEW);
+}
 
 const PRIZES = Array.from({ length: 10 }, (_, i) => ({
   id: 700 + i,
@@ -298,16 +315,15 @@ function userState(ctx, id) {
   const s = state(ctx);
   let u = s.users.get(id);
   if (!u) {
-    const b = BALANCES[id] ?? { order: 0, invite: 0 };
-    const sign = SIGN_IN[id] ?? SIGN_IN_OTHERS;
+    const sign = signInAtStart(ctx, id);
     u = {
-      balance: { 1: b.order, 3: b.invite },
+      balance: { 1: creditedCashback(ctx, id), 3: INVITE_BALANCES[id] ?? 0 },
       claimed: new Set(id === '20001' ? [13] : []),
       codes: new Map(),
       account: { trueName: '', bankCardNumber: '', bankDeposit: '', aliPayImage: '' },
       saves: [],
       task: { ...sign, dayShareBool: true },
-      log: LOG_SEED.map(([name, changeType, number, createdAt]) => ({
+      log: (hasPointsPast(ctx, id) ? LOG_SEED : []).map(([name, changeType, number, createdAt]) => ({
         name,
         changeType,
         number,
@@ -560,6 +576,8 @@ export function register(app, ctx) {
     if (type === '1') {
       if (!u.task.signBool) return fail(request, 'signed');
       u.task = { ...u.task, signBool: false, continuousNum: u.task.continuousNum + 1 };
+      // The user record says today's sign-in is done too.
+      account.profile = { ...account.profile, signBool: false };
       addPoints(account, u, t('每日签到', '每日簽到', 'Daily sign-in'), 1, 10);
       return ctx.ok({ number: 10 });
     }

@@ -35,10 +35,17 @@ async function code() {
 describe('withdrawals', () => {
   it('takes the whole balance once, with a fresh code each time', async () => {
     await bindAlipay();
+    // The booking cash back is what the completed bookings paid out (ST20240001's ¥1500; ST20240003's
+    // ¥800 has no date yet).
     expect((await get('/app/tenant/order/cathback-info')).data).toEqual({
-      orderCathbackPrice: 0,
+      orderCathbackPrice: 1500,
       inviteOrderCathbackPrice: 380,
     });
+    const bookings = (await get('/app/tenant/order/student-ordinary-list?perPage=50')).data;
+    const paidOut = bookings
+      .filter((o) => o.status === 3 && o.hasCashback === 1 && o.cashBackPriceDate !== '')
+      .reduce((sum, o) => sum + o.cashBackPrice, 0);
+    expect(paidOut).toBe(1500);
     const { randNum, code: c } = await code();
     const ok = await get(
       `/app/tenant/order/cathback-status?rand_num=${randNum}&smscode=${c}&realname=Li&cathback_type=3`,
@@ -55,17 +62,16 @@ describe('withdrawals', () => {
       `/app/tenant/order/cathback-status?rand_num=${next.randNum}&smscode=${next.code}&realname=Li&cathback_type=3`,
     );
     expect(empty).toMatchObject({ code: 0, msg: '暂无可提现金额' });
+    const booking = await code();
+    const q = `rand_num=${booking.randNum}&smscode=${booking.code}&realname=Li&cathback_type=1`;
+    expect((await get(`/app/tenant/order/cathback-status?${q}`)).code).toBe(1);
     expect((await get('/__sandbox/rewards/withdrawals')).data).toEqual([
       { userId: '20001', type: 3, amount: 380, realname: 'Li' },
+      { userId: '20001', type: 1, amount: 1500, realname: 'Li' },
     ]);
   });
 
   it.each([
-    [
-      'a negative balance',
-      (s) => `rand_num=${s.randNum}&smscode=${s.code}&realname=Li&cathback_type=1`,
-      '暂无可提现金额',
-    ],
     [
       'a wrong code',
       (s) => `rand_num=${s.randNum}&smscode=0000${s.code}&realname=Li&cathback_type=3`,
@@ -173,4 +179,47 @@ it('pages prizes, income and group buys', async () => {
   expect(income).toMatchObject({ price: 600, items: [{ cathbackStatusDate: '2024-11-20' }] });
   const groups = (await get('/app/group-activity/get-group-list?page=1')).data;
   expect(Array.isArray(groups[2].housing)).toBe(true);
+});
+
+describe('a user without a past here', () => {
+  // The one-tap number's account, as the carrier's login makes it.
+  async function oneTapUser() {
+    const { token } = (await inject({ method: 'GET', url: '/__platform/onetap/token' })).json();
+    const login = await inject({
+      method: 'POST',
+      url: '/app/signup/bind-phone',
+      payload: `alitoken=${token}&visitor_id=`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    return { 'user-token': login.json().data.userToken };
+  }
+
+  it('has no sign-in days, no points log and 0 points everywhere, until the first sign-in', async () => {
+    const user = await oneTapUser();
+    const figures = async () => {
+      const task = (await get('/app/user/exchange-num-task', user)).data;
+      const centre = (await get('/app/user/get-my-home-info', user)).data;
+      const record = (await get('/app/user/get-user-info', user)).data;
+      const log = (await get('/app/user/exchange-num-log?page=1', user)).data;
+      return {
+        task: [task.signBool, task.continuousNum],
+        centre: [centre.signBool, centre.continuousNum],
+        record: [record.signBool, record.exchangeNumInt],
+        log: log.map((e) => [e.number, e.exchangeNow]),
+      };
+    };
+    expect(await figures()).toEqual({
+      task: [true, 0],
+      centre: [true, 0],
+      record: [true, 0],
+      log: [],
+    });
+    expect((await form('/app/user/exchange-num', { type: '1' }, user)).code).toBe(1);
+    expect(await figures()).toEqual({
+      task: [false, 1],
+      centre: [false, 1],
+      record: [false, 10],
+      log: [[10, 10]],
+    });
+  });
 });

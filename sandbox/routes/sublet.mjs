@@ -21,6 +21,43 @@ export function publishedSublets(ctx, userId) {
     .map((s) => ({ sublease: s, order: orders.get(s.housingSubletKey) }));
 }
 
+// The lists the wizard sends in their text form: "[a, b]" for texts, and the contract files as JSON
+// objects (steps 1 to 3) or as "{fileUrl: a, fileName: b}" (the final save).
+const TEXT_LISTS = ['housingSubletImage', 'housingSubletVideo', 'subletLabel', 'identityFile'];
+
+function textList(value) {
+  if (typeof value !== 'string') return value;
+  const inner = value.trim().replace(/^\[|\]$/g, '');
+  return inner === '' ? [] : inner.split(', ');
+}
+
+function fileList(value) {
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  try {
+    const parsed = JSON.parse(text);
+    if (Array.isArray(parsed)) return parsed;
+  } catch {
+    // Not JSON: the final save's form.
+  }
+  return [...text.matchAll(/\{fileUrl: (.*?), fileName: (.*?)\}(?=, \{|\]$)/g)].map(
+    ([, fileUrl, fileName]) => ({
+      fileUrl,
+      fileName,
+    }),
+  );
+}
+
+/** A saved body as the stored sublease holds it: lists as lists, without the step's own keys. */
+export function storedForm(body) {
+  const rest = { ...body };
+  delete rest.scene;
+  delete rest.order;
+  for (const k of TEXT_LISTS) if (k in rest) rest[k] = textList(rest[k]);
+  if ('contractFile' in rest) rest.contractFile = fileList(rest.contractFile);
+  return rest;
+}
+
 export function register(app, ctx) {
   const fixtures = () => ctx.fixture('sublet');
 
@@ -69,8 +106,14 @@ export function register(app, ctx) {
   const bodyOf = (request) =>
     request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
 
-  // The wizard sends the apartment and room by id; the server names them, as on a stored sublease.
+  // The wizard sends the city, apartment and room by id; the server names them, as on a stored
+  // sublease, again after an edit that chose another.
   const named = (draft) => {
+    const city = ctx
+      .fixture('ref_city_list')
+      .flatMap((country) => country.children ?? [])
+      .find((c) => String(c.value) === String(draft.cityId));
+    if (city) draft = { ...draft, cityName: city.label };
     const apartment = Object.values(fixtures().apartments)
       .flat()
       .find((a) => String(a.id) === String(draft.housingId));
@@ -78,9 +121,9 @@ export function register(app, ctx) {
     const room = apartment.houses.find((h) => String(h.id) === String(draft.houseId));
     return {
       ...draft,
-      housingName: draft.housingName ?? apartment.name,
-      houseList: draft.houseList ?? apartment.houses,
-      ...(room && draft.houseName === undefined ? { houseName: room.name } : {}),
+      housingName: apartment.name,
+      houseList: apartment.houses,
+      ...(room ? { houseName: room.name } : {}),
     };
   };
 
@@ -102,7 +145,7 @@ export function register(app, ctx) {
       const n = (ctx.store.get('sublet.seq') ?? 0) + 1;
       ctx.store.set('sublet.seq', n);
       const key = String(9900 + n);
-      subleasesOf(userId).set(key, { ...named(draft), housingSubletKey: key });
+      subleasesOf(userId).set(key, { ...named(storedForm(draft)), id: Number(key), housingSubletKey: key });
       const published = ctx.store.get('sublet.published') ?? new Set();
       ctx.store.set('sublet.published', published.add(key));
       return ctx.ok({ housingSubletKey: Number(key) });
@@ -117,7 +160,9 @@ export function register(app, ctx) {
       const key = String(body.housingSubletKey ?? '');
       const own = subleasesOf(userId);
       if (!own.has(key)) return ctx.fail(0, text(request, 'notFound'));
-      own.set(key, { ...own.get(key), ...body, housingSubletKey: key });
+      // The edit's steps are done with: its draft must not carry into the next new sublease.
+      ctx.store.get('sublet.drafts')?.delete(userId);
+      own.set(key, { ...named({ ...own.get(key), ...storedForm(body) }), housingSubletKey: key });
       return ctx.ok({ housingSubletKey: Number(key) });
     }),
   );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestSandbox } from '../test_sandbox.mjs';
+import { SubletFromModel, UpdateFileModel } from '../../src/models/sublet_add_model.ts';
 
 const inject = useTestSandbox('sublet');
 const LIN = { 'user-token': 'sandbox-token-student' };
@@ -152,5 +153,61 @@ describe('sublet routes', () => {
       code: 1,
       data: null,
     });
+  });
+
+  // The app's own reader and bodies: whatever the wizard saved must read back as a draft to edit.
+  it('a sublease published, then edited twice, reads back with its lists each time', async () => {
+    const draft = SubletFromModel.fromJson({});
+    Object.assign(draft, { countryId: 1, cityId: 19, housingId: 5001, houseId: 50010, price: 280 });
+    draft.housingSubletImage = ['sublet/a.png', 'sublet/b.png'];
+    draft.subletLabel = ['1', '3'];
+    draft.identityFile = ['id/p.png'];
+    draft.contractFile = [
+      Object.assign(new UpdateFileModel(), { fileUrl: 'c/l.pdf', fileName: '租约, 2027.pdf' }),
+    ];
+    for (const body of [draft.toJsonStep1(), draft.toJsonStep2(), draft.toJsonStep3()])
+      expect((await json('/app/sublet/add/create', body)).code).toBe(1);
+    const key = (await json('/app/sublet/add/create', draft.toJsonStep4('')))?.data.housingSubletKey;
+    const read = async () => {
+      const { data } = await get(`/app/sublet/edit/housing-sublet-detail?housingSubletKey=${key}`);
+      return SubletFromModel.fromJson(data);
+    };
+    const published = await read();
+    expect(published).toMatchObject({
+      housingSubletImage: ['sublet/a.png', 'sublet/b.png'],
+      subletLabel: ['1', '3'],
+      identityFile: ['id/p.png'],
+      // One file still: the app sends the comma of its name full-width.
+      contractFile: [{ fileUrl: 'c/l.pdf', fileName: '租约，2027.pdf' }],
+      cityName: '伦敦',
+      houseName: '单人间 En-suite',
+      price: 280,
+    });
+    const edits = [
+      { housingSubletImage: ['sublet/b.png'], subletLabel: [], houseId: 50011, house: '标准开间 Studio' },
+      {
+        housingSubletImage: ['sublet/c.png', 'sublet/a.png'],
+        subletLabel: ['2'],
+        houseId: 50010,
+        house: '单人间 En-suite',
+      },
+    ];
+    for (const { house, ...edit } of edits) {
+      const was = await read();
+      Object.assign(was, edit);
+      for (const body of [was.toJsonStep1(), was.toJsonStep2(), was.toJsonStep3()])
+        await json('/app/sublet/add/create', body);
+      expect((await json('/app/sublet/add/update', was.toJsonStep4(null, key))).data).toEqual({
+        housingSubletKey: key,
+      });
+      const now = await read();
+      expect(now).toMatchObject({ ...edit, houseName: house, contractFile: published.contractFile });
+    }
+    // The edit's draft is gone: a new sublease starts from its own steps only.
+    const fresh = await json('/app/sublet/add/create', { scene: '', realname: 'New' });
+    const { data } = await get(
+      `/app/sublet/edit/housing-sublet-detail?housingSubletKey=${fresh.data.housingSubletKey}`,
+    );
+    expect(data.housingSubletImage).toBeUndefined();
   });
 });

@@ -7,13 +7,12 @@ import { keptMap, loginExpired, userIdOf } from '../lib/request.mjs';
 import { chatRelayOf } from './chat_relay.mjs';
 import { consultantEdits } from './consultant.mjs';
 import { loginAccounts } from './login.mjs';
-import { SIGN_IN, SIGN_IN_OTHERS } from './rewards.mjs';
+import { SIGN_IN, signInAtStart } from './rewards.mjs';
 
 // The personal centre's sign-in state per user, the points page's (rewards.mjs); the newcomer's answer
 // leaves out what it has not (read as its defaults). Its counters are the totals of the lists they
 // open (`counters`).
 const CENTRE = { ...SIGN_IN, 20002: {} };
-const CENTRE_OTHERS = SIGN_IN_OTHERS;
 
 // The users' avatars on the image host: a round picture with the user's initial.
 function avatarSvg(file) {
@@ -157,7 +156,7 @@ export function register(app, ctx) {
   app.get('/app/user/get-my-home-info', async (request) => {
     const id = await userIdOf(request, ctx);
     if (id === undefined) return loginExpired(ctx, request);
-    const centre = { ...(CENTRE[id] ?? CENTRE_OTHERS), ...counters(request, id) };
+    const centre = { ...(CENTRE[id] ?? signInAtStart(ctx, id)), ...counters(request, id) };
     // A sign-in made on the points page (rewards.mjs) shows here from then on.
     const task = ctx.store.get('rewards')?.users?.get(id)?.task;
     if (task && task.signBool === false)

@@ -1,6 +1,6 @@
 // WeChat played by the sandbox server: requests are handed over to it and its answers come back
 // through the response listeners.
-import { LaterListeners, sandboxCall } from './driver';
+import { LaterListeners, sandboxCall, sandboxUrl } from './driver';
 import type {
   MiniProgramType,
   WeChatImage,
@@ -18,6 +18,21 @@ import type {
 } from './wechat';
 
 const imageRef = (i: WeChatImage) => (i.source === 'network' ? i.url : `memory:${i.bytes?.length ?? 0}`);
+
+// One window plays WeChat: a second launch or share shows in it again.
+const WECHAT_WINDOW = 'domaris-sandbox-wechat';
+
+/**
+ * What WeChat opens for a launch or a share shows on the sandbox's WeChat page, in a window of its
+ * own, as a phone switches to WeChat and the app stays as it was.
+ */
+function showWechatPage(query: Record<string, string>): void {
+  try {
+    window.open(sandboxUrl('/wechat/page', { ...query, lang: document.documentElement.lang }), WECHAT_WINDOW);
+  } catch {
+    // A browser that refuses the window: the hand-over stands all the same.
+  }
+}
 
 /** WeChat played by the sandbox: the request is handed over at once, the answer follows. */
 export class SandboxWechat implements WechatApi {
@@ -40,10 +55,12 @@ export class SandboxWechat implements WechatApi {
   }
 
   // Hands a request over; a sandbox that cannot be reached refuses it, as WeChat would.
+  // `shows`: what WeChat opens once it has taken the request.
   private async handOver<T extends WechatResponse>(
     path: string,
     o: { query?: Record<string, string | number>; body?: unknown },
     kind: T['kind'],
+    shows?: Record<string, string>,
   ): Promise<boolean> {
     let answer: Omit<T, 'kind'>;
     try {
@@ -51,6 +68,7 @@ export class SandboxWechat implements WechatApi {
     } catch {
       return false;
     }
+    if (shows && (answer as { errCode?: unknown }).errCode === 0) showWechatPage(shows);
     this.listeners.deliver({ ...answer, kind } as T);
     return true;
   }
@@ -93,6 +111,14 @@ export class SandboxWechat implements WechatApi {
         },
       },
       'share',
+      {
+        op: 'share',
+        type: 'webPage',
+        scene: o.scene,
+        title: o.title,
+        description: o.description,
+        url: o.webPage,
+      },
     );
   }
   shareImage(o: WechatShareImage): Promise<boolean> {
@@ -100,6 +126,7 @@ export class SandboxWechat implements WechatApi {
       '/wechat/share',
       { body: { type: 'image', scene: o.scene, image: imageRef(o.image) } },
       'share',
+      { op: 'share', type: 'image', scene: o.scene, url: o.image.source === 'network' ? o.image.url : '' },
     );
   }
   shareMiniProgram(o: WechatShareMiniProgram): Promise<boolean> {
@@ -118,6 +145,15 @@ export class SandboxWechat implements WechatApi {
         },
       },
       'share',
+      {
+        op: 'share',
+        type: 'miniProgram',
+        scene: 'session',
+        title: o.title,
+        description: o.description,
+        username: o.userName,
+        path: o.path,
+      },
     );
   }
   launchMiniProgram(o: {
@@ -129,6 +165,7 @@ export class SandboxWechat implements WechatApi {
       '/wechat/launch-mini',
       { query: { username: o.username, path: o.path, type: o.miniProgramType } },
       'launchMini',
+      { op: 'launchMini', username: o.username, path: o.path },
     );
   }
 }
