@@ -1,7 +1,7 @@
 // The feed tab of the Chinese shell: the city bar, the entry box (banners, the rental encyclopedia and
 // the city's chat group), the switch between notes and moments, the consultant strip on moments, the
 // list, and the go-top button. One scrolling list; the bars stay pinned at its top as it scrolls.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { WeChatSdk } from '../../function/wechat_sdk';
 import { S } from '../../generated/l10n';
 import type { DiscoverAdminList } from '../../models/discover_model';
@@ -20,21 +20,6 @@ import { DiscoverMomentPage } from './widget/discover_moment_page';
 import { DiscoverNotePage } from './widget/discover_note_page';
 import './widget/discover_icons';
 import './discover_page.css';
-
-/**
- * Draws fixed by a text (FNV-1a, then mulberry32): the group card's figure of a city is the same on
- * every visit instead of changing with each opening of the page.
- */
-export function seededRandom(seed: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A number a.b with a from 1 to 4 and b from 1 to 9: 1.1 to 4.9, never whole. */
 export function generateRandomValue(random: () => number = Math.random): number {
@@ -241,8 +226,8 @@ function AdminStrip({ bloc, st }: { bloc: DiscoverBloc; st: DiscoverState }) {
 export function DiscoverPage({ bloc }: { bloc: DiscoverBloc }) {
   const st = useBlocState(bloc);
   const s = S.current;
-  // The city's own figure: the same on every visit and state, another for another city.
-  const count = useMemo(() => generateRandomValue(seededRandom(st.cityId)), [st.cityId]);
+  // Drawn once for the page, not on every state.
+  const [count] = useState(() => generateRandomValue());
   const list = useRef<HTMLDivElement | null>(null);
   const scrollElement = () => list.current;
   useEffect(() => {

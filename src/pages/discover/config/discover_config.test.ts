@@ -3,7 +3,7 @@ import { PageRouter } from '../../../router/page_router';
 import { SchemesMethods } from '../../../function/schemes_methods';
 import { DiscoverConfig, argbColor } from './discover_config';
 import { openSlide } from './top_swiper';
-import { generateRandomValue, seededRandom } from '../discover_page';
+import { generateRandomValue } from '../discover_page';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,13 +47,5 @@ describe('the feed configuration', () => {
     [0.9999, 4.9],
   ])('the chat count for a draw of %s is %s, never whole', (r, v) => {
     expect(generateRandomValue(() => r)).toBe(v);
-  });
-
-  it("a city's chat count is the same on every visit, and the cities' counts spread over the range", () => {
-    const count = (city: string) => generateRandomValue(seededRandom(city));
-    expect(count('19')).toBe(count('19'));
-    const counts = new Set(['19', '10102', '10201', '30101', '30201', '20201', '40101', '0'].map(count));
-    expect(counts.size).toBeGreaterThan(3);
-    for (const c of counts) expect(c >= 1.1 && c <= 4.9 && !Number.isInteger(c)).toBe(true);
   });
 });
