@@ -1,6 +1,7 @@
 // The world walk's forms and returns, on the start build: WeChat from the one-tap page ends logged in
-// where the login began; 转拼音 asks only about a surname read several ways; the sublease wizard keeps
-// the contact step's texts across a step back; a like made on a note's page shows on its feed card.
+// where the login began; 转拼音 asks about polyphonic characters, their likely reading preselected; the
+// sublease wizard keeps the contact step's texts across a step back; a like made on a note's page shows
+// on its feed card.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
@@ -42,51 +43,93 @@ test("the one-tap page's WeChat logs in and ends on the mine tab it was opened f
   }
 });
 
-test('转拼音: 林大海 converts without a prompt, 曾明 to Zeng', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
-    await openDetail(page, baseUrl, '100500');
-    const section = await roomsUnderBar(page);
-    await section.locator('[data-group="One"] [data-testid="room-card"]').getByRole('button').last().click();
-    await page.locator('.pop-confirm-btns button').click();
-    const step = top(page, '/offer_order_edit_one');
-    await step.locator('[data-testid="offer-room-info"]').waitFor();
-    const field = (label) =>
-      step.locator('.app-input', { has: page.locator('.form-title', { hasText: label }) }).locator('input');
-    const convert = step.getByRole('button', { name: '转拼音' });
-    for (const [name, surname, given] of [
-      ['林大海', 'Lin', 'Dahai'],
-      ['曾明', 'Zeng', 'Ming'],
-      ['王长江', 'Wang', 'Changjiang'],
-    ]) {
-      await field('中文姓名').fill(name);
+for (const colorScheme of ['light', 'dark']) {
+  test(`转拼音 (${colorScheme}): a polyphonic surname or given name asks, its likely reading preselected`, async () => {
+    const { baseUrl } = await world();
+    await reset(baseUrl);
+    const user = await passwordLogin(baseUrl, '86', '13800138000');
+    const { page, context } = await phone(user, { storage: SEEN, colorScheme });
+    try {
+      await openDetail(page, baseUrl, '100500');
+      const section = await roomsUnderBar(page);
+      await section
+        .locator('[data-group="One"] [data-testid="room-card"]')
+        .getByRole('button')
+        .last()
+        .click();
+      await page.locator('.pop-confirm-btns button').click();
+      const step = top(page, '/offer_order_edit_one');
+      await step.locator('[data-testid="offer-room-info"]').waitFor();
+      const field = (label) =>
+        step.locator('.app-input', { has: page.locator('.form-title', { hasText: label }) }).locator('input');
+      const convert = step.getByRole('button', { name: '转拼音' });
+      const dialog = page.locator('.pinyin-dialog');
+      const tiles = dialog.locator('.pinyin-dialog__tile');
+      // name, the dialog's rows (character and tiles; none for no dialog), the result of "确定" alone
+      for (const [name, rows, surname, given] of [
+        ['王小明', null, 'Wang', 'Xiaoming'],
+        ['曾明', null, 'Zeng', 'Ming'],
+        ['林大海', [['大', 'Da', 'Dai']], 'Lin', 'Dahai'],
+      ]) {
+        await field('中文姓名').fill(name);
+        await convert.click();
+        if (name === '曾明') {
+          // The surname asks, its reading as a surname selected.
+          await dialog.waitFor();
+          assert.deepEqual(await tiles.allTextContents(), ['曾 Zeng', '曾 Ceng']);
+          assert.equal(await tiles.first().getAttribute('aria-pressed'), 'true');
+          await settle(page);
+          await shot(page, `world-pinyin-surname-dialog-${colorScheme}`);
+          await dialog.locator('.pinyin-dialog__ok').click();
+        } else if (rows) {
+          // The given name asks about its polyphonic characters alone, the word's reading selected.
+          await dialog.waitFor();
+          const seen = await dialog
+            .locator('.pinyin-dialog__row')
+            .evaluateAll((rs) =>
+              rs.map((r) =>
+                [...r.querySelectorAll('.pinyin-dialog__char, .pinyin-dialog__tile')].map(
+                  (e) => e.textContent,
+                ),
+              ),
+            );
+          assert.deepEqual(seen, rows);
+          assert.deepEqual(
+            await dialog.locator('.pinyin-dialog__tile[aria-pressed="true"]').allTextContents(),
+            [rows[0][1]],
+          );
+          await settle(page);
+          // Two tiles fit on a line beside the character.
+          const [a, b] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()]);
+          assert.equal(Math.round(a.y), Math.round(b.y), 'the two tiles on one line');
+          assert.ok(Math.abs(a.width - (390 - 48 - 48 - 80 - 15) / 2) < 1, `tile width ${a.width}`);
+          await shot(page, `world-pinyin-given-dialog-${colorScheme}`);
+          await dialog.locator('.pinyin-dialog__ok').click();
+        }
+        await until(async () => (await field('护照-名').inputValue()) === given, {
+          what: `${name}'s given name`,
+        });
+        assert.equal(await field('护照-姓').inputValue(), surname);
+        await dialog.waitFor({ state: 'detached' });
+      }
+      // "手动修改" on the surname still converts the given name; the surname input is left as it was.
+      await field('中文姓名').fill('曾长江');
       await convert.click();
-      await until(async () => (await field('护照-名').inputValue()) === given, {
-        what: `${name}'s given name`,
+      await dialog.waitFor();
+      await dialog.locator('.pinyin-dialog__manual').click();
+      await dialog.locator('.pinyin-dialog__row').waitFor();
+      await tiles.filter({ hasText: 'Zhang' }).click();
+      await dialog.locator('.pinyin-dialog__ok').click();
+      await until(async () => (await field('护照-名').inputValue()) === 'Zhangjiang', {
+        what: 'the chosen reading',
       });
-      assert.equal(await field('护照-姓').inputValue(), surname);
-      assert.equal(await page.locator('.pinyin-dialog').count(), 0, `a prompt for ${name}`);
+      assert.equal(await field('护照-姓').inputValue(), 'Lin');
+      assertNoFaults();
+    } finally {
+      await context.close();
     }
-    // A surname read two ways asks, about the surname alone.
-    await field('中文姓名').fill('覃大海');
-    await convert.click();
-    const dialog = page.locator('.pinyin-dialog');
-    await dialog.waitFor();
-    assert.deepEqual(await dialog.locator('.pinyin-dialog__tile').allTextContents(), ['覃 Qin', '覃 Tan']);
-    await settle(page);
-    await shot(page, 'world-pinyin-surname-prompt');
-    await dialog.locator('.pinyin-dialog__tile').nth(1).click();
-    await dialog.locator('.pinyin-dialog__ok').click();
-    await until(async () => (await field('护照-姓').inputValue()) === 'Tan', { what: 'the chosen surname' });
-    assert.equal(await field('护照-名').inputValue(), 'Dahai');
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  });
+}
 
 test('the sublease contact step keeps its texts across a step back and on again', async () => {
   const { baseUrl } = await world();

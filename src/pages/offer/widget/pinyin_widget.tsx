@@ -1,5 +1,5 @@
 // The Chinese-name field with its "to pinyin" button: the host's input, shown as it is, and the
-// conversion into surname and given name, asking through the dialog where the surname reads several
+// conversion into surname and given name, asking through the dialog where a character reads several
 // ways. The host hands the name in through `nameText` on its handle.
 import {
   createRef,
@@ -13,7 +13,7 @@ import {
 import { S } from '../../../generated/l10n';
 import { useRouteEntry } from '../../../plugin/route_context';
 import { AppPopUtil, blurFocus, closeRoute } from '../../../utils/app_pop_util';
-import { givenPinyin, nameProblem, planSurname, splitName, type SurnamePlan } from './pinyin_convert';
+import { joinEntries, nameProblem, planName, type PartPlan, type PinyinEntry } from './pinyin_convert';
 import { loadPinyin } from '../../../utils/pinyin_lib';
 import './pinyin_widget.css';
 
@@ -34,13 +34,19 @@ export interface PinyinWidgetProps {
   name?: () => string;
 }
 
-async function convertSurname(plan: SurnamePlan): Promise<string> {
+async function convert(plan: PartPlan): Promise<string> {
   if (plan.kind === 'done') return plan.text;
-  const r = await AppPopUtil.showPopAnimation(<PininDialog list={plan.list} str={plan.str} />);
+  const r = await AppPopUtil.showPopAnimation(
+    plan.kind === 'single' ? (
+      <PininDialog list={plan.list} str={plan.str} />
+    ) : (
+      <PininDialog multipleList={plan.entries} />
+    ),
+  );
   return typeof r === 'string' ? r : '';
 }
 
-// One conversion at a time in the whole app: a prompt's answer belongs to the field that asked.
+// One conversion at a time in the whole app: a dialog's answer belongs to the field that asked.
 let converting = false;
 
 export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(function PinyinWidget(p, ref) {
@@ -74,11 +80,14 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
         ))
       )
         return;
-      const [surnamePart, givenPart] = splitName(name);
-      const surname = await convertSurname(planSurname(surnamePart));
-      // A field that left, or whose name changed while it asked, takes nothing.
-      if (!mounted.current || nameNow() !== name) return;
-      p.onPinyin(surname, givenPinyin(givenPart));
+      const [surnamePlan, givenPlan] = planName(name);
+      // A field that left, or whose name changed while it asked, takes nothing and asks no more.
+      const stale = () => !mounted.current || nameNow() !== name;
+      const surname = await convert(surnamePlan);
+      if (stale()) return;
+      const given = await convert(givenPlan);
+      if (stale()) return;
+      p.onPinyin(surname, given);
     } finally {
       converting = false;
     }
@@ -105,36 +114,64 @@ export const PinyinWidget = forwardRef<PinyinWidgetHandle, PinyinWidgetProps>(fu
 });
 
 export interface PininDialogProps {
+  multipleList?: PinyinEntry[];
   list?: string[];
   str?: string;
 }
 
-export function PininDialog({ list = [], str = '' }: PininDialogProps) {
+export function PininDialog({ multipleList, list = [], str = '' }: PininDialogProps) {
   const entry = useRouteEntry();
   const t = S.current;
   const [selected, setSelected] = useState(list[0] ?? '');
+  const [entries, setEntries] = useState<PinyinEntry[]>(() => multipleList?.map((e) => ({ ...e })) ?? []);
+  const multiple = multipleList !== undefined;
+  const confirm = () => closeRoute(entry, multiple ? joinEntries(entries) : selected);
   return (
     <div className="pinyin-dialog" role="dialog" onClick={(e) => e.stopPropagation()}>
       <div className="pinyin-dialog__title">{t.offer_5}</div>
       <div className="pinyin-dialog__sub">{t.offer_6}</div>
       <div className="pinyin-dialog__choices">
-        {list.map((r) => (
-          <button
-            key={r}
-            type="button"
-            className={`pinyin-dialog__tile${r === selected ? ' is-selected' : ''}`}
-            aria-pressed={r === selected}
-            onClick={() => setSelected(r)}
-          >
-            {`${str} ${r}`}
-          </button>
-        ))}
+        {multiple
+          ? entries.map((e, i) =>
+              // A character with one reading has nothing to choose; it still joins the result.
+              e.list.length < 2 ? null : (
+                <div key={i} className="pinyin-dialog__row">
+                  <span className="pinyin-dialog__char">{e.str}</span>
+                  <div className="pinyin-dialog__tiles">
+                    {e.list.map((r) => (
+                      <button
+                        key={r}
+                        type="button"
+                        className={`pinyin-dialog__tile is-half${r === e.sel ? ' is-selected' : ''}`}
+                        aria-pressed={r === e.sel}
+                        onClick={() =>
+                          setEntries((old) => old.map((x, j) => (j === i ? { ...x, sel: r } : x)))
+                        }
+                      >
+                        {r}
+                      </button>
+                    ))}
+                  </div>
+                </div>
+              ),
+            )
+          : list.map((r) => (
+              <button
+                key={r}
+                type="button"
+                className={`pinyin-dialog__tile${r === selected ? ' is-selected' : ''}`}
+                aria-pressed={r === selected}
+                onClick={() => setSelected(r)}
+              >
+                {`${str} ${r}`}
+              </button>
+            ))}
       </div>
       <div className="pinyin-dialog__btns">
         <button type="button" className="pinyin-dialog__manual" onClick={() => closeRoute(entry)}>
           {t.offer_7}
         </button>
-        <button type="button" className="pinyin-dialog__ok" onClick={() => closeRoute(entry, selected)}>
+        <button type="button" className="pinyin-dialog__ok" onClick={confirm}>
           {t.offer_8}
         </button>
       </div>
