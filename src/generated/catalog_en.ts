@@ -1452,6 +1452,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0," Suites"],
   "Verify failure, please try it out",
   "Follow System",
+  "The date of birth cannot be later than today",
+  "The end date must be after the start date",
   "Log In / Register",
   "Real Name",
   "Share to a student group to get 10 points",
@@ -1699,4 +1701,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "1e6f30759249", first, values);
+export const messages = catalogLookup("en", "7c34de51d369", first, values);

@@ -271,4 +271,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "1e6f30759249", values);
+export const first = catalogPart("en", "7c34de51d369", values);

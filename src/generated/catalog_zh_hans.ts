@@ -1452,6 +1452,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0,"套房源"],
   "验证未通过，请重试",
   "跟随系统",
+  "出生日期不能晚于今天",
+  "止租日期需晚于起租日期",
   "登录/注册",
   "真实姓名",
   "分享至留学群获得10积分",
@@ -1699,4 +1701,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "1e6f30759249", first, values);
+export const messages = catalogLookup("zh_Hans", "7c34de51d369", first, values);

@@ -1452,6 +1452,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0,"套房源"],
   "驗證未通過，請重試",
   "跟隨系統",
+  "出生日期不能晚於今天",
+  "止租日期需晚於起租日期",
   "登錄/註冊",
   "真實姓名",
   "分享至留學群獲得10積分",
@@ -1699,4 +1701,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "1e6f30759249", first, values);
+export const messages = catalogLookup("zh_Hant", "7c34de51d369", first, values);

@@ -271,4 +271,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "1e6f30759249", values);
+export const first = catalogPart("zh_Hant", "7c34de51d369", values);

@@ -40,9 +40,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 1957 keys, 175 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 1959 keys, 175 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(1957);
+    expect(names).toHaveLength(1959);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(175);
@@ -65,10 +65,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1635 accessors: 1497 texts and 138 templates', () => {
+  it('has 1637 accessors: 1499 texts and 138 templates', () => {
     const values = accessorValues();
-    expect(values).toHaveLength(1635);
-    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1497);
+    expect(values).toHaveLength(1637);
+    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1499);
     expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(138);
   });
 
