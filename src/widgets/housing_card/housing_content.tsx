@@ -198,6 +198,8 @@ export interface HousingContentProps {
 
 export function HousingContent({ item, isCross, padding, isMap, isBorder, source }: HousingContentProps) {
   const chips = listingChips(item);
+  // The vertical layout has its price in the top-right corner: the stamp takes the bottom one.
+  const low = !isMap && !isBorder && !isCross;
   const price = <PriceLine symbol={item.symbol} price={item.price} termType={item.termType} />;
   let lines: ReactNode;
   if (isMap) {
@@ -270,10 +272,12 @@ export function HousingContent({ item, isCross, padding, isMap, isBorder, source
     );
   }
   return (
-    <div className="hc-content" style={{ padding: blockPadding(padding, isCross ? 5 : 10) }}>
+    <div
+      className={`hc-content${low && stampOf(item, source) ? ' hc-content--stamped-low' : ''}`}
+      style={{ padding: blockPadding(padding, isCross ? 5 : 10) }}
+    >
       {lines}
-      {/* The vertical layout has its price in the top-right corner: the stamp takes the bottom one. */}
-      <StampView item={item} source={source} low={!isMap && !isBorder && !isCross} />
+      <StampView item={item} source={source} low={low} />
     </div>
   );
 }
