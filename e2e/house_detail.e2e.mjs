@@ -96,6 +96,9 @@ for (const v of LOOKS) {
         // English has no add-to-collection button.
         assert.equal(await d.getByTestId('detail-collection').count(), v.name === 'en' ? 0 : 1);
         await d.getByTestId('consultant-bar').waitFor();
+        // The consultant's name has room enough beside the buttons: it is not cut.
+        const name = d.locator('.house-widgets__bottom-name');
+        assert.ok(await name.evaluate((e) => e.scrollWidth <= e.clientWidth), await name.textContent());
         await shot(page, `house-detail-${v.name}`);
 
         await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
@@ -113,6 +116,11 @@ for (const v of LOOKS) {
         // Still selected once the list has come to rest on the section.
         await settle(page);
         assert.equal(await rooms.getAttribute('aria-selected'), 'true');
+        // At the end of the page the last section is the one on screen, though it cannot reach the bar.
+        await scrollBox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForFunction(
+          () => document.querySelector('[data-tab="15"]')?.getAttribute('aria-selected') === 'true',
+        );
         await backTopClear(page);
         await d.getByTestId('back-top').click();
         await page.waitForFunction(() => document.querySelector('.detail-page__scroll')?.scrollTop === 0);
