@@ -116,17 +116,26 @@ for (const v of LOOKS) {
         // Still selected once the list has come to rest on the section.
         await settle(page);
         assert.equal(await rooms.getAttribute('aria-selected'), 'true');
-        // At the end of the page the last section is the one on screen, though it cannot reach the bar.
-        await scrollBox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForFunction(
-          () => document.querySelector('[data-tab="15"]')?.getAttribute('aria-selected') === 'true',
-        );
         await backTopClear(page);
         await d.getByTestId('back-top').click();
         await page.waitForFunction(() => document.querySelector('.detail-page__scroll')?.scrollTop === 0);
         await d.getByTestId('detail-tabs').waitFor({ state: 'detached' });
         assert.equal(await top.getAttribute('data-solid'), 'false');
         assert.equal(await d.getByTestId('back-top').count(), 0);
+
+        // At the end of the page the last section is the one on screen, though it cannot reach the bar
+        // (the lists at the foot may still grow the page: scroll on to its end until they are in).
+        await page.waitForFunction(
+          () => {
+            const box = document.querySelector('.detail-page__scroll');
+            box?.scrollTo(0, box.scrollHeight);
+            return document.querySelector('[data-tab="15"]')?.getAttribute('aria-selected') === 'true';
+          },
+          null,
+          { polling: 500 },
+        );
+        await scrollBox(page).evaluate((el) => el.scrollTo(0, 0));
+        await d.getByTestId('detail-tabs').waitFor({ state: 'detached' });
 
         if (v.name === 'en') {
           // No share sheet of the system here: the text goes to the clipboard, with its deep link.

@@ -638,7 +638,10 @@ describe('scroll sync', () => {
     bloc.state.sectionOffsets = new Map(names.map((n) => [n, 0]));
     bloc.state.sectionOffsets.set('info', 300);
     bloc.state.sectionOffsets.set('houseHistory', 2000);
-    bloc.state.sectionOffsets.set('recommended', 2400);
+    // The recommended list came after the last measurement: arriving at the end measures again.
+    const measure = vi
+      .spyOn(bloc, '_tabInit')
+      .mockImplementation(() => bloc.state.sectionOffsets.set('recommended', 2400));
     let atEnd = false;
     Object.defineProperty(bloc.state.scrollController, 'atEnd', { get: () => atEnd, configurable: true });
     scrolled(bloc, 2000);
@@ -646,6 +649,8 @@ describe('scroll sync', () => {
     atEnd = true;
     scrolled(bloc, 2010);
     expect(names[bloc.state.topController.index]).toBe('recommended');
+    scrolled(bloc, 2011);
+    expect(measure).toHaveBeenCalledTimes(1);
     bloc.close();
   });
 
