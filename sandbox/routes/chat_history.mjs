@@ -145,6 +145,8 @@ export function register(app, ctx) {
         memberFace: relay?.profileOf(member)?.faceUrl,
         other: 'consultant-history',
         otherName: ctx.localize(CONSULTANT_NAME, request.lang),
+        // The platform's consultant wears the picture of the group's own consultant, its owner.
+        otherFace: group?.owner ? relay?.profileOf(group.owner)?.faceUrl : undefined,
       },
       q,
     );
