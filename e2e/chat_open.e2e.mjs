@@ -154,6 +154,10 @@ test("a listing's consultant button opens its group chat; a system account's cha
       // The student's earlier consultation of this listing: the chat service has nothing yet, the
       // platform's server the newest older page.
       await row(page, 'Older message 45').waitFor();
+      // An older message wears its sender's picture, as a new one does, not the grey placeholder.
+      const face = row(page, 'Older message 44').locator('.kit-row__avatar img');
+      await face.waitFor();
+      assert.notEqual((await face.getAttribute('src')) ?? '', '');
       assert.equal(await chat(page).getByRole('button', { name: '举报' }).count(), 0);
       await settle(page);
       await shot(page, 'chat-open-group');

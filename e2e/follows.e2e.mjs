@@ -93,6 +93,8 @@ test('follows and history as a new user: log in, the room types, unfollows, note
       assert.equal(await rows(history).count(), 10);
       await history.locator('.mine-history__list').evaluate((el) => (el.scrollTop = el.scrollHeight));
       await rows(history).nth(13).waitFor();
+      // The second page is shorter than a page: every listing is shown and the footer says so.
+      await history.getByText('没有更多了').waitFor();
       const names = await rows(history)
         .getByTestId('housing-card')
         .evaluateAll((els) => els.map((e) => e.textContent));

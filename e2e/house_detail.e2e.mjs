@@ -96,6 +96,9 @@ for (const v of LOOKS) {
         // English has no add-to-collection button.
         assert.equal(await d.getByTestId('detail-collection').count(), v.name === 'en' ? 0 : 1);
         await d.getByTestId('consultant-bar').waitFor();
+        // The consultant's name has room enough beside the buttons: it is not cut.
+        const name = d.locator('.house-widgets__bottom-name');
+        assert.ok(await name.evaluate((e) => e.scrollWidth <= e.clientWidth), await name.textContent());
         await shot(page, `house-detail-${v.name}`);
 
         await scrollBox(page).evaluate((el) => el.scrollTo(0, 900));
@@ -119,6 +122,20 @@ for (const v of LOOKS) {
         await d.getByTestId('detail-tabs').waitFor({ state: 'detached' });
         assert.equal(await top.getAttribute('data-solid'), 'false');
         assert.equal(await d.getByTestId('back-top').count(), 0);
+
+        // At the end of the page the last section is the one on screen, though it cannot reach the bar
+        // (the lists at the foot may still grow the page: scroll on to its end until they are in).
+        await page.waitForFunction(
+          () => {
+            const box = document.querySelector('.detail-page__scroll');
+            box?.scrollTo(0, box.scrollHeight);
+            return document.querySelector('[data-tab="15"]')?.getAttribute('aria-selected') === 'true';
+          },
+          null,
+          { polling: 500 },
+        );
+        await scrollBox(page).evaluate((el) => el.scrollTo(0, 0));
+        await d.getByTestId('detail-tabs').waitFor({ state: 'detached' });
 
         if (v.name === 'en') {
           // No share sheet of the system here: the text goes to the clipboard, with its deep link.

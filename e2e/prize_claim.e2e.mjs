@@ -205,3 +205,21 @@ test('prize: the student redeems a points item with the first saved address (en)
     },
     { locale: 'en-GB', storage: { ...STUDENT } },
   ));
+
+test('prize: after an exchange the points item shows one fewer left (en)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl + link('/prize_detail?id=703'));
+      const d = top(page, '/prize_detail');
+      await d.getByText('Remaining Quantity: 5').waitFor({ timeout: 30000 });
+      await d.getByRole('button', { name: 'Receive Now' }).click();
+      const o = top(page, '/goods_order');
+      await o.getByText('建国路88号 2号楼 1203').waitFor();
+      await o.getByRole('button', { name: 'Receive Now' }).click();
+      const done = top(page, '/goods_order_success');
+      await done.getByText('Redemption Successful').waitFor();
+      await done.locator('.prize-success__back button').click();
+      await d.getByText('Remaining Quantity: 4').waitFor();
+    },
+    { locale: 'en-GB', storage: { ...STUDENT } },
+  ));

@@ -333,7 +333,13 @@ export function register(app, ctx) {
     const g = PRIZE_GOODS[id];
     return g ? { ...g, stock: state(ctx).stock.get(g.id) } : undefined;
   };
-  ctx.giftGoods = (id) => goodsOf(id) ?? ctx.pointsGoods?.(id);
+  // A points item starts from its fixture stock and keeps what the exchanges took, like a prize.
+  const pointsOf = (id) => {
+    const g = ctx.pointsGoods?.(id);
+    const left = g && state(ctx).stock.get(g.id);
+    return g && left !== undefined ? { ...g, stock: left } : g;
+  };
+  ctx.giftGoods = (id) => goodsOf(id) ?? pointsOf(id);
 
   // The caller's standing for one prize: the ended campaign answers without a status.
   app.get('/app/activity/activity-goods', async (request) => {
@@ -402,7 +408,7 @@ export function register(app, ctx) {
       if (spent === undefined) return ctx.fail(0, sayOrder('积分不足', '積分不足', 'Insufficient points'));
       if (spent !== true) return spent;
     }
-    if (goods.type === 5 && goods.stock !== -1) s.stock.set(goods.id, goods.stock - 1);
+    if (goods.stock !== -1) s.stock.set(goods.id, goods.stock - 1);
     // The gift orders list it: a prize under its campaign, a points prize with its points.
     addGiftOrder(ctx, userId, {
       goodsId: goods.id,

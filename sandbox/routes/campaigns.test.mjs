@@ -165,6 +165,13 @@ describe('claiming a prize', () => {
     expect([gifts[0].name, gifts[0].exchangeNum]).toEqual(['星巴克咖啡券', 300]);
   });
 
+  it('a points exchange lowers the stock its detail shows', async () => {
+    const stock = async () => (await get('/app/goods/goods-info?id=703')).data.stock;
+    const before = await stock();
+    expect((await claim(STUDENT, { id: 703, userAddrId: 501 })).code).toBe(1);
+    expect(await stock()).toBe(before - 1);
+  });
+
   it('a form-encoded order is not taken for a claim', async () => {
     const res = await inject({
       method: 'POST',

@@ -44,7 +44,8 @@ function messageOf(i, o) {
     timestamp,
     sender,
     nickName: fromSelf ? '' : sender === o.other ? o.otherName : o.memberName,
-    faceUrl: '',
+    // The sender's picture, as the platform stores it with each message.
+    faceUrl: (sender === o.other ? o.otherFace : o.memberFace) ?? '',
     isSelf: fromSelf,
     isPeerRead: true,
     status: 2,
@@ -116,7 +117,9 @@ export function register(app, ctx) {
     if (!SEEDED_CHATS.has(pair.join('-'))) return ctx.ok({ messageList: [] });
     // The one who sorts last writes every third message, the other the rest.
     const [other, member] = pair;
+    const profile = (id) => chatRelayOf(ctx)?.profileOf(id, request.lang);
     const nameOf = (id) =>
+      profile(id)?.nickName ||
       ctx.localize({ zh_CN: `用户${id}`, 'zh-hant': `用戶${id}`, en: `User ${id}` }, request.lang);
     return page(
       ctx,
@@ -129,6 +132,8 @@ export function register(app, ctx) {
         other,
         memberName: nameOf(member),
         otherName: nameOf(other),
+        memberFace: profile(member)?.faceUrl,
+        otherFace: profile(other)?.faceUrl,
       },
       q,
     );
@@ -160,9 +165,12 @@ export function register(app, ctx) {
         self,
         groupID,
         member,
-        memberName: relay?.profileOf(member)?.nickName || member,
+        memberName: relay?.profileOf(member, request.lang)?.nickName || member,
+        memberFace: relay?.profileOf(member)?.faceUrl,
         other: 'consultant-history',
         otherName: ctx.localize(CONSULTANT_NAME, request.lang),
+        // The platform's consultant wears the picture of the group's own consultant, its owner.
+        otherFace: group?.owner ? relay?.profileOf(group.owner)?.faceUrl : undefined,
       },
       q,
     );

@@ -141,6 +141,17 @@ describe('older chat messages', () => {
     }
   });
 
+  it("carries each sender's own picture and name, not a blank", async () => {
+    const mine = await all(STUDENT, '/app/chat/message-list-new?conversationID=1001');
+    for (const id of ['1001', '20001']) {
+      const faces = new Set(mine.filter((m) => m.sender === id).map((m) => m.faceUrl));
+      expect(faces.size).toBe(1);
+      expect([...faces][0]).not.toBe('');
+    }
+    const amy = mine.find((m) => m.sender === '1001');
+    expect(amy.nickName).toBe('顾问 Amy');
+  });
+
   // A consultation asked for now has no past; nor has another student's of the seeded listing.
   it.each([
     ['a listing consulted for the first time', STUDENT, { channel_user_id: '1001', house_id: '100001' }],

@@ -1522,6 +1522,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0," Suites"],
   "Verify failure, please try it out",
   "Follow System",
+  "The date of birth cannot be later than today",
+  "The end date must be after the start date",
   "Log In / Register",
   "Real Name",
   "Share to a student group to get 10 points",
@@ -1769,4 +1771,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "d3605592e61d", first, values);
+export const messages = catalogLookup("en", "230d4e055ec2", first, values);

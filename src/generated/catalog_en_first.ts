@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "d3605592e61d", values);
+export const first = catalogPart("en", "230d4e055ec2", values);

@@ -1522,6 +1522,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0,"套房源"],
   "验证未通过，请重试",
   "跟随系统",
+  "出生日期不能晚于今天",
+  "止租日期需晚于起租日期",
   "登录/注册",
   "真实姓名",
   "分享至留学群获得10积分",
@@ -1769,4 +1771,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "d3605592e61d", first, values);
+export const messages = catalogLookup("zh_Hans", "230d4e055ec2", first, values);

@@ -1522,6 +1522,8 @@ const values = (): readonly CatalogValue[] => [
   [1,0,"套房源"],
   "驗證未通過，請重試",
   "跟隨系統",
+  "出生日期不能晚於今天",
+  "止租日期需晚於起租日期",
   "登錄/註冊",
   "真實姓名",
   "分享至留學群獲得10積分",
@@ -1769,4 +1771,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "d3605592e61d", first, values);
+export const messages = catalogLookup("zh_Hant", "230d4e055ec2", first, values);

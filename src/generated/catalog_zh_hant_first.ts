@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "d3605592e61d", values);
+export const first = catalogPart("zh_Hant", "230d4e055ec2", values);

@@ -40,9 +40,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 2028 keys, 184 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 2030 keys, 184 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(2028);
+    expect(names).toHaveLength(2030);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(184);
@@ -65,10 +65,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1706 accessors: 1559 texts and 147 templates', () => {
+  it('has 1708 accessors: 1561 texts and 147 templates', () => {
     const values = accessorValues();
-    expect(values).toHaveLength(1706);
-    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1559);
+    expect(values).toHaveLength(1708);
+    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1561);
     expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(147);
   });
 

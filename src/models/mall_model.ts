@@ -13,6 +13,7 @@ import {
 import type { JsonObject, JsonValue } from './json/value';
 import { GoodsModel, HouseCityList } from './common_model';
 import { DiscountModel } from './discount_model';
+import { moneyText } from './money_text';
 
 export class MallListModel {
   goods: GoodsModel[] = [];
@@ -204,5 +205,5 @@ export class MallOrderDetailRes {
  */
 export function couponAmountText(paymentDeposit: string, priceNum: number, couponPrice: number): string {
   const rest = priceNum - couponPrice;
-  return firstChar(paymentDeposit) + (rest < 1 ? '0' : String(rest));
+  return firstChar(paymentDeposit) + (rest < 1 ? '0' : moneyText(rest));
 }

@@ -10,7 +10,7 @@ const showLoading = vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() =>
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 /** A list whose pages answer only when the test says so. */
-function list() {
+function list(pageSize?: number) {
   let state = new PagedItemsState<string>();
   const loader = new PagedLoader();
   const pending: { page: number; answer: (items: string[] | Error) => void }[] = [];
@@ -31,6 +31,7 @@ function list() {
       append: (s, items) => {
         s.items = [...s.items, ...items];
       },
+      pageSize,
     });
   return {
     load,
@@ -43,6 +44,26 @@ function list() {
 }
 
 describe('the paged loader', () => {
+  it.each([
+    ['a short first page', undefined, [['a', 'b']], 'noMore', ['noMore']],
+    ['a full first page', undefined, [['a', 'b', 'c']], 'success', []],
+    ['a full page, then a short one', true, [['a', 'b', 'c'], ['d']], 'noMore', ['noMore']],
+  ] as const)('with pages of 3, %s ends the list at once', async (_, more, pages, last, finished) => {
+    const l = list(3);
+    const finish = vi.spyOn(l.state.refreshController, 'finishLoad');
+    let r = l.load(false);
+    l.pending[0]!.answer([...pages[0]]);
+    let result = await r;
+    if (more) {
+      r = l.load(true);
+      l.pending[1]!.answer([...pages[1]!]);
+      result = await r;
+    }
+    expect(result).toBe(last);
+    expect(finish.mock.calls.map(([x]) => x)).toEqual(finished);
+    expect(l.state.items).toEqual(pages.flat());
+  });
+
   it('a refresh empties the list, asks page 1 under the overlay and resets the footer', async () => {
     const l = list();
     const first = l.load(false);

@@ -22,6 +22,8 @@ export interface PageLoad<St extends PagedListState<St>, Item> {
   state: () => St;
   emit: (s: St) => void;
   append: (s: St, items: Item[]) => void;
+  /** The server's page size, when known: a shorter page is the last one. */
+  pageSize?: number;
 }
 
 /** Loads the state's page and folds it in; the result the list's footer shows. */
@@ -54,8 +56,10 @@ export async function loadPage<St extends PagedListState<St>, Item>(
   } else {
     s.page += 1;
     p.append(s, items);
-    if (p.isLoadMore) s.refreshController.finishLoad('success');
-    else closeAllLoading();
+    // Every item is shown: the footer says so at once rather than offering a load that finds nothing.
+    if (p.pageSize !== undefined && items.length < p.pageSize) r = 'noMore';
+    if (p.isLoadMore || r === 'noMore') s.refreshController.finishLoad(r);
+    if (!p.isLoadMore) closeAllLoading();
   }
   p.emit(s);
   return r;
@@ -69,6 +73,8 @@ export interface PagedRun<St extends PagedListState<St>, Item> {
   state: () => St;
   emit: (s: St) => void;
   append: (s: St, items: Item[]) => void;
+  /** The server's page size, when known: a shorter page is the last one. */
+  pageSize?: number;
 }
 
 /** Counts refreshes, so that a page asked for before the latest refresh is dropped when it comes. */
@@ -100,6 +106,7 @@ export class PagedLoader {
       state: p.state,
       emit: p.emit,
       append: p.append,
+      pageSize: p.pageSize,
     });
   }
 }

@@ -331,6 +331,23 @@ describe.each(['measured', 'observed'])('AppRefresh loading more, %s', (how) => 
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
+  it('a list told outside a load that it holds every item shows the end marker and asks for nothing', async () => {
+    const controller = new RefreshController();
+    const onLoad = vi.fn(() => Promise.resolve('success'));
+    footTop = 3000;
+    render(
+      <AppRefresh onLoad={onLoad} controller={controller} enableControlFinishLoad hasItems>
+        <p>row</p>
+      </AppRefresh>,
+    );
+    await frames();
+    act(() => controller.finishLoad('noMore'));
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    await scroll(2000);
+    await scroll(700);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
   it('no more ends the loading for good', async () => {
     const onLoad = vi.fn(() => Promise.resolve('noMore'));
     list(onLoad);

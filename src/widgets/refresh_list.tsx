@@ -231,7 +231,8 @@ export function AppRefresh({
     const r = await ended;
     refreshDone.current = undefined;
     setResult(r);
-    if (r !== 'fail') resetFooter();
+    // A refresh that brought every item keeps the footer's end marker.
+    if (r === 'success') resetFooter();
     put('processed', headSettings.extent);
     later(() => {
       put('done', 0);
@@ -243,7 +244,11 @@ export function AppRefresh({
     if (!controller) return;
     controller.attach({
       finishRefresh: (r) => refreshDone.current?.(r),
-      finishLoad: (r) => loadDone.current?.(r),
+      // Outside a load, "no more" marks the end at once (a first page that holds every item).
+      finishLoad: (r) => {
+        if (loadDone.current) loadDone.current(r);
+        else if (r === 'noMore') setNoMore(true);
+      },
       resetFooter,
     });
     return () => controller.attach(undefined);

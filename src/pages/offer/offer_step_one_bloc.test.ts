@@ -2,7 +2,9 @@
 import { ok, type FakeAnswer } from '../../api/fake_transport';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
+import { MyInfo } from '../../models/user_model';
 import { OfferModel } from '../../models/offer_model';
+import { appBloc } from '../../stack/app_bloc';
 import { OFFER_APPLY, OFFER_INFO, offerDataFn } from './offer_data';
 import { OfferStepOneBloc, OfferStepOneState, checkStepOne } from './offer_step_one_bloc';
 import { OFFER_FORM } from './offer_step_bloc';
@@ -88,14 +90,21 @@ describe('the checks, in the order of the form', () => {
 
 describe('the start', () => {
   it.each([
-    ['no profile', {}, 1, '86'],
-    ['sex 0 and an empty dial code', { offer: { sex: 0, dialcode: '' } }, 1, '86'],
-    ['sex 2', { offer: { sex: 2, dialcode: '44', phone: '7700900' } }, 2, '44'],
-  ])('%s', async (_, info, sex, dialcode) => {
+    ['no profile', {}, '', 1, '86'],
+    ['no profile, a woman in the user record', {}, '2', 2, '86'],
+    ['sex 0 and an empty dial code', { offer: { sex: 0, dialcode: '' } }, '2', 2, '86'],
+    ['sex 2', { offer: { sex: 2, dialcode: '44', phone: '7700900' } }, '', 2, '44'],
+    ['a saved sex 1 over a woman in the user record', { offer: { id: 5, sex: 1 } }, '2', 1, '86'],
+  ])('%s', async (_, info, mine, sex, dialcode) => {
     answers[OFFER_INFO] = ok(info);
-    const bloc = await started();
-    expect(bloc.ready).toBe(true);
-    expect([bloc.state.model.sex, bloc.state.model.dialcode]).toEqual([sex, dialcode]);
+    appBloc.state.userInfo = MyInfo.fromJson({ sex: mine } as never);
+    try {
+      const bloc = await started();
+      expect(bloc.ready).toBe(true);
+      expect([bloc.state.model.sex, bloc.state.model.dialcode]).toEqual([sex, dialcode]);
+    } finally {
+      appBloc.state.userInfo = MyInfo.fromJson({} as never);
+    }
   });
 
   it('fills from the edit copy in edit mode, without asking for the profile', async () => {

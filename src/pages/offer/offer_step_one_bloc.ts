@@ -27,6 +27,8 @@ import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_s
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
 import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 import { oneNameKey } from './widget/pinyin_widget';
+import { appBloc } from '../../stack/app_bloc';
+import { birthDatePicker } from '../../utils/birth_date_picker';
 
 export class OfferStepOneState {
   model = new OfferModel();
@@ -159,7 +161,10 @@ export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStep
     const s = this.state;
     const m = s.model;
     m.birthDate = r.birthDate;
-    m.sex = r.sex ? r.sex : 1;
+    // A profile never saved (no id) starts from the sex of the user's own record, as the roommate form
+    // does; the record reader gives 1 for an absent sex, so the id tells a saved choice apart.
+    const mine = appBloc.state.userInfo.sex;
+    m.sex = !r.id && (mine === '1' || mine === '2') ? Number(mine) : r.sex ? r.sex : 1;
     m.dialcode = !r.dialcode ? '86' : r.dialcode;
     m.countryName = r.countryName;
     m.countryId = r.countryId;
@@ -218,7 +223,7 @@ export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStep
   }
 
   async pickBirthDate(): Promise<void> {
-    const d = await AppPopUtil.datePicker({ initialDate: this.state.model.birthDate ?? undefined });
+    const d = await birthDatePicker(this.state.model.birthDate ?? undefined);
     if (d === undefined || this.isClosed) return;
     this.state.model.birthDate = d;
     this.emit(this.state.copy());

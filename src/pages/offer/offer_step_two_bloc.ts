@@ -13,6 +13,7 @@ import { AppFindAddress, convertAreaItemToAddressPickers } from '../../utils/app
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
 import { EMAIL, OfferStepBloc } from './offer_step_bloc';
+import { birthDatePicker } from '../../utils/birth_date_picker';
 
 export type Who = 'surety' | 'emergency';
 
@@ -246,7 +247,7 @@ export class OfferStepTwoBloc extends OfferStepBloc<OfferStepTwoEvent, OfferStep
 
   async pickBirthDate(who: Who): Promise<void> {
     const current = read(this.state.model, who, 'BirthDate');
-    const d = await AppPopUtil.datePicker({ initialDate: typeof current === 'string' ? current : undefined });
+    const d = await birthDatePicker(typeof current === 'string' ? current : undefined);
     if (d === undefined || this.isClosed) return;
     write(this.state.model, who, 'BirthDate', d);
     this.emit(this.state.copy());

@@ -170,12 +170,12 @@ function ReviewLine({ item }: { item: HouseListItem }) {
   );
 }
 
-function StampView({ item, source }: { item: HouseListItem; source?: string }) {
+function StampView({ item, source, low }: { item: HouseListItem; source?: string; low: boolean }) {
   const stamp = stampOf(item, source);
   if (!stamp) return null;
   const Picture = stamp === 'offShelf' ? OffShelfStamp : isChineseCatalog() ? SoldOutCnStamp : SoldOutEnStamp;
   return (
-    <div className="hc-stamp" data-testid={`card-stamp-${stamp}`}>
+    <div className={`hc-stamp${low ? ' hc-stamp--low' : ''}`} data-testid={`card-stamp-${stamp}`}>
       <Picture />
     </div>
   );
@@ -198,6 +198,8 @@ export interface HousingContentProps {
 
 export function HousingContent({ item, isCross, padding, isMap, isBorder, source }: HousingContentProps) {
   const chips = listingChips(item);
+  // The vertical layout has its price in the top-right corner: the stamp takes the bottom one.
+  const low = !isMap && !isBorder && !isCross;
   const price = <PriceLine symbol={item.symbol} price={item.price} termType={item.termType} />;
   let lines: ReactNode;
   if (isMap) {
@@ -270,9 +272,12 @@ export function HousingContent({ item, isCross, padding, isMap, isBorder, source
     );
   }
   return (
-    <div className="hc-content" style={{ padding: blockPadding(padding, isCross ? 5 : 10) }}>
+    <div
+      className={`hc-content${low && stampOf(item, source) ? ' hc-content--stamped-low' : ''}`}
+      style={{ padding: blockPadding(padding, isCross ? 5 : 10) }}
+    >
       {lines}
-      <StampView item={item} source={source} />
+      <StampView item={item} source={source} low={low} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { S, preloadCatalog } from '../../../generated/l10n';
 import { AppDatas } from '../../../stack/app_datas';
 import { flushAct } from '../../../test_utils';
 import { AppPopUtil } from '../../../utils/app_pop_util';
+import { boundedStart } from '../../../utils/app_pickers';
 import { SearchPop } from './search_pop';
 import { SearchWidget } from './search_widget';
 
@@ -50,8 +51,9 @@ describe('the search card', () => {
     fireEvent.click(screen.getByTestId('home-search-month'));
     await flushAct();
     const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
     expect(picker).toHaveBeenCalledWith({ mode: 'monthYear', format: 'yyyy-MM', initialDate: month });
+    expect(boundedStart(picker.mock.calls[0]![0]!).getMonth()).toBe(now.getMonth());
     // A dismissed picker changes nothing.
     expect(changed).not.toHaveBeenCalled();
   });
@@ -61,7 +63,9 @@ describe('the search card', () => {
     const changed = card({ startDate: '2026-09' });
     fireEvent.click(screen.getByTestId('home-search-month'));
     await flushAct();
-    expect(picker.mock.calls[0]?.[0]).toMatchObject({ initialDate: '2026-09' });
+    // The wheel opens on the chosen month, not on today.
+    const start = boundedStart(picker.mock.calls[0]![0]!, new Date(2026, 0, 15));
+    expect([start.getFullYear(), start.getMonth()]).toEqual([2026, 8]);
     fireEvent.click(screen.getByTestId('home-search-clear'));
     expect(changed.mock.calls).toEqual([['2026-11'], ['']]);
   });

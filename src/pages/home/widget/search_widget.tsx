@@ -38,7 +38,8 @@ export function SearchWidget({
     const month = await AppPopUtil.datePicker({
       mode: 'monthYear',
       format: 'yyyy-MM',
-      initialDate: startDate !== '' ? startDate : currentMonth(),
+      // A month alone is no date the wheel can read: it opens on the month's first day.
+      initialDate: `${startDate !== '' ? startDate : currentMonth()}-01`,
     });
     if (month !== undefined) onDateChange(month);
   };

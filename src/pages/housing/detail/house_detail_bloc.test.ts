@@ -633,6 +633,29 @@ describe('scroll sync', () => {
     bloc.close();
   });
 
+  it('at the end of the list the last section on the page is active, though it never reached the bar', async () => {
+    const bloc = started();
+    await flush(12);
+    const names = [...bloc.state.sectionKeys.keys()];
+    bloc.state.sectionOffsets = new Map(names.map((n) => [n, 0]));
+    bloc.state.sectionOffsets.set('info', 300);
+    bloc.state.sectionOffsets.set('houseHistory', 2000);
+    // The recommended list came after the last measurement: arriving at the end measures again.
+    const measure = vi
+      .spyOn(bloc, '_tabInit')
+      .mockImplementation(() => bloc.state.sectionOffsets.set('recommended', 2400));
+    let atEnd = false;
+    Object.defineProperty(bloc.state.scrollController, 'atEnd', { get: () => atEnd, configurable: true });
+    scrolled(bloc, 2000);
+    expect(names[bloc.state.topController.index]).toBe('houseHistory');
+    atEnd = true;
+    scrolled(bloc, 2010);
+    expect(names[bloc.state.topController.index]).toBe('recommended');
+    scrolled(bloc, 2011);
+    expect(measure).toHaveBeenCalledTimes(1);
+    bloc.close();
+  });
+
   // Offsets as measured on a page: the room section's top falls between two pixels.
   function measured(bloc: HouseDetailBloc) {
     const names = [...bloc.state.sectionKeys.keys()];

@@ -139,6 +139,7 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
   subletCache: DetailCopy | undefined;
   spellGroupCache: DetailCopy | undefined;
   scrollJumping = false;
+  private wasAtEnd = false;
   followRoomSubscription: Subscription | undefined;
   disposed = false;
   spellGroupLoaded = false;
@@ -675,9 +676,14 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
       void DetailsTipFn.showCollect(() => void this._showFollowTip());
     }
     const names = [...this.state.sectionOffsets.keys()];
+    // At the end of the list the last sections cannot reach the bar: the last one on the page is the
+    // one on screen. Arriving there measures again, as the lists at the foot may have come since.
+    const atEnd = this.state.scrollController.atEnd;
+    if (atEnd && !this.wasAtEnd) this._tabInit();
+    this.wasAtEnd = atEnd;
     for (let i = names.length - 1; i >= 0; i--) {
       const b = this.state.sectionOffsets.get(names[i]) ?? 0;
-      if (b !== 0 && x + SNAP > b - this.topInset - TAB_BAR) {
+      if (b !== 0 && (atEnd || x + SNAP > b - this.topInset - TAB_BAR)) {
         this.state.topController.index = i;
         return;
       }

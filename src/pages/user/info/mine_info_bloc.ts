@@ -18,6 +18,7 @@ import {
 } from '../../../utils/app_find_address';
 import { AppPopUtil } from '../../../utils/app_pop_util';
 import { AppAddressSelected, type AddressRes } from '../../../widgets/app_address_selected';
+import { birthDatePicker } from '../../../utils/birth_date_picker';
 
 export const USER_INFO = '/app/user/get-user-info';
 export const TENANT_UPDATE = '/app/tenant/update';
@@ -165,7 +166,7 @@ export class MineInfoBloc extends BaseBloc<0 | 5, MineInfoState> {
   }
 
   async pickBirthday(): Promise<void> {
-    const date = await AppPopUtil.datePicker({ initialDate: this.state.user.birthday });
+    const date = await birthDatePicker(this.state.user.birthday);
     if (date === undefined || this.isClosed) return;
     await this.submitFn(this.state.user.copyWith({ birthday: date }));
   }

@@ -6,6 +6,8 @@ import { RefreshController, type IndicatorResult } from '../../../widgets/refres
 import { PickerListBloc, type PickerListState } from '../../chat/widget/search/picker_list_bloc';
 
 export const HOUSING_HISTORY = '/app/my/housing-history';
+/** The platform answers the history ten listings at a time: a shorter page is the last. */
+export const HISTORY_PAGE_SIZE = 10;
 
 export class MineHistoryState implements PickerListState<MineHistoryState> {
   items: HouseListItem[] = [];
@@ -52,6 +54,7 @@ export class MineHistoryBloc extends PickerListBloc<MineHistoryState> {
       append: (s, items) => {
         s.items = [...s.items, ...items];
       },
+      pageSize: HISTORY_PAGE_SIZE,
     });
   }
 }

@@ -89,6 +89,16 @@ export class DetailScrollController {
     return this.el?.scrollTop ?? 0;
   }
 
+  /** Whether the list is scrolled as far as it goes (a pixel short counts: offsets can be fractional). */
+  get atEnd(): boolean {
+    const el = this.el;
+    return (
+      el !== null &&
+      el.scrollHeight > el.clientHeight &&
+      el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    );
+  }
+
   addListener(l: Listener): void {
     this.listeners.add(l);
   }

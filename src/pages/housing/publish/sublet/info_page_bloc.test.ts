@@ -112,6 +112,8 @@ describe('Next checks in order and names only the first failure', () => {
     ['no room', (b) => (b.state.roomNumInput.text = ''), () => t().publish_75('Room No.')],
     ['no start', (b) => (b.state.res.startDate = ''), () => t().mall_1(t().utils_15)],
     ['no end', (b) => (b.state.res.endDate = ''), () => t().mall_1(t().publish_78)],
+    ['an end on the start', (b) => (b.state.res.endDate = b.state.res.startDate), () => '止租日期需晚于起租日期'],
+    ['an end before the start', (b) => (b.state.res.endDate = '2020-01-01'), () => t().tip_end_not_after_start],
     ['no rent', (b) => (b.state.originalPriceInput.text = ''), () => t().publish_80],
     ['a rent of 0', (b) => (b.state.originalPriceInput.text = '0'), () => '租金原价不可为0'],
     ['a rent of 000', (b) => (b.state.originalPriceInput.text = '000'), () => '租金原价不可为0'],
@@ -281,7 +283,7 @@ describe('city and apartment', () => {
 });
 
 describe('dates', () => {
-  it('the start cannot pass the end, the end cannot come before the start (today without one)', async () => {
+  it('the start stays before the end, the end after the start (from today without one)', async () => {
     const bloc = await opened();
     datePicker.mockResolvedValueOnce('2027-06-30');
     await bloc.chooseEndDate();
@@ -289,12 +291,12 @@ describe('dates', () => {
     expect(first.toDateString()).toBe(new Date().toDateString());
     datePicker.mockResolvedValueOnce('2027-02-01');
     await bloc.chooseStartDate();
-    expect(datePicker.mock.calls[1][0]).toMatchObject({ lastDate: new Date(2027, 5, 30) });
+    expect(datePicker.mock.calls[1][0]).toMatchObject({ lastDate: new Date(2027, 5, 29) });
     expect(datePicker.mock.calls[1][0]?.firstDate).toBeUndefined();
     await bloc.chooseEndDate();
     expect(datePicker.mock.calls[2][0]).toMatchObject({
       initialDate: '2027-06-30',
-      firstDate: new Date(2027, 1, 1),
+      firstDate: new Date(2027, 1, 2),
     });
     // Cancelled: unchanged.
     expect([bloc.state.res.startDate, bloc.state.res.endDate]).toEqual(['2027-02-01', '2027-06-30']);

@@ -80,6 +80,8 @@ export function readPrice(text: string): number {
 }
 
 /** The first failing check of Next, in order; undefined when the step may be sent. */
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
 export function checkValid(s: SubletInfoState): string | undefined {
   const t = S.current;
   const r = s.res;
@@ -92,6 +94,8 @@ export function checkValid(s: SubletInfoState): string | undefined {
   if (s.roomNumInput.text === '') return t.publish_75('Room No.');
   if (r.startDate === '') return t.mall_1(t.utils_15);
   if (r.endDate === '') return t.mall_1(t.publish_78);
+  // Both are "yyyy-MM-dd", which orders as the dates do; a sublease lasts at least one night.
+  if (r.endDate <= r.startDate) return t.tip_end_not_after_start;
   const original = s.originalPriceInput.text;
   if (original === '') return t.publish_80;
   if (readPrice(original) === 0) return t.publish_87;
@@ -324,9 +328,10 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
   async chooseStartDate(): Promise<void> {
     if (!this.ready) return;
     const res = this.state.res;
+    const end = res.endDate ? parseDateText(res.endDate) : undefined;
     const d = await AppPopUtil.datePicker({
       initialDate: res.startDate || undefined,
-      lastDate: res.endDate ? parseDateText(res.endDate) : undefined,
+      lastDate: end && addDays(end, -1),
     });
     if (d === undefined || this.isClosed) return;
     res.startDate = d;
@@ -338,9 +343,10 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
     const res = this.state.res;
     const today = new Date();
     today.setHours(0, 0, 0, 0);
+    const start = res.startDate ? parseDateText(res.startDate) : undefined;
     const d = await AppPopUtil.datePicker({
       initialDate: res.endDate || undefined,
-      firstDate: (res.startDate ? parseDateText(res.startDate) : undefined) ?? today,
+      firstDate: start ? addDays(start, 1) : today,
     });
     if (d === undefined || this.isClosed) return;
     res.endDate = d;

@@ -19,6 +19,7 @@ import { convertAreaItemToAddressPickers } from '../../../../utils/app_find_addr
 import { popLayer } from '../../../../utils/pop_layer';
 import { AppAddressSelected, type AddressRes } from '../../../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
+import { birthDatePicker } from '../../../../utils/birth_date_picker';
 
 export const FLY_CURRENT = '/app/subject/getCurrent';
 export const FLY_AREAS = '/app/subject/getAreaList';
@@ -216,7 +217,7 @@ export class FlywireFormBloc extends BaseBloc<FlywireFormEvent, FlywireFormState
   }
 
   async pickBirthday(): Promise<void> {
-    const d = await AppPopUtil.datePicker({ initialDate: this.state.form.dateOfBirth || undefined });
+    const d = await birthDatePicker(this.state.form.dateOfBirth);
     if (d === undefined || this.isClosed) return;
     this.update((s) => (s.form.dateOfBirth = d));
   }
