@@ -134,7 +134,7 @@ test('a custom search: the country first, a slow and a failed price, the count, 
       await form.getByTestId('mall-custom-unpaid').waitFor();
       const price = form.getByTestId('mall-custom-price');
       const button = submit(form);
-      assert.equal(await price.textContent(), '￥0');
+      assert.equal(await price.textContent(), '￥0.0');
       assert.equal(await button.isDisabled(), true);
 
       const first = toast(page, '请先选择国家');
@@ -143,14 +143,14 @@ test('a custom search: the country first, a slow and a failed price, the count, 
       await select(form, '租房国家').click();
       await pickRow(page, 0);
       await select(form, '租房城市').getByText('伦敦').waitFor();
-      await until(async () => (await price.textContent()) === '￥1200', { what: "London's price" });
+      await until(async () => (await price.textContent()) === '￥1200.0', { what: "London's price" });
 
       // Manchester answers late: the bar says so and the button waits.
       await select(form, '租房城市').click();
       await pickRow(page, 1);
       await form.getByText('价格计算中').waitFor();
       assert.equal(await button.isDisabled(), true);
-      await until(async () => (await price.textContent()) === '￥900', { what: "Manchester's price" });
+      await until(async () => (await price.textContent()) === '￥900.0', { what: "Manchester's price" });
 
       // Edinburgh's look-up fails: a retry is offered instead of a button disabled for good.
       const failed = toast(page, '暂时无法计算价格');
@@ -162,10 +162,10 @@ test('a custom search: the country first, a slow and a failed price, the count, 
       // The country again: its first city, London.
       await select(form, '租房国家').click();
       await pickRow(page, 0);
-      await until(async () => (await price.textContent()) === '￥1200', { what: 'London again' });
+      await until(async () => (await price.textContent()) === '￥1200.0', { what: 'London again' });
 
       await form.getByRole('button', { name: '增加一个' }).click();
-      await until(async () => (await price.textContent()) === '￥2400', { what: 'two of them' });
+      await until(async () => (await price.textContent()) === '￥2400.0', { what: 'two of them' });
       await button.dblclick();
       await top(page, '/mall_custom_pay').getByTestId('mall-pay').waitFor();
       await settle(page, { network: true });

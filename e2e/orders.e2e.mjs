@@ -60,7 +60,7 @@ test('pays an unpaid order by WeChat with a coupon and comes back to a reloaded 
       await top(page).locator('[data-testid="ordinary-pay-coupon"]').click();
       await page.locator('.bind-discount__row').first().click();
       await page.locator('.bind-discount').waitFor({ state: 'detached' });
-      assert.match(await bar.textContent(), /金额：¥650(?![.\d])/);
+      assert.match(await bar.textContent(), /金额：¥650\.0/);
       await settle(page);
       await shot(page, 'orders-pay-cn');
 

@@ -13,7 +13,6 @@ import {
 import type { JsonObject, JsonValue } from './json/value';
 import { GoodsModel, HouseCityList } from './common_model';
 import { DiscountModel } from './discount_model';
-import { moneyText } from './money_text';
 
 export class MallListModel {
   goods: GoodsModel[] = [];
@@ -205,5 +204,5 @@ export class MallOrderDetailRes {
  */
 export function couponAmountText(paymentDeposit: string, priceNum: number, couponPrice: number): string {
   const rest = priceNum - couponPrice;
-  return firstChar(paymentDeposit) + (rest < 1 ? '0' : moneyText(rest));
+  return firstChar(paymentDeposit) + (rest < 1 ? '0' : String(rest));
 }

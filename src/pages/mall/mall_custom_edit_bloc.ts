@@ -9,7 +9,6 @@
 import { closeAllLoading } from '../../api/toast_bridge';
 import { S } from '../../generated/l10n';
 import { MallCustomOwner, MallCustomPrice, MallCustomSubmitRes } from '../../models/mall_custom_model';
-import { moneyText } from '../../models/money_text';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { PageRouter } from '../../router/page_router';
 import { AppUtils } from '../../function/app_utils';
@@ -66,7 +65,7 @@ export class MallCustomEditState {
 
   /** The bar's text: "Calculation of price" while a look-up runs, else the total. */
   get priceText(): string {
-    return this.priceLoading ? S.current.mall_59 : `￥${moneyText(this.price)}`;
+    return this.priceLoading ? S.current.mall_59 : `￥${decimalText(this.price)}`;
   }
 
   /** Whether the submit button takes a tap. */

@@ -332,7 +332,7 @@ describe('the custom form', () => {
     const b = await opened(new MallCustomEditBloc(), '47');
     b.chooseCountry(0);
     await vi.waitFor(() => expect(b.state.ownerUserId).toBe('owner-10101'));
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200.0'));
     return b;
   }
 
@@ -344,7 +344,7 @@ describe('the custom form', () => {
       '13800138000',
       true,
     ]);
-    expect(b.state.priceText).toBe('￥0');
+    expect(b.state.priceText).toBe('￥0.0');
     b.closeBanner();
     expect(b.state.hasOrder).toBe(false);
     b.openUnpaid();
@@ -360,24 +360,24 @@ describe('the custom form', () => {
     b.cityWithoutList();
     expect(lastToast()).toBe('Please select a country first');
     b.chooseCountry(0);
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200.0'));
     expect(b.state.city?.cityName).toBe('London');
     expect(lookups().map((l) => [l.url, l.params])).toEqual([
       [ORDER_PRICE, { cityId: '10101', houseId: '1' }],
       [CONSULTANT_ID, { cityId: '10101', housingType: '1', oneId: '' }],
     ]);
-    expect([b.state.priceText, b.state.disabled]).toEqual(['￥1200', false]);
+    expect([b.state.priceText, b.state.disabled]).toEqual(['￥1200.0', false]);
     b.chooseCountry(1);
     await new Promise((r) => setTimeout(r, 0));
     expect([b.state.cityIndex, lookups().length, b.state.disabled]).toEqual([-1, 2, true]);
   });
 
-  it('"1200" × 2 shows ￥1200 then ￥2400 without a new request, and sends 2400.0', async () => {
+  it('"1200" × 2 shows ￥1200.0 then ￥2400.0 without a new request, and sends 2400.0', async () => {
     const b = await inLondon();
-    expect(b.state.priceText).toBe('￥1200');
+    expect(b.state.priceText).toBe('￥1200.0');
     const before = sent.length;
     b.changeCount(1);
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥2400'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥2400.0'));
     expect(sent.length).toBe(before);
     await b.submit();
     expect(posts(CUSTOM_FORM).map((p) => p.params)).toEqual([
@@ -403,7 +403,7 @@ describe('the custom form', () => {
     expect(b.state.occupancyNum).toBe(1);
     for (let i = 0; i < 12; i++) b.changeCount(1);
     expect(b.state.occupancyNum).toBe(10);
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥12000'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥12000.0'));
   });
 
   it.each([
@@ -451,10 +451,10 @@ describe('the custom form', () => {
     b.chooseCity(1);
     await vi.waitFor(() => expect(posts(ORDER_PRICE)).toHaveLength(2));
     answers[10102].release(ok({ price: '900' }));
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥900'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥900.0'));
     answers[10101].release(ok({ price: '1200' }));
     await new Promise((r) => setTimeout(r, 10));
-    expect([b.state.unitPrice, b.state.priceText, b.state.priceLoading]).toEqual(['900', '￥900', false]);
+    expect([b.state.unitPrice, b.state.priceText, b.state.priceLoading]).toEqual(['900', '￥900.0', false]);
     await b.submit();
     expect(posts(CUSTOM_FORM)[0].params).toMatchObject({ cityId: '10102', price: '900.0' });
   });
@@ -492,7 +492,7 @@ describe('the custom form', () => {
     expect([b.state.priceLoading, b.state.canSubmit]).toEqual([false, false]);
     fail = false;
     b.retryPrice();
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200.0'));
     expect([b.state.priceFailed, b.state.canSubmit]).toEqual([false, true]);
   });
 
@@ -501,7 +501,7 @@ describe('the custom form', () => {
     const b = await opened(new MallCustomEditBloc(), '47');
     expect(b.state.hasOrder).toBe(false);
     b.chooseCountry(0);
-    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200'));
+    await vi.waitFor(() => expect(b.state.priceText).toBe('￥1200.0'));
     expect(b.state.disabled).toBe(true);
     b.state.controllers[0].text = '7700900123';
     expect(b.state.disabled).toBe(false);

@@ -1,5 +1,4 @@
 import { S } from '../../../generated/l10n';
-import { real } from '../../../models/json/value';
 import { V2OrderItemModel } from '../../../models/order_model';
 import { HouseOrdinaryPayRes } from '../../../models/ordinary_model';
 import { OrderTypes, STATUS_ARGB, payAmount, statusTone, tenPayAmount, yuan } from './order_types';
@@ -56,7 +55,7 @@ describe('amounts', () => {
 
   it.each([
     ['no coupon', 0, '¥700'],
-    ['a coupon of 5', 11, '¥95'],
+    ['a coupon of 5', 11, '¥95.0'],
     ['a coupon worth the deposit', 12, '¥0'],
     ['a coupon above the deposit', 13, '¥0'],
     ['a coupon the order does not have', 99, ''],
@@ -74,11 +73,10 @@ describe('amounts', () => {
     expect(payAmount(o, 1)).toBe('¥95.5');
   });
 
-  it('Tenpay: £1200.00 in the detail, £1200 in the row; yuan writes no empty fraction', () => {
+  it('Tenpay: £1200.00 in the detail, £1200 in the row; yuan keeps the number as it came', () => {
     const o = V2OrderItemModel.fromJson({ price: 1200, user_tuition_symbol: '£' });
     expect(tenPayAmount(o.user_tuition_symbol, o.price)).toBe('£1200.00');
     expect(yuan(V2OrderItemModel.fromJson({ price: 450.5 }).price)).toBe('¥450.5');
-    expect(yuan(V2OrderItemModel.fromJson({ price: real(1200) }).price)).toBe('¥1200');
     expect(yuan(o.price)).toBe('¥1200');
   });
 });

@@ -1,8 +1,8 @@
 // The order kinds with their names and icons, the status colours, and the amount texts that the order
 // list, the details and the pay page share.
 import { S } from '../../../generated/l10n';
-import type { JsonNumber } from '../../../models/json/kinds';
-import { moneyText } from '../../../models/money_text';
+import { anyAsText, type JsonNumber } from '../../../models/json/kinds';
+import { realText } from '../../../models/json/value';
 import type { V2OrderItemModel } from '../../../models/order_model';
 import type { HouseOrdinaryPayRes } from '../../../models/ordinary_model';
 
@@ -84,9 +84,9 @@ export const STATUS_ARGB: Record<Exclude<StatusTone, 'default'>, number> = {
   green: 0xff27b97c,
 };
 
-/** "¥" and the amount in the app's money format: 1280 (or 1280.0) is "1280", 450.5 "450.5". */
+/** "¥" and the number as it came: 1280 stays "1280", 450.5 "450.5". */
 export function yuan(price: JsonNumber): string {
-  return `¥${moneyText(price)}`;
+  return `¥${anyAsText(price)}`;
 }
 
 /** The Tenpay amount in the detail: exactly two decimals. */
@@ -96,7 +96,7 @@ export function tenPayAmount(symbol: string, price: JsonNumber): string {
 
 /**
  * What the pay bar shows: nothing without an order; `rmbPrice` without a coupon; otherwise the deposit
- * less the coupon, never below 0, after the currency sign, in the app's money format.
+ * less the coupon, never below 0, after the currency sign, a whole number keeping one decimal place.
  */
 export function payAmount(order: HouseOrdinaryPayRes | undefined, couponId: number): string {
   if (!order) return '';
@@ -105,5 +105,5 @@ export function payAmount(order: HouseOrdinaryPayRes | undefined, couponId: numb
   if (!coupon) return '';
   const sign = order.rmbPrice === '' ? '' : String.fromCodePoint(order.rmbPrice.codePointAt(0)!);
   const d = order.priceNum - coupon.price;
-  return d > 0 ? `${sign}${moneyText(d)}` : `${sign}0`;
+  return d > 0 ? `${sign}${realText(d)}` : `${sign}0`;
 }

@@ -1,7 +1,6 @@
 // The page of "/wallet_income": the total income, the month chooser and the income lines.
 import { AppUtils } from '../../../function/app_utils';
 import { S } from '../../../generated/l10n';
-import { moneyText } from '../../../models/money_text';
 import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
@@ -54,7 +53,7 @@ function WalletIncomePage() {
                   </div>
                   <div className="wallet-income__date">{o.cathbackStatusDate}</div>
                 </div>
-                <span className="wallet-income__price">{`￥${moneyText(o.price)}`}</span>
+                <span className="wallet-income__price">{`￥${String(o.price)}`}</span>
               </div>,
             )}
           </AppFadeInRight>

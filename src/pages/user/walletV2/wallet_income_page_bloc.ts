@@ -1,8 +1,7 @@
 // The income lines of the wallet, page by page, for all months or one chosen month, with the total
 // the server gives for that choice.
-import { isObject, isReal, type JsonValue } from '../../../models/json/value';
+import { isObject, type JsonValue } from '../../../models/json/value';
 import { anyAsText, readArray } from '../../../models/json/kinds';
-import { moneyText } from '../../../models/money_text';
 import { WalletOrderModel } from '../../../models/wallet_model';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { PagedLoader } from '../../../widgets/paged_list';
@@ -81,7 +80,7 @@ export class WalletIncomePageBloc extends BaseBloc<number | WalletIncomePageStat
       },
       state: () => this.state,
       emit: (s) => {
-        if (price !== undefined && price !== null) s.total = typeof price === 'number' || isReal(price) ? moneyText(price) : anyAsText(price);
+        if (price !== undefined && price !== null) s.total = anyAsText(price);
         this.emit(s);
       },
       append: (s, items) => {

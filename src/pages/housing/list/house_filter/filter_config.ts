@@ -81,7 +81,7 @@ export const FilterConfig = {
   },
 };
 
-/** The more panel's selection count: four single choices and every facility; the rent is not counted. */
+/** What the more panel counts as chosen: four single choices and every facility; the rent is not counted. */
 export function filterSelTotal(f: SearchFilter): number {
   const singles = [f.startDate, f.leaseType, f.discountsType, f.unsubscribeType].filter((v) => v !== '');
   return (

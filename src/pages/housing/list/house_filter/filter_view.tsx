@@ -50,8 +50,7 @@ export const applyPanel = {
     next.housingStipulationFacilities = received.housingStipulationFacilities.slice();
     next.houseBaseFacilities = received.houseBaseFacilities.slice();
     next.houseOtherFacilities = received.houseOtherFacilities.slice();
-    // A rent range alone narrows the results too, so the tab shows it as chosen.
-    return [next, filterSelTotal(received) >= 1 || received.price !== ''];
+    return [next, filterSelTotal(received) >= 1];
   },
   sort(working: SearchFilter, model: FilterSortModel): [SearchFilter, boolean] {
     const next = working.copy();

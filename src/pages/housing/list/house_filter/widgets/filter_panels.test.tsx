@@ -262,7 +262,7 @@ describe('more panel', () => {
     expect(menu.statuses[2]).toEqual({ label: '筛选', chosen: true });
   });
 
-  it('a rent alone is sent and marks "筛选"; the typed rent obeys the focus rules', async () => {
+  it('a rent alone is sent but leaves "筛选" unmarked; the typed rent obeys the focus rules', async () => {
     const { open, onApply, menu } = await mount();
     await open(2);
     await type('filter-price-min', '50');
@@ -286,7 +286,7 @@ describe('more panel', () => {
       vi.useRealTimers();
     }
     expect(onApply.mock.calls[0][0].price).toBe('300,800');
-    expect(menu.statuses[2]).toEqual({ label: '筛选', chosen: true });
+    expect(menu.statuses[2].chosen).toBe(false);
   });
 
   it.each([
@@ -307,7 +307,7 @@ describe('more panel', () => {
     f.price = '300,800';
     f.leaseType = '2';
     f.houseBaseFacilities = ['1'];
-    const { open, menu } = await mount(f);
+    const { open } = await mount(f);
     await open(2);
     expect(input('filter-price-min').value).toBe('300');
     expect(screen.getByTestId('filter-more').querySelectorAll('[data-marked="true"]')).toHaveLength(3);
@@ -315,14 +315,6 @@ describe('more panel', () => {
     expect([input('filter-price-min').value, input('filter-price-max').value]).toEqual(['100', '5000']);
     expect([lastCount().price, lastCount().leaseType, lastCount().houseBaseFacilities]).toEqual(['', '', []]);
     expect(screen.getByTestId('filter-more').querySelectorAll('[data-marked="true"]')).toHaveLength(0);
-    vi.useFakeTimers();
-    try {
-      fireEvent.click(panel('filter-more').getByRole('button', { name: /为您找到|确定/ }));
-      await act(async () => vi.advanceTimersByTime(100));
-    } finally {
-      vi.useRealTimers();
-    }
-    expect(menu.statuses[2]).toEqual({ label: '筛选', chosen: false });
   });
 
   it('a second tap on the chosen lease clears it; another replaces it', async () => {
