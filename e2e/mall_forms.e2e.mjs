@@ -202,7 +202,7 @@ for (const look of LOOKS) {
         const custom = await open('/mall_custom_edit?id=47', '/mall_custom_edit', 'mall-custom-edit');
         await custom.locator('.app-select__field').first().click();
         await pickRow(page, 0);
-        await custom.getByTestId('mall-custom-price').getByText('￥1200', { exact: true }).waitFor();
+        await custom.getByTestId('mall-custom-price').getByText('￥1200.0', { exact: true }).waitFor();
         await shot(page, `mall-custom-form-${look.name}`);
         await custom.locator('.mall-custom__tips-btn').click();
         await page.locator('.mall-custom__tips').waitFor();

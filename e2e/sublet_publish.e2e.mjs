@@ -131,10 +131,14 @@ test('a new sublease: city, a searched apartment, dates, prices, a way, then Nex
       const [saved, ...more] = await subletLog(baseUrl);
       assert.equal(more.length, 0);
       assert.equal(saved.userId, '20001');
-      const today = await page.evaluate(() => {
-        const d = new Date();
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      });
+      // The end wheel opens a day after the start: an end on the start is refused.
+      const [today, tomorrow] = await page.evaluate(() =>
+        [0, 1].map((ahead) => {
+          const d = new Date();
+          d.setDate(d.getDate() + ahead);
+          return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        }),
+      );
       assert.deepEqual(saved.body, {
         scene: 'w1',
         countryId: 1,
@@ -146,7 +150,7 @@ test('a new sublease: city, a searched apartment, dates, prices, a way, then Nex
         flat: '12',
         roomNum: '4',
         startDate: today,
-        endDate: today,
+        endDate: tomorrow,
         originalPrice: 320,
         price: 280,
         subletType: 2,
