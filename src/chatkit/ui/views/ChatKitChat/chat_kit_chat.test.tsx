@@ -82,14 +82,23 @@ describe('a tap while the rows slide after the list changed size', () => {
     resize(560);
     tap();
     expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([0, 1]);
+    // As large a shrink with nothing open under the list (the page laying out its own bars): a control
+    // takes its tap.
+    resize(560 - PANEL_SHRINK);
+    tap();
+    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([0, 2]);
     // A panel opened: the list shrank by its height.
+    const panel = document.createElement('div');
+    panel.className = 'kit-sticker-panel';
+    list.closest('.kit-chat')!.appendChild(panel);
+    resize(560);
     resize(560 - PANEL_SHRINK);
     now += LIST_SLIDE_MS - 1;
     tap();
-    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 1]);
+    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 2]);
     now += 1;
     tap();
-    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 2]);
+    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 3]);
   });
 });
 

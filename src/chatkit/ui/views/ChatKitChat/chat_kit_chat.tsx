@@ -49,6 +49,14 @@ const FIRST_PAGE = 20;
 export const LIST_SLIDE_MS = 300;
 export const PANEL_SHRINK = 100;
 // What takes a tap for itself inside the list.
+// A panel or the keyboard stands open under the list: only then did a shrink come from one opening.
+function composerOpen(chat: Element | null): boolean {
+  if (!chat) return false;
+  if (chat.querySelector('.kit-sticker-panel, .kit-more, [aria-expanded="true"]')) return true;
+  const focused = document.activeElement;
+  return !!focused && chat.contains(focused) && focused.matches('textarea, input, [contenteditable="true"]');
+}
+
 const INNER_CONTROLS =
   'button, a, input, textarea, select, label, [role="button"], [role="checkbox"], .kit-row__bubble';
 
@@ -210,9 +218,11 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
     sizes.current.observe(el);
   }, []);
   const listHandlers = {
-    onPointerDownCapture: () => {
+    onPointerDownCapture: (e: PointerEvent) => {
       tapWhileSliding.current =
-        !model.isMultiSelect && performance.now() - shrunkAt.current < LIST_SLIDE_MS;
+        !model.isMultiSelect &&
+        performance.now() - shrunkAt.current < LIST_SLIDE_MS &&
+        composerOpen((e.currentTarget as Element).closest('.kit-chat'));
     },
     onClickCapture: (e: MouseEvent) => {
       if (!tapWhileSliding.current) return;
