@@ -80,10 +80,7 @@ test('an e-mail code login for an address of two accounts binds one by SMS and l
       // The title comes before the accounts' rows.
       const phones = choice.locator('.verify-email__phone');
       await until(async () => (await phones.count()) === 2, { what: 'the two accounts' });
-      assert.deepEqual(await phones.allTextContents(), [
-        '912****4567',
-        '412****5678',
-      ]);
+      assert.deepEqual(await phones.allTextContents(), ['912****4567', '412****5678']);
       await choice.getByRole('button', { name: '选中并绑定此账号' }).first().tap();
 
       const bind = page.locator('[data-route="/verify_bind"]');

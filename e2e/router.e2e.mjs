@@ -11,14 +11,18 @@ test('push and pop with a result, browser back pops, pages below keep their stat
       await visible(page, 'push-b').click();
       assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/b?n=1');
       await visible(page, 'pop-ok').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="result"]')?.textContent === 'ok');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="result"]')?.textContent === 'ok',
+      );
       assert.equal(await visible(page, 'count').textContent(), '1');
 
       await visible(page, 'push-b').click();
       await visible(page, 'pop-ok').waitFor();
       await shot(page, 'router-pushed');
       await page.goBack();
-      await page.waitForFunction(() => document.querySelector('[data-testid="result"]')?.textContent === 'undefined');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="result"]')?.textContent === 'undefined',
+      );
       assert.equal(await page.locator('[data-route]').count(), 1);
       assert.equal(new URL(page.url()).pathname, '/a');
     },

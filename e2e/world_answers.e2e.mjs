@@ -6,7 +6,16 @@ import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
-import { assertNoFaults, chat, passwordLogin, phone, row, waitOnline, world } from './world_steps.mjs';
+import {
+  asStudent,
+  assertNoFaults,
+  chat,
+  passwordLogin,
+  phone,
+  row,
+  waitOnline,
+  world,
+} from './world_steps.mjs';
 
 const SEEN = { 'hide-collection-caseview': 'true' };
 // An edit's steps carry the sublease's key in their route.
@@ -71,12 +80,8 @@ async function editOnce(page, round) {
   await manage.locator('[data-testid="sublet-row"]').first().waitFor();
 }
 
-test('a sublease published in the run is edited twice; its pictures and labels come back each time', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test('a sublease published in the run is edited twice; its pictures and labels come back each time', () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await fromMineTab(page, 'cn');
     await wizard(page, baseUrl, 'cn');
@@ -97,11 +102,7 @@ test('a sublease published in the run is edited twice; its pictures and labels c
     assert.equal(saved.housingSubletKey, Number(key));
     assert.match(saved.housingSubletImage, /^\[[^,]+\]$/);
     assert.equal(saved.subletLabel.split(', ').length, 2);
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
 // The student consults listing 100001 from its detail and writes once.
 async function consultListing(page, baseUrl, hello) {

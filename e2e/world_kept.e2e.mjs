@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { openDetail, roomsUnderBar, top } from './detail_steps.mjs';
 import { fromMineTab, toContactStep } from './sublet_steps.mjs';
-import { assertNoFaults, faults, passwordLogin, phone, world } from './world_steps.mjs';
+import { asStudent, assertNoFaults, faults, passwordLogin, phone, world } from './world_steps.mjs';
 
 const SEEN = { 'hide-collection-caseview': 'true' };
 const routes = (page) =>
@@ -131,12 +131,8 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
-test('the sublease contact step keeps its texts across a step back and on again', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test('the sublease contact step keeps its texts across a step back and on again', () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await fromMineTab(page, 'cn');
     await toContactStep(page, 'cn');
@@ -159,18 +155,10 @@ test('the sublease contact step keeps its texts across a step back and on again'
     );
     await settle(page);
     await shot(page, 'world-sublet-contact-kept');
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test("a like made on a note's page shows on its feed card, whichever way the page is left", async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test("a like made on a note's page shows on its feed card, whichever way the page is left", () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await page.locator('[data-route="/main"]').waitFor();
     await page.locator('.main-nav__item').nth(2).click();
@@ -210,8 +198,4 @@ test("a like made on a note's page shows on its feed card, whichever way the pag
     );
     if (gone > 0 && said.length <= gone)
       faults.splice(0, faults.length, ...faults.filter((f) => !f.includes('missing_') && !said.includes(f)));
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));

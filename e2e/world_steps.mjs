@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after } from 'node:test';
 import { startSandbox } from '../sandbox/server.mjs';
-import { PHONE, launch, post, until, watchFaults } from './harness.mjs';
+import { PHONE, launch, post, reset, until, watchFaults } from './harness.mjs';
 import { RETURNING } from './detail_steps.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -75,6 +75,26 @@ export async function phone({ token, imId }, { lang = 'cn', colorScheme = 'light
 
 export function assertNoFaults() {
   assert.deepEqual(faults, [], faults.join('\n'));
+}
+
+/**
+ * The walk's most common start: the world reset and the student logged in on a phone of her own, with
+ * the mine tab's guide seen. The walk's faults are checked after `fn`; the phone closes in any case.
+ */
+export async function asStudent(fn, options = {}) {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const user = await passwordLogin(baseUrl, '86', '13800138000');
+  const { page, context } = await phone(user, {
+    ...options,
+    storage: { 'hide-collection-caseview': 'true', ...options.storage },
+  });
+  try {
+    await fn({ page, context, baseUrl, user });
+    assertNoFaults();
+  } finally {
+    await context.close();
+  }
 }
 
 export const chat = (page) => page.locator('.chat-page').last();

@@ -6,7 +6,16 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
-import { assertNoFaults, chat, passwordLogin, phone, row, waitOnline, world } from './world_steps.mjs';
+import {
+  asStudent,
+  assertNoFaults,
+  chat,
+  passwordLogin,
+  phone,
+  row,
+  waitOnline,
+  world,
+} from './world_steps.mjs';
 
 const LISTING = '100001';
 const SEEN = { 'hide-collection-caseview': 'true' };
@@ -120,12 +129,8 @@ test('after a switch to English the Messages tab, the chat and the consultant ba
   }
 });
 
-test('a city picked in Chinese reads "Manchester" in English, also after a reload', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test('a city picked in Chinese reads "Manchester" in English, also after a reload', () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await page.locator('[data-route="/main"]').waitFor();
     const place = page.getByTestId('home-search-place').first();
@@ -154,11 +159,7 @@ test('a city picked in Chinese reads "Manchester" in English, also after a reloa
     assert.equal(await list.getByText('曼彻斯特').count(), 0);
     await settle(page);
     await shot(page, 'world-switch-roommates-hant');
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
 // The characters the traditional catalog writes otherwise than the simplified one, from its table.
 const table = JSON.parse(readFileSync(new URL('../texts/hant_chars.json', import.meta.url), 'utf8'));

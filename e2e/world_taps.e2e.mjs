@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { roomsUnderBar, top } from './detail_steps.mjs';
-import { assertNoFaults, faults, passwordLogin, phone, world } from './world_steps.mjs';
+import { asStudent, assertNoFaults, faults, phone, world } from './world_steps.mjs';
 
 const SEEN = { 'hide-collection-caseview': 'true' };
 // Every room group, terms of one room (apply) among them.
@@ -122,12 +122,8 @@ test('the follow notice is swiped away sideways by mouse and upwards by finger, 
     assert.equal(await page.locator('[data-route="/login"]').count(), 0);
   }));
 
-test('on the feed tab, a note without an author picture has no author row; a tap on a moment text opens it', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test('on the feed tab, a note without an author picture has no author row; a tap on a moment text opens it', () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await page.locator('[data-route="/main"]').waitFor();
     await page.locator('.main-nav__item').nth(2).click();
@@ -164,18 +160,10 @@ test('on the feed tab, a note without an author picture has no author row; a tap
     await settle(page);
     await shot(page, 'world-moment-opened-from-text');
     expectedMissing();
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test("the pay dialog's agreement name opens the agreement, and the dialog waits under it", async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test("the pay dialog's agreement name opens the agreement, and the dialog waits under it", () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}${link('/mall_custom_pay?id=SNCU0001&back=true')}`);
     const pay = top(page, '/mall_custom_pay');
     await pay.locator('[data-testid="mall-pay"]').waitFor();
@@ -197,8 +185,4 @@ test("the pay dialog's agreement name opens the agreement, and the dialog waits 
       what: 'back at the dialog',
     });
     await dialog.getByText('继续支付', { exact: true }).waitFor();
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
-import { assertNoFaults, passwordLogin, phone, watchResults, world } from './world_steps.mjs';
+import { asStudent, assertNoFaults, passwordLogin, phone, watchResults, world } from './world_steps.mjs';
 
 // The collections guide was seen on this phone.
 const SEEN = { 'hide-collection-caseview': 'true' };
@@ -108,12 +108,8 @@ for (const lang of ['cn', 'hant']) {
   });
 }
 
-test('a sublease published and paid through the wizard is listed under 转租房源管理, promoting', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test('a sublease published and paid through the wizard is listed under 转租房源管理, promoting', () =>
+  asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await fromMineTab(page, 'cn');
     const results = await watchResults(page);
@@ -141,18 +137,10 @@ test('a sublease published and paid through the wizard is listed under 转租房
     assert.ok(!['8801', '8802', '8803', '8804', '8805', '8806'].includes(key), `a new key, not ${key}`);
     await settle(page);
     await shot(page, 'world-sublet-managed');
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-test('after paying for a mall service, the order list leads back to the mine tab', async () => {
-  const { baseUrl } = await world();
-  await reset(baseUrl);
-  const user = await passwordLogin(baseUrl, '86', '13800138000');
-  const { page, context } = await phone(user, { storage: SEEN });
-  try {
+test('after paying for a mall service, the order list leads back to the mine tab', () =>
+  asStudent(async ({ page, baseUrl }) => {
     const link = 'domaris://app/mall_custom_pay?id=SNCU0001&back=true';
     await page.goto(`${baseUrl}/?link=${encodeURIComponent(link)}`);
     const pay = top(page, '/mall_custom_pay');
@@ -168,11 +156,7 @@ test('after paying for a mall service, the order list leads back to the mine tab
     await orders.waitFor({ state: 'detached' });
     await page.locator('[data-nav="mine"][aria-selected="true"]').waitFor();
     await page.getByTestId('mine-page').waitFor();
-    assertNoFaults();
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
 test('one-tap logs in the number its sheet shows; after "跳过" the user is back on the mine tab, logged in', async () => {
   const { baseUrl } = await world();
