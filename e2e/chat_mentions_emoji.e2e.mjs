@@ -93,12 +93,16 @@ test('in a group the student mentions the landlord, sends an emoji and a sticker
         });
         await b.page.mouse.up();
 
-        // An emoji from the panel: a picture in the field, then in both chats.
+        // An emoji from the panel goes where the caret was moved to: a picture in the field, then in
+        // both chats.
+        await field(page).click();
+        await field(page).pressSequentially('看房');
+        await field(page).press('ArrowLeft');
         await chat(page).getByRole('button', { name: '表情' }).click();
         const panel = chat(page).getByTestId('sticker-panel');
         await panel.getByRole('button', { name: '爱你' }).click();
-        await until(async () => (await field(page).inputValue()) === '[爱你]', {
-          what: 'the code in the field',
+        await until(async () => (await field(page).inputValue()) === '看[爱你]房', {
+          what: 'the code at the caret',
         });
         await chat(page).getByTestId('composer-mirror').locator('img').waitFor();
         await panel.getByRole('button', { name: '发送', exact: true }).click();

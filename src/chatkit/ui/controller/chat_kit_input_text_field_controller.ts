@@ -45,6 +45,11 @@ export class KitTextEditingController extends KitNotifier {
     this._selection = { base: clamp(s.base), extent: clamp(s.extent) };
   }
 
+  /** The caret as the field holds it: a move by the keys or the pointer is reported by no event here. */
+  noteFieldCaret(el: HTMLTextAreaElement | HTMLInputElement | null): void {
+    if (el) this.noteSelection({ base: el.selectionStart ?? 0, extent: el.selectionEnd ?? 0 });
+  }
+
   clear(): void {
     this.setValue('', { base: 0, extent: 0 });
   }

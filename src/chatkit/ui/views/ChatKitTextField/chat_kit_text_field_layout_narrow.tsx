@@ -221,6 +221,7 @@ export function ChatKitTextFieldLayoutNarrow(props: ChatKitTextFieldLayoutNarrow
 
   // The emoji toggle: emoji go where the caret stood; closing the panel brings the keyboard back.
   const openEmojiPanel = () => {
+    tc.noteFieldCaret(field.current);
     props.onCursorChange();
     const keyboard = showEmojiPanel;
     setShowKeyboard(keyboard);

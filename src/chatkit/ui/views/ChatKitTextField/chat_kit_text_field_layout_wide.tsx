@@ -141,9 +141,7 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
   useEscapeKey(floating?.kind === 'emoji', closeFloating);
 
   const sendEmoji = (at: { x: number; y: number } | undefined) => {
-    // The caret as the field holds it: moving it with the keys or the pointer tells nobody.
-    const el = field.current;
-    if (el) tc.noteSelection({ base: el.selectionStart, extent: el.selectionEnd });
+    tc.noteFieldCaret(field.current);
     props.onCursorChange();
     if (floatingNow.current) return closeFloating();
     setFloating({
