@@ -9,21 +9,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
-import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+import { LOOKS, lookOptions } from './detail_steps.mjs';
+import { A, B, STUDENT, chat, convRow, field, laptop, list, online } from './chat_wide_steps.mjs';
 import { rgbPng } from './png.mjs';
 
-const A = '20001'; // the student, an administrator of the group
-const B = '30001'; // the landlord
+// The student is an administrator of the group.
 const B_NAME = '伦敦的小周';
 const GROUP = '看房群';
-const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
 const PHOTO = rgbPng(400, 300, (x, y) => [(x * 255) / 400, (y * 255) / 300, 160]);
-const laptop = (width = 1280, height = 800) => ({
-  viewport: { width, height },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
 const HELLO = '你好，房子还在吗';
 const ZH = {
   peer: B_NAME,
@@ -58,14 +51,6 @@ const WORDS = {
   },
   dark: ZH,
 };
-
-const chat = (page) => page.locator('.chat-page').last();
-const list = (page) => page.getByTestId('chat-list-page');
-const convRow = (page, name) =>
-  list(page).locator('.kit-conv-row', { has: page.locator('.kit-conv-item__name', { hasText: name }) });
-const field = (page) => chat(page).locator('.kit-tf-wide__field');
-const online = async (baseUrl, user) =>
-  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
 
 /** Seeds a one-to-one chat with the landlord and the group, and opens the Messages tab. */
 async function openTab(page, baseUrl, w) {

@@ -6,20 +6,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
-import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
+import { LOOKS, lookOptions } from './detail_steps.mjs';
+import { A, B, STUDENT, chat, convRow, field, laptop, list, online } from './chat_wide_steps.mjs';
 
-const A = '20001'; // the student
-const B = '30001'; // the landlord
 const GROUP_ID = 'fx-mention';
 const GROUP = '看房群';
 const HELLO = '你好，房子还在吗';
-const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
-const LAPTOP = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-};
+const LAPTOP = laptop();
 const LOVE = 'img[src$="/assets/custom_face_resource/4349/loveYou.png"]';
 const WORDS = {
   cn: {
@@ -40,24 +33,8 @@ const WORDS = {
     emoji: 'Emoji',
     love: 'loveYou',
   },
-  dark: {
-    peer: '伦敦的小周',
-    tab: '消息',
-    book: '通讯录',
-    back: '返回',
-    clear: '清除消息',
-    emoji: '表情',
-    love: '爱你',
-  },
 };
-
-const chat = (page) => page.locator('.chat-page').last();
-const list = (page) => page.getByTestId('chat-list-page');
-const convRow = (page, name) =>
-  list(page).locator('.kit-conv-row', { has: page.locator('.kit-conv-item__name', { hasText: name }) });
-const field = (page) => chat(page).locator('.kit-tf-wide__field');
-const online = async (baseUrl, user) =>
-  (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.online.includes(user);
+WORDS.dark = WORDS.cn;
 
 /** Seeds the chat with the landlord and the group, and opens the Messages tab. */
 async function openTab(page, baseUrl, w = WORDS.cn) {
@@ -219,6 +196,8 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await post(baseUrl, '/__sandbox/chat/send', { from: B, groupID: GROUP_ID, text: '明天见' });
         await openTab(page, baseUrl, w);
         await convRow(page, GROUP).waitFor();
+        // The tab may still be sliding in: its rows are measured where they come to rest.
+        await settle(page);
         const row = await convRow(page, w.peer).boundingBox();
         await page.mouse.click(row.x + row.width - 3, row.y + row.height / 2, { button: 'right' });
         const menu = page.getByRole('menu', { name: w.peer });
