@@ -281,10 +281,12 @@ try {
   console.log(
     `  empty page     LCP ${show(times.empty.map((t) => t.lcp))}   FCP ${show(times.empty.map((t) => t.fcp))}`,
   );
+  const late = over;
   for (const name of ['main', 'detail']) if (pages[name]) over = askedBefore(name, times[name]) || over;
   // Reported only: an earlier build's count may leave out what it asked for.
   if (other) askedBefore(`main of ${compareDist}`, times.compared, compareDist);
-  if (over) console.error('paint: a page paints later than its ceiling allows');
+  if (late) console.error('paint: a page paints later than its ceiling allows');
+  else if (over) console.error('paint: a script asked for before the largest paint is not counted by bench/size.mjs');
 } finally {
   await closeAll();
   await app.close();

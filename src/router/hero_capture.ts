@@ -135,9 +135,22 @@ export const heroObserver: RouteObserver = {
 
 let installed = false;
 
+// A push follows a touch or a key; by then the largest paint is over, as an input ends it.
+const INPUTS = ['pointerdown', 'keydown'] as const;
+
+/** Loads the flying part at the first touch or key from now on. */
+function loadAtFirstInput(): void {
+  const go = () => {
+    for (const t of INPUTS) removeEventListener(t, go, true);
+    void loadFlights().catch(() => undefined);
+  };
+  for (const t of INPUTS) addEventListener(t, go, { capture: true, passive: true });
+}
+
 /**
  * Makes every push and pop of the router fly its tagged pairs, from now on; the flying part loads
- * when the first flight needs it, or once `preload` resolves.
+ * when the first flight needs it, or at the first input once `preload` resolves, never while the
+ * first screen still paints.
  */
 export function installHeroFlights(preload?: Promise<unknown>): void {
   if (installed) return;
@@ -145,5 +158,5 @@ export function installHeroFlights(preload?: Promise<unknown>): void {
   router.observers.push(heroObserver);
   // Tells a watcher (the browser tests) that pushes fly.
   document.documentElement.dataset.heroFlights = 'on';
-  void preload?.then(loadFlights).catch(() => undefined);
+  void preload?.then(loadAtFirstInput).catch(() => undefined);
 }
