@@ -96,36 +96,39 @@ async function paints(browser, url, ready) {
   try {
     // A returning student: past the agreement, the guide and the pop-up ad, logged in, with the city
     // the home tab stored on the last visit (none on a first visit).
-    await context.addInitScript((o) => {
-      localStorage.setItem('agreement', 'true');
-      // What the app's start stores on a device the first time through.
-      if (o.device) {
-        localStorage.setItem('device-id', JSON.stringify('bench-device-1'));
-        localStorage.setItem(
-          'device-info',
-          JSON.stringify({ version: '', sdk: '', manufacturer: '', model: '', os: 'Linux' }),
-        );
-      }
-      if (!o.first) {
-        localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
-        localStorage.setItem('userCityId', JSON.stringify('19'));
-      }
-      localStorage.setItem('not-frist-open-652', 'true');
-      localStorage.setItem('token', 'sandbox-token-student');
-      localStorage.setItem('last-pop-ad-time', String(Date.now()));
-      window.__lcp = 0;
-      // The pictures that have loaded or failed: a lazy picture not yet asked for reads as complete.
-      window.__settled = new Set();
-      for (const type of ['load', 'error'])
-        document.addEventListener(
-          type,
-          (e) => e.target instanceof HTMLImageElement && window.__settled.add(e.target.src),
-          true,
-        );
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__lcp = e.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    }, { first: firstVisit, device: startedDevice });
+    await context.addInitScript(
+      (o) => {
+        localStorage.setItem('agreement', 'true');
+        // What the app's start stores on a device the first time through.
+        if (o.device) {
+          localStorage.setItem('device-id', JSON.stringify('bench-device-1'));
+          localStorage.setItem(
+            'device-info',
+            JSON.stringify({ version: '', sdk: '', manufacturer: '', model: '', os: 'Linux' }),
+          );
+        }
+        if (!o.first) {
+          localStorage.setItem('city-info', JSON.stringify({ cityId: '19', cityName: '伦敦' }));
+          localStorage.setItem('userCityId', JSON.stringify('19'));
+        }
+        localStorage.setItem('not-frist-open-652', 'true');
+        localStorage.setItem('token', 'sandbox-token-student');
+        localStorage.setItem('last-pop-ad-time', String(Date.now()));
+        window.__lcp = 0;
+        // The pictures that have loaded or failed: a lazy picture not yet asked for reads as complete.
+        window.__settled = new Set();
+        for (const type of ['load', 'error'])
+          document.addEventListener(
+            type,
+            (e) => e.target instanceof HTMLImageElement && window.__settled.add(e.target.src),
+            true,
+          );
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__lcp = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      },
+      { first: firstVisit, device: startedDevice },
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -286,7 +289,8 @@ try {
   // Reported only: an earlier build's count may leave out what it asked for.
   if (other) askedBefore(`main of ${compareDist}`, times.compared, compareDist);
   if (late) console.error('paint: a page paints later than its ceiling allows');
-  else if (over) console.error('paint: a script asked for before the largest paint is not counted by bench/size.mjs');
+  else if (over)
+    console.error('paint: a script asked for before the largest paint is not counted by bench/size.mjs');
 } finally {
   await closeAll();
   await app.close();
