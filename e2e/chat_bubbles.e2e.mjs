@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
-import { RETURNING } from './detail_steps.mjs';
+import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { laptop, convRow } from './chat_wide_steps.mjs';
 import { longPress } from './chat_users.mjs';
 
@@ -190,3 +190,137 @@ test('in a laptop window the jumped-to text and picture blink orange, then stop'
     },
     { storage: STUDENT, path: null, device: laptop() },
   ));
+
+const LOOK_WORDS = {
+  cn: { tab: '消息', translate: '翻译', own: 'How much is the deposit?' },
+  en: { tab: 'Messages', translate: 'Translate', own: '押金是多少？' },
+  dark: { tab: '消息', translate: '翻译', own: 'How much is the deposit?' },
+};
+
+// The contrast of two computed colours, rgb() or rgba() over the second.
+const contrast = (fg, bg) => {
+  const parse = (c) => c.match(/[\d.]+/g).map(Number);
+  const [br, bgG, bb] = parse(bg);
+  const [r, g, b, a = 1] = parse(fg);
+  const mix = [r * a + br * (1 - a), g * a + bgG * (1 - a), b * a + bb * (1 - a)];
+  const lum = (rgb) =>
+    rgb
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [l1, l2] = [lum(mix), lum([br, bgG, bb])].sort((x, y) => y - x);
+  return (l1 + 0.05) / (l2 + 0.05);
+};
+
+for (const v of LOOKS.filter((l) => l.name in LOOK_WORDS)) {
+  const w = LOOK_WORDS[v.name];
+  test(`a quoted file stays inside its reply on a phone, the own translation is readable, a video's box is dark in dark (${v.name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const media = await post(baseUrl, '/__sandbox/chat/media', { user: A, peer: B });
+        const file = await post(baseUrl, '/__sandbox/chat/send', {
+          from: B,
+          to: A,
+          fileName: '租房合同-2026-伦敦-最终版.pdf',
+        });
+        const reply = await post(baseUrl, '/__sandbox/chat/send', {
+          from: A,
+          to: B,
+          text: '合同收到了',
+          cloudCustomData: replyData(file.msgID, '[文件]', 6),
+        });
+        const own = await post(baseUrl, '/__sandbox/chat/send', { from: A, to: B, text: w.own });
+        await page.goto(baseUrl);
+        await page.getByRole('tab', { name: w.tab }).click();
+        await page
+          .getByTestId('chat-list-page')
+          .locator('.kit-conv-row', { hasText: w.own })
+          .locator('.kit-conv-row__tap')
+          .tap();
+        await chat(page).getByTestId('kit-history').waitFor();
+
+        // The quoted file gives way inside the reply's frame, clear of the avatar.
+        const bubble = row(page, reply.msgID).locator('.kit-reply-elem');
+        const quoted = bubble.locator('.kit-file-elem');
+        // The rows settle as the pictures come in; measured once all three boxes are there.
+        let r, f, avatar;
+        await until(
+          async () => {
+            try {
+              await quoted.scrollIntoViewIfNeeded({ timeout: 2000 });
+              await settle(page);
+              [r, f, avatar] = await Promise.all([
+                bubble.boundingBox({ timeout: 2000 }),
+                quoted.boundingBox({ timeout: 2000 }),
+                row(page, reply.msgID).locator('.kit-row__avatar').boundingBox({ timeout: 2000 }),
+              ]);
+              return Boolean(r && f && avatar);
+            } catch {
+              return false;
+            }
+          },
+          { what: 'the quoted file on screen', every: 100 },
+        );
+        assert.ok(
+          f.x >= r.x + 9.5 && f.x + f.width <= r.x + r.width - 9.5,
+          `file ${JSON.stringify(f)} in ${JSON.stringify(r)}`,
+        );
+        assert.ok(f.x + f.width <= avatar.x, 'the file clear of the avatar');
+        assert.ok(f.width < 237, 'narrower than its own 237 here');
+
+        const video = row(page, media.video).locator('.kit-media--video');
+        await video.waitFor();
+        if (v.colorScheme === 'dark') {
+          const [bg, page_] = await Promise.all([
+            video.evaluate((el) => getComputedStyle(el).backgroundColor),
+            chat(page)
+              .getByTestId('kit-history')
+              .evaluate((el) => getComputedStyle(el).color),
+          ]);
+          // Dark behind a video: the chat's light text reads on it.
+          assert.ok(contrast(page_, bg) >= 4.5, `video box ${bg}`);
+        }
+        await quoted.scrollIntoViewIfNeeded().catch(() => {});
+        await shot(page, `chat-bubbles-file-quote-${v.name}`);
+
+        await longPress(page, row(page, media.landscape).locator('.kit-media--image[style]'));
+        await page.getByTestId('message-menu').getByRole('button', { name: '❤', exact: true }).click();
+        await row(page, media.landscape).locator('.kit-reaction-wrap .kit-reaction-chip').waitFor();
+        await row(page, media.landscape)
+          .scrollIntoViewIfNeeded()
+          .catch(() => {});
+        await shot(page, `chat-bubbles-picture-reaction-${v.name}`);
+        // The own text translated (the test page's menu offers it; the app's does not), readable in
+        // this look.
+        await page.goto(
+          `${baseUrl}/dev/chat_files_harness.html?peer=${B}&lang=${v.name === 'en' ? 'en' : 'cn'}`,
+        );
+        await page.locator('[data-testid="chat-files-status"][data-state="connected"]').waitFor();
+        await longPress(page, page.locator(`.kit-row[data-msgid="${own.msgID}"]`).locator('.kit-text-elem'));
+        await page
+          .getByTestId('message-menu')
+          .getByRole('button', { name: w.translate, exact: true })
+          .click();
+        const translation = page
+          .locator(`.kit-row[data-msgid="${own.msgID}"]`)
+          .locator('.kit-translation--self');
+        await translation.waitFor();
+        const colours = await translation.evaluate((el) => {
+          const text = el.querySelector('.kit-link-text, span') ?? el;
+          return {
+            bg: getComputedStyle(el).backgroundColor,
+            text: getComputedStyle(text).color,
+            done: getComputedStyle(el.querySelector('.kit-translation__done')).color,
+          };
+        });
+        const ratio = contrast(colours.text, colours.bg);
+        const doneRatio = contrast(colours.done, colours.bg);
+        console.log(`translation ${v.name}: text ${ratio.toFixed(2)}, mark ${doneRatio.toFixed(2)}`);
+        assert.ok(ratio >= 4.5, `translation text ${colours.text} on ${colours.bg}: ${ratio.toFixed(2)}`);
+
+        await translation.scrollIntoViewIfNeeded();
+        await shot(page, `chat-bubbles-translation-${v.name}`);
+      },
+      { ...lookOptions(v, STUDENT), path: null },
+    ));
+}
