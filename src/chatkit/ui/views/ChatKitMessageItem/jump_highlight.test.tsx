@@ -13,7 +13,13 @@ import type { BubbleJump } from './jump_highlight';
 import { rowJump } from './message_item_actions';
 
 beforeAll(() => setupServiceLocator());
-beforeEach(() => vi.useFakeTimers());
+// Blinks are known by message id for their 2.1 s: each case starts well after the last one's.
+let clock = Date.UTC(2030, 0, 1);
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock += 60_000;
+  vi.setSystemTime(clock);
+});
 afterEach(() => vi.useRealTimers());
 
 const ID = 'm1';
@@ -30,7 +36,11 @@ const reply: VcMessage = {
     },
   }),
 };
-const merged: VcMessage = { ...base, elemType: 10, mergerElem: { title: '聊天记录', abstractList: ['a'], msgIDList: [] } };
+const merged: VcMessage = {
+  ...base,
+  elemType: 10,
+  mergerElem: { title: '聊天记录', abstractList: ['a'], msgIDList: [] },
+};
 
 // Each kind, the element that blinks and how it says so, and when the bubble asks to clear the mark.
 const KINDS: {
@@ -116,6 +126,27 @@ describe.each(KINDS)('the $name bubble after a jump', ({ draw, shining, asksAtMs
       await vi.advanceTimersByTimeAsync(2500);
     });
     expect(clearJump).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn anew during the blink, goes on where it stood and still ends at 2,100 ms', async () => {
+    const model = jumpedTo();
+    const first = render(draw(rowJump(model, base)));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    first.unmount();
+    const again = render(draw(rowJump(model, base)));
+    const at = async (ms: number) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+      return again.container.querySelector(shining) !== null;
+    };
+    expect(await at(50)).toBe(false); // 450 ms: off, not started again
+    expect(await at(300)).toBe(true); // 750 ms
+    expect(await at(1300)).toBe(true); // 2,050 ms
+    expect(await at(100)).toBe(false); // 2,150 ms
+    expect(await at(1000)).toBe(false);
   });
 
   it('stops with no timer left once it leaves the screen', async () => {

@@ -1,6 +1,7 @@
 // The blink of a bubble the list has just jumped to: on from 0 to 300 ms, 600 to 900, 1200 to 1500
 // and 1800 to 2100, then off. It runs on its own timers, so the jump mark being cleared meanwhile
-// (which rebuilds the row) neither stops it nor leaves it on.
+// (which rebuilds the row) neither stops it nor leaves it on; a row the list draws anew during the
+// blink goes on with it where it stands instead of starting again.
 import { useEffect, useRef, useState } from 'react';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 
@@ -13,7 +14,8 @@ export interface BubbleJump {
 }
 
 export const JUMP_TICK_MS = 300;
-const TICKS = 6;
+const PHASES = 7;
+const BLINK_MS = JUMP_TICK_MS * PHASES;
 
 export interface JumpShineOptions {
   /** Start only while the chat's jump mark still names this message. */
@@ -22,53 +24,65 @@ export interface JumpShineOptions {
   clearAfterMs: 0 | 100;
 }
 
+// When each running blink started, by message id.
+const started = new Map<string, number>();
+const now = () => Date.now();
+const runningSince = (msgID: string): number | undefined => {
+  const t = started.get(msgID);
+  if (t !== undefined && now() - t >= 0 && now() - t < BLINK_MS) return t;
+  started.delete(msgID);
+  return undefined;
+};
+
 export function useJumpShine(msgID: string, jump: BubbleJump, o: JumpShineOptions): boolean {
   const [on, setOn] = useState(false);
-  const running = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(jump);
   latest.current = jump;
   const asked = jump.isShowJump === true;
   const { checkTarget, clearAfterMs } = o;
 
+  // Shows the phase of the blink begun at t0 and waits for the next one.
+  const follow = useRef((t0: number) => {
+    clearTimeout(timer.current);
+    const elapsed = now() - t0;
+    if (elapsed >= BLINK_MS) {
+      setOn(false);
+      return;
+    }
+    const phase = Math.floor(elapsed / JUMP_TICK_MS);
+    setOn(phase % 2 === 0);
+    timer.current = setTimeout(() => follow.current(t0), (phase + 1) * JUMP_TICK_MS - elapsed);
+  });
+
+  useEffect(() => {
+    const t0 = msgID === '' ? undefined : runningSince(msgID);
+    if (t0 !== undefined) follow.current(t0);
+    return () => clearTimeout(timer.current);
+  }, [msgID]);
+
   useEffect(() => {
     if (!asked) return;
     const named = () => msgID !== '' && latest.current.model?.jumpMsgID === msgID;
-    if (running.current) {
+    if (runningSince(msgID) !== undefined) {
       // Asked again while blinking: only the mark is cleared.
       if (named()) latest.current.clearJump?.();
       return;
     }
-    const t = timers.current;
-    t.push(
-      setTimeout(() => {
-        if (running.current || (checkTarget && !named())) return;
-        running.current = true;
-        let count = TICKS;
-        setOn(true);
-        const tick = setInterval(() => {
-          setOn(count % 2 === 1);
-          if (count === 0) {
-            running.current = false;
-            clearInterval(tick);
-          }
-          count -= 1;
-        }, JUMP_TICK_MS);
-        t.push(tick);
-        if (clearAfterMs === 0) latest.current.clearJump?.();
-        else t.push(setTimeout(() => latest.current.clearJump?.(), clearAfterMs));
-      }, 0),
-    );
+    const start = setTimeout(() => {
+      if (runningSince(msgID) !== undefined || (checkTarget && !named())) return;
+      const t0 = now();
+      if (msgID !== '') started.set(msgID, t0);
+      follow.current(t0);
+      // The clearing belongs to the jump, not to this view: it is due also if the row is drawn anew.
+      if (clearAfterMs === 0) latest.current.clearJump?.();
+      else {
+        const clear = latest.current.clearJump;
+        setTimeout(() => clear?.(), clearAfterMs);
+      }
+    }, 0);
+    return () => clearTimeout(start);
   }, [asked, msgID, checkTarget, clearAfterMs]);
 
-  // A bubble that leaves the screen stops blinking.
-  useEffect(
-    () => () => {
-      for (const t of timers.current) clearTimeout(t);
-      timers.current = [];
-      running.current = false;
-    },
-    [],
-  );
   return on;
 }
