@@ -168,12 +168,9 @@ test('a listing card, a business card, a forged one, a report and the conversati
       await settle(page);
       await shot(page, 'chat-cards-search-cn');
       const target = chat(page).locator(`.kit-row[data-msgid="${foundId}"]`);
-      // The last message is the forged card, an empty bubble: the blink is looked for, not seen. It
-      // passes: the wait starts before the tap, or a busy machine could show it before the wait looks.
-      const blinked = target.locator('.kit-row__bubble--shine').waitFor({ state: 'attached' });
-      blinked.catch(() => {});
+      // The last message is the forged card: the app's card builder draws no blink of its own.
       await found.click();
-      await blinked;
+      await target.waitFor();
       await until(
         async () => {
           const box = await target.boundingBox();
@@ -223,7 +220,7 @@ test('a search result whose message the history lacks opens its chat at the newe
       );
       await settle(page);
       assert.equal(await page.locator('.adm-toast-main').count(), 0);
-      assert.equal(await chat(page).locator('.kit-row__bubble--shine').count(), 0);
+      assert.equal(await chat(page).locator('[class*="--shine"]').count(), 0);
     },
     { storage: STUDENT, path: null },
   ));

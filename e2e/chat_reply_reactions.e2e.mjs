@@ -98,7 +98,7 @@ test('a reply to an old message, its quote jumps there; a heart shows on both si
         // The blink lasts two seconds: watch for it from before the tap, so a slow machine cannot miss it.
         await page.evaluate((text) => {
           const seen = () =>
-            [...document.querySelectorAll('.kit-row__bubble--shine')].some((b) =>
+            [...document.querySelectorAll('.kit-text-elem--shine')].some((b) =>
               b.textContent?.includes(text),
             );
           window.__shone = false;

@@ -9,6 +9,8 @@ import { serviceLocator } from '../../../data_services/core/service_locator';
 import { kitT } from '../../utils/i18n';
 import { ChatKitFileIcon } from './chat_kit_file_icon';
 import { CustomText } from './custom_text';
+import { ChatKitMessageReactionWrapper } from './chat_kit_message_reaction_wrapper';
+import type { BubbleJump } from './jump_highlight';
 import { saveAsDownload } from './file_download';
 import { fileExtension, fileSizeText, shownFileName } from './file_elem_texts';
 import './chat_kit_file_elem.css';
@@ -40,7 +42,11 @@ export function reportedPercent(p: { currentSize?: number; totalSize?: number })
 // Files a tap asked for, to be opened when they arrive: the list may build the bubble anew meanwhile.
 const openOnArrival = new Set<string>();
 
-export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSelf: boolean }) {
+export function ChatKitFileElem({
+  message,
+  isSelf,
+  ...inChat
+}: { message: VcMessage; isSelf: boolean; isShowMessageReaction?: boolean } & BubbleJump) {
   const msgID = message.msgID ?? '';
   const e = message.fileElem ?? {};
   const name = shownFileName(e.fileName ?? '');
@@ -132,35 +138,44 @@ export function ChatKitFileElem({ message, isSelf }: { message: VcMessage; isSel
   };
 
   const done = progress >= 100;
+  const bubble = (
+    <button
+      type="button"
+      className={isSelf ? 'kit-file-elem kit-file-elem--self' : 'kit-file-elem'}
+      data-progress={progress}
+      aria-label={`${name} ${e.fileSize !== undefined ? fileSizeText(e.fileSize) : ''}`.trim()}
+      onClick={() => void onTap()}
+    >
+      <span
+        className={done ? 'kit-file-elem__bar kit-file-elem__bar--done' : 'kit-file-elem__bar'}
+        role="progressbar"
+        aria-label={kitT('下载进度')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
+      >
+        {done ? null : <span className="kit-file-elem__fill" style={{ width: `${progress}%` }} />}
+      </span>
+      <span className="kit-file-elem__body">
+        <span className="kit-file-elem__texts">
+          <CustomText className="kit-file-elem__name" text={name} maxWidth={160} fontSize={16} />
+          {e.fileSize !== undefined ? (
+            <span className="kit-file-elem__size">{fileSizeText(e.fileSize)}</span>
+          ) : null}
+        </span>
+        <ChatKitFileIcon extension={fileExtension(name)} />
+      </span>
+    </button>
+  );
   return (
     <div className="kit-file-elem-row">
-      <button
-        type="button"
-        className={isSelf ? 'kit-file-elem kit-file-elem--self' : 'kit-file-elem'}
-        data-progress={progress}
-        aria-label={`${name} ${e.fileSize !== undefined ? fileSizeText(e.fileSize) : ''}`.trim()}
-        onClick={() => void onTap()}
-      >
-        <span
-          className={done ? 'kit-file-elem__bar kit-file-elem__bar--done' : 'kit-file-elem__bar'}
-          role="progressbar"
-          aria-label={kitT('下载进度')}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={progress}
-        >
-          {done ? null : <span className="kit-file-elem__fill" style={{ width: `${progress}%` }} />}
-        </span>
-        <span className="kit-file-elem__body">
-          <span className="kit-file-elem__texts">
-            <CustomText className="kit-file-elem__name" text={name} maxWidth={160} fontSize={16} />
-            {e.fileSize !== undefined ? (
-              <span className="kit-file-elem__size">{fileSizeText(e.fileSize)}</span>
-            ) : null}
-          </span>
-          <ChatKitFileIcon extension={fileExtension(name)} />
-        </span>
-      </button>
+      {inChat.isShowMessageReaction ? (
+        <ChatKitMessageReactionWrapper message={message} isFromSelf={message.isSelf ?? true} {...inChat}>
+          {bubble}
+        </ChatKitMessageReactionWrapper>
+      ) : (
+        bubble
+      )}
     </div>
   );
 }

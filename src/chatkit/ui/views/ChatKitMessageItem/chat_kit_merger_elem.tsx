@@ -9,6 +9,8 @@ import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import type { MessageItemBuilder } from '../ChatKitChat/chat_kit_scope';
 import { pushKitPage } from '../ChatKitGroupProfile/kit_page';
 import { bubbleClass, isWideBubble } from './bubble_face';
+import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
+import { useJumpShine, type BubbleJump } from './jump_highlight';
 import './chat_kit_merger_elem.css';
 
 /** The abstract lines a bubble shows: the first four. */
@@ -41,36 +43,49 @@ export async function openMergerMessage(
   }
 }
 
-export function ChatKitMergerElem({
-  message,
-  isSelf,
-  messageItemBuilder,
-  model,
-}: {
-  message: VcMessage;
-  isSelf: boolean;
-  /** The chat's builders; a nested merged message gets none. */
-  messageItemBuilder?: MessageItemBuilder;
-  /** The chat's model, which finds the messages that inner replies quote. */
-  model?: KitChatSeparateViewModel;
-}) {
+const MERGER_SHINE = { checkTarget: false, clearAfterMs: 100 } as const;
+
+export function ChatKitMergerElem(
+  p: {
+    message: VcMessage;
+    isSelf: boolean;
+    /** The chat's builders; a nested merged message gets none. */
+    messageItemBuilder?: MessageItemBuilder;
+    /** The chat's model, which finds the messages that inner replies quote. */
+    model?: KitChatSeparateViewModel;
+    isShowMessageReaction?: boolean;
+  } & BubbleJump,
+) {
+  const { message, isSelf, messageItemBuilder, model } = p;
   const e = message.mergerElem;
   const msgID = message.msgID ?? '';
+  const shining = useJumpShine(msgID, p, MERGER_SHINE);
   return (
-    <button
-      type="button"
-      className={bubbleClass(isSelf ? 'kit-merger-elem kit-merger-elem--self' : 'kit-merger-elem')}
-      onClick={() => void openMergerMessage(msgID, messageItemBuilder, model)}
+    <div
+      className={bubbleClass(
+        ['kit-merger-elem', isSelf ? 'kit-merger-elem--self' : '', shining ? 'kit-merger-elem--shine' : '']
+          .filter(Boolean)
+          .join(' '),
+      )}
     >
-      <span className="kit-merger-elem__title">{e?.title ?? ''}</span>
-      <span className="kit-merger-elem__lines">
-        {shownAbstracts(e?.abstractList).map((line, i) => (
-          <span key={i} className="kit-merger-elem__line">
-            {line}
-          </span>
-        ))}
-      </span>
-      <span className="kit-merger-elem__foot">{kitT('聊天记录')}</span>
-    </button>
+      <button
+        type="button"
+        className="kit-merger-elem__open"
+        onClick={() => void openMergerMessage(msgID, messageItemBuilder, model)}
+      >
+        <span className="kit-merger-elem__title">{e?.title ?? ''}</span>
+        <span className="kit-merger-elem__lines">
+          {shownAbstracts(e?.abstractList).map((line, i) => (
+            <span key={i} className="kit-merger-elem__line">
+              {line}
+            </span>
+          ))}
+        </span>
+        <span className="kit-merger-elem__foot">{kitT('聊天记录')}</span>
+      </button>
+      {p.isShowMessageReaction && model ? (
+        <ChatKitMessageReactionShowPanel message={message} model={model} />
+      ) : null}
+    </div>
   );
 }

@@ -11,12 +11,12 @@ import { kitT } from '../../utils/i18n';
 import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
 import { canJump, placeholderFromAbstract, quoteView, replySummary } from './reply_elem_view';
 import { embeddedBubble } from './embedded_bubble';
-import { bubbleClass } from './bubble_face';
-import { BubbleText } from './chat_kit_text_elem';
+import { BubbleText, textFrameClass } from './chat_kit_text_elem';
+import { useJumpShine, type BubbleJump } from './jump_highlight';
 import './chat_kit_text_elem.css';
 import './chat_kit_reply_elem.css';
 
-export interface ChatKitReplyElemProps {
+export interface ChatKitReplyElemProps extends BubbleJump {
   message: VcMessage;
   /** The chat's model; without it the quote is made from the reply's abstract. */
   model?: KitChatSeparateViewModel;
@@ -25,8 +25,11 @@ export interface ChatKitReplyElemProps {
   isShowMessageReaction?: boolean;
 }
 
+const REPLY_SHINE = { checkTarget: true, clearAfterMs: 0 } as const;
+
 export function ChatKitReplyElem(p: ChatKitReplyElemProps) {
   const { message, model } = p;
+  const shining = useJumpShine(message.msgID ?? '', p, REPLY_SHINE);
   const data = readMessageReply(message.cloudCustomData);
   const [raw, setRaw] = useState<VcMessage | undefined>(undefined);
   const messageID = data?.messageID ?? '';
@@ -56,11 +59,7 @@ export function ChatKitReplyElem(p: ChatKitReplyElemProps) {
     else serviceLocator.get('CoreServicesImpl').callOnCallback(new KitCallback(KitCallbackType.INFO));
   };
   return (
-    <div
-      className={bubbleClass(
-        own ? 'kit-text-elem kit-text-elem--self kit-reply-elem' : 'kit-text-elem kit-reply-elem',
-      )}
-    >
+    <div className={textFrameClass(own, shining, 'kit-reply-elem')}>
       {quote.kind === 'bubble' ? (
         // The quoted picture, video, file, sticker or merged forward is its own bubble, which takes
         // its own taps; the rest of the quote jumps.

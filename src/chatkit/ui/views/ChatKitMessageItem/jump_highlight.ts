@@ -1,35 +1,88 @@
-// The blink of a message the list has just jumped to: on and off every 300 ms, four times, then off;
-// the chat's jump mark is cleared as soon as the blink starts.
+// The blink of a bubble the list has just jumped to: on from 0 to 300 ms, 600 to 900, 1200 to 1500
+// and 1800 to 2100, then off. It runs on its own timers, so the jump mark being cleared meanwhile
+// (which rebuilds the row) neither stops it nor leaves it on; a row the list draws anew during the
+// blink goes on with it where it stands instead of starting again.
 import { useEffect, useRef, useState } from 'react';
-import type { VcMessage } from '../../../../platform/chat_sdk';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 
-const TICK_MS = 300;
-const TICKS = 6;
+/** What the row gives a bubble for the jump; bubbles inside another view get none. */
+export interface BubbleJump {
+  isShowJump?: boolean;
+  /** Called once the blink has started; the row clears the chat's jump mark 100 ms later. */
+  clearJump?: () => void;
+  model?: KitChatSeparateViewModel;
+}
 
-export function useJumpHighlight(model: KitChatSeparateViewModel, message: VcMessage): boolean {
+export const JUMP_TICK_MS = 300;
+const PHASES = 7;
+const BLINK_MS = JUMP_TICK_MS * PHASES;
+
+export interface JumpShineOptions {
+  /** Start only while the chat's jump mark still names this message. */
+  checkTarget: boolean;
+  /** When clearJump is called after the start: at once (0) or 100 ms later. */
+  clearAfterMs: 0 | 100;
+}
+
+// When each running blink started, by message id.
+const started = new Map<string, number>();
+const now = () => Date.now();
+const runningSince = (msgID: string): number | undefined => {
+  const t = started.get(msgID);
+  if (t !== undefined && now() - t >= 0 && now() - t < BLINK_MS) return t;
+  started.delete(msgID);
+  return undefined;
+};
+
+export function useJumpShine(msgID: string, jump: BubbleJump, o: JumpShineOptions): boolean {
   const [on, setOn] = useState(false);
-  const running = useRef(false);
-  const id = message.msgID ?? '';
-  const asked = id !== '' && model.jumpMsgID === id;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(jump);
+  latest.current = jump;
+  const asked = jump.isShowJump === true;
+  const { checkTarget, clearAfterMs } = o;
+
+  // Shows the phase of the blink begun at t0 and waits for the next one.
+  const follow = useRef((t0: number) => {
+    clearTimeout(timer.current);
+    const elapsed = now() - t0;
+    if (elapsed >= BLINK_MS) {
+      setOn(false);
+      return;
+    }
+    const phase = Math.floor(elapsed / JUMP_TICK_MS);
+    setOn(phase % 2 === 0);
+    timer.current = setTimeout(() => follow.current(t0), (phase + 1) * JUMP_TICK_MS - elapsed);
+  });
+
   useEffect(() => {
-    if (!asked || running.current) return;
-    running.current = true;
-    let count = TICKS;
-    setOn(true);
-    const t = setInterval(() => {
-      setOn(count % 2 === 1);
-      if (count === 0) {
-        running.current = false;
-        clearInterval(t);
+    const t0 = msgID === '' ? undefined : runningSince(msgID);
+    if (t0 !== undefined) follow.current(t0);
+    return () => clearTimeout(timer.current);
+  }, [msgID]);
+
+  useEffect(() => {
+    if (!asked) return;
+    const named = () => msgID !== '' && latest.current.model?.jumpMsgID === msgID;
+    if (runningSince(msgID) !== undefined) {
+      // Asked again while blinking: only the mark is cleared.
+      if (named()) latest.current.clearJump?.();
+      return;
+    }
+    const start = setTimeout(() => {
+      if (runningSince(msgID) !== undefined || (checkTarget && !named())) return;
+      const t0 = now();
+      if (msgID !== '') started.set(msgID, t0);
+      follow.current(t0);
+      // The clearing belongs to the jump, not to this view: it is due also if the row is drawn anew.
+      if (clearAfterMs === 0) latest.current.clearJump?.();
+      else {
+        const clear = latest.current.clearJump;
+        setTimeout(() => clear?.(), clearAfterMs);
       }
-      count -= 1;
-    }, TICK_MS);
-    model.jumpMsgID = '';
-    return () => {
-      clearInterval(t);
-      running.current = false;
-    };
-  }, [asked, model]);
+    }, 0);
+    return () => clearTimeout(start);
+  }, [asked, msgID, checkTarget, clearAfterMs]);
+
   return on;
 }

@@ -1,15 +1,17 @@
 // What a message row adds around its bubble: the long press (or the context menu) that opens the
-// message's menu, the blink after a jump, the reactions under the bubble and the reply bubble.
+// message's menu, what a bubble needs for the jump's blink, the reactions under a bubble that draws
+// none itself, and the reply bubble.
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { isReplyMessage } from '../../../business_logic/separate_models/cloud_custom_data';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
+import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
 import { ChatKitMessageReactionShowPanel } from './chat_kit_message_reaction';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { openMessageMenu, runMenuItem, type OpenMessageMenu } from './chat_kit_message_tooltip';
 import { ChatKitReplyElem } from './chat_kit_reply_elem';
-import { useJumpHighlight } from './jump_highlight';
+import type { BubbleJump } from './jump_highlight';
 import { defaultToolTipsConfig } from './message_tooltip_items';
 
 const LONG_PRESS_MS = 500;
@@ -24,7 +26,6 @@ export function useBubbleActions(message: VcMessage) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const lastTap = useRef<{ x: number; y: number } | undefined>(undefined);
   const openedAt = useRef(0);
-  const shining = useJumpHighlight(model, message);
 
   const open = (
     from?: HTMLElement,
@@ -64,7 +65,6 @@ export function useBubbleActions(message: VcMessage) {
     press.current = undefined;
   };
   return {
-    shining,
     /** The hover bar's menu, at the pointer; with the emoji picker open for a reaction. */
     openMenu: (at: { x: number; y: number }, withStickers: boolean) =>
       open(undefined, { at, fromHoverBar: true, openWithStickerPanel: withStickers }),
@@ -103,14 +103,32 @@ export function useBubbleActions(message: VcMessage) {
   };
 }
 
+const JUMP_CLEAR_MS = 100;
+
+/**
+ * What the row gives its bubble: whether the list has just jumped to this message, and the clearing
+ * of the chat's jump mark, 100 ms after the bubble asks (unless another jump came meanwhile).
+ */
+export function rowJump(model: KitChatSeparateViewModel, message: VcMessage): Required<BubbleJump> {
+  const id = message.msgID ?? '';
+  return {
+    isShowJump: id !== '' && model.jumpMsgID === id,
+    clearJump: () =>
+      void setTimeout(() => {
+        if (model.jumpMsgID === id) model.jumpMsgID = '';
+      }, JUMP_CLEAR_MS),
+    model,
+  };
+}
+
 /** The reply bubble of a text that answers another message, or undefined for any other message. */
 export function ReplyBubble({ message }: { message: VcMessage }) {
   const { model, scroller, onTapLink } = useChatScope();
   if (message.elemType !== 1 || !isReplyMessage(message.cloudCustomData)) return null;
   return (
     <ChatKitReplyElem
+      {...rowJump(model, message)}
       message={message}
-      model={model}
       onTapLink={onTapLink}
       isShowMessageReaction
       jumpToMessage={(m) => scroller.current?.jumpTo?.(m)}
@@ -120,9 +138,13 @@ export function ReplyBubble({ message }: { message: VcMessage }) {
 
 export const isReplyBubble = (m: VcMessage): boolean => m.elemType === 1 && isReplyMessage(m.cloudCustomData);
 
+// Texts, replies and merged forwards hold their chips inside; pictures, videos, files and stickers
+// in their reaction wrapper.
+const DRAWS_OWN_REACTIONS = new Set([1, 3, 5, 6, 8, 10]);
+
 /** The chips under a bubble that draws none itself. */
 export function ReactionsUnder({ message }: { message: VcMessage }) {
   const { model } = useChatScope();
-  if (isReplyBubble(message)) return null;
+  if (DRAWS_OWN_REACTIONS.has(message.elemType)) return null;
   return <ChatKitMessageReactionShowPanel message={message} model={model} />;
 }

@@ -30,6 +30,7 @@ import {
   ReactionsUnder,
   ReplyBubble,
   isReplyBubble,
+  rowJump,
   useBubbleActions,
 } from '../ChatKitMessageItem/message_item_actions';
 import './chat_kit_history_message_list_item.css';
@@ -60,13 +61,15 @@ function Revoked({ message }: { message: VcMessage }) {
 function Bubble({ message }: { message: VcMessage }) {
   const { onTapLink, messageItemBuilder, model } = useChatScope();
   const own = isOwn(message);
-  const media = mediaBubble(message);
+  // The bubble blinks after a jump and draws the message's reactions.
+  const inChat = { ...rowJump(model, message), isShowMessageReaction: true };
+  const media = mediaBubble(message, inChat);
   if (media) return media;
   // A reply draws its own bubble, the quote above the text.
   if (isReplyBubble(message)) return <ReplyBubble message={message} />;
   switch (message.elemType) {
     case 1:
-      return <ChatKitTextElem message={message} isFromSelf={own} onTapLink={onTapLink} />;
+      return <ChatKitTextElem {...inChat} message={message} isFromSelf={own} onTapLink={onTapLink} />;
     case 2: {
       const jump = message.msgID !== undefined && message.msgID !== '' && model.jumpMsgID === message.msgID;
       const clear = () => {
@@ -77,14 +80,15 @@ function Bubble({ message }: { message: VcMessage }) {
     }
     // Stickers, voice, files and merged forwards.
     case 8:
-      return <ChatKitFaceElem path={message.faceElem?.data ?? ''} />;
+      return <ChatKitFaceElem {...inChat} path={message.faceElem?.data ?? ''} message={message} />;
     case 4:
       return <ChatKitSoundElem />;
     case 6:
-      return <ChatKitFileElem message={message} isSelf={own} />;
+      return <ChatKitFileElem {...inChat} message={message} isSelf={own} />;
     case 10:
       return (
         <ChatKitMergerElem
+          {...inChat}
           message={message}
           isSelf={own}
           messageItemBuilder={messageItemBuilder}
@@ -220,11 +224,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
         <div className="kit-row__line">
           {own ? status : null}
           <div
-            className={[
-              'kit-row__bubble',
-              actions.shining ? 'kit-row__bubble--shine' : '',
-              selecting ? 'kit-row__bubble--inert' : '',
-            ]
+            className={['kit-row__bubble', selecting ? 'kit-row__bubble--inert' : '']
               .filter(Boolean)
               .join(' ')}
             {...actions.handlers}
