@@ -7,7 +7,7 @@ import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
-import { kitT } from '../../utils/i18n';
+import { kitCountT, kitT } from '../../utils/i18n';
 import { PREVIOUS_UNREAD_MIN, positionForOffset, tongueKind } from './tongue_logic';
 import './chat_kit_history_message_list_tongue.css';
 
@@ -77,7 +77,7 @@ export function ChatKitHistoryMessageListTongue(p: TongueProps) {
     kind === 'showPrevious'
       ? kitT('{{option3}}条未读消息', { option3: opened.unread })
       : kind === 'showUnread'
-        ? kitT('{{option1}}条新消息', { option1: unread })
+        ? kitCountT('{{option1}}条新消息', 'option1', unread)
         : kitT('回到最新位置');
   return (
     <button
