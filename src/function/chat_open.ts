@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { VcMessage } from '../platform/chat_sdk';
 import { router } from '../router/page_router';
 import { paramText } from '../router/query';
+import { conversationTarget } from '../utils/conversation_id';
 import { ImSdkFn, type ImConversation } from './im_sdk_fn';
 
 export interface ChatOpen {
@@ -71,14 +72,30 @@ export function messageToFind(raw: unknown): VcMessage | undefined {
   return { msgID, seq, timestamp } as VcMessage;
 }
 
+// The chat pages being opened or standing on the route stack, by their bare user or group id, the
+// latest last: the top one counts as the open chat from its opening on, before its view has started
+// (a busy phone takes a while).
+const openChats: { target: string }[] = [];
+
+/** The user or group id of the chat page opened last and still open (or still opening). */
+export function topChat(): string | undefined {
+  return openChats.at(-1)?.target;
+}
+
 /** Pushes the chat page for a conversation already at hand, opening it at a message when one is named. */
 export async function pushChat(
   conversation: ImConversation,
   o: { publishStr?: string; findMessage?: unknown } = {},
   deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
 ): Promise<void> {
-  await deps.ready?.();
-  const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
-  if (page === undefined || page === null) return;
-  await deps.push(() => page);
+  const open = { target: conversationTarget(conversation.conversationID) ?? '' };
+  openChats.push(open);
+  try {
+    await deps.ready?.();
+    const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
+    if (page === undefined || page === null) return;
+    await deps.push(() => page);
+  } finally {
+    openChats.splice(openChats.indexOf(open), 1);
+  }
 }
