@@ -151,6 +151,18 @@ for (const [face, lang] of [
         [...seen].sort((a, b) => a - b),
         Array.from({ length: UNREAD }, (_, i) => i + 1),
       );
+      // And on to the newest of them.
+      const newest = chat(page).locator('.kit-row', { hasText: `未读消息 ${UNREAD}` });
+      await until(
+        async () => {
+          const list = await chat(page).locator('.kit-history').boundingBox();
+          const r = await newest.boundingBox().catch(() => null);
+          if (r && r.y + r.height <= list.y + list.height + 1) return true;
+          await scrollOn(page, face);
+          return false;
+        },
+        { what: 'the newest unread message in view' },
+      );
       await shot(page, `chat-unread-newest-${face}-${lang}`);
     } finally {
       await context.close();
@@ -158,3 +170,43 @@ for (const [face, lang] of [
     assertNoFaults();
   });
 }
+
+// Read by hand up to the first unread message, the tongue has nothing left to offer.
+test(`scrolled up to the first of ${UNREAD} unread, the tongue goes and stays gone (laptop, cn)`, async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const w = WORDS.cn;
+  const student = await passwordLogin(baseUrl, '86', '13800138000');
+  await seed(baseUrl, student.imId);
+  const { page, context } = await laptopWindow(student, 'cn');
+  try {
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole('tab', { name: w.messages }).click();
+    await page
+      .getByTestId('chat-list-page')
+      .locator('.kit-conv-row', { hasText: `未读消息 ${UNREAD}` })
+      .locator('.kit-conv-row__tap')
+      .click();
+    const tongue = chat(page).locator('.kit-tongue--top');
+    await tongue.waitFor();
+    const first = chat(page).locator('.kit-row', { hasText: /^(?!.*未读消息 1\d).*未读消息 1(?!\d)/ });
+    const box = await chat(page).locator('.kit-history').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await until(
+      async () => {
+        const r = await first.boundingBox().catch(() => null);
+        if (r && r.y >= box.y && r.y < box.y + box.height) return true;
+        await page.mouse.wheel(0, -box.height * 0.5);
+        return false;
+      },
+      { what: 'the first unread message in view' },
+    );
+    await tongue.waitFor({ state: 'detached' });
+    await page.mouse.wheel(0, box.height * 3);
+    await settle(page);
+    assert.equal(await tongue.count(), 0, 'the top tongue came back');
+  } finally {
+    await context.close();
+  }
+  assertNoFaults();
+});
