@@ -1,7 +1,7 @@
 // The chat opener: which conversation it asks for, and when it opens nothing.
 import type { VcMessage } from '../platform/chat_sdk';
 import type { ImConversation } from './im_sdk_fn';
-import { goChat, messageToFind, pushChat, topChat } from './chat_open';
+import { goChat, messageToFind, openChats, pushChat } from './chat_open';
 
 function deps(known: Record<string, ImConversation>) {
   const asked: string[] = [];
@@ -93,22 +93,22 @@ it('names the chat opened last, from its opening to its close', async () => {
     push: () => new Promise<unknown>((r) => closes.push(() => r(undefined))),
   };
   const first = pushChat({ conversationID: 'group_g_1', type: 2, groupID: 'g_1' }, {}, d);
-  expect(topChat()).toBe('g_1');
+  expect(openChats.at(-1)).toBe('g_1');
   ready[0]?.();
   await vi.waitFor(() => expect(closes).toHaveLength(1));
   const second = pushChat({ conversationID: 'c2c_u1', type: 1, userID: 'u1' }, {}, d);
-  expect(topChat()).toBe('u1');
+  expect(openChats.at(-1)).toBe('u1');
   ready[1]?.();
   await vi.waitFor(() => expect(closes).toHaveLength(2));
   closes[1]?.();
   await second;
-  expect(topChat()).toBe('g_1');
+  expect(openChats.at(-1)).toBe('g_1');
   closes[0]?.();
   await first;
-  expect(topChat()).toBeUndefined();
+  expect(openChats.at(-1)).toBeUndefined();
 });
 
 it('leaves no chat open when it has no page to show', async () => {
   await pushChat({ conversationID: 'c2c_u2' }, {}, { page: () => undefined, push: async () => undefined });
-  expect(topChat()).toBeUndefined();
+  expect(openChats.at(-1)).toBeUndefined();
 });

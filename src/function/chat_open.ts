@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { VcMessage } from '../platform/chat_sdk';
 import { router } from '../router/page_router';
 import { paramText } from '../router/query';
-import { conversationTarget } from '../utils/conversation_id';
 import { ImSdkFn, type ImConversation } from './im_sdk_fn';
 
 export interface ChatOpen {
@@ -72,15 +71,12 @@ export function messageToFind(raw: unknown): VcMessage | undefined {
   return { msgID, seq, timestamp } as VcMessage;
 }
 
-// The chat pages being opened or standing on the route stack, by their bare user or group id, the
-// latest last: the top one counts as the open chat from its opening on, before its view has started
-// (a busy phone takes a while).
-const openChats: { target: string }[] = [];
-
-/** The user or group id of the chat page opened last and still open (or still opening). */
-export function topChat(): string | undefined {
-  return openChats.at(-1)?.target;
-}
+/**
+ * The chat pages being opened or standing on the route stack, by their bare user or group id, the
+ * latest last: the last one counts as the open chat from its opening on, before its view has started
+ * (a busy phone takes a while). Read only.
+ */
+export const openChats: string[] = [];
 
 /** Pushes the chat page for a conversation already at hand, opening it at a message when one is named. */
 export async function pushChat(
@@ -88,14 +84,16 @@ export async function pushChat(
   o: { publishStr?: string; findMessage?: unknown } = {},
   deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
 ): Promise<void> {
-  const open = { target: conversationTarget(conversation.conversationID) ?? '' };
-  openChats.push(open);
+  const id = conversation.conversationID;
+  const target = id.slice(id.indexOf('_') + 1);
+  openChats.push(target);
   try {
     await deps.ready?.();
     const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
     if (page === undefined || page === null) return;
     await deps.push(() => page);
   } finally {
-    openChats.splice(openChats.indexOf(open), 1);
+    // Pages close from the top down.
+    openChats.splice(openChats.lastIndexOf(target), 1);
   }
 }

@@ -14,8 +14,6 @@ export const AppDatas = {
   schoolName: '',
   startDate: '',
   systemAccounts: [] as string[],
-  // The start-up check has been sent and has not answered yet: who is a system account is unknown.
-  systemAccountsPending: false,
   iosAppOnMac: false,
   whatsApp: '',
   enPhone: '',

@@ -29,7 +29,7 @@ describe('a read-only chat', () => {
     ['fails', { fail: 'network' } as FakeAnswer, false],
   ])('is read-only until the start-up check %s, then as it says', async (_, answer, after) => {
     AppDatas.systemAccounts = [];
-    UpgradeFn.answered = false;
+    UpgradeFn.accountsPending = undefined;
     let reply: ((a: FakeAnswer) => void) | undefined;
     installFakeTransport(() => new Promise<FakeAnswer>((r) => (reply = r)));
     UpgradeFn.update({ update: false });
@@ -40,13 +40,13 @@ describe('a read-only chat', () => {
     await act(async () => {
       await vi.waitFor(() => expect(reply).toBeDefined());
       reply?.(answer);
-      await vi.waitFor(() => expect(AppDatas.systemAccountsPending).toBe(false));
+      await vi.waitFor(() => expect(UpgradeFn.accountsPending).toBe(false));
     });
     expect(chatReadOnly(assistant, result.current)).toBe(after);
     // Later checks (on resume) leave an open chat as it is meanwhile.
     installFakeTransport(() => new Promise<FakeAnswer>(() => {}));
     UpgradeFn.update({ update: false });
-    expect(AppDatas.systemAccountsPending).toBe(false);
+    expect(UpgradeFn.accountsPending).toBe(false);
     unmount();
   });
 });

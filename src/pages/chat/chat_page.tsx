@@ -11,6 +11,7 @@ import { serviceLocator } from '../../chatkit/data_services/core/service_locator
 import { kitT } from '../../chatkit/ui/utils/i18n';
 import { ParamsA } from '../../config/env';
 import { cardChat } from '../../function/card_chat';
+import { UpgradeFn } from '../../function/start_check';
 import { ImSdkFn, type ImConversation } from '../../function/im_sdk_fn';
 import { SchemeSettings, SchemesMethods, isPlatformHost } from '../../function/schemes_methods';
 import { S } from '../../generated/l10n';
@@ -136,7 +137,7 @@ async function isAdminUser(userId: string): Promise<boolean> {
  * while the check has not answered.
  */
 export function useSystemAccounts(): readonly string[] | undefined {
-  const now = () => (AppDatas.systemAccountsPending ? undefined : AppDatas.systemAccounts);
+  const now = () => (UpgradeFn.accountsPending ? undefined : AppDatas.systemAccounts);
   const [ids, setIds] = useState(now);
   useEffect(() => {
     setIds(now());

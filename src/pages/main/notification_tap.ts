@@ -8,7 +8,7 @@ export const OPEN_CHAT_DELAY_MS = 100;
 
 // The chat on top is that one, maybe still starting; without the opener's chunk no chat was opened.
 async function chatOpenNow(target: string): Promise<boolean> {
-  return (await import('../../function/chat_open')).topChat() === target;
+  return (await import('../../function/chat_open')).openChats.at(-1) === target;
 }
 
 export class NotificationTaps {
@@ -47,13 +47,13 @@ export class NotificationTaps {
       const conversation = await ImSdkFn.getConversation(id);
       if (!conversation) return done();
       await ChannelPush.clearAllNotification();
-      const [{ pushChat, topChat }] = await Promise.all([
+      const [{ pushChat, openChats }] = await Promise.all([
         import('../../function/chat_open'),
         ImSdkFn.loadChatPage(),
       ]);
       setTimeout(() => {
         // Opened meanwhile from elsewhere (the list), or still starting: no second page of it.
-        if (appBloc.isLogin && topChat() !== target && ImSdkFn.currentConversationId() !== target)
+        if (appBloc.isLogin && openChats.at(-1) !== target && ImSdkFn.currentConversationId() !== target)
           void pushChat(conversation).finally(done);
         else done();
       }, OPEN_CHAT_DELAY_MS);
