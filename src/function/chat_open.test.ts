@@ -93,16 +93,16 @@ it('names the chat opened last, from its opening to its close', async () => {
     push: () => new Promise<unknown>((r) => closes.push(() => r(undefined))),
   };
   const first = pushChat({ conversationID: 'group_g_1', type: 2, groupID: 'g_1' }, {}, d);
-  expect(openChats.at(-1)).toBe('g_1');
+  expect(openChats.at(-1)).toBe('group_g_1');
   ready[0]?.();
   await vi.waitFor(() => expect(closes).toHaveLength(1));
   const second = pushChat({ conversationID: 'c2c_u1', type: 1, userID: 'u1' }, {}, d);
-  expect(openChats.at(-1)).toBe('u1');
+  expect(openChats.at(-1)).toBe('c2c_u1');
   ready[1]?.();
   await vi.waitFor(() => expect(closes).toHaveLength(2));
   closes[1]?.();
   await second;
-  expect(openChats.at(-1)).toBe('g_1');
+  expect(openChats.at(-1)).toBe('group_g_1');
   closes[0]?.();
   await first;
   expect(openChats.at(-1)).toBeUndefined();

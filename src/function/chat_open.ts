@@ -72,7 +72,7 @@ export function messageToFind(raw: unknown): VcMessage | undefined {
 }
 
 /**
- * The chat pages being opened or standing on the route stack, by their bare user or group id, the
+ * The chat pages being opened or standing on the route stack, by their conversation id, the
  * latest last: the last one counts as the open chat from its opening on, before its view has started
  * (a busy phone takes a while). Read only.
  */
@@ -85,8 +85,7 @@ export async function pushChat(
   deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
 ): Promise<void> {
   const id = conversation.conversationID;
-  const target = id.slice(id.indexOf('_') + 1);
-  openChats.push(target);
+  openChats.push(id);
   try {
     await deps.ready?.();
     const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
@@ -94,6 +93,6 @@ export async function pushChat(
     await deps.push(() => page);
   } finally {
     // Pages close from the top down.
-    openChats.splice(openChats.lastIndexOf(target), 1);
+    openChats.splice(openChats.lastIndexOf(id), 1);
   }
 }

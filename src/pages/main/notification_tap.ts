@@ -7,8 +7,8 @@ import { conversationTarget } from '../../utils/conversation_id';
 export const OPEN_CHAT_DELAY_MS = 100;
 
 // The chat on top is that one, maybe still starting; without the opener's chunk no chat was opened.
-async function chatOpenNow(target: string): Promise<boolean> {
-  return (await import('../../function/chat_open')).openChats.at(-1) === target;
+async function chatOpenNow(conversationID: string): Promise<boolean> {
+  return (await import('../../function/chat_open')).openChats.at(-1) === conversationID;
 }
 
 export class NotificationTaps {
@@ -33,7 +33,7 @@ export class NotificationTaps {
     const target = conversationTarget(id);
     if (target === undefined) return;
     const current = ImSdkFn.currentConversationId();
-    if (current === target || (await chatOpenNow(target))) return;
+    if (current === target || (await chatOpenNow(id))) return;
     // The chat names itself open only once its page has started: until then a second tap for it
     // (or its notification again) would open a copy over it.
     const o = this.opening;
@@ -53,7 +53,7 @@ export class NotificationTaps {
       ]);
       setTimeout(() => {
         // Opened meanwhile from elsewhere (the list), or still starting: no second page of it.
-        if (appBloc.isLogin && openChats.at(-1) !== target && ImSdkFn.currentConversationId() !== target)
+        if (appBloc.isLogin && openChats.at(-1) !== id && ImSdkFn.currentConversationId() !== target)
           void pushChat(conversation).finally(done);
         else done();
       }, OPEN_CHAT_DELAY_MS);
