@@ -81,9 +81,16 @@ test('a reply to an old message, its quote jumps there; a heart shows on both si
         });
 
         await longPress(b.page, bubbleOf(b.page, OLDEST));
-        await menu(b.page).getByRole('button', { name: '回复', exact: true }).click();
+        await menu(b.page).getByRole('button', { name: '回复', exact: true }).tap();
         await chat(b.page).locator('.kit-tf-narrow__reply', { hasText: OLDEST }).waitFor();
-        await chat(b.page).getByRole('textbox', { name: '发送消息' }).fill(REPLY);
+        // The reply takes the keyboard: the field has the focus, and keeps it once the menu is gone.
+        const field = chat(b.page).getByRole('textbox', { name: '发送消息' });
+        const focused = () => field.evaluate((el) => document.activeElement === el);
+        await menu(b.page).waitFor({ state: 'detached' });
+        await until(focused, { what: 'the field focused after the reply' });
+        await settle(b.page);
+        assert.ok(await focused(), 'the focus left the field after the menu closed');
+        await field.fill(REPLY);
         await chat(b.page).getByRole('button', { name: '发送', exact: true }).click();
         await chat(b.page).locator('.kit-reply-elem', { hasText: REPLY }).waitFor();
 

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { control, reset, settle, shot, until } from './harness.mjs';
 import { assertNoFaults, chat, passwordLogin, phone, world } from './world_steps.mjs';
+import { longPress } from './chat_users.mjs';
 
 const WORDS = {
   cn: {
@@ -12,6 +13,8 @@ const WORDS = {
     assistant: '栖寓坊小助手',
     notice: '栖寓坊公告',
     welcome: '欢迎来到栖寓坊',
+    copy: '复制',
+    reply: '回复',
     pin: '置顶',
     unpin: '取消置顶',
   },
@@ -20,11 +23,17 @@ const WORDS = {
     assistant: 'Domaris Assistant',
     notice: 'Domaris Notices',
     welcome: 'Welcome to Domaris',
+    copy: 'Copy',
+    reply: 'Reply',
     pin: 'Pin',
     unpin: 'Unpin',
   },
 };
 const ONLOAD = '/app/user/onload';
+// What could send to a chat, or report it: the composer of either face, the report button, the info
+// row and the quick bar, and the place files are dropped on.
+const SEND_CONTROLS =
+  '.chat-page .kit-tf-narrow, .chat-page .kit-tf-wide, .chat-page .chat-page__report, .chat-page .chat-page__info, .chat-page [data-testid="chat-quick-bar"], .chat-page textarea';
 
 const list = (page) => page.getByTestId('chat-list-page');
 const rowNamed = (page, name) =>
@@ -57,7 +66,21 @@ for (const lang of ['cn', 'en']) {
       await page.getByRole('tab', { name: w.messages }).click();
       await rowNamed(page, w.assistant).waitFor();
 
-      // After a reload the start-up check answers late: the chat is open before it does.
+      // After a reload the start-up check answers late: the chat is open before it does. Every frame
+      // and every change of the page is looked at for a control that could send to the assistant.
+      await context.addInitScript((selector) => {
+        const seen = (window.__sendControls = []);
+        const look = () => {
+          for (const el of document.querySelectorAll(selector))
+            if (!seen.includes(el.className)) seen.push(el.className);
+        };
+        new MutationObserver(look).observe(document, { subtree: true, childList: true });
+        const frame = () => {
+          look();
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }, SEND_CONTROLS);
       await control(baseUrl, { path: ONLOAD, delayMs: 4000 });
       let answered = false;
       page.on('response', (r) => {
@@ -71,11 +94,25 @@ for (const lang of ['cn', 'en']) {
       await assistant.getByRole('heading', { name: w.assistant }).waitFor();
       assert.equal(answered, false, 'the start-up check answered before the chat opened');
       await late;
-      await until(async () => (await assistant.locator('.kit-tf-narrow').count()) === 0, {
-        what: 'the composer gone once the check answered',
-      });
-      await assistant.locator('.kit-row', { hasText: w.welcome }).waitFor();
+      const welcome = assistant.locator('.kit-row', { hasText: w.welcome });
+      await welcome.waitFor();
       await settle(page);
+      assert.deepEqual(
+        await page.evaluate(() => window.__sendControls),
+        [],
+        'a control to send, at some frame',
+      );
+      // Its messages can be copied, not replied to.
+      await longPress(page, welcome.locator('.kit-row__bubble'));
+      const menu = page.getByTestId('message-menu');
+      await menu.getByText(w.copy, { exact: true }).waitFor();
+      assert.equal(await menu.getByText(w.reply, { exact: true }).count(), 0, 'a reply in the menu');
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      const sent = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames.filter(
+        (f) => f.frame?.op === 'sendMessage',
+      );
+      assert.deepEqual(sent, [], 'the relay got a message to send');
       assert.equal(await assistant.locator('.chat-page__report').count(), 0, 'no report button');
       assert.equal(await assistant.locator('.chat-page__info').count(), 0, 'no info row');
       assert.equal(await assistant.getByTestId('chat-quick-bar').count(), 0, 'no quick bar');

@@ -988,14 +988,16 @@ export function createRelay(ctx, { appId, key }) {
         };
       anchor = m.seqNum;
     } else if (Number.isInteger(a.lastMsgSeq) && a.lastMsgSeq > 0) anchor = a.lastMsgSeq;
+    // As the SDK pages by seq: the page holds the message of that seq itself, unlike one by id.
+    const from = isText(a.lastMsgID) && a.lastMsgID !== '' ? 0 : 1;
     let page;
     let rest;
     if (newer) {
-      const after = all.filter((m) => anchor === undefined || m.seqNum > anchor);
+      const after = all.filter((m) => anchor === undefined || m.seqNum > anchor - from);
       page = after.slice(0, count);
       rest = after.length - page.length;
     } else {
-      const before = all.filter((m) => anchor === undefined || m.seqNum < anchor);
+      const before = all.filter((m) => anchor === undefined || m.seqNum < anchor + from);
       page = before.slice(Math.max(0, before.length - count)).reverse();
       rest = before.length - page.length;
     }

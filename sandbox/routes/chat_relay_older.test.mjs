@@ -35,6 +35,25 @@ describe('the chat with a long past', () => {
     expect(times[0]).toBeLessThan(Date.now() / 1000);
   });
 
+  // The tongue's jump pages by seq: older ones end with the message of that seq, newer ones by id
+  // start after the given message.
+  it('pages by seq from that message on, by id from the one after it', async () => {
+    await older({ a: A, b: B, count: 6 });
+    const c = await signedIn(A);
+    const all = (await c.call('getHistoryMessageListV2', { userID: B, count: 100 })).data.messageList;
+    const at = all[2];
+    const texts = (l) => l.map((m) => m.textElem.text);
+    const before = (
+      await c.call('getHistoryMessageListV2', { userID: B, count: 2, lastMsgSeq: Number(at.seq) })
+    ).data;
+    expect(texts(before.messageList)).toEqual(texts(all.slice(2, 4)));
+    expect(before.isFinished).toBe(false);
+    const after = (
+      await c.call('getHistoryMessageListV2', { userID: B, count: 20, getType: 2, lastMsgID: at.msgID })
+    ).data.messageList;
+    expect(texts(after)).toEqual(texts(all.slice(0, 2).reverse()));
+  });
+
   it.each([
     ['an unknown user', { a: A, b: 'nobody' }],
     ['the same user twice', { a: A, b: A }],

@@ -1,7 +1,7 @@
 // The chat opener: which conversation it asks for, and when it opens nothing.
 import type { VcMessage } from '../platform/chat_sdk';
 import type { ImConversation } from './im_sdk_fn';
-import { goChat, messageToFind, pushChat } from './chat_open';
+import { goChat, messageToFind, openChats, pushChat } from './chat_open';
 
 function deps(known: Record<string, ImConversation>) {
   const asked: string[] = [];
@@ -81,4 +81,34 @@ describe('opening a chat at a message', () => {
     await goChat('u1', { findMessage: { msgID: 'm9', seq: '2', timestamp: 5 } }, f.d);
     expect(f.pushed[0]?.find).toEqual({ msgID: 'm9', seq: '2', timestamp: 5 });
   });
+});
+
+// A notification tapped while its chat is starting must find it open, as it must once it stands.
+it('names the chat opened last, from its opening to its close', async () => {
+  const ready: (() => void)[] = [];
+  const closes: (() => void)[] = [];
+  const d = {
+    ready: () => new Promise<void>((r) => ready.push(r)),
+    page: () => 'page',
+    push: () => new Promise<unknown>((r) => closes.push(() => r(undefined))),
+  };
+  const first = pushChat({ conversationID: 'group_g_1', type: 2, groupID: 'g_1' }, {}, d);
+  expect(openChats.at(-1)).toBe('group_g_1');
+  ready[0]?.();
+  await vi.waitFor(() => expect(closes).toHaveLength(1));
+  const second = pushChat({ conversationID: 'c2c_u1', type: 1, userID: 'u1' }, {}, d);
+  expect(openChats.at(-1)).toBe('c2c_u1');
+  ready[1]?.();
+  await vi.waitFor(() => expect(closes).toHaveLength(2));
+  closes[1]?.();
+  await second;
+  expect(openChats.at(-1)).toBe('group_g_1');
+  closes[0]?.();
+  await first;
+  expect(openChats.at(-1)).toBeUndefined();
+});
+
+it('leaves no chat open when it has no page to show', async () => {
+  await pushChat({ conversationID: 'c2c_u2' }, {}, { page: () => undefined, push: async () => undefined });
+  expect(openChats.at(-1)).toBeUndefined();
 });

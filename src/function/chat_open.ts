@@ -71,14 +71,28 @@ export function messageToFind(raw: unknown): VcMessage | undefined {
   return { msgID, seq, timestamp } as VcMessage;
 }
 
+/**
+ * The chat pages being opened or standing on the route stack, by their conversation id, the
+ * latest last: the last one counts as the open chat from its opening on, before its view has started
+ * (a busy phone takes a while). Read only.
+ */
+export const openChats: string[] = [];
+
 /** Pushes the chat page for a conversation already at hand, opening it at a message when one is named. */
 export async function pushChat(
   conversation: ImConversation,
   o: { publishStr?: string; findMessage?: unknown } = {},
   deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
 ): Promise<void> {
-  await deps.ready?.();
-  const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
-  if (page === undefined || page === null) return;
-  await deps.push(() => page);
+  const id = conversation.conversationID;
+  openChats.push(id);
+  try {
+    await deps.ready?.();
+    const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
+    if (page === undefined || page === null) return;
+    await deps.push(() => page);
+  } finally {
+    // Pages close from the top down.
+    openChats.splice(openChats.lastIndexOf(id), 1);
+  }
 }

@@ -26,12 +26,23 @@ export class UpgradeFn {
   static openDialog = async (model: UpgradeModel, canClose: boolean): Promise<unknown> =>
     (await import('../widgets/upgrade_dialog')).showUpgradeDialog(model, canClose);
 
+  /** True from the first check until it answers or fails: who is a system account is unknown. */
+  static accountsPending: boolean | undefined;
+
   /** Sends the check and handles its answer when it comes; returns at once. */
   static update(o: UpdateOptions = {}): void {
-    HttpProvider.get('/app/user/onload').then(
-      (data) => UpgradeFn.handle(data, o),
-      () => {},
-    );
+    UpgradeFn.accountsPending ??= true;
+    // The accounts first, then the end of the wait: a chat waiting for the answer decides on them.
+    void HttpProvider.get('/app/user/onload')
+      .then(
+        (data) => UpgradeFn.handle(data, o),
+        () => {},
+      )
+      .finally(() => {
+        if (!UpgradeFn.accountsPending) return;
+        UpgradeFn.accountsPending = false;
+        eventBus.commit(new SystemAccountsEvent());
+      });
   }
 
   static handle(

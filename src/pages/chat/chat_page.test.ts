@@ -3,7 +3,9 @@ import { act, renderHook } from '@testing-library/react';
 import { UpgradeFn } from '../../function/start_check';
 import type { VcMessage } from '../../platform/chat_sdk';
 import { AppDatas } from '../../stack/app_datas';
-import { customCardOf, isReadOnly, useSystemAccounts } from './chat_page';
+import { customCardOf, chatReadOnly, isReadOnly, useSystemAccounts } from './chat_page';
+import { installFakeTransport, ok } from '../../test_utils';
+import type { FakeAnswer } from '../../api/fake_transport';
 
 describe('a read-only chat', () => {
   const system = ['admin_notice', 'admin_system'];
@@ -20,16 +22,31 @@ describe('a read-only chat', () => {
     expect(isReadOnly(c, system)).toBe(readOnly);
   });
 
-  it('follows the start-up check that answers after the chat opened (a reload right into it)', async () => {
+  // A reload right into the assistant's chat: the check answers after the chat opened.
+  it.each([
+    ['answers with the assistant', ok({ noticeServiceIdList: ['admin_notice', 10000] }), true],
+    ['answers without any', ok({ versionStatus: 1 }), false],
+    ['fails', { fail: 'network' } as FakeAnswer, false],
+  ])('is read-only until the start-up check %s, then as it says', async (_, answer, after) => {
     AppDatas.systemAccounts = [];
+    UpgradeFn.accountsPending = undefined;
+    let reply: ((a: FakeAnswer) => void) | undefined;
+    installFakeTransport(() => new Promise<FakeAnswer>((r) => (reply = r)));
+    UpgradeFn.update({ update: false });
     const { result, unmount } = renderHook(() => useSystemAccounts());
     const assistant = { type: 1, userID: '10000' };
-    expect(isReadOnly(assistant, result.current)).toBe(false);
+    expect(chatReadOnly(assistant, result.current)).toBe(true);
+    expect(chatReadOnly({ type: 2 }, result.current)).toBe(false);
     await act(async () => {
-      UpgradeFn.changeData({ noticeServiceIdList: ['admin_notice', 10000] });
-      await Promise.resolve();
+      await vi.waitFor(() => expect(reply).toBeDefined());
+      reply?.(answer);
+      await vi.waitFor(() => expect(UpgradeFn.accountsPending).toBe(false));
     });
-    expect(isReadOnly(assistant, result.current)).toBe(true);
+    expect(chatReadOnly(assistant, result.current)).toBe(after);
+    // Later checks (on resume) leave an open chat as it is meanwhile.
+    installFakeTransport(() => new Promise<FakeAnswer>(() => {}));
+    UpgradeFn.update({ update: false });
+    expect(UpgradeFn.accountsPending).toBe(false);
     unmount();
   });
 });

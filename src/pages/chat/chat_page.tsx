@@ -11,6 +11,7 @@ import { serviceLocator } from '../../chatkit/data_services/core/service_locator
 import { kitT } from '../../chatkit/ui/utils/i18n';
 import { ParamsA } from '../../config/env';
 import { cardChat } from '../../function/card_chat';
+import { UpgradeFn } from '../../function/start_check';
 import { ImSdkFn, type ImConversation } from '../../function/im_sdk_fn';
 import { SchemeSettings, SchemesMethods, isPlatformHost } from '../../function/schemes_methods';
 import { S } from '../../generated/l10n';
@@ -69,6 +70,17 @@ export function convIdOf(c: Pick<VcConversation, 'type' | 'userID' | 'groupID'>)
   return (c.type === 1 ? c.userID : c.groupID) ?? '';
 }
 
+/**
+ * Read-only as far as known: a one-to-one chat counts as read-only until the start-up check has said
+ * who the system accounts are (`undefined`), so nothing typed reaches one meanwhile.
+ */
+export function chatReadOnly(
+  c: Pick<VcConversation, 'type' | 'userID'>,
+  systemAccounts: readonly string[] | undefined,
+): boolean {
+  return systemAccounts === undefined ? c.type === 1 : isReadOnly(c, systemAccounts);
+}
+
 /** A one-to-one chat with one of the platform's system accounts. */
 export function isReadOnly(
   c: Pick<VcConversation, 'type' | 'userID'>,
@@ -120,12 +132,16 @@ async function isAdminUser(userId: string): Promise<boolean> {
   }
 }
 
-/** The start-up check's system accounts, now and when its answer comes (after a reload, say). */
-export function useSystemAccounts(): readonly string[] {
-  const [ids, setIds] = useState(() => AppDatas.systemAccounts);
+/**
+ * The start-up check's system accounts, now and when its answer comes (after a reload, say); undefined
+ * while the check has not answered.
+ */
+export function useSystemAccounts(): readonly string[] | undefined {
+  const now = () => (UpgradeFn.accountsPending ? undefined : AppDatas.systemAccounts);
+  const [ids, setIds] = useState(now);
   useEffect(() => {
-    setIds(AppDatas.systemAccounts);
-    const sub = eventBus.on(SystemAccountsEvent).listen(() => setIds(AppDatas.systemAccounts));
+    setIds(now());
+    const sub = eventBus.on(SystemAccountsEvent).listen(() => setIds(now()));
     return () => sub.cancel();
   }, []);
   return ids;
@@ -141,7 +157,8 @@ export interface ChatPageProps {
 
 export default function ChatPage({ conversation, initialText, findMessage }: ChatPageProps) {
   const record = conversation as VcConversation;
-  const readOnly = isReadOnly(record, useSystemAccounts());
+  const readOnly = chatReadOnly(record, useSystemAccounts());
+  const toolTipsConfig = useMemo(() => appToolTipsConfig(readOnly), [readOnly]);
   const [controller] = useState(() => new ChatKitChatController());
   const [textField] = useState(() => new ChatKitInputTextFieldController());
   const [lifeCycle] = useState(() => chatPageLifeCycle());
@@ -340,7 +357,7 @@ export default function ChatPage({ conversation, initialText, findMessage }: Cha
         mentionSender={(userID, nickName) => textField.longPressToAt(nickName, userID)}
         hideAllPanel={() => textField.hideAllPanel()}
         // The long-press menu: copy, and reply unless the chat is read-only.
-        toolTipsConfig={appToolTipsConfig(readOnly)}
+        toolTipsConfig={toolTipsConfig}
         menuActions={{
           onMentionUser: (userID, nickName) =>
             userID ? textField.longPressToAt(nickName, userID) : textField.requestFocus(),

@@ -2,6 +2,7 @@ import { installFakeTransport, ok, flush } from '../../test_utils';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { ChannelPush } from '../../function/channel_push';
 import { ImSdkFn } from '../../function/im_sdk_fn';
+import { pushChat } from '../../function/chat_open';
 import { SchemesMethods } from '../../function/schemes_methods';
 import { BrowserQuickActions, setQuickActionsApi } from '../../platform/quick_actions';
 import { PageRouter, router } from '../../router/page_router';
@@ -91,7 +92,7 @@ describe('a tapped notification', () => {
     opened = [];
     ImSdkFn.chatPage = (c) => c.conversationID;
     vi.spyOn(ImSdkFn, 'getConversation').mockImplementation(async (id) =>
-      ['c2c_42', 'c2c_u_1', 'group_g_2'].includes(id) ? { conversationID: id } : undefined,
+      ['c2c_42', 'c2c_7', 'c2c_u_1', 'group_g_2'].includes(id) ? { conversationID: id } : undefined,
     );
     vi.spyOn(router, 'pushDirect').mockImplementation((o) => {
       opened.push(o.render());
@@ -129,6 +130,21 @@ describe('a tapped notification', () => {
     expect(r.opened).toEqual([id]);
   });
 
+  // The list opened it a moment ago; on a busy phone the kit names no chat yet.
+  it('of the chat the list is opening opens no copy of it', async () => {
+    vi.spyOn(ImSdkFn, 'currentConversationId').mockReturnValue('');
+    vi.mocked(router.pushDirect).mockImplementation((o) => {
+      opened.push(o.render());
+      return new Promise(() => {});
+    });
+    setUserToken('t1');
+    void pushChat({ conversationID: 'c2c_u_1', type: 1, userID: 'u_1' });
+    await vi.waitFor(() => expect(opened).toEqual(['c2c_u_1']));
+    await new MainBloc().handleClickNotification({ ext: JSON.stringify({ conversationID: 'c2c_u_1' }) });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toEqual(['c2c_u_1']);
+  });
+
   it('tapped again before its chat has started opens no copy; once another chat is open, it opens again', async () => {
     const current = vi.spyOn(ImSdkFn, 'currentConversationId').mockReturnValue('');
     // The chat stays open: its push never settles.
@@ -145,10 +161,17 @@ describe('a tapped notification', () => {
     await bloc.handleClickNotification({ ext });
     await vi.advanceTimersByTimeAsync(100);
     expect(opened).toEqual(['c2c_42']);
-    current.mockReturnValue('other');
+    // Still starting (the kit names no chat yet): a tap for it opens no copy either.
     await bloc.handleClickNotification({ ext });
     await vi.advanceTimersByTimeAsync(100);
-    expect(opened).toEqual(['c2c_42', 'c2c_42']);
+    expect(opened).toEqual(['c2c_42']);
+    // Another chat opened over it: a tap for the one below opens it on top.
+    await bloc.handleClickNotification({ ext: JSON.stringify({ conversationID: 'c2c_7' }) });
+    await vi.advanceTimersByTimeAsync(100);
+    current.mockReturnValue('7');
+    await bloc.handleClickNotification({ ext });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toEqual(['c2c_42', 'c2c_7', 'c2c_42']);
   });
 
   it.each([

@@ -6,6 +6,11 @@ import { conversationTarget } from '../../utils/conversation_id';
 
 export const OPEN_CHAT_DELAY_MS = 100;
 
+// The chat on top is that one, maybe still starting; without the opener's chunk no chat was opened.
+async function chatOpenNow(conversationID: string): Promise<boolean> {
+  return (await import('../../function/chat_open')).openChats.at(-1) === conversationID;
+}
+
 export class NotificationTaps {
   /** The chat a tap is opening, and the one that was open when it was tapped. */
   private opening: { target: string; over: string } | undefined;
@@ -28,7 +33,7 @@ export class NotificationTaps {
     const target = conversationTarget(id);
     if (target === undefined) return;
     const current = ImSdkFn.currentConversationId();
-    if (current === target) return;
+    if (current === target || (await chatOpenNow(id))) return;
     // The chat names itself open only once its page has started: until then a second tap for it
     // (or its notification again) would open a copy over it.
     const o = this.opening;
@@ -42,9 +47,14 @@ export class NotificationTaps {
       const conversation = await ImSdkFn.getConversation(id);
       if (!conversation) return done();
       await ChannelPush.clearAllNotification();
-      const [{ pushChat }] = await Promise.all([import('../../function/chat_open'), ImSdkFn.loadChatPage()]);
+      const [{ pushChat, openChats }] = await Promise.all([
+        import('../../function/chat_open'),
+        ImSdkFn.loadChatPage(),
+      ]);
       setTimeout(() => {
-        if (appBloc.isLogin) void pushChat(conversation).finally(done);
+        // Opened meanwhile from elsewhere (the list), or still starting: no second page of it.
+        if (appBloc.isLogin && openChats.at(-1) !== id && ImSdkFn.currentConversationId() !== target)
+          void pushChat(conversation).finally(done);
         else done();
       }, OPEN_CHAT_DELAY_MS);
     } catch (e) {

@@ -274,6 +274,33 @@ describe('history', () => {
     expect(f.store.getMessageListPosition('peer')).toBe(HistoryMessagePosition.notShowLatest);
   });
 
+  // The tongue's jump replaces the list; what paging asked for before belongs to the old list.
+  it('keeps the unread below the marker after the jump, whatever the old list asked for', async () => {
+    await setUp();
+    f.store.setMessageList('peer', [msg('u2'), msg('u1'), msg('o1')]);
+    let answer!: (r: VcMessageListResult) => void;
+    f.service.getHistoryMessageListWithComplete.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    f.vm.hasOlderCloudMessages = true;
+    const inFlight = f.vm.loadChatRecord(20, LoadDirection.previous, 'o1');
+    f.service.history.push({ isFinished: false, messageList: [msg('o1'), msg('o0')] });
+    await f.vm.loadListForSpecificMessage(1);
+    // An older page of the old list comes back after the jump: dropped.
+    answer({ isFinished: true, messageList: [msg('x9')] });
+    expect(await inFlight).toBe(false);
+    expect(ids(stored())).toEqual(['o1', 'o1', 'o0']);
+    // Newer than the old list's newest: asked before the jump, run after it; the flag stays.
+    expect(await f.vm.loadChatRecord(20, LoadDirection.latest, 'u2')).toBe(false);
+    expect(f.vm.hasNewerCloudMessages).toBe(true);
+    // From the marker's message on: the unread come in below it, and the message itself stays.
+    f.service.history.push({ isFinished: true, messageList: [msg('u1'), msg('u2')] });
+    await f.vm.loadChatRecord(20, LoadDirection.latest, 'o1');
+    expect(ids(stored())).toEqual(['u2', 'u1', 'o1', 'o1', 'o0']);
+    expect(stored()?.[2].elemType).toBe(LATEST_DIVIDER_TYPE);
+    expect(f.vm.hasNewerCloudMessages).toBe(false);
+  });
+
   it('ignores a second set-up and marks the chat read after 300 ms', async () => {
     await setUp();
     await f.vm.initForEachConversation(ConvType.group, 'other');

@@ -89,7 +89,8 @@ const present = (s: string | undefined): s is string => s !== undefined && s !==
 export function uniqueByMsgID(list: VcMessage[]): VcMessage[] {
   const seen = new Set<string>();
   return list.filter((m) => {
-    if (!present(m.msgID)) return true;
+    // The unread marker borrows the id of the message below it; it never stands for that message.
+    if (!present(m.msgID) || m.elemType === LATEST_DIVIDER_TYPE || m.elemType === 11) return true;
     if (seen.has(m.msgID)) return false;
     seen.add(m.msgID);
     return true;
@@ -128,6 +129,9 @@ export class KitChatSeparateViewModel extends KitNotifier {
   hasOlderServerMessages = true;
   isLoadingServerMessages = false;
   serverHistoryLoader: ServerHistoryLoader | undefined;
+  // Raised whenever the stored list is replaced by another stretch of history: a page asked for
+  // before belongs to the old list and is dropped.
+  private listEpoch = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: SeparateDeps = {}) {
@@ -302,10 +306,18 @@ export class KitChatSeparateViewModel extends KitNotifier {
     lastMsgID?: string,
     isDomaris = false,
   ): Promise<boolean> {
+    const epoch = this.listEpoch;
+    const current = this.store.messageListMap[this.conversationID];
+    // Newer than a message the list no longer holds: asked for before the list was replaced.
+    if (
+      direction === LoadDirection.latest &&
+      present(lastMsgID) &&
+      !current?.some((m) => m.msgID === lastMsgID)
+    )
+      return false;
     if (direction === LoadDirection.latest) this.hasNewerCloudMessages = false;
     else this.hasOlderCloudMessages = false;
     try {
-      const current = this.store.messageListMap[this.conversationID];
       let page: VcMessage[];
       if (!isDomaris) {
         const answer = await this.messageService.getHistoryMessageListWithComplete({
@@ -315,6 +327,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
           lastMsgSeq: -1,
           lastMsgID,
         });
+        if (epoch !== this.listEpoch) return false;
         if (!answer || answer.messageList.length === 0) {
           // Nothing newer is no reason to ask the server, which only knows older messages.
           if (direction === LoadDirection.latest) return false;
@@ -343,6 +356,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
           this.isLoadingServerMessages = false;
           this.notifyListeners();
         }
+        if (epoch !== this.listEpoch) return false;
         if (page.length === 0) {
           this.hasOlderServerMessages = false;
           this.notifyListeners();
@@ -366,6 +380,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
       // Two loads over the same stretch (a cloud page and a server page) must not show a message twice.
       merged = uniqueByMsgID(merged);
       if (this.lifeCycle) merged = (await this.lifeCycle.historyHook(merged)) ?? merged;
+      if (epoch !== this.listEpoch) return false;
       this.store.setMessageList(this.conversationID, merged, { needResetNewMessageCount: false });
       if (this.isGroup && page.length > 0) this.handleReceipts(page);
       if (direction === LoadDirection.latest && !this.hasNewerCloudMessages) {
@@ -380,6 +395,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
   }
 
   async loadListForSpecificMessage(seq: number): Promise<boolean> {
+    const epoch = ++this.listEpoch;
     this.hasOlderCloudMessages = false;
     const answer: VcMessageListResult | undefined =
       await this.messageService.getHistoryMessageListWithComplete({
@@ -389,10 +405,13 @@ export class KitChatSeparateViewModel extends KitNotifier {
         lastMsgSeq: Math.max(seq, 0),
       });
     let page = answer?.messageList ?? [];
+    if (this.lifeCycle) page = (await this.lifeCycle.historyHook(page)) ?? page;
+    if (epoch !== this.listEpoch) return false;
     this.hasOlderCloudMessages = !(answer?.isFinished ?? false);
+    // The flags, the position and the list change together: a paging row that builds in between
+    // would ask for pages of the old list.
     this.hasNewerCloudMessages = true;
     this.store.setMessageListPosition(this.conversationID, HistoryMessagePosition.notShowLatest);
-    if (this.lifeCycle) page = (await this.lifeCycle.historyHook(page)) ?? page;
     const newest = page[0];
     if (!newest) return false;
     const marker: VcMessage = {

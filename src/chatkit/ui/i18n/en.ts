@@ -265,6 +265,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   '...共{{option1}}人': '...{{option1}} in all',
   '{{option3}}条未读消息': '{{option3}} unread messages',
   '{{option1}}条新消息': '{{option1}} new messages',
+  '{{option1}}条新消息#one': '{{option1}} new message',
   回到最新位置: 'Back to the latest',
   '[消息被撤回]': '[Message recalled]',
   '[消息被管理员撤回]': '[Message recalled by an admin]',

@@ -1,4 +1,4 @@
-import { kitI18n, kitT } from './i18n';
+import { kitCountT, kitI18n, kitT } from './i18n';
 
 afterEach(() => kitI18n.setLanguage('zh-Hans'));
 
@@ -14,4 +14,16 @@ it.each([
 ] as const)('%s: %s', (language, source, options, want) => {
   kitI18n.setLanguage(language);
   expect(kitT(source, options)).toBe(want);
+});
+
+// A count of one takes the catalog's own wording where it has one; other languages keep the source's.
+it.each([
+  ['en', 1, '1 new message'],
+  ['en', 2, '2 new messages'],
+  ['en', 0, '0 new messages'],
+  ['zh-Hans', 1, '1条新消息'],
+  ['zh-Hant', 1, '1條新消息'],
+] as const)('%s counts %d', (language, count, want) => {
+  kitI18n.setLanguage(language);
+  expect(kitCountT('{{option1}}条新消息', 'option1', count)).toBe(want);
 });

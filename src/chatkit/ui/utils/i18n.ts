@@ -44,3 +44,14 @@ export const kitI18n = new KitI18n();
 
 /** A kit text in the kit's language. */
 export const kitT = (source: string, options?: KitTextOptions): string => kitI18n.translate(source, options);
+
+/**
+ * A kit text that counts: for a count of one a catalog may keep its own wording under the source
+ * followed by "#one" (English "1 new message"); the count fills `option`.
+ */
+export function kitCountT(source: string, option: keyof KitTextOptions, count: number): string {
+  const one = `${source}#one`;
+  const table = catalogs[kitI18n.language];
+  const key = count === 1 && table && Object.hasOwn(table, one) ? one : source;
+  return kitI18n.translate(key, { [option]: count });
+}

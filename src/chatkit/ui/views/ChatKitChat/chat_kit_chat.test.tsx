@@ -6,6 +6,8 @@ import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { fakeResizeObserver, flushAct } from '../../../../test_utils';
 import { ChatKitChat, LIST_SLIDE_MS, PANEL_SHRINK } from './chat_kit_chat';
+import { useChatScope } from './chat_kit_scope';
+import { appToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
 
 beforeAll(() => setupServiceLocator());
 beforeEach(() => {
@@ -122,4 +124,18 @@ describe('a group event', () => {
     expect(info).toHaveBeenCalledTimes(infos);
     expect(info).toHaveBeenCalledWith('g1');
   });
+});
+
+// A chat found read-only after it opened (the start-up check answered late) offers no reply from then on.
+it("hands the menus the page's item flags as they change", async () => {
+  const Probe = () => <span data-testid="reply">{String(useChatScope().toolTipsConfig?.showReply)}</span>;
+  const chat = (readOnly: boolean) => (
+    <ChatKitChat conversation={group} composer={<Probe />} toolTipsConfig={appToolTipsConfig(readOnly)} />
+  );
+  const view = render(chat(false));
+  await flushAct();
+  expect(view.getByTestId('reply').textContent).toBe('true');
+  view.rerender(chat(true));
+  await flushAct();
+  expect(view.getByTestId('reply').textContent).toBe('false');
 });

@@ -168,7 +168,6 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
       setInputText: (text) => latest.current.setInputText?.(text),
       mentionSender: (userID, nickName) => latest.current.mentionSender?.(userID, nickName),
       scroller,
-      toolTipsConfig: latest.current.toolTipsConfig,
       menuActions: {
         onMentionUser: (userID, nick) => latest.current.menuActions?.onMentionUser(userID, nick),
         // The menu has selected the message already; forwarding is the kit's own unless the page takes it.
@@ -185,9 +184,11 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
     [model, sources, id, convType],
   );
   const hasLinkHook = props.onTapLink !== undefined;
+  // The menu's items follow the page: a chat found read-only after it opened offers no reply.
+  const toolTipsConfig = props.toolTipsConfig;
   const value = useMemo(
-    () => (hasLinkHook ? scope : { ...scope, onTapLink: undefined }),
-    [scope, hasLinkHook],
+    () => ({ ...scope, toolTipsConfig, ...(hasLinkHook ? {} : { onTapLink: undefined }) }),
+    [scope, hasLinkHook, toolTipsConfig],
   );
 
   // A group event of this chat's group reloads what the screen shows of the group.
@@ -239,9 +240,12 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
     },
   };
 
-  const drop = useFileDrop(
-    (dropped) => void sendFileWithConfirmation({ conversation, conversationType: convType, dropped, model }),
-  );
+  // A chat without a composer takes no dropped files either.
+  const readOnly = props.inputReplacementBuilder !== undefined;
+  const drop = useFileDrop((dropped) => {
+    if (latest.current.inputReplacementBuilder) return;
+    void sendFileWithConfirmation({ conversation, conversationType: convType, dropped, model });
+  });
 
   const bottom = props.inputReplacementBuilder ? (
     <div className="kit-chat__no-input">{props.inputReplacementBuilder()}</div>
@@ -261,7 +265,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
             </div>
             {props.aboveInputView}
             {bottom}
-            {drop.hover ? <ChatKitSendFile conversation={conversation} /> : null}
+            {drop.hover && !readOnly ? <ChatKitSendFile conversation={conversation} /> : null}
             <ChatKitWidePopupHost />
           </div>
         </ChatKitChatScope.Provider>

@@ -119,8 +119,13 @@ function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: Too
   const reactions = allowReaction(p.message);
   const [expanded, setExpanded] = useState((p.openWithStickerPanel ?? false) && reactions);
   const [shown, setShown] = useState(false);
-  const close = () => closeRoute(entry);
-  useDialogFocus(box, { active: () => true, onEscape: close });
+  // A closing menu holds the focus no longer: a reply's composer takes it while the menu goes.
+  const closing = useRef(false);
+  const close = () => {
+    closing.current = true;
+    closeRoute(entry);
+  };
+  useDialogFocus(box, { active: () => !closing.current, onEscape: close });
   useEffect(() => {
     const f = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(f);

@@ -7,6 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { LoadDirection } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { OptimizeUtils } from '../../utils/optimize_utils';
 import { kitT } from '../../utils/i18n';
@@ -51,6 +52,12 @@ export function ChatKitHistoryMessageList() {
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const atEnd = useRef(true);
+  // The list shows an older stretch with newer history still to load below it (the tongue's jump to
+  // the first unread): its last row is no newest end to keep to.
+  const detached = useRef(false);
+  detached.current =
+    model.hasNewerCloudMessages ||
+    store.getMessageListPosition(conversationID) === HistoryMessagePosition.notShowLatest;
   const keys = useMemo(() => rows.map(rowIdentifier), [rows]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -107,7 +114,14 @@ export function ChatKitHistoryMessageList() {
     const before = previousFirst.current;
     previousFirst.current = firstKey;
     const a = anchor.current;
-    if (atEnd.current) {
+    if (detached.current) {
+      atEnd.current = false;
+      // Another stretch in place of the rows read: its newest row, the unread marker, comes into view.
+      if (before !== undefined && before !== firstKey && (!a || !keys.includes(String(a.key)))) {
+        virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+        return;
+      }
+    } else if (atEnd.current) {
       virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
       el.scrollTop = el.scrollHeight;
       return;
@@ -127,8 +141,8 @@ export function ChatKitHistoryMessageList() {
     const box = { scrollHeight: el.scrollHeight, scrollTop: el.scrollTop, clientHeight: el.clientHeight };
     const before = lastBox.current;
     lastBox.current = box;
-    const f = followNewest(atEnd.current, before, box);
-    atEnd.current = f.atEnd;
+    const f = followNewest(atEnd.current && !detached.current, before, box);
+    atEnd.current = f.atEnd && !detached.current;
     // Rows measured or added under a reader at the newest end move the offset, not the reader.
     if (f.pin) {
       el.scrollTop = el.scrollHeight;

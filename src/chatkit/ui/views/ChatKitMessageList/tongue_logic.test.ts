@@ -1,6 +1,7 @@
 import { HistoryMessagePosition as P } from '../../../business_logic/view_models/kit_chat_global_model';
 import { kitI18n, kitT } from '../../utils/i18n';
-import { positionForOffset, tongueKind } from './tongue_logic';
+import { oldestUnreadId, positionForOffset, tongueKind } from './tongue_logic';
+import type { VcMessage } from '../../../../platform/chat_sdk';
 
 const base = { position: P.bottom, openedUnread: 0, previousShown: false, unreadForConversation: 0 };
 
@@ -42,5 +43,23 @@ describe('the reader position', () => {
   ])('offset %d', (offset, want) => expect(at(offset)).toBe(want));
   it('newer cloud history still to come leaves the position alone', () => {
     expect(at(0, { hasNewerCloudMessages: true })).toBeUndefined();
+  });
+});
+
+describe('the oldest unread message', () => {
+  const m = (msgID: string, o: Partial<VcMessage> = {}): VcMessage => ({
+    msgID,
+    isSelf: false,
+    elemType: 1,
+    ...o,
+  });
+  const stored = [m('u3'), m('own', { isSelf: true }), m('', { elemType: 11 }), m('u2'), m('u1'), m('read')];
+  it.each([
+    [1, 'u3'],
+    [3, 'u1'],
+    // Not loaded yet.
+    [5, undefined],
+  ])('of %d unread is %s, own messages and dividers left out', (unread, id) => {
+    expect(oldestUnreadId(stored, unread)).toBe(id);
   });
 });

@@ -1,6 +1,7 @@
 // The tongue beside the history: where the reader stands relative to the newest message, and which
 // of its three offers (the first unread, the new arrivals, back to the newest) that calls for.
 import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
+import type { VcMessage } from '../../../../platform/chat_sdk';
 
 export type TongueKind = 'none' | 'showPrevious' | 'showUnread' | 'toLatest';
 
@@ -36,4 +37,18 @@ export function positionForOffset(o: {
   return o.offset <= SCREENS * o.screenHeight
     ? HistoryMessagePosition.inTwoScreen
     : HistoryMessagePosition.awayTwoScreen;
+}
+
+/**
+ * The id of the oldest of the `unread` messages the chat was opened with: the `unread`-th message of
+ * somebody else's from the newest end of the stored list (newest first); undefined while not loaded.
+ */
+export function oldestUnreadId(stored: readonly VcMessage[], unread: number): string | undefined {
+  let left = unread;
+  for (const m of stored) {
+    if (m.elemType === 11 || m.elemType === 101 || (m.isSelf ?? true)) continue;
+    left -= 1;
+    if (left === 0) return m.msgID || undefined;
+  }
+  return undefined;
 }

@@ -1,10 +1,11 @@
-// The composer's text field: a plain textarea keeps the value with every "[code]" in it, so the caret,
-// selection, typing and pasting stay the browser's own. When the text holds codes the emoji table
-// knows, the textarea's glyphs turn transparent and a mirror under it draws the same text with each
-// code's picture over the room the code takes, so the caret still lines up.
+// The composer's text field: a plain textarea keeps the value with every "[code]" and "$link$" in it,
+// so the caret, selection, typing and pasting stay the browser's own. When the text holds codes the
+// emoji table knows, or a link between two "$", the textarea's glyphs turn transparent and a mirror
+// under it draws the same text with each code's picture, and each link's label, over the room it
+// takes, so the caret still lines up.
 import { useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
 import { emojiAssetUrl } from '../../utils/emoji_util';
-import { splitSpecialText, type SpecialSpan } from '../../utils/special_text';
+import { LINK_LABEL, splitSpecialText, type SpecialSpan } from '../../utils/special_text';
 import './rich_input.css';
 
 const FIELD_FONT_SIZE = 16;
@@ -18,11 +19,11 @@ export interface RichTextFieldProps extends Omit<TextareaHTMLAttributes<HTMLText
   ref?: Ref<HTMLTextAreaElement>;
 }
 
-/** The field's spans, or undefined when no code in it is known (the textarea draws it alone). */
+/** The field's spans, or undefined when it holds no known code and no link (the textarea draws it alone). */
 export function mirrorSpans(text: string, fontSize = FIELD_FONT_SIZE): SpecialSpan[] | undefined {
-  if (!text.includes('[')) return undefined;
-  const spans = splitSpecialText(text, { fontSize });
-  return spans.some((s) => s.kind === 'emoji') ? spans : undefined;
+  if (!text.includes('[') && !text.includes('$')) return undefined;
+  const spans = splitSpecialText(text, { fontSize, links: true });
+  return spans.some((s) => s.kind !== 'text') ? spans : undefined;
 }
 
 export function RichTextField({
@@ -74,6 +75,12 @@ export function RichTextField({
                   height={s.size}
                   draggable={false}
                 />
+              </span>
+            ) : s.kind === 'link' ? (
+              // The label is the same in every language.
+              <span key={i} className="kit-rich-input__code">
+                {s.text}
+                <span className="kit-rich-input__link">{LINK_LABEL}</span>
               </span>
             ) : (
               <span key={i}>{s.text}</span>
