@@ -229,3 +229,37 @@ test('the roommate list and publish pages in traditional Chinese hold no simplif
     await context.close();
   }
 });
+
+test('after a switch to English the home feed and a school picked in Chinese read in English without a pull, also after a reload', () =>
+  asStudent(async ({ page, baseUrl }) => {
+    await page.goto(`${baseUrl}/`);
+    await page.locator('[data-route="/main"]').waitFor();
+    const card = page.locator('[data-route="/main"] .rc-row--first').first();
+    await card.getByTestId('card-consultant').waitFor();
+    assert.match(await card.innerText(), /顾问 Amy/);
+    const place = page.getByTestId('home-search-place').first();
+    await place.click();
+    const search = top(page, '/search');
+    const school = search.locator('[data-testid="search-hot-schools"] .search-page__chip').first();
+    const picked = (await school.textContent()).trim();
+    await school.click();
+    await search.waitFor({ state: 'detached' });
+    await until(async () => (await place.textContent()) === picked, { what: 'the school picked' });
+
+    await switchTo(page, 'English');
+    const field = page.getByTestId('en-home-field');
+    const english = async () => {
+      const text = (await field.innerText()).trim();
+      return text !== '' && !/[\u4e00-\u9fff]/.test(text);
+    };
+    await until(english, { what: 'the school named in English' });
+    const first = page.locator('[data-route="/main"] .rc-row--first').first();
+    await until(async () => /Consultant Amy/.test(await first.innerText()), {
+      what: 'the first card in English',
+    });
+    assert.doesNotMatch(await first.innerText(), /[\u4e00-\u9fff]/);
+    await settle(page);
+    await shot(page, 'world-switch-school-feed-en');
+    await page.reload();
+    await until(english, { what: 'the school named in English after a reload' });
+  }));

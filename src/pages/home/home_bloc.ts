@@ -191,6 +191,20 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     })();
   }
 
+  /** The school likewise: picked in one language, it reads in the language of the answer. */
+  private nameSchool(model: HomeModel): void {
+    const schoolId = AppDatas.schoolId;
+    const name = model.schoolName;
+    if (schoolId === '' || model.schoolId !== schoolId || name === '' || name === AppDatas.schoolName) return;
+    AppDatas.schoolName = name;
+    this.state.placeName = name;
+    void (async () => {
+      const stored = await schoolInfoStorage.get();
+      if (text(stored?.['schoolId']) === schoolId && AppDatas.schoolId === schoolId)
+        await schoolInfoStorage.set({ schoolId, schoolName: name });
+    })();
+  }
+
   private setData(model: HomeModel, update = true): void {
     const s = update ? this.state.copy() : this.state;
     s.homeModel = model;
@@ -229,6 +243,7 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     if (gen !== this.homeGen || this.isClosed) return;
     closeAllLoading();
     this.nameCity(model);
+    this.nameSchool(model);
     this.setData(model);
     await homeStorage.set(model.toJson());
     await userCityIdStorage.set(model.cityId);
