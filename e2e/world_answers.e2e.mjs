@@ -3,7 +3,7 @@
 // consultation is named for her, not by her; the chat's "添加顾问企业微信" opens the sandbox's WeChat.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { reset, settle, shot, until } from './harness.mjs';
+import { post, reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
 import {
@@ -99,6 +99,14 @@ test('a sublease published in the run is edited twice; its pictures and labels c
     page.on('request', (r) => isList(r) && pending.add(r));
     for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => pending.delete(r));
     for (const round of [1, 2]) {
+      // The second edit's reload answers slowly, as on a busy line: the old rows stay meanwhile and
+      // the list, reaching its end, asks for more.
+      if (round === 2)
+        await post(baseUrl, '/__sandbox/rules', {
+          path: '/app/landlord/housing-sublet',
+          delayMs: 1500,
+          times: 2,
+        });
       await editOnce(page, round);
       assert.equal(await row.getAttribute('data-key'), key, 'the same sublease, still first');
     }
