@@ -144,6 +144,8 @@ test('roommate pages: publishing for a listing announces the post once in its gr
       await page.getByTestId('publish-100425').click();
       const form = page.getByTestId('rm-publish');
       await form.getByTestId('rm-house').waitFor();
+      // "我的性别" starts on the student's own sex, whenever her record comes.
+      await form.locator('.app-option__tile[aria-pressed="true"]', { hasText: '女' }).waitFor();
       await form.getByRole('button', { name: '请选择拼室友人数' }).click();
       await pickRow(page, 1);
       await form.getByRole('button', { name: '请选择性别要求' }).click();
@@ -170,6 +172,8 @@ test('roommate pages: publishing for a listing announces the post once in its gr
       );
       const posts = (await (await fetch(`${baseUrl}/__sandbox/roommates`)).json()).data;
       assert.ok(Array.isArray(posts));
+      const [sent] = (await (await fetch(`${baseUrl}/__sandbox/roommates/publishes`)).json()).data;
+      assert.equal(sent.sex, '2');
       // Back on the form's opener: the form closed with "ok"; the announcement was not sent again.
       await page.goBack();
       await until(async () => (await page.getByTestId('rm-log').textContent()).includes('"result":"ok"'), {

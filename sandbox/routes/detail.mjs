@@ -158,6 +158,10 @@ export function register(app, ctx) {
       currencyName: h.symbol,
       termType: h.termType,
       housingType,
+      // The card's own figures, for the cards made from a detail (a roommate post's listing).
+      housingTypeLabel: h.housingTypeLabel,
+      houseNum: h.houseNum,
+      termNum: h.termNum,
       housingImage: media.pictures,
       housingVideo: media.videos ? [`${GEN}h${h.houseId}_0.mp4`, `${GEN}h${h.houseId}_1.mp4`] : [],
       housingVrArray: media.vr ? [media.tour(h.houseId)] : [],

@@ -31,6 +31,17 @@ describe('detail routes', () => {
     });
   });
 
+  it("a detail carries its card's type label and counts", async () => {
+    const [card] = (await get('/app/site/recommend-housing?city_id=19&perPage=8&page=1')).data;
+    const d = (await get(`/app/housing/detail/housing_detail?house_id=${card.houseId}`)).data;
+    expect([d.housingTypeLabel, d.houseNum, d.termNum]).toEqual([
+      card.housingTypeLabel,
+      card.houseNum,
+      card.termNum,
+    ]);
+    expect(d.houseNum).toBeGreaterThan(0);
+  });
+
   it("a card's offer count is its detail's", async () => {
     const cards = [];
     for (const page of [1, 2, 3])
