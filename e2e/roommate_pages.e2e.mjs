@@ -39,6 +39,13 @@ for (const v of LOOKS) {
     withApp(
       async ({ page }) => {
         await openList(page);
+        // The bar's buttons write in the page's own font.
+        const fonts = await list(page).evaluate((el) =>
+          [el, ...el.querySelectorAll('.rm-list__city, .rm-list__filter')].map(
+            (e) => getComputedStyle(e).fontFamily,
+          ),
+        );
+        assert.equal(new Set(fonts).size, 1, fonts.join(' | '));
         await shot(page, `roommate-list-${v.name}`);
 
         await openPost(page, 61);

@@ -215,7 +215,7 @@ test('the roommate list and publish pages in traditional Chinese hold no simplif
 
     await list.locator('.rm-list__publish').click();
     const publish = top(page, '/roommate_publish');
-    await publish.getByText('發佈拼室友').first().waitFor();
+    await publish.getByText('發布拼室友').first().waitFor();
     await publish.getByText('以上信息用於拼室友功能的內容展示', { exact: false }).waitFor();
     await settle(page);
     const texts = await textsOf(publish);
@@ -224,6 +224,28 @@ test('the roommate list and publish pages in traditional Chinese hold no simplif
     await shot(page, 'world-roommate-publish-hant');
     await publish.evaluate((el) => el.querySelector('.rm-publish__note')?.scrollIntoView());
     await shot(page, 'world-roommate-publish-hant-end');
+
+    // The listing's roommate zone: its own lines in traditional characters, as its cards.
+    const detail = top(page, '/house_detail');
+    await openLink(
+      page,
+      `domaris://app/house_detail?id=${LISTING}`,
+      detail.locator('[data-testid="house-detail"][data-loaded="true"]'),
+    );
+    const zone = detail.getByTestId('roommate-zone');
+    await until(
+      async () => {
+        await detail.locator('.detail-page__scroll').evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return (await zone.count()) > 0;
+      },
+      { what: 'the roommate zone' },
+    );
+    await zone.scrollIntoViewIfNeeded();
+    await zone.getByTestId('roommate-item').first().waitFor();
+    await zone.getByText(/^當前房源有\d+人正在拼室友/).waitFor();
+    assert.deepEqual(catalogHansIn(await textsOf(zone)), []);
+    await settle(page);
+    await shot(page, 'world-roommate-zone-hant');
     assertNoFaults();
   } finally {
     await context.close();
