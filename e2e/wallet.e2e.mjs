@@ -140,6 +140,44 @@ test('signs in for points, then opens the log and the rules', () =>
       assert.equal(await page.locator('[data-testid="exchange-day"].is-done').count(), 3);
       await settle(page);
       await shot(page, 'points-cn');
+      // Scrolled, with the bar still clear, the figures pass under the back arrow unseen: the arrow's
+      // box looks as it does at the top.
+      const arrow = page.locator('[data-testid="exchange-bar"] .app-bar-leading svg').first();
+      const clip = await arrow.boundingBox();
+      const scroll = (y) => page.locator('.exchange__scroll').evaluate((el, to) => el.scrollTo(0, to), y);
+      const atTop = await page.screenshot({ clip });
+      for (const y of [100, 130, 160]) {
+        await scroll(y);
+        await settle(page);
+        const scrolled = await page.screenshot({ clip });
+        const diff = await page.evaluate(
+          async ([a, b]) => {
+            const read = async (data) => {
+              const img = new Image();
+              img.src = `data:image/png;base64,${data}`;
+              await img.decode();
+              const c = document.createElement('canvas');
+              [c.width, c.height] = [img.width, img.height];
+              const g = c.getContext('2d');
+              g.drawImage(img, 0, 0);
+              return g.getImageData(0, 0, c.width, c.height).data;
+            };
+            const [pa, pb] = [await read(a), await read(b)];
+            let changed = 0;
+            for (let i = 0; i < pa.length; i += 4)
+              if (
+                Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
+                24
+              )
+                changed += 1;
+            return changed / (pa.length / 4);
+          },
+          [atTop.toString('base64'), scrolled.toString('base64')],
+        );
+        assert.ok(diff < 0.01, `${(diff * 100).toFixed(1)}% of the arrow's box changed at ${y}`);
+      }
+      await scroll(0);
+      await settle(page);
       await sign.getByRole('button', { name: '立即签到' }).click();
       await page.locator('[data-testid="signin-pop"]').click();
       await sign.getByRole('button', { name: '已签到' }).waitFor();
