@@ -12,7 +12,6 @@ import {
 import { installFakeTransport, ok, type FakeAnswer } from '../../../api/fake_transport';
 import { HttpProvider } from '../../../api/http_provider';
 import * as toast from '../../../api/toast_bridge';
-import { languageResetHooks } from '../../../stack/language_resets';
 import { HOUSING_AD_HIDE_MS, RecommendNewBloc, type RecommendState } from './recommend_new_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -397,24 +396,6 @@ describe('start and resume', () => {
     void bloc._initRefresh();
     await flush();
     expect(calls.map((c) => c.params.city_id)).toEqual(['10102']);
-  });
-
-  it('a feed made after a language switch asks for page 1 rather than take the start’s prefetch', async () => {
-    await agreementStorage.set(true);
-    await userCityIdStorage.set('19');
-    await cityInfoStorage.set({ cityId: '19' });
-    // A prefetch nobody took, or one still on its way, is in the start's language.
-    AppDatas.recommendList = HouseListItem.fromJsonArray(items(1) as never);
-    AppDatas.recommendPrefetch = Promise.resolve(items(1) as JsonValue);
-    for (const h of languageResetHooks) h();
-    const bloc = new RecommendNewBloc();
-    expect(bloc.state.housings).toEqual([]);
-    const calls = controlled(bloc);
-    bloc.onInit();
-    bloc.onResume();
-    await flush();
-    await flush();
-    expect(calls.map((c) => [c.params.city_id, c.params.page])).toEqual([['19', 1]]);
   });
 
   it('without the accepted agreement only the resume loads', async () => {

@@ -14,7 +14,6 @@ import {
   userCityIdStorage,
 } from '../../../shared/storage';
 import { DEFAULT_CITY_ID } from '../../home/default_city';
-import { languageResetHooks } from '../../../stack/language_resets';
 
 export type RecommendSearchType = 'default' | 'distance' | 'collect' | 'sublet';
 
@@ -70,12 +69,6 @@ function initialState(): RecommendState {
   }
   return s;
 }
-
-// The start's prefetched page is in the start's language: a feed made after a switch asks again.
-languageResetHooks.push(() => {
-  AppDatas.recommendList = [];
-  AppDatas.recommendPrefetch = undefined;
-});
 
 export class RecommendNewBloc extends BaseBloc<unknown, RecommendState> {
   /** Calls of getRecommend that sent a request; only the latest call's outcome changes the state. */
