@@ -227,6 +227,15 @@ test('my reviews: write a consultant review, then like a listing review', () =>
       await leo.getByRole('button', { name: '修改评价' }).waitFor();
       await leo.getByText('耐心专业，推荐！').waitFor();
       await leo.getByText('回复及时').waitFor();
+      // Edited again, the form's stars start from the saved grade, as the points beside them do.
+      await leo.getByRole('button', { name: '修改评价' }).click();
+      const again = top(page, '/consultant_evaluate_edit');
+      await again.getByTestId('consultant-edit-score').filter({ hasText: '4' }).waitFor();
+      await until(async () => (await again.getByRole('slider').getAttribute('aria-valuenow')) === '4', {
+        what: 'four stars',
+      });
+      await page.goBack();
+      await again.waitFor({ state: 'detached' });
 
       await reviews.getByRole('tab', { name: '房源评价' }).click();
       const first = reviews.getByTestId('evaluate-item').first();

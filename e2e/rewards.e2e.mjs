@@ -154,6 +154,9 @@ test('lists group buys; a card without a listing opens nothing', () =>
       await cards.nth(2).waitFor();
       assert.match(await cards.nth(0).textContent(), /身份：团长.*申请返现/);
       assert.match(await cards.nth(1).textContent(), /身份：团员.*未激活/);
+      // The card without a listing draws no picture box; the others their listing's picture.
+      assert.equal(await cards.nth(2).locator('.group-pay-item__img').count(), 0);
+      assert.equal(await cards.nth(0).locator('.group-pay-item__img').count(), 1);
       await settle(page);
       await shot(page, 'group-pay-cn');
       await cards.nth(2).click();

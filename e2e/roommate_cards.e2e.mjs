@@ -4,6 +4,22 @@ import { test } from 'node:test';
 import { settle, shot, until, withApp } from './harness.mjs';
 import { loggedIn } from './detail_steps.mjs';
 
+// The contrast ratio of two computed rgb() colours.
+function contrast(a, b) {
+  const lum = (c) => {
+    const [r, g, bl] = c
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map((x) => {
+        const v = Number(x) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 // The student (20001) is female with a school and an e-mail; the traveller (20003) is male.
 const STUDENT = loggedIn('sandbox-token-student');
 const TRAVELLER = loggedIn('sandbox-token-traveller');
@@ -138,6 +154,12 @@ for (const v of LOOKS) {
           v.name === 'cn' ? '限女生，共3人还差1人' : w.poster,
         );
         await shot(page, `roommate-poster-${v.name}`);
+        // The logo under the card reads on the red frame: its mark at 3:1 at least.
+        const [mark, frame] = await poster.evaluate((el) => [
+          getComputedStyle(el.querySelector('.rm-poster__logo path')).fill,
+          getComputedStyle(el).backgroundColor,
+        ]);
+        assert.ok(contrast(mark, frame) >= 3, `${mark} on ${frame}`);
         if (v.name !== 'cn') return;
         const download = page.waitForEvent('download');
         await page.getByTestId('rm-share-page').getByText(v.save, { exact: true }).click();

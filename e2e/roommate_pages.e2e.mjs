@@ -39,6 +39,13 @@ for (const v of LOOKS) {
     withApp(
       async ({ page }) => {
         await openList(page);
+        // The bar's buttons write in the page's own font.
+        const fonts = await list(page).evaluate((el) =>
+          [el, ...el.querySelectorAll('.rm-list__city, .rm-list__filter')].map(
+            (e) => getComputedStyle(e).fontFamily,
+          ),
+        );
+        assert.equal(new Set(fonts).size, 1, fonts.join(' | '));
         await shot(page, `roommate-list-${v.name}`);
 
         await openPost(page, 61);
@@ -144,6 +151,8 @@ test('roommate pages: publishing for a listing announces the post once in its gr
       await page.getByTestId('publish-100425').click();
       const form = page.getByTestId('rm-publish');
       await form.getByTestId('rm-house').waitFor();
+      // "我的性别" starts on the student's own sex, whenever her record comes.
+      await form.locator('.app-option__tile[aria-pressed="true"]', { hasText: '女' }).waitFor();
       await form.getByRole('button', { name: '请选择拼室友人数' }).click();
       await pickRow(page, 1);
       await form.getByRole('button', { name: '请选择性别要求' }).click();
@@ -170,6 +179,8 @@ test('roommate pages: publishing for a listing announces the post once in its gr
       );
       const posts = (await (await fetch(`${baseUrl}/__sandbox/roommates`)).json()).data;
       assert.ok(Array.isArray(posts));
+      const [sent] = (await (await fetch(`${baseUrl}/__sandbox/roommates/publishes`)).json()).data;
+      assert.equal(sent.sex, '2');
       // Back on the form's opener: the form closed with "ok"; the announcement was not sent again.
       await page.goBack();
       await until(async () => (await page.getByTestId('rm-log').textContent()).includes('"result":"ok"'), {

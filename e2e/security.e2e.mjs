@@ -66,7 +66,7 @@ async function frameFromForeignSite(context, baseUrl, appPath) {
 const FRAMED = [
   ['cn', { locale: 'zh-CN' }, '为了您的账户安全'],
   ['en', { locale: 'en-GB' }, "For your account's safety"],
-  ['hant', { locale: 'zh-Hant-TW' }, '為了您的帳戶安全'],
+  ['hant', { locale: 'zh-Hant-TW' }, '為了您的賬戶安全'],
   ['dark', { locale: 'zh-CN', colorScheme: 'dark' }, '为了您的账户安全'],
 ];
 

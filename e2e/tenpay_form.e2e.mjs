@@ -35,7 +35,14 @@ async function toAmount(page) {
   await top(page, HOUSE).getByRole('button', { name: 'Unite House [123]' }).click();
   await top(page, '/ten_pay_sel_account').getByRole('button', { name: '选择并校验' }).first().click();
   await top(page, VERIFY).getByTestId('ten-pay-verify-numbers').click();
-  await page.keyboard.type('ab1c');
+  // A blank and a dash typed before the last box are left out, and the last box still takes its key.
+  await page.keyboard.type('ab1');
+  const typed = top(page, VERIFY).getByTestId('ten-pay-verify-field');
+  for (const key of [' ', '-']) {
+    await page.keyboard.type(key);
+    await until(async () => (await typed.inputValue()) === 'AB1', { what: `"${key}" left out` });
+  }
+  await page.keyboard.type('c');
   await top(page, ONE).getByTestId('ten-pay-quote').waitFor();
 }
 

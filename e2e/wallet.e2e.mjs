@@ -48,6 +48,12 @@ test('binds Alipay, withdraws with the SMS code and reaches the result', () =>
       await result.waitFor();
       assert.match(await result.textContent(), /提现金额￥380/);
       assert.match(await top(page).textContent(), /提现结果/);
+      // The result's bar and the income's have no line under them.
+      const unlined = async () => {
+        const bar = top(page).locator('.app-bar');
+        assert.equal(await bar.evaluate((el) => getComputedStyle(el, '::after').content), 'none');
+      };
+      await unlined();
       await settle(page);
       await shot(page, 'wallet-success-cn');
 
@@ -58,6 +64,7 @@ test('binds Alipay, withdraws with the SMS code and reaches the result', () =>
       await page.locator('[data-testid="wallet-income"]').click();
       await page.locator('[data-testid="wallet-income-line"]').first().waitFor();
       assert.match(await page.locator('[data-testid="wallet-income-total"]').textContent(), /￥\d+/);
+      await unlined();
       await settle(page);
       await shot(page, 'wallet-income-cn');
     },
@@ -97,6 +104,22 @@ test('lists cash back and saves a bank payout account', () =>
       await toastAfter(page, '保存成功', () => form.getByRole('button', { name: '保存' }).click());
       await settle(page);
       await shot(page, 'cash-account-cn');
+      // The receiving code's upload box: a square as wide as the screen less the page's two margins
+      // of 16 (design points, as every length of the page).
+      await page.locator('.app-option__tile', { hasText: '支付宝收款码' }).click();
+      const box = page.locator('[data-testid="cash-account-ali"] .file-update__box');
+      await box.waitFor();
+      const m = await box.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const ruler = document.body.appendChild(document.createElement('div'));
+        ruler.style.width = 'calc(32 * var(--dp))';
+        const margins = ruler.getBoundingClientRect().width;
+        ruler.remove();
+        return { width: r.width, height: r.height, want: innerWidth - margins };
+      });
+      assert.ok(Math.abs(m.width - m.want) < 0.5 && Math.abs(m.height - m.width) < 0.5, JSON.stringify(m));
+      await page.locator('.app-option__tile').first().click();
+      await form.waitFor();
       const state = (await (await fetch(`${baseUrl}/__sandbox/rewards/state`)).json()).data;
       assert.deepEqual(state.users['20001'].account, {
         trueName: '李雷',
@@ -117,6 +140,44 @@ test('signs in for points, then opens the log and the rules', () =>
       assert.equal(await page.locator('[data-testid="exchange-day"].is-done').count(), 3);
       await settle(page);
       await shot(page, 'points-cn');
+      // Scrolled, with the bar still clear, the figures pass under the back arrow unseen: the arrow's
+      // box looks as it does at the top.
+      const arrow = page.locator('[data-testid="exchange-bar"] .app-bar-leading svg').first();
+      const clip = await arrow.boundingBox();
+      const scroll = (y) => page.locator('.exchange__scroll').evaluate((el, to) => el.scrollTo(0, to), y);
+      const atTop = await page.screenshot({ clip });
+      for (const y of [100, 130, 160]) {
+        await scroll(y);
+        await settle(page);
+        const scrolled = await page.screenshot({ clip });
+        const diff = await page.evaluate(
+          async ([a, b]) => {
+            const read = async (data) => {
+              const img = new Image();
+              img.src = `data:image/png;base64,${data}`;
+              await img.decode();
+              const c = document.createElement('canvas');
+              [c.width, c.height] = [img.width, img.height];
+              const g = c.getContext('2d');
+              g.drawImage(img, 0, 0);
+              return g.getImageData(0, 0, c.width, c.height).data;
+            };
+            const [pa, pb] = [await read(a), await read(b)];
+            let changed = 0;
+            for (let i = 0; i < pa.length; i += 4)
+              if (
+                Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
+                24
+              )
+                changed += 1;
+            return changed / (pa.length / 4);
+          },
+          [atTop.toString('base64'), scrolled.toString('base64')],
+        );
+        assert.ok(diff < 0.01, `${(diff * 100).toFixed(1)}% of the arrow's box changed at ${y}`);
+      }
+      await scroll(0);
+      await settle(page);
       await sign.getByRole('button', { name: '立即签到' }).click();
       await page.locator('[data-testid="signin-pop"]').click();
       await sign.getByRole('button', { name: '已签到' }).waitFor();

@@ -3,7 +3,7 @@
 // consultation is named for her, not by her; the chat's "添加顾问企业微信" opens the sandbox's WeChat.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { reset, settle, shot, until } from './harness.mjs';
+import { post, reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { fromMineTab, wizard } from './sublet_steps.mjs';
 import {
@@ -81,7 +81,7 @@ async function editOnce(page, round) {
 }
 
 test('a sublease published in the run is edited twice; its pictures and labels come back each time', () =>
-  asStudent(async ({ page, baseUrl }) => {
+  asStudent(async ({ page, baseUrl, user }) => {
     await page.goto(`${baseUrl}/`);
     await fromMineTab(page, 'cn');
     await wizard(page, baseUrl, 'cn');
@@ -89,14 +89,43 @@ test('a sublease published in the run is edited twice; its pictures and labels c
     await mine.getByText('我的房源', { exact: true }).first().click();
     const housing = top(page, '/my_housing');
     await housing.getByText('转租房源管理').waitFor();
-    await housing.getByText('全部', { exact: true }).first().click();
-    const row = top(page, '/house_manager').locator('[data-testid="sublet-row"]').first();
+    await housing.getByText('推广中', { exact: true }).first().click();
+    const manage = top(page, '/house_manager');
+    const row = manage.locator('[data-testid="sublet-row"]').first();
     await until(async () => /推广中/.test(await row.textContent()), { what: 'the new sublease promoting' });
     const key = await row.getAttribute('data-key');
+    const pending = new Set();
+    const isList = (r) => new URL(r.url()).pathname === '/app/landlord/housing-sublet';
+    page.on('request', (r) => isList(r) && pending.add(r));
+    for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => pending.delete(r));
     for (const round of [1, 2]) {
+      // The second edit's reload answers slowly, as on a busy line: the old rows stay meanwhile and
+      // the list, reaching its end, asks for more.
+      if (round === 2)
+        await post(baseUrl, '/__sandbox/rules', {
+          path: '/app/landlord/housing-sublet',
+          delayMs: 1500,
+          times: 2,
+        });
       await editOnce(page, round);
       assert.equal(await row.getAttribute('data-key'), key, 'the same sublease, still first');
     }
+    // Each sublease once, as many as the service answers for the tab.
+    const answer = await (
+      await fetch(`${baseUrl}/app/landlord/housing-sublet?page=1&status=2`, {
+        headers: { 'user-token': user.token },
+      })
+    ).json();
+    assert.equal(answer.data.items.length, 3);
+    const rows = manage.locator('[data-testid="sublet-row"]:visible');
+    // The list's reloads after the edits, each page of them answered, then the screen at rest.
+    await until(() => pending.size === 0, { what: 'the list requests answered' });
+    await settle(page);
+    const keys = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-key')));
+    assert.deepEqual(
+      keys,
+      answer.data.items.map((r) => String(r.housingSubletKey)),
+    );
     // The last save sent the edited lists.
     const saved = (await (await fetch(`${baseUrl}/__sandbox/sublet/log`)).json()).data.at(-1).body;
     assert.equal(saved.housingSubletKey, Number(key));

@@ -131,7 +131,7 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
-test('the sublease contact step keeps its texts across a step back and on again', () =>
+test('the sublease contact and description steps keep their texts across a step back and on again', () =>
   asStudent(async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
     await fromMineTab(page, 'cn');
@@ -155,6 +155,23 @@ test('the sublease contact step keeps its texts across a step back and on again'
     );
     await settle(page);
     await shot(page, 'world-sublet-contact-kept');
+
+    // The description step likewise: a text typed and left with "返回" is there when it opens again.
+    const back = (route) =>
+      top(page, route)
+        .locator('.offer-widgets__bar')
+        .getByRole('button', { name: '返回', exact: true })
+        .click();
+    await back('/publish_sublet_contact');
+    const describe = top(page, '/publish_sublet_describe');
+    await describe.locator('textarea').fill('Ten minutes to the park.');
+    await back('/publish_sublet_describe');
+    await describe.waitFor({ state: 'detached' });
+    await top(page, '/publish_sublet_media').locator('.offer-widgets__next button').click();
+    const reopened = top(page, '/publish_sublet_describe').locator('textarea');
+    await until(async () => (await reopened.inputValue()) === 'Ten minutes to the park.', {
+      what: 'the description kept',
+    });
   }));
 
 test("a like made on a note's page shows on its feed card, whichever way the page is left", () =>

@@ -67,6 +67,10 @@ test('a roommate post: announced and published for its room and term, filled by 
     await top(p.page, '/roommate_list').getByRole('button', { name: '发布', exact: true }).click();
     const form = p.page.getByTestId('rm-publish');
     await form.getByTestId('rm-house').waitFor();
+    // The chosen listing's card: its type tag and its counts of room types and terms.
+    const tags = form.getByTestId('rm-house').locator('.hc-tag-num');
+    assert.notEqual((await tags.locator('.hc-type-tag').textContent()).trim(), '');
+    assert.match(await tags.locator('.hc-tag-num-tail').textContent(), /^[1-9]\d*房型 \| [1-9]\d*租期$/);
     const [room] = await sharedRooms(baseUrl);
     const term = room.terms[0];
     const termText = `${term.leaseNameStr} (${term.termDateStr})`;

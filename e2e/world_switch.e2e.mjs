@@ -215,7 +215,7 @@ test('the roommate list and publish pages in traditional Chinese hold no simplif
 
     await list.locator('.rm-list__publish').click();
     const publish = top(page, '/roommate_publish');
-    await publish.getByText('發佈拼室友').first().waitFor();
+    await publish.getByText('發布拼室友').first().waitFor();
     await publish.getByText('以上信息用於拼室友功能的內容展示', { exact: false }).waitFor();
     await settle(page);
     const texts = await textsOf(publish);
@@ -224,8 +224,64 @@ test('the roommate list and publish pages in traditional Chinese hold no simplif
     await shot(page, 'world-roommate-publish-hant');
     await publish.evaluate((el) => el.querySelector('.rm-publish__note')?.scrollIntoView());
     await shot(page, 'world-roommate-publish-hant-end');
+
+    // The listing's roommate zone: its own lines in traditional characters, as its cards.
+    const detail = top(page, '/house_detail');
+    await openLink(
+      page,
+      `domaris://app/house_detail?id=${LISTING}`,
+      detail.locator('[data-testid="house-detail"][data-loaded="true"]'),
+    );
+    const zone = detail.getByTestId('roommate-zone');
+    await until(
+      async () => {
+        await detail.locator('.detail-page__scroll').evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return (await zone.count()) > 0;
+      },
+      { what: 'the roommate zone' },
+    );
+    await zone.scrollIntoViewIfNeeded();
+    await zone.getByTestId('roommate-item').first().waitFor();
+    await zone.getByText(/^當前房源有\d+人正在拼室友/).waitFor();
+    assert.deepEqual(catalogHansIn(await textsOf(zone)), []);
+    await settle(page);
+    await shot(page, 'world-roommate-zone-hant');
     assertNoFaults();
   } finally {
     await context.close();
   }
 });
+
+test('after a switch to English the home feed and a school picked in Chinese read in English without a pull, also after a reload', () =>
+  asStudent(async ({ page, baseUrl }) => {
+    await page.goto(`${baseUrl}/`);
+    await page.locator('[data-route="/main"]').waitFor();
+    const card = page.locator('[data-route="/main"] .rc-row--first').first();
+    await card.getByTestId('card-consultant').waitFor();
+    assert.match(await card.innerText(), /顾问 Amy/);
+    const place = page.getByTestId('home-search-place').first();
+    await place.click();
+    const search = top(page, '/search');
+    const school = search.locator('[data-testid="search-hot-schools"] .search-page__chip').first();
+    const picked = (await school.textContent()).trim();
+    await school.click();
+    await search.waitFor({ state: 'detached' });
+    await until(async () => (await place.textContent()) === picked, { what: 'the school picked' });
+
+    await switchTo(page, 'English');
+    const field = page.getByTestId('en-home-field');
+    const english = async () => {
+      const text = (await field.innerText()).trim();
+      return text !== '' && !/[\u4e00-\u9fff]/.test(text);
+    };
+    await until(english, { what: 'the school named in English' });
+    const first = page.locator('[data-route="/main"] .rc-row--first').first();
+    await until(async () => /Consultant Amy/.test(await first.innerText()), {
+      what: 'the first card in English',
+    });
+    assert.doesNotMatch(await first.innerText(), /[\u4e00-\u9fff]/);
+    await settle(page);
+    await shot(page, 'world-switch-school-feed-en');
+    await page.reload();
+    await until(english, { what: 'the school named in English after a reload' });
+  }));

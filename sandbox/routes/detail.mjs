@@ -116,6 +116,15 @@ export function register(app, ctx) {
     const media = mediaOf(h, edge, origin);
     const r = rng(hashText(`detail:${h.houseId}`));
     const housingType = edge.housingType ?? h.housingType;
+    // A generated listing's offers add up to its card's count (activityNum): the group buy is one of
+    // them, activities the rest. A listing of the fixtures keeps the offers it names.
+    const groupBuy = edge.isGroupActivity ?? (h.houseId % 10 === 3 && h.activityNum > 0);
+    const activityArray =
+      edge.isGroupActivity === undefined
+        ? f.activity.slice(0, Math.max(0, h.activityNum - (groupBuy ? 1 : 0)))
+        : h.activityNum > 0 || edge.isGroupActivity
+          ? f.activity.slice(0, 1)
+          : [];
     const lists = {};
     for (const [k, kind] of f.roomSets[roomSet({ ...h, housingType }, edge)].entries()) {
       const t = f.roomTypes[kind];
@@ -149,6 +158,10 @@ export function register(app, ctx) {
       currencyName: h.symbol,
       termType: h.termType,
       housingType,
+      // The card's own figures, for the cards made from a detail (a roommate post's listing).
+      housingTypeLabel: h.housingTypeLabel,
+      houseNum: h.houseNum,
+      termNum: h.termNum,
       housingImage: media.pictures,
       housingVideo: media.videos ? [`${GEN}h${h.houseId}_0.mp4`, `${GEN}h${h.houseId}_1.mp4`] : [],
       housingVrArray: media.vr ? [media.tour(h.houseId)] : [],
@@ -162,10 +175,10 @@ export function register(app, ctx) {
       isApartment: apartment,
       isShow: edge.isShow ?? true,
       isCustomer: edge.isCustomer ?? false,
-      isGroupActivity: edge.isGroupActivity ?? h.houseId % 10 === 3,
+      isGroupActivity: groupBuy,
       isCollect: token ? followed(token).has(h.houseId) : false,
       hasSublet: h.hasSublet,
-      activityArray: h.activityNum > 0 || edge.isGroupActivity ? f.activity : [],
+      activityArray,
       cancelPolicyArray: f.cancelPolicy,
       housingFacilities: apartment ? f.facilities : [],
       questionList: apartment ? f.questions : [],

@@ -31,6 +31,38 @@ describe('detail routes', () => {
     });
   });
 
+  it("a detail carries its card's type label and counts", async () => {
+    const [card] = (await get('/app/site/recommend-housing?city_id=19&perPage=8&page=1')).data;
+    const d = (await get(`/app/housing/detail/housing_detail?house_id=${card.houseId}`)).data;
+    expect([d.housingTypeLabel, d.houseNum, d.termNum]).toEqual([
+      card.housingTypeLabel,
+      card.houseNum,
+      card.termNum,
+    ]);
+    expect(d.houseNum).toBeGreaterThan(0);
+  });
+
+  it("a card's offer count is its detail's", async () => {
+    const cards = [];
+    for (const page of [1, 2, 3])
+      cards.push(...(await get(`/app/site/recommend-housing?city_id=19&perPage=8&page=${page}`)).data);
+    expect(cards.length).toBeGreaterThan(16);
+    const counts = [];
+    for (const c of cards) {
+      const d = (await get(`/app/housing/detail/housing_detail?house_id=${c.houseId}`)).data;
+      if (!d) continue;
+      const offers =
+        d.activityArray.length +
+        (d.discountsPolicyArray ?? []).length +
+        (d.oldStudentPolicyArray ?? []).length +
+        (d.isGroupActivity ? 1 : 0);
+      counts.push([c.houseId, offers]);
+    }
+    expect(counts).toEqual(counts.map(([id]) => [id, cards.find((c) => c.houseId === id).activityNum]));
+    // Some listings with offers, a group buy among them, and some without.
+    expect(new Set(counts.map(([, n]) => n > 0))).toEqual(new Set([true, false]));
+  });
+
   it('texts follow the language', async () => {
     const [cn, en] = await Promise.all(
       ['zh_CN', 'en'].map((lang) => get('/app/housing/detail/housing_detail?house_id=100001', { lang })),

@@ -6,8 +6,8 @@ import { keptFor, signedIn } from '../lib/request.mjs';
 import { termFacts, termLengthText } from '../lib/detail_rooms.mjs';
 
 const PER_PAGE = 10;
-// Audit states of the seeded requests, in turn: waiting, an unnamed one, and the named later ones.
-const STATES = [0, 1, 3, 4, 5, 6];
+// Audit states of the seeded requests, in turn: waiting, then each of the later ones the list names.
+const STATES = [0, 3, 4, 5, 6];
 const SEEDED_USER = '20001';
 
 const pad = (n) => String(n).padStart(2, '0');

@@ -31,7 +31,7 @@ describe('offer routes', () => {
       pages.push((await get(`/app/user-offer/my-offer-list?page=${p}`)).data.items);
     expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 0]);
     const all = pages.flat();
-    expect(new Set(all.map((r) => r.auditStatus))).toEqual(new Set([0, 1, 3, 4, 5, 6]));
+    expect(new Set(all.map((r) => r.auditStatus))).toEqual(new Set([0, 3, 4, 5, 6]));
     expect(all.some((r) => r.isRobHousing)).toBe(true);
     expect(all.some((r) => !('termType' in r) && !('offerInfo' in r))).toBe(true);
   });

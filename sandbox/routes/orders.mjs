@@ -350,6 +350,8 @@ function state(ctx) {
       coupons,
       // The payment requests the server issued (WeChat prepay ids, Alipay order texts) by order.
       issued: new Map(),
+      // What each of those requests charges, its coupon taken off.
+      charged: new Map(),
       seq: 0,
     };
     ctx.store.set('orders', s);
@@ -579,7 +581,12 @@ export function register(app, ctx) {
     const s = state(ctx);
     s.seq += 1;
     s.lastPay = { sn: o.orderSn, userDiscountsId: id };
-    return { order: o, seq: s.seq, issue: (ref) => s.issued.set(ref, o.orderSn) };
+    const off = usable.find((c) => c.userDiscountsId === id)?.price ?? 0;
+    const issue = (ref) => {
+      s.issued.set(ref, o.orderSn);
+      s.charged.set(ref, Math.max(0, o.price - off));
+    };
+    return { order: o, seq: s.seq, issue };
   };
 
   app.get('/app/order/wechat-pay', async (request, reply) => {
@@ -617,6 +624,10 @@ export function register(app, ctx) {
     const hit = findAny(state(ctx), sn);
     if (!hit || hit.order.orderStatus !== 0) return ctx.fail(0, 'nothing to mark');
     hit.set(1);
+    // The order shows what was paid for it: the request the provider names.
+    const ref = text(request.body?.ref);
+    const charged = state(ctx).issued.get(ref) === sn ? state(ctx).charged.get(ref) : undefined;
+    if (charged !== undefined && typeof hit.order.price === 'number') hit.order.price = charged;
     return ctx.ok(null);
   });
 
@@ -640,7 +651,7 @@ export function register(app, ctx) {
         method: 'POST',
         url: '/app/order/pay-notify',
         headers: { 'x-pay-signature': signatureOf(sn) },
-        payload: { sn },
+        payload: { sn, ref },
       });
     return payload;
   });

@@ -93,6 +93,22 @@ describe('order routes', () => {
     expect((await get(`/app/tenant/order-info?sn=${sn}`)).data.orderStatus).toBe(status);
   });
 
+  it.each([
+    ['no coupon', 0, 700],
+    ['a coupon of 50', 921, 650],
+    ['a coupon worth more than the order', 923, 0],
+  ])('an order paid with %s shows the amount paid', async (_, coupon, paid) => {
+    const sn = 'SNOD0002';
+    const before = (await get(`/app/tenant/order-info?sn=${sn}`)).data;
+    expect([before.orderStatus, before.price]).toEqual([0, 700]);
+    // An earlier request without the coupon is not the one paid.
+    await get(`/app/order/ali-pay?sn=${sn}&user_discounts_id=0`);
+    const p = (await get(`/app/order/ali-pay?sn=${sn}&user_discounts_id=${coupon}`)).data;
+    await post('/__platform/alipay/pay', { orderString: p.alipayStr });
+    const after = (await get(`/app/tenant/order-info?sn=${sn}`)).data;
+    expect([after.orderStatus, after.price]).toEqual([1, paid]);
+  });
+
   it('a rule on the notice withholds the mark', async () => {
     const sn = (await get('/app/tenant/order-list?page=1&status=0')).data.find(
       (o) => o.orderType === 'ordinary',

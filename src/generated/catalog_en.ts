@@ -1325,6 +1325,10 @@ const values = (): readonly CatalogValue[] => [
   "Women Only",
   "Your Email",
   "Your School",
+  [1,0," people are looking for roommates for this property. Find yours before you book!"],
+  "No roommate found yet?",
+  "Post the first roommate search here: the more people see it, the better your chance of a roommate you like!",
+  "Start a roommate search",
   "Search",
   "Schools",
   "Landmarks",
@@ -1771,4 +1775,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "230d4e055ec2", first, values);
+export const messages = catalogLookup("en", "2663190b43d0", first, values);

@@ -1325,6 +1325,10 @@ const values = (): readonly CatalogValue[] => [
   "限女生",
   "你的邮箱",
   "你的学校",
+  [1,"当前房源有",0,"人正在拼室友，订房前寻找心仪室友一起住新家！"],
+  "还没找到合适的室友?",
+  "试试发布第一条拼室友信息，更多伙伴看到，更大概率找到心仪室友！",
+  "我要发起拼室友",
   "搜索",
   "学校",
   "地标",
@@ -1771,4 +1775,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "230d4e055ec2", first, values);
+export const messages = catalogLookup("zh_Hans", "2663190b43d0", first, values);

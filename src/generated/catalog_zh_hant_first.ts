@@ -85,7 +85,7 @@ const values = (): readonly CatalogValue[] => [
   "申請通過後，專屬顧問將協助您處理合同簽訂事宜，確保您充分了解所有內容。合同簽訂完畢後，您只需等待入住。",
   "換個城市試試~",
   [1,0,"租房筆記"],
-  "為了您的帳戶安全，栖寓坊不能在其他網站的頁面中使用。",
+  "為了您的賬戶安全，栖寓坊不能在其他網站的頁面中使用。",
   "在新視窗中開啟栖寓坊",
   "通知許可請求",
   "請授權我們獲取通知權限，以便及時通知您的聊天消息。",
@@ -200,7 +200,7 @@ const values = (): readonly CatalogValue[] => [
   "支付失敗！",
   "下一步",
   "止租日期",
-  "發佈",
+  "發布",
   "清空",
   "更多設置",
   "請先安裝微信",
@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "230d4e055ec2", values);
+export const first = catalogPart("zh_Hant", "2663190b43d0", values);

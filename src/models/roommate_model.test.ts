@@ -73,6 +73,16 @@ describe('RoommateListItem.fromJsonArray leaves out the groups that fail', () =>
     expect(RoommateListItem.fromJsonArray([a, bad, b]).map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it.each([
+    ['a number', 19],
+    ['a map', { zh_CN: '伦敦' }],
+    ['a list', ['London']],
+  ])("keeps a group whose member's own city is %s, that city left out", (_, city) => {
+    const member = { id: 1, user_id: 7, city_name: city, school_name: 'UCL', sex: 2 };
+    const [read] = RoommateListItem.fromJsonArray([{ ...complete, roomUser: [member] }]);
+    expect(read.roomUser.map((u) => [u.user_id, u.city_name, u.sex])).toEqual([[7, '', 2]]);
+  });
+
   it('keeps A and B of [A, 5, null, bad, B] and logs each skip in development', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const out = RoommateListItem.fromJsonArray([a, 5, null, j('{"id": "x"}'), b]);

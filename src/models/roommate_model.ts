@@ -56,7 +56,10 @@ export class RoommateRoomUser {
     r.user_id = readInt(m, 'user_id');
     r.intro = readText(m, 'intro');
     r.email = readText(m, 'email');
-    r.city_name = readText(m, 'city_name');
+    // Not one of the member's own keys: a value of another kind is left out (the post's city stands
+    // in) rather than failing the member, and with it the whole group.
+    const city = m['city_name'];
+    r.city_name = typeof city === 'string' ? city : '';
     r.school_name = readText(m, 'school_name');
     r.userInfo = readRecord(m, 'userInfo', RoommateUser.fromJson);
     r.sex = readInt(m, 'sex', 1);

@@ -110,6 +110,13 @@ describe('ratings', () => {
     fireEvent.pointerUp(bar, { pointerId: 1, clientX: -30 });
     expect(got).toEqual([1]);
   });
+
+  it('takes a saved rating that arrives after it is shown', () => {
+    const { container, rerender } = render(<AppRatingBar initialRating={5} onRatingUpdate={() => {}} />);
+    const bar = container.querySelector('.app-rating-bar') as HTMLElement;
+    rerender(<AppRatingBar initialRating={3} onRatingUpdate={() => {}} />);
+    expect(bar.getAttribute('aria-valuenow')).toBe('3');
+  });
 });
 
 describe('DashedLinePainter', () => {

@@ -118,9 +118,17 @@ export interface AppRatingBarProps {
   onRatingUpdate: (rating: number) => void;
 }
 
-/** Five stars the user sets by tapping or dragging; the new rating is reported when the gesture ends. */
+/**
+ * Five stars the user sets by tapping or dragging; the new rating is reported when the gesture ends.
+ * A new starting rating (a saved one that arrived after the bar was shown) is taken as it comes.
+ */
 export function AppRatingBar({ initialRating, onRatingUpdate }: AppRatingBarProps) {
   const [value, setValue] = useState(initialRating);
+  const [start, setStart] = useState(initialRating);
+  if (start !== initialRating) {
+    setStart(initialRating);
+    setValue(initialRating);
+  }
   const row = useRef<HTMLDivElement>(null);
   const active = useRef<number | null>(null);
 

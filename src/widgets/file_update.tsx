@@ -38,8 +38,9 @@ export interface FileUpdateProps {
   value?: string;
   showTitle?: boolean;
   titleWeight?: CSSProperties['fontWeight'];
-  width: number;
-  height: number;
+  /** In pixels, or a CSS length. */
+  width: number | string;
+  height: number | string;
   hintText?: string;
   maxCount?: number;
   fileType?: OssFileType;

@@ -115,6 +115,20 @@ describe('the city named in the language shown', () => {
     expect((await cityInfoStorage.get())?.['cityName']).toBe('曼彻斯特');
     b.close();
   });
+
+  it.each([
+    ['names the school', '77', 'University of Manchester', 'University of Manchester'],
+    ['of another school names nothing', '78', 'Other University', '曼彻斯特大学'],
+    ['without a school name names nothing', '77', '', '曼彻斯特大学'],
+  ])('a school picked in Chinese: an answer that %s', async (_, schoolId, schoolName, want) => {
+    await cityInfoStorage.set({ cityId: '10102', cityName: '曼彻斯特' });
+    await schoolInfoStorage.set({ schoolId: '77', schoolName: '曼彻斯特大学' });
+    answers[HOME_DATA] = (p) => homeOf(p['city_id'] ?? '', { schoolId, schoolName });
+    const b = await started();
+    expect([b.state.placeName, AppDatas.schoolName]).toEqual([want, want]);
+    expect(await schoolInfoStorage.get()).toEqual({ schoolId: '77', schoolName: want });
+    b.close();
+  });
 });
 
 describe('answers to older requests', () => {

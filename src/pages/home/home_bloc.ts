@@ -78,6 +78,13 @@ function text(v: unknown): string {
   return '';
 }
 
+// The stored place takes its new name, unless another one was picked meanwhile.
+async function rename(store: typeof cityInfoStorage, place: Record<string, string>, still: () => boolean) {
+  const [idKey] = Object.keys(place);
+  const stored = await store.get();
+  if (text(stored?.[idKey]) === place[idKey] && still()) await store.set(place);
+}
+
 export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
   /** Home requests sent; only the latest one's answer is applied and stored. */
   private homeGen = 0;
@@ -174,21 +181,25 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     appBloc.homePageData.cityName = cityName;
   }
 
-  /** The city keeps the name it was picked by, in that language; the home answer names it in the
-   *  language of the request, which is the app's now: the field, the other tabs and the stored city
-   *  take that name. */
-  private nameCity(model: HomeModel): void {
-    const name = model.cityName;
-    if (model.cityId !== AppDatas.cityId || name === '' || name === AppDatas.cityName) return;
-    this.takeCity(AppDatas.cityId, name);
-    if (AppDatas.schoolName === '') this.state.placeName = name;
-    const cityId = AppDatas.cityId;
-    void (async () => {
-      // Unless another city was picked meanwhile.
-      const stored = await cityInfoStorage.get();
-      if (text(stored?.['cityId']) === cityId && AppDatas.cityId === cityId)
-        await cityInfoStorage.set({ cityId, cityName: name });
-    })();
+  /** A city or school keeps the name it was picked by, in that language; the home answer names it in
+   *  the language of the request, which is the app's now: the field, the other tabs and the stored
+   *  place take that name. */
+  private namePlace(model: HomeModel): void {
+    const { cityId, cityName, schoolId, schoolName } = model;
+    if (cityId === AppDatas.cityId && cityName !== '' && cityName !== AppDatas.cityName) {
+      this.takeCity(cityId, cityName);
+      if (AppDatas.schoolName === '') this.state.placeName = cityName;
+      void rename(cityInfoStorage, { cityId, cityName }, () => AppDatas.cityId === cityId);
+    }
+    if (
+      schoolId !== '' &&
+      schoolId === AppDatas.schoolId &&
+      schoolName !== '' &&
+      schoolName !== AppDatas.schoolName
+    ) {
+      AppDatas.schoolName = this.state.placeName = schoolName;
+      void rename(schoolInfoStorage, { schoolId, schoolName }, () => AppDatas.schoolId === schoolId);
+    }
   }
 
   private setData(model: HomeModel, update = true): void {
@@ -228,7 +239,7 @@ export class HomeBloc extends BaseBloc<number | HomeEvent, HomeState> {
     }
     if (gen !== this.homeGen || this.isClosed) return;
     closeAllLoading();
-    this.nameCity(model);
+    this.namePlace(model);
     this.setData(model);
     await homeStorage.set(model.toJson());
     await userCityIdStorage.set(model.cityId);

@@ -49,7 +49,10 @@ function ReportWidget() {
             showError={false}
             enabled
           />
-          <div className="report-page__label">{`*${t.chat_17}`}</div>
+          <div className="report-page__label">
+            <span className="report-page__star">*</span>
+            {t.chat_17}
+          </div>
           <AppTextarea
             controller={s.contentController}
             focusNode={s.contentFocus}

@@ -19,6 +19,9 @@ function itemsOf(data: JsonValue): SubletMineItem[] {
 
 export class HouseManageSubletBloc extends BaseBloc<number, HouseManageSubletState> {
   private generation = 0;
+  // The first page of a quiet reload, while it is on its way: the old rows stay shown, so the list
+  // may ask for more meanwhile, and that page must follow the new first one, not repeat it.
+  private firstPage: Promise<IndicatorResult> | null = null;
 
   constructor() {
     super(new PagedItemsState<SubletMineItem>());
@@ -40,10 +43,15 @@ export class HouseManageSubletBloc extends BaseBloc<number, HouseManageSubletSta
     void this._loadData();
   }
 
-  _loadData({
+  async _loadData({
     isLoadMore = false,
     needLoading = true,
   }: { isLoadMore?: boolean; needLoading?: boolean } = {}): Promise<IndicatorResult> {
+    if (isLoadMore && this.firstPage) {
+      const mine = this.generation;
+      const r = await this.firstPage;
+      if (mine !== this.generation || r !== 'success') return r;
+    }
     if (!isLoadMore) {
       this.generation += 1;
       if (needLoading) AppPopUtil.showLoading();
@@ -58,7 +66,7 @@ export class HouseManageSubletBloc extends BaseBloc<number, HouseManageSubletSta
     const page = this.state.page;
     const status = this.status;
     let fresh = !isLoadMore;
-    return loadPage({
+    const load = loadPage({
       isLoadMore,
       fetch: () =>
         this.get(HOUSING_SUBLET, {
@@ -78,6 +86,13 @@ export class HouseManageSubletBloc extends BaseBloc<number, HouseManageSubletSta
         fresh = false;
       },
     });
+    if (isLoadMore) return load;
+    this.firstPage = load;
+    try {
+      return await load;
+    } finally {
+      if (this.firstPage === load) this.firstPage = null;
+    }
   }
 
   /** Shows or hides one row; the row changes only when the answer carries data. */

@@ -130,6 +130,25 @@ describe('the sublease list', () => {
     await flush();
     expect(showLoading).toHaveBeenCalledTimes(1);
   });
+  it('a page asked for during a quiet reload follows the new first page', async () => {
+    const pages: Record<string, (a: FakeAnswer) => void> = {};
+    answers[HOUSING_SUBLET] = () => ok({ items: rows });
+    const bloc = await start(new HouseManageSubletBloc());
+    answers[HOUSING_SUBLET] = (p) => new Promise((r) => (pages[String(p.page)] = r));
+    bloc.postEvent(3);
+    await flush();
+    // The old rows still shown, the list reaches its end and asks for more.
+    const more = bloc._loadData({ isLoadMore: true });
+    await flush();
+    expect(Object.keys(pages)).toEqual(['1']);
+    pages['1'](ok({ items: rows }));
+    await flush();
+    await flush();
+    expect(Object.keys(pages)).toEqual(['1', '2']);
+    pages['2'](ok({ items: [] }));
+    expect(await more).toBe('noMore');
+    expect(bloc.state.items.map((r) => r.housingSubletKey)).toEqual([8801, 8802]);
+  });
 });
 
 describe('the property detail', () => {

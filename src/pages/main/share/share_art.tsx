@@ -90,15 +90,17 @@ export function PosterFigure({ name, width, height }: { name: string; width: num
 }
 
 /** The platform's logo ("images/logo11.png"): the mark and the name, at `height`. */
-export function PosterLogo({ height }: { height: number }) {
+/** The brand mark; `onMain` draws it light, for a strip in the main colour. */
+export function PosterLogo({ height, onMain = false }: { height: number; onMain?: boolean }) {
+  const mark = onMain ? W : 'var(--c-main-color)';
   return (
     <svg height={height} width={(height * 112) / 21} viewBox="0 0 112 21" aria-label="Domaris" role="img">
-      <path d="M2 10L10 3l8 7v9H2z" fill="var(--c-main-color)" />
-      <rect x="8" y="13" width="4" height="6" fill={W} />
-      <text x="22" y="16" fontSize="14" fontWeight="700" fill="var(--c-main-color)">
+      <path d="M2 10L10 3l8 7v9H2z" fill={mark} />
+      <rect x="8" y="13" width="4" height="6" fill={onMain ? 'var(--c-main-color)' : W} />
+      <text x="22" y="16" fontSize="14" fontWeight="700" fill={mark}>
         栖寓坊
       </text>
-      <text x="68" y="16" fontSize="9" fontWeight="600" fill="var(--c-text-color3)">
+      <text x="68" y="16" fontSize="9" fontWeight="600" fill={onMain ? W : 'var(--c-text-color3)'}>
         Domaris
       </text>
     </svg>

@@ -311,13 +311,16 @@ describe('the prize order', () => {
     bloc.close();
   });
 
-  it('back from the list without a choice: kept, unless every address was deleted', async () => {
-    AppDatas.addressList = [address(7)];
+  it.each([
+    ['every address deleted', [] as number[]],
+    ['the chosen one deleted', [8]],
+  ])('back from the list without a choice: kept, unless %s', async (_, left) => {
+    AppDatas.addressList = [address(7), address(8)];
     const { bloc } = await startedOrder({ data: goods() });
     await bloc.tapAddress();
     expect(bloc.fn.pickAddress).toHaveBeenCalledWith(7);
     expect(bloc.state.address?.id).toBe(7);
-    AppDatas.addressList = [];
+    AppDatas.addressList = left.map(address);
     await bloc.tapAddress();
     expect(bloc.state.address).toBeUndefined();
     bloc.close();

@@ -97,7 +97,8 @@ export class PrizeOrderBloc extends BaseBloc<number, PrizeOrderState> {
       if (this.isClosed) return;
       const s = this.state.copy();
       if (r != null && typeof r === 'object') s.address = r as UserAddressModel;
-      else if (AppDatas.addressList.length === 0) s.address = undefined;
+      // The chosen address deleted there (every address, or only this one): the box asks for one.
+      else if (!AppDatas.addressList.some((a) => a.id === current.id)) s.address = undefined;
       else return;
       this.emit(s);
       return;

@@ -8,6 +8,7 @@ import { AppBtns } from '../../../widgets/app_btns';
 import { AppInput, AppRequestFocus } from '../../../widgets/app_input';
 import { AppOption } from '../../../widgets/app_option';
 import { FileUpdate } from '../../../widgets/file_update';
+import { dp } from '../../../style/dp';
 import type { FocusNode, TextEditingController } from '../../../widgets/app_input_controller';
 import { CashAccountBloc } from './cash_account_bloc';
 import './cash_account_page.css';
@@ -95,8 +96,9 @@ function CashAccountPage() {
               isAdd={s.receivingCode === ''}
               value={s.receivingCode}
               url={s.receivingCode}
-              width={343}
-              height={343}
+              // The screen's width less the form's 16 on each side, in design points.
+              width={dp(343)}
+              height={dp(343)}
               onUploaded={(url) => bloc.setReceivingCode(url)}
             />
             {saveBtn(t.user_14, 2)}

@@ -26,11 +26,7 @@ export function GroupPayItem({ item, onCashBack }: { item: GroupDataItem; onCash
           open('/house_detail');
         }}
       >
-        {h ? (
-          <AppNetworkImg src={h.imageUrl} width={50} height={50} className="group-pay-item__img" />
-        ) : (
-          <span className="group-pay-item__img" />
-        )}
+        {h && <AppNetworkImg src={h.imageUrl} width={50} height={50} className="group-pay-item__img" />}
         <div className="group-pay-item__titles">
           <b>{item.title}</b>
           <span>{h?.title ?? ''}</span>

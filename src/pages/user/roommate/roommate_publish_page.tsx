@@ -16,7 +16,7 @@ import { AppAddressSelected, type AddressRes } from '../../../widgets/app_addres
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppFromWidgets } from '../../../widgets/app_from_widgets';
 import { AppInput, AppRequestFocus } from '../../../widgets/app_input';
-import { AppOption } from '../../../widgets/app_option';
+import { AppOption, type AppOptionHandle } from '../../../widgets/app_option';
 import { AppSelect } from '../../../widgets/app_select';
 import { NavigateBar } from '../../../widgets/navigate_bar';
 import { showHousePicker } from '../../chat/widget/search/house_picker';
@@ -49,6 +49,10 @@ export function RoommatePublishPagePage() {
       live.current = false;
     };
   }, []);
+  // The option pair reads its value once: the user's own sex, arriving after the page opened, moves it.
+  const sexOption = useRef<AppOptionHandle>(null);
+  const sexValue = Number(st.sex === '' ? '1' : st.sex);
+  useEffect(() => sexOption.current?.update(sexValue), [sexValue]);
   const t = S.current;
   const rooms = sharedRooms(st.housing);
   const terms = st.room?.terms ?? [];
@@ -170,8 +174,9 @@ export function RoommatePublishPagePage() {
           <section className="rm-publish__section">
             <h2 className="rm-publish__heading">{t.roommate_my_info}</h2>
             <AppOption
+              ref={sexOption}
               title={t.roommate_my_sex}
-              value={Number(st.sex === '' ? '1' : st.sex)}
+              value={sexValue}
               onChange={(v) => String(v) !== st.sex && bloc.set((s) => (s.sex = String(v)))}
             />
             <AppSelect

@@ -105,7 +105,7 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
         <span className="rm-poster__circle rm-poster__circle--right" />
       </div>
       <div className="rm-poster__logo">
-        <PosterLogo height={21} />
+        <PosterLogo height={21} onMain />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 import { AppUtils } from '../../../function/app_utils';
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
+import { NavigateBar } from '../../../widgets/navigate_bar';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { AppPopUtil } from '../../../utils/app_pop_util';
@@ -68,7 +69,7 @@ function WalletIncomePage() {
     body = <ListPlaceholder status="empty" emptyText={t.wallet_income_17} />;
   }
   return (
-    <BasePage title={t.wallet_income_15} bgColor="var(--c-bg-color)">
+    <BasePage appBar={<NavigateBar title={t.wallet_income_15} border={false} />} bgColor="var(--c-bg-color)">
       <div className="wallet-income" data-testid="wallet-income-page">
         <div className="wallet-income__head">
           <div className="wallet-income__caption">{t.wallet_income_16}</div>

@@ -1,6 +1,7 @@
 // The page the wallet shows after a withdrawal was sent: the amount, the method and a way back.
 import { S } from '../../../generated/l10n';
 import { BasePage } from '../../../plugin/base_page';
+import { NavigateBar } from '../../../widgets/navigate_bar';
 import { PageRouter } from '../../../router/page_router';
 import { AppBtns } from '../../../widgets/app_btns';
 import './wallet_submit_success.css';
@@ -8,7 +9,10 @@ import './wallet_submit_success.css';
 export function WalletSubmitSuccess({ method, amount }: { method: string; amount: string }) {
   const t = S.current;
   return (
-    <BasePage title={t.wallet_31} bgColor="var(--c-bg-color)">
+    <BasePage
+      appBar={<NavigateBar title={t.wallet_31} backgroundColor="var(--c-bg-color)" border={false} />}
+      bgColor="var(--c-bg-color)"
+    >
       <div className="wallet-success" data-testid="wallet-success">
         <svg className="wallet-success__img" viewBox="0 0 64 64" aria-hidden="true">
           <circle cx="32" cy="32" r="30" fill="var(--c-main-color)" />

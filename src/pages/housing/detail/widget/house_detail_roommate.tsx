@@ -1,7 +1,9 @@
 // The roommate zone of a listing: its open roommate groups in a carousel, or an invitation to start
-// the first one. Only the Chinese languages have it, and its texts are fixed Chinese texts.
+// the first one. Only the Chinese languages have it; its lines come from the catalog, as its cards'
+// do, so that a section never mixes the two scripts.
 import { Suspense, lazy } from 'react';
 import { AppUtils } from '../../../../function/app_utils';
+import { S } from '../../../../generated/l10n';
 import type { RoommateListItem } from '../../../../models/roommate_model';
 import { PageRouter } from '../../../../router/page_router';
 import { AppBtns } from '../../../../widgets/app_btns';
@@ -31,7 +33,7 @@ export function roommateZoneShown(chinese: boolean, roommates: readonly unknown[
 
 function PublishButton({ onPublish }: { onPublish: () => void }) {
   return AppBtns.submit(onPublish, {
-    str: '我要发起拼室友',
+    str: S.current.roommate_zone_publish,
     className: 'detail-roommate__publish',
     style: { fontWeight: 700, fontSize: 14 },
   });
@@ -44,10 +46,8 @@ export function HouseDetailRoommate(p: HouseDetailRoommateProps) {
       <section className="detail-roommate detail-roommate--invite" data-testid="roommate-invite">
         <RoomieArt className="detail-roommate__art-one" />
         <div className="detail-roommate__invite">
-          <div className="detail-roommate__title">还没找到合适的室友?</div>
-          <div className="detail-roommate__invite-text">
-            试试发布第一条拼室友信息，更多伙伴看到，更大概率找到心仪室友！
-          </div>
+          <div className="detail-roommate__title">{S.current.roommate_zone_empty}</div>
+          <div className="detail-roommate__invite-text">{S.current.roommate_zone_invite}</div>
           <PublishButton onPublish={p.onPublish} />
         </div>
       </section>
@@ -58,7 +58,7 @@ export function HouseDetailRoommate(p: HouseDetailRoommateProps) {
   return (
     <section className="detail-roommate" data-testid="roommate-zone">
       <div className="detail-roommate__head">
-        <span className="detail-roommate__title">拼室友</span>
+        <span className="detail-roommate__title">{S.current.home_13}</span>
         <button
           type="button"
           className="detail-roommate__more"
@@ -66,12 +66,12 @@ export function HouseDetailRoommate(p: HouseDetailRoommateProps) {
             void PageRouter.push('/roommate_list', { params: { init: p.roommates, publish: p.onPublish } })
           }
         >
-          更多
+          {S.current.view_7}
           <LineIcon name="open" size={12} />
         </button>
       </div>
       <div className="detail-roommate__count">
-        {`当前房源有${p.roommateCount}人正在拼室友，订房前寻找心仪室友一起住新家！`}
+        {S.current.roommate_zone_count(p.roommateCount)}
       </div>
       <div className="detail-roommate__panel">
         <RoomieArt className="detail-roommate__art-two" />

@@ -1,5 +1,6 @@
 // The sublease wizard's third step: the contract documents, the reason, the highlight labels and the
-// description. Documents, labels and the reason go into the draft at once; the description on Next.
+// description. Documents, labels and the reason go into the draft at once; the description on Next,
+// and when the step is left, so that going back and on again finds it as typed.
 import { S } from '../../../../generated/l10n';
 import { type ParamsItem, SubletFromModel, type UpdateFileModel } from '../../../../models/sublet_add_model';
 import { SubletStepBloc } from './function/sublet_step_bloc';
@@ -45,6 +46,9 @@ export const isContractKind = (name: string) =>
   (CONTRACT_KINDS as readonly string[]).includes(suffixOf(name));
 
 export class SubletDescribePageBloc extends SubletStepBloc<SubletDescribeState> {
+  // The field holds the record's text once the step has read it; before that it holds nothing.
+  private textRead = false;
+
   constructor(store: SubletDataFn = subletDataFn) {
     super(store, new SubletDescribeState());
   }
@@ -65,7 +69,13 @@ export class SubletDescribePageBloc extends SubletStepBloc<SubletDescribeState> 
       s.causeText = s.causeOptions.find((o) => o.id === s.model.causeType)?.name ?? '';
     }
     if (s.model.introText !== '') s.introController.text = s.model.introText;
+    this.textRead = true;
     this.refresh();
+  }
+
+  override dispose(): void {
+    if (this.textRead) this.state.model.introText = this.state.introController.text;
+    super.dispose();
   }
 
   /** Uploaded documents in pick order; a name of another kind is left out. */

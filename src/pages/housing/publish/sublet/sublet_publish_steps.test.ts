@@ -310,6 +310,18 @@ describe('the description step', () => {
     const other = await open();
     expect([other.state.causeText, other.state.model.causeType]).toEqual(['', 42]);
   });
+
+  it('back to the media step and on again: the description comes back as typed', async () => {
+    const bloc = await open();
+    bloc.state.introController.text = '五分钟到地铁';
+    bloc.close();
+    expect((await open()).state.introController.text).toBe('五分钟到地铁');
+    // Left before it read the draft, the step leaves the draft's text alone.
+    const early = new SubletDescribePageBloc();
+    early.props({});
+    early.close();
+    expect(store.subletData.introText).toBe('五分钟到地铁');
+  });
 });
 
 describe('the contact step', () => {

@@ -9,7 +9,11 @@ import { PageRouter, router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../plugin/route_context';
 import { AppRequestFocus } from '../../../../widgets/app_input';
 import { NavigateBar } from '../../../../widgets/navigate_bar';
-import { TenPayVerifyAccountBloc, type TenPayVerifyAccountState } from './ten_pay_verify_account_bloc';
+import {
+  TenPayVerifyAccountBloc,
+  typedCode,
+  type TenPayVerifyAccountState,
+} from './ten_pay_verify_account_bloc';
 import './ten_pay_verify_account_page.css';
 
 function Boxes({ s, onTap }: { s: TenPayVerifyAccountState; onTap: () => void }) {
@@ -87,10 +91,16 @@ function TenPayVerifyAccountPage() {
           autoCapitalize="characters"
           autoCorrect="off"
           spellCheck={false}
-          maxLength={s.hiddenSlots}
           disabled={s.hiddenSlots === 0}
           value={s.code}
-          onChange={(e) => void changed(e.target.value)}
+          onChange={(e) => {
+            // The field holds only what the boxes show: a blank or a stop typed in never stays to
+            // take the place of the last character.
+            const text = e.target.value;
+            const kept = typedCode(text, s.hiddenSlots);
+            if (text !== kept) e.target.value = kept;
+            void changed(text);
+          }}
           onFocus={() => node.setFocused(true)}
           onBlur={() => node.setFocused(false)}
         />
