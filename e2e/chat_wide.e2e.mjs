@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, lookOptions } from './detail_steps.mjs';
-import { A, B, STUDENT, chat, convRow, field, laptop, list, online } from './chat_wide_steps.mjs';
+import { A, B, STUDENT, chat, convRow, field, hoverUntil, laptop, list, online } from './chat_wide_steps.mjs';
 import { rgbPng } from './png.mjs';
 
 // The student is an administrator of the group.
@@ -60,28 +60,6 @@ async function openTab(page, baseUrl, w) {
   await until(() => online(baseUrl, A), { what: 'the student online in chat' });
   await page.getByRole('tab', { name: w.tab }).click();
   await convRow(page, w.peer).waitFor();
-}
-
-/**
- * Hovers `target` until `shown` is there and `read` of it holds: a row that still moved under the
- * pointer is hovered again. Gives what `read` gave.
- */
-async function hoverUntil(page, target, shown, read = async () => true) {
-  let got;
-  await until(
-    async () => {
-      await page.mouse.move(1, 1);
-      await target.hover();
-      const there = await shown
-        .waitFor({ timeout: 2000 })
-        .then(() => true)
-        .catch(() => false);
-      got = there ? await read(shown).catch(() => undefined) : undefined;
-      return there && got !== undefined && got !== false;
-    },
-    { what: 'the hovered row', every: 0 },
-  );
-  return got;
 }
 
 async function openConversation(page, name) {

@@ -128,6 +128,8 @@ export class KitChatSeparateViewModel extends KitNotifier {
   hasOlderServerMessages = true;
   isLoadingServerMessages = false;
   serverHistoryLoader: ServerHistoryLoader | undefined;
+  // The platform's older messages: the chat service does not hold them, so they take no reactions.
+  private serverMessageIDs = new Set<string>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: SeparateDeps = {}) {
@@ -183,6 +185,10 @@ export class KitChatSeparateViewModel extends KitNotifier {
   set jumpMsgID(id: string) {
     this._jumpMsgID = id;
     this.notifyListeners();
+  }
+  /** Whether the message came from the platform's own older history, not from the chat service. */
+  isServerHistoryMessage(msgID: string | undefined): boolean {
+    return msgID !== undefined && this.serverMessageIDs.has(msgID);
   }
   get isGroupExist(): boolean {
     return this._isGroupExist;
@@ -348,6 +354,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
           this.notifyListeners();
           return false;
         }
+        for (const m of page) if (m.msgID) this.serverMessageIDs.add(m.msgID);
       }
       // Messages that arrived while the page was on its way are in the store now, not in `current`.
       const stored = this.store.messageListMap[this.conversationID] ?? [];

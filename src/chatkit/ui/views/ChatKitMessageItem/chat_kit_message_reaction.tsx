@@ -6,7 +6,7 @@ import { Popup, Tabs } from 'antd-mobile';
 import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../plugin/route_context';
-import { closeRoute } from '../../../../utils/app_pop_util';
+import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
@@ -37,10 +37,13 @@ const emojiPicture = (codePoint: number): string => {
 
 const selfID = (): string => serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? '';
 
-/** Toggles the own reaction and saves it (retried, the same list each time); the row shows it at once. */
-export function toggleReaction(model: KitChatSeparateViewModel, message: VcMessage, sticker: number) {
+/**
+ * Toggles the own reaction and saves it (retried, the same list each time); the row shows it at once.
+ * A reaction the chat service refused to the last attempt goes away again, and the user is told.
+ */
+export async function toggleReaction(model: KitChatSeparateViewModel, message: VcMessage, sticker: number) {
   const service = serviceLocator.get('MessageService');
-  return clickOnSticker(message, sticker, {
+  const result = await clickOnSticker(message, sticker, {
     selfID: selfID(),
     // Only the message's identity and its cloud data go out: another member's message keeps its
     // sender, which the chat service lets nobody else name.
@@ -58,6 +61,8 @@ export function toggleReaction(model: KitChatSeparateViewModel, message: VcMessa
         .catch(() => {});
     },
   });
+  if (result !== undefined && result.code !== 0) AppPopUtil.toast(kitT('表情回应未能保存，请稍后再试'));
+  return result;
 }
 
 function membersOf(model: KitChatSeparateViewModel): Members {
