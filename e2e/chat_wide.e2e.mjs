@@ -429,14 +429,18 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await field(page).click();
         await field(page).pressSequentially('@');
         await chat(page).getByTestId('at-member-panel').waitFor();
-        // The rows show the names as written; only the tag put in the text drops their blanks.
+        // A row reads as its tag will: a name with blanks without them, in the list and in the text.
         if (v.name === 'en')
           await chat(page)
             .getByTestId('at-member-panel')
-            .getByRole('option', { name: w.peer, exact: true })
+            .getByRole('option', { name: 'ZhouinLondon', exact: true })
             .waitFor();
         await settle(page);
         await shot(page, `chat-wide-at-${v.name}`);
+        if (v.name === 'en') {
+          await chat(page).getByRole('option', { name: 'ZhouinLondon', exact: true }).click();
+          assert.equal(await field(page).inputValue(), '@ZhouinLondon ');
+        }
 
         // The group's page, then its members in their popup.
         await field(page).press('Escape');
@@ -451,6 +455,11 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await members.locator('.kit-member-row').first().waitFor();
         assert.equal(await members.locator('.kit-az__bar').count(), 0, 'no index bar');
         await settle(page);
+        // The veil covers the page's bar too: what lies at the bar's middle is the veil.
+        const veiled = await page.evaluate(
+          () => document.elementFromPoint(innerWidth / 2, 20)?.className ?? '',
+        );
+        assert.equal(veiled, 'kit-wide-popup-layer__scrim');
         await shot(page, `chat-wide-group-members-${v.name}`);
       },
       { ...lookOptions(v, STUDENT), path: null, device: laptop() },

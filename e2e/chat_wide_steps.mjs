@@ -49,3 +49,30 @@ export async function hoverUntil(page, target, shown, read = async () => true) {
   );
   return got;
 }
+
+/** A computed colour ("rgb(…)", "rgba(…)" or "color(srgb …)") as [r, g, b, alpha], 0–255. */
+export function parseColour(text) {
+  const rgb = /rgba?\(([^)]+)\)/.exec(text);
+  if (rgb) {
+    const [r, g, b, a = 1] = rgb[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [r, g, b, a];
+  }
+  const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/.exec(text);
+  if (srgb)
+    return [...srgb.slice(1, 4).map((v) => Number(v) * 255), srgb[4] === undefined ? 1 : Number(srgb[4])];
+  throw new Error(`not a colour: ${text}`);
+}
+
+/** The contrast ratio of two opaque computed colours. */
+export function contrastRatio(a, b) {
+  const lum = (text) => {
+    const [r, g, bl] = parseColour(text).map((c) => c / 255);
+    const f = (v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(bl);
+  };
+  const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m);
+  return (x + 0.05) / (y + 0.05);
+}

@@ -918,14 +918,29 @@ export class KitChatSeparateViewModel extends KitNotifier {
     const fresh = userIDs.filter((id) => !Object.hasOwn(this.userShowNameMap, id));
     for (const id of fresh) this.userShowNameMap[id] = id;
     if (fresh.length === 0) return;
-    const manager = this.sdk()?.getGroupManager();
-    if (!manager) return;
-    const a = await manager.getGroupMembersInfo({ groupID: this.conversationID, memberList: fresh });
-    if (a.code !== 0 || !a.data) return;
-    for (const m of a.data) {
-      const name = present(m.nameCard) ? m.nameCard : present(m.nickName) ? m.nickName : m.userID;
-      if (present(name)) this.userShowNameMap[m.userID] = name;
+    const sdk = this.sdk();
+    if (!sdk) return;
+    let named = 0;
+    if (this.isGroup) {
+      const a = await sdk
+        .getGroupManager()
+        .getGroupMembersInfo({ groupID: this.conversationID, memberList: fresh });
+      for (const m of a.code === 0 ? (a.data ?? []) : []) {
+        const name = present(m.nameCard) ? m.nameCard : present(m.nickName) ? m.nickName : m.userID;
+        if (present(name)) this.userShowNameMap[m.userID] = name;
+        named += 1;
+      }
     }
-    if (a.data.length > 0) this.notifyListeners();
+    // Nobody the group knows (one who left it), or a one-to-one chat: the user's own profile names them.
+    const rest = fresh.filter((id) => this.userShowNameMap[id] === id);
+    if (rest.length > 0) {
+      const users = await this.friendshipServices.getUsersInfo({ userIDList: rest }).catch(() => undefined);
+      for (const p of users ?? []) {
+        if (!present(p.nickName)) continue;
+        this.userShowNameMap[p.userID] = p.nickName;
+        named += 1;
+      }
+    }
+    if (named > 0) this.notifyListeners();
   }
 }
