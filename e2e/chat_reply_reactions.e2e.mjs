@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { longPress, openLandlord } from './chat_users.mjs';
+import { laptop } from './chat_wide_steps.mjs';
 
 const A = '20001'; // the student
 const B = '30001'; // the landlord
@@ -218,5 +219,84 @@ for (const v of LOOKS) {
         await menu(page).waitFor({ state: 'detached' });
       },
       { ...lookOptions(v, STUDENT), path: null },
+    ));
+}
+
+// Thirteen people gave the heart: "回应详情" keeps its 50-high header over the scrolling list and names
+// them as the chips do (a consultant who is no member of the chat by her name, not her id); on the
+// wide face it is a window like the others, not a sheet across the window.
+const THIRTEEN = [
+  B,
+  A,
+  '1001',
+  '1002',
+  '1003',
+  '1008',
+  '1009',
+  '30002',
+  '30003',
+  '30004',
+  '31001',
+  '31002',
+  '31003',
+];
+const DETAIL = {
+  cn: { title: '回应详情', amy: '顾问 Amy', tab: '消息' },
+  en: { title: 'Reactions', amy: 'Consultant Amy', tab: 'Messages' },
+  dark: { title: '回应详情', amy: '顾问 Amy', tab: '消息' },
+};
+for (const [name, v, device] of [
+  ...LOOKS.filter((l) => l.name in DETAIL).map((l) => [l.name, l, undefined]),
+  ['wide', LOOKS[0], laptop()],
+]) {
+  const w = DETAIL[v.name];
+  test(`"回应详情" of thirteen people: its header whole, everyone by name (${name})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await post(baseUrl, '/__sandbox/chat/send', {
+          from: B,
+          to: A,
+          text: '看看这个房子',
+          cloudCustomData: JSON.stringify({ messageReaction: { 10084: THIRTEEN, 128077: [B] } }),
+        });
+        await openChat(page, baseUrl, '看看这个房子', w.tab);
+        const chip = chat(page).locator('.kit-reaction-chip', { hasText: '❤' });
+        await chip.locator('.kit-reaction-chip__more').click();
+        const sheet = page.getByRole('dialog', { name: w.title });
+        await sheet.locator('.kit-reaction-detail__row').first().waitFor();
+        await until(
+          async () => (await sheet.locator('.kit-reaction-detail__name').allInnerTexts()).includes(w.amy),
+          { what: 'the consultant by her name' },
+        );
+        await settle(page);
+        const names = await sheet.locator('.kit-reaction-detail__name').allInnerTexts();
+        assert.equal(names.length, 13);
+        assert.deepEqual(
+          names.filter((n) => ['1001', '1002', '1003', '1008', '1009'].includes(n)),
+          [],
+          'consultants by name',
+        );
+        const box = await sheet.boundingBox();
+        const W = page.viewportSize().width;
+        const H = page.viewportSize().height;
+        if (device) {
+          // The wide face's window: half the window wide, in its middle, its own title bar.
+          assert.ok(Math.abs(box.width - W / 2) <= 2, `width ${box.width}`);
+          assert.ok(box.y > 0 && box.y + box.height < H, JSON.stringify(box));
+          assert.equal(await sheet.locator('.kit-wide-popup__title', { hasText: w.title }).count(), 1);
+        } else {
+          const header = await sheet.locator('.kit-reaction-detail__header').boundingBox();
+          assert.equal(Math.round(header.height), 50);
+          assert.ok(box.height <= H * 0.66 + 1, `height ${box.height}`);
+          // The list scrolls under the header; the last name is reached.
+          await sheet.locator('.kit-reaction-detail__row').last().scrollIntoViewIfNeeded();
+          assert.equal(
+            Math.round((await sheet.locator('.kit-reaction-detail__header').boundingBox()).height),
+            50,
+          );
+        }
+        await shot(page, `chat-reaction-detail-13-${name}`);
+      },
+      { ...lookOptions(v, STUDENT), path: null, device },
     ));
 }

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, lookOptions } from './detail_steps.mjs';
-import { A, B, STUDENT, chat, convRow, field, laptop, list, online } from './chat_wide_steps.mjs';
+import { A, B, STUDENT, chat, convRow, field, hoverUntil, laptop, list, online } from './chat_wide_steps.mjs';
 import { rgbPng } from './png.mjs';
 
 // The student is an administrator of the group.
@@ -60,28 +60,6 @@ async function openTab(page, baseUrl, w) {
   await until(() => online(baseUrl, A), { what: 'the student online in chat' });
   await page.getByRole('tab', { name: w.tab }).click();
   await convRow(page, w.peer).waitFor();
-}
-
-/**
- * Hovers `target` until `shown` is there and `read` of it holds: a row that still moved under the
- * pointer is hovered again. Gives what `read` gave.
- */
-async function hoverUntil(page, target, shown, read = async () => true) {
-  let got;
-  await until(
-    async () => {
-      await page.mouse.move(1, 1);
-      await target.hover();
-      const there = await shown
-        .waitFor({ timeout: 2000 })
-        .then(() => true)
-        .catch(() => false);
-      got = there ? await read(shown).catch(() => undefined) : undefined;
-      return there && got !== undefined && got !== false;
-    },
-    { what: 'the hovered row', every: 0 },
-  );
-  return got;
 }
 
 async function openConversation(page, name) {
@@ -451,14 +429,18 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await field(page).click();
         await field(page).pressSequentially('@');
         await chat(page).getByTestId('at-member-panel').waitFor();
-        // The rows show the names as written; only the tag put in the text drops their blanks.
+        // A row reads as its tag will: a name with blanks without them, in the list and in the text.
         if (v.name === 'en')
           await chat(page)
             .getByTestId('at-member-panel')
-            .getByRole('option', { name: w.peer, exact: true })
+            .getByRole('option', { name: 'ZhouinLondon', exact: true })
             .waitFor();
         await settle(page);
         await shot(page, `chat-wide-at-${v.name}`);
+        if (v.name === 'en') {
+          await chat(page).getByRole('option', { name: 'ZhouinLondon', exact: true }).click();
+          assert.equal(await field(page).inputValue(), '@ZhouinLondon ');
+        }
 
         // The group's page, then its members in their popup.
         await field(page).press('Escape');
@@ -473,6 +455,11 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await members.locator('.kit-member-row').first().waitFor();
         assert.equal(await members.locator('.kit-az__bar').count(), 0, 'no index bar');
         await settle(page);
+        // The veil covers the page's bar too: what lies at the bar's middle is the veil.
+        const veiled = await page.evaluate(
+          () => document.elementFromPoint(innerWidth / 2, 20)?.className ?? '',
+        );
+        assert.equal(veiled, 'kit-wide-popup-layer__scrim');
         await shot(page, `chat-wide-group-members-${v.name}`);
       },
       { ...lookOptions(v, STUDENT), path: null, device: laptop() },

@@ -739,11 +739,12 @@ export class VcMessageManager {
     if (a.code !== VcCode.ok || typeof link?.url !== 'string') return { code: a.code, desc: a.desc };
     const url = relayHttpUrl(link.url);
     const fileSize = typeof link.fileSize === 'number' ? link.fileSize : 0;
-    void import('./chat_download').then(({ downloadChatFile }) =>
-      downloadChatFile({ msgID: o.msgID, url, fileSize }, (progress) =>
-        this.l.deliver({ event: 'onMessageDownloadProgressCallback', data: { progress } }),
-      ),
-    );
+    const report = (progress: VcMessageDownloadProgress) =>
+      this.l.deliver({ event: 'onMessageDownloadProgressCallback', data: { progress } });
+    // A download whose code did not even load still ends, as a failure.
+    void import('./chat_download')
+      .then(({ downloadChatFile }) => downloadChatFile({ msgID: o.msgID, url, fileSize }, report))
+      .catch((e: unknown) => report({ msgID: o.msgID, isError: true, errorCode: -1, errorDesc: String(e) }));
     return { code: a.code, desc: a.desc };
   }
   getMessageOnlineUrl(o: { msgID: string }) {

@@ -555,4 +555,22 @@ describe('operations', () => {
     expect(f.members).toHaveBeenCalledTimes(1);
     expect(f.vm.userShowNameMap).toEqual({ u1: 'Una' });
   });
+
+  // One who left the group, or a one-to-one chat: the user's profile gives the name.
+  it.each([
+    ['a group', ConvType.group, 'g', 1],
+    ['a one-to-one chat', ConvType.c2c, 'peer', 0],
+  ] as const)(
+    'in %s an id the group does not name is named by the profile',
+    async (_, type, id, groupAsks) => {
+      await setUp(type, id);
+      f.members.mockClear();
+      f.members.mockResolvedValue({ ...ok, data: [] } as never);
+      f.friends.getUsersInfo.mockResolvedValueOnce([{ userID: 'gone', nickName: 'Gus', faceUrl: '' }]);
+      await f.vm.getUserShowName(['gone', 'nobody']);
+      expect(f.members).toHaveBeenCalledTimes(groupAsks);
+      expect(f.friends.getUsersInfo).toHaveBeenLastCalledWith({ userIDList: ['gone', 'nobody'] });
+      expect(f.vm.userShowNameMap).toEqual({ gone: 'Gus', nobody: 'nobody' });
+    },
+  );
 });

@@ -132,6 +132,8 @@ export class KitChatSeparateViewModel extends KitNotifier {
   // Raised whenever the stored list is replaced by another stretch of history: a page asked for
   // before belongs to the old list and is dropped.
   private listEpoch = 0;
+  // The platform's older messages: the chat service does not hold them, so they take no reactions.
+  private serverMessageIDs = new Set<string>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: SeparateDeps = {}) {
@@ -187,6 +189,10 @@ export class KitChatSeparateViewModel extends KitNotifier {
   set jumpMsgID(id: string) {
     this._jumpMsgID = id;
     this.notifyListeners();
+  }
+  /** Whether the message came from the platform's own older history, not from the chat service. */
+  isServerHistoryMessage(msgID: string | undefined): boolean {
+    return msgID !== undefined && this.serverMessageIDs.has(msgID);
   }
   get isGroupExist(): boolean {
     return this._isGroupExist;
@@ -362,6 +368,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
           this.notifyListeners();
           return false;
         }
+        for (const m of page) if (m.msgID) this.serverMessageIDs.add(m.msgID);
       }
       // Messages that arrived while the page was on its way are in the store now, not in `current`.
       const stored = this.store.messageListMap[this.conversationID] ?? [];
@@ -930,14 +937,29 @@ export class KitChatSeparateViewModel extends KitNotifier {
     const fresh = userIDs.filter((id) => !Object.hasOwn(this.userShowNameMap, id));
     for (const id of fresh) this.userShowNameMap[id] = id;
     if (fresh.length === 0) return;
-    const manager = this.sdk()?.getGroupManager();
-    if (!manager) return;
-    const a = await manager.getGroupMembersInfo({ groupID: this.conversationID, memberList: fresh });
-    if (a.code !== 0 || !a.data) return;
-    for (const m of a.data) {
-      const name = present(m.nameCard) ? m.nameCard : present(m.nickName) ? m.nickName : m.userID;
-      if (present(name)) this.userShowNameMap[m.userID] = name;
+    const sdk = this.sdk();
+    if (!sdk) return;
+    let named = 0;
+    if (this.isGroup) {
+      const a = await sdk
+        .getGroupManager()
+        .getGroupMembersInfo({ groupID: this.conversationID, memberList: fresh });
+      for (const m of a.code === 0 ? (a.data ?? []) : []) {
+        const name = present(m.nameCard) ? m.nameCard : present(m.nickName) ? m.nickName : m.userID;
+        if (present(name)) this.userShowNameMap[m.userID] = name;
+        named += 1;
+      }
     }
-    if (a.data.length > 0) this.notifyListeners();
+    // Nobody the group knows (one who left it), or a one-to-one chat: the user's own profile names them.
+    const rest = fresh.filter((id) => this.userShowNameMap[id] === id);
+    if (rest.length > 0) {
+      const users = await this.friendshipServices.getUsersInfo({ userIDList: rest }).catch(() => undefined);
+      for (const p of users ?? []) {
+        if (!present(p.nickName)) continue;
+        this.userShowNameMap[p.userID] = p.nickName;
+        named += 1;
+      }
+    }
+    if (named > 0) this.notifyListeners();
   }
 }

@@ -302,6 +302,22 @@ describe('file downloads', () => {
     expect(store.waitingList).toEqual([]);
   });
 
+  it('a download the chat service refuses leaves the queue, marked failed, and the next one starts', async () => {
+    store.addWaitingList('f1');
+    store.addWaitingList('f2');
+    service.downloadMessage.mockResolvedValueOnce({ code: 6017, desc: 'no such file message' });
+    await store.downloadFile();
+    expect([store.waitingList, store.downloadFailed('f1'), store.downloadFailed('f2')]).toEqual([
+      [{ msgID: 'f2' }],
+      true,
+      false,
+    ]);
+    expect(service.downloadMessage).toHaveBeenLastCalledWith(expect.objectContaining({ msgID: 'f2' }));
+    // Asked for again, it is no failure any more.
+    store.addWaitingList('f1');
+    expect(store.downloadFailed('f1')).toBe(false);
+  });
+
   it('a size of 0 is a failed calculation, not a crash', async () => {
     await report({ currentSize: 5, totalSize: 0 });
     expect(store.getMessageProgress('f1')).toBe(0);

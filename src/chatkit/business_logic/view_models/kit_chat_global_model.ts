@@ -89,6 +89,8 @@ export class KitChatGlobalModel extends KitNotifier {
   lifeCycle: ChatLifeCycle | undefined;
   isDownloading = false;
   waitingList: { msgID: string }[] = [];
+  // Files whose last download failed, until they are asked for again.
+  private failedDownloads = new Set<string>();
   private _totalUnReadCount = 0;
   private _unreadCountForConversation = 0;
   recivedNewMessageCount = 0;
@@ -155,6 +157,7 @@ export class KitChatGlobalModel extends KitNotifier {
     this.messageListPositionMap = {};
     this.waitingList = [];
     this.isDownloading = false;
+    this.failedDownloads.clear();
     this._totalUnReadCount = 0;
     this._unreadCountForConversation = 0;
     this.recivedNewMessageCount = 0;
@@ -411,7 +414,24 @@ export class KitChatGlobalModel extends KitNotifier {
 
   addWaitingList(msgID: string): void {
     outputLogger.i(`download queue: add ${msgID}`);
+    this.failedDownloads.delete(msgID);
     if (!this.isWaiting(msgID)) this.waitingList.push({ msgID });
+  }
+
+  /** Whether the file's last download failed (it is not waiting again since). */
+  downloadFailed(msgID: string): boolean {
+    return this.failedDownloads.has(msgID);
+  }
+
+  /**
+   * A download that cannot finish: the file leaves the queue with no progress, so that a tap asks
+   * for it again, its bubble hears of it, and the next waiting file starts.
+   */
+  private failDownload(msgID: string): void {
+    this.setMessageProgress(msgID, 0);
+    this.failedDownloads.add(msgID);
+    this.notifyListeners();
+    void this.downloadFile();
   }
 
   isWaiting(msgID: string): boolean {
@@ -423,21 +443,24 @@ export class KitChatGlobalModel extends KitNotifier {
     const msgID = this.waitingList[0]?.msgID ?? '';
     if (msgID === '' || this.getMessageProgress(msgID) === 100) return;
     this.isDownloading = true;
-    const r = await this.messageService.downloadMessage({
-      msgID,
-      messageType: FILE_MESSAGE_TYPE,
-      imageType: 0,
-      isSnapshot: false,
-    });
+    const r = await this.messageService
+      .downloadMessage({
+        msgID,
+        messageType: FILE_MESSAGE_TYPE,
+        imageType: 0,
+        isSnapshot: false,
+      })
+      .catch((e: unknown) => ({ code: -1, desc: String(e) }));
     outputLogger.i(`downloadMessage ${msgID}: ${r.code} ${r.desc}`);
+    // Refused, no progress will ever come: the queue must not wait for it.
+    if (r.code !== 0) this.failDownload(msgID);
   }
 
   async onMessageDownloadProgressCallback(p: VcMessageDownloadProgress): Promise<void> {
     const current = this.getMessageProgress(p.msgID);
     if (p.isError === true || (p.errorCode ?? 0) !== 0) {
-      await this.messageService.findMessages({ messageIDList: [p.msgID] });
-      this.setMessageProgress(p.msgID, 0);
-      void this.downloadFile();
+      await this.messageService.findMessages({ messageIDList: [p.msgID] }).catch(() => undefined);
+      this.failDownload(p.msgID);
       return;
     }
     if (p.isFinish === true && current < 100) {

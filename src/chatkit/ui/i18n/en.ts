@@ -131,6 +131,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   删除会话: 'Delete chat',
   消息历史: 'Message history',
   表情回应: 'React',
+  '表情回应未能保存，请稍后再试': 'The reaction could not be saved. Please try again later.',
   控制栏: 'Controls',
   发送失败: 'Not sent',
   // The group list, the group profile, its member list and its actions.
@@ -275,5 +276,6 @@ export const kitEn: Readonly<Record<string, string>> = {
   引用的消息: 'Quoted message',
   '您确定要重发这条消息么？': 'Send this message again?',
   等待下载: 'Waiting to download',
+  '文件下载失败，请重试': 'The file could not be downloaded. Please try again.',
   卡片消息: 'Card message',
 };

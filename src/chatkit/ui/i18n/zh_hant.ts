@@ -131,6 +131,7 @@ export const kitHant: Readonly<Record<string, string>> = {
   删除会话: '刪除會話',
   消息历史: '訊息歷史',
   表情回应: '表情回應',
+  '表情回应未能保存，请稍后再试': '表情回應未能儲存，請稍後再試',
   控制栏: '控制列',
   发送失败: '發送失敗',
   // The group list, the group profile, its member list and its actions.
@@ -273,5 +274,6 @@ export const kitHant: Readonly<Record<string, string>> = {
   引用的消息: '引用的消息',
   '您确定要重发这条消息么？': '您確定要重發這條消息麼？',
   等待下载: '等待下載',
+  '文件下载失败，请重试': '文件下載失敗，請重試',
   卡片消息: '卡片消息',
 };

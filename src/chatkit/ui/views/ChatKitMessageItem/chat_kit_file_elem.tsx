@@ -6,6 +6,7 @@ import type { VcAdvancedMsgListener, VcMessage } from '../../../../platform/chat
 import { readCachedFile } from '../../../../platform/file_cache';
 import { KitCallback, KitCallbackType } from '../../../data_services/core/kit_callback';
 import { serviceLocator } from '../../../data_services/core/service_locator';
+import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { kitT } from '../../utils/i18n';
 import { ChatKitFileIcon } from './chat_kit_file_icon';
 import { CustomText } from './custom_text';
@@ -56,7 +57,6 @@ export function ChatKitFileElem({
   const shownProgress = useRef(progress);
   shownProgress.current = progress;
   const mounted = useRef(true);
-  const [, rebuild] = useState(0);
 
   const check = async (): Promise<Blob | undefined> => {
     const found = await localFileOf(msgID, message);
@@ -73,10 +73,8 @@ export function ChatKitFileElem({
     const listener: VcAdvancedMsgListener = {
       onMessageDownloadProgressCallback: (p) => {
         if (p.msgID !== msgID || !mounted.current) return;
-        if (p.isError === true || (p.errorCode ?? 0) !== 0) {
-          openOnArrival.delete(msgID);
-          return rebuild((n) => n + 1);
-        }
+        // A failed download leaves no part of the file: the bar empties and a tap starts again.
+        if (p.isError === true || (p.errorCode ?? 0) !== 0) return setProgress(0);
         if (p.isFinish === true) {
           setProgress(100);
           service.removeAdvancedMsgListener({ listener });
@@ -103,16 +101,32 @@ export function ChatKitFileElem({
     saveAsDownload(blob, e.fileName ?? '');
   };
 
+  // A download that cannot finish says so, once, and leaves the bubble ready for the next tap: the
+  // file is asked for anew.
+  const failed = () => {
+    const global = serviceLocator.get('KitChatGlobalModel');
+    if (global.getMessageProgress(msgID) === 100) global.setMessageProgress(msgID, 0);
+    if (global.getFileMessageLocation(msgID) !== '') global.setFileMessageLocation(msgID, '');
+    if (mounted.current) setProgress(0);
+    AppPopUtil.toast(kitT('文件下载失败，请重试'));
+  };
+
   // The tap that fetched the file also opens it once it is here, while its bubble is shown: a file
   // that comes at once must not ask for a second tap.
   useEffect(() => {
     const global = serviceLocator.get('KitChatGlobalModel');
     return global.addListener(() => {
-      if (!openOnArrival.has(msgID) || global.getFileMessageLocation(msgID) === '') return;
+      if (!openOnArrival.has(msgID)) return;
+      if (global.downloadFailed(msgID)) {
+        openOnArrival.delete(msgID);
+        return failed();
+      }
+      if (global.getFileMessageLocation(msgID) === '') return;
       openOnArrival.delete(msgID);
+      // Said to be here, yet not to be read from the cache: as good as not downloaded.
       void check()
-        .then((blob) => (blob ? open(blob) : info()))
-        .catch(info);
+        .then((blob) => (blob ? open(blob) : failed()))
+        .catch(failed);
     });
     // The check reads the message it was started for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,11 +143,15 @@ export function ChatKitFileElem({
         return;
       }
       if (msgID === '' || global.isWaiting(msgID)) return info();
+      // A file once here but gone from the cache is fetched again, from nothing.
+      if (global.getMessageProgress(msgID) === 100) global.setMessageProgress(msgID, 0);
+      setProgress(0);
       global.addWaitingList(msgID);
       openOnArrival.add(msgID);
       if (global.waitingList.length === 1) await global.downloadFile();
     } catch {
       info();
+      failed();
     }
   };
 

@@ -6,13 +6,16 @@ import { Popup, Tabs } from 'antd-mobile';
 import type { VcGroupMemberFullInfo, VcMessage } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../plugin/route_context';
-import { closeRoute } from '../../../../utils/app_pop_util';
+import { AppPopUtil, closeRoute } from '../../../../utils/app_pop_util';
 import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { serviceLocator } from '../../../data_services/core/service_locator';
+import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { kitT } from '../../utils/i18n';
+import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ExtendedWrap } from '../../widgets/extended_wrap/extended_wrap';
+import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { Avatar } from '../shared/avatar';
 import {
   clickOnSticker,
@@ -20,7 +23,6 @@ import {
   idsWithoutMember,
   messageReactionEmojiData,
   reactionChipName,
-  reactionDetailName,
   reactionIds,
   reactionMemberList,
   reactionStickerList,
@@ -37,10 +39,13 @@ const emojiPicture = (codePoint: number): string => {
 
 const selfID = (): string => serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID ?? '';
 
-/** Toggles the own reaction and saves it (retried, the same list each time); the row shows it at once. */
-export function toggleReaction(model: KitChatSeparateViewModel, message: VcMessage, sticker: number) {
+/**
+ * Toggles the own reaction and saves it (retried, the same list each time); the row shows it at once.
+ * A reaction the chat service refused to the last attempt goes away again, and the user is told.
+ */
+export async function toggleReaction(model: KitChatSeparateViewModel, message: VcMessage, sticker: number) {
   const service = serviceLocator.get('MessageService');
-  return clickOnSticker(message, sticker, {
+  const result = await clickOnSticker(message, sticker, {
     selfID: selfID(),
     // Only the message's identity and its cloud data go out: another member's message keeps its
     // sender, which the chat service lets nobody else name.
@@ -58,6 +63,8 @@ export function toggleReaction(model: KitChatSeparateViewModel, message: VcMessa
         .catch(() => {});
     },
   });
+  if (result !== undefined && result.code !== 0) AppPopUtil.toast(kitT('表情回应未能保存，请稍后再试'));
+  return result;
 }
 
 function membersOf(model: KitChatSeparateViewModel): Members {
@@ -162,6 +169,7 @@ export function ChatKitMessageReactionShowPanel({
       message,
       stickers,
       initialIndex: Math.max(0, stickers.indexOf(sticker)),
+      model,
       onTapAvatar: model.onTapAvatar,
     });
   return (
@@ -237,20 +245,16 @@ interface DetailProps {
   message: VcMessage;
   stickers: number[];
   initialIndex: number;
+  model: KitChatSeparateViewModel;
   onTapAvatar?: (userID: string) => void;
 }
 
-function UserRow({
-  id,
-  members,
-  onTapAvatar,
-}: {
-  id: string;
-  members: Members;
-  onTapAvatar?: (id: string) => void;
-}) {
+function UserRow({ id, p }: { id: string; p: DetailProps }) {
+  const { members, onTapAvatar, model } = p;
   const record = members.find((r) => r !== undefined && r.userID !== '' && r.userID === id);
-  const name = reactionDetailName(id, members);
+  // Named as on the chip: a reactor who is no member here (gone, or not loaded yet) by the name the
+  // chat asked for, not by the id.
+  const name = reactionChipName(id, members, model.userShowNameMap);
   const inner = (
     <>
       <span className="kit-reaction-detail__avatar">
@@ -268,11 +272,47 @@ function UserRow({
   );
 }
 
+/** The tabs of the emoji and, under each, who chose it. */
+function ReactionDetailTabs(p: DetailProps) {
+  useKitModel(p.model);
+  const [active, setActive] = useState(String(p.stickers[p.initialIndex] ?? ''));
+  const missing = idsWithoutMember(
+    p.stickers.flatMap((s) => reactionIds(p.message, s)),
+    p.members,
+  ).join('\n');
+  useEffect(() => {
+    if (missing !== '') void p.model.getUserShowName([...new Set(missing.split('\n'))]);
+  }, [missing, p.model]);
+  return (
+    <Tabs activeKey={active} onChange={setActive} className="kit-reaction-detail__tabs">
+      {p.stickers.map((s) => {
+        const ids = reactionIds(p.message, s);
+        return (
+          <Tabs.Tab
+            key={String(s)}
+            title={
+              <span className="kit-reaction-detail__tab">
+                <span className="kit-reaction-detail__tab-emoji">{emojiPicture(s)}</span>
+                {ids.length}
+              </span>
+            }
+          >
+            <div className="kit-reaction-detail__list">
+              {ids.map((id, i) => (
+                <UserRow key={`${id}-${i}`} id={id} p={p} />
+              ))}
+            </div>
+          </Tabs.Tab>
+        );
+      })}
+    </Tabs>
+  );
+}
+
 function DetailSheet(p: DetailProps) {
   const entry = useRouteEntry();
   const [visible, setVisible] = useState(true);
   const box = useRef<HTMLDivElement | null>(null);
-  const [active, setActive] = useState(String(p.stickers[p.initialIndex] ?? ''));
   const title = kitT('回应详情');
   return (
     <Popup
@@ -296,35 +336,33 @@ function DetailSheet(p: DetailProps) {
             </svg>
           </button>
         </div>
-        <Tabs activeKey={active} onChange={setActive} className="kit-reaction-detail__tabs">
-          {p.stickers.map((s) => {
-            const ids = reactionIds(p.message, s);
-            return (
-              <Tabs.Tab
-                key={String(s)}
-                title={
-                  <span className="kit-reaction-detail__tab">
-                    <span className="kit-reaction-detail__tab-emoji">{emojiPicture(s)}</span>
-                    {ids.length}
-                  </span>
-                }
-              >
-                <div className="kit-reaction-detail__list">
-                  {ids.map((id, i) => (
-                    <UserRow key={`${id}-${i}`} id={id} members={p.members} onTapAvatar={p.onTapAvatar} />
-                  ))}
-                </div>
-              </Tabs.Tab>
-            );
-          })}
-        </Tabs>
+        <ReactionDetailTabs {...p} />
       </div>
     </Popup>
   );
 }
 
+// The wide face's box, as its other windows (half the window wide), as high as the sheet may be.
+const WIDE_WIDTH = 0.5;
+const WIDE_HEIGHT = 0.66;
+
 /** Opens "回应详情" on the tab of one emoji; the back key closes it. */
 export function showReactionDetail(p: DetailProps): void {
+  if (ChatKitScreenUtils.isDesktop()) {
+    void ChatKitWidePopup.showPopupWindow(
+      () => (
+        <div className="kit-reaction-detail kit-reaction-detail--wide">
+          <ReactionDetailTabs {...p} />
+        </div>
+      ),
+      {
+        title: kitT('回应详情'),
+        width: window.innerWidth * WIDE_WIDTH,
+        height: window.innerHeight * WIDE_HEIGHT,
+      },
+    );
+    return;
+  }
   void router.pushOverlay({
     render: () => <RAVAVAvaZeruv kitBuild={() => <DetailSheet {...p} />} />,
     name: 'kit-reaction-detail',

@@ -116,7 +116,7 @@ const DESKTOP_BOX_INSET = 2 * (8 + 1 + 2);
 function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: ToolTipItemID[] }) {
   const entry = useRouteEntry();
   const box = useRef<HTMLDivElement | null>(null);
-  const reactions = allowReaction(p.message);
+  const reactions = allowReaction(p.message, p.model.isServerHistoryMessage(p.message.msgID));
   const [expanded, setExpanded] = useState((p.openWithStickerPanel ?? false) && reactions);
   const [shown, setShown] = useState(false);
   // A closing menu holds the focus no longer: a reply's composer takes it while the menu goes.
@@ -204,7 +204,8 @@ export function openMessageMenu(o: OpenMessageMenu): void {
     isDesktop: o.isDesktop ?? false,
     nowSeconds: Date.now() / 1000,
   });
-  if (items.length === 0 && !allowReaction(o.message)) return;
+  const reactions = allowReaction(o.message, o.model.isServerHistoryMessage(o.message.msgID));
+  if (items.length === 0 && !reactions) return;
   // The wide face shows the picker only when asked for: a menu left empty does not open.
   if (o.isDesktop && items.length === 0 && !o.openWithStickerPanel) return;
   const screen = { width: window.innerWidth, height: window.innerHeight };
@@ -222,7 +223,7 @@ export function openMessageMenu(o: OpenMessageMenu): void {
           row: rectOf(o.row),
           bubble: rectOf(o.bubble),
           own: o.message.isSelf ?? true,
-          reactions: allowReaction(o.message),
+          reactions,
           keyboard: Math.max(0, window.innerHeight - (window.visualViewport?.height ?? window.innerHeight)),
           lastTap: o.lastTap,
         });

@@ -1,7 +1,8 @@
 // The wide face's menu opens at the pointer and stays on the screen; the hover bar's buttons follow
 // the chat's reply flag.
 import { desktopMenuPlacement } from './desktop_menu';
-import { hoverBarItems } from '../ChatKitMessageList/message_hover_bar';
+import { hoverBarItems, hoverOffers } from '../ChatKitMessageList/message_hover_bar';
+import { appToolTipsConfig } from './message_tooltip_items';
 
 const screen = { width: 1280, height: 800 };
 
@@ -55,4 +56,20 @@ it.each([
     [{ x: 1, y: 2 }, true],
     [{ x: 3, y: 4 }, false],
   ]);
+});
+
+// With the app's flags the wide menu holds only "复制" (text): a card, a file or a picture has no
+// item, a card takes no reaction, nor does a message of the platform's older history.
+it.each([
+  ['a text', { elemType: 1, textElem: { text: 'hi' } }, false, ['表情回应', '回复', '更多']],
+  ['a file', { elemType: 6, fileElem: { fileName: 'a.pdf' } }, false, ['表情回应', '回复']],
+  ['a picture', { elemType: 3 }, false, ['表情回应', '回复']],
+  ['a listing card', { elemType: 2, customElem: { data: '{"type":"houseMessage"}' } }, false, ['回复']],
+  ['an older text of the platform', { elemType: 1, textElem: { text: 'hi' } }, true, ['回复', '更多']],
+  ['an older card of the platform', { elemType: 2, customElem: { data: '{}' } }, true, ['回复']],
+] as const)('the hover bar of %s holds no dead button', (_, message, fromServer, names) => {
+  const actions = { openMenu: vi.fn(), reply: vi.fn() };
+  const offers = hoverOffers({ msgID: 'm', ...message }, appToolTipsConfig(false), fromServer, 1000);
+  expect(hoverBarItems(true, actions, offers).map((i) => i.name)).toEqual(names);
+  expect(hoverBarItems(false, actions, offers).map((i) => i.name)).toEqual(names.filter((n) => n !== '回复'));
 });

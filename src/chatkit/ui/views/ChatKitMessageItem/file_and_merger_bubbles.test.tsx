@@ -5,6 +5,7 @@ import type { VcAdvancedMsgListener, VcMessage } from '../../../../platform/chat
 import { KitCallbackType } from '../../../data_services/core/kit_callback';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
+import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { ChatKitFileElem } from './chat_kit_file_elem';
 import { ChatKitMergerElem, shownAbstracts } from './chat_kit_merger_elem';
 import { MergerMessageScreen } from './merger_message_screen';
@@ -52,7 +53,7 @@ describe('the file bubble', () => {
     expect(container.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('pdf');
   });
 
-  it('fills in whole percents that never go back, and is full when the download is done', () => {
+  it('fills in whole percents that never go back, empties on a failure and is full when the download is done', () => {
     const { report } = listen();
     render(<ChatKitFileElem message={fileMessage('m1')} isSelf={false} />);
     const seen: (string | null | undefined)[] = [];
@@ -70,8 +71,39 @@ describe('the file bubble', () => {
     seen.push(bar(/REPORT/));
     report({ msgID: 'm1', isFinish: true });
     seen.push(bar(/REPORT/));
-    expect(seen).toEqual(['33', '33', '33', '99', '99', '100']);
+    expect(seen).toEqual(['33', '33', '33', '99', '0', '100']);
   });
+
+  // Failed by the cache or the network (an error report), or refused by the chat service.
+  it.each([
+    ['an error report', false],
+    ['a refused download', true],
+  ])(
+    'after %s the bar is empty, the user is told once and the next tap fetches the file again',
+    async (_, refused) => {
+      const { report, download } = listen();
+      vi.spyOn(serviceLocator.get('MessageService'), 'findMessages').mockResolvedValue([]);
+      const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
+      const g = serviceLocator.get('KitChatGlobalModel');
+      const id = refused ? 'f-refused' : 'f-error';
+      if (refused) download.mockResolvedValueOnce({ code: 6017, desc: 'no such file message' });
+      render(<ChatKitFileElem message={fileMessage(id)} isSelf={false} />);
+      const tap = () => act(async () => fireEvent.click(screen.getByRole('button', { name: /REPORT/ })));
+      await tap();
+      if (!refused) {
+        const fail = { msgID: id, isError: true, errorCode: 6029 };
+        report({ msgID: id, currentSize: 990, totalSize: 1000 });
+        report(fail);
+        await act(() => g.onMessageDownloadProgressCallback(fail));
+      }
+      expect([bar(/REPORT/), g.isWaiting(id), g.isDownloading]).toEqual(['0', false, false]);
+      expect(toast.mock.calls).toEqual([['文件下载失败，请重试']]);
+      await tap();
+      expect(download).toHaveBeenCalledTimes(2);
+      expect(g.isWaiting(id)).toBe(true);
+      expect(toast).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a second file tapped during a download waits; tapped again it only reports', async () => {
     const { download } = listen();

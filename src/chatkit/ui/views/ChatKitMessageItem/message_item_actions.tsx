@@ -40,7 +40,8 @@ export function useBubbleActions(message: VcMessage) {
             `.kit-row[data-msgid="${CSS.escape(message.msgID ?? '')}"] .kit-row__bubble`,
           ));
     const row = el?.closest<HTMLElement>('.kit-row');
-    if (!el || !row || nowMs() - openedAt.current < REPEAT_GUARD_MS) return;
+    // The guard is for a touch's second event; a click on the hover bar is a request of its own.
+    if (!el || !row || (!wide && nowMs() - openedAt.current < REPEAT_GUARD_MS)) return;
     openedAt.current = nowMs();
     openMessageMenu({
       ...menuOf(),

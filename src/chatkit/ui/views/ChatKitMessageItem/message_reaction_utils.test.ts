@@ -5,7 +5,6 @@ import {
   idsWithoutMember,
   isHaveMessageReaction,
   reactionChipName,
-  reactionDetailName,
   reactionIds,
   reactionMemberList,
   reactionStickerList,
@@ -153,16 +152,16 @@ describe('names of reacting users', () => {
   ];
   const cache = { u9: 'Cached', u3: 'CachedU3' };
 
+  // The chip and the detail sheet name a reactor alike.
   it.each([
-    ['remark first', 'u1', 'Boss', 'Boss'],
-    ['an empty name card is skipped', 'u2', 'Nick2', 'Nick2'],
-    ['a record without names shows its id, never the cache', 'u3', 'u3', 'u3'],
-    ['no record: the chip uses the cache, the sheet the id', 'u9', 'Cached', 'u9'],
-    ['no record and no cache', 'u8', 'u8', 'u8'],
-    ['an empty id matches no empty record', '', '', ''],
-  ])('%s', (_, id, chip, detail) => {
-    expect(reactionChipName(id, members, cache)).toBe(chip);
-    expect(reactionDetailName(id, members)).toBe(detail);
+    ['remark first', 'u1', 'Boss'],
+    ['an empty name card is skipped', 'u2', 'Nick2'],
+    ['a record without names shows its id, never the cache', 'u3', 'u3'],
+    ['no record: the cached name', 'u9', 'Cached'],
+    ['no record and no cache', 'u8', 'u8'],
+    ['an empty id matches no empty record', '', ''],
+  ])('%s', (_, id, name) => {
+    expect(reactionChipName(id, members, cache)).toBe(name);
   });
 
   it('asks for the names of ids without a record, never an empty one', () => {

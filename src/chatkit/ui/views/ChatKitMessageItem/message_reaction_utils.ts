@@ -166,7 +166,7 @@ const firstNonEmpty = (...xs: (string | undefined)[]) => xs.find((x) => x !== un
 const recordOf = (members: readonly (VcGroupMemberFullInfo | undefined)[], id: string) =>
   id === '' ? undefined : members.find((r) => r !== undefined && r.userID !== '' && r.userID === id);
 
-/** A chip's name for an id: the member's remark, name card or nick name, else the cached name, else the id. */
+/** A reactor's name, on a chip and in the detail sheet: the member's remark, name card or nick name, else the cached name, else the id. */
 export function reactionChipName(
   id: string,
   members: readonly (VcGroupMemberFullInfo | undefined)[],
@@ -175,15 +175,6 @@ export function reactionChipName(
   const r = recordOf(members, id);
   if (r) return firstNonEmpty(r.friendRemark, r.nameCard, r.nickName) ?? r.userID;
   return firstNonEmpty(showNameCache[id]) ?? id;
-}
-
-/** The detail sheet's name for an id: as on the chip, without the cached names. */
-export function reactionDetailName(
-  id: string,
-  members: readonly (VcGroupMemberFullInfo | undefined)[],
-): string {
-  const r = recordOf(members, id);
-  return r ? (firstNonEmpty(r.friendRemark, r.nameCard, r.nickName) ?? r.userID) : id;
 }
 
 /** The ids of a chip whose names must still be asked for: no member record and not empty. */

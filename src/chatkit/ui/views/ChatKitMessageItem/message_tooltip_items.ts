@@ -65,8 +65,12 @@ export function isGroupVote(m: VcMessage): boolean {
   }
 }
 
-/** Reactions are offered on every message but custom ones. */
-export const allowReaction = (m: VcMessage): boolean => m.elemType !== 2;
+/**
+ * Reactions are offered on every message but custom ones, and but the platform's older messages,
+ * which the chat service does not hold and so cannot save a reaction on.
+ */
+export const allowReaction = (m: VcMessage, fromServerHistory = false): boolean =>
+  m.elemType !== 2 && !fromServerHistory;
 
 /** The items of a message's menu, in order, after the flags. */
 export function tooltipItems(

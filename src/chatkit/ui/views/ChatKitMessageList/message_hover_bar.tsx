@@ -8,7 +8,12 @@ import { kitT } from '../../utils/i18n';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { HintButton } from '../../widgets/hover_hint/hover_hint';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
-import { defaultToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
+import {
+  allowReaction,
+  defaultToolTipsConfig,
+  tooltipItems,
+  type ToolTipsConfig,
+} from '../ChatKitMessageItem/message_tooltip_items';
 import './message_hover_bar.css';
 
 const LEAVE_MS = 100;
@@ -82,19 +87,55 @@ export interface HoverBarActions {
   reply(): void;
 }
 
-/** The buttons in their order; "回复" only where the chat offers replies. */
-export function hoverBarItems(showReply: boolean, a: HoverBarActions): MessageHoverControlItem[] {
-  return [
-    { name: '表情回应', icon: ICONS.react, onClick: (at) => a.openMenu(at, true) },
-    ...(showReply ? [{ name: '回复', icon: ICONS.reply, onClick: () => a.reply() }] : []),
-    { name: '更多', icon: ICONS.more, onClick: (at) => a.openMenu(at, false) },
+/** What the message's menu can hold on the wide face: the emoji picker, and items of its own. */
+export interface HoverBarOffers {
+  react: boolean;
+  more: boolean;
+}
+
+/** The offers of a message on the wide face, whose menu shows its picker only when asked for. */
+export function hoverOffers(
+  m: VcMessage,
+  config: ToolTipsConfig,
+  fromServerHistory: boolean,
+  nowSeconds: number,
+): HoverBarOffers {
+  return {
+    react: allowReaction(m, fromServerHistory),
+    more: tooltipItems(m, config, { isDesktop: true, nowSeconds }).length > 0,
+  };
+}
+
+/**
+ * The buttons in their order; "回复" only where the chat offers replies. A button whose menu would
+ * hold nothing (no reaction on a card or the platform's older messages, no item on a picture) is left
+ * out rather than shown dead.
+ */
+export function hoverBarItems(
+  showReply: boolean,
+  a: HoverBarActions,
+  offers: HoverBarOffers = { react: true, more: true },
+): MessageHoverControlItem[] {
+  const all: [boolean, MessageHoverControlItem][] = [
+    [offers.react, { name: '表情回应', icon: ICONS.react, onClick: (at) => a.openMenu(at, true) }],
+    [showReply, { name: '回复', icon: ICONS.reply, onClick: () => a.reply() }],
+    [offers.more, { name: '更多', icon: ICONS.more, onClick: (at) => a.openMenu(at, false) }],
   ];
+  return all.filter(([shown]) => shown).map(([, item]) => item);
 }
 
 function HoverBar({ message, actions }: { message: VcMessage; actions: HoverBarActions }) {
-  const { toolTipsConfig } = useChatScope();
-  const items = hoverBarItems((toolTipsConfig ?? defaultToolTipsConfig()).showReply, actions);
+  const { toolTipsConfig, model } = useChatScope();
+  const config = toolTipsConfig ?? defaultToolTipsConfig();
+  // The bar is made when the pointer comes: the time then decides (a revoke's two minutes).
+  const [now] = useState(() => Date.now() / 1000);
+  const items = hoverBarItems(
+    config.showReply,
+    actions,
+    hoverOffers(message, config, model.isServerHistoryMessage(message.msgID), now),
+  );
   const last = items.at(-1)?.name;
+  if (items.length === 0) return <span className="kit-hover-status__room" />;
   return (
     <div
       className="kit-hover-bar"

@@ -1,6 +1,6 @@
 // The bar that stands in for the input while messages are being ticked: forward one by one, forward
 // as one merged message, or delete; the wide face adds a way out.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { useDialogFocus } from '../../../../hooks/use_dialog_focus';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
@@ -10,6 +10,7 @@ import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { useChatScope } from '../ChatKitChat/chat_kit_scope';
+import { MESSAGE_MENU_ICONS } from '../ChatKitMessageItem/message_menu_icons';
 import { CheckBoxButton } from '../shared/check_box_button';
 import './multi_select_panel.css';
 
@@ -39,6 +40,25 @@ function DeleteSheet({ onDelete, onClose }: { onDelete: () => void; onClose: () 
   );
 }
 
+// Drawn in the select panel's icon colour, as the kit's other icons are drawn.
+const multiIcon = (d: string) => (
+  <svg viewBox="0 0 24 24" className="kit-multi__svg" aria-hidden="true">
+    <path d={d} fill="currentColor" />
+  </svg>
+);
+
+const MULTI_ICONS = {
+  forward: multiIcon(MESSAGE_MENU_ICONS.forwardMessage),
+  // Two lines gathered into one arrow.
+  mergeForward: multiIcon(
+    'M3 5h7v2H3V5zm0 4h7v2H3V9zm0 4h5v2H3v-2zm11-6l7 6-7 6v-3.5c-2.6 0-4.4.8-6 2.5.5-3.6 2.4-6.2 6-6.7V7z',
+  ),
+  delete: multiIcon(MESSAGE_MENU_ICONS.delete),
+  close: multiIcon(
+    'M6.4 5L12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4 6.4 5z',
+  ),
+};
+
 export function MultiSelectPanel() {
   const { model, convType } = useChatScope();
   useKitModel(model);
@@ -50,7 +70,7 @@ export function MultiSelectPanel() {
     void model.deleteSelectedMsg();
     model.updateMultiSelectStatus(false);
   };
-  const action = (label: string, icon: string, onPress: () => void) => (
+  const action = (label: string, icon: ReactNode, onPress: () => void) => (
     <button type="button" className="kit-multi__action" onClick={onPress}>
       <span className="kit-multi__icon" aria-hidden="true">
         {icon}
@@ -64,9 +84,9 @@ export function MultiSelectPanel() {
       role="toolbar"
       aria-label={kitT('多选')}
     >
-      {action(kitT('逐条转发'), '↪', () => forward(false))}
-      {action(kitT('合并转发'), '⇶', () => forward(true))}
-      {action(kitT('删除'), '🗑', () =>
+      {action(kitT('逐条转发'), MULTI_ICONS.forward, () => forward(false))}
+      {action(kitT('合并转发'), MULTI_ICONS.mergeForward, () => forward(true))}
+      {action(kitT('删除'), MULTI_ICONS.delete, () =>
         wide
           ? void ChatKitWidePopup.showSecondaryConfirmDialog({
               text: kitT('确定删除已选消息'),
@@ -82,7 +102,7 @@ export function MultiSelectPanel() {
           aria-label={kitT('关闭')}
           onClick={() => model.updateMultiSelectStatus(false)}
         >
-          ✕
+          {MULTI_ICONS.close}
         </button>
       ) : null}
       {asking ? (

@@ -7,7 +7,7 @@ import type { KitChatSeparateViewModel } from '../../../business_logic/separate_
 import { kitT } from '../../utils/i18n';
 import { AT_ALL_ID } from '../ChatKitGroupProfile/group_member_list';
 import { Avatar } from '../shared/avatar';
-import { rowNameOf } from './mentions';
+import { showNameOf } from './mentions';
 import './at_member_panel.css';
 
 const ROLE_ADMIN = 300;
@@ -77,7 +77,8 @@ export function AtMemberPanel(p: {
       {list.map((m, i) => {
         if (!m) return <li key={i} className="kit-at-panel__row" data-index={i} />;
         const lead = m.role === ROLE_OWNER || m.role === ROLE_ADMIN;
-        const name = m.userID === AT_ALL_ID ? `${m.nickName ?? ''}(${list.length - 1})` : rowNameOf(m);
+        // As its tag will read in the text, so that the choice and the text agree.
+        const name = m.userID === AT_ALL_ID ? `${m.nickName ?? ''}(${list.length - 1})` : showNameOf(m);
         return (
           <li
             key={i}

@@ -11,7 +11,6 @@ import {
   atSearchOf,
   findChangedCharacter,
   removedMention,
-  rowNameOf,
   showNameOf,
   updateMentionedMap,
   wideAtCandidates,
@@ -42,23 +41,14 @@ describe('show names', () => {
     expect(showNameOf(m)).toBe(name);
   });
 
-  it.each<[string, VcGroupMemberFullInfo, string, string]>([
-    ['a blank-free name is the same in row and tag', { userID: 'u1', nickName: 'Alice' }, 'Alice', 'Alice'],
-    [
-      'a name with blanks is shown with them',
-      { userID: 'u1', nickName: ' Zhou in London ' },
-      'Zhou in London',
-      'ZhouinLondon',
-    ],
-    [
-      'a blank-free nickname wins in both',
-      { userID: 'u1', nameCard: 'Li Lei', nickName: 'Amy' },
-      'Amy',
-      'Amy',
-    ],
-    ['only the user id', { userID: 'u1', nickName: ' ' }, 'u1', 'u1'],
-  ])('the list row: %s', (_n, m, row, tag) => {
-    expect([rowNameOf(m), showNameOf(m)]).toEqual([row, tag]);
+  // The floating list shows each member as its tag will read: one form, not two.
+  it.each<[string, VcGroupMemberFullInfo, string]>([
+    ['a blank-free name', { userID: 'u1', nickName: 'Alice' }, 'Alice'],
+    ['a name with blanks, without them', { userID: 'u1', nickName: ' Zhou in London ' }, 'ZhouinLondon'],
+    ['a blank-free nickname wins', { userID: 'u1', nameCard: 'Li Lei', nickName: 'Amy' }, 'Amy'],
+    ['only the user id', { userID: 'u1', nickName: ' ' }, 'u1'],
+  ])('the row and the tag: %s', (_n, m, name) => {
+    expect(showNameOf(m)).toBe(name);
   });
 });
 

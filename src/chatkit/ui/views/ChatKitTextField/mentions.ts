@@ -23,15 +23,6 @@ export function showNameOf(m: VcGroupMemberFullInfo): string {
   );
 }
 
-/** The name a list row shows: the one its tag is made of (`showNameOf`), as it is written, blanks
- * and all; only the tag put in the text leaves them out. */
-export function rowNameOf(m: VcGroupMemberFullInfo): string {
-  const names = [m.nameCard, m.nickName];
-  return (
-    names.find(usable) ?? names.find((s) => squeezed(s) !== '')?.trim() ?? (usable(m.userID) ? m.userID : '')
-  );
-}
-
 /** Only owners and administrators may mention everybody. */
 export const canAtAllFor = (role: number | undefined): boolean => role === ROLE_ADMIN || role === ROLE_OWNER;
 
