@@ -8,8 +8,9 @@ const FADE_MS = 200;
 /** The bubble that bears the hero tag, when it is on the screen (the last one: the page on top). */
 export function heroBubble(tag: string): HTMLElement | undefined {
   if (!tag) return undefined;
-  const all = document.querySelectorAll<HTMLElement>(`[data-hero-from="${CSS.escape(tag)}"]`);
+  const all = [...document.querySelectorAll<HTMLElement>('[data-hero-from]')];
   for (let i = all.length - 1; i >= 0; i--) {
+    if (all[i].dataset.heroFrom !== tag) continue;
     const r = all[i].getBoundingClientRect();
     const shown = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
     if (shown && r.top < innerHeight && r.left < innerWidth) return all[i];
