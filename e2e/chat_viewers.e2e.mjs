@@ -34,15 +34,20 @@ const boxOf = (loc) =>
     return [r.left, r.top, r.width, r.height];
   });
 
-/** Brings a bubble into view and waits for the chat to rest; gives its box. */
+/** Brings a bubble into view (the list may still draw it anew) and waits for the chat to rest. */
 async function bubbleAt(page, loc) {
-  await loc.scrollIntoViewIfNeeded();
   await settle(page);
-  return boxOf(loc);
+  await until(() =>
+    loc.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  await settle(page);
 }
 
-// In the page: on every frame the box of what `sel` finds (null while there is none) and whether
-// the bubble `tag` is hidden, until `window.__stopTrack` is set.
+// In the page: on every frame the box of what `sel` finds (null while there is none), the box of the
+// bubble `tag` and whether it is hidden, until `window.__stopTrack` is set.
 function startTrack([sel, tag]) {
   const frames = [];
   window.__track = frames;
@@ -51,8 +56,10 @@ function startTrack([sel, tag]) {
     const el = document.querySelector(sel);
     const r = el?.getBoundingClientRect();
     const bubble = document.querySelector(`[data-hero-from="${CSS.escape(tag)}"]`);
+    const b = bubble?.getBoundingClientRect();
     frames.push({
       box: r ? [r.left, r.top, r.width, r.height] : null,
+      bubble: b ? [b.left, b.top, b.width, b.height] : null,
       bubbleHidden: bubble ? getComputedStyle(bubble).visibility === 'hidden' : null,
     });
     if (!window.__stopTrack && frames.length < 2000) requestAnimationFrame(loop);
@@ -110,9 +117,9 @@ const by = (act) => async (arm) => {
   await act();
 };
 
-/** Opens the viewer of `bubble` and reads its flight in; gives the landed box. */
+/** Opens the viewer of `bubble` and reads its flight in; gives the bubble's, the landed and the viewer's boxes. */
 async function flyIn(page, bubble, sel, open) {
-  const from = await bubbleAt(page, bubble);
+  await bubbleAt(page, bubble);
   await track(page, sel, bubble);
   await open();
   // Landed once nothing flies it and its box stands still.
@@ -137,19 +144,23 @@ async function flyIn(page, bubble, sel, open) {
   );
   const frames = await stopTrack(page);
   const landed = await boxOf(page.locator(sel));
+  // The bubble where it stood as the flight took off.
+  const from = frames.find((f) => f.box).bubble;
   assertFlight(frames, from, landed, `the flight into the viewer (${sel})`);
   const viewer = await boxOf(page.locator('.kit-viewer'));
   return { from, landed, viewer };
 }
 
 /**
- * Closes the viewer by `close` and reads the flight back; it ends on the bubble's box `to`. `close`
- * starts the reading by the function it is given, just before the step that closes.
+ * Closes the viewer by `close` and reads the flight back; it ends on the bubble, where it stood as
+ * the flight landed. `close` starts the reading by the function it is given, just before the step
+ * that closes.
  */
-async function flyBack(page, bubble, sel, to, close, what) {
+async function flyBack(page, bubble, sel, close, what) {
   const at = await close(() => track(page, sel, bubble));
   await page.locator('.kit-viewer').waitFor({ state: 'detached' });
   const frames = await stopTrack(page);
+  const to = frames.findLast((f) => f.box).bubble;
   // The flight starts where the content stood when it was closed (`at`), else where it rests.
   const start = at ?? frames.find((f) => f.box).box;
   assertFlight(frames, start, to, what, { startPx: at ? 4 : 2 });
@@ -192,30 +203,22 @@ test('on a phone the picture flies in and back by the close button and by a touc
       const pic = picture(page);
 
       // In by a tap, back by the close button.
-      let { from } = await flyIn(page, pic, PIC, () => pic.tap());
+      await flyIn(page, pic, PIC, () => pic.tap());
       await flyBack(
         page,
         pic,
         PIC,
-        from,
         by(() => page.getByRole('button', { name: '关闭' }).tap()),
         'the picture back by the close button',
       );
 
       // In again, back by a slow slide down that lets go 160 px below.
-      ({ from } = await flyIn(page, pic, PIC, () => pic.tap()));
-      await flyBack(
-        page,
-        pic,
-        PIC,
-        from,
-        (arm) => touchSlide(page, PIC, arm),
-        'the picture back from a slide',
-      );
+      await flyIn(page, pic, PIC, () => pic.tap());
+      await flyBack(page, pic, PIC, (arm) => touchSlide(page, PIC, arm), 'the picture back from a slide');
 
       // The video: in by a tap, back by its controls' close (the first tap only shows them).
       const clip = video(page);
-      let v = await flyIn(page, clip, PLAYER, () => clip.tap());
+      const v = await flyIn(page, clip, PLAYER, () => clip.tap());
       assert.ok(near(v.landed, v.viewer), `the player fills the viewer: ${fmt(v.landed)}`);
       await page.locator('.vcc').tap({ position: { x: 60, y: 160 } });
       await page.locator('.vcc-bar:not(.is-faded)').waitFor();
@@ -223,18 +226,16 @@ test('on a phone the picture flies in and back by the close button and by a touc
         page,
         clip,
         PLAYER,
-        v.from,
         by(() => page.getByRole('button', { name: '关闭' }).tap()),
         'the video back by its close button',
       );
 
       // And back from a slide.
-      v = await flyIn(page, clip, PLAYER, () => clip.tap());
+      await flyIn(page, clip, PLAYER, () => clip.tap());
       await flyBack(
         page,
         clip,
         PLAYER,
-        v.from,
         (arm) => touchSlide(page, PLAYER, arm),
         'the video back from a slide',
       );
@@ -261,21 +262,19 @@ test('in a laptop window the viewers fly by the close button and Escape, and a m
       await openChat(page, baseUrl);
       const pic = picture(page);
 
-      let { from } = await flyIn(page, pic, PIC, () => pic.click());
+      await flyIn(page, pic, PIC, () => pic.click());
       await flyBack(
         page,
         pic,
         PIC,
-        from,
         by(() => page.getByRole('button', { name: '关闭' }).click()),
         'the picture back by the close button',
       );
-      ({ from } = await flyIn(page, pic, PIC, () => pic.click()));
+      await flyIn(page, pic, PIC, () => pic.click());
       await flyBack(
         page,
         pic,
         PIC,
-        from,
         by(() => page.keyboard.press('Escape')),
         'the picture back by Escape',
       );
@@ -337,7 +336,6 @@ test('in a laptop window the viewers fly by the close button and Escape, and a m
         page,
         clip,
         PLAYER,
-        v.from,
         by(() => page.getByRole('button', { name: '关闭' }).click()),
         'the video back by its close button',
       );
