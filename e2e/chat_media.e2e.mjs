@@ -80,7 +80,7 @@ test('the video viewer plays with its own controls and closes from them', () =>
       await page.getByTestId('open-video').click();
       await page.locator('.vcc').waitFor({ timeout: 20_000 });
       // Hidden controls take the first tap only to show themselves.
-      await page.locator('.vcc').click({ position: { x: 50, y: 120 } });
+      await page.locator('.vcc').tap({ position: { x: 50, y: 120 } });
       await page.locator('.vcc-bar:not(.is-faded)').waitFor();
       await page.getByRole('button', { name: '暂停' }).click();
       await page.getByRole('button', { name: '播放' }).first().waitFor();
@@ -96,7 +96,7 @@ test('the listing video player uses the same controls, without saving', () =>
       await page.getByTestId('open-app-video').click();
       await page.locator('.viewer .vcc').waitFor({ timeout: 20_000 });
       assert.equal(await page.locator('.viewer video[controls]').count(), 0, 'no browser controls');
-      await page.locator('.vcc').click({ position: { x: 50, y: 120 } });
+      await page.locator('.vcc').tap({ position: { x: 50, y: 120 } });
       await page.locator('.vcc-bar:not(.is-faded)').waitFor();
       await page.getByRole('button', { name: '关闭' }).click();
       await page.locator('.viewer').waitFor({ state: 'detached' });
@@ -176,7 +176,7 @@ for (const [lang, theme] of VARIANTS) {
 
         await page.getByTestId('open-video').click();
         await page.locator('.vcc').waitFor({ timeout: 20_000 });
-        await page.locator('.vcc').click({ position: { x: 50, y: 120 } });
+        await page.locator('.vcc').tap({ position: { x: 50, y: 120 } });
         await page.locator('.vcc-bar:not(.is-faded)').waitFor();
         await page.locator('.vcc-playpause').click();
         await shot(page, `chat-media-video-${lang}-${theme}`);

@@ -108,7 +108,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         await until(
           async () => {
             if (await b.page.locator('.vcc-bar.is-faded').count()) {
-              await b.page.locator('.vcc').click({ position: { x: 50, y: 120 } });
+              await b.page.locator('.vcc').tap({ position: { x: 50, y: 120 } });
             }
             return (await b.page.locator('.vcc-bar:not(.is-faded)').count()) > 0;
           },

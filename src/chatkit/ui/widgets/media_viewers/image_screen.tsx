@@ -1,7 +1,7 @@
 // The chat's full-screen picture: pinch, pan, double tap and wheel zoom, a tap or a slide away to
 // close, and a download button when the host can save the picture. It lies over the chat, which
 // stays visible behind the fading background while the picture slides.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../plugin/route_context';
 import { useViewport } from '../../../../hooks/use_viewport';
@@ -15,7 +15,7 @@ import {
 import { allowAllOrientations, allowPortraitOnly } from '../../../../widgets/viewers/viewer_parts';
 import { kitT } from '../../utils/i18n';
 import { animate } from './animate';
-import { flyFrom, heroOrigin } from './hero_flight';
+import { flyFrom, ViewerFlight } from './hero_flight';
 import { GesturedImage, type GesturedImageHandle } from './gestured_image';
 import { viewerGestureConfig } from './gesture_record';
 import { CloseIcon, DownloadIcon } from './video_custom_controls';
@@ -35,6 +35,15 @@ export interface ImageScreenProps {
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; w: number; h: number };
 
 const DOWNLOAD_LINGER_MS = 200;
+// What fades around the picture's flight back.
+const CHROME = '.kit-viewer__bg, .kit-viewer__btn';
+
+/** The moving part of the viewer and the picture it holds, once the picture is drawn. */
+function pictureIn(root: HTMLElement | null) {
+  const moving = root?.querySelector<HTMLElement>('.gestured-image');
+  const pic = moving?.querySelector('.gestured-image__pic');
+  return moving && pic ? { moving, pic } : undefined;
+}
 
 /** Loads a picture and tells its natural size; `attempt` loads it again after a failure. */
 function usePicture(src: string, attempt: number): Load {
@@ -81,34 +90,29 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
     if (onClose) onClose();
     else if (entry && router.top === entry) router.pop();
   };
+  const [flight] = useState(
+    () => new ViewerFlight(heroTag, () => frame.current?.querySelectorAll(CHROME) ?? []),
+  );
+  const [leaving, setLeaving] = useState(false);
+  // However it is closed, the picture flies back into its bubble from where it stands (slid or
+  // zoomed) when the bubble is on the screen.
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    leave();
+    setLeaving(true);
+    const p = pictureIn(frame.current);
+    flight.close((to) => (p ? flyFrom(p.moving, p.pic, to, true) : undefined), leave);
   };
-  // A tap flies the picture back into its bubble when the bubble is still in view.
-  const closeToBubble = () => {
-    if (closed.current) return;
-    closed.current = true;
-    const from = heroTag ? heroOrigin(heroTag) : undefined;
-    const moving = frame.current?.querySelector<HTMLElement>('.gestured-image');
-    const pic = moving?.querySelector('.gestured-image__pic');
-    const flight = from && moving && pic ? flyFrom(moving, pic, from, true) : undefined;
-    if (!flight) return leave();
-    flight.onfinish = leave;
-    flight.oncancel = leave;
-  };
+  useEffect(() => () => flight.dispose(), [flight]);
 
   // The picture flies in from its bubble once it is there to fly.
   const flown = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (load.kind !== 'done' || flown.current) return;
     flown.current = true;
-    const from = heroTag ? heroOrigin(heroTag) : undefined;
-    const moving = frame.current?.querySelector<HTMLElement>('.gestured-image');
-    const pic = moving?.querySelector('.gestured-image__pic');
-    if (from && moving && pic) flyFrom(moving, pic, from);
-  }, [load.kind, heroTag]);
+    const p = pictureIn(frame.current);
+    flight.open((from) => (p ? flyFrom(p.moving, p.pic, from) : undefined), p?.moving ?? null);
+  }, [load.kind, flight]);
 
   const fit = load.kind === 'done' ? fitScaleOf(vw, vh, load.w, load.h) : 1;
   const scales: [number, number] = [1, fit];
@@ -134,7 +138,19 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
   };
 
   return (
-    <div ref={frame} className="kit-viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+    <div
+      ref={frame}
+      className={`kit-viewer${leaving ? ' kit-viewer--leaving' : ''}`}
+      data-hero={heroTag || undefined}
+      role="dialog"
+      aria-modal="true"
+      onKeyDown={(e) => {
+        // Escape closes as the close button does (before the overlay's own Escape, which only pops).
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        e.preventDefault();
+        close();
+      }}
+    >
       <div
         className="kit-viewer__bg"
         style={{ opacity: slideOpacity(slide.dx, slide.dy, vw, vh, vw > vh) }}
@@ -158,7 +174,7 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
           naturalH={load.h}
           config={viewerGestureConfig(fit)}
           handle={gesture}
-          onTap={closeToBubble}
+          onTap={close}
           onDoubleTap={doubleTap}
           onSlide={(dx, dy) => setSlide({ dx, dy })}
           onSlideEnd={(dx, dy, _vx, vy) => {

@@ -54,6 +54,27 @@ describe('the video controls', () => {
     m.dispose();
   });
 
+  it('stay up while the mouse keeps moving and hide 3 s after its last move, drawn once', () => {
+    vi.useFakeTimers();
+    const changed = vi.fn();
+    const m = new VideoControlsModel(changed);
+    m.start();
+    for (let i = 0; i < 5; i++) {
+      m.cancelAndRestartTimer();
+      vi.advanceTimersByTime(2000);
+    }
+    expect(m.controlsHidden).toBe(false);
+    expect(changed).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(999);
+    expect(m.controlsHidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(m.controlsHidden).toBe(true);
+    m.cancelAndRestartTimer();
+    expect(m.controlsHidden).toBe(false);
+    expect(changed).toHaveBeenCalledTimes(3);
+    m.dispose();
+  });
+
   it.each([
     // position, duration -> seeks to 0 first
     [65, 65, [0]],

@@ -60,9 +60,11 @@ export class VideoControlsModel {
   cancelAndRestartTimer(): void {
     this.cancelHideTimer();
     this.startHideTimer();
+    // A hover comes with every move of the mouse: only a change is drawn again.
+    const same = !this.controlsHidden && this.wasTapped;
     this.controlsHidden = false;
     this.wasTapped = true;
-    this.changed();
+    if (!same) this.changed();
   }
 
   playPause(p: ControlledPlayer): void {

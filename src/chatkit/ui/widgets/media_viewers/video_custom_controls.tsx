@@ -200,13 +200,6 @@ function ProgressBar({
   );
 }
 
-// Where the pointer last moved out of. A hover into the controls comes with a move out of what was under
-// the pointer (or in from outside the page); controls that come up under a resting pointer get an enter
-// with neither, and stay hidden.
-let lastOut: EventTarget | null = null;
-if (typeof document !== 'undefined')
-  document.addEventListener('pointerout', (e) => void (lastOut = e.target), { capture: true, passive: true });
-
 export function VideoCustomControls({ video, downloadFn, onClose }: VideoCustomControlsProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new VideoControlsModel(rebuild));
@@ -244,9 +237,10 @@ export function VideoCustomControls({ video, downloadFn, onClose }: VideoCustomC
     <div
       className="vcc"
       onClick={() => model.cancelAndRestartTimer()}
-      onPointerEnter={(e) => {
-        if (e.pointerType === 'mouse' && (e.relatedTarget === null || e.relatedTarget === lastOut))
-          model.cancelAndRestartTimer();
+      onPointerMove={(e) => {
+        // A hover: the mouse moving with no button held (a drag of the bar keeps its own timer). A
+        // viewer that comes up under a resting mouse gets no move, and its controls stay hidden.
+        if (e.pointerType === 'mouse' && e.buttons === 0) model.cancelAndRestartTimer();
       }}
     >
       <div className={`vcc-stack${hidden ? ' is-hidden' : ''}`}>

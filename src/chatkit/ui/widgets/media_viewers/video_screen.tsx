@@ -1,5 +1,5 @@
 // The chat's full-screen video: the player with our controls, a one-finger drag slides it away.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { router } from '../../../../router/page_router';
 import { useRouteEntry } from '../../../../plugin/route_context';
 import { useViewport } from '../../../../hooks/use_viewport';
@@ -10,6 +10,7 @@ import { releaseVideo } from '../../../../widgets/viewers/app_video_screen';
 import { kitT } from '../../utils/i18n';
 import { snapshotRatio } from '../../views/ChatKitMessageItem/media_box';
 import { slideScale } from './gesture_record';
+import { flyBox, ViewerFlight } from './hero_flight';
 import { VideoCustomControls } from './video_custom_controls';
 import './media_viewers.css';
 
@@ -25,6 +26,8 @@ export interface VideoScreenProps {
 }
 
 const SLIDE_START_PX = 5;
+// What fades around the video's flight back.
+const CHROME = '.kit-viewer__bg';
 
 export function VideoScreen({
   source,
@@ -48,11 +51,27 @@ export function VideoScreen({
   }, []);
   useEffect(() => () => releaseVideo(video), [video]);
 
+  const content = useRef<HTMLDivElement>(null);
+  const [flight] = useState(
+    () => new ViewerFlight(heroTag, () => frame.current?.querySelectorAll(CHROME) ?? []),
+  );
+  const [leaving, setLeaving] = useState(false);
+  const leave = () => {
+    if (onClose) onClose();
+    else if (entry && router.top === entry) router.pop();
+  };
+  // The player flies in from its bubble and, however it is closed, back from where it stands.
+  useLayoutEffect(() => {
+    const box = content.current;
+    flight.open((from) => (box ? flyBox(box, from) : undefined), box);
+    return () => flight.dispose();
+  }, [flight]);
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    if (onClose) onClose();
-    else if (entry && router.top === entry) router.pop();
+    setLeaving(true);
+    const box = content.current;
+    flight.close((to) => (box ? flyBox(box, to, true) : undefined), leave);
   };
 
   const { slide, handlers } = useSlideAway({
@@ -67,7 +86,19 @@ export function VideoScreen({
   const sliding = slide.dx !== 0 || slide.dy !== 0;
   const ss = sliding ? slideScale(slide.dx, slide.dy, vw, vh) : 1;
   return (
-    <div ref={frame} className="kit-viewer" data-hero={heroTag || undefined} role="dialog" aria-modal="true">
+    <div
+      ref={frame}
+      className={`kit-viewer${leaving ? ' kit-viewer--leaving' : ''}`}
+      data-hero={heroTag || undefined}
+      role="dialog"
+      aria-modal="true"
+      onKeyDown={(e) => {
+        // Escape closes as the close button does (before the overlay's own Escape, which only pops).
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        e.preventDefault();
+        close();
+      }}
+    >
       <div
         className="kit-viewer__bg"
         style={{
@@ -76,6 +107,7 @@ export function VideoScreen({
         }}
       />
       <div
+        ref={content}
         className="kit-viewer__video"
         {...handlers}
         style={{
