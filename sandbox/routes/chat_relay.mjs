@@ -357,8 +357,23 @@ export function createRelay(ctx, { appId, key }) {
 
   // ---- users and groups ----
 
-  // Names answer in the language the viewer last signed in with (an offline push too).
+  // The connection being answered or pushed to: its own language names what it is sent, so that a
+  // second device signing in in another language changes nothing the first one sees.
+  let langConn;
+  function withConn(conn, fn) {
+    const before = langConn;
+    langConn = conn;
+    try {
+      return fn();
+    } finally {
+      langConn = before;
+    }
+  }
+
+  // Names answer in the language of the connection at hand; elsewhere (an offline push, a test
+  // control) in the one the viewer last signed in with.
   function langOfUser(user) {
+    if (langConn && langConn.user === user) return langConn.lang;
     return state.langs.get(user) ?? 'zh_CN';
   }
 
@@ -366,17 +381,21 @@ export function createRelay(ctx, { appId, key }) {
     const accounts = loginAccounts(ctx)?.state().accounts ?? ctx.fixture('login_accounts').accounts;
     const a = accounts.find((x) => textOf(x.imId) === userID);
     const users = ctx.fixture('user_users').users;
+    // The world's landlords (a listing's, a sublease's, or an account's landlord page) wear the
+    // picture of that page.
+    const landlord = ctx.fixture('consultant').landlords?.[userID];
     if (a) {
       const u = users[a.userId];
       return {
         userID,
         nickName: textIn(a.profile?.username, lang) || textIn(u?.username, lang) || '',
-        faceUrl: textOf(a.profile?.avatar) || textOf(u?.avatar),
+        faceUrl: textOf(a.profile?.avatar) || textOf(u?.avatar) || textOf(landlord?.avatar),
       };
     }
     const consultants = ctx.fixture('user_consultants').consultants;
     const c = Object.values(consultants).find((x) => textOf(x.channelUserId) === userID);
     if (c) return { userID, nickName: textIn(c.name, lang), faceUrl: textOf(c.avatar) };
+    if (landlord) return { userID, nickName: textIn(landlord.name, lang), faceUrl: textOf(landlord.avatar) };
     // The platform's system accounts (onload's noticeServiceIdList), which the test control sends as.
     const notices = ctx.fixture('ps_onload').noticeServiceIdList;
     if (Array.isArray(notices) && notices.map(textOf).includes(userID))
@@ -747,8 +766,10 @@ export function createRelay(ctx, { appId, key }) {
     return [...conns].filter((c) => c.user === user);
   }
 
+  // `data`: the event's data, or a function giving it, which then names things in the connection's
+  // language.
   function push(conn, event, data) {
-    const frame = { event, data };
+    const frame = { event, data: typeof data === 'function' ? withConn(conn, data) : data };
     const text = JSON.stringify(frame);
     record('out', conn.user, frame, text.length);
     try {
@@ -759,7 +780,7 @@ export function createRelay(ctx, { appId, key }) {
   }
 
   function pushUser(user, event, dataOf, except) {
-    for (const c of connsOf(user)) if (c !== except) push(c, event, dataOf());
+    for (const c of connsOf(user)) if (c !== except) push(c, event, dataOf);
   }
 
   function conversationChanged(user, convID, isNew, except) {
@@ -898,7 +919,8 @@ export function createRelay(ctx, { appId, key }) {
       // Online-only messages (typing) reach who is connected now and are kept nowhere.
       m.msgID = `online-${m.msgID}`;
       for (const u of members)
-        for (const c of connsOf(u)) if (c !== except) push(c, 'onRecvNewMessage', { message: view(m, u) });
+        for (const c of connsOf(u))
+          if (c !== except) push(c, 'onRecvNewMessage', () => ({ message: view(m, u) }));
       return { message: view(m, from) };
     }
     state.seq += 1;
@@ -915,7 +937,7 @@ export function createRelay(ctx, { appId, key }) {
       if (u === from) c.readSeq = Math.max(c.readSeq, m.seqNum);
       for (const conn of connsOf(u)) {
         if (conn === except) continue;
-        push(conn, 'onRecvNewMessage', { message: view(m, u) });
+        push(conn, 'onRecvNewMessage', () => ({ message: view(m, u) }));
       }
       conversationChanged(u, id, isNew, undefined);
       if (u !== from) offlinePush(u, m, args);
@@ -1465,7 +1487,7 @@ export function createRelay(ctx, { appId, key }) {
     for (const u of audience) {
       const c = convOf(u, `group_${g.groupID}`);
       c.orderkey = m.seqNum;
-      for (const conn of connsOf(u)) push(conn, 'onRecvNewMessage', { message: view(m, u) });
+      for (const conn of connsOf(u)) push(conn, 'onRecvNewMessage', () => ({ message: view(m, u) }));
     }
   }
   const tellMembers = (members, event, data) => {
@@ -2051,7 +2073,7 @@ export function createRelay(ctx, { appId, key }) {
     }
     let r;
     try {
-      r = ops[op](conn.user, args, conn);
+      r = withConn(conn, () => ops[op](conn.user, args, conn));
     } catch (error) {
       r = { code: CODES.invalidParams, desc: `bad arguments: ${error.message}` };
     }

@@ -145,9 +145,9 @@ export class AppUtils {
   static async goChat(
     userId: string,
     o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const m = await import('./chat_open');
-    await m.goChat(userId, o);
+    return m.goChat(userId, o);
   }
 
   static isChinese(): boolean {

@@ -10,11 +10,14 @@ export interface CardChat {
     adminId: string,
     o: { houseId?: string; subletKey?: string },
   ): Promise<string | undefined>;
-  /** `publishStr`: a text the conversation sends as soon as it opens. */
+  /**
+   * `publishStr`: a text the conversation sends as soon as it opens. True once the chat page has
+   * closed; false when none opened.
+   */
   goChat(
     userId: string,
     o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown },
-  ): Promise<void>;
+  ): Promise<boolean>;
 }
 
 export const cardChat: CardChat = {

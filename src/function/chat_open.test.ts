@@ -36,9 +36,11 @@ describe('opening a chat', () => {
     ['a conversation the chat service does not know', 'u9', {}, ['c2c_u9'], []],
   ])('%s', async (_, user, o, asked, opened) => {
     const f = deps(known);
-    await goChat(user, o, f.d);
+    const answer = await goChat(user, o, f.d);
     expect(f.asked).toEqual(asked);
     expect(f.pushed.map((p) => p.conversation.conversationID)).toEqual(opened);
+    // A caller learns whether anything opened.
+    expect(answer).toBe(opened.length > 0);
   });
 
   it('hands the text to send on opening to the page', async () => {

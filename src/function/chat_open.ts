@@ -41,19 +41,22 @@ export function chatIdOf(userId: string, groupId?: string): string | undefined {
   return groupId ? `group_${groupId}` : `c2c_${userId}`;
 }
 
+/**
+ * Resolves once the chat page has closed, with true; with false at once when no page opened (the user
+ * id "0", or a conversation the chat service does not know), so that a caller can say so.
+ */
 export async function goChat(
   userId: string,
   o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
   deps: ChatOpenDeps = defaults(),
-): Promise<void> {
+): Promise<boolean> {
   chatOpens.push({ userId, groupId: o.groupId ?? '', text: o.publishStr ?? '' });
   if (chatOpens.length > 20) chatOpens.shift();
   const id = chatIdOf(userId, o.groupId);
-  if (id === undefined) return;
+  if (id === undefined) return false;
   const conversation = await deps.getConversation(id);
-  // A conversation the chat service does not know opens nothing and says nothing.
-  if (!conversation) return;
-  await pushChat(conversation, { publishStr: o.publishStr, findMessage: o.findMessage }, deps);
+  if (!conversation) return false;
+  return pushChat(conversation, { publishStr: o.publishStr, findMessage: o.findMessage }, deps);
 }
 
 /**
@@ -76,9 +79,10 @@ export async function pushChat(
   conversation: ImConversation,
   o: { publishStr?: string; findMessage?: unknown } = {},
   deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
-): Promise<void> {
+): Promise<boolean> {
   await deps.ready?.();
   const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
-  if (page === undefined || page === null) return;
+  if (page === undefined || page === null) return false;
   await deps.push(() => page);
+  return true;
 }

@@ -78,11 +78,11 @@ export class HouseDetailContacts {
     await this._tipHouse();
     if (!this.mounted()) return;
     AppPopUtil.showLoading();
-    try {
-      await cardChat.goChat(String(this.state.detail.landlordId), {});
-    } finally {
-      popLayer.dismissAllLoading();
-    }
+    const opened = await cardChat
+      .goChat(String(this.state.detail.landlordId), {})
+      .finally(() => popLayer.dismissAllLoading());
+    // The chat service knows no such user (or no chat runs): the tap must not go unanswered.
+    if (!opened && this.mounted()) AppPopUtil.toast(S.current.agreement_32);
   }
 
   async landlordHouses(): Promise<void> {

@@ -71,7 +71,7 @@ describe('contacts', () => {
       createGroup(...a);
       return 'G1';
     });
-    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => void goChat(...a));
+    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => goChat(...a) !== false);
     vi.spyOn(tip, 'showHouseTipDialog').mockImplementation(async () => void tipDialog());
   });
   afterEach(() => {
@@ -119,6 +119,16 @@ describe('contacts', () => {
     expect(tipDialog).toHaveBeenCalledTimes(1);
     expect(goChat).toHaveBeenCalledTimes(2);
     expect(goChat).toHaveBeenCalledWith('7', {});
+  });
+
+  it.each([
+    ['opens', true, 0],
+    ['is refused by the chat service', false, 1],
+  ])('a landlord chat that %s tells only when none opened', async (_name, opens, toasts) => {
+    login = true;
+    goChat.mockReturnValue(opens);
+    await contacts({ isApartment: false, landlordId: 7 }).landlordChat();
+    expect(vi.mocked(AppPopUtil.toast).mock.calls).toEqual(toasts ? [['请稍后再试']] : []);
   });
 
   it('a taken-down listing says so instead of asking for a login', async () => {

@@ -125,7 +125,7 @@ describe('the room section', () => {
     });
     vi.spyOn(PageRouter, 'pushWidget').mockImplementation(async (...a) => void pushWidget(...a));
     vi.spyOn(offerDataFn(), 'enterApplyOffer').mockImplementation(async (...a) => void enter(...a));
-    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => void goChat(...a));
+    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => goChat(...a) !== false);
     loginAndRefresh.mockResolvedValue(true);
     tipHouse.mockResolvedValue(undefined);
   });
@@ -298,9 +298,12 @@ describe('the room section', () => {
   });
 
   it.each([
-    ['with a landlord', 7001, ['7001']],
-    ['without a landlord id', 0, null],
-  ])('a personal listing chats %s after the notice', async (_name, landlordId, chat) => {
+    ['with a landlord', 7001, ['7001'], true, []],
+    ['with a landlord the chat service refuses', 7001, ['7001'], false, [['请稍后再试']]],
+    ['without a landlord id', 0, null, true, []],
+  ])('a personal listing chats %s after the notice', async (_name, landlordId, chat, opens, toasts) => {
+    const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
+    goChat.mockReturnValue(opens);
     show(
       detail({ isApartment: false, landlordId, singleHouseList: [{ id: 1, terms: [{ isReserve: true }] }] }),
     );
@@ -308,6 +311,7 @@ describe('the room section', () => {
     expect(tipHouse).toHaveBeenCalledTimes(1);
     if (chat) expect(goChat).toHaveBeenCalledWith(chat[0], {});
     else expect(goChat).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(toasts);
   });
 
   it('a sold-out room sits last with its stamp and still opens its page', async () => {

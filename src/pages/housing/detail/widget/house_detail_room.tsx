@@ -134,7 +134,9 @@ export class RoomSectionActions {
     await p.tipHouse();
     const landlord = this.detail.landlordId;
     if (!this.mounted() || landlord === 0) return;
-    await cardChat.goChat(String(landlord), {});
+    const opened = await cardChat.goChat(String(landlord), {});
+    // No conversation could be opened: say so rather than leave the tap unanswered.
+    if (!opened && this.mounted()) AppPopUtil.toast(S.current.agreement_32);
   }
 
   async openRoom(room: RoomItem, isEntire: boolean, termButtons: TermButtons): Promise<void> {
