@@ -89,6 +89,8 @@ export const CODES = {
   sigAppId: 70014,
   notGroupMember: 10007,
   groupNotFound: 10010,
+  // The platform's own server refused the message (its check before a message goes out).
+  refusedByPlatform: 10016,
   groupIdInvalid: 10015,
   textRefused: 80001,
   textTooLong: 80002,
@@ -397,14 +399,19 @@ export function createRelay(ctx, { appId, key }) {
     if (c) return { userID, nickName: textIn(c.name, lang), faceUrl: textOf(c.avatar) };
     if (landlord) return { userID, nickName: textIn(landlord.name, lang), faceUrl: textOf(landlord.avatar) };
     // The platform's system accounts (onload's noticeServiceIdList), which the test control sends as.
-    const notices = ctx.fixture('ps_onload').noticeServiceIdList;
-    if (Array.isArray(notices) && notices.map(textOf).includes(userID))
+    if (isPlatformAccount(userID))
       return {
         userID,
         nickName: (userID === ASSISTANT_ID ? ASSISTANT_NAME : NOTICE_NAME)[lang],
         faceUrl: '',
       };
     return undefined;
+  }
+
+  // The platform's system accounts (the start-up check's noticeServiceIdList).
+  function isPlatformAccount(userID) {
+    const ids = ctx.fixture('ps_onload').noticeServiceIdList;
+    return Array.isArray(ids) && ids.map(textOf).includes(userID);
   }
 
   // The groups the listing pages asked for (POST /app/chat/create-group): the user and the consultant.
@@ -892,6 +899,8 @@ export function createRelay(ctx, { appId, key }) {
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
       if (!g.members.includes(from))
         return { code: CODES.notGroupMember, desc: 'not a member of this group' };
+      if (groupID === NOTICE_GROUP && !isPlatformAccount(from))
+        return { code: CODES.refusedByPlatform, desc: 'only the platform posts in its notice group' };
       key = groupKey(groupID);
       members = g.members;
     } else {
