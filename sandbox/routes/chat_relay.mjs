@@ -292,6 +292,8 @@ export const ENGINE_BIG = 'engine-big';
 export const ENGINE_LEFT = 'engine-left';
 export const ENGINE_DISMISSED = 'engine-dismissed';
 const MEMBER_PAGE = 100;
+// The mention of everybody in a message's atUserList, as the app's chat layer names it.
+export const AT_ALL = '__kVc_MesssageAtALL__';
 
 // The translation table of the sandbox's chat service, by the language tags the kit asks with.
 const TRANSLATIONS = [
@@ -710,7 +712,8 @@ export function createRelay(ctx, { appId, key }) {
       orderkey: c.isPinned ? c.orderkey + PINNED_ORDER : c.orderkey,
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
-      groupAtInfoList: [],
+      // The mentions of this user among the messages not read yet, oldest first.
+      groupAtInfoList: (c.mentions ?? []).filter((a) => Number(a.seq) > c.readSeq),
       ...(last ? { lastMessage: view(last, user) } : welcomeOf(user, c.conversationID, key)),
     };
     if (c.conversationID.startsWith('group_')) {
@@ -944,6 +947,10 @@ export function createRelay(ctx, { appId, key }) {
       c.orderkey = m.seqNum;
       // A sender has read what it sends.
       if (u === from) c.readSeq = Math.max(c.readSeq, m.seqNum);
+      else if (groupID) {
+        const at = mentionOf(m, u);
+        if (at) (c.mentions ??= []).push({ seq: String(m.seqNum), atType: at });
+      }
       for (const conn of connsOf(u)) {
         if (conn === except) continue;
         push(conn, 'onRecvNewMessage', () => ({ message: view(m, u) }));
@@ -952,6 +959,13 @@ export function createRelay(ctx, { appId, key }) {
       if (u !== from) offlinePush(u, m, args);
     }
     return { message: view(m, from) };
+  }
+
+  // How a group message mentions `user`, from its `atUserList`: 1 by name, 2 everybody, 0 not.
+  function mentionOf(m, user) {
+    const at = m.elems.atUserList ?? [];
+    if (at.includes(user)) return 1;
+    return at.includes(AT_ALL) ? 2 : 0;
   }
 
   function canSee(user, m) {
