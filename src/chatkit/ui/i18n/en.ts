@@ -67,6 +67,9 @@ export const kitEn: Readonly<Record<string, string>> = {
   群公告: 'the group notice',
   群头像: 'the group photo',
   群主: 'the group owner',
+  // As a heading and a badge.
+  '群公告|heading': 'Group notice',
+  '群主|badge': 'Owner',
   自定义字段: 'a custom field',
   全员禁言状态: 'muting of all members',
   消息接收方式: 'message receiving',

@@ -28,9 +28,15 @@ class KitI18n extends KitNotifier {
     this.notifyListeners();
   }
 
-  translate(source: string, options?: KitTextOptions): string {
+  translate(source: string, options?: KitTextOptions, use?: string): string {
     const table = catalogs[this._language];
-    const text = table && Object.hasOwn(table, source) ? table[source] : source;
+    const own = use === undefined ? undefined : `${source}|${use}`;
+    const text =
+      table && own !== undefined && Object.hasOwn(table, own)
+        ? table[own]
+        : table && Object.hasOwn(table, source)
+          ? table[source]
+          : source;
     if (!options) return text;
     // One pass, so a value that itself looks like a placeholder stays as it is.
     return text.replace(/\{\{(option[1-8])\}\}/g, (whole, name: keyof KitTextOptions) => {
@@ -44,3 +50,11 @@ export const kitI18n = new KitI18n();
 
 /** A kit text in the kit's language. */
 export const kitT = (source: string, options?: KitTextOptions): string => kitI18n.translate(source, options);
+
+/**
+ * A kit text whose source reads otherwise in one use: a heading or a badge where English writes
+ * "Group notice" and "Owner", while the change tips keep "the group notice" and "the group owner". The
+ * catalog's "source|use" entry when it has one, else the source's own.
+ */
+export const kitTAs = (use: string, source: string, options?: KitTextOptions): string =>
+  kitI18n.translate(source, options, use);
