@@ -144,7 +144,13 @@ export class AppUtils {
    */
   static async goChat(
     userId: string,
-    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
+    o: {
+      groupId?: string;
+      isSublet?: boolean;
+      publishStr?: string;
+      findMessage?: unknown;
+      sayWhenNone?: boolean;
+    } = {},
   ): Promise<boolean> {
     const m = await import('./chat_open');
     return m.goChat(userId, o);

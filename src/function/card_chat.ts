@@ -11,12 +11,18 @@ export interface CardChat {
     o: { houseId?: string; subletKey?: string },
   ): Promise<string | undefined>;
   /**
-   * `publishStr`: a text the conversation sends as soon as it opens. True once the chat page has
-   * closed; false when none opened.
+   * `publishStr`: a text the conversation sends as soon as it opens; `sayWhenNone`: a conversation the
+   * chat service refuses says "请稍后再试". True once the chat page has closed; false when none opened.
    */
   goChat(
     userId: string,
-    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown },
+    o: {
+      groupId?: string;
+      isSublet?: boolean;
+      publishStr?: string;
+      findMessage?: unknown;
+      sayWhenNone?: boolean;
+    },
   ): Promise<boolean>;
 }
 

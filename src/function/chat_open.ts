@@ -5,7 +5,17 @@ import type { ReactNode } from 'react';
 import type { VcMessage } from '../platform/chat_sdk';
 import { router } from '../router/page_router';
 import { paramText } from '../router/query';
+import { S } from '../generated/l10n';
+import { AppPopUtil } from '../utils/app_pop_util';
 import { ImSdkFn, type ImConversation } from './im_sdk_fn';
+
+export interface ChatOpenOptions {
+  groupId?: string;
+  isSublet?: boolean;
+  publishStr?: string;
+  findMessage?: unknown;
+  sayWhenNone?: boolean;
+}
 
 export interface ChatOpen {
   userId: string;
@@ -43,11 +53,12 @@ export function chatIdOf(userId: string, groupId?: string): string | undefined {
 
 /**
  * Resolves once the chat page has closed, with true; with false at once when no page opened (the user
- * id "0", or a conversation the chat service does not know), so that a caller can say so.
+ * id "0", or a conversation the chat service does not know). `sayWhenNone`: a conversation the chat
+ * service refused is answered with "请稍后再试" rather than nothing (the landlord chat).
  */
 export async function goChat(
   userId: string,
-  o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
+  o: ChatOpenOptions = {},
   deps: ChatOpenDeps = defaults(),
 ): Promise<boolean> {
   chatOpens.push({ userId, groupId: o.groupId ?? '', text: o.publishStr ?? '' });
@@ -55,7 +66,10 @@ export async function goChat(
   const id = chatIdOf(userId, o.groupId);
   if (id === undefined) return false;
   const conversation = await deps.getConversation(id);
-  if (!conversation) return false;
+  if (!conversation) {
+    if (o.sayWhenNone) AppPopUtil.toast(S.current.agreement_32);
+    return false;
+  }
   return pushChat(conversation, { publishStr: o.publishStr, findMessage: o.findMessage }, deps);
 }
 

@@ -78,11 +78,12 @@ export class HouseDetailContacts {
     await this._tipHouse();
     if (!this.mounted()) return;
     AppPopUtil.showLoading();
-    const opened = await cardChat
-      .goChat(String(this.state.detail.landlordId), {})
-      .finally(() => popLayer.dismissAllLoading());
-    // The chat service knows no such user (or no chat runs): the tap must not go unanswered.
-    if (!opened && this.mounted()) AppPopUtil.toast(S.current.agreement_32);
+    try {
+      // A landlord the chat service does not know: the tap must not go unanswered.
+      await cardChat.goChat(String(this.state.detail.landlordId), { sayWhenNone: true });
+    } finally {
+      popLayer.dismissAllLoading();
+    }
   }
 
   async landlordHouses(): Promise<void> {

@@ -118,17 +118,8 @@ describe('contacts', () => {
     await c.landlordChat();
     expect(tipDialog).toHaveBeenCalledTimes(1);
     expect(goChat).toHaveBeenCalledTimes(2);
-    expect(goChat).toHaveBeenCalledWith('7', {});
-  });
-
-  it.each([
-    ['opens', true, 0],
-    ['is refused by the chat service', false, 1],
-  ])('a landlord chat that %s tells only when none opened', async (_name, opens, toasts) => {
-    login = true;
-    goChat.mockReturnValue(opens);
-    await contacts({ isApartment: false, landlordId: 7 }).landlordChat();
-    expect(vi.mocked(AppPopUtil.toast).mock.calls).toEqual(toasts ? [['请稍后再试']] : []);
+    // A landlord the chat service refuses is answered with a word, not silence.
+    expect(goChat).toHaveBeenCalledWith('7', { sayWhenNone: true });
   });
 
   it('a taken-down listing says so instead of asking for a login', async () => {

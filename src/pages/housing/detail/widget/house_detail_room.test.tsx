@@ -298,20 +298,16 @@ describe('the room section', () => {
   });
 
   it.each([
-    ['with a landlord', 7001, ['7001'], true, []],
-    ['with a landlord the chat service refuses', 7001, ['7001'], false, [['请稍后再试']]],
-    ['without a landlord id', 0, null, true, []],
-  ])('a personal listing chats %s after the notice', async (_name, landlordId, chat, opens, toasts) => {
-    const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
-    goChat.mockReturnValue(opens);
+    ['with a landlord', 7001, ['7001']],
+    ['without a landlord id', 0, null],
+  ])('a personal listing chats %s after the notice', async (_name, landlordId, chat) => {
     show(
       detail({ isApartment: false, landlordId, singleHouseList: [{ id: 1, terms: [{ isReserve: true }] }] }),
     );
     await tap('咨询房东');
     expect(tipHouse).toHaveBeenCalledTimes(1);
-    if (chat) expect(goChat).toHaveBeenCalledWith(chat[0], {});
+    if (chat) expect(goChat).toHaveBeenCalledWith(chat[0], { sayWhenNone: true });
     else expect(goChat).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual(toasts);
   });
 
   it('a sold-out room sits last with its stamp and still opens its page', async () => {

@@ -134,9 +134,8 @@ export class RoomSectionActions {
     await p.tipHouse();
     const landlord = this.detail.landlordId;
     if (!this.mounted() || landlord === 0) return;
-    const opened = await cardChat.goChat(String(landlord), {});
     // No conversation could be opened: say so rather than leave the tap unanswered.
-    if (!opened && this.mounted()) AppPopUtil.toast(S.current.agreement_32);
+    await cardChat.goChat(String(landlord), { sayWhenNone: true });
   }
 
   async openRoom(room: RoomItem, isEntire: boolean, termButtons: TermButtons): Promise<void> {
