@@ -96,6 +96,11 @@ test('an owner meets the Public group, its members, the nickname and the hand-ov
       // The own nickname: typed with blanks, saved without them.
       await page.getByRole('button', { name: /我的群昵称/ }).tap();
       const field = page.getByRole('textbox', { name: '修改我的群昵称' });
+      // The field has the focus as the sheet opens: the keyboard comes up without a tap.
+      await field.waitFor();
+      await until(() => field.evaluate((el) => document.activeElement === el), {
+        what: 'the nickname field focused',
+      });
       await field.fill('  小林  ');
       await shot(page, 'chat-groups-nickname-cn');
       await page.getByRole('button', { name: '确定' }).tap();
@@ -208,6 +213,13 @@ test('a 2,000-member list keeps a small page while it scrolls', () =>
     { path: null, storage: STORAGE },
   ));
 
+// The notice's heading and the owner's badge, which the change tips name otherwise in English.
+const HEADS = {
+  en: { notice: 'Group notice', owner: 'Owner' },
+  hant: { notice: '群公告', owner: '群主' },
+  cn: { notice: '群公告', owner: '群主' },
+};
+
 for (const [lang, theme] of [
   ['en', 'light'],
   ['hant', 'light'],
@@ -221,9 +233,11 @@ for (const [lang, theme] of [
         await shot(page, `chat-groups-list-${tag}`);
         await groupRow(page, '北京').tap();
         await page.locator('.kit-member-tile__cell').nth(7).waitFor();
+        assert.equal(await page.locator('.kit-gp-notice__title').textContent(), HEADS[lang].notice);
         await shot(page, `chat-groups-profile-${tag}`);
         await page.locator('.kit-member-tile__head').tap();
         await page.locator('.kit-member-list__header').first().waitFor();
+        await page.locator('.kit-member-row__badge--owner', { hasText: HEADS[lang].owner }).first().waitFor();
         await shot(page, `chat-groups-members-${tag}`);
       },
       { path: null, storage: STORAGE, colorScheme: theme },

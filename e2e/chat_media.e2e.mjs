@@ -104,18 +104,59 @@ test('the listing video player uses the same controls, without saving', () =>
     { path: HARNESS },
   ));
 
-test('the call invitation list reads the whole group and leaves the user out', () =>
+// The call invitation list: the kit's member list over a group of 250, the user left out.
+test("the call invitation list is the kit's member list: staff under 群主、管理员, initials, round ticks", () =>
   withApp(
     async ({ page }) => {
       await page.getByTestId('open-inviter').click();
-      await until(async () => (await page.getByRole('checkbox').count()) === 249);
-      // aria-disabled: the button still takes the tap and does nothing.
-      await page.getByRole('button', { name: '完成' }).click({ force: true });
-      assert.equal(await page.getByRole('dialog').count(), 1, '完成 with nobody ticked stays');
-      await page.getByRole('checkbox', { name: 'Member 3', exact: true }).check();
-      await page.getByRole('button', { name: '完成' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      assert.deepEqual(await page.evaluate(() => window.__media.invited), ['u3']);
+      const inviter = page.getByRole('dialog', { name: '发起呼叫' });
+      const list = inviter.getByRole('list', { name: '群成员' });
+      await list.locator('.kit-member-row__name').first().waitFor();
+      const read = () =>
+        list
+          .locator('.kit-member-list__header, .kit-member-row__name')
+          .evaluateAll((els) => els.map((e) => e.textContent));
+      const top = await read();
+      assert.deepEqual(
+        top.slice(0, 6),
+        ['群主、管理员', '周老板', 'Zed Admin', 'A', 'Amy Chen', 'B'],
+        top.join(),
+      );
+      assert.ok(top.includes('白雪'), top.join());
+      // The owner's and the administrator's badges; the kit's round check box on every row.
+      await inviter.locator('.kit-member-row__badge--owner', { hasText: '群主' }).waitFor();
+      await inviter.locator('.kit-member-row__badge--admin', { hasText: '管理员' }).waitFor();
+      const box = inviter.getByRole('checkbox', { name: '周老板' });
+      const round = await box.evaluate((e) => {
+        const s = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return { radius: parseFloat(s.borderTopLeftRadius), width: r.width, height: r.height };
+      });
+      assert.ok(round.radius >= round.width / 2 - 0.5 && round.width === round.height, JSON.stringify(round));
+      assert.equal(await inviter.locator('input[type="checkbox"]').count(), 0, 'no browser check box');
+
+      // Nobody ticked: 完成 stays. A search shows the match; ticked there, the tick holds once cleared.
+      await inviter.getByRole('button', { name: '完成' }).click({ force: true });
+      assert.equal(
+        await page.getByRole('dialog', { name: '发起呼叫' }).count(),
+        1,
+        '完成 with nobody ticked stays',
+      );
+      const search = inviter.getByRole('searchbox');
+      await search.fill('lives');
+      await until(async () => (await read()).join() === '#,9 lives', { what: 'the one match under #' });
+      await inviter.getByRole('checkbox', { name: '9 lives' }).click();
+      await search.fill('');
+      await until(async () => (await read())[1] === '周老板', { what: 'everybody again' });
+      await box.click();
+      await shot(page, 'chat-media-inviter-ticked-cn');
+      // Scrolled to the end: the user's own entry is nowhere.
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await until(async () => (await read()).includes('Member 249'), { what: 'the last member' });
+      assert.ok(!(await read()).includes('Member 0'), 'the user is not offered');
+      await inviter.getByRole('button', { name: '完成' }).click();
+      await inviter.waitFor({ state: 'detached' });
+      assert.deepEqual(await page.evaluate(() => window.__media.invited), ['u5', 'u1']);
     },
     { path: HARNESS },
   ));
@@ -184,8 +225,8 @@ for (const [lang, theme] of VARIANTS) {
         await page.locator('.kit-viewer').waitFor({ state: 'detached' });
 
         await page.getByTestId('open-inviter').click();
-        await until(async () => (await page.getByRole('checkbox').count()) === 249);
-        await page.locator('.call-inviter__tick').nth(2).check();
+        await page.locator('.kit-member-row__name').first().waitFor();
+        await page.getByRole('checkbox').nth(2).click();
         await shot(page, `chat-media-inviter-${lang}-${theme}`);
       },
       { path: `${HARNESS}?lang=${lang}&theme=${theme}`, colorScheme: theme },

@@ -52,6 +52,7 @@ test('a failed text stays failed on 取消 and is sent again on 确定; the emoj
       const dialog = page.getByRole('alertdialog', { name: '您确定要重发这条消息么？' });
       await failed.click();
       await dialog.waitFor();
+      await assertCancelDestructive(dialog);
       await shot(page, 'chat-row-resend-dialog-cn');
       await dialog.getByRole('button', { name: '取消', exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -156,6 +157,25 @@ test('pictures ticked by a tap on them go as one merged forward whose screen sho
     { path: `${HARNESS}?peer=${B}&name=${encodeURIComponent('伦敦的小周')}`, storage: STUDENT },
   ));
 
+// The dialog's two actions' colours and the app's danger red: "取消" is the destructive one.
+async function resendColours(dialog) {
+  return dialog.evaluate((d) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--adm-color-danger)';
+    d.append(probe);
+    const danger = getComputedStyle(probe).color;
+    probe.remove();
+    const [ok, cancel] = [...d.querySelectorAll('button')].map((b) => getComputedStyle(b).color);
+    return { ok, cancel, danger };
+  });
+}
+
+const assertCancelDestructive = async (dialog) => {
+  const c = await resendColours(dialog);
+  assert.equal(c.cancel, c.danger, JSON.stringify(c));
+  assert.notEqual(c.ok, c.danger, JSON.stringify(c));
+};
+
 const RESEND = {
   cn: { tab: '消息', send: '发送', failed: '发送失败', title: '您确定要重发这条消息么？', cancel: '取消' },
   en: {
@@ -183,6 +203,7 @@ for (const v of LOOKS.filter((l) => l.name !== 'cn')) {
         await failed.click();
         const dialog = page.getByRole('alertdialog', { name: w.title });
         await dialog.waitFor();
+        await assertCancelDestructive(dialog);
         await shot(page, `chat-row-resend-dialog-${v.name}`);
         await dialog.getByRole('button', { name: w.cancel, exact: true }).click();
         await dialog.waitFor({ state: 'detached' });

@@ -367,6 +367,51 @@ test('the wide face: a conversation pinned from its menu; in the chat a reaction
     { storage: STUDENT, path: null, device: laptop() },
   ));
 
+// The platform's older messages of the chat (it is one the world starts with) stand in "消息历史" by
+// their senders' names and pictures, the user's own by her nickname.
+for (const lang of ['cn', 'en']) {
+  test(`the history popup names and shows every sender of the platform's older messages (${lang})`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        const w = WORDS[lang];
+        const older = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/chat/message-list-new');
+        await openTab(page, baseUrl, w);
+        await openConversation(page, w.peer);
+        await older;
+        const c = chat(page);
+        await c
+          .locator('.kit-row', { hasText: /历史消息 \d+/ })
+          .first()
+          .waitFor();
+        await c.getByRole('button', { name: w.history }).click();
+        const history = page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
+        const rows = history.locator('.kit-search-wide-item', { hasText: /历史消息 \d+/ });
+        await rows.first().waitFor();
+        await settle(page);
+        const read = await rows.evaluateAll((items) =>
+          items.map((e) => ({
+            name: e.querySelector('.kit-search-wide-item__name').textContent,
+            face: e.querySelector('.kit-search-wide-item__face img')?.getAttribute('src') ?? '',
+          })),
+        );
+        const names = [...new Set(read.map((r) => r.name))].sort();
+        const self = lang === 'en' ? 'Lin' : '小林同学';
+        assert.deepEqual(names, [self, w.peer].sort());
+        for (const name of names) {
+          const faces = new Set(read.filter((r) => r.name === name).map((r) => r.face));
+          assert.equal(faces.size, 1, `${name}: ${[...faces]}`);
+          assert.match([...faces][0], /\/app\/avatar\/gen\/(20001|30001)\.svg$/, name);
+        }
+        await shot(page, `chat-wide-history-older-${lang}`);
+      },
+      {
+        storage: { ...STUDENT, ...(lang === 'en' ? { language: '"en"' } : {}) },
+        path: null,
+        device: laptop(),
+      },
+    ));
+}
+
 // The wide faces in Chinese, English and dark: the conversation's menu, the hover bar, the reaction
 // picker, the emoji popup, the history and the floating member list.
 for (const v of LOOKS.filter((l) => l.name in WORDS)) {

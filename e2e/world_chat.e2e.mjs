@@ -5,7 +5,7 @@
 // the same listing is a conversation apart.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { reset, settle, shot } from './harness.mjs';
+import { reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import {
   assertNoFaults,
@@ -151,4 +151,56 @@ test("a second student's consultation of the same listing is apart from the firs
     await Promise.all([a, b, c].map((p) => p.context.close()));
   }
   assert.deepEqual(faults, []);
+});
+
+test('a mention tells: the landlord mentioned in a consultation sees "[有人@我] " before its last message', async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const w = WORDS.cn;
+  const student = await passwordLogin(baseUrl, '86', '13800138000');
+  // The consultant of the listing is also the landlord (user 1001).
+  const landlord = await passwordLogin(baseUrl, '44', '7700900123');
+  const s = await phone(student);
+  const l = await phone(landlord);
+  try {
+    await l.page.goto(`${baseUrl}/`);
+    await waitOnline(baseUrl, landlord.imId);
+    await consult(s.page, baseUrl);
+    const field = chat(s.page).getByRole('textbox').last();
+    await field.tap();
+    await field.pressSequentially('周末方便看房吗 @');
+    const picker = s.page.getByRole('dialog', { name: '选择提醒人' });
+    await picker.getByRole('button', { name: '顾问 Amy' }).tap();
+    await picker.waitFor({ state: 'detached' });
+    // The tag's form (the name with or without its blank) is the composer's business, not this test's.
+    let typed = '';
+    await until(async () => /^周末方便看房吗 @顾问 ?Amy $/.test((typed = await field.inputValue())), {
+      what: () => `the tag in the field, not ${JSON.stringify(typed)}`,
+    });
+    await chat(s.page).getByRole('button', { name: w.send, exact: true }).tap();
+    const said = typed.trim();
+    await row(s.page, said).waitFor();
+
+    const conv = await conversationWith(l.page, w, said);
+    const line = conv.locator('.kit-last-msg');
+    await until(async () => (await line.textContent()).startsWith(`[有人@我] ${said}`), {
+      what: 'the mention before the last message',
+    });
+    assert.equal(await line.locator('.kit-last-msg__mention').textContent(), '[有人@我] ');
+    await settle(l.page);
+    await shot(l.page, 'world-landlord-mentioned-cn');
+    // Read, the mention is gone.
+    await conv.locator('.kit-conv-row__tap').tap();
+    await row(l.page, said).waitFor();
+    await l.page.locator('.pop-confirm').getByText(w.acknowledge, { exact: true }).tap();
+    await chat(l.page).locator('.app-bar-back').tap();
+    await chat(l.page).waitFor({ state: 'detached' });
+    await until(async () => (await line.locator('.kit-last-msg__mention').count()) === 0, {
+      what: 'the mention gone once read',
+    });
+    assertNoFaults();
+  } finally {
+    await s.context.close();
+    await l.context.close();
+  }
 });

@@ -148,3 +148,43 @@ for (const lang of ['cn', 'en']) {
     }
   });
 }
+
+test('a member who writes into the notice group is refused: the message shows it failed and reaches nobody', async () => {
+  const { baseUrl } = await world();
+  await reset(baseUrl);
+  const w = WORDS.cn;
+  const student = await passwordLogin(baseUrl, '86', '13800138000');
+  const zhou = await passwordLogin(baseUrl, '44', '7700900456');
+  const { page, context } = await phone(student);
+  const other = await phone(zhou);
+  try {
+    await other.page.goto(`${baseUrl}/`);
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole('tab', { name: w.messages }).click();
+    await rowNamed(page, w.notice).locator('.kit-conv-row__tap').click();
+    const notice = chat(page);
+    await notice.getByRole('heading', { name: w.notice }).waitFor();
+    const text = `大家好 ${Date.now()}`;
+    await notice.getByRole('textbox').last().fill(text);
+    await notice.getByRole('button', { name: '发送', exact: true }).tap();
+    const sent = notice.locator('.kit-row', { hasText: text });
+    await sent.getByRole('button', { name: '发送失败' }).waitFor();
+    await settle(page);
+    await shot(page, 'world-notice-group-refused-cn');
+    const frames = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames;
+    const asked = frames.find((f) => f.dir === 'in' && f.frame?.args?.message?.textElem?.text === text);
+    const answer = frames.find(
+      (f) => f.dir === 'out' && f.user === asked.user && f.frame?.id === asked.frame.id,
+    );
+    assert.equal(answer.frame.code, 10016, 'the relay refused the post');
+    // Nobody else hears it.
+    assert.ok(
+      !frames.some((f) => f.dir === 'out' && f.user === zhou.imId && JSON.stringify(f.frame).includes(text)),
+      'the post reached another member',
+    );
+    assertNoFaults();
+  } finally {
+    await context.close();
+    await other.context.close();
+  }
+});

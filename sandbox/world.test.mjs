@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createListings } from './lib/listings_gen.mjs';
 import { payBySandbox, useTestSandbox } from './test_sandbox.mjs';
+import { useRelaySockets } from './test_relay.mjs';
 
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
 const fx = Object.fromEntries(
@@ -351,6 +352,47 @@ describe("a listing's card and its detail tell one story", () => {
         await get(`/app/housing/housing-reviews-list?housing_id=${h.housingId}&page=1`, STUDENT)
       ).data;
       for (const r of reviews.items) expect(r.houseName).toMatch(/\S/);
+    }
+  });
+});
+
+describe('the landlords the listings name answer in the chat', () => {
+  const signedIn = useRelaySockets(inject);
+  const LANGS = [
+    ['zh_CN', 'zh_CN'],
+    ['en', 'en'],
+    ['zh-hant', 'zh-hant'],
+  ];
+
+  it("every landlord and sublessor a detail names is a user of the chat relay, with the detail's name and picture", async () => {
+    const ids = [
+      ...listings.listings('').slice(0, 120).map((h) => h.houseId),
+      ...Object.keys({ ...fx.house_detail.edges, ...fx.detail_rooms.edges, ...fx.detail_info.edges }),
+    ];
+    const named = new Map();
+    for (const [lang, header] of LANGS) {
+      const read = async (url) =>
+        (await inject({ method: 'GET', url, headers: { 'user-token': STUDENT, lang: header } })).json().data;
+      for (const id of ids) {
+        const d = await read(`/app/housing/detail/housing_detail?house_id=${id}`);
+        if (d && d.landlordId) named.set(`${d.landlordId} ${lang}`, [d.landlordName, d.headImgurl]);
+      }
+      for (const sub of listings.sublets('').slice(0, 20)) {
+        const d = await read(`/app/sublet/get-sublet-info?sublet_key=${sub.housingSubletKey}`);
+        named.set(`${d.landlordId} ${lang}`, [d.landlordName, d.headImgurl]);
+      }
+    }
+    const people = new Set([...named.keys()].map((k) => k.split(' ')[0]));
+    expect(people.size).toBeGreaterThan(2);
+    for (const [lang] of LANGS) {
+      const c = await signedIn('20001', { lang });
+      const users = (await c.call('getUsersInfo', { userIDList: [...people] })).data;
+      for (const id of people) {
+        const u = users.find((x) => x.userID === id);
+        expect([id, u?.nickName, u?.faceUrl]).toEqual([id, ...named.get(`${id} ${lang}`)]);
+        expect((await c.call('getConversation', { conversationID: `c2c_${id}` })).code, id).toBe(0);
+      }
+      c.close();
     }
   });
 });

@@ -43,7 +43,8 @@ function messageOf(i, o) {
     msgID: `srv-${o.key}-${i}`,
     timestamp,
     sender,
-    nickName: fromSelf ? '' : sender === o.other ? o.otherName : o.memberName,
+    // The sender's name, as the platform stores it with each message: the reader's own too.
+    nickName: sender === o.other ? o.otherName : o.memberName,
     // The sender's picture, as the platform stores it with each message.
     faceUrl: (sender === o.other ? o.otherFace : o.memberFace) ?? '',
     isSelf: fromSelf,

@@ -137,19 +137,35 @@ describe('older chat messages', () => {
     for (const [i, m] of mine.entries()) {
       expect(m.isSelf).toBe(m.sender === '20001');
       expect(theirs[i].isSelf).toBe(m.sender === '1001');
-      expect(theirs[i].nickName === '').toBe(theirs[i].isSelf);
+      // Both read one name for one sender, their own rows included.
+      expect(theirs[i].nickName).toBe(m.nickName);
     }
   });
 
-  it("carries each sender's own picture and name, not a blank", async () => {
-    const mine = await all(STUDENT, '/app/chat/message-list-new?conversationID=1001');
-    for (const id of ['1001', '20001']) {
+  it.each([
+    [
+      'with 顾问 Amy',
+      '/app/chat/message-list-new?conversationID=1001',
+      { 1001: '顾问 Amy', 20001: '小林同学' },
+    ],
+    [
+      'with 伦敦的小周',
+      '/app/chat/message-list-new?conversationID=30001',
+      { 30001: '伦敦的小周', 20001: '小林同学' },
+    ],
+    [
+      'of the seeded consultation',
+      '/app/chat/group-message-list?groupId=G1001-100009-u20001',
+      { 'consultant-history': '栖寓坊顾问', 20001: '小林同学' },
+    ],
+  ])("a chat %s carries each sender's own picture and name, the reader's own too", async (_, path, names) => {
+    const mine = await all(STUDENT, path);
+    expect(Object.fromEntries(mine.map((m) => [m.sender, m.nickName]))).toEqual(names);
+    for (const id of Object.keys(names)) {
       const faces = new Set(mine.filter((m) => m.sender === id).map((m) => m.faceUrl));
-      expect(faces.size).toBe(1);
+      expect([id, faces.size]).toEqual([id, 1]);
       expect([...faces][0]).not.toBe('');
     }
-    const amy = mine.find((m) => m.sender === '1001');
-    expect(amy.nickName).toBe('顾问 Amy');
   });
 
   // A consultation asked for now has no past; nor has another student's of the seeded listing.

@@ -89,6 +89,8 @@ export const CODES = {
   sigAppId: 70014,
   notGroupMember: 10007,
   groupNotFound: 10010,
+  // The platform's own server refused the message (its check before a message goes out).
+  refusedByPlatform: 10016,
   groupIdInvalid: 10015,
   textRefused: 80001,
   textTooLong: 80002,
@@ -290,6 +292,8 @@ export const ENGINE_BIG = 'engine-big';
 export const ENGINE_LEFT = 'engine-left';
 export const ENGINE_DISMISSED = 'engine-dismissed';
 const MEMBER_PAGE = 100;
+// The mention of everybody in a message's atUserList, as the app's chat layer names it.
+export const AT_ALL = '__kVc_MesssageAtALL__';
 
 // The translation table of the sandbox's chat service, by the language tags the kit asks with.
 const TRANSLATIONS = [
@@ -357,8 +361,23 @@ export function createRelay(ctx, { appId, key }) {
 
   // ---- users and groups ----
 
-  // Names answer in the language the viewer last signed in with (an offline push too).
+  // The connection being answered or pushed to: its own language names what it is sent, so that a
+  // second device signing in in another language changes nothing the first one sees.
+  let langConn;
+  function withConn(conn, fn) {
+    const before = langConn;
+    langConn = conn;
+    try {
+      return fn();
+    } finally {
+      langConn = before;
+    }
+  }
+
+  // Names answer in the language of the connection at hand; elsewhere (an offline push, a test
+  // control) in the one the viewer last signed in with.
   function langOfUser(user) {
+    if (langConn && langConn.user === user) return langConn.lang;
     return state.langs.get(user) ?? 'zh_CN';
   }
 
@@ -366,26 +385,35 @@ export function createRelay(ctx, { appId, key }) {
     const accounts = loginAccounts(ctx)?.state().accounts ?? ctx.fixture('login_accounts').accounts;
     const a = accounts.find((x) => textOf(x.imId) === userID);
     const users = ctx.fixture('user_users').users;
+    // The world's landlords (a listing's, a sublease's, or an account's landlord page) wear the
+    // picture of that page.
+    const landlord = ctx.fixture('consultant').landlords?.[userID];
     if (a) {
       const u = users[a.userId];
       return {
         userID,
         nickName: textIn(a.profile?.username, lang) || textIn(u?.username, lang) || '',
-        faceUrl: textOf(a.profile?.avatar) || textOf(u?.avatar),
+        faceUrl: textOf(a.profile?.avatar) || textOf(u?.avatar) || textOf(landlord?.avatar),
       };
     }
     const consultants = ctx.fixture('user_consultants').consultants;
     const c = Object.values(consultants).find((x) => textOf(x.channelUserId) === userID);
     if (c) return { userID, nickName: textIn(c.name, lang), faceUrl: textOf(c.avatar) };
+    if (landlord) return { userID, nickName: textIn(landlord.name, lang), faceUrl: textOf(landlord.avatar) };
     // The platform's system accounts (onload's noticeServiceIdList), which the test control sends as.
-    const notices = ctx.fixture('ps_onload').noticeServiceIdList;
-    if (Array.isArray(notices) && notices.map(textOf).includes(userID))
+    if (isPlatformAccount(userID))
       return {
         userID,
         nickName: (userID === ASSISTANT_ID ? ASSISTANT_NAME : NOTICE_NAME)[lang],
         faceUrl: '',
       };
     return undefined;
+  }
+
+  // The platform's system accounts (the start-up check's noticeServiceIdList).
+  function isPlatformAccount(userID) {
+    const ids = ctx.fixture('ps_onload').noticeServiceIdList;
+    return Array.isArray(ids) && ids.map(textOf).includes(userID);
   }
 
   // The groups the listing pages asked for (POST /app/chat/create-group): the user and the consultant.
@@ -684,7 +712,8 @@ export function createRelay(ctx, { appId, key }) {
       orderkey: c.isPinned ? c.orderkey + PINNED_ORDER : c.orderkey,
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
-      groupAtInfoList: [],
+      // The mentions of this user among the messages not read yet, oldest first.
+      groupAtInfoList: (c.mentions ?? []).filter((a) => Number(a.seq) > c.readSeq),
       ...(last ? { lastMessage: view(last, user) } : welcomeOf(user, c.conversationID, key)),
     };
     if (c.conversationID.startsWith('group_')) {
@@ -747,8 +776,10 @@ export function createRelay(ctx, { appId, key }) {
     return [...conns].filter((c) => c.user === user);
   }
 
+  // `data`: the event's data, or a function giving it, which then names things in the connection's
+  // language.
   function push(conn, event, data) {
-    const frame = { event, data };
+    const frame = { event, data: typeof data === 'function' ? withConn(conn, data) : data };
     const text = JSON.stringify(frame);
     record('out', conn.user, frame, text.length);
     try {
@@ -759,7 +790,7 @@ export function createRelay(ctx, { appId, key }) {
   }
 
   function pushUser(user, event, dataOf, except) {
-    for (const c of connsOf(user)) if (c !== except) push(c, event, dataOf());
+    for (const c of connsOf(user)) if (c !== except) push(c, event, dataOf);
   }
 
   function conversationChanged(user, convID, isNew, except) {
@@ -871,6 +902,8 @@ export function createRelay(ctx, { appId, key }) {
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
       if (!g.members.includes(from))
         return { code: CODES.notGroupMember, desc: 'not a member of this group' };
+      if (groupID === NOTICE_GROUP && !isPlatformAccount(from))
+        return { code: CODES.refusedByPlatform, desc: 'only the platform posts in its notice group' };
       key = groupKey(groupID);
       members = g.members;
     } else {
@@ -898,7 +931,8 @@ export function createRelay(ctx, { appId, key }) {
       // Online-only messages (typing) reach who is connected now and are kept nowhere.
       m.msgID = `online-${m.msgID}`;
       for (const u of members)
-        for (const c of connsOf(u)) if (c !== except) push(c, 'onRecvNewMessage', { message: view(m, u) });
+        for (const c of connsOf(u))
+          if (c !== except) push(c, 'onRecvNewMessage', () => ({ message: view(m, u) }));
       return { message: view(m, from) };
     }
     state.seq += 1;
@@ -913,14 +947,25 @@ export function createRelay(ctx, { appId, key }) {
       c.orderkey = m.seqNum;
       // A sender has read what it sends.
       if (u === from) c.readSeq = Math.max(c.readSeq, m.seqNum);
+      else if (groupID) {
+        const at = mentionOf(m, u);
+        if (at) (c.mentions ??= []).push({ seq: String(m.seqNum), atType: at });
+      }
       for (const conn of connsOf(u)) {
         if (conn === except) continue;
-        push(conn, 'onRecvNewMessage', { message: view(m, u) });
+        push(conn, 'onRecvNewMessage', () => ({ message: view(m, u) }));
       }
       conversationChanged(u, id, isNew, undefined);
       if (u !== from) offlinePush(u, m, args);
     }
     return { message: view(m, from) };
+  }
+
+  // How a group message mentions `user`, from its `atUserList`: 1 by name, 2 everybody, 0 not.
+  function mentionOf(m, user) {
+    const at = m.elems.atUserList ?? [];
+    if (at.includes(user)) return 1;
+    return at.includes(AT_ALL) ? 2 : 0;
   }
 
   function canSee(user, m) {
@@ -1467,7 +1512,7 @@ export function createRelay(ctx, { appId, key }) {
     for (const u of audience) {
       const c = convOf(u, `group_${g.groupID}`);
       c.orderkey = m.seqNum;
-      for (const conn of connsOf(u)) push(conn, 'onRecvNewMessage', { message: view(m, u) });
+      for (const conn of connsOf(u)) push(conn, 'onRecvNewMessage', () => ({ message: view(m, u) }));
     }
   }
   const tellMembers = (members, event, data) => {
@@ -2053,7 +2098,7 @@ export function createRelay(ctx, { appId, key }) {
     }
     let r;
     try {
-      r = ops[op](conn.user, args, conn);
+      r = withConn(conn, () => ops[op](conn.user, args, conn));
     } catch (error) {
       r = { code: CODES.invalidParams, desc: `bad arguments: ${error.message}` };
     }

@@ -194,3 +194,31 @@ describe.each([
     expect(renamed.groupName).toBe('Flat hunt');
   });
 });
+
+// One user on two devices in two languages: each connection is answered in its own, whichever signed
+// in last.
+describe('names on two devices', () => {
+  it('each connection keeps its own language for answers and pushed events', async () => {
+    const groupID = await consult('sandbox-token-student');
+    const zh = await signedIn(STUDENT, { lang: 'zh_CN' });
+    const en = await signedIn(STUDENT, { lang: 'en' });
+    const nameIn = async (c) =>
+      (await c.call('getConversation', { conversationID: `group_${groupID}` })).data.showName;
+    expect([await nameIn(zh), await nameIn(en)]).toEqual([
+      `顾问 Amy · ${LISTING_100009.zh_CN}`,
+      `Consultant Amy · ${LISTING_100009.en}`,
+    ]);
+    relay().sendAs(CONSULTANT, { groupID, ...text('hello') });
+    const [a, b] = await Promise.all([zh.newMessage(), en.newMessage()]);
+    expect([a.nickName, b.nickName]).toEqual(['顾问 Amy', 'Consultant Amy']);
+    const changed = (c) =>
+      c.until(() =>
+        c.events.find((e) => e.event === 'onConversationChanged' || e.event === 'onNewConversation'),
+      );
+    const [ca, cb] = await Promise.all([changed(zh), changed(en)]);
+    expect([ca.data.conversationList[0].showName, cb.data.conversationList[0].showName]).toEqual([
+      `顾问 Amy · ${LISTING_100009.zh_CN}`,
+      `Consultant Amy · ${LISTING_100009.en}`,
+    ]);
+  });
+});

@@ -38,3 +38,40 @@ describe('mention fixtures', () => {
     expect((await seed({ user: 'nobody', mentions: true })).statusCode).toBe(400);
   });
 });
+
+// A group message's atUserList tells each member mentioned, in their conversation, until they read it.
+describe('mentions in the conversation', () => {
+  const CONSULTANT = '1001';
+  const send = (c, groupID, text, atUserList) =>
+    c.call('sendMessage', { groupID, message: { elemType: 1, textElem: { text }, atUserList } });
+  const atList = async (c, groupID) =>
+    (await c.call('getConversation', { conversationID: `group_${groupID}` })).data.groupAtInfoList;
+
+  it.each([
+    ['by name', [CONSULTANT], [{ atType: 1 }], []],
+    ['everybody', ['__kVc_MesssageAtALL__'], [{ atType: 2 }], [{ atType: 2 }]],
+    ['someone else', [B], [], [{ atType: 1 }]],
+    ['nobody', undefined, [], []],
+  ])('a mention of %s', async (_name, at, consultantSees, zhouSees) => {
+    await seed({ user: A, mentions: true });
+    const groupID = 'fx-mention';
+    const me = await signedIn(A);
+    const amy = await signedIn(CONSULTANT);
+    const zhou = await signedIn(B);
+    const sent = await send(me, groupID, '@顾问 Amy 请看一下', at);
+    expect(sent.code).toBe(0);
+    const seq = sent.data.seq;
+    const pushed = await amy.until(() =>
+      amy.events.find((e) => e.event === 'onConversationChanged' || e.event === 'onNewConversation'),
+    );
+    const withSeq = (list) => list.map((x) => ({ seq, ...x }));
+    expect(pushed.data.conversationList[0].groupAtInfoList).toEqual(withSeq(consultantSees));
+    expect(await atList(amy, groupID)).toEqual(withSeq(consultantSees));
+    expect(await atList(zhou, groupID)).toEqual(withSeq(zhouSees));
+    // The sender is never told of their own mention.
+    expect(await atList(me, groupID)).toEqual([]);
+    // Read, the mention is gone.
+    expect((await amy.call('markGroupMessageAsRead', { groupID })).code).toBe(0);
+    expect(await atList(amy, groupID)).toEqual([]);
+  });
+});

@@ -161,6 +161,31 @@ describe("the platform's own conversations", () => {
     expect(platform.data.map((c) => c.conversationID)).toContain(`group_${NOTICE}`);
   });
 
+  it('only the platform posts into the notice group: a member is refused and nobody hears it', async () => {
+    const me = await signedIn(STUDENT);
+    const other = await signedIn(ZHOU);
+    const refused = await me.call('sendMessage', { groupID: NOTICE, ...text('大家好') });
+    expect([refused.code, refused.desc]).toEqual([
+      CODES.refusedByPlatform,
+      'only the platform posts in its notice group',
+    ]);
+    const byControl = await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: ZHOU, groupID: NOTICE, text: '我也来发' },
+    });
+    expect(byControl.json().code).not.toBe(1);
+    await inject({
+      method: 'POST',
+      url: '/__sandbox/chat/send',
+      payload: { from: 'admin_notice', groupID: NOTICE, text: '系统维护通知' },
+    });
+    // The first message anyone hears is the platform's.
+    expect((await other.newMessage()).textElem.text).toBe('系统维护通知');
+    const history = await other.call('getHistoryMessageListV2', { groupID: NOTICE, count: 20 });
+    expect(history.data.messageList.map((m) => m.textElem.text)).toEqual(['系统维护通知']);
+  });
+
   it("the assistant's conversation, once opened, shows its welcome as the platform's list does, until cleared", async () => {
     const me = await signedIn(STUDENT);
     const last = async () =>

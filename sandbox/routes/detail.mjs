@@ -31,6 +31,9 @@ import { CONSULTANTS as MALL_CONSULTANTS } from './mall.mjs';
 const MAP_PLAN_PAGE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'h5', 'mapPlan.html');
 
 const GEN = '/app/housing/gen/';
+/** The personal listings' landlords, and the one sublessor of every sublease. */
+export const LANDLORD_IDS = [7001, 7002, 7003, 7004];
+export const SUBLESSOR_ID = 7101;
 // The video host's first frame of a video, as the app asks for a poster.
 const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_png,w_0,m_fast';
 // The consultant whose chat group is never created.
@@ -182,9 +185,9 @@ export function register(app, ctx) {
       cancelPolicyArray: f.cancelPolicy,
       housingFacilities: apartment ? f.facilities : [],
       questionList: apartment ? f.questions : [],
-      landlordName: apartment ? '' : { zh_CN: '房东 Lee', 'zh-hant': '房東 Lee', en: 'Landlord Lee' },
+      landlordName: apartment ? '' : personOf(landlordOf(h.houseId)).name,
       landlordId: apartment ? 0 : landlordOf(h.houseId),
-      headImgurl: apartment ? '' : `${GEN}avatar_${(h.houseId % 4) + 1}.svg`,
+      headImgurl: apartment ? '' : personOf(landlordOf(h.houseId)).avatar,
       shareUrl: `https://www.domaris.example/house/${h.houseId}`,
       shareText: h.title,
       shareImg: media.pictures[0] ?? '',
@@ -222,14 +225,17 @@ export function register(app, ctx) {
     return term ? { ...found, term } : undefined;
   };
 
-  const landlordOf = (houseId) => 7000 + (houseId % 97);
+  // A personal listing's landlord and a sublease's sublessor are people of the world (the landlords
+  // of consultant.json), whom the chat relay knows by the same name and picture.
+  const landlordOf = (houseId) => LANDLORD_IDS[houseId % LANDLORD_IDS.length];
+  const personOf = (id) => ctx.fixture('consultant').landlords[String(id)];
   const countryOf = (cityId) =>
     ctx.fixture('listings_vocab').cities.find((c) => String(c.cityId) === String(cityId))?.countryId ?? 0;
   const originOf = (request) => `${request.protocol}://${request.headers.host}`;
 
-  const sublessorOf = (s) => ({
-    landlordName: { zh_CN: '转租人 Kim', 'zh-hant': '轉租人 Kim', en: 'Sublessor Kim' },
-    headImgurl: `${GEN}avatar_${(s.houseId % 4) + 1}.svg`,
+  const sublessorOf = () => ({
+    landlordName: personOf(SUBLESSOR_ID).name,
+    headImgurl: personOf(SUBLESSOR_ID).avatar,
   });
   // A sublease's row in a list carries the sublessor and room fields of its own detail (no contacts).
   ctx.subletRow = (s) => ({
@@ -285,8 +291,8 @@ export function register(app, ctx) {
           mapCoordinateLng: h?.longitude ?? '',
           housingSchoolArray: s.housingSchool ? [s.housingSchool] : [],
           isShow: true,
-          landlordId: landlordOf(s.houseId),
-          ...sublessorOf(s),
+          landlordId: SUBLESSOR_ID,
+          ...sublessorOf(),
           shareUrl: `https://www.domaris.example/sublet/${key}?from=app`,
           ...subletFields(fx(), s, key, Boolean(loginTokenOf(request, ctx))),
         },

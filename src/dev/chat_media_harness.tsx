@@ -88,9 +88,13 @@ async function recordClip(ms: number): Promise<string> {
   return URL.createObjectURL(new Blob(parts, { type: 'video/webm' }));
 }
 
+// A group of 250 (the user is u0): an owner and an administrator, Chinese and English names and one
+// that begins with a digit.
+const NAMES: Record<number, string> = { 1: '周老板', 2: 'Zed Admin', 4: '白雪', 5: '9 lives', 7: 'Amy Chen' };
 const members: VcGroupMemberFullInfo[] = Array.from({ length: 250 }, (_, i) => ({
   userID: `u${i}`,
-  nickName: i === 7 ? 'Amy Chen' : `Member ${i}`,
+  nickName: NAMES[i] ?? `Member ${i}`,
+  role: i === 1 ? 400 : i === 2 ? 300 : 200,
 }));
 const groupSource: MemberSource = {
   getGroupMemberList: ({ nextSeq }) => {

@@ -63,6 +63,7 @@ async function start() {
   await loadHarnessLanguage();
   cardChat.goChat = async (userId, o) => {
     chats.push({ userId, groupId: o.groupId });
+    return true;
   };
   window.__tip = {
     ready: false,

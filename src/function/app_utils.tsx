@@ -144,10 +144,16 @@ export class AppUtils {
    */
   static async goChat(
     userId: string,
-    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
-  ): Promise<void> {
+    o: {
+      groupId?: string;
+      isSublet?: boolean;
+      publishStr?: string;
+      findMessage?: unknown;
+      sayWhenNone?: boolean;
+    } = {},
+  ): Promise<boolean> {
     const m = await import('./chat_open');
-    await m.goChat(userId, o);
+    return m.goChat(userId, o);
   }
 
   static isChinese(): boolean {

@@ -10,11 +10,20 @@ export interface CardChat {
     adminId: string,
     o: { houseId?: string; subletKey?: string },
   ): Promise<string | undefined>;
-  /** `publishStr`: a text the conversation sends as soon as it opens. */
+  /**
+   * `publishStr`: a text the conversation sends as soon as it opens; `sayWhenNone`: a conversation the
+   * chat service refuses says "请稍后再试". True once the chat page has closed; false when none opened.
+   */
   goChat(
     userId: string,
-    o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown },
-  ): Promise<void>;
+    o: {
+      groupId?: string;
+      isSublet?: boolean;
+      publishStr?: string;
+      findMessage?: unknown;
+      sayWhenNone?: boolean;
+    },
+  ): Promise<boolean>;
 }
 
 export const cardChat: CardChat = {

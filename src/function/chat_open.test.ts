@@ -1,7 +1,11 @@
 // The chat opener: which conversation it asks for, and when it opens nothing.
 import type { VcMessage } from '../platform/chat_sdk';
 import type { ImConversation } from './im_sdk_fn';
+import { S } from '../generated/l10n';
+import { AppPopUtil } from '../utils/app_pop_util';
 import { goChat, messageToFind, openChats, pushChat } from './chat_open';
+
+beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
 function deps(known: Record<string, ImConversation>) {
   const asked: string[] = [];
@@ -36,9 +40,22 @@ describe('opening a chat', () => {
     ['a conversation the chat service does not know', 'u9', {}, ['c2c_u9'], []],
   ])('%s', async (_, user, o, asked, opened) => {
     const f = deps(known);
-    await goChat(user, o, f.d);
+    const answer = await goChat(user, o, f.d);
     expect(f.asked).toEqual(asked);
     expect(f.pushed.map((p) => p.conversation.conversationID)).toEqual(opened);
+    // A caller learns whether anything opened.
+    expect(answer).toBe(opened.length > 0);
+  });
+
+  it.each([
+    ['a conversation the chat service does not know, asked to say so', 'u9', true, [['请稍后再试']]],
+    ['the same, not asked', 'u9', false, []],
+    ['a known conversation', 'u1', true, []],
+  ])('%s', async (_, user, sayWhenNone, toasts) => {
+    const toast = vi.spyOn(AppPopUtil, 'toast').mockImplementation(() => {});
+    await goChat(user, { sayWhenNone }, deps(known).d);
+    expect(toast.mock.calls).toEqual(toasts);
+    toast.mockRestore();
   });
 
   it('hands the text to send on opening to the page', async () => {

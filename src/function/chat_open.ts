@@ -5,7 +5,17 @@ import type { ReactNode } from 'react';
 import type { VcMessage } from '../platform/chat_sdk';
 import { router } from '../router/page_router';
 import { paramText } from '../router/query';
+import { S } from '../generated/l10n';
+import { AppPopUtil } from '../utils/app_pop_util';
 import { ImSdkFn, type ImConversation } from './im_sdk_fn';
+
+export interface ChatOpenOptions {
+  groupId?: string;
+  isSublet?: boolean;
+  publishStr?: string;
+  findMessage?: unknown;
+  sayWhenNone?: boolean;
+}
 
 export interface ChatOpen {
   userId: string;
@@ -41,19 +51,26 @@ export function chatIdOf(userId: string, groupId?: string): string | undefined {
   return groupId ? `group_${groupId}` : `c2c_${userId}`;
 }
 
+/**
+ * Resolves once the chat page has closed, with true; with false at once when no page opened (the user
+ * id "0", or a conversation the chat service does not know). `sayWhenNone`: a conversation the chat
+ * service refused is answered with "请稍后再试" rather than nothing (the landlord chat).
+ */
 export async function goChat(
   userId: string,
-  o: { groupId?: string; isSublet?: boolean; publishStr?: string; findMessage?: unknown } = {},
+  o: ChatOpenOptions = {},
   deps: ChatOpenDeps = defaults(),
-): Promise<void> {
+): Promise<boolean> {
   chatOpens.push({ userId, groupId: o.groupId ?? '', text: o.publishStr ?? '' });
   if (chatOpens.length > 20) chatOpens.shift();
   const id = chatIdOf(userId, o.groupId);
-  if (id === undefined) return;
+  if (id === undefined) return false;
   const conversation = await deps.getConversation(id);
-  // A conversation the chat service does not know opens nothing and says nothing.
-  if (!conversation) return;
-  await pushChat(conversation, { publishStr: o.publishStr, findMessage: o.findMessage }, deps);
+  if (!conversation) {
+    if (o.sayWhenNone) AppPopUtil.toast(S.current.agreement_32);
+    return false;
+  }
+  return pushChat(conversation, { publishStr: o.publishStr, findMessage: o.findMessage }, deps);
 }
 
 /**
@@ -83,14 +100,15 @@ export async function pushChat(
   conversation: ImConversation,
   o: { publishStr?: string; findMessage?: unknown } = {},
   deps: Pick<ChatOpenDeps, 'page' | 'push' | 'ready'> = defaults(),
-): Promise<void> {
+): Promise<boolean> {
   const id = conversation.conversationID;
   openChats.push(id);
   try {
     await deps.ready?.();
     const page = deps.page(conversation, o.publishStr, messageToFind(o.findMessage));
-    if (page === undefined || page === null) return;
+    if (page === undefined || page === null) return false;
     await deps.push(() => page);
+    return true;
   } finally {
     // Pages close from the top down.
     openChats.splice(openChats.lastIndexOf(id), 1);

@@ -11,7 +11,7 @@ describe('a tapped group member', () => {
     ['a student taps another member', false, 'u2', false],
   ])('%s: chat opened %s', (_, isAdmin, tapped, opens) => {
     appBloc.state.userInfo = MyInfo.fromJson({ userId: 'u1', isAdmin });
-    const goChat = vi.spyOn(cardChat, 'goChat').mockResolvedValue();
+    const goChat = vi.spyOn(cardChat, 'goChat').mockResolvedValue(true);
     groupMemberTap(tapped, 'u1');
     expect(goChat.mock.calls).toEqual(opens ? [[tapped, {}]] : []);
     goChat.mockRestore();

@@ -18,6 +18,8 @@ export const VcCode = {
   sigAppId: 70014,
   notGroupMember: 10007,
   groupNotFound: 10010,
+  // The platform's server refused the message (a member's post into the notice group).
+  refusedByPlatform: 10016,
   groupIdInvalid: 10015,
   textRefused: 80001,
   textTooLong: 80002,

@@ -25,7 +25,7 @@ describe('tap', () => {
     ['neither', { groupID: '', userID: '' }, []],
     ['nothing given', {}, []],
   ])('%s', (_, message, chats) => {
-    const goChat = vi.spyOn(cardChat, 'goChat').mockResolvedValue();
+    const goChat = vi.spyOn(cardChat, 'goChat').mockResolvedValue(true);
     const onClose = vi.fn();
     render(<AppNewMsgTip message={{ elemType: 1, ...message }} onClose={onClose} />);
     fireEvent.click(screen.getByTestId('new-msg-tip'));
@@ -86,7 +86,7 @@ describe('host', () => {
   });
 
   it('a tap that opens no chat leaves the card; a swipe takes it away', async () => {
-    vi.spyOn(cardChat, 'goChat').mockResolvedValue();
+    vi.spyOn(cardChat, 'goChat').mockResolvedValue(true);
     render(<AppNewMsgTipHost />);
     eventBus.commit(new NewMsgTipEvent({ elemType: 1 }));
     await act(() => vi.advanceTimersByTimeAsync(0));

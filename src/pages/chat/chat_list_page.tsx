@@ -19,7 +19,9 @@ import { GroupListIcon, ConsultantIcon, DomarisMark, SearchIcon } from './chat_i
 import './chat_list_page.css';
 
 /** Opens a conversation's chat page and waits for it to close; nothing before the chat page is there. */
-export const openChat = (c: VcConversation): Promise<void> => pushChat(c);
+export const openChat = async (c: VcConversation): Promise<void> => {
+  await pushChat(c);
+};
 
 async function openGroupList(): Promise<void> {
   const { GroupList } = await import('./pages/group_list');

@@ -133,7 +133,7 @@ describe('consultant row', () => {
       .spyOn(cardChat, 'createGroup')
       .mockResolvedValueOnce('g-1')
       .mockResolvedValueOnce(undefined);
-    const go = vi.spyOn(cardChat, 'goChat').mockResolvedValue();
+    const go = vi.spyOn(cardChat, 'goChat').mockResolvedValue(true);
     render(card());
     await act(async () => fireEvent.click(screen.getByTestId('card-chat')));
     await act(async () => fireEvent.click(screen.getByTestId('card-chat')));

@@ -67,6 +67,9 @@ export const kitEn: Readonly<Record<string, string>> = {
   群公告: 'the group notice',
   群头像: 'the group photo',
   群主: 'the group owner',
+  // As a heading and a badge.
+  '群公告|heading': 'Group notice',
+  '群主|badge': 'Owner',
   自定义字段: 'a custom field',
   全员禁言状态: 'muting of all members',
   消息接收方式: 'message receiving',
@@ -266,7 +269,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   '...共{{option1}}人': '...{{option1}} in all',
   '{{option3}}条未读消息': '{{option3}} unread messages',
   '{{option1}}条新消息': '{{option1}} new messages',
-  '{{option1}}条新消息#one': '{{option1}} new message',
+  '{{option1}}条新消息|one': '{{option1}} new message',
   回到最新位置: 'Back to the latest',
   '[消息被撤回]': '[Message recalled]',
   '[消息被管理员撤回]': '[Message recalled by an admin]',

@@ -1,4 +1,4 @@
-import { kitCountT, kitI18n, kitT } from './i18n';
+import { kitCountT, kitI18n, kitT, kitTAs } from './i18n';
 
 afterEach(() => kitI18n.setLanguage('zh-Hans'));
 
@@ -26,4 +26,17 @@ it.each([
 ] as const)('%s counts %d', (language, count, want) => {
   kitI18n.setLanguage(language);
   expect(kitCountT('{{option1}}条新消息', 'option1', count)).toBe(want);
+});
+
+// One source, two uses: the heading and the badge read otherwise than the change tips in English.
+it.each([
+  ['en', 'heading', '群公告', 'Group notice', 'the group notice'],
+  ['en', 'badge', '群主', 'Owner', 'the group owner'],
+  ['zh-Hant', 'heading', '群公告', '群公告', '群公告'],
+  ['zh-Hans', 'badge', '群主', '群主', '群主'],
+  // A use the catalog has no entry for reads as the source.
+  ['en', 'title', '出错了', 'Something went wrong', 'Something went wrong'],
+] as const)('%s as a %s: %s', (language, use, source, asUsed, plain) => {
+  kitI18n.setLanguage(language);
+  expect([kitTAs(use, source), kitT(source)]).toEqual([asUsed, plain]);
 });

@@ -28,9 +28,15 @@ class KitI18n extends KitNotifier {
     this.notifyListeners();
   }
 
-  translate(source: string, options?: KitTextOptions): string {
+  translate(source: string, options?: KitTextOptions, use?: string): string {
     const table = catalogs[this._language];
-    const text = table && Object.hasOwn(table, source) ? table[source] : source;
+    const own = use === undefined ? undefined : `${source}|${use}`;
+    const text =
+      table && own !== undefined && Object.hasOwn(table, own)
+        ? table[own]
+        : table && Object.hasOwn(table, source)
+          ? table[source]
+          : source;
     if (!options) return text;
     // One pass, so a value that itself looks like a placeholder stays as it is.
     return text.replace(/\{\{(option[1-8])\}\}/g, (whole, name: keyof KitTextOptions) => {
@@ -46,12 +52,16 @@ export const kitI18n = new KitI18n();
 export const kitT = (source: string, options?: KitTextOptions): string => kitI18n.translate(source, options);
 
 /**
- * A kit text that counts: for a count of one a catalog may keep its own wording under the source
- * followed by "#one" (English "1 new message"); the count fills `option`.
+ * A kit text whose source reads otherwise in one use: a heading or a badge where English writes
+ * "Group notice" and "Owner", while the change tips keep "the group notice" and "the group owner". The
+ * catalog's "source|use" entry when it has one, else the source's own.
  */
-export function kitCountT(source: string, option: keyof KitTextOptions, count: number): string {
-  const one = `${source}#one`;
-  const table = catalogs[kitI18n.language];
-  const key = count === 1 && table && Object.hasOwn(table, one) ? one : source;
-  return kitI18n.translate(key, { [option]: count });
-}
+export const kitTAs = (use: string, source: string, options?: KitTextOptions): string =>
+  kitI18n.translate(source, options, use);
+
+/**
+ * A kit text that counts: for a count of one a catalog may keep its own wording as the "one" use
+ * (English "1 new message"); the count fills `option`.
+ */
+export const kitCountT = (source: string, option: keyof KitTextOptions, count: number): string =>
+  kitI18n.translate(source, { [option]: count }, count === 1 ? 'one' : undefined);

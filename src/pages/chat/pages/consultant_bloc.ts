@@ -72,7 +72,9 @@ export interface ConsultantActions {
 
 const defaultActions: ConsultantActions = {
   createGroup: (c, a, o) => ImSdkFn.createGroup(c, a, o),
-  goChat: (groupId) => cardChat.goChat('', { groupId, isSublet: false }),
+  goChat: async (groupId) => {
+    await cardChat.goChat('', { groupId, isSublet: false });
+  },
   pop: () => PageRouter.pop(),
   edit: () => import('./consultant_edit_page').then((m) => m.openConsultantEdit()),
   share: (props, title) =>

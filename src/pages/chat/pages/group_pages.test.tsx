@@ -97,7 +97,7 @@ describe('a group’s page', () => {
   ])('%s', (_n, isAdmin, tapped, chats) => {
     serviceLocator.get('KitSelfInfoViewModel').setLoginInfo({ userID: 'me' });
     appBloc.state.userInfo.isAdmin = isAdmin;
-    const go = vi.spyOn(cardChat, 'goChat').mockResolvedValue();
+    const go = vi.spyOn(cardChat, 'goChat').mockResolvedValue(true);
     render(<GroupProfilePage groupID="g1" />);
     profile?.onMemberTap?.(tapped);
     expect(go.mock.calls.map((c) => c[0])).toEqual(chats);

@@ -79,7 +79,8 @@ export class HouseDetailContacts {
     if (!this.mounted()) return;
     AppPopUtil.showLoading();
     try {
-      await cardChat.goChat(String(this.state.detail.landlordId), {});
+      // A landlord the chat service does not know: the tap must not go unanswered.
+      await cardChat.goChat(String(this.state.detail.landlordId), { sayWhenNone: true });
     } finally {
       popLayer.dismissAllLoading();
     }

@@ -71,7 +71,7 @@ describe('contacts', () => {
       createGroup(...a);
       return 'G1';
     });
-    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => void goChat(...a));
+    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => goChat(...a) !== false);
     vi.spyOn(tip, 'showHouseTipDialog').mockImplementation(async () => void tipDialog());
   });
   afterEach(() => {
@@ -118,7 +118,8 @@ describe('contacts', () => {
     await c.landlordChat();
     expect(tipDialog).toHaveBeenCalledTimes(1);
     expect(goChat).toHaveBeenCalledTimes(2);
-    expect(goChat).toHaveBeenCalledWith('7', {});
+    // A landlord the chat service refuses is answered with a word, not silence.
+    expect(goChat).toHaveBeenCalledWith('7', { sayWhenNone: true });
   });
 
   it('a taken-down listing says so instead of asking for a login', async () => {

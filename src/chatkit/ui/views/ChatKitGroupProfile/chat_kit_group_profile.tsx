@@ -12,7 +12,7 @@ import {
 } from '../../../business_logic/separate_models/kit_group_profile_model';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
-import { kitT } from '../../utils/i18n';
+import { kitT, kitTAs } from '../../utils/i18n';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopupHost } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { Avatar } from '../shared/avatar';
@@ -153,7 +153,7 @@ export const ChatKitGroupProfileWidget = {
   memberTile: (model: KitGroupProfileModel) => <GroupMemberTile.View model={model} />,
   groupNotification: (info: VcGroupInfo) => (
     <section className="kit-gp-notice">
-      <h2 className="kit-gp-notice__title">{kitT('群公告')}</h2>
+      <h2 className="kit-gp-notice__title">{kitTAs('heading', '群公告')}</h2>
       <p className="kit-gp-notice__text">{info.notification ? info.notification : kitT('暂无群公告')}</p>
     </section>
   ),

@@ -11,7 +11,7 @@ import {
   searchedMembers,
   type KitGroupProfileModel,
 } from '../../../business_logic/separate_models/kit_group_profile_model';
-import { kitT } from '../../utils/i18n';
+import { kitT, kitTAs } from '../../utils/i18n';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { ChatKitWidePopup } from '../../widgets/wide_popup/chat_kit_wide_popup';
 import { ChatKitSearchInput } from '../ChatKitSearch/chat_kit_search_msg_detail';
@@ -144,7 +144,7 @@ export interface GroupProfileMemberListProps {
 
 function RoleBadge({ role }: { role?: number }) {
   if (role === GroupRole.owner)
-    return <span className="kit-member-row__badge kit-member-row__badge--owner">{kitT('群主')}</span>;
+    return <span className="kit-member-row__badge kit-member-row__badge--owner">{kitTAs('badge', '群主')}</span>;
   if (role === GroupRole.admin)
     return <span className="kit-member-row__badge kit-member-row__badge--admin">{kitT('管理员')}</span>;
   return null;

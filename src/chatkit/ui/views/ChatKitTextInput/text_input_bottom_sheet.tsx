@@ -1,7 +1,7 @@
 // The kit's one-line editor: a title, the field, an optional tip and "确定", in a bottom sheet that
 // stays above the on-screen keyboard; on the wide face a box floating at a fixed place, with "取消"
 // and "保存". The text goes to the callback exactly as typed.
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Popup } from 'antd-mobile';
 import { useKeyboardInset } from '../../../../hooks/use_keyboard_inset';
 import { router } from '../../../../router/page_router';
@@ -24,8 +24,30 @@ export interface InputBoxProps {
   close(): void;
 }
 
+/**
+ * Focuses the field as the editor opens. An autofocus attribute does not count for an element added
+ * after the page has loaded, and the sheet's field may not take focus until the sheet shows: try on
+ * each frame for a little while.
+ */
+function useFocusOnOpen(field: RefObject<HTMLInputElement | null>) {
+  useEffect(() => {
+    let frame = 0;
+    let tries = 0;
+    const tryFocus = () => {
+      const el = field.current;
+      if (!el) return;
+      el.focus({ preventScroll: true });
+      if (document.activeElement !== el && tries++ < 30) frame = requestAnimationFrame(tryFocus);
+    };
+    tryFocus();
+    return () => cancelAnimationFrame(frame);
+  }, [field]);
+}
+
 export function InputBoxContent(p: InputBoxProps) {
   const [text, setText] = useState(p.initText ?? '');
+  const field = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(field);
   const submit = () => {
     p.onSubmitted(text);
     p.close();
@@ -40,10 +62,10 @@ export function InputBoxContent(p: InputBoxProps) {
         }}
       >
         <input
+          ref={field}
           className="kit-input-box__field"
           value={text}
           aria-label={p.title}
-          autoFocus
           enterKeyHint="done"
           onChange={(e) => setText(e.currentTarget.value)}
         />

@@ -65,7 +65,3 @@ export async function searchMembers(
     return [];
   }
 }
-
-/** The name shown for a member: name card, friend remark, nick name, else the user id. */
-export const memberName = (m: VcGroupMemberFullInfo) =>
-  m.nameCard || m.friendRemark || m.nickName || m.userID;

@@ -1,5 +1,6 @@
-// The page on which a group chat's user ticks the members to call. The user's own entry is not
-// offered; "完成" closes with the ticked members once there is one, "取消" closes without.
+// The page on which a group chat's user ticks the members to call, in the kit's member list (owner
+// and administrators under "@", the others under their initials, round check boxes). The user's own
+// entry is not offered; "完成" closes with the ticked members once there is one, "取消" closes without.
 import { useEffect, useRef, useState } from 'react';
 import type { VcGroupMemberFullInfo } from '../../../../platform/chat_sdk';
 import { router } from '../../../../router/page_router';
@@ -7,8 +8,11 @@ import { RAVAVAvaZeruv } from '../../../base_widgets/kit_view';
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { kitT } from '../../utils/i18n';
-import { Avatar } from '../../views/shared/avatar';
-import { loadAllMembers, memberName, searchMembers, type MemberSource } from './call_inviter_members';
+import {
+  GroupMemberSearchTextField,
+  GroupProfileMemberList,
+} from '../../views/ChatKitGroupProfile/group_member_list';
+import { loadAllMembers, searchMembers, type MemberSource } from './call_inviter_members';
 import './select_call_inviter.css';
 
 export interface SelectCallInviterProps {
@@ -21,18 +25,14 @@ export interface SelectCallInviterProps {
   selfUserID?: string;
 }
 
-const SEARCH_PAUSE_MS = 300;
-
 export function SelectCallInviter({ groupID, onClose, source, selfUserID }: SelectCallInviterProps) {
   setupServiceLocator();
   const [members] = useState(() => source ?? serviceLocator.get('GroupServices'));
   const self = selfUserID ?? serviceLocator.get('CoreServicesImpl').loginUserProfile?.userID ?? '';
   const [groupMembers, setGroupMembers] = useState<VcGroupMemberFullInfo[]>([]);
   const [shownMembers, setShownMembers] = useState<VcGroupMemberFullInfo[]>([]);
-  const [selected, setSelected] = useState<Set<string>>(() => new Set());
+  const [selected, setSelected] = useState<VcGroupMemberFullInfo[]>([]);
   const [waitingForMembers, setWaiting] = useState(true);
-  const [text, setText] = useState('');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchRun = useRef(0);
 
   useEffect(() => {
@@ -44,38 +44,25 @@ export function SelectCallInviter({ groupID, onClose, source, selfUserID }: Sele
     });
     return () => {
       live = false;
-      clearTimeout(searchTimer.current);
     };
   }, [members, groupID]);
 
+  // The search field hands its text over after a pause in typing.
   const search = (value: string) => {
-    setText(value);
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      const run = ++searchRun.current;
-      if (!groupID) return;
-      void searchMembers(members, groupID, value).then((found) => {
-        // Only the latest text's answer counts.
-        if (run !== searchRun.current) return;
-        setWaiting(false);
-        setShownMembers(value ? found : groupMembers);
-      });
-    }, SEARCH_PAUSE_MS);
+    const run = ++searchRun.current;
+    if (!groupID) return;
+    void searchMembers(members, groupID, value).then((found) => {
+      // Only the latest text's answer counts.
+      if (run !== searchRun.current) return;
+      setWaiting(false);
+      // The loaded entries stand for the found ones, so that a tick holds across searches.
+      const byId = new Map(groupMembers.map((m) => [m.userID, m]));
+      setShownMembers(value ? found.map((m) => byId.get(m.userID) ?? m) : groupMembers);
+    });
   };
 
-  const toggle = (id: string) =>
-    setSelected((old) => {
-      const next = new Set(old);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
-
-  const byId = new Map(groupMembers.map((m) => [m.userID, m]));
-  for (const m of shownMembers) if (!byId.has(m.userID)) byId.set(m.userID, m);
   const done = () => {
-    if (selected.size === 0) return;
-    onClose([...selected].map((id) => byId.get(id)).filter((m): m is VcGroupMemberFullInfo => !!m));
+    if (selected.length > 0) onClose(selected);
   };
 
   const list = shownMembers.filter((m) => m.userID !== self);
@@ -101,7 +88,7 @@ export function SelectCallInviter({ groupID, onClose, source, selfUserID }: Sele
             <button
               type="button"
               className="call-inviter__text-btn"
-              aria-disabled={selected.size === 0}
+              aria-disabled={selected.length === 0}
               onClick={done}
             >
               {kitT('完成')}
@@ -109,30 +96,14 @@ export function SelectCallInviter({ groupID, onClose, source, selfUserID }: Sele
           </header>
           {showList ? (
             <div className="call-inviter__body">
-              <input
-                className="call-inviter__search"
-                type="search"
-                value={text}
-                placeholder={kitT('搜索')}
-                aria-label={kitT('搜索')}
-                onChange={(e) => search(e.target.value)}
+              <GroupProfileMemberList
+                topArea={<GroupMemberSearchTextField onSearchTextChanged={search} />}
+                members={list}
+                canSlideDelete={false}
+                canSelectMember
+                onSelectedMemberChange={setSelected}
+                touchBottomCallBack={() => {}}
               />
-              <ul className="call-inviter__list">
-                {list.map((m) => (
-                  <li key={m.userID}>
-                    <label className="call-inviter__row">
-                      <input
-                        type="checkbox"
-                        className="call-inviter__tick"
-                        checked={selected.has(m.userID)}
-                        onChange={() => toggle(m.userID)}
-                      />
-                      <Avatar faceUrl={m.faceUrl ?? ''} />
-                      <span className="call-inviter__name">{memberName(m)}</span>
-                    </label>
-                  </li>
-                ))}
-              </ul>
             </div>
           ) : (
             <div className="call-inviter__loading">

@@ -125,7 +125,7 @@ describe('the room section', () => {
     });
     vi.spyOn(PageRouter, 'pushWidget').mockImplementation(async (...a) => void pushWidget(...a));
     vi.spyOn(offerDataFn(), 'enterApplyOffer').mockImplementation(async (...a) => void enter(...a));
-    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => void goChat(...a));
+    vi.spyOn(cardChat, 'goChat').mockImplementation(async (...a) => goChat(...a) !== false);
     loginAndRefresh.mockResolvedValue(true);
     tipHouse.mockResolvedValue(undefined);
   });
@@ -306,7 +306,7 @@ describe('the room section', () => {
     );
     await tap('咨询房东');
     expect(tipHouse).toHaveBeenCalledTimes(1);
-    if (chat) expect(goChat).toHaveBeenCalledWith(chat[0], {});
+    if (chat) expect(goChat).toHaveBeenCalledWith(chat[0], { sayWhenNone: true });
     else expect(goChat).not.toHaveBeenCalled();
   });
 

@@ -134,7 +134,8 @@ export class RoomSectionActions {
     await p.tipHouse();
     const landlord = this.detail.landlordId;
     if (!this.mounted() || landlord === 0) return;
-    await cardChat.goChat(String(landlord), {});
+    // No conversation could be opened: say so rather than leave the tap unanswered.
+    await cardChat.goChat(String(landlord), { sayWhenNone: true });
   }
 
   async openRoom(room: RoomItem, isEntire: boolean, termButtons: TermButtons): Promise<void> {
