@@ -126,6 +126,8 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
+    // A finger's swipe fires no click after it: a flag left from it must not swallow the next tap.
+    suppressClick.current = false;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, swiping: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -152,6 +154,11 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
     if (next < 0 || next >= tabs.length) onEdge(dir);
     else setIndex(next);
   };
+  // The browser took the gesture over (a vertical scroll): the pages go back to where they stood.
+  const cancel = () => {
+    drag.current = null;
+    setDx(0);
+  };
 
   return (
     <div className="media-new__kind">
@@ -168,7 +175,7 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
-        onPointerCancel={up}
+        onPointerCancel={cancel}
         onClickCapture={(e) => {
           if (!suppressClick.current) return;
           suppressClick.current = false;
