@@ -100,6 +100,8 @@ function statusBarHeight(): number {
 }
 
 const CONSULTANT_TIP_MS = 3000;
+// The full-screen picture and video viewers (overlays by name): the tip waits under them as under a page.
+const VIEWERS = new Set(['image-screen', 'video-screen']);
 // The consultants of the cities seen so far carry names in the language they were asked in.
 languageResetHooks.push(() => {
   AppDatas.houseServiceInfos = {};
@@ -562,6 +564,15 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
 
   // ---- prompts -----------------------------------------------------------------------------------
 
+  private coveredForTip(): boolean {
+    const stack = router.getSnapshot();
+    const i = this.routeEntry ? stack.indexOf(this.routeEntry) : -1;
+    return (
+      isCovered(this.routeEntry, stack) ||
+      (i >= 0 && stack.slice(i + 1).some((e) => e.name !== undefined && VIEWERS.has(e.name)))
+    );
+  }
+
   _showConsultantTip(): void {
     if (this.consultantTipScheduled || this.state.isSublet || this.state.detail.isCustomer) return;
     this.consultantTipScheduled = true;
@@ -573,11 +584,11 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     this.consultantTipTimer = setTimeout(() => {
       this.consultantTipTimer = undefined;
       if (this.consultantShown || this.disposed) return;
-      // Shown over another page it would speak of a listing no longer in view: wait for the page to
-      // come back, then give it its full delay again.
-      if (isCovered(this.routeEntry)) {
+      // Shown over another page or a full-screen viewer it would speak of a listing no longer in
+      // view: wait for the page to come back, then give it its full delay again.
+      if (this.coveredForTip()) {
         const stop = router.subscribe(() => {
-          if (isCovered(this.routeEntry)) return;
+          if (this.coveredForTip()) return;
           stop();
           this.stopWaitingUncovered = undefined;
           if (!this.disposed) this._scheduleConsultantTip();
