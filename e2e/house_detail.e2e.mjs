@@ -143,7 +143,7 @@ test("a finger's swipe turns the gallery's pages and, past the last chip, its ki
         seen.at(-2),
       );
 
-      // After the swipes a tap still opens what it touches.
+      // After a swipe a tap opens what it touches.
       const tabs = gallery.locator('.adm-tabs-tab');
       await tabs.first().click();
       await page.waitForFunction(
@@ -152,7 +152,7 @@ test("a finger's swipe turns the gallery's pages and, past the last chip, its ki
       await settle(page);
       await fingerSwipe(page, shown().getByTestId('media-pager'), -200);
       await atRest(1);
-      await settle(page);
+      // At once: a swipe leaves no fling behind that would swallow the tap.
       await shown()
         .locator('.media-new__page[aria-hidden="false"] [data-testid="media-image"]')
         .first()

@@ -1,7 +1,7 @@
 // The media gallery of a listing ("/housing_media"): an outer tab per media kind, a chip row per source
 // over a swipeable pager. A swipe past the last (or first) chip's page moves to the next (or previous)
 // kind. It reads only the record it was given.
-import { useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { Settings } from '../../../../config/env';
 import { S } from '../../../../generated/l10n';
@@ -123,6 +123,18 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
   const [dx, setDx] = useState(0);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
+  const pager = useRef<HTMLDivElement>(null);
+  // Once a finger swipes the pages, its moves are no scroll: the browser then starts no fling whose
+  // end would swallow the next tap.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (drag.current?.swiping && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
@@ -170,6 +182,7 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
         ))}
       </div>
       <div
+        ref={pager}
         className="media-new__pager"
         data-testid="media-pager"
         onPointerDown={down}

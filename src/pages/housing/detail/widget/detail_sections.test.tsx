@@ -20,7 +20,7 @@ import {
   HouseDetailFloor,
 } from './house_detail_floor';
 import { expenseLines, HouseDetailOtherExpense } from './house_detail_other_expense';
-import { bareTags, HouseDetailCancelPolicy, plainText, policyEntries } from './house_detail_cancel_policy';
+import { HouseDetailCancelPolicy, plainText, policyEntries } from './house_detail_cancel_policy';
 import { HouseDetailLandlord, HouseDetailQuestion, HouseDetailStipulation } from './house_detail_landlord';
 import { QuestionDetail } from '../pages/question_detail';
 
@@ -239,19 +239,6 @@ describe('policies', () => {
     ['<p>Tom &amp; Jerry &lt;3 once</p><img alt="a>b" src=x onerror="h()">c', 'Tom & Jerry <3 once\nc'],
   ])('plain text of %j is %j', (html, text) => {
     expect(plainText(html)).toBe(text);
-  });
-
-  // No attribute reaches the parser, however the handler is written.
-  it.each([
-    ['<img src=x onerror=h()>', '<img>'],
-    ['<img/onerror="h()"/>', '<img>'],
-    ['<a href="x"onclick=\'h()\'>b</a>', '<a>b</a>'],
-    ['<IMG SRC = "a>b" ONERROR = h()>t', '<IMG>t'],
-    ['a < b, c<1 once', 'a < b, c<1 once'],
-    ['<!-- x --><br/>', '<!-- x --><br>'],
-    ['<p title="never closed', '<p>'],
-  ])('bare tags of %j', (html, bare) => {
-    expect(bareTags(html)).toBe(bare);
   });
 
   it('no policies, no section', () => {

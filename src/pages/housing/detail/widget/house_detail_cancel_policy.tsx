@@ -9,6 +9,7 @@ import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { expansionHull } from '../../../../widgets/house_detail_hull';
 import { LineIcon, SectionCard } from './detail_section_card';
 import './house_detail_cancel_policy.css';
+import { filterAttributes } from '../../../../utils/html_tags';
 
 export type PolicyKind = 'unsubscribePolicy' | 'subletPolicy' | 'discountPolicy' | 'question';
 
@@ -75,51 +76,14 @@ function showPopup(d: HouseDetail, kind: PolicyKind): void {
   );
 }
 
-const TAG_NAME = /^<\/?[a-zA-Z][^\s/>]*/;
-
-/**
- * The wording with its tags bare of attributes: the text reads the same, and the parser meets no
- * inline handler, which the browser would report as refused although such a document runs nothing.
- */
-export function bareTags(html: string): string {
-  let out = '';
-  let i = 0;
-  while (i < html.length) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) return out + html.slice(i);
-    out += html.slice(i, lt);
-    const name = TAG_NAME.exec(html.slice(lt, lt + 80))?.[0];
-    if (name === undefined) {
-      out += '<';
-      i = lt + 1;
-      continue;
-    }
-    // To the tag's end; a quoted value may hold a ">".
-    let j = lt + name.length;
-    while (j < html.length && html[j] !== '>') {
-      if (html[j] === '=') {
-        j++;
-        while (/\s/.test(html[j] ?? '')) j++;
-        const q = html[j];
-        if (q === '"' || q === "'") {
-          const end = html.indexOf(q, j + 1);
-          j = end < 0 ? html.length : end + 1;
-          continue;
-        }
-      }
-      j++;
-    }
-    out += `${name}>`;
-    i = j + 1;
-  }
-  return out;
-}
-
 // The boxes show the wording as plain text, read from a parsed document that never enters the page
-// (such a document runs no script and loads no picture).
+// (such a document runs no script and loads no picture); its tags bare of attributes.
 export function plainText(html: string): string {
   if (html === '' || typeof DOMParser === 'undefined') return html;
-  const body = new DOMParser().parseFromString(bareTags(html), 'text/html').body;
+  const body = new DOMParser().parseFromString(
+    filterAttributes(html, () => false),
+    'text/html',
+  ).body;
   for (const el of body.querySelectorAll('script, style')) el.remove();
   // Blocks and breaks end a line, so paragraphs and list items do not run together.
   for (const el of body.querySelectorAll('br')) el.replaceWith('\n');
