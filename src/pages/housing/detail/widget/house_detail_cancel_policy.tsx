@@ -10,6 +10,7 @@ import { expansionHull } from '../../../../widgets/house_detail_hull';
 import { LineIcon, SectionCard } from './detail_section_card';
 import './house_detail_cancel_policy.css';
 import { filterAttributes } from '../../../../utils/html_tags';
+import { GroupIcon, type GroupIconName } from './group_icons';
 
 export type PolicyKind = 'unsubscribePolicy' | 'subletPolicy' | 'discountPolicy' | 'question';
 
@@ -119,13 +120,14 @@ export function HouseDetailCancelPolicy({ detail: d }: { detail: HouseDetail }) 
     items.map((p, i) => (
       <PolicyBox key={i} title={p.title} text={p.introText} onMore={() => showPopup(d, kind)} />
     ));
-  const group = (title: string, content: ReactNode) =>
-    expansionHull(title, '', <div className="detail-policy__group">{content}</div>);
+  const group = (title: string, icon: GroupIconName, content: ReactNode) =>
+    expansionHull(title, <GroupIcon name={icon} />, <div className="detail-policy__group">{content}</div>);
   return (
     <SectionCard title={s.housing_381} testId="detail-policy">
       {(d.cancelPolicyArray.length > 0 || unsubscribe !== '') &&
         group(
           s.housing_73,
+          'policy_one',
           <>
             {boxes(d.cancelPolicyArray, 'unsubscribePolicy')}
             {unsubscribe !== '' && (
@@ -137,9 +139,10 @@ export function HouseDetailCancelPolicy({ detail: d }: { detail: HouseDetail }) 
             )}
           </>,
         )}
-      {d.subletPolicyArray.length > 0 && group(s.housing_74, boxes(d.subletPolicyArray, 'subletPolicy'))}
+      {d.subletPolicyArray.length > 0 &&
+        group(s.housing_74, 'policy_two', boxes(d.subletPolicyArray, 'subletPolicy'))}
       {d.discountsPolicyArray.length > 0 &&
-        group(s.housing_75, boxes(d.discountsPolicyArray, 'discountPolicy'))}
+        group(s.housing_75, 'policy_three', boxes(d.discountsPolicyArray, 'discountPolicy'))}
       {d.housingActivityPolicys.map((p, i) => (
         <div key={i} className="detail-policy__activity">
           {expansionHull(
