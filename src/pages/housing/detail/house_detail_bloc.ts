@@ -100,8 +100,6 @@ function statusBarHeight(): number {
 }
 
 const CONSULTANT_TIP_MS = 3000;
-// The full-screen picture and video viewers (overlays by name): the tip waits under them as under a page.
-const VIEWERS = new Set(['image-screen', 'video-screen']);
 // The consultants of the cities seen so far carry names in the language they were asked in.
 languageResetHooks.push(() => {
   AppDatas.houseServiceInfos = {};
@@ -564,12 +562,11 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
 
   // ---- prompts -----------------------------------------------------------------------------------
 
+  // A viewer on the stack lies over this page (or over a page that covers it anyway).
   private coveredForTip(): boolean {
-    const stack = router.getSnapshot();
-    const i = this.routeEntry ? stack.indexOf(this.routeEntry) : -1;
     return (
-      isCovered(this.routeEntry, stack) ||
-      (i >= 0 && stack.slice(i + 1).some((e) => e.name !== undefined && VIEWERS.has(e.name)))
+      isCovered(this.routeEntry) ||
+      router.getSnapshot().some((e) => e.name === 'image-screen' || e.name === 'video-screen')
     );
   }
 
