@@ -19,8 +19,12 @@ const CONSULTANT = loggedIn('sandbox-token-consultant');
 const FULL = '100300';
 const SUBLET = '101010007';
 
-// The listing's policy wording carries a script, an inline handler and a script link on purpose.
-const noPolicyCode = (page, violations) => noHostileCode(page, violations, ['__policyHacked']);
+// The listing's policy wording carries a script, an inline handler and a script link on purpose:
+// nothing of it runs, and read as plain text it is not even reported as refused.
+const noPolicyCode = async (page, violations) => {
+  assert.deepEqual(violations, []);
+  await noHostileCode(page, violations, ['__policyHacked']);
+};
 
 for (const v of LOOKS) {
   test(`a consultant reads the summary box and the sections; a sublease's own sections (${v.name})`, () =>

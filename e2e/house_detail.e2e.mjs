@@ -2,9 +2,9 @@
 // subleases are in house_detail_2.e2e.mjs).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { settle, shot, toastAfter, withApp } from './harness.mjs';
+import { settle, shot, toastAfter, until, withApp } from './harness.mjs';
 import { RETURNING, detail, LOOKS, lookOptions, openDetail, passwordLogin } from './detail_steps.mjs';
-import { LOGGED_IN, scrollBox } from './house_detail_steps.mjs';
+import { fingerSwipe, LOGGED_IN, scrollBox } from './house_detail_steps.mjs';
 
 const KINDS = [
   ['Photos', 0],
@@ -83,6 +83,83 @@ test('from a card, logged out: a media chip asks for a login, then the gallery o
       assert.equal(await gallery.getAttribute('data-kind'), String(kind));
     },
     { locale: 'en-GB', storage: RETURNING },
+  ));
+
+test("a finger's swipe turns the gallery's pages and, past the last chip, its kinds", () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openDetail(page, baseUrl, '100009');
+      await detail(page).locator('[data-testid="header-chips"] button').first().click();
+      const gallery = page.locator('[data-testid="media-gallery"]');
+      await gallery.waitFor();
+      const kindNow = () => gallery.getAttribute('data-kind');
+      const shown = () => gallery.locator('.media-new__outer-page:not([hidden])');
+      const selected = () =>
+        shown()
+          .locator('.media-new__chip')
+          .evaluateAll((chips) => chips.findIndex((c) => c.dataset.selected === 'true'));
+      // The pages come to rest where the selected chip says.
+      const atRest = (i) =>
+        page.waitForFunction((want) => {
+          const pager = document.querySelector(
+            '[data-testid="media-gallery"] .media-new__outer-page:not([hidden]) [data-testid="media-pager"]',
+          );
+          const track = pager?.firstElementChild;
+          if (!track) return false;
+          const left = track.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+          return Math.abs(left + want * pager.clientWidth) < 1;
+        }, i);
+      const seen = [await kindNow()];
+      const kinds = await gallery.locator('.adm-tabs-tab').count();
+      assert.ok(kinds >= 3, `${kinds} kinds`);
+      // Left swipes through every chip of each kind, on to the next kind, until the last.
+      while (seen.length < kinds) {
+        const chips = await shown().locator('.media-new__chip').count();
+        const at = await selected();
+        const kind = await kindNow();
+        await settle(page);
+        await fingerSwipe(page, shown().getByTestId('media-pager'), -200);
+        if (at < chips - 1) {
+          await until(async () => (await selected()) === at + 1, { what: `chip ${at + 1}` });
+          await atRest(at + 1);
+          assert.equal(await kindNow(), kind);
+        } else {
+          await until(async () => (await kindNow()) !== kind, { what: `the kind after ${kind}` });
+          seen.push(await kindNow());
+          // A kind shown for the first time starts on its first chip.
+          assert.equal(await selected(), 0);
+        }
+      }
+      assert.deepEqual([...seen].sort(), seen, `kinds in order: ${seen}`);
+      // A right swipe on the first chip's page goes back to the kind before.
+      await settle(page);
+      for (let i = await selected(); i > 0; i--) {
+        await fingerSwipe(page, shown().getByTestId('media-pager'), 200);
+        await atRest(i - 1);
+      }
+      await fingerSwipe(page, shown().getByTestId('media-pager'), 200);
+      await page.waitForFunction(
+        (k) => document.querySelector('[data-testid="media-gallery"]')?.dataset.kind === k,
+        seen.at(-2),
+      );
+
+      // After a swipe a tap opens what it touches.
+      const tabs = gallery.locator('.adm-tabs-tab');
+      await tabs.first().click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="media-gallery"]')?.dataset.kind === '0',
+      );
+      await settle(page);
+      await fingerSwipe(page, shown().getByTestId('media-pager'), -200);
+      await atRest(1);
+      // At once: a swipe leaves no fling behind that would swallow the tap.
+      await shown()
+        .locator('.media-new__page[aria-hidden="false"] [data-testid="media-image"]')
+        .first()
+        .tap();
+      await page.locator('.viewer-pic[data-hero-land]').waitFor();
+    },
+    { path: null, storage: LOGGED_IN },
   ));
 
 for (const v of LOOKS) {

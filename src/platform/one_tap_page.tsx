@@ -28,7 +28,7 @@ const PICTURES: Record<string, ReactElement> = {
     <path
       d="M9 9l14 14M23 9 9 23"
       fill="none"
-      stroke="var(--c-text-color, #1f1819)"
+      stroke="var(--c-neutral100, #222222)"
       strokeWidth="2"
       strokeLinecap="round"
     />

@@ -41,14 +41,26 @@ export function landing(el: HTMLElement): HTMLElement | undefined {
   return el.hasAttribute('data-hero-lands') ? undefined : el;
 }
 
+// What the last press touched: of several views with one tag on a page (the same listing in two
+// rows), the pressed one takes off.
+let pressed: EventTarget | null = null;
+
 /** The tagged views of a page as they stand on the screen: their boxes and copies. */
 export function capture(root: Element | null): Source[] {
   const out: Source[] = [];
-  for (const tag of tagged(root)) {
-    const el = landing(tag);
+  const shown = new Map<string, { view: HTMLElement; el: HTMLElement; box: DOMRect }>();
+  const press = pressed instanceof Node ? pressed : null;
+  for (const view of tagged(root)) {
+    const el = landing(view);
     if (!el) continue;
     const box = el.getBoundingClientRect();
     if (!visible(box)) continue;
+    const tag = view.dataset.hero as string;
+    const had = shown.get(tag);
+    if (!had || (press && view.contains(press) && !had.view.contains(press)))
+      shown.set(tag, { view, el, box });
+  }
+  for (const [tag, { el, box }] of shown) {
     const copy = el.cloneNode(true) as HTMLElement;
     for (const n of [copy, ...copy.querySelectorAll('[data-testid],[data-hero],[id]')]) {
       n.removeAttribute('data-testid');
@@ -59,7 +71,7 @@ export function capture(root: Element | null): Source[] {
     copy.removeAttribute('data-hero-land');
     copy.removeAttribute('data-hero-lands');
     Object.assign(copy.style, { transform: 'none', transition: 'none', objectFit: 'cover' });
-    out.push({ tag: tag.dataset.hero as string, box, copy });
+    out.push({ tag, box, copy });
   }
   return out;
 }
@@ -156,6 +168,7 @@ export function installHeroFlights(preload?: Promise<unknown>): void {
   if (installed) return;
   installed = true;
   router.observers.push(heroObserver);
+  document.addEventListener('pointerdown', (e) => (pressed = e.target), { capture: true, passive: true });
   // Tells a watcher (the browser tests) that pushes fly.
   document.documentElement.dataset.heroFlights = 'on';
   void preload?.then(loadAtFirstInput).catch(() => undefined);

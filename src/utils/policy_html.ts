@@ -2,6 +2,7 @@
 // formatting, lists, tables, line breaks, pictures and links survive; handlers, scripts and non-web link
 // targets are dropped, and links open apart.
 import DOMPurify from 'dompurify';
+import { withoutHandlers } from './html_tags';
 
 const purify = DOMPurify();
 
@@ -59,5 +60,6 @@ const CONFIG = {
 };
 
 export function sanitizePolicyHtml(html: string): string {
-  return purify.sanitize(html, CONFIG);
+  // Handlers go before the parse: dropped later, each would still be reported as refused.
+  return purify.sanitize(withoutHandlers(html), CONFIG);
 }

@@ -8,7 +8,7 @@ import './house_detail_widgets.css';
 // The section keeps whether it is open; everything else comes from its builder's arguments.
 function ExpansionHull(p: {
   title: string;
-  icon: string;
+  icon: ReactNode;
   content: ReactNode;
   imgNetwork: boolean;
   initiallyExpanded: boolean;
@@ -16,12 +16,16 @@ function ExpansionHull(p: {
   const [open, setOpen] = useState<string[]>(p.initiallyExpanded ? ['0'] : []);
   const heading = (
     <span className="detail-widgets__hull-head">
-      {p.icon !== '' &&
+      {typeof p.icon !== 'string' ? (
+        <span className="detail-widgets__hull-icon">{p.icon}</span>
+      ) : (
+        p.icon !== '' &&
         (p.imgNetwork ? (
           <AppNetworkImg src={p.icon} width={20} fit="contain" className="detail-widgets__hull-icon" />
         ) : (
           <img src={p.icon} alt="" className="detail-widgets__hull-icon" />
-        ))}
+        ))
+      )}
       <span className="detail-widgets__hull-title">{p.title}</span>
     </span>
   );
@@ -38,9 +42,10 @@ function ExpansionHull(p: {
   );
 }
 
+/** `icon`: a picture's address (none when empty), or a drawn icon. */
 export function expansionHull(
   title: string,
-  icon: string,
+  icon: ReactNode,
   content: ReactNode,
   o: { imgNetwork?: boolean; initiallyExpanded?: boolean } = {},
 ): ReactElement {

@@ -128,7 +128,8 @@ describe('the amount and the coupon', () => {
 
   it.each([
     [{ languageCode: 'en' }, '', 0, '0 available'],
-    [{ languageCode: 'en' }, '', 2, '2 availablePlease select'],
+    [{ languageCode: 'en' }, '', 3, '3 available Please select'],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, '', 3, '3张可用 请选择'],
     [{ languageCode: 'zh', scriptCode: 'Hans' }, '满减券￥50', 2, '满减券￥50'],
   ])('the coupon row in %j', async (locale, chosen, n, row) => {
     await preloadCatalog('en');

@@ -63,13 +63,9 @@ export function RequestedItem({
           void PageRouter.push('/house_detail', { id: String(item.houseId), params: { heroTag: tag } })
         }
       >
-        <AppNetworkImg
-          src={item.housingImage}
-          width={80}
-          height={80}
-          fit="cover"
-          className="requested-item__img"
-        />
+        <span className="requested-item__img" data-hero={tag}>
+          <AppNetworkImg src={item.housingImage} width={80} height={80} fit="cover" />
+        </span>
         <span className="requested-item__texts">
           <span className="requested-item__name">{`${item.housingName} - ${item.houseName}`}</span>
           {!item.isRobHousing && (

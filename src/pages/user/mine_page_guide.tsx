@@ -152,8 +152,10 @@ function GuideOverlay({ targetId, onDone }: { targetId: string; onDone: () => vo
           </div>
         </div>
         <svg className="mine-guide__arrow" viewBox="0 0 16 9" aria-hidden="true">
-          {/* Drawn with its apex up, then turned half a turn to point at the picture. */}
-          <path d="M8 .5 15.5 8.5H.5z" transform="rotate(180 8 4.5)" />
+          {/* Pointing down at the picture; its base laps over the card's edge, so card and tail
+              read as one outline. */}
+          <path d="M0 0H16L8 8.5z" className="mine-guide__arrow-fill" />
+          <path d="M.5 .5 8 8.5 15.5 .5" className="mine-guide__arrow-edge" />
         </svg>
       </div>
     </div>,

@@ -514,7 +514,13 @@ describe('prompts', () => {
     bloc.close();
   });
 
-  it('a notice due while another page lies over the listing waits for it, then its full delay', async () => {
+  it.each([
+    { over: 'another page', open: () => void PageRouter.push('/house_term_list') },
+    {
+      over: 'the picture viewer',
+      open: () => void router.pushOverlay({ render: () => null, name: 'image-screen' }),
+    },
+  ])('a notice due while $over lies over the listing waits for it, then its full delay', async ({ open }) => {
     vi.useFakeTimers();
     startRouter(
       { '/house_detail': textPage('detail'), '/house_term_list': textPage('flats') },
@@ -524,7 +530,7 @@ describe('prompts', () => {
     const bloc = started();
     bloc.routeEntry = router.entries.at(-1);
     await vi.advanceTimersByTimeAsync(50);
-    void PageRouter.push('/house_term_list');
+    open();
     await vi.advanceTimersByTimeAsync(10000);
     expect(notice).not.toHaveBeenCalled();
     PageRouter.pop();

@@ -562,6 +562,14 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
 
   // ---- prompts -----------------------------------------------------------------------------------
 
+  // A viewer on the stack lies over this page (or over a page that covers it anyway).
+  private coveredForTip(): boolean {
+    return (
+      isCovered(this.routeEntry) ||
+      router.getSnapshot().some((e) => e.name === 'image-screen' || e.name === 'video-screen')
+    );
+  }
+
   _showConsultantTip(): void {
     if (this.consultantTipScheduled || this.state.isSublet || this.state.detail.isCustomer) return;
     this.consultantTipScheduled = true;
@@ -573,11 +581,11 @@ export class HouseDetailBloc extends BaseBloc<HouseDetailEvent, HouseDetailState
     this.consultantTipTimer = setTimeout(() => {
       this.consultantTipTimer = undefined;
       if (this.consultantShown || this.disposed) return;
-      // Shown over another page it would speak of a listing no longer in view: wait for the page to
-      // come back, then give it its full delay again.
-      if (isCovered(this.routeEntry)) {
+      // Shown over another page or a full-screen viewer it would speak of a listing no longer in
+      // view: wait for the page to come back, then give it its full delay again.
+      if (this.coveredForTip()) {
         const stop = router.subscribe(() => {
-          if (isCovered(this.routeEntry)) return;
+          if (this.coveredForTip()) return;
           stop();
           this.stopWaitingUncovered = undefined;
           if (!this.disposed) this._scheduleConsultantTip();

@@ -20,7 +20,9 @@ export const ALI_PAY = '/app/order/ali-pay';
 export function couponRowText(chosen: string, usable: number): string {
   if (chosen !== '') return chosen;
   const t = S.current;
-  return usable >= 1 ? `${t.mall_22(usable)}${t.mall_23}` : t.mall_22(usable);
+  if (usable < 1) return t.mall_22(usable);
+  // The Chinese text carries its leading blank, the English one none: one blank between them always.
+  return `${t.mall_22(usable)} ${t.mall_23.trimStart()}`;
 }
 
 export interface PayOptions {

@@ -1,7 +1,7 @@
 // The media gallery of a listing ("/housing_media"): an outer tab per media kind, a chip row per source
 // over a swipeable pager. A swipe past the last (or first) chip's page moves to the next (or previous)
 // kind. It reads only the record it was given.
-import { useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { Settings } from '../../../../config/env';
 import { S } from '../../../../generated/l10n';
@@ -123,9 +123,23 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
   const [dx, setDx] = useState(0);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
+  const pager = useRef<HTMLDivElement>(null);
+  // Once a finger swipes the pages, its moves are no scroll: the browser then starts no fling whose
+  // end would swallow the next tap.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (drag.current?.swiping && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
+    // A finger's swipe fires no click after it: a flag left from it must not swallow the next tap.
+    suppressClick.current = false;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, swiping: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -152,6 +166,11 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
     if (next < 0 || next >= tabs.length) onEdge(dir);
     else setIndex(next);
   };
+  // The browser took the gesture over (a vertical scroll): the pages go back to where they stood.
+  const cancel = () => {
+    drag.current = null;
+    setDx(0);
+  };
 
   return (
     <div className="media-new__kind">
@@ -163,12 +182,13 @@ export function MediaTabItem({ tabs, onEdge }: { tabs: MediaPageModel[]; onEdge:
         ))}
       </div>
       <div
+        ref={pager}
         className="media-new__pager"
         data-testid="media-pager"
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
-        onPointerCancel={up}
+        onPointerCancel={cancel}
         onClickCapture={(e) => {
           if (!suppressClick.current) return;
           suppressClick.current = false;

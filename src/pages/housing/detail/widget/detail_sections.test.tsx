@@ -173,6 +173,41 @@ describe('costs', () => {
   it('nothing to show, no section', () => {
     expect(render(<HouseDetailOtherExpense expenses={[]} rentIncludes={[]} />).container.innerHTML).toBe('');
   });
+
+  // Each group's title comes after its own icon.
+  const groupIcons = (card: HTMLElement) =>
+    [...card.querySelectorAll('.detail-widgets__hull-head')].map((h) => [
+      h.querySelector('[data-icon]')?.getAttribute('data-icon'),
+      h.textContent,
+    ]);
+
+  it('the cost groups carry their icons', () => {
+    render(<HouseDetailOtherExpense expenses={[expense({ title: '押金' })]} rentIncludes={facs(2)} />);
+    expect(groupIcons(screen.getByTestId('detail-cost'))).toEqual([
+      ['expense_six', '房租包含'],
+      ['expense_four', '其他费用'],
+    ]);
+  });
+
+  it('the policy groups carry theirs; an activity keeps its own picture', () => {
+    const item = { title: 'A', introText: '', summary: '' };
+    render(
+      <HouseDetailCancelPolicy
+        detail={detail({
+          cancelPolicyArray: [item],
+          subletPolicyArray: [item],
+          discountsPolicyArray: [item],
+          housingActivityPolicys: [{ ...item, title: '新生见面会' }],
+        })}
+      />,
+    );
+    expect(groupIcons(screen.getByTestId('detail-policy'))).toEqual([
+      ['policy_one', '退订政策'],
+      ['policy_two', '转租政策'],
+      ['policy_three', '优惠政策'],
+      [undefined, '新生见面会'],
+    ]);
+  });
 });
 
 describe('policies', () => {
@@ -236,6 +271,7 @@ describe('policies', () => {
     ['', ''],
     ['<p>a</p><script>b()</script><style>c{}</style>', 'a'],
     ['<p>一</p><ul><li>二</li><li>三<br>四</li></ul>', '一\n二\n三\n四'],
+    ['<p>Tom &amp; Jerry &lt;3 once</p><img alt="a>b" src=x onerror="h()">c', 'Tom & Jerry <3 once\nc'],
   ])('plain text of %j is %j', (html, text) => {
     expect(plainText(html)).toBe(text);
   });

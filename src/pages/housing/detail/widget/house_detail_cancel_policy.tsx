@@ -9,6 +9,8 @@ import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { expansionHull } from '../../../../widgets/house_detail_hull';
 import { LineIcon, SectionCard } from './detail_section_card';
 import './house_detail_cancel_policy.css';
+import { filterAttributes } from '../../../../utils/html_tags';
+import { GroupIcon, type GroupIconName } from './group_icons';
 
 export type PolicyKind = 'unsubscribePolicy' | 'subletPolicy' | 'discountPolicy' | 'question';
 
@@ -76,10 +78,13 @@ function showPopup(d: HouseDetail, kind: PolicyKind): void {
 }
 
 // The boxes show the wording as plain text, read from a parsed document that never enters the page
-// (such a document runs no script and loads no picture).
+// (such a document runs no script and loads no picture); its tags bare of attributes.
 export function plainText(html: string): string {
   if (html === '' || typeof DOMParser === 'undefined') return html;
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  const body = new DOMParser().parseFromString(
+    filterAttributes(html, () => false),
+    'text/html',
+  ).body;
   for (const el of body.querySelectorAll('script, style')) el.remove();
   // Blocks and breaks end a line, so paragraphs and list items do not run together.
   for (const el of body.querySelectorAll('br')) el.replaceWith('\n');
@@ -115,13 +120,14 @@ export function HouseDetailCancelPolicy({ detail: d }: { detail: HouseDetail }) 
     items.map((p, i) => (
       <PolicyBox key={i} title={p.title} text={p.introText} onMore={() => showPopup(d, kind)} />
     ));
-  const group = (title: string, content: ReactNode) =>
-    expansionHull(title, '', <div className="detail-policy__group">{content}</div>);
+  const group = (title: string, icon: GroupIconName, content: ReactNode) =>
+    expansionHull(title, <GroupIcon name={icon} />, <div className="detail-policy__group">{content}</div>);
   return (
     <SectionCard title={s.housing_381} testId="detail-policy">
       {(d.cancelPolicyArray.length > 0 || unsubscribe !== '') &&
         group(
           s.housing_73,
+          'policy_one',
           <>
             {boxes(d.cancelPolicyArray, 'unsubscribePolicy')}
             {unsubscribe !== '' && (
@@ -133,9 +139,10 @@ export function HouseDetailCancelPolicy({ detail: d }: { detail: HouseDetail }) 
             )}
           </>,
         )}
-      {d.subletPolicyArray.length > 0 && group(s.housing_74, boxes(d.subletPolicyArray, 'subletPolicy'))}
+      {d.subletPolicyArray.length > 0 &&
+        group(s.housing_74, 'policy_two', boxes(d.subletPolicyArray, 'subletPolicy'))}
       {d.discountsPolicyArray.length > 0 &&
-        group(s.housing_75, boxes(d.discountsPolicyArray, 'discountPolicy'))}
+        group(s.housing_75, 'policy_three', boxes(d.discountsPolicyArray, 'discountPolicy'))}
       {d.housingActivityPolicys.map((p, i) => (
         <div key={i} className="detail-policy__activity">
           {expansionHull(

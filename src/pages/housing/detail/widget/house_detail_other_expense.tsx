@@ -10,6 +10,7 @@ import { expansionHull } from '../../../../widgets/house_detail_hull';
 import { FacilityWidget } from './facility_widget';
 import { SectionCard } from './detail_section_card';
 import './house_detail_other_expense.css';
+import { GroupIcon } from './group_icons';
 
 /** The expense's grey lines, without the current language's "支付时间：" / "支付方式：" labels. */
 export function expenseLines(e: OtherExpenseItem): string[] {
@@ -47,7 +48,7 @@ export function HouseDetailOtherExpense({
       {rentIncludes.length > 0 &&
         expansionHull(
           s.housing_92,
-          '',
+          <GroupIcon name="expense_six" />,
           <div className="detail-cost__rent">
             <button type="button" className="detail-cost__grid" data-testid="rent-includes" onClick={sheet}>
               {HouseDetailWidgets.facilities(rentIncludes, RENT_SHOWN)}
@@ -60,7 +61,7 @@ export function HouseDetailOtherExpense({
           <hr className="detail-cost__line" />
           {expansionHull(
             s.housing_94,
-            '',
+            <GroupIcon name="expense_four" />,
             <button
               type="button"
               className="detail-cost__list"

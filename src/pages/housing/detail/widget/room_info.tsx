@@ -190,6 +190,7 @@ function SectionLook({ houseDetail: d, room, onOpenRoom }: RoomInfoProps) {
           type="button"
           className="room-info__pic"
           aria-label={room.name}
+          data-hero={`housing-${d.housingId}-${room.id}`}
           onClick={(e) => {
             stop(e);
             onOpenRoom?.();
