@@ -149,3 +149,11 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/chat_report', lazyPage(() => import('../pages/chat/widget/report_widget'))],
   ['/search_chat', lazyPage(() => import('../pages/chat/pages/search_chat_page'))],
 ]);
+
+// Pages pushed by name that a reload or an address can open alone: the sublease wizard's later steps,
+// built over the draft the wizard keeps for the tab. They need the login the wizard needs.
+export const _standAloneMap = new Map<string, RouteRender>([
+  ['/publish_sublet_media', lazyPage(() => import('../pages/housing/publish/sublet/media_page'))],
+  ['/publish_sublet_describe', lazyPage(() => import('../pages/housing/publish/sublet/describe_page'))],
+  ['/publish_sublet_contact', lazyPage(() => import('../pages/housing/publish/sublet/contact_page'))],
+]);
