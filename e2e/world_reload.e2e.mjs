@@ -156,3 +156,29 @@ test('the roommate list reloaded shows the posts of the city chosen before', () 
     },
     { storage: { 'city-info': JSON.stringify({ cityId: '10102', cityName: '曼彻斯特' }) } },
   ));
+
+test("a returning user's map plan is the server's page, and the filing site opens in a window of its own", () =>
+  asStudent(async ({ page, context, baseUrl }) => {
+    await page.goto(baseUrl + '/');
+    await page.locator('[data-route="/main"] .main-nav__item').first().waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+    await page.goto(baseUrl + '/mapPlan?house_id=100425');
+    await until(async () => (await page.title()) === '地图规划', { what: "the sandbox's map plan" });
+    assert.equal(await page.getByText(/^404/).count(), 0);
+
+    await page.goto(baseUrl + '/version_page');
+    const row = top(page, '/version_page').getByText('沪ICP备2026001234号-1');
+    await row.waitFor({ timeout: 30000 });
+    // The outside site, played here.
+    await context.route('https://beian.miit.gov.cn/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>beian</title>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await row.click();
+    const win = await opened;
+    await win.waitForURL(/^https:\/\/beian\.miit\.gov\.cn\//);
+    await win.close();
+    // No frame was left behind: the version page is on top again.
+    await until(async () => (await shown(page)) === '/version_page', { what: 'the version page on top' });
+    assert.equal(await page.locator('iframe.web-view-iframe').count(), 0);
+  }));

@@ -2,7 +2,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { SchemesMethods } from '../../function/schemes_methods';
 import { setLauncherApi } from '../../platform/launcher';
 import { WebViewBloc, TITLE_CHANNEL } from './web_view_bloc';
-import { type WebViewController, readChannelMessage } from './web_view_controller';
+import { type WebViewController, frameAllowed, readChannelMessage } from './web_view_controller';
 import { flush as tick } from '../../test_utils';
 
 const HOST = 'https://h5.example.com';
@@ -196,5 +196,48 @@ describe('WebViewBloc', () => {
     bloc.close();
     post(win, HOST, { channel: 'DomarisTipOk', text: 'late' }, c);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the frame policy', () => {
+  const withPolicy = (content: string | undefined) => {
+    document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.remove();
+    if (content === undefined) return;
+    const m = document.createElement('meta');
+    m.setAttribute('http-equiv', 'Content-Security-Policy');
+    m.setAttribute('content', content);
+    document.head.append(m);
+  };
+  afterEach(() => withPolicy(undefined));
+
+  it.each([
+    ["default-src 'self'; frame-src 'self' https://h5.domaris.example", `${location.origin}/h5/a`, true],
+    [
+      "default-src 'self'; frame-src 'self' https://h5.domaris.example",
+      'https://h5.domaris.example/x?y=1',
+      true,
+    ],
+    ["default-src 'self'; frame-src 'self' https://h5.domaris.example", 'https://beian.miit.gov.cn/', false],
+    ["default-src 'self'; frame-src 'self' http://127.0.0.1:*", 'http://127.0.0.1:9999/p', true],
+    ["default-src 'self'", 'https://h5.domaris.example/', false],
+    [undefined, 'https://beian.miit.gov.cn/', true],
+  ])('%s frames %s: %s', (policy, url, allowed) => {
+    withPolicy(policy);
+    expect(frameAllowed(url)).toBe(allowed);
+  });
+
+  it('opens an address the frame may not show in the browser, and the page closes', async () => {
+    withPolicy("default-src 'self'; frame-src 'self'");
+    const launched: string[] = [];
+    setLauncherApi({ launchExternal: async (u) => (launched.push(u), true) });
+    const bloc = new WebViewBloc([location.origin]);
+    const close = vi.fn();
+    bloc.closePage = close;
+    bloc.props({ url: 'https://beian.miit.gov.cn/' });
+    bloc.onResume();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launched).toEqual(['https://beian.miit.gov.cn/']);
+    expect(bloc.state.controller).toBeUndefined();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

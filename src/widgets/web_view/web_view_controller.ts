@@ -43,6 +43,37 @@ export function originsOf(hosts: readonly string[]): string[] {
   return [...out];
 }
 
+/**
+ * Whether the page's own policy lets a frame show this address (its frame-src sources: 'self', an
+ * origin, or a host with any port). A page without a policy frames anything.
+ */
+export function frameAllowed(url: string, doc: Document = document): boolean {
+  const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+  const directives = policy?.split(';').map((d) => d.trim().split(/\s+/)) ?? [];
+  const directive =
+    directives.find((d) => d[0] === 'frame-src') ?? directives.find((d) => d[0] === 'default-src');
+  if (!directive) return true;
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  return directive.slice(1).some((src) => {
+    if (src === "'self'") return target.origin === doc.location.origin;
+    if (src === '*') return true;
+    const anyPort = src.endsWith(':*');
+    try {
+      const u = new URL(anyPort ? src.slice(0, -2) : src);
+      return anyPort
+        ? u.protocol === target.protocol && u.hostname === target.hostname
+        : u.origin === target.origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
 export function isWebAddress(url: string): boolean {
   try {
     const p = new URL(url).protocol;
