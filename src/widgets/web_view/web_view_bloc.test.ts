@@ -73,6 +73,30 @@ describe('channel messages', () => {
     expect(pop.mock.calls).toEqual([['保存成功'], ['失败', { success: false }]]);
   });
 
+  // The app's own pages are framed with an opaque origin: told by the frame's window and "null".
+  it.each([
+    ['a page of the app itself', [location.origin], `${location.origin}/h5/page`, true],
+    ['a page of the app when the app is no platform host', [HOST], `${location.origin}/h5/page`, false],
+    ['a page of a platform host', [HOST], `${HOST}/h5/page`, false],
+  ])('%s: scripts without same-origin rights when opaque, "null" messages only then', (_, hosts, url, opaque) => {
+    const pop = vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
+    const bloc = new WebViewBloc(hosts);
+    bloc.props({ url });
+    bloc.onResume();
+    const c = bloc.state.controller as WebViewController;
+    const rights = c.sandbox.split(' ');
+    expect(rights).toContain('allow-scripts');
+    expect(rights.includes('allow-same-origin')).toBe(url.startsWith(HOST));
+    const win = frame(url).el;
+    c.attach(win);
+    const msg = { channel: 'DomarisTipOk', text: 'ok' };
+    post(window, 'null', msg, c);
+    post(win.contentWindow, location.origin, msg, c);
+    expect(pop).not.toHaveBeenCalled();
+    post(win.contentWindow, 'null', msg, c);
+    expect(pop).toHaveBeenCalledTimes(opaque ? 1 : 0);
+  });
+
   it('hand links to the link opener, which opens only web addresses and table routes', () => {
     const urlOpen = vi.spyOn(SchemesMethods, 'urlOpen').mockImplementation(() => {});
     const { c, win } = open();
@@ -171,23 +195,6 @@ describe('WebViewBloc', () => {
     }
     bloc.closeWebPage();
     expect(go).toHaveBeenCalledWith(-2);
-  });
-
-  it('opens a page that refuses to be framed in the browser and closes', () => {
-    const launched: string[] = [];
-    setLauncherApi({ launchExternal: async (u) => (launched.push(u), true) });
-    const url = `${location.origin}/h5/refused`;
-    const bloc = new WebViewBloc([location.origin]);
-    bloc.props({ url });
-    bloc.onResume();
-    const close = vi.fn();
-    bloc.closePage = close;
-    const c = bloc.state.controller as WebViewController;
-    // A same-origin frame whose document cannot be read holds the browser's error page.
-    c.attach(frame(`${location.origin}/h5/refused`).el);
-    c.handleLoad();
-    expect(launched).toEqual([url]);
-    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening when it closes', () => {

@@ -70,11 +70,6 @@ export class WebViewBloc extends BaseBloc<unknown, WebViewState> {
           this.emit(this.state.copy({ showClose: true }));
         }
       },
-      onFramingRefused: (refused) => {
-        popLayer.dismissAll();
-        void launcherApi().launchExternal(refused);
-        this.closeWebPage();
-      },
     });
     c.loadRequest(url);
     this.emit(this.state.copy({ controller: c, url }));
