@@ -43,6 +43,16 @@ test('the gallery reloaded shows its listing; back leads to the main page, warns
     await until(async () => page.url() === 'about:blank', { what: 'the app left' });
   }));
 
+test("the gallery's address typed in a fresh tab opens its listing, not a bare 404", () =>
+  asStudent(async ({ page, baseUrl }) => {
+    await page.goto(baseUrl + '/housing_media?id=100425');
+    await top(page, '/house_detail').getByTestId('detail-header').waitFor({ timeout: 30000 });
+    await noNotFound(page);
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/house_detail?id=100425');
+    await page.goBack();
+    await top(page, '/main').locator('.main-nav__item').first().waitFor();
+  }));
+
 test('the main page as the only page: the first back warns, the second leaves (en)', () =>
   asStudent(
     async ({ page, baseUrl }) => {

@@ -1,5 +1,5 @@
 import { router } from './page_router';
-import { _routerMap, _standAloneMap } from './routes';
+import { _byNameMap, _routerMap, _standAloneMap } from './routes';
 import { lazyPage, preloadRoute } from './lazy_page';
 import { holdForEntry } from './idle_hold';
 import { appBloc } from '../stack/app_bloc';
@@ -36,6 +36,7 @@ export const AppRouter = {
       notFound: lazyPage(() => import('../widgets/not_found_page')),
       webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
       standAlone: _standAloneMap,
+      byName: _byNameMap,
       base: '/main',
     });
     const path = initial === '' || initial === '/' || initial.startsWith('/?') ? SPLASH_PAGE : initial;

@@ -1,4 +1,4 @@
-import { PageRouter, router } from './page_router';
+import { PageRouter, router, type Params } from './page_router';
 import { basePath, filterAndConvert, mapToQueryString, parsePathQuery } from './query';
 import { LOGIN_REQUIRED_PATHS } from './login_paths';
 import { setUserToken } from '../stack/user_token';
@@ -231,12 +231,15 @@ describe('a reload', () => {
   };
   const names = () => router.entries.map((e) => e.name);
   // The same document loads again: the router starts over on the entry the browser shows.
+  // The gallery, pushed by name, opens its listing when its address is typed.
+  const byName = new Map([['/gallery', (p: Params) => (p['id'] ? `/house_detail?id=${String(p['id'])}` : '/main')]]);
   const reload = (standAlone = new Map<string, () => null>()) => {
     router.configure({
       table: new Map(Object.entries({ '/main': page, '/house_detail': page, '/x': page })),
       notFound: page,
       webPage: page,
       standAlone,
+      byName,
       base: '/main',
     });
     router.start(location.pathname + location.search);
@@ -269,6 +272,18 @@ describe('a reload', () => {
     expect(names()).toEqual(after);
     expect(router.entries[1].params).toEqual({ id: '7' });
     expect(router.entries.slice(0, -1).every((e) => e.deferred)).toBe(true);
+  });
+
+  it.each([
+    ['/gallery?id=100425', ['/main', '/house_detail'], '/house_detail?id=100425'],
+    ['/gallery', ['/main'], '/main'],
+    ['/nowhere?id=1', ['/main', '/nowhere'], '/nowhere?id=1'],
+  ])('a typed %s opens %j', async (typed, after, shown) => {
+    history.replaceState(null, '', typed);
+    reload();
+    await settle();
+    expect(names()).toEqual(after);
+    expect(location.pathname + location.search).toBe(shown);
   });
 
   it('back after a reload leads through the rebuilt pages to the main page, which stays', async () => {

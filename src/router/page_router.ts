@@ -78,6 +78,8 @@ class Router {
   private webPage: RouteRender = () => null;
   // Pages pushed by name that can be built again from what they keep (a wizard step over its draft).
   private standAlone = new Map<string, RouteRender>();
+  // Pages pushed by name with no page of their own to open again: the table page an address opens.
+  private byName = new Map<string, (params: Params) => string>();
   // The page every other stands on; a page entered by its address gets it below.
   private base: string | undefined;
   observers: RouteObserver[] = [];
@@ -101,12 +103,14 @@ class Router {
     notFound: RouteRender;
     webPage: RouteRender;
     standAlone?: Map<string, RouteRender>;
+    byName?: Map<string, (params: Params) => string>;
     base?: string;
   }) {
     this.table = o.table;
     this.notFound = o.notFound;
     this.webPage = o.webPage;
     this.standAlone = o.standAlone ?? new Map();
+    this.byName = o.byName ?? new Map();
     this.base = o.base;
   }
 
@@ -161,6 +165,8 @@ class Router {
   private reopenEntry(loc: string): RouteEntry {
     const params: Params = { ...parsePathQuery(loc) };
     const path = basePath(loc) || '/';
+    const instead = this.table.has(path) ? undefined : this.byName.get(path)?.(params);
+    if (instead !== undefined && this.table.has(basePath(instead))) return this.reopenEntry(instead);
     const own = this.standAlone.get(path);
     const entry =
       own && isLogin()

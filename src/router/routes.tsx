@@ -2,7 +2,7 @@
 // paint shows it, so it comes with the entry script instead of one more round trip.
 import { eagerPage, lazyPage } from './lazy_page';
 import splashPage from '../pages/main/splash_page';
-import type { RouteRender } from './page_router';
+import type { Params, RouteRender } from './page_router';
 
 export const _routerMap = new Map<string, RouteRender>([
   ['/main', lazyPage(() => import('../pages/main/main_page'), { firstScreen: true })],
@@ -156,4 +156,21 @@ export const _standAloneMap = new Map<string, RouteRender>([
   ['/publish_sublet_media', lazyPage(() => import('../pages/housing/publish/sublet/media_page'))],
   ['/publish_sublet_describe', lazyPage(() => import('../pages/housing/publish/sublet/describe_page'))],
   ['/publish_sublet_contact', lazyPage(() => import('../pages/housing/publish/sublet/contact_page'))],
+]);
+
+// A listing's pages pushed by name (its gallery, plans, room types, questions) have no address of their
+// own: a typed one opens the listing it names, the main page when it names none.
+const listingOf = (p: Params): string => {
+  const id = typeof p['id'] === 'string' ? p['id'] : '';
+  if (id === '') return '/main';
+  const q = new URLSearchParams(p['type'] === 'sublet' ? { id, type: 'sublet' } : { id });
+  return `/house_detail?${q}`;
+};
+
+/** Pages pushed by name and what an address of theirs opens in their place. */
+export const _byNameMap = new Map<string, (params: Params) => string>([
+  ['/housing_media', listingOf],
+  ['/floor_preview', listingOf],
+  ['/house_type_preview', listingOf],
+  ['/housing_question', listingOf],
 ]);
