@@ -71,9 +71,14 @@ test('a start link into a mini program waits for the installed check, then launc
       await held;
       await route.continue();
     });
-    const launched = page.waitForRequest((r) => new URL(r.url()).pathname === '/__platform/wechat/launch-mini');
+    const launched = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === '/__platform/wechat/launch-mini',
+    );
     await page.goto(startLink(baseUrl, 'domaris://app/openMini?path=pages%2Fhome%2Findex'));
-    await page.locator('[data-route="/main"] [data-testid="housing-card"]').first().waitFor({ timeout: 30000 });
+    await page
+      .locator('[data-route="/main"] [data-testid="housing-card"]')
+      .first()
+      .waitFor({ timeout: 30000 });
     await settle(page);
     release();
     const launch = new URL((await launched).url());

@@ -43,6 +43,33 @@ test('the gallery reloaded shows its listing; back leads to the main page, warns
     await until(async () => page.url() === 'about:blank', { what: 'the app left' });
   }));
 
+test("the sublease wizard's first step reloaded keeps what was typed", () =>
+  asStudent(async ({ page, baseUrl }) => {
+    await page.goto(baseUrl + '/');
+    await fromMineTab(page, 'cn');
+    await top(page, '/publish_housing_select').getByRole('button', { name: '转租' }).first().click();
+    const start = top(page, '/publish_sublet_start');
+    await start.locator('[data-testid="sublet-expense"][data-ready="true"]').waitFor();
+    await start.locator('.app-submit-bar button').click();
+    const ready = '[data-testid="sublet-info"][data-status="ready"]';
+    await top(page, '/publish_sublet_info').locator(ready).waitFor();
+    const typed = ['B2', '7', '15', '3'];
+    const inputs = () => top(page, '/publish_sublet_info').locator('.sublet-info__form input');
+    for (const [i, v] of typed.entries()) await inputs().nth(i).fill(v);
+
+    await page.reload();
+    await top(page, '/publish_sublet_info').locator(ready).waitFor({ timeout: 30000 });
+    await until(
+      async () =>
+        JSON.stringify((await inputs().evaluateAll((els) => els.map((e) => e.value))).slice(0, 4)) ===
+        JSON.stringify(typed),
+      { what: 'the typed texts kept' },
+    );
+    await noNotFound(page);
+    await settle(page);
+    await shot(page, 'world-reload-sublet-step-one-cn');
+  }));
+
 test("the gallery's address typed in a fresh tab opens its listing, not a bare 404", () =>
   asStudent(async ({ page, baseUrl }) => {
     await page.goto(baseUrl + '/housing_media?id=100425');
