@@ -12,6 +12,13 @@ import { chunkModules } from './scripts/chunk_modules.mjs';
 import { firstScreenChunks } from './scripts/first_screen_chunks.mjs';
 import { earlyStart } from './scripts/early_start.mjs';
 
+/** The paths the router opens by address (its table and the pages that stand alone), and the root. */
+function routerPaths(): RegExp {
+  const table = readFileSync(new URL('./src/router/routes.tsx', import.meta.url), 'utf8');
+  const paths = [...table.matchAll(/\[\s*'(\/[A-Za-z0-9_]+)'/g)].map((m) => m[1]);
+  return new RegExp(`^(?:/|/index\\.html|${paths.join('|')})(?:\\?.*)?$`);
+}
+
 const FEED = 'src/pages/main/recommend/recommend_list.tsx';
 // The Chinese home tab's type strip: its feed's boundary waits for it beside the list.
 const FEED_TYPES = 'src/pages/main/recommend/recommend_type.tsx';
@@ -84,6 +91,9 @@ const pwa = (outDir: string) =>
       // Chat notifications' taps.
       importScripts: ['push_worker.js'],
       navigateFallback: 'index.html',
+      // Only the router's own paths: any other (a listing's map plan, the platform's pages) is the
+      // server's.
+      navigateFallbackAllowlist: [routerPaths()],
       navigateFallbackDenylist: [/^\/(app|h5|__sandbox|__platform|oss)(\/|$)/, /\/[^/?]+\.[^/]+$/],
       manifestTransforms: [
         async (entries) => {

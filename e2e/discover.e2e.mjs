@@ -25,6 +25,32 @@ async function openTab(page) {
 const moments = (page) => page.getByTestId('discover-moment');
 const firstMoment = (page) => moments(page).first();
 
+// The floating column's moments entry switches to the feed before the feed's controller exists: the
+// first tap still opens it on its moments, and the notes entry switches it back.
+test('the first tap on the floating 朋友圈 opens the feed on its moments; the notes entry on its notes', () =>
+  withApp(
+    async ({ page }) => {
+      const home = page.locator('[data-route="/main"] [data-testid="home-page"]');
+      const pop = home.getByTestId('image-pop');
+      await pop.getByRole('button', { name: '朋友圈' }).waitFor({ timeout: 30000 });
+      // The column slides in: tapped once it stands still.
+      await settle(page);
+      await pop.getByRole('button', { name: '朋友圈' }).tap();
+      const tab = page.getByTestId('discover-page');
+      await tab.getByRole('tab', { name: '朋友圈', selected: true }).waitFor({ timeout: 30000 });
+      await firstMoment(page).waitFor();
+      assert.deepEqual(await tab.getByRole('tab', { selected: true }).allTextContents(), ['朋友圈']);
+      await shot(page, 'discover-first-moments-cn');
+
+      await page.locator('.main-nav__item').nth(0).tap();
+      await settle(page);
+      await pop.locator('.image-pop__entry').nth(2).tap();
+      await tab.getByRole('tab', { name: '朋友圈', selected: false }).waitFor();
+      await page.getByTestId('discover-item').first().waitFor();
+    },
+    { storage: RETURNING },
+  ));
+
 test('a new user reads the notes page by page, filters the moments, likes after a login, collects, changes city and goes back to the top', () =>
   withApp(
     async ({ page }) => {

@@ -78,6 +78,26 @@ test('English mine logged out: "Click to Login", and "All orders" asks for the l
     { ...EN, storage: RETURNING },
   ));
 
+test("English mine: the Phone shortcut dials the platform's English number", () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      // The number comes with the start-up check; the shortcut dials what it delivered.
+      const checked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/onload');
+      await page.goto(baseUrl + '/');
+      const onload = await (await checked).json();
+      await homeReady(page);
+      await page.getByRole('tab', { name: 'Profile' }).tap();
+      const phone = page.getByTestId('en-mine').getByRole('button', { name: 'Phone' });
+      await phone.waitFor();
+      // What reaches the browser is the navigation to the dialling address, which no app answers
+      // here; headless Chromium then holds the page, so this is the test's last step.
+      const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'));
+      await phone.tap({ noWaitAfter: true });
+      assert.equal((await dialled).url(), `tel:${onload.data.enPhone.replace(/[^+\d]/g, '')}`);
+    },
+    { ...EN, storage: RETURNING, path: null },
+  ));
+
 for (const [name, colorScheme] of [
   ['en', 'light'],
   ['dark', 'dark'],

@@ -266,6 +266,8 @@ export async function withApp(
   const policyViolations = await watchPolicy(context);
   if (storage) {
     await context.addInitScript((entries) => {
+      // A framed page without an origin of its own (the in-app web page's own pages) has no storage.
+      if (origin === 'null') return;
       if (sessionStorage.getItem('__e2e_seeded')) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__e2e_seeded', '1');

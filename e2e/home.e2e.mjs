@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, settle, shot, until, withApp } from './harness.mjs';
+import { control, readUntil, settle, shot, until, withApp } from './harness.mjs';
 
 // Agreed and past the intro, but no city chosen yet; the pop-up ad was just shown.
 const FRESH = {
@@ -157,6 +157,54 @@ test('first start: London, a month re-counts, the menu and the search button, th
       assert.equal(await topRoute(page), '/main');
     },
     { storage: FRESH },
+  ));
+
+// The pull-to-refresh header grows from the list's top, which lies under the fixed home bar: its glyph
+// must show below the bar while the finger pulls, the arrow first and the spinner past the trigger.
+test('pulling the home down shows the refresh arrow below the fixed home bar, then reloads', () =>
+  withApp(
+    async ({ page }) => {
+      await homeReady(page);
+      // The bar as drawn at the list's top: its logo row (the sticky search box is not shown there).
+      const bar = home(page).locator('.home-bar__logos');
+      const indicator = home(page).locator('.app-refresh-head .refresh-indicator');
+      const glyph = indicator.locator('.refresh-strip svg');
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type, y) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+      // Pulled by a finger moving `to` pixels, held there: the glyph's box and the bar's.
+      let y = 300;
+      await touch('touchStart', y);
+      const pullTo = async (to, kind) => {
+        while (y < 300 + to) {
+          y = Math.min(300 + to, y + 10);
+          await touch('touchMove', y);
+        }
+        const boxes = await readUntil(
+          async () => ({
+            kind: await indicator.getAttribute('data-glyph', { timeout: 2000 }).catch(() => null),
+            glyph: await glyph.boundingBox().catch(() => null),
+            bar: await bar.boundingBox(),
+          }),
+          (b) => b.kind === kind && b.glyph !== null,
+        );
+        assert.equal(boxes.kind, kind);
+        assert.ok(
+          boxes.glyph.y >= boxes.bar.y + boxes.bar.height - 0.5,
+          `${kind} at ${boxes.glyph.y}, the bar ends at ${boxes.bar.y + boxes.bar.height}`,
+        );
+        return boxes;
+      };
+      // Half the finger's way counts: 100 pixels pull the header by 50, 180 past the trigger of 70.
+      await pullTo(100, 'arrow');
+      await shot(page, 'home-pull-arrow-cn', { rest: false });
+      await pullTo(180, 'spinner');
+      const reloaded = homeAnswer(page, () => true);
+      await touch('touchEnd');
+      await reloaded;
+      await cdp.detach();
+    },
+    { storage: LOGGED_IN },
   ));
 
 for (const v of [

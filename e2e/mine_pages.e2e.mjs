@@ -241,11 +241,6 @@ test('the consultant: the sharing records of their friends, the listings menu, t
       const bookings = top(page, '/booking_manager');
       const rows = bookings.getByTestId('booking-row');
       await rows.nth(9).waitFor();
-      assert.equal(
-        await rows.nth(2).getByRole('link', { name: '拨打电话' }).getAttribute('href'),
-        'tel:+442079460958',
-      );
-      assert.equal(await rows.nth(3).getByRole('link', { name: '拨打电话' }).count(), 0);
       await rows.nth(3).getByRole('button', { name: '拨打电话' }).waitFor();
       const copied = toast(page, '已复制');
       await rows.nth(0).getByRole('button', { name: '复制微信' }).click();
@@ -260,6 +255,16 @@ test('the consultant: the sharing records of their friends, the listings menu, t
       assert.equal(await rows.count(), 10);
       await retry.click();
       await rows.nth(12).waitFor();
+
+      // Last, as a dialling address leaves headless Chromium asking which app opens it: the chip of a
+      // phone without digits dials nothing, the next one its digits.
+      const dialled = [];
+      page.on('request', (r) => r.url().startsWith('tel:') && dialled.push(r.url()));
+      await rows.nth(3).getByRole('button', { name: '拨打电话' }).tap();
+      const call = page.waitForRequest((r) => r.url().startsWith('tel:'));
+      await rows.nth(2).getByRole('button', { name: '拨打电话' }).tap({ noWaitAfter: true });
+      await call;
+      assert.deepEqual(dialled, ['tel:+442079460958']);
     },
     { storage: { ...RETURNING, ...SEEN }, path: null },
   ));

@@ -56,8 +56,10 @@ test('once the worker controls the app, the shell opens offline, and no answer c
       'failed',
     );
 
-    // A deep link gets the shell too; the server's own paths do not.
-    await page.goto(`${baseUrl}/no/such/page`);
-    await page.locator('.not-found-home').waitFor();
+    // A deep link of the router gets the shell too; a path it does not own is the server's.
+    await page.goto(`${baseUrl}/main`);
+    await page.getByTestId('main-page').waitFor();
+    await assert.rejects(page.goto(`${baseUrl}/no/such/page`), /ERR_INTERNET_DISCONNECTED/);
+    await assert.rejects(page.goto(`${baseUrl}/mapPlan?house_id=100425`), /ERR_INTERNET_DISCONNECTED/);
     await assert.rejects(page.goto(`${baseUrl}/h5/`), /ERR_INTERNET_DISCONNECTED/);
   }));

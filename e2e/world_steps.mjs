@@ -63,6 +63,9 @@ export async function phone({ token, imId }, { lang = 'cn', colorScheme = 'light
     ...storage,
   };
   await context.addInitScript((e) => {
+    // A page that is not the app's (the blank page a second back leaves the app for, a framed page
+    // without an origin of its own) has no storage.
+    if (location.protocol === 'about:' || origin === 'null') return;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');

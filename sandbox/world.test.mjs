@@ -169,6 +169,15 @@ const REFERENCES = [
       (fx.user_users.users[p.user_id].username === '' ||
         JSON.stringify(p.userInfo.username) === JSON.stringify(fx.user_users.users[p.user_id].username)),
   ],
+  // Banners and pop-up ads open the list of a city by its id.
+  [
+    'banner links → cities',
+    Object.values(fx.ps_banners)
+      .flatMap((b) => b.bannerList ?? [])
+      .map((b) => new URL(b.toUrl ?? '', 'domaris://app/').searchParams.get('city_id'))
+      .filter((id) => id !== null),
+    (id) => cityIds.has(id),
+  ],
 ];
 
 describe('cross-references of the fixtures', () => {

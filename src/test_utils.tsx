@@ -30,6 +30,8 @@ export const textPage =
  */
 export function startRouter(pages: TestPages, start: string = Object.keys(pages)[0]): void {
   router.configure({ table: new Map(Object.entries(pages)), notFound: () => null, webPage: () => null });
+  // Each test is a fresh document: no entry of an earlier one to reload.
+  history.replaceState(null, '');
   router.start(start);
 }
 

@@ -11,7 +11,9 @@ const escape = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
-// Query (app_lang, lang), then the app's stored language, then the browser's; simplified Chinese else.
+// Query (app_lang, lang), then the app's stored language (not readable from the app's in-app web page,
+// which frames the app's own origin opaquely), then the browser's; simplified Chinese else. Then the
+// title to the app. Every sandbox page the app frames runs it.
 const PICK_LANGUAGE = `(function () {
   function pick(v) {
     v = String(v || '').toLowerCase();
@@ -30,7 +32,12 @@ const PICK_LANGUAGE = `(function () {
   document.querySelectorAll('[data-lang]').forEach(function (el) { el.hidden = el !== block; });
   root.lang = block.getAttribute('data-html-lang');
   document.title = block.getAttribute('data-title');
-})();`;
+})();
+// The app cannot read a framed page's title (its own pages are framed with an opaque origin): the page
+// tells it over the title channel.
+if (window.parent !== window && document.title) {
+  window.parent.postMessage({ channel: 'DomarisTitle', text: document.title }, '*');
+}`;
 
 /** The HTML of one page: its simplified-Chinese text unless its script picks another language. */
 export function webPageHtml(page) {
@@ -75,7 +82,8 @@ export function register(app, ctx) {
     if (path.startsWith('_')) continue;
     app.get(path, async (_request, reply) => send(reply, page));
   }
-  // A file of its own, so that a page policy allowing only the origin's scripts still runs it.
+  // A file of its own, so that a page policy allowing only the origin's scripts still runs it, and the
+  // plain pages under /h5/ load it too.
   app.get('/h5/web_page.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(PICK_LANGUAGE),
   );

@@ -76,6 +76,25 @@ describe('web pages', () => {
     expect(text).toContain(expected);
   });
 
+  // Framed by the app with an opaque origin: no stored language to read, and the title goes to the app.
+  it.each([
+    ['/h5/protocol/user-agreement?app_lang=en', 'User Agreement'],
+    ['/h5/payment', '交房租操作指南'],
+  ])('%s framed tells the app its title "%s"', async (url, title) => {
+    const res = await inject({ method: 'GET', url });
+    const js = (await inject({ method: 'GET', url: '/h5/web_page.js' })).body;
+    const dom = new JSDOM(res.body, { url: `http://sandbox.test${url}`, runScripts: 'outside-only' });
+    const sent = [];
+    Object.defineProperty(dom.window, 'parent', { value: { postMessage: (m, to) => sent.push([m, to]) } });
+    Object.defineProperty(dom.window, 'localStorage', {
+      get: () => {
+        throw new dom.window.DOMException('opaque origin', 'SecurityError');
+      },
+    });
+    dom.window.eval(js);
+    expect(sent).toEqual([[{ channel: 'DomarisTitle', text: title }, '*']]);
+  });
+
   it('an unknown page is a titled 404', async () => {
     expect((await titleOf('/h5/protocol/none')).status).toBe(404);
   });

@@ -139,6 +139,25 @@ describe('guards', () => {
     expect(shown()).toBe('请先安装微信');
   });
 
+  // A start link into a mini program comes while WeChat is still being set up.
+  it.each([
+    [true, 1, ''],
+    [false, 0, '请先安装微信'],
+  ])('a launch asked while the check is under way waits for its answer (installed %s)', async (installed, calls, text) => {
+    let answer: (v: boolean) => void = () => {};
+    fake.isInstalled = () => new Promise<boolean>((r) => (answer = r));
+    void WeChatSdk.initWeChat();
+    const launched = WeChatSdk.launchMini('pages/home/index');
+    WeChatSdk.launchMiniProgram('packageA/pages/my/groupfriends');
+    await flush();
+    expect([toasts().length, fake.calls.length]).toEqual([0, 0]);
+    await act(async () => answer(installed));
+    expect(await act(() => launched)).toBe(installed);
+    await flush();
+    expect(fake.calls.map((c) => c[0])).toEqual(Array(calls * 2).fill('launchMiniProgram'));
+    expect(shown()).toBe(text);
+  });
+
   it('refreshes the installed flag from WeChat, also on resume', async () => {
     await WeChatSdk.initInstalled();
     expect(WeChatSdk.installTip()).toBe(true);

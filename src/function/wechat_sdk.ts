@@ -66,11 +66,16 @@ function onMac(): boolean {
 
 export class WeChatSdk {
   static wechatInstalled: boolean | undefined;
+  // The installed check in flight or done; absent before WeChat was set up.
+  private static installedCheck: Promise<void> | undefined;
   static responseSubscriber: WechatListener | undefined;
   // The state of the authorisation request in flight; only its answer is taken.
   private static authState: string | undefined;
 
   static async initWeChat(): Promise<void> {
+    // A launch asked before the check has answered (a start link) waits for it from here on.
+    let checked: () => void = () => {};
+    WeChatSdk.installedCheck = new Promise<void>((r) => (checked = r));
     try {
       await wechatApi().registerApp({
         appId: PlatformSettings.wechatAppId,
@@ -81,16 +86,26 @@ export class WeChatSdk {
     } catch {
       // The registration's answer does not matter.
     }
-    void WeChatSdk.initInstalled();
+    void WeChatSdk.initInstalled().then(checked);
     WeChatSdk.listener();
   }
 
-  static async initInstalled(): Promise<void> {
-    try {
-      WeChatSdk.wechatInstalled = await wechatApi().isInstalled();
-    } catch {
-      WeChatSdk.wechatInstalled = false;
-    }
+  static initInstalled(): Promise<void> {
+    const check = (async () => {
+      try {
+        WeChatSdk.wechatInstalled = await wechatApi().isInstalled();
+      } catch {
+        WeChatSdk.wechatInstalled = false;
+      }
+    })();
+    WeChatSdk.installedCheck = check;
+    return check;
+  }
+
+  /** The install tip, once a check under way has answered: a launch right at the start waits for it. */
+  static async installTipWhenChecked(): Promise<boolean> {
+    if (WeChatSdk.wechatInstalled === undefined) await WeChatSdk.installedCheck;
+    return WeChatSdk.installTip();
   }
 
   static installTip(): boolean {
@@ -214,6 +229,8 @@ export class WeChatSdk {
 
   static async launchMini(path: string, o: { username?: string } = {}): Promise<boolean> {
     if (onMac()) return false;
+    // Known, the hand-over stays within the tap that asked for it.
+    if (WeChatSdk.wechatInstalled === undefined) await WeChatSdk.installedCheck;
     if (!WeChatSdk.installTip()) return false;
     return wechatApi().launchMiniProgram({
       username: o.username ?? PlatformSettings.miniProgramUserName,
@@ -224,14 +241,20 @@ export class WeChatSdk {
 
   static launchMiniProgram(path?: string, o: { id?: string } = {}): void {
     if (onMac()) return;
-    if (!WeChatSdk.installTip()) return;
-    void wechatApi()
-      .launchMiniProgram({
-        username: PlatformSettings.miniProgramUserName,
-        path: miniProgramPath(path, o.id),
-        miniProgramType: 'release',
-      })
-      .catch(() => false);
+    const launch = () =>
+      void wechatApi()
+        .launchMiniProgram({
+          username: PlatformSettings.miniProgramUserName,
+          path: miniProgramPath(path, o.id),
+          miniProgramType: 'release',
+        })
+        .catch(() => false);
+    // Known: launched within the tap; still being checked: once the check has answered.
+    if (WeChatSdk.wechatInstalled !== undefined) {
+      if (WeChatSdk.installTip()) launch();
+      return;
+    }
+    void WeChatSdk.installTipWhenChecked().then((ok) => ok && launch());
   }
 }
 

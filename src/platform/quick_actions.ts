@@ -3,6 +3,7 @@
 // back out of the app's history entries; the sandbox driver notes each call.
 import { bindDriver } from './driver';
 import { SandboxQuickActions } from './quick_actions_sandbox';
+import { stepOutOfApp } from './leave_app';
 
 export interface ShortcutItem {
   type: string;
@@ -19,14 +20,6 @@ export interface QuickActionsApi {
   /** Leaves the app (the system navigator's pop). */
   exitApp(): void;
   isiOSAppOnMac(): Promise<boolean>;
-}
-
-interface NavigationEntryLike {
-  index: number;
-}
-interface NavigationLike {
-  currentEntry: NavigationEntryLike | null;
-  entries(): NavigationEntryLike[];
 }
 
 export class BrowserQuickActions implements QuickActionsApi {
@@ -51,16 +44,7 @@ export class BrowserQuickActions implements QuickActionsApi {
   }
 
   exitApp(): void {
-    // After the router has put its entry back for the back press that led here.
-    setTimeout(() => {
-      const nav = (globalThis as { navigation?: NavigationLike }).navigation;
-      const current = nav?.currentEntry?.index;
-      const first = nav?.entries()[0]?.index;
-      // Same-origin entries are the app's: step to the one before the first of them.
-      if (current !== undefined && first !== undefined && first > 0) history.go(first - current - 1);
-      else if (history.length > 1) history.go(-history.length);
-      else window.close();
-    }, 0);
+    stepOutOfApp();
   }
 
   async isiOSAppOnMac(): Promise<boolean> {

@@ -1,6 +1,8 @@
 // The sandbox driver of the shortcut and exit layer: it holds the list as a phone would and notes the
-// list, the exit and the Mac question with the sandbox, which answers no for the Mac.
+// list, the exit and the Mac question with the sandbox, which answers no for the Mac; the exit then
+// leaves the app as a browser's does.
 import { sandboxCall } from './driver';
+import { stepOutOfApp } from './leave_app';
 import type { QuickActionsApi, ShortcutHandler, ShortcutItem } from './quick_actions';
 
 export class SandboxQuickActions implements QuickActionsApi {
@@ -28,6 +30,7 @@ export class SandboxQuickActions implements QuickActionsApi {
   exitApp(): void {
     this.exited = true;
     void sandboxCall('/shell/exit', { body: {} }).catch(() => {});
+    stepOutOfApp();
   }
 
   async isiOSAppOnMac(): Promise<boolean> {

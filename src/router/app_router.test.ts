@@ -8,6 +8,7 @@ import { InstallVisitor } from '../stack/app_hooks';
 import { EnvConfig } from '../config/env';
 
 afterEach(() => {
+  history.replaceState(null, '');
   AppRouter.entryStart = undefined;
   localStorage.clear();
   setUserToken('');

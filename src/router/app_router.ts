@@ -1,5 +1,5 @@
 import { router } from './page_router';
-import { _routerMap } from './routes';
+import { _byNameMap, _routerMap, _standAloneMap } from './routes';
 import { lazyPage, preloadRoute } from './lazy_page';
 import { holdForEntry } from './idle_hold';
 import { appBloc } from '../stack/app_bloc';
@@ -35,6 +35,9 @@ export const AppRouter = {
       table: _routerMap,
       notFound: lazyPage(() => import('../widgets/not_found_page')),
       webPage: lazyPage(() => import('../widgets/web_view/web_view_page')),
+      standAlone: _standAloneMap,
+      byName: _byNameMap,
+      base: '/main',
     });
     const path = initial === '' || initial === '/' || initial.startsWith('/?') ? SPLASH_PAGE : initial;
     // Whatever the entry, the stored login is read before the router's login check and the first

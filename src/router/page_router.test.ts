@@ -1,4 +1,4 @@
-import { PageRouter, router } from './page_router';
+import { PageRouter, router, type Params } from './page_router';
 import { basePath, filterAndConvert, mapToQueryString, parsePathQuery } from './query';
 import { LOGIN_REQUIRED_PATHS } from './login_paths';
 import { setUserToken } from '../stack/user_token';
@@ -221,6 +221,103 @@ describe('browser history', () => {
     history.back();
     await settle();
     expect(router.entries.map((e) => e.name)).toEqual(['/main']);
+    expect(location.pathname).toBe('/main');
+  });
+});
+
+describe('a reload', () => {
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  const names = () => router.entries.map((e) => e.name);
+  // The same document loads again: the router starts over on the entry the browser shows.
+  // The gallery, pushed by name, opens its listing when its address is typed.
+  const byName = new Map([['/gallery', (p: Params) => (p['id'] ? `/house_detail?id=${String(p['id'])}` : '/main')]]);
+  const reload = (standAlone = new Map<string, () => null>()) => {
+    router.configure({
+      table: new Map(Object.entries({ '/main': page, '/house_detail': page, '/x': page })),
+      notFound: page,
+      webPage: page,
+      standAlone,
+      byName,
+      base: '/main',
+    });
+    router.start(location.pathname + location.search);
+  };
+
+  beforeEach(() => {
+    setUserToken('tok');
+    history.replaceState(null, '');
+    reload();
+  });
+  afterEach(() => setUserToken(''));
+
+  it.each([
+    [
+      'a page pushed by name falls back to the page it stood on',
+      '/gallery',
+      false,
+      ['/main', '/house_detail'],
+    ],
+    ['a page that stands alone opens itself', '/step', true, ['/main', '/house_detail', '/step']],
+  ])('%s, with the pages below rebuilt but drawn only when shown', async (_n, name, alone, after) => {
+    const standAlone = alone ? new Map([[name, page]]) : undefined;
+    reload(standAlone);
+    void PageRouter.push('/main', { isReplace: true, formStart: true });
+    void PageRouter.push('/house_detail', { id: '7' });
+    void PageRouter.pushWidget(undefined, name, null);
+    await settle();
+    expect(location.pathname).toBe(name);
+    reload(standAlone);
+    expect(names()).toEqual(after);
+    expect(router.entries[1].params).toEqual({ id: '7' });
+    expect(router.entries.slice(0, -1).every((e) => e.deferred)).toBe(true);
+  });
+
+  it.each([
+    ['/gallery?id=100425', ['/main', '/house_detail'], '/house_detail?id=100425'],
+    ['/gallery', ['/main'], '/main'],
+    ['/nowhere?id=1', ['/main', '/nowhere'], '/nowhere?id=1'],
+  ])('a typed %s opens %j', async (typed, after, shown) => {
+    history.replaceState(null, '', typed);
+    reload();
+    await settle();
+    expect(names()).toEqual(after);
+    expect(location.pathname + location.search).toBe(shown);
+  });
+
+  it('back after a reload leads through the rebuilt pages to the main page, which stays', async () => {
+    void PageRouter.push('/main', { isReplace: true, formStart: true });
+    void PageRouter.push('/house_detail', { id: '7' });
+    void PageRouter.push('/x');
+    await settle();
+    reload();
+    const onWillPop = vi.fn();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/main', '/house_detail']);
+    expect(location.search).toBe('?id=7');
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/main']);
+    router.top!.back = { canPop: false, onWillPop };
+    // Below the main page's entry: the page asks (its warning), and its entry is written again.
+    history.back();
+    await settle();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/main']);
+    expect(location.pathname).toBe('/main');
+  });
+
+  it('a first start keeps an entry below the main page, where its first back lands', async () => {
+    history.replaceState(null, '', '/main');
+    reload();
+    await settle();
+    const onWillPop = vi.fn();
+    router.top!.back = { canPop: false, onWillPop };
+    history.back();
+    await settle();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
     expect(location.pathname).toBe('/main');
   });
 });

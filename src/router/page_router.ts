@@ -29,6 +29,10 @@ export interface RouteEntry {
   back?: BackHandler;
   disposers: (() => void)[];
   resolve: (v: unknown) => void;
+  /** What a reload of this entry opens: its own location, or the nearest page below that stands alone. */
+  reopen?: string;
+  /** Rebuilt below the top by a reload: drawn only once it is shown. */
+  deferred?: boolean;
 }
 
 export type RouteRender = (params: Params) => ReactNode;
@@ -45,6 +49,20 @@ export interface RouteObserver {
 interface HistoryState {
   domaris: number;
   idx: number;
+  /** What a reload of this entry rebuilds: the reopen location of each page up to it. */
+  trail?: string[];
+  /** The address written with it. */
+  at?: string;
+}
+
+// An entry of the browser whose page is not known (one of an earlier load): taken as written.
+const UNKNOWN = -1;
+// An entry the browser shows that must be written again for the page it now stands for.
+const STALE = -2;
+
+function earlierState(s: unknown): HistoryState | null {
+  const h = s as HistoryState | null;
+  return h !== null && typeof h === 'object' && typeof h.domaris === 'number' ? h : null;
 }
 
 let nextKey = 1;
@@ -58,6 +76,12 @@ class Router {
   private table = new Map<string, RouteRender>();
   private notFound: RouteRender = () => null;
   private webPage: RouteRender = () => null;
+  // Pages pushed by name that can be built again from what they keep (a wizard step over its draft).
+  private standAlone = new Map<string, RouteRender>();
+  // Pages pushed by name with no page of their own to open again: the table page an address opens.
+  private byName = new Map<string, (params: Params) => string>();
+  // The page every other stands on; a page entered by its address gets it below.
+  private base: string | undefined;
   observers: RouteObserver[] = [];
   private generation = Date.now();
   private ignoredPops = 0;
@@ -74,10 +98,20 @@ class Router {
    */
   entryHeaders: Promise<unknown> = Promise.resolve();
 
-  configure(o: { table: Map<string, RouteRender>; notFound: RouteRender; webPage: RouteRender }) {
+  configure(o: {
+    table: Map<string, RouteRender>;
+    notFound: RouteRender;
+    webPage: RouteRender;
+    standAlone?: Map<string, RouteRender>;
+    byName?: Map<string, (params: Params) => string>;
+    base?: string;
+  }) {
     this.table = o.table;
     this.notFound = o.notFound;
     this.webPage = o.webPage;
+    this.standAlone = o.standAlone ?? new Map();
+    this.byName = o.byName ?? new Map();
+    this.base = o.base;
   }
 
   get entries(): readonly RouteEntry[] {
@@ -117,6 +151,7 @@ class Router {
       key: nextKey++,
       name: path,
       location: loc,
+      reopen: loc,
       inTable: true,
       kind: 'page',
       params: p,
@@ -126,18 +161,48 @@ class Router {
     };
   }
 
+  // A location opened again by a reload or an address: a table page, or a page that stands alone.
+  private reopenEntry(loc: string): RouteEntry {
+    const params: Params = { ...parsePathQuery(loc) };
+    const path = basePath(loc) || '/';
+    const instead = this.table.has(path) ? undefined : this.byName.get(path)?.(params);
+    if (instead !== undefined && this.table.has(basePath(instead))) return this.reopenEntry(instead);
+    const own = this.standAlone.get(path);
+    const entry =
+      own && isLogin()
+        ? { ...this.tableEntry(addressOf(path, params), params), inTable: false, render: () => own(params) }
+        : this.tableEntry(addressOf(own ? '/login' : path, own ? {} : params), own ? {} : params);
+    return { ...entry, reopen: entry.location, resolve: () => {} };
+  }
+
   start(initialLocation: string) {
-    const params: Params = { ...parsePathQuery(initialLocation) };
-    // The address keeps its query, so that a reload or a copied address opens the same page again.
-    const entry = {
-      ...this.tableEntry(addressOf(basePath(initialLocation) || '/', params), params),
-      resolve: () => {},
-    };
-    this.stack = [entry];
+    // A reload rebuilds the pages the entry stood on; an address opens its page over the base page.
+    let earlier = earlierState(history.state);
+    if (earlier && basePath(earlier.at ?? '') !== basePath(initialLocation)) earlier = null;
+    const trail = earlier?.trail?.length ? earlier.trail : [initialLocation];
+    const stack: RouteEntry[] = [];
+    for (const loc of trail) {
+      if (stack.length > 0 && stack[stack.length - 1].reopen === loc) continue;
+      stack.push(this.reopenEntry(loc));
+    }
+    if (this.base && !STACK_ROOTS.has(stack[0].name ?? '')) stack.unshift(this.reopenEntry(this.base));
+    for (let i = 0; i < stack.length - 1; i++) stack[i].deferred = true;
+    this.stack = stack;
     this.generation = Date.now();
-    history.replaceState(this.state(0), '', entry.location);
-    this.written = [entry.key];
-    this.shownIdx = 0;
+    this.ignoredPops = 0;
+    const top = stack.length - 1;
+    if (earlier) {
+      // The entries behind are the earlier load's: each stands for the page it now falls back to.
+      history.replaceState(this.state(top), '', stack[top].location);
+      this.written = stack.map((e, i) => (i === top ? e.key : UNKNOWN));
+      this.shownIdx = top;
+    } else {
+      // A first entry of ours below the pages, where a back from the bottom page lands.
+      history.replaceState({ domaris: this.generation, idx: -1 } satisfies HistoryState, '');
+      this.written = [];
+      this.shownIdx = -1;
+      this.syncHistory();
+    }
     if (!this.started) {
       window.addEventListener('popstate', (e) => this.onPopState(e.state as HistoryState | null));
       this.started = true;
@@ -146,7 +211,13 @@ class Router {
   }
 
   private state(idx: number): HistoryState {
-    return { domaris: this.generation, idx };
+    const trail: string[] = [];
+    for (let i = 0; i <= idx; i++) {
+      const e = this.stack[i];
+      const at = e.kind === 'page' ? e.reopen : undefined;
+      if (at !== undefined && trail[trail.length - 1] !== at) trail.push(at);
+    }
+    return { domaris: this.generation, idx, trail, at: this.pageLocation(idx) };
   }
 
   private pushEntry(entry: Omit<RouteEntry, 'resolve'>): Promise<unknown> {
@@ -159,6 +230,14 @@ class Router {
       this.changed();
       for (const o of this.observers) o.didPush?.(full, previous);
     });
+  }
+
+  private pageBelowReopen(): string | undefined {
+    for (let j = this.stack.length - 1; j >= 0; j--) {
+      const e = this.stack[j];
+      if (e.kind === 'page' && e.reopen !== undefined) return e.reopen;
+    }
+    return undefined;
   }
 
   get top(): RouteEntry | undefined {
@@ -175,10 +254,12 @@ class Router {
     render: () => ReactNode;
     params?: Params;
   }): Promise<unknown> {
+    const at = o.location ?? o.name ?? location.pathname;
     return this.pushEntry({
       key: nextKey++,
       name: o.name,
-      location: o.location ?? o.name ?? location.pathname,
+      location: at,
+      reopen: this.standAlone.has(basePath(at)) ? at : this.pageBelowReopen(),
       inTable: false,
       kind: 'page',
       params: o.params ?? {},
@@ -289,7 +370,8 @@ class Router {
     const top = this.stack.length - 1;
     if (this.ignoredPops > 0 || top < 0) return;
     let keep = 0;
-    while (keep <= top && this.written[keep] === this.stack[keep].key) keep++;
+    while (keep <= top && (this.written[keep] === this.stack[keep].key || this.written[keep] === UNKNOWN))
+      keep++;
     const target = Math.min(keep, top);
     if (this.shownIdx > target) {
       this.ignoredPops += 1;
@@ -340,9 +422,11 @@ class Router {
     if (isOurs) {
       this.shownIdx = state.idx;
     } else {
-      // Outside our entries: they are written again after it.
-      this.shownIdx = -1;
-      this.written = [];
+      // An entry of an earlier load, or the one below our first: it stands for the page under the top,
+      // which takes it over; above it ours are written again.
+      this.shownIdx = Math.max(this.stack.length - 2, -1);
+      this.written.length = this.shownIdx + 1;
+      if (this.shownIdx >= 0) this.written[this.shownIdx] = STALE;
     }
     if (isOurs && state.idx >= this.stack.length - 1) {
       // A forward move onto an entry we already closed: step back to where we are.

@@ -48,6 +48,8 @@ const EntryView = memo(function EntryView({
       </RouteEntryContext.Provider>
     );
   }
+  // A page a reload rebuilt below the top is drawn once it comes up.
+  if (!below) entry.deferred = false;
   const cls = `route-page${below ? ' route-page--below' : ''}${animate ? ' route-page--enter' : ''}`;
   return (
     <RouteEntryContext.Provider value={entry}>
@@ -57,7 +59,7 @@ const EntryView = memo(function EntryView({
         data-route-key={entry.key}
         aria-hidden={below || undefined}
       >
-        {entry.render()}
+        {entry.deferred ? null : entry.render()}
       </div>
     </RouteEntryContext.Provider>
   );

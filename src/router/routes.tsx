@@ -2,7 +2,7 @@
 // paint shows it, so it comes with the entry script instead of one more round trip.
 import { eagerPage, lazyPage } from './lazy_page';
 import splashPage from '../pages/main/splash_page';
-import type { RouteRender } from './page_router';
+import type { Params, RouteRender } from './page_router';
 
 export const _routerMap = new Map<string, RouteRender>([
   ['/main', lazyPage(() => import('../pages/main/main_page'), { firstScreen: true })],
@@ -148,4 +148,29 @@ export const _routerMap = new Map<string, RouteRender>([
   ['/roommate_publish', lazyPage(() => import('../pages/user/roommate/roommate_publish_page'))],
   ['/chat_report', lazyPage(() => import('../pages/chat/widget/report_widget'))],
   ['/search_chat', lazyPage(() => import('../pages/chat/pages/search_chat_page'))],
+]);
+
+// Pages pushed by name that a reload or an address can open alone: the sublease wizard's later steps,
+// built over the draft the wizard keeps for the tab. They need the login the wizard needs.
+export const _standAloneMap = new Map<string, RouteRender>([
+  ['/publish_sublet_media', lazyPage(() => import('../pages/housing/publish/sublet/media_page'))],
+  ['/publish_sublet_describe', lazyPage(() => import('../pages/housing/publish/sublet/describe_page'))],
+  ['/publish_sublet_contact', lazyPage(() => import('../pages/housing/publish/sublet/contact_page'))],
+]);
+
+// A listing's pages pushed by name (its gallery, plans, room types, questions) have no address of their
+// own: a typed one opens the listing it names, the main page when it names none.
+const listingOf = (p: Params): string => {
+  const id = typeof p['id'] === 'string' ? p['id'] : '';
+  if (id === '') return '/main';
+  const q = new URLSearchParams(p['type'] === 'sublet' ? { id, type: 'sublet' } : { id });
+  return `/house_detail?${q}`;
+};
+
+/** Pages pushed by name and what an address of theirs opens in their place. */
+export const _byNameMap = new Map<string, (params: Params) => string>([
+  ['/housing_media', listingOf],
+  ['/floor_preview', listingOf],
+  ['/house_type_preview', listingOf],
+  ['/housing_question', listingOf],
 ]);

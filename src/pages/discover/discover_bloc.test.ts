@@ -9,6 +9,7 @@ import { AppDatas } from '../../stack/app_datas';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { DiscoverBloc, DiscoverItemChangedEvent } from './discover_bloc';
+import { keepFeedList } from '../main/main_tab_request';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -205,6 +206,34 @@ describe('what the tab asks for', () => {
     bloc.close();
     eventBus.commit(new MainChangeEvent(0, undefined, undefined, !changeTab));
     expect(bloc.state.tabType).toBe(tab);
+  });
+
+  it.each([
+    [true, 'moment', ['/app/work-moment/admin-list 1', '/app/work-moment/list 1']],
+    [false, 'note', []],
+  ])('a feed made after a switch that asked for moments %s starts on %s', async (moments, tab, asked) => {
+    keepFeedList(moments);
+    const calls = network(server);
+    const bloc = makeBloc();
+    await flush();
+    expect(bloc.state.tabType).toBe(tab);
+    // The first activation's loads, for the app's city, then the list's own.
+    expect(sent(calls)).toEqual(['/app/subject/index', '/app/subject/list 1', ...asked]);
+    expect(calls.map((c) => c.query['city_id'])).toEqual(calls.map(() => '19'));
+    // The shell's activation that follows asks for nothing more.
+    bloc.checkCity();
+    await flush();
+    expect(calls).toHaveLength(2 + asked.length);
+    // Taken once: the next feed starts on notes.
+    expect(makeBloc().state.tabType).toBe('note');
+  });
+
+  it('a running feed takes the event itself, and leaves nothing for a later one', async () => {
+    makeBloc();
+    keepFeedList(true);
+    eventBus.commit(new MainChangeEvent(1, 2, undefined, true));
+    await flush();
+    expect(makeBloc().state.tabType).toBe('note');
   });
 
   it('go-top: hidden at 500, shown at 501, and a state only when it changes', () => {

@@ -17,6 +17,7 @@ import { BaseBloc } from '../../plugin/base_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
+import { takeFeedList } from '../main/main_tab_request';
 import { RefreshController, type IndicatorResult } from '../../widgets/refresh_list';
 
 export const SUBJECT_INDEX = '/app/subject/index';
@@ -161,6 +162,12 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
   override onInit(): void {
     this.sub = eventBus.on(MainChangeEvent).listen((e) => this.mainChangeEventChange(e));
     this.itemSub = eventBus.on(DiscoverItemChangedEvent).listen((e) => this.itemChanged(e));
+    // A floating entry that opened this tab asked for its list before this controller was there.
+    const moments = takeFeedList();
+    if (moments === undefined) return;
+    // The tab's first loads, for the app's city, then the list asked for.
+    this.initData();
+    this.onTabChange(moments ? 'moment' : 'note');
   }
 
   private itemChanged(e: DiscoverItemChangedEvent): void {
@@ -337,6 +344,7 @@ export class DiscoverBloc extends BaseBloc<number, DiscoverState> {
 
   mainChangeEventChange(e: MainChangeEvent): void {
     if (e.changeTab == null) return;
+    takeFeedList();
     this.onTabChange(e.changeTab ? 'moment' : 'note');
   }
 

@@ -4,10 +4,10 @@
 import { ParamsA } from '../../config/env';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
+import { callPhone } from '../../function/phone_call';
 import { SocialSdk } from '../../function/social_links';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../plugin/bloc_hooks';
-import { launcherApi } from '../../platform/launcher';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
 import { AppDatas } from '../../stack/app_datas';
@@ -97,11 +97,7 @@ export function EnMineView({ state, loggedIn }: { state: MineState; loggedIn: bo
         <TopButton
           name="user_26"
           tip="Phone"
-          onTap={() =>
-            void launcherApi()
-              .launchExternal(`tel:${AppDatas.enPhone}`)
-              .catch(() => false)
-          }
+          onTap={() => void callPhone(AppDatas.enPhone)}
         />
         <TopButton
           name="user_27"

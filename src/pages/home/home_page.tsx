@@ -236,7 +236,6 @@ export function HomePagePage() {
         className="home-page__list"
         {...refresh}
       >
-        <div className="home-page__top-gap" />
         <div className="home-page__card">
           <SearchWidget
             placeName={place}

@@ -3,6 +3,7 @@ import { AppDatas } from '../../stack/app_datas';
 import { MainChangeEvent, eventBus } from '../../utils/event_bus';
 import type { MineBloc } from '../user/mine_bloc';
 import { CnMainBloc, MainBottomController } from './cn_main_bloc';
+import { takeFeedList } from './main_tab_request';
 
 let bloc: CnMainBloc;
 beforeEach(() => {
@@ -31,6 +32,19 @@ describe('MainChangeEvent', () => {
     await send(new MainChangeEvent(1, index));
     expect(bloc.state.index).toBe(expected);
     expect(bloc.state.bottomController.index).toBe(expected);
+  });
+
+  // The floating entries switch to the feed before its controller exists: the list waits for it.
+  it.each([
+    [new MainChangeEvent(1, 2, undefined, true), true],
+    [new MainChangeEvent(1, 2, undefined, false), false],
+    [new MainChangeEvent(1, 2), undefined],
+    [new MainChangeEvent(1, 4, undefined, true), undefined],
+  ])('%o keeps the feed list %s for the feed to take', async (e, kept) => {
+    takeFeedList();
+    await send(e);
+    expect(takeFeedList()).toBe(kept);
+    expect(takeFeedList()).toBeUndefined();
   });
 
   it('back to Home through popToMain (type 1, index 0)', async () => {

@@ -3,7 +3,7 @@
 import { BaseBloc } from '../../plugin/base_bloc';
 import { AppDatas } from '../../stack/app_datas';
 import { HomeGoTopEvent, MainChangeEvent, eventBus, type Subscription } from '../../utils/event_bus';
-import { takeRequestedTab } from './main_tab_request';
+import { keepFeedList, takeRequestedTab } from './main_tab_request';
 import { HomeBloc } from '../home/home_bloc';
 import type { MineBloc } from '../user/mine_bloc';
 
@@ -41,6 +41,7 @@ export class MainBottomController {
   }
 }
 
+export const FEED_TAB = 2;
 export const MESSAGES_TAB = 3;
 export const MINE_TAB = 4;
 export const TAB_COUNT = 5;
@@ -93,6 +94,8 @@ export class CnMainBloc extends BaseBloc<number | TabPosition, CnMainState> {
       const i = e.index;
       // The search tab is never current, and only the five tabs exist.
       if (i === undefined || !Number.isInteger(i) || i < 0 || i >= TAB_COUNT || i === SEARCH_TAB) return;
+      // The feed made by this switch comes after the event: it finds the list asked for here.
+      if (i === FEED_TAB && e.changeTab !== undefined) keepFeedList(e.changeTab);
       this.postEvent(TabPosition.values[i]);
       return;
     }

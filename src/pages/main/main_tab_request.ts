@@ -15,3 +15,18 @@ export function takeRequestedTab(): number | undefined {
   pending = undefined;
   return t;
 }
+
+// Which list the feed tab is asked to show (moments or notes) when the floating entries ask before
+// the feed's controller is made: the controller takes it when it starts.
+let feedList: boolean | undefined;
+
+export function keepFeedList(moments: boolean): void {
+  feedList = moments;
+}
+
+/** The list asked for and not yet taken (true: moments); taken once. */
+export function takeFeedList(): boolean | undefined {
+  const m = feedList;
+  feedList = undefined;
+  return m;
+}

@@ -2,7 +2,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { SchemesMethods } from '../../function/schemes_methods';
 import { setLauncherApi } from '../../platform/launcher';
 import { WebViewBloc, TITLE_CHANNEL } from './web_view_bloc';
-import { type WebViewController, readChannelMessage } from './web_view_controller';
+import { type WebViewController, frameAllowed, readChannelMessage } from './web_view_controller';
 import { flush as tick } from '../../test_utils';
 
 const HOST = 'https://h5.example.com';
@@ -71,6 +71,30 @@ describe('channel messages', () => {
     post(win, HOST, msg, c);
     post(win, 'https://en.example.com', { channel: 'DomarisTipErr', text: '失败' }, c);
     expect(pop.mock.calls).toEqual([['保存成功'], ['失败', { success: false }]]);
+  });
+
+  // The app's own pages are framed with an opaque origin: told by the frame's window and "null".
+  it.each([
+    ['a page of the app itself', [location.origin], `${location.origin}/h5/page`, true],
+    ['a page of the app when the app is no platform host', [HOST], `${location.origin}/h5/page`, false],
+    ['a page of a platform host', [HOST], `${HOST}/h5/page`, false],
+  ])('%s: scripts without same-origin rights when opaque, "null" messages only then', (_, hosts, url, opaque) => {
+    const pop = vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
+    const bloc = new WebViewBloc(hosts);
+    bloc.props({ url });
+    bloc.onResume();
+    const c = bloc.state.controller as WebViewController;
+    const rights = c.sandbox.split(' ');
+    expect(rights).toContain('allow-scripts');
+    expect(rights.includes('allow-same-origin')).toBe(url.startsWith(HOST));
+    const win = frame(url).el;
+    c.attach(win);
+    const msg = { channel: 'DomarisTipOk', text: 'ok' };
+    post(window, 'null', msg, c);
+    post(win.contentWindow, location.origin, msg, c);
+    expect(pop).not.toHaveBeenCalled();
+    post(win.contentWindow, 'null', msg, c);
+    expect(pop).toHaveBeenCalledTimes(opaque ? 1 : 0);
   });
 
   it('hand links to the link opener, which opens only web addresses and table routes', () => {
@@ -173,28 +197,54 @@ describe('WebViewBloc', () => {
     expect(go).toHaveBeenCalledWith(-2);
   });
 
-  it('opens a page that refuses to be framed in the browser and closes', () => {
-    const launched: string[] = [];
-    setLauncherApi({ launchExternal: async (u) => (launched.push(u), true) });
-    const url = `${location.origin}/h5/refused`;
-    const bloc = new WebViewBloc([location.origin]);
-    bloc.props({ url });
-    bloc.onResume();
-    const close = vi.fn();
-    bloc.closePage = close;
-    const c = bloc.state.controller as WebViewController;
-    // A same-origin frame whose document cannot be read holds the browser's error page.
-    c.attach(frame(`${location.origin}/h5/refused`).el);
-    c.handleLoad();
-    expect(launched).toEqual([url]);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
-
   it('stops listening when it closes', () => {
     const pop = vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
     const { bloc, c, win } = open();
     bloc.close();
     post(win, HOST, { channel: 'DomarisTipOk', text: 'late' }, c);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the frame policy', () => {
+  const withPolicy = (content: string | undefined) => {
+    document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.remove();
+    if (content === undefined) return;
+    const m = document.createElement('meta');
+    m.setAttribute('http-equiv', 'Content-Security-Policy');
+    m.setAttribute('content', content);
+    document.head.append(m);
+  };
+  afterEach(() => withPolicy(undefined));
+
+  it.each([
+    ["default-src 'self'; frame-src 'self' https://h5.domaris.example", `${location.origin}/h5/a`, true],
+    [
+      "default-src 'self'; frame-src 'self' https://h5.domaris.example",
+      'https://h5.domaris.example/x?y=1',
+      true,
+    ],
+    ["default-src 'self'; frame-src 'self' https://h5.domaris.example", 'https://beian.miit.gov.cn/', false],
+    ["default-src 'self'; frame-src 'self' http://127.0.0.1:*", 'http://127.0.0.1:9999/p', true],
+    ["default-src 'self'", 'https://h5.domaris.example/', false],
+    [undefined, 'https://beian.miit.gov.cn/', true],
+  ])('%s frames %s: %s', (policy, url, allowed) => {
+    withPolicy(policy);
+    expect(frameAllowed(url)).toBe(allowed);
+  });
+
+  it('opens an address the frame may not show in the browser, and the page closes', async () => {
+    withPolicy("default-src 'self'; frame-src 'self'");
+    const launched: string[] = [];
+    setLauncherApi({ launchExternal: async (u) => (launched.push(u), true) });
+    const bloc = new WebViewBloc([location.origin]);
+    const close = vi.fn();
+    bloc.closePage = close;
+    bloc.props({ url: 'https://beian.miit.gov.cn/' });
+    bloc.onResume();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launched).toEqual(['https://beian.miit.gov.cn/']);
+    expect(bloc.state.controller).toBeUndefined();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { router } from '../../router/page_router';
 import { Settings } from '../../config/env';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
-import { WebViewController, isWebAddress, originsOf } from './web_view_controller';
+import { WebViewController, frameAllowed, isWebAddress, originsOf } from './web_view_controller';
 import { SchemesMethods } from '../../function/schemes_methods';
 import { SocialSdk } from '../../function/social_links';
 import { WeChatSdk } from '../../function/wechat_sdk';
@@ -48,6 +48,13 @@ export class WebViewBloc extends BaseBloc<unknown, WebViewState> {
     super.onInit();
     const url = this.params['url'];
     if (typeof url !== 'string' || !isWebAddress(url)) return;
+    // A host the frame may not show would leave a blocked frame: it opens in the browser instead.
+    if (!frameAllowed(url)) {
+      void launcherApi().launchExternal(url);
+      // After the page has come up: its close is not made while it is drawn.
+      setTimeout(() => this.closeWebPage(), 0);
+      return;
+    }
     const c = new WebViewController(this.trustedOrigins);
     this.registerChannels(c);
     c.setNavigationDelegate({
@@ -62,11 +69,6 @@ export class WebViewBloc extends BaseBloc<unknown, WebViewState> {
         if ((href === undefined || href !== this.state.url) && !this.state.showClose) {
           this.emit(this.state.copy({ showClose: true }));
         }
-      },
-      onFramingRefused: (refused) => {
-        popLayer.dismissAll();
-        void launcherApi().launchExternal(refused);
-        this.closeWebPage();
       },
     });
     c.loadRequest(url);

@@ -2,6 +2,11 @@
 // framed document itself, accepted only from the platform's own web hosts; a page from any other origin
 // loads without channels.
 //
+// A page of the app's own origin is framed without same-origin rights: with them and its scripts it
+// could lift its own sandbox and reach the app's storage. Its origin is then opaque, so its messages
+// come from origin "null" and are told by the frame's window alone, and the app cannot read its
+// document (its title comes over the title channel).
+//
 // The frame's navigations live in the browser's joint session history, so the controller counts the
 // documents it has seen to know whether the web view can go back, and steps back over them before the
 // page closes (the router then finds its own entries where it left them).
@@ -14,8 +19,13 @@ export interface NavigationDelegate {
   onPageFinished?: (href: string | undefined) => void;
   /** The frame moved to another document; its address when the app may read it. */
   onNavigationRequest?: (href: string | undefined) => void;
-  /** The site refused to be shown in a frame. */
-  onFramingRefused?: (url: string) => void;
+}
+
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+/** The frame's sandbox: same-origin rights only for a page of another origin than the app's. */
+export function frameSandbox(opaque: boolean): string {
+  return opaque ? FRAME_RIGHTS : `${FRAME_RIGHTS} allow-same-origin`;
 }
 
 export interface ChannelMessage {
@@ -41,6 +51,37 @@ export function originsOf(hosts: readonly string[]): string[] {
     }
   }
   return [...out];
+}
+
+/**
+ * Whether the page's own policy lets a frame show this address (its frame-src sources: 'self', an
+ * origin, or a host with any port). A page without a policy frames anything.
+ */
+export function frameAllowed(url: string, doc: Document = document): boolean {
+  const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+  const directives = policy?.split(';').map((d) => d.trim().split(/\s+/)) ?? [];
+  const directive =
+    directives.find((d) => d[0] === 'frame-src') ?? directives.find((d) => d[0] === 'default-src');
+  if (!directive) return true;
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  return directive.slice(1).some((src) => {
+    if (src === "'self'") return target.origin === doc.location.origin;
+    if (src === '*') return true;
+    const anyPort = src.endsWith(':*');
+    try {
+      const u = new URL(anyPort ? src.slice(0, -2) : src);
+      return anyPort
+        ? u.protocol === target.protocol && u.hostname === target.hostname
+        : u.origin === target.origin;
+    } catch {
+      return false;
+    }
+  });
 }
 
 export function isWebAddress(url: string): boolean {
@@ -78,6 +119,15 @@ export class WebViewController {
     return this._url;
   }
 
+  /** Whether the frame shows the address without its origin: a page of the app's own origin. */
+  get opaque(): boolean {
+    return this.sameOrigin(this._url);
+  }
+
+  get sandbox(): string {
+    return frameSandbox(this.opaque);
+  }
+
   addJavaScriptChannel(name: string, handler: ChannelHandler): void {
     this.channels.set(name, handler);
   }
@@ -101,7 +151,10 @@ export class WebViewController {
 
   private onMessage = (e: MessageEvent): void => {
     if (this.disposed || !this.frame || e.source !== this.frame.contentWindow) return;
-    if (!this.trustedOrigins.includes(e.origin)) return;
+    const trusted = this.opaque
+      ? e.origin === 'null' && this.trustedOrigins.includes(this.win.location.origin)
+      : this.trustedOrigins.includes(e.origin);
+    if (!trusted) return;
     const m = readChannelMessage(e.data);
     if (!m) return;
     this.channels.get(m.channel)?.(m.text);
@@ -133,12 +186,6 @@ export class WebViewController {
     this.watchUnload();
     if (this.loads === 1) {
       this.lastLength = this.win.history.length;
-      // A refused frame holds the browser's error page, which the app cannot read even on its own
-      // origin. Across origins the browser tells nothing, and the frame shows its own error.
-      if (this.sameOrigin(this._url) && this.sameOriginDocument() === null) {
-        this.delegate.onFramingRefused?.(this._url);
-        return;
-      }
       this.delegate.onPageFinished?.(href);
       return;
     }

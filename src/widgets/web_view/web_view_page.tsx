@@ -11,10 +11,6 @@ import { WebViewBloc } from './web_view_bloc';
 import './web_view_page.css';
 import { closeTooltip } from '../../utils/app_pop_util';
 
-// The framed page keeps its own origin but may not navigate the app itself.
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
-
 function CloseIcon() {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -70,7 +66,7 @@ export function WebViewPage() {
             className="web-view-iframe"
             src={c.url}
             title={state.title ?? 'web'}
-            sandbox={FRAME_SANDBOX}
+            sandbox={c.sandbox}
             onLoad={() => c.handleLoad()}
           />
         )}

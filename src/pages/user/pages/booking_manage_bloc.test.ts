@@ -6,7 +6,7 @@ import * as clipboard from '../../../platform/clipboard';
 import { S } from '../../../generated/l10n';
 import { setUserToken } from '../../../stack/user_token';
 import { AppPopUtil } from '../../../utils/app_pop_util';
-import { BookingManageBloc, LANDLORD_MESSAGE, telAddress } from './booking_manage_bloc';
+import { BookingManageBloc, LANDLORD_MESSAGE } from './booking_manage_bloc';
 
 vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
 vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});
@@ -28,21 +28,6 @@ beforeEach(async () => {
     expect(c.url).toBe(LANDLORD_MESSAGE);
     pages.push(p['page']);
     return answer(p);
-  });
-});
-
-describe('the dialling address', () => {
-  it.each([
-    ['+44 20-7946 0958', 'tel:+442079460958'],
-    ['13800138000', 'tel:13800138000'],
-    [' +86 (138) 0013-8000 ', 'tel:+8613800138000'],
-    ['07700 900123 ext. 4', 'tel:077009001234'],
-    ['+', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    ['javascript:alert(1)', 'tel:1'],
-  ])('%j → %j', (phone, tel) => {
-    expect(telAddress(phone)).toBe(tel);
   });
 });
 

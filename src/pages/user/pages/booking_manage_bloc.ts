@@ -10,14 +10,6 @@ import { RefreshController, type IndicatorResult } from '../../../widgets/refres
 
 export const LANDLORD_MESSAGE = '/app/landlord/message';
 
-/** The dialling address of a tenant's phone: its digits, after a "+" when it began with one; undefined
- *  when no digit is left (the tenant typed the text, so nothing else of it reaches the address). */
-export function telAddress(phone: string): string | undefined {
-  const digits = phone.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
-
 export class BookManagerState implements PagedListState<BookManagerState> {
   records: BookingManagerRes[] = [];
   refreshController = new RefreshController();

@@ -7,7 +7,8 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { DefaultEffect } from '../../../widgets/common_views';
-import { BookingManageBloc, telAddress } from './booking_manage_bloc';
+import { callPhone, telAddress } from '../../../function/phone_call';
+import { BookingManageBloc } from './booking_manage_bloc';
 import { PagedBody } from './widget/paged_body';
 import './booking_manage_page.css';
 
@@ -41,16 +42,11 @@ function Chip({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-/** A dialling link for a phone with digits; with none the chip is there but leads nowhere. */
+/** Calls the tenant's phone; a phone without digits leaves the chip there, leading nowhere. */
 function CallChip({ phone }: { phone: string }) {
   const s = S.current;
-  const tel = telAddress(phone);
-  if (tel === undefined) return <Chip label={s.user_90} onTap={() => undefined} />;
-  return (
-    <a className="booking-manage__chip" href={tel}>
-      {s.user_90}
-    </a>
-  );
+  const callable = telAddress(phone) !== undefined;
+  return <Chip label={s.user_90} onTap={() => void (callable && callPhone(phone))} />;
 }
 
 function Row({ r, bloc }: { r: BookingManagerRes; bloc: BookingManageBloc }) {

@@ -5,6 +5,7 @@ import { isObject } from '../../../models/json/value';
 import { BaseBloc } from '../../../plugin/base_bloc';
 import { memoryParams, PageRouter } from '../../../router/page_router';
 import { appBloc } from '../../../stack/app_bloc';
+import { homeCity } from '../../home/home_city';
 import { RefreshController } from '../../../widgets/refresh_list';
 
 export class RoomateFilterData {
@@ -55,7 +56,7 @@ export class RoommateListPageBloc extends BaseBloc<number, RoommateListPageState
   override onInit(): void {
     const init = handed(this.params, 'init');
     if (!Array.isArray(init)) {
-      void this._getData({ refresh: true });
+      void this._firstLoad();
       return;
     }
     const s = this.state.copy();
@@ -65,6 +66,19 @@ export class RoommateListPageBloc extends BaseBloc<number, RoommateListPageState
     const publish = handed(this.params, 'publish');
     if (typeof publish === 'function') s.publish = publish as () => void;
     this.emit(s);
+  }
+
+  // Entered by its address (a reload), the home tab has not named the city yet: the one it will show.
+  private async _firstLoad(): Promise<void> {
+    if (this.state.cityId === '') {
+      const city = await homeCity();
+      if (this.isClosed) return;
+      if (this.state.cityId === '') {
+        this.state.cityId = city.cityId;
+        this.state.cityName = city.cityName;
+      }
+    }
+    await this._getData({ refresh: true });
   }
 
   /** Loads one page; a refresh starts again from page 1. Does nothing on a handed-in list. */

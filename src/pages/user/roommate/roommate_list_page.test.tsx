@@ -87,6 +87,21 @@ describe('the city list', () => {
     expect(bloc.state.roomPage).toBe(3);
   });
 
+  it('entered by its address before the home tab named a city, asks for the stored city', async () => {
+    network();
+    appBloc.homePageData.cityId = '';
+    appBloc.homePageData.cityName = '';
+    localStorage.setItem('city-info', JSON.stringify({ cityId: '10102', cityName: '曼彻斯特' }));
+    try {
+      open();
+      await flushAct();
+      expect(reloads()).toEqual([{ roomPage: 1, status: 0, sexReqt: -1, cityId: '10102' }]);
+      expect(screen.getByText('曼彻斯特')).toBeTruthy();
+    } finally {
+      localStorage.removeItem('city-info');
+    }
+  });
+
   it('a failed first page leaves the empty view under the city bar', async () => {
     network({ fails: true });
     open();

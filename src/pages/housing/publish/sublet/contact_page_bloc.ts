@@ -102,6 +102,10 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
     m.wechat = s.wechatInput.text;
   }
 
+  protected override keepTyped(): void {
+    if (this.textsRead) this.keepTexts();
+  }
+
   // Going back to the earlier steps keeps what was typed here, as the choices are kept.
   override dispose(): void {
     if (this.textsRead) this.keepTexts();

@@ -57,6 +57,11 @@ export class SubletDescribePageBloc extends SubletStepBloc<SubletDescribeState> 
     void this._initParams();
   }
 
+  // Before its draft is read back the step's record is its own, so nothing typed reaches the draft.
+  protected override keepTyped(): void {
+    this.state.model.introText = this.state.introController.text;
+  }
+
   async _initParams(): Promise<void> {
     const store = this.store;
     if (!store.paramsLoaded) await store.paramsInit({ refresh: true });

@@ -1,6 +1,6 @@
 import { ok } from '../../../../api/fake_transport';
 import { S } from '../../../../generated/l10n';
-import { HousingSearch } from '../../../../models/sublet_add_model';
+import { HousingSearch, SubletFromModel } from '../../../../models/sublet_add_model';
 import {
   SUBLET_CREATE,
   SUBLET_DETAIL,
@@ -352,6 +352,33 @@ describe('edit mode', () => {
     await bloc._back();
     expect(confirm).not.toHaveBeenCalled();
     expect([store.isEdit, pop.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe('a reload', () => {
+  it("finds a new sublease's typed texts in their fields; an edit's fields come from the server", async () => {
+    const bloc = await filled();
+    bloc.state.priceInput.text = '280';
+    store.keep();
+    bloc.close();
+    // The same tab loads again: the draft comes back from the session.
+    store.subletData = SubletFromModel.fromJson({});
+    store.restore();
+    const s = (await opened()).state;
+    expect(
+      [s.subBlockInput, s.floorNumInput, s.flatInput, s.roomNumInput, s.originalPriceInput, s.priceInput].map(
+        (i) => i.text,
+      ),
+    ).toEqual(['A', '2.5', ' 12 ', '4', '320', '280']);
+    expect(s.res.cityId).toBe(19);
+    const edit = (await opened({ housingSubletKey: '8801' })).state;
+    expect([edit.floorNumInput.text, edit.priceInput.text]).toEqual(['3', '0']);
+  });
+
+  it('an empty draft leaves the fields empty, prices too', async () => {
+    store.subletData = SubletFromModel.fromJson({});
+    const s = (await opened()).state;
+    expect([s.subBlockInput.text, s.originalPriceInput.text, s.priceInput.text]).toEqual(['', '', '']);
   });
 });
 

@@ -142,6 +142,24 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
 
   constructor(readonly store: SubletDataFn = subletDataFn) {
     super(new SubletInfoState());
+    store.keepers.add(this.keeper);
+  }
+
+  // A new sublease's typed texts go into the draft the tab keeps, so that a reload finds them.
+  private keeper = (): void => {
+    const s = this.state;
+    if (this.editing || s.status !== 'ready' || s.res !== this.store.subletData) return;
+    s.res.subBlock = s.subBlockInput.text;
+    s.res.floorNum = s.floorNumInput.text;
+    s.res.flat = s.flatInput.text;
+    s.res.roomNum = s.roomNumInput.text;
+    s.res.originalPrice = readPrice(s.originalPriceInput.text);
+    s.res.price = readPrice(s.priceInput.text);
+  };
+
+  override dispose(): void {
+    this.store.keepers.delete(this.keeper);
+    super.dispose();
   }
 
   /** The edited sublease's key as the route gave it; empty in create mode. */
@@ -184,9 +202,25 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
       await this._loadSublet();
     } else {
       this.state.res = store.subletData;
+      this.fillTyped(store.subletData);
       this.state.status = 'ready';
     }
     this.refresh();
+  }
+
+  // What was typed into a new sublease before a reload, back in its fields.
+  private fillTyped(res: SubletFromModel): void {
+    const s = this.state;
+    for (const [input, text] of [
+      [s.subBlockInput, res.subBlock],
+      [s.floorNumInput, res.floorNum],
+      [s.flatInput, res.flat],
+      [s.roomNumInput, res.roomNum],
+      [s.originalPriceInput, res.originalPrice > 0 ? String(res.originalPrice) : ''],
+      [s.priceInput, res.price > 0 ? String(res.price) : ''],
+    ] as const) {
+      if (input.text === '' && text !== '') input.text = text;
+    }
   }
 
   /** The stored sublease; until it has loaded the step offers a retry and sends nothing. */

@@ -1,8 +1,9 @@
 // The sublease wizard's draft store: the record the four steps fill in, whether a stored sublease is
 // being edited (its key, whether it is promoted now), the order text of the start page, and the option
-// lists every step reads. One instance for the process, in memory only; it starts again empty when the
-// logged-in user changes.
+// lists every step reads. One instance for the process; the draft is also kept for the tab's session,
+// so that a reload of a step finds what was typed. It starts again empty when the logged-in user changes.
 import { HttpProvider } from '../../../../../api/http_provider';
+import { parseLossless } from '../../../../../models/json/value';
 import { SubletFromModel, SubletParamsModel } from '../../../../../models/sublet_add_model';
 import { appBloc } from '../../../../../stack/app_bloc';
 import { languageResetHooks } from '../../../../../stack/language_resets';
@@ -27,6 +28,47 @@ export class SubletDataFn {
   paramsTries = 0;
 
   private paramsRun: Promise<boolean> | undefined;
+  /** The open steps' texts, written into the draft before it is kept. */
+  readonly keepers = new Set<() => void>();
+
+  /** Keeps the draft for this tab's session (a reload reads it back). */
+  keep(): void {
+    for (const k of this.keepers) k();
+    const { subletData, isEdit, housingSubletKey, promotion, order } = this;
+    try {
+      sessionStorage.setItem(
+        DRAFT_KEY,
+        JSON.stringify({ subletData, isEdit, housingSubletKey, promotion, order }),
+      );
+    } catch {
+      // No session storage: the draft lives in memory only.
+    }
+  }
+
+  /** The draft kept by `keep`, when there is one. */
+  restore(): void {
+    let kept: Record<string, unknown>;
+    try {
+      const text = sessionStorage.getItem(DRAFT_KEY);
+      if (text === null) return;
+      kept = JSON.parse(text) as Record<string, unknown>;
+      this.subletData = SubletFromModel.fromJson(parseLossless(JSON.stringify(kept['subletData'] ?? {})));
+    } catch {
+      return;
+    }
+    this.isEdit = kept['isEdit'] === true;
+    this.housingSubletKey = typeof kept['housingSubletKey'] === 'number' ? kept['housingSubletKey'] : null;
+    this.promotion = kept['promotion'] === true;
+    this.order = typeof kept['order'] === 'string' ? kept['order'] : null;
+  }
+
+  private forget(): void {
+    try {
+      sessionStorage.removeItem(DRAFT_KEY);
+    } catch {
+      // Nothing was kept.
+    }
+  }
 
   /**
    * The lists, once loaded; undefined when they could not be. A step that asks while the request is in
@@ -67,6 +109,7 @@ export class SubletDataFn {
     this.housingSubletKey = null;
     this.order = null;
     this.subletData = SubletFromModel.fromJson({});
+    this.forget();
   }
 
   /** Everything of the previous user goes: record, edit state, key, promotion, order and the lists. */
@@ -80,10 +123,16 @@ export class SubletDataFn {
     this.paramsLoaded = false;
     this.paramsLoading = false;
     this.paramsTries = 0;
+    this.forget();
   }
 }
 
+const DRAFT_KEY = 'sublet-draft';
+
 export const subletDataFn = new SubletDataFn();
+subletDataFn.restore();
+// A reload or a closed tab: what the open steps hold goes into the kept draft first.
+if (typeof window !== 'undefined') window.addEventListener('pagehide', () => subletDataFn.keep());
 
 // Lists in the old language are stale; they stay in place until a new answer replaces them.
 languageResetHooks.push(() => {

@@ -17,6 +17,17 @@ export abstract class SubletStepBloc<S extends { copy(): S; loading: boolean }> 
     initial: S,
   ) {
     super(initial);
+    store.keepers.add(this.keeper);
+  }
+
+  private keeper = () => this.keepTyped();
+
+  /** Writes what the step's fields hold into its draft record, before the draft is kept. */
+  protected keepTyped(): void {}
+
+  override dispose(): void {
+    this.store.keepers.delete(this.keeper);
+    super.dispose();
   }
 
   abstract _submit(): Promise<void>;
