@@ -10,6 +10,7 @@ import { AppPopUtil } from '../utils/app_pop_util';
 import type { HouseDetail } from '../models/house_detail_model';
 import type { TermItem } from '../models/house_detail_model';
 import { formatPattern, parseDateText } from '../utils/app_dates';
+import type { ChatOpenOptions } from './chat_open';
 
 export interface HouseCard {
   type: 'houseMessage';
@@ -142,16 +143,7 @@ export class AppUtils {
    * Opens the chat with a user ("c2c_" + id) or a group ("group_" + id), with a text sent on opening,
    * and waits until it closes. The user id "0" opens nothing. The opener loads with the chat.
    */
-  static async goChat(
-    userId: string,
-    o: {
-      groupId?: string;
-      isSublet?: boolean;
-      publishStr?: string;
-      findMessage?: unknown;
-      sayWhenNone?: boolean;
-    } = {},
-  ): Promise<boolean> {
+  static async goChat(userId: string, o: ChatOpenOptions = {}): Promise<boolean> {
     const m = await import('./chat_open');
     return m.goChat(userId, o);
   }

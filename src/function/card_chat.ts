@@ -2,6 +2,7 @@
 // card, the detail, the new-message tip and the chat pages call it; AppUtils.goChat hands on to it.
 import { AppUtils } from './app_utils';
 import { ImSdkFn } from './im_sdk_fn';
+import type { ChatOpenOptions } from './chat_open';
 
 export interface CardChat {
   /** The group id, or undefined when none came back (the request layer told the user why). */
@@ -14,16 +15,7 @@ export interface CardChat {
    * `publishStr`: a text the conversation sends as soon as it opens; `sayWhenNone`: a conversation the
    * chat service refuses says "请稍后再试". True once the chat page has closed; false when none opened.
    */
-  goChat(
-    userId: string,
-    o: {
-      groupId?: string;
-      isSublet?: boolean;
-      publishStr?: string;
-      findMessage?: unknown;
-      sayWhenNone?: boolean;
-    },
-  ): Promise<boolean>;
+  goChat(userId: string, o: ChatOpenOptions): Promise<boolean>;
 }
 
 export const cardChat: CardChat = {
