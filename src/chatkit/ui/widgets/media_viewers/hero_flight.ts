@@ -164,3 +164,15 @@ export class ViewerFlight {
     this.shown?.();
   }
 }
+
+/**
+ * The viewer's key handler: Escape closes as the close button does, flying back, before the overlay's
+ * own Escape, which would only pop it.
+ */
+export const escapeCloses =
+  (close: () => void) =>
+  (e: { key: string; defaultPrevented: boolean; preventDefault(): void }): void => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    e.preventDefault();
+    close();
+  };

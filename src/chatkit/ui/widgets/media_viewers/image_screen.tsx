@@ -15,7 +15,7 @@ import {
 import { allowAllOrientations, allowPortraitOnly } from '../../../../widgets/viewers/viewer_parts';
 import { kitT } from '../../utils/i18n';
 import { animate } from './animate';
-import { flyFrom, ViewerFlight } from './hero_flight';
+import { escapeCloses, flyFrom, ViewerFlight } from './hero_flight';
 import { GesturedImage, type GesturedImageHandle } from './gestured_image';
 import { viewerGestureConfig } from './gesture_record';
 import { CloseIcon, DownloadIcon } from './video_custom_controls';
@@ -144,12 +144,7 @@ export function ImageScreen({ imageSource, heroTag, onDownload, onClose }: Image
       data-hero={heroTag || undefined}
       role="dialog"
       aria-modal="true"
-      onKeyDown={(e) => {
-        // Escape closes as the close button does (before the overlay's own Escape, which only pops).
-        if (e.key !== 'Escape' || e.defaultPrevented) return;
-        e.preventDefault();
-        close();
-      }}
+      onKeyDown={escapeCloses(close)}
     >
       <div
         className="kit-viewer__bg"

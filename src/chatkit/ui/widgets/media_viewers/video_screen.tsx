@@ -10,7 +10,7 @@ import { releaseVideo } from '../../../../widgets/viewers/app_video_screen';
 import { kitT } from '../../utils/i18n';
 import { snapshotRatio } from '../../views/ChatKitMessageItem/media_box';
 import { slideScale } from './gesture_record';
-import { flyBox, ViewerFlight } from './hero_flight';
+import { escapeCloses, flyBox, ViewerFlight } from './hero_flight';
 import { VideoCustomControls } from './video_custom_controls';
 import './media_viewers.css';
 
@@ -92,12 +92,7 @@ export function VideoScreen({
       data-hero={heroTag || undefined}
       role="dialog"
       aria-modal="true"
-      onKeyDown={(e) => {
-        // Escape closes as the close button does (before the overlay's own Escape, which only pops).
-        if (e.key !== 'Escape' || e.defaultPrevented) return;
-        e.preventDefault();
-        close();
-      }}
+      onKeyDown={escapeCloses(close)}
     >
       <div
         className="kit-viewer__bg"
