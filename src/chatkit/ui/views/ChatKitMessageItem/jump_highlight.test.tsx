@@ -2,6 +2,7 @@
 // the chat's jump mark cleared when the bubble asks, and a bubble that leaves stops blinking.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
@@ -147,6 +148,19 @@ describe.each(KINDS)('the $name bubble after a jump', ({ draw, shining, asksAtMs
     expect(await at(1300)).toBe(true); // 2,050 ms
     expect(await at(100)).toBe(false); // 2,150 ms
     expect(await at(1000)).toBe(false);
+  });
+
+  it('drawn anew during an on phase, is lit from its first frame', async () => {
+    const model = jumpedTo();
+    const first = render(draw(rowJump(model, base)));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    first.unmount();
+    // The first frame alone, before any effect of the new view has run.
+    const host = document.createElement('div');
+    host.innerHTML = renderToStaticMarkup(draw(rowJump(model, base)));
+    expect(host.querySelector(shining)).not.toBeNull();
   });
 
   it('stops with no timer left once it leaves the screen', async () => {

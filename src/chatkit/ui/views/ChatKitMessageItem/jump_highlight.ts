@@ -34,8 +34,14 @@ const runningSince = (msgID: string): number | undefined => {
   return undefined;
 };
 
+const phaseOn = (t0: number) => Math.floor((now() - t0) / JUMP_TICK_MS) % 2 === 0;
+
 export function useJumpShine(msgID: string, jump: BubbleJump, o: JumpShineOptions): boolean {
-  const [on, setOn] = useState(false);
+  // A row drawn anew during a blink shows its phase from its first frame, not one frame off.
+  const [on, setOn] = useState(() => {
+    const t0 = msgID === '' ? undefined : runningSince(msgID);
+    return t0 !== undefined && phaseOn(t0);
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(jump);
   latest.current = jump;
@@ -51,7 +57,7 @@ export function useJumpShine(msgID: string, jump: BubbleJump, o: JumpShineOption
       return;
     }
     const phase = Math.floor(elapsed / JUMP_TICK_MS);
-    setOn(phase % 2 === 0);
+    setOn(phaseOn(t0));
     timer.current = setTimeout(() => follow.current(t0), (phase + 1) * JUMP_TICK_MS - elapsed);
   });
 
