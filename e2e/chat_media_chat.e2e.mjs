@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
-import { openLandlord } from './chat_users.mjs';
+import { longPress, openLandlord } from './chat_users.mjs';
 import { waitScale } from './chat_media_steps.mjs';
 const A = '20001'; // the student
 const B = '30001'; // the landlord
@@ -186,4 +186,63 @@ test('a chat that opens on pictures still loading stays at its newest message as
       assert.ok(box.y + box.height <= view.y + view.height + 1, 'the newest row is fully in view');
     },
     { storage: STUDENT, path: null },
+  ));
+
+// Words on buttons (the tab bar, a picture that failed, a video's length, a file, the message menu,
+// the tongue) are in the page's font, as the bubbles around them: a button left to itself takes the browser's own.
+test("the words on the tab bar's, the chat's media, file, menu and tongue buttons are in the page's font (en)", () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/older', { a: A, b: B, count: 40 });
+      await post(baseUrl, '/__sandbox/chat/media', { user: A, peer: B });
+      await post(baseUrl, '/__sandbox/chat/send', {
+        from: B,
+        to: A,
+        fileName: 'contract.pdf',
+        fileBytes: 9000,
+      });
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: 'The contract is above' });
+      const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+      await page.goto(baseUrl);
+      const tab = page.locator('.main-nav__item', { hasText: 'Messages' });
+      await tab.waitFor();
+      const pageFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+      assert.equal(await fontOf(tab), pageFont, "the tab bar's font");
+      await openChat(page, baseUrl, 'The contract is above', 'Messages');
+      const words = [
+        chatOf(page).getByText('The picture did not load. Tap to retry'),
+        chatOf(page).locator('.kit-media__duration', { hasText: '1:05' }),
+        chatOf(page).locator('.kit-file-elem__name', { hasText: 'contract.pdf' }),
+      ];
+      for (const w of words) await w.waitFor();
+      assert.deepEqual(
+        await Promise.all(words.map(fontOf)),
+        words.map(() => pageFont),
+      );
+      await longPress(
+        page,
+        chatOf(page).locator('.kit-row__bubble', { hasText: 'The contract is above' }).last(),
+      );
+      const item = page.getByTestId('message-menu').locator('.kit-msg-menu__item', { hasText: 'Copy' });
+      assert.equal(await fontOf(item), pageFont, "the menu's font");
+      await page.keyboard.press('Escape');
+      await page.getByTestId('message-menu').waitFor({ state: 'detached' });
+
+      // Two screens up the history, then a new message: the tongue that tells of it.
+      const list = chatOf(page).getByTestId('kit-history');
+      const tongue = chatOf(page).locator('.kit-tongue', { hasText: '1 new message' });
+      await until(
+        () =>
+          list.evaluate((el) => {
+            el.scrollBy(0, -el.clientHeight);
+            return el.scrollHeight - el.scrollTop - el.clientHeight > 2 * el.clientHeight;
+          }),
+        { what: 'the list two screens up', every: 100 },
+      );
+      await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: 'one more thing' });
+      await tongue.waitFor();
+      assert.equal(await fontOf(tongue), pageFont);
+      await shot(page, 'chat-buttons-font-en');
+    },
+    { storage: STUDENT, path: null, locale: 'en-GB' },
   ));

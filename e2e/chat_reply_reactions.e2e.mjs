@@ -222,6 +222,60 @@ for (const v of LOOKS) {
     ));
 }
 
+// A finger held on a bubble and lifted: the release's click lands where the menu now stands, and the
+// menu stays; its "回复" tapped then gives the composer the keyboard.
+test('a long press by touch keeps the menu open once the finger lifts', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await post(baseUrl, '/__sandbox/chat/older', { a: A, b: B, count: 6 });
+      await openChat(page, baseUrl, '较早的消息 6');
+      await page.evaluate(() => {
+        window.__clicks = 0;
+        document.addEventListener('click', () => window.__clicks++, true);
+      });
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type, points = []) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      // A press that landed while the rows were still moving is lifted and made again.
+      let down = false;
+      await until(
+        async () => {
+          try {
+            const bubble = bubbleOf(page, '较早的消息 6');
+            await bubble.scrollIntoViewIfNeeded({ timeout: 2000 });
+            await settle(page);
+            const box = await bubble.boundingBox({ timeout: 2000 });
+            if (!box) return false;
+            await touch('touchStart', [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+            down = true;
+            await menu(page).waitFor({ timeout: 3000 });
+            return true;
+          } catch {
+            if (down) await touch('touchEnd');
+            down = false;
+            return false;
+          }
+        },
+        { what: 'the menu under the finger', every: 0 },
+      );
+      await page.evaluate(() => (window.__clicks = 0));
+      await touch('touchEnd');
+      await cdp.detach();
+      await until(() => page.evaluate(() => window.__clicks > 0), { what: "the release's click" });
+      await settle(page);
+      assert.ok(await menu(page).isVisible(), 'the menu closed as the finger lifted');
+      await shot(page, 'chat-message-menu-touch');
+      await menu(page).getByRole('button', { name: '回复', exact: true }).tap();
+      await menu(page).waitFor({ state: 'detached' });
+      await chat(page).locator('.kit-tf-narrow__reply', { hasText: '较早的消息 6' }).waitFor();
+      const field = chat(page).getByRole('textbox', { name: '发送消息' });
+      await until(() => field.evaluate((el) => document.activeElement === el), {
+        what: 'the field focused after the reply',
+      });
+    },
+    { storage: STUDENT, path: null },
+  ));
+
 // Thirteen people gave the heart: "回应详情" keeps its 50-high header over the scrolling list and names
 // them as the chips do (a consultant who is no member of the chat by her name, not her id); on the
 // wide face it is a window like the others, not a sheet across the window.

@@ -121,6 +121,9 @@ function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: Too
   const [shown, setShown] = useState(false);
   // A closing menu holds the focus no longer: a reply's composer takes it while the menu goes.
   const closing = useRef(false);
+  // The finger that held the bubble lifts over the menu, and a touch screen may send that release a
+  // click: only a press that began on the menu (or a key) chooses or closes.
+  const pressedHere = useRef(false);
   const close = () => {
     closing.current = true;
     closeRoute(entry);
@@ -157,6 +160,14 @@ function MessageMenu(p: OpenMessageMenu & { placement: MenuPlacement; items: Too
     <div
       className={`kit-msg-menu${shown ? ' kit-msg-menu--shown' : ''}${p.isDesktop ? ' kit-msg-menu--desktop' : ''}`}
       ref={box}
+      onPointerDown={() => {
+        pressedHere.current = true;
+      }}
+      onClickCapture={(e) => {
+        if (pressedHere.current || e.detail === 0) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
     >
       <button type="button" className="kit-msg-menu__layer" aria-label={kitT('关闭')} onClick={close} />
       <div
