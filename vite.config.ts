@@ -14,7 +14,7 @@ import { earlyStart } from './scripts/early_start.mjs';
 
 /** The paths the router opens by address (its table and the pages that stand alone), and the root. */
 function routerPaths(): RegExp {
-  const table = readFileSync(new URL('./src/router/routes.tsx', import.meta.url), 'utf8');
+  const table = readFileSync('src/router/routes.tsx', 'utf8');
   const paths = [...table.matchAll(/\[\s*'(\/[A-Za-z0-9_]+)'/g)].map((m) => m[1]);
   return new RegExp(`^(?:/|/index\\.html|${paths.join('|')})(?:\\?.*)?$`);
 }
