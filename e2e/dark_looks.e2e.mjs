@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { settle, shot, withApp } from './harness.mjs';
+import { readPng } from './png.mjs';
 import { RETURNING, detail, loggedIn, openDetail, roomsUnderBar } from './detail_steps.mjs';
 
 const STUDENT = loggedIn('sandbox-token-student');
@@ -26,47 +27,32 @@ async function inkContrast(page, locator, how) {
   await locator.evaluate((el, [k, v]) => el.style.setProperty(k, v, 'important'), style);
   const without = await page.screenshot({ clip, animations: 'disabled' });
   await locator.evaluate((el, [k]) => el.style.removeProperty(k), style);
-  return page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (data) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        [c.width, c.height] = [img.width, img.height];
-        const g = c.getContext('2d');
-        g.drawImage(img, 0, 0);
-        return g.getImageData(0, 0, c.width, c.height).data;
-      };
-      const [p, q] = [await pixels(a), await pixels(b)];
-      const lum = (d, i) => {
-        const f = (v) => {
-          const x = v / 255;
-          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * f(d[i]) + 0.7152 * f(d[i + 1]) + 0.0722 * f(d[i + 2]);
-      };
-      const ratio = (x, y) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
-      let best = 0;
-      let ink = -1;
-      for (let i = 0; i < p.length; i += 4) {
-        const r = ratio(lum(p, i), lum(q, i));
-        if (r > best) [best, ink] = [r, i];
-      }
-      if (ink < 0) return 0;
-      // Core pixels: changed by the ink, and drawn in its own colour.
-      const apart = (d, i, e, j) =>
-        Math.abs(d[i] - e[j]) + Math.abs(d[i + 1] - e[j + 1]) + Math.abs(d[i + 2] - e[j + 2]);
-      const near = (i) => apart(p, i, q, i) > 24 && apart(p, i, p, ink) < 24;
-      const inkLum = lum(p, ink);
-      const under = [];
-      for (let i = 0; i < p.length; i += 4) if (near(i)) under.push(ratio(inkLum, lum(q, i)));
-      // The weakest tenth: a few pixels where the ink touches a neighbour's line do not count.
-      under.sort((x, y) => x - y);
-      return under[Math.floor(under.length / 10)];
-    },
-    [withInk.toString('base64'), without.toString('base64')],
-  );
+  const [p, q] = [readPng(withInk).data, readPng(without).data];
+  const lum = (d, i) => {
+    const f = (v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * f(d[i]) + 0.7152 * f(d[i + 1]) + 0.0722 * f(d[i + 2]);
+  };
+  const ratio = (x, y) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+  let best = 0;
+  let ink = -1;
+  for (let i = 0; i < p.length; i += 4) {
+    const r = ratio(lum(p, i), lum(q, i));
+    if (r > best) [best, ink] = [r, i];
+  }
+  if (ink < 0) return 0;
+  // Core pixels: changed by the ink, and drawn in its own colour.
+  const apart = (d, i, e, j) =>
+    Math.abs(d[i] - e[j]) + Math.abs(d[i + 1] - e[j + 1]) + Math.abs(d[i + 2] - e[j + 2]);
+  const near = (i) => apart(p, i, q, i) > 24 && apart(p, i, p, ink) < 24;
+  const inkLum = lum(p, ink);
+  const under = [];
+  for (let i = 0; i < p.length; i += 4) if (near(i)) under.push(ratio(inkLum, lum(q, i)));
+  // The weakest tenth: a few pixels where the ink touches a neighbour's line do not count.
+  under.sort((x, y) => x - y);
+  return under[Math.floor(under.length / 10)];
 }
 
 async function readsAt(page, locator, how, least, what) {
@@ -95,6 +81,16 @@ test('dark: the price guarantee banner and the follow prompt of the detail read'
   withApp(
     async ({ page, baseUrl }) => {
       await openDetail(page, baseUrl, '100009');
+      // The prompt first: it shows once, as the rooms pass under the bar, for five seconds, and the
+      // banner lies below them.
+      const section = await roomsUnderBar(page);
+      await section.evaluate((el) => {
+        el.closest('.detail-page__scroll').scrollTop += el.getBoundingClientRect().top + 120;
+      });
+      const tip = page.getByTestId('collect-tip');
+      await tip.waitFor();
+      await readsAt(page, tip.locator('.collect-tip__text'), 'text', 4.5, 'the follow prompt');
+      await shot(page, 'dark-follow-prompt');
       const banner = detail(page).locator('.price-guarantee');
       await banner.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       for (const [part, what] of [
@@ -105,15 +101,6 @@ test('dark: the price guarantee banner and the follow prompt of the detail read'
       ])
         await readsAt(page, banner.locator(part), 'text', 4.5, what);
       await shot(page, 'dark-price-guarantee');
-
-      const section = await roomsUnderBar(page);
-      await section.evaluate((el) => {
-        el.closest('.detail-page__scroll').scrollTop += el.getBoundingClientRect().top + 120;
-      });
-      const tip = page.getByTestId('collect-tip');
-      await tip.waitFor();
-      await shot(page, 'dark-follow-prompt');
-      await readsAt(page, tip.locator('.collect-tip__text'), 'text', 4.5, 'the follow prompt');
     },
     { ...DARK, storage: STUDENT },
   ));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { settle, shot, toastAfter, withApp } from './harness.mjs';
+import { readPng } from './png.mjs';
 
 // The cash-back wallet of a signed-in student without Alipay: bind Alipay (the sandbox plays it),
 // withdraw the invitation cash back with the SMS code, and read the income lines.
@@ -150,30 +151,15 @@ test('signs in for points, then opens the log and the rules', () =>
         await scroll(y);
         await settle(page);
         const scrolled = await page.screenshot({ clip });
-        const diff = await page.evaluate(
-          async ([a, b]) => {
-            const read = async (data) => {
-              const img = new Image();
-              img.src = `data:image/png;base64,${data}`;
-              await img.decode();
-              const c = document.createElement('canvas');
-              [c.width, c.height] = [img.width, img.height];
-              const g = c.getContext('2d');
-              g.drawImage(img, 0, 0);
-              return g.getImageData(0, 0, c.width, c.height).data;
-            };
-            const [pa, pb] = [await read(a), await read(b)];
-            let changed = 0;
-            for (let i = 0; i < pa.length; i += 4)
-              if (
-                Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
-                24
-              )
-                changed += 1;
-            return changed / (pa.length / 4);
-          },
-          [atTop.toString('base64'), scrolled.toString('base64')],
-        );
+        const [pa, pb] = [readPng(atTop).data, readPng(scrolled).data];
+        let changed = 0;
+        for (let i = 0; i < pa.length; i += 4)
+          if (
+            Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
+            24
+          )
+            changed += 1;
+        const diff = changed / (pa.length / 4);
         assert.ok(diff < 0.01, `${(diff * 100).toFixed(1)}% of the arrow's box changed at ${y}`);
       }
       await scroll(0);

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { control, reset, settle, shot, until } from './harness.mjs';
 import { top } from './detail_steps.mjs';
 import { assertNoFaults, passwordLogin, phone, world } from './world_steps.mjs';
+import { readPng } from './png.mjs';
 
 // Contrast of two colours given as rgb()/rgba() texts, as WCAG computes it.
 function contrastOf(a, b) {
@@ -34,22 +35,13 @@ async function backgroundUnder(page, locator) {
   await locator.evaluate((el) => el.style.setProperty('-webkit-text-fill-color', 'transparent'));
   const png = await page.screenshot({ clip: box, animations: 'disabled' });
   await locator.evaluate((el) => el.style.removeProperty('-webkit-text-fill-color'));
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    [c.width, c.height] = [img.width, img.height];
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, c.width, c.height).data;
-    const count = new Map();
-    for (let i = 0; i < px.length; i += 4) {
-      const k = `rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`;
-      count.set(k, (count.get(k) ?? 0) + 1);
-    }
-    return [...count].sort((a, b) => b[1] - a[1])[0][0];
-  }, png.toString('base64'));
+  const px = readPng(png).data;
+  const count = new Map();
+  for (let i = 0; i < px.length; i += 4) {
+    const k = `rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`;
+    count.set(k, (count.get(k) ?? 0) + 1);
+  }
+  return [...count].sort((a, b) => b[1] - a[1])[0][0];
 }
 
 for (const colorScheme of ['light', 'dark']) {
