@@ -91,6 +91,8 @@ test('the account page of a phone-only user: e-mail, password, phone, Alipay and
       await recordHistory(page);
       const token = await phoneOnlyToken(baseUrl);
       await page.addInitScript((s) => {
+        // The in-app web page's own pages are framed without an origin, so without storage.
+        if (origin === 'null') return;
         for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
       }, signedIn(token));
       await page.goto(`${baseUrl}${HARNESS}?start=account_info`);
@@ -188,6 +190,7 @@ for (const [name, query, colorScheme, texts] of [
       async ({ page, baseUrl }) => {
         const token = await phoneOnlyToken(baseUrl);
         await page.addInitScript((s) => {
+          if (origin === 'null') return;
           for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
         }, signedIn(token));
         await page.goto(`${baseUrl}${HARNESS}?start=account_info&${query}`);

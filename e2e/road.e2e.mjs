@@ -34,6 +34,8 @@ const LOOKS = [
     colorScheme: 'light',
     city: '倫敦',
     agreement: '《用戶協議》',
+    // The platform's page is told no language and cannot read the app's: it follows the browser's.
+    agreementPage: '用户协议',
     explain: '基本功能模式',
     apply: '立即申請',
     next: '下一步',
@@ -90,7 +92,7 @@ for (const v of LOOKS) {
         const web = page.locator('.app-bar').last();
         await page.waitForFunction(
           (t) => [...document.querySelectorAll('.app-bar')].some((b) => b.textContent.includes(t)),
-          v.agreement.replace(/[《》]/g, ''),
+          v.agreementPage ?? v.agreement.replace(/[《》]/g, ''),
         );
         await shot(page, `road-agreement-${v.name}`);
         await web.locator('button').first().click();

@@ -227,7 +227,9 @@ test('the student page entered by its address leads back to the main page, by it
       const enter = async () => {
         await page.goto(`${baseUrl}${TWO}?edit=${REVIEWED}`);
         await field(page, '请输入学生中文姓名').waitFor();
-        assert.equal(await page.locator('[data-route]').count(), 1);
+        // The main page stands below it, not drawn until it comes back up.
+        assert.equal(await page.locator('[data-route]:not([aria-hidden="true"])').count(), 1);
+        assert.equal(await page.locator('[data-route="/main"] *').count(), 0);
       };
       await enter();
       await top(page, TWO).locator('.offer-widgets__prev').click();
