@@ -158,6 +158,34 @@ test('a cleared file cache leaves no address of its files in the index database'
     );
   }, PAGE));
 
+// Two tabs of the app: the first holds the index database's files; the second keeps its index in
+// memory, quietly, and both still keep and show their downloads.
+test("two tabs both keep a download, with no error in either, and the first tab's index persists", () =>
+  withApp(async ({ page, context, baseUrl }) => {
+    const errors = [];
+    const watch = (p, tab) =>
+      p.on('console', (m) => m.type() === 'error' && errors.push(`${tab}: ${m.text()}`));
+    watch(page, 'first');
+    await page.getByTestId('cache').click();
+    await page.getByTestId('cached-path').waitFor();
+    const second = await context.newPage();
+    watch(second, 'second');
+    await second.goto(`${baseUrl}${PAGE.path}`);
+    await second.getByTestId('cache').click();
+    await second.getByTestId('cached-path').waitFor();
+    await imgLoaded(second, '[data-testid="cached"]');
+    await second.getByTestId('size').click();
+    await second.getByTestId('size-text').filter({ hasText: /[1-9]/ }).waitFor();
+    assert.deepEqual(errors, []);
+    await second.close();
+    await page.close();
+    assert.equal(
+      await indexHolds(context, baseUrl, 'list-airport.svg'),
+      true,
+      'the first tab kept its index',
+    );
+  }, PAGE));
+
 test('a view renders off screen to a PNG of its size times the ratio', () =>
   withApp(async ({ page }) => {
     await page.getByTestId('render').click();

@@ -19,10 +19,30 @@ export interface IndexResponse {
 
 type Db = Awaited<ReturnType<typeof openDb>>;
 
+// The pool's files take one access handle each, which only one tab can hold: the tab that gets this
+// lock keeps it for the worker's life, and a second tab's index lives in memory (its files are then
+// fetched again) instead of failing on the handles and logging it.
+const POOL_LOCK = 'domaris-file-cache-pool';
+
+function holdPoolLock(): Promise<boolean> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(POOL_LOCK, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held until the worker ends with its tab.
+        return lock ? new Promise<void>(() => {}) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
 async function openDb() {
-  const sqlite3 = await sqlite3InitModule();
+  const [sqlite3, owner] = await Promise.all([sqlite3InitModule(), holdPoolLock()]);
   let db;
   try {
+    if (!owner) throw new Error('another tab holds the pool');
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'file-cache-pool', directory: INDEX_DIRECTORY });
     db = new pool.OpfsSAHPoolDb('/file_cache.db');
   } catch {
