@@ -1273,7 +1273,6 @@ const values = (): readonly CatalogValue[] => [
   "Roommate Wanted",
   "Filters",
   "Full",
-  "Hi~ I really like this roommate search. If it is still open, please get in touch soon!",
   "Group Details",
   "h ",
   "Layout",
@@ -1313,11 +1312,6 @@ const values = (): readonly CatalogValue[] => [
   "In Progress",
   "Your gender doesn't match, so you can't join",
   "Gender Requirement",
-  [1,"City: ",0],
-  [1,"Property: ",0],
-  [1,"Roommates: ",0],
-  [1,"Gender requirement: ",0],
-  "I just posted a roommate search",
   [1,0," to go"],
   "You can have only one roommate search in progress.\nJoin this one and leave your current one?",
   [2,0," in all, ",1],
@@ -1775,4 +1769,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "2663190b43d0", first, values);
+export const messages = catalogLookup("en", "c3505005f847", first, values);

@@ -1273,7 +1273,6 @@ const values = (): readonly CatalogValue[] => [
   "期望室友",
   "筛选条件",
   "已满员",
-  "hi~我非常喜欢这个拼室友，如果还在拼的话请尽快联系我！",
   "拼团信息",
   "小时",
   "户型",
@@ -1313,11 +1312,6 @@ const values = (): readonly CatalogValue[] => [
   "进行中",
   "你的性别不符，不能加入",
   "性别要求",
-  [1,"房源城市：",0],
-  [1,"房源名称：",0],
-  [1,"拼室友人数：",0,"人"],
-  [1,"性别要求：",0],
-  "我刚刚发布了拼室友",
   [1,"还差",0,"人"],
   "一个用户只能有一个进行中的拼室友，\n确定要加入并退出原来的拼室友吗？",
   [2,"共",0,"人",1],
@@ -1775,4 +1769,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "2663190b43d0", first, values);
+export const messages = catalogLookup("zh_Hans", "c3505005f847", first, values);

@@ -1273,7 +1273,6 @@ const values = (): readonly CatalogValue[] => [
   "期望室友",
   "篩選條件",
   "已滿員",
-  "hi~我非常喜歡這個拼室友，如果還在拼的話請盡快聯系我！",
   "拼團信息",
   "小時",
   "戶型",
@@ -1313,11 +1312,6 @@ const values = (): readonly CatalogValue[] => [
   "進行中",
   "你的性別不符，不能加入",
   "性別要求",
-  [1,"房源城市：",0],
-  [1,"房源名稱：",0],
-  [1,"拼室友人數：",0,"人"],
-  [1,"性別要求：",0],
-  "我剛剛發布了拼室友",
   [1,"還差",0,"人"],
   "一個用戶只能有一個進行中的拼室友，\n確定要加入並退出原來的拼室友嗎？",
   [2,"共",0,"人",1],
@@ -1775,4 +1769,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "2663190b43d0", first, values);
+export const messages = catalogLookup("zh_Hant", "c3505005f847", first, values);

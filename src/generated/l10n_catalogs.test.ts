@@ -40,12 +40,12 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 2034 keys, 185 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 2028 keys, 181 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(2034);
+    expect(names).toHaveLength(2028);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
-    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(185);
+    expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(181);
     expect(names[0]).toBe('activity_1');
     expect(names[names.length - 1]).toBe('widgets_9');
   });
@@ -65,11 +65,11 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1712 accessors: 1564 texts and 148 templates', () => {
+  it('has 1706 accessors: 1562 texts and 144 templates', () => {
     const values = accessorValues();
-    expect(values).toHaveLength(1712);
-    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1564);
-    expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(148);
+    expect(values).toHaveLength(1706);
+    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1562);
+    expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(144);
   });
 
   it('answers for its keys only: a table is no promise, and keeps what every object has', async () => {

@@ -27,15 +27,17 @@ export class RoommateDetailPageState {
 /** The first words of a consultation about a post, before its link. */
 export const consultText = (): string => S.current.roommate_consult_text;
 
-/** The group chat's first message after publishing: six lines, no break at the end. */
+/**
+ * The group chat's first message after publishing: six lines, no break at the end. In simplified
+ * Chinese whatever the publisher's language, as every member of the group reads it.
+ */
 export function announcement(post: RoommateListItem, link: string): string {
-  const t = S.current;
   return [
-    t.roommate_shared,
-    t.roommate_share_city(post.city_name),
-    t.roommate_share_name(post.storeInfo?.title ?? ''),
-    t.roommate_share_sex(RoommateConfig.getSexs(post.sex_reqt)),
-    t.roommate_share_number(post.number),
+    '我刚刚发布了拼室友',
+    `房源城市：${post.city_name}`,
+    `房源名称：${post.storeInfo?.title ?? ''}`,
+    `性别要求：${RoommateConfig.groupSexLabel(post.sex_reqt)}`,
+    `拼室友人数：${post.number}人`,
     link,
   ].join('\n');
 }

@@ -309,7 +309,12 @@ describe('the bottom bar and the end button', () => {
 });
 
 describe('the announcement after publishing', () => {
-  it('is six lines without a trailing break', () => {
+  // Every member of the group reads it: simplified Chinese whatever the publisher's language.
+  it.each([
+    ['Chinese', AppConfig.cn.locale],
+    ['English', AppConfig.en.locale],
+  ])('is six lines without a trailing break, in simplified Chinese (%s)', async (_, locale) => {
+    await S.load(locale);
     const p = RoommateListItem.fromJson(post({ sex_reqt: 1, number: 3 }) as never);
     expect(announcement(p, 'https://x/download')).toBe(
       '我刚刚发布了拼室友\n房源城市：伦敦\n房源名称：国王十字公寓\n性别要求：限男生\n拼室友人数：3人\nhttps://x/download',

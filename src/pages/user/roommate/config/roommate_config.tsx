@@ -42,6 +42,8 @@ const built = (): Lists => {
   return lists.lists;
 };
 
+const GROUP_SEX_LABELS: Readonly<Record<number, string>> = { 1: '限男生', 2: '限女生', 0: '男女不限' };
+
 /** The whole address must match; `\w` is ASCII only, as the server checks it. */
 export const ROOMMATE_EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
@@ -72,6 +74,11 @@ export const RoommateConfig = {
   /** The label of a sex rule; "-" for a value outside the lists. */
   getSexs(value: number): string {
     return built().sexsAll.find((i) => i.value === value)?.label ?? '-';
+  },
+
+  /** A sex rule as the messages written into a group name it: in simplified Chinese. */
+  groupSexLabel(value: number): string {
+    return GROUP_SEX_LABELS[value] ?? '-';
   },
 
   sexTip(): Promise<boolean> {

@@ -124,11 +124,16 @@ describe('the join checks', () => {
     expect(joinProblem({ ...f, sexReqt: 2 })).toEqual(want());
   });
 
-  it('the greeting is the fixed text with the post link right after it', () => {
-    expect(joinGreeting(57)).toBe(
-      'hi~我非常喜欢这个拼室友，如果还在拼的话请尽快联系我！' + RoommateConfig.detailLink(57),
-    );
+  it('the greeting is the fixed text with the post link right after it, in Chinese for an English sender too', async () => {
+    const fixed = 'hi~我非常喜欢这个拼室友，如果还在拼的话请尽快联系我！' + RoommateConfig.detailLink(57);
+    expect(joinGreeting(57)).toBe(fixed);
     expect(joinGreeting(57)).toMatch(/联系我！https:\/\/[^ ]+%3Fid%3D57$/);
+    await S.load(AppConfig.en.locale);
+    try {
+      expect(joinGreeting(57)).toBe(fixed);
+    } finally {
+      await S.load(AppConfig.cn.locale);
+    }
   });
 });
 

@@ -43,9 +43,12 @@ export function joinProblem(f: {
   return undefined;
 }
 
-/** The chat text of a join: the fixed greeting with the post's link right after it. */
+/**
+ * The chat text of a join: the fixed greeting with the post's link right after it, in simplified
+ * Chinese whatever the sender's language, as every member of the group reads it.
+ */
 export function joinGreeting(postId: number): string {
-  return S.current.roommate_greeting + RoommateConfig.detailLink(String(postId));
+  return 'hi~我非常喜欢这个拼室友，如果还在拼的话请尽快联系我！' + RoommateConfig.detailLink(String(postId));
 }
 
 /** Whether the user already runs a post; a failed request, or an answer that is no list, says no. */
