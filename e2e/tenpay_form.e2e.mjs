@@ -249,6 +249,63 @@ test('the student page entered by its address leads back to the main page, by it
     { path: '/', storage: STUDENT },
   ));
 
+test("the student's details typed, then back to the amount and on again, are all still there", () =>
+  withApp(
+    async ({ page }) => {
+      await toAmount(page);
+      await typeAmount(page, '1200');
+      await top(page, ONE).getByRole('button', { name: '去付款' }).click();
+      await fillStudent(page);
+      await top(page, TWO).locator('.offer-widgets__prev').click();
+      await page.locator(`[data-route="${TWO}"]`).waitFor({ state: 'detached' });
+      await top(page, ONE).getByRole('button', { name: '去付款' }).click();
+      await field(page, '请输入学生中文姓名').waitFor();
+      const values = {};
+      for (const hint of [
+        '请输入学生中文姓名',
+        '请输入学生身份证号',
+        '请输入护照号码，若无护照可不填',
+        '请按照公寓要求用英文填写',
+      ])
+        values[hint] = await field(page, hint).inputValue();
+      assert.deepEqual(Object.values(values), ['王小明', '11010119900101123X', 'E1234567', 'Room101WANG']);
+      await top(page, TWO).getByText('母子/女').waitFor();
+      await top(page, TWO).getByText('一年及以上').waitFor();
+    },
+    { path: link(HOUSE), storage: STUDENT },
+  ));
+
+// A reload drops what each step was handed: the step says so and leads back, it never spins for good.
+test('a reloaded Tenpay step says its data is gone and leads back', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const reloaded = async (route) => {
+        await page.reload();
+        const error = top(page, route).getByTestId('ten-pay-data-error');
+        await error.getByText('数据异常，请重新进入').waitFor();
+        assert.equal(await top(page, route).getByTestId('ten-pay-loading').count(), 0);
+        await shot(page, `tenpay-reloaded-${route.slice(1)}`);
+        await error.getByRole('button', { name: '返回' }).click();
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+      };
+      const again = async () => {
+        await page.goto(`${baseUrl}${link(HOUSE)}`);
+        await toAmount(page);
+      };
+      await toAmount(page);
+      await reloaded(ONE);
+      await again();
+      await typeAmount(page, '1200');
+      await top(page, ONE).getByRole('button', { name: '去付款' }).click();
+      await field(page, '请输入学生中文姓名').waitFor();
+      await reloaded(TWO);
+      await again();
+      await toConfirm(page);
+      await reloaded(CONFIRM);
+    },
+    { path: link(HOUSE), storage: STUDENT },
+  ));
+
 for (const look of LOOKS) {
   test(`the four pages of the Tenpay form (${look.name})`, () =>
     withApp(

@@ -5,13 +5,15 @@ import { BaseBloc } from '../../../../plugin/base_bloc';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
 import { AMOUNT_MIN, TEN_PAY_PRICE, amountText, filterAmount } from './function/ten_pay_form_fn';
-import { DATA_ERROR, handed } from './ten_pay_sel_account_bloc';
+import { handed, missingData } from './ten_pay_sel_account_bloc';
 
 export class TenPayFrom1State {
   amount = 0;
   /** Set once the first quote has come; the page shows its loading view until then. */
   account: TenPayAccountModel | undefined = undefined;
   price = new TenPayPriceModel();
+  /** Opened without its payee account. */
+  missing = false;
   /** The quote failed: the page offers to ask again. */
   failed = false;
   amountInput = new TextEditingController();
@@ -49,9 +51,8 @@ export class TenPayFrom1Bloc extends BaseBloc<number | TenPayFrom1State, TenPayF
     const s = this.state.copy();
     s.amountInput.text = '10000';
     s.amount = 10000;
-    this.emit(s);
-    if (!this.account) AppPopUtil.toast(DATA_ERROR);
-    else void this._getPrice();
+    this.emit(this.account ? s : missingData(s));
+    if (this.account) void this._getPrice();
     super.onInit();
   }
 

@@ -135,6 +135,8 @@ function TenPayFrom1Page() {
     );
   } else if (s.failed) {
     body = <ListPlaceholder status="failed" onRetry={() => void bloc._getPrice()} />;
+  } else if (s.missing) {
+    body = TenPayWidgets.dataError();
   } else {
     body = TenPayWidgets.loading();
   }

@@ -12,11 +12,14 @@ import { FocusNode, TextEditingController } from '../../../../widgets/app_input_
 import {
   TEN_PAY_ORDER_INFO,
   TenPayFormFn,
+  keepTypedStudent,
+  paidFormCount,
   postCreated,
   storedTenPayForm,
+  typedStudentForm,
   type SelectDataItem,
 } from './function/ten_pay_form_fn';
-import { DATA_ERROR, handed } from './ten_pay_sel_account_bloc';
+import { handed, missingData } from './ten_pay_sel_account_bloc';
 
 export class StudentInput {
   controller = new TextEditingController();
@@ -48,11 +51,28 @@ export class TenPayFrom2State {
     STUDENT_FIELDS.map((k) => [k, new StudentInput()]),
   ) as Record<StudentField, StudentInput>;
   busy = false;
+  /** Opened without its payee account. */
+  missing = false;
 
   copy(): TenPayFrom2State {
     return Object.assign(new TenPayFrom2State(), this);
   }
 }
+
+// The keys of the form this page fills from its fields.
+const STUDENT_KEYS = [
+  'relationship',
+  'student_name_cn',
+  'student_first_name',
+  'student_last_name',
+  'student_cre_id',
+  'student_passport_no',
+  'student_id',
+  'student_phone',
+  'student_email',
+  'school_system',
+  'attach',
+] as const satisfies readonly (keyof TenPayFromModel)[];
 
 const isEmailText = (v: string) =>
   validateInput(v, { required: false, isEmail: true, showError: true }) === undefined;
@@ -62,6 +82,7 @@ export class TenPayFrom2Bloc extends BaseBloc<number | TenPayFrom2State, TenPayF
   form = new TenPayFromModel();
   /** The order being corrected, or undefined for a new order. */
   edit: number | undefined;
+  private readonly openedAt = paidFormCount();
 
   constructor() {
     super(new TenPayFrom2State());
@@ -76,7 +97,7 @@ export class TenPayFrom2Bloc extends BaseBloc<number | TenPayFrom2State, TenPayF
       void this._editInfo(edit);
     } else {
       const account = handed(this.params, 'account', TenPayAccountModel);
-      if (!account) AppPopUtil.toast(DATA_ERROR);
+      if (!account) this.emit(missingData(this.state));
       else {
         this.amount = paramText(m['amount'] ?? this.params['amount']);
         const s = this.state.copy();
@@ -95,7 +116,7 @@ export class TenPayFrom2Bloc extends BaseBloc<number | TenPayFrom2State, TenPayF
 
   _getStoreage(): void {
     try {
-      const stored = storedTenPayForm();
+      const stored = typedStudentForm() ?? storedTenPayForm();
       if (stored) this._sedData(stored);
     } catch {
       // A kept form that does not fill the page is left alone.
@@ -178,6 +199,32 @@ export class TenPayFrom2Bloc extends BaseBloc<number | TenPayFrom2State, TenPayF
     return true;
   }
 
+  // Going back to the amount closes this page: what was typed for a new order is kept for the next
+  // time it opens.
+  override dispose(): void {
+    if (this.edit === undefined && this.state.account) keepTypedStudent(this.typedForm(), this.openedAt);
+    super.dispose();
+  }
+
+  /** The fields as a form record, as they stand. */
+  private typedForm(): TenPayFromModel {
+    const s = this.state;
+    const f = s.inputs;
+    const form = new TenPayFromModel();
+    form.relationship = s.relationship?.value ?? 0;
+    form.student_name_cn = f.name.text;
+    form.student_first_name = f.given.text;
+    form.student_last_name = f.surname.text;
+    form.student_cre_id = f.creId.text;
+    form.student_passport_no = f.passport.text;
+    form.student_id = f.studentId.text;
+    form.student_phone = f.phone.text;
+    form.student_email = f.email.text;
+    form.school_system = s.schoolSystem?.value ?? 0;
+    form.attach = f.note.text;
+    return form;
+  }
+
   _requestFocus(field: StudentField): void {
     this.state.inputs[field].focus.requestFocus();
   }
@@ -202,22 +249,12 @@ export class TenPayFrom2Bloc extends BaseBloc<number | TenPayFrom2State, TenPayF
     if (s.busy || !s.account || !this._checkValid()) return undefined;
     this.setBusy(true);
     const a = s.account;
-    const f = s.inputs;
     const form = this.form;
+    const typed = this.typedForm();
     form.act_id = a.id;
     form.user_tuition_amount = this.amount;
     form.user_tuition_cur = a.currency_id;
-    form.relationship = s.relationship?.value ?? 0;
-    form.student_name_cn = f.name.text;
-    form.student_first_name = f.given.text;
-    form.student_last_name = f.surname.text;
-    form.student_cre_id = f.creId.text;
-    form.student_passport_no = f.passport.text;
-    form.student_id = f.studentId.text;
-    form.student_phone = f.phone.text;
-    form.student_email = f.email.text;
-    form.school_system = s.schoolSystem?.value ?? 0;
-    form.attach = f.note.text;
+    for (const k of STUDENT_KEYS) form[k] = typed[k] as never;
     form.price = `${a.symbol}${this.amount}`;
     form.account_name = a.account_name;
     try {

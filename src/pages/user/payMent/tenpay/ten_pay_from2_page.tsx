@@ -175,7 +175,7 @@ function TenPayFrom2Page() {
     }, 10);
   };
   let body;
-  if (!s.account) body = TenPayWidgets.loading();
+  if (!s.account) body = s.missing ? TenPayWidgets.dataError() : TenPayWidgets.loading();
   else
     body = (
       <>

@@ -16,9 +16,9 @@ import {
   StudentFilters,
   filterAmount,
 } from './function/ten_pay_form_fn';
-import { DATA_ERROR } from './ten_pay_sel_account_bloc';
+import { DATA_ERROR, TenPaySelAccountBloc } from './ten_pay_sel_account_bloc';
 import { TenPayFrom1Bloc, quoteFigures } from './ten_pay_from1_bloc';
-import { TenPayFrom2Bloc, type StudentField } from './ten_pay_from2_bloc';
+import { STUDENT_FIELDS, TenPayFrom2Bloc, type StudentField } from './ten_pay_from2_bloc';
 import { TenPayFrom3Bloc } from './ten_pay_from3_bloc';
 import { TenPayFromConfirmBloc } from './ten_pay_from_confirm_bloc';
 
@@ -121,10 +121,17 @@ describe('the amount and the quote', () => {
     expect(quoteFigures(1, bloc.state.price).rate).toBe('9.12');
   });
 
-  it('without an account asks nothing and says so', async () => {
-    opened(new TenPayFrom1Bloc(), {});
+  // A reload loses what the step before handed over: the page says so and offers the way back.
+  it.each([
+    ['the payee accounts', () => new TenPaySelAccountBloc()],
+    ['the amount', () => new TenPayFrom1Bloc()],
+    ['the student', () => new TenPayFrom2Bloc()],
+    ['the confirmation', () => new TenPayFromConfirmBloc()],
+  ])('%s without its data asks nothing and says so', async (_, make) => {
+    const bloc = opened(make(), {});
     await flush();
     expect(toast).toHaveBeenCalledWith(DATA_ERROR);
+    expect(bloc.state.missing).toBe(true);
     expect(sent).toEqual([]);
   });
 });
@@ -275,6 +282,43 @@ describe('the student details', () => {
     const after = opened(new TenPayFrom2Bloc(), { account: pound(), amount: '1200' });
     expect(after.state.inputs.name.text).toBe('');
     expect(after.state.relationship).toBeUndefined();
+  });
+
+  it("a new order's typing comes back after going back to the amount, but not for another login or after a payment", async () => {
+    const open = () => opened(new TenPayFrom2Bloc(), { account: pound(), amount: '1200' });
+    const texts = (b: TenPayFrom2Bloc) => STUDENT_FIELDS.map((k) => b.state.inputs[k].text);
+    const first = open();
+    student(first, { passport: '' });
+    first.close();
+    const again = open();
+    expect(texts(again)).toEqual([
+      '王小明',
+      'WANG',
+      'XIAOMING',
+      '11010119900101123X',
+      '',
+      'S123',
+      '13800138000',
+      'wang@example.com',
+      'Room101WANG',
+    ]);
+    expect(again.state.relationship).toEqual(TenPayFormFn.relationships[1]);
+    expect(again.state.schoolSystem).toEqual(TenPayFormFn.schoolSystems[0]);
+
+    appBloc.configToken({ token: 'another-student' });
+    expect(open().state.inputs.name.text).toBe('');
+    appBloc.configToken();
+
+    // A paid order: the pages it closes on the way out keep nothing, the next order starts from the
+    // kept form, identity numbers blank.
+    const paying = open();
+    student(paying, { name: '李四' });
+    const form = await paying._submit();
+    await new TenPayFromConfirmBloc()._saveData(form!);
+    paying.close();
+    const next = open();
+    expect(next.state.inputs.name.text).toBe('李四');
+    expect(next.state.inputs.creId.text).toBe('');
   });
 
   it('an order under review keeps its currency, price and payee where the account has none', async () => {

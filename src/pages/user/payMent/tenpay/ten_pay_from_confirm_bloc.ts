@@ -6,15 +6,16 @@ import type { JsonValue } from '../../../../models/json/value';
 import { TenPayFromModel } from '../../../../models/ten_pay_model';
 import { BaseBloc } from '../../../../plugin/base_bloc';
 import { memoryParams } from '../../../../router/page_router';
-import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { postCreated, saveTenPayForm } from './function/ten_pay_form_fn';
-import { DATA_ERROR, handed } from './ten_pay_sel_account_bloc';
+import { handed, missingData } from './ten_pay_sel_account_bloc';
 
 export class TenPayFromConfirmState {
   /** Absent: the page shows its loading view. */
   form: TenPayFromModel | undefined = undefined;
   images: string[] = [];
   busy = false;
+  /** Opened without its form. */
+  missing = false;
 
   copy(): TenPayFromConfirmState {
     return Object.assign(new TenPayFromConfirmState(), this);
@@ -46,7 +47,7 @@ export class TenPayFromConfirmBloc extends BaseBloc<number | TenPayFromConfirmSt
 
   override onInit(): void {
     const form = handed(this.params, 'from', TenPayFromModel);
-    if (!form) AppPopUtil.toast(DATA_ERROR);
+    if (!form) this.emit(missingData(this.state));
     else {
       const imgs = memoryParams(this.params)['imgs'];
       const s = this.state.copy();

@@ -62,7 +62,7 @@ function TenPayFromConfirmPage() {
   };
   const f = s.form;
   let body: ReactNode;
-  if (!f) body = TenPayWidgets.loading();
+  if (!f) body = s.missing ? TenPayWidgets.dataError() : TenPayWidgets.loading();
   else
     body = (
       <>

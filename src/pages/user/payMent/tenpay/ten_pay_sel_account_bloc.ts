@@ -17,6 +17,8 @@ export class TenPaySelAccountState {
   accounts: TenPayAccountModel[] = [];
   /** The first page failed; the page offers a retry. */
   failed = false;
+  /** Opened without its payee. */
+  missing = false;
   refreshController = new RefreshController();
 
   copy(): TenPaySelAccountState {
@@ -25,6 +27,17 @@ export class TenPaySelAccountState {
 }
 
 /** A record the opener handed over (in memory, or in the parameter map itself); never a link's text. */
+/**
+ * A step opened without what the one before hands it (after a reload): the toast, and a state that
+ * shows it with a way back instead of a spinner that would never end.
+ */
+export function missingData<S extends { missing: boolean; copy(): S }>(state: S): S {
+  AppPopUtil.toast(DATA_ERROR);
+  const s = state.copy();
+  s.missing = true;
+  return s;
+}
+
 export function handed<T>(params: Params, key: string, kind: new (...a: never[]) => T): T | undefined {
   const v = memoryParams(params)[key] ?? params[key];
   return v instanceof kind ? v : undefined;
@@ -46,7 +59,7 @@ export class TenPaySelAccountBloc extends BaseBloc<number, TenPaySelAccountState
 
   override onInit(): void {
     this.payee = handed(this.params, 'provider', TenPaySearchHouseModel);
-    if (!this.payee) AppPopUtil.toast(DATA_ERROR);
+    if (!this.payee) this.emit(missingData(this.state));
     else void this._getAccount();
     super.onInit();
   }

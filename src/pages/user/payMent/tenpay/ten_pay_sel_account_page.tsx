@@ -87,6 +87,8 @@ function TenPaySelAccountPage() {
     );
   } else if (s.failed) {
     body = <ListPlaceholder status="failed" onRetry={() => void bloc.retry()} />;
+  } else if (s.missing) {
+    body = TenPayWidgets.dataError();
   } else {
     body = TenPayWidgets.loading();
   }

@@ -4,6 +4,7 @@ import type { JsonValue } from '../../../../../models/json/value';
 import { TenPayFromModel, type TenPayCreateStep } from '../../../../../models/ten_pay_model';
 import type { BaseBloc } from '../../../../../plugin/base_bloc';
 import { tenPayStorage } from '../../../../../shared/storage';
+import { userToken } from '../../../../../stack/user_token';
 
 export const TEN_PAY_CREATED = '/app/ten-pay/created-order';
 export const TEN_PAY_ORDER_INFO = '/app/ten-pay/get-order-info';
@@ -58,7 +59,28 @@ export const splitPaths = (text: string): string[] =>
 
 /** Keeps the form for the next order: a copy, so the page that shows the form keeps what it shows. */
 export async function saveTenPayForm(form: TenPayFromModel): Promise<void> {
+  typedStudent = undefined;
+  paidForms++;
   await tenPayStorage.set(form.toStoredJson());
+}
+
+// What the student page of a new order held when the user went back to the amount: going on again
+// brings it back, identity numbers included. In memory only, for the login that typed it; a paid
+// order ends it, and the pages it closes on its way out keep nothing.
+let typedStudent: { token: string; form: TenPayFromModel } | undefined;
+let paidForms = 0;
+
+/** Counts the orders sent to payment, for `keepTypedStudent`. */
+export const paidFormCount = (): number => paidForms;
+
+/** Keeps the page's fields unless an order was sent to payment since `openedAt` (`paidFormCount`). */
+export function keepTypedStudent(form: TenPayFromModel, openedAt: number): void {
+  if (openedAt === paidForms) typedStudent = { token: userToken(), form };
+}
+
+export function typedStudentForm(): TenPayFromModel | undefined {
+  if (typedStudent && typedStudent.token !== userToken()) typedStudent = undefined;
+  return typedStudent?.form;
 }
 
 /** The form kept after the last payment, or nothing. */

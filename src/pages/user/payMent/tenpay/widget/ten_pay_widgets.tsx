@@ -1,7 +1,10 @@
 // The views the payment-abroad pages share: the step strip of the Tenpay wizard, the loading view of a
-// page waiting for its first data, and the empty view of the payee searches.
+// page waiting for its first data, the view of a page opened without its data (a reload: what the
+// previous step handed over is gone) and the empty view of the payee searches.
 import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
+import { PageRouter } from '../../../../../router/page_router';
+import { DATA_ERROR } from '../ten_pay_sel_account_bloc';
 import { WaveSpinner } from '../../../../../utils/app_pop_util';
 import { AppNetworkImg } from '../../../../../widgets/app_network_img';
 import './ten_pay_widgets.css';
@@ -40,6 +43,18 @@ export const TenPayWidgets = {
         data-testid="ten-pay-loading"
       >
         <WaveSpinner />
+      </div>
+    );
+  },
+
+  /** In place of a spinner that would never end: the page was opened without what it needs. */
+  dataError(): ReactElement {
+    return (
+      <div className="ten-pay-widgets__error" role="alert" data-testid="ten-pay-data-error">
+        <p className="ten-pay-widgets__error-text">{DATA_ERROR}</p>
+        <button type="button" className="ten-pay-widgets__error-back" onClick={() => PageRouter.pop()}>
+          {S.current.offer_3}
+        </button>
       </div>
     );
   },
