@@ -119,6 +119,51 @@ test('a student sees no supplier chips; the policy sheet asks for a login, then 
     { path: null, storage: RETURNING },
   ));
 
+// Every drawn border inside the listing's expandable sections, pseudo-elements included.
+const hullLines = (page) =>
+  page.evaluate(() => {
+    const found = [];
+    for (const hull of document.querySelectorAll('[data-route="/house_detail"] .detail-widgets__hull')) {
+      for (const el of [hull, ...hull.querySelectorAll('*')]) {
+        for (const pseudo of [null, '::before', '::after']) {
+          const cs = getComputedStyle(el, pseudo);
+          if (pseudo && cs.content === 'none') continue;
+          for (const side of ['Top', 'Right', 'Bottom', 'Left']) {
+            const drawn =
+              parseFloat(cs[`border${side}Width`]) > 0 &&
+              cs[`border${side}Style`] !== 'none' &&
+              cs[`border${side}Color`] !== 'rgba(0, 0, 0, 0)';
+            if (drawn) found.push(`${el.className}${pseudo ?? ''} ${side}`);
+          }
+        }
+      }
+    }
+    return found;
+  });
+
+test('the expandable sections of costs and policies draw no lines, open or folded by a finger', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openDetail(page, baseUrl, FULL);
+      const d = detail(page);
+      const headers = d.locator('.detail-widgets__hull .adm-collapse-panel-header');
+      await d.getByTestId('detail-policy').scrollIntoViewIfNeeded();
+      await headers.first().waitFor();
+      const open = await d.locator('.detail-widgets__hull .adm-collapse-panel-content-active').count();
+      assert.ok(open > 0, 'sections open at first');
+      assert.deepEqual(await hullLines(page), []);
+      await d.getByTestId('detail-policy').locator('.adm-collapse-panel-header').first().tap();
+      await d
+        .locator('.detail-widgets__hull .adm-collapse-panel-content-active')
+        .nth(open - 1)
+        .waitFor({ state: 'detached' });
+      await settle(page);
+      assert.deepEqual(await hullLines(page), []);
+      await shot(page, 'detail-policy-folded-cn');
+    },
+    { path: null, storage: RETURNING },
+  ));
+
 test('"查看全部" of the questions opens the questions page; rows open independently', () =>
   withApp(
     async ({ page, baseUrl, policyViolations }) => {

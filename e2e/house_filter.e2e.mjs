@@ -142,6 +142,105 @@ test('each tab opens its panel: choose, watch the count, apply (simplified Chine
     { path: null, storage: LOGGED_IN },
   ));
 
+// One finger on the screen, through the browser's touch input (page coordinates).
+async function finger(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    down: (x, y) => send('touchStart', [{ x, y }]),
+    move: (x, y) => send('touchMove', [{ x, y }]),
+    up: () => send('touchEnd', []),
+  };
+}
+
+// Handle centres, the slider's pair and the boxes the tooltip check reads.
+const sliderState = (more) =>
+  more.locator('[data-testid="filter-price-slider"]').evaluate((el) => {
+    const centre = (h) => {
+      const r = h.querySelector('.cus-slider__handle').getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    };
+    const s = el.querySelector('.cus-slider');
+    return {
+      lower: centre(el.querySelector('[data-testid="leftHandler"]')),
+      upper: centre(el.querySelector('[data-testid="rightHandler"]')),
+      values: [Number(s.dataset.lower), Number(s.dataset.upper)],
+    };
+  });
+
+test('the more panel with a finger: a press between the handles slides the range, its tooltips stand over the handles, a typed rent goes out with one tap', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      await openList(page, baseUrl);
+      await tab(page, 2).tap();
+      const more = panel(page, 'filter-more');
+      await more.waitFor();
+      await countShown(page, 'filter-more');
+      const touch = await finger(page);
+
+      // The upper handle, dragged in, leaves room to slide the range.
+      let at = await sliderState(more);
+      const narrowed = countAsked(page, (q) => q.has('price'));
+      await touch.down(at.upper.x, at.upper.y);
+      for (let i = 1; i <= 8; i++) await touch.move(at.upper.x - 15 * i, at.upper.y);
+      await touch.up();
+      const [lo, hi] = new URL((await narrowed).url()).searchParams.get('price').split(',').map(Number);
+      assert.ok(lo < hi, `${lo},${hi}`);
+      await countShown(page, 'filter-more');
+
+      // Pressed between the handles and slid right: both move, the span stays.
+      at = await sliderState(more);
+      const x = (at.lower.x + at.upper.x) / 2;
+      await touch.down(x, at.lower.y);
+      for (let i = 1; i <= 4; i++) await touch.move(x + 10 * i, at.lower.y);
+      // Both tooltips are out once their slide has ended: each stands on its handle view's top edge,
+      // 8 px to the left, clear of the price boxes above.
+      await page.waitForFunction(() => {
+        const tips = [...document.querySelectorAll('[data-testid="filter-more"] .cus-slider__tooltip')];
+        return (
+          tips.length === 2 &&
+          tips.every(
+            (t) => t.classList.contains('cus-slider__tooltip--shown') && t.getAnimations().length === 0,
+          )
+        );
+      });
+      const tips = await more.locator('.cus-slider__handle-view').evaluateAll((views) =>
+        views.map((v) => {
+          const t = v.querySelector('.cus-slider__tooltip').getBoundingClientRect();
+          const r = v.getBoundingClientRect();
+          return { dx: t.left - r.left, dy: t.bottom - r.top, top: t.top };
+        }),
+      );
+      const boxBottom = await more
+        .locator('[data-testid="filter-price-min"]')
+        .evaluate((el) => el.getBoundingClientRect().bottom);
+      for (const t of tips) {
+        assert.ok(Math.abs(t.dx + 8) < 0.5 && Math.abs(t.dy) < 0.5, JSON.stringify(t));
+        assert.ok(t.top > boxBottom - 0.5, `tooltip top ${t.top} over the price box ending at ${boxBottom}`);
+      }
+      await shot(page, 'house-filter-more-range-slide-cn', { rest: false });
+      const slid = countAsked(page, (q) => q.has('price'));
+      await touch.up();
+      const [lo2, hi2] = new URL((await slid).url()).searchParams.get('price').split(',').map(Number);
+      assert.ok(lo2 > lo && hi2 - lo2 === hi - lo, `${lo},${hi} slid to ${lo2},${hi2}`);
+      const minInput = more.locator('[data-testid="filter-price-min"] input');
+      assert.equal(await minInput.inputValue(), String(lo2));
+      assert.equal(await more.locator('[data-testid="filter-price-max"] input').inputValue(), String(hi2));
+      await countShown(page, 'filter-more');
+
+      // A rent typed and the bar tapped at once, the field still focused: one tap commits it and applies.
+      const typed = lo2 + 7;
+      await minInput.tap();
+      await minInput.fill(String(typed));
+      assert.equal(await minInput.evaluate((el) => el === document.activeElement), true);
+      const applied = listAsked(page, (q) => q.get('price') === `${typed},${hi2}`);
+      await subBtn(page, 'filter-more').tap();
+      await applied;
+      await until(() => folded(page), { what: 'the panel folded away' });
+    },
+    { path: null, storage: LOGGED_IN },
+  ));
+
 test('counts that overtake each other: the bar keeps the latest choice', () =>
   withApp(
     async ({ page, baseUrl }) => {

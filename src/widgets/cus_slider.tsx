@@ -236,9 +236,10 @@ export function CusSlider(props: CusSliderProps) {
       {!tooltip.hidden && (
         <div
           className={`cus-slider__tooltip ${showTip(which) ? 'cus-slider__tooltip--shown' : ''}`}
+          // Along the top of the handle view; an offset moves the top and the left edge.
           style={{
             top: tooltip.offset?.top ?? 0,
-            marginLeft: tooltip.offset?.left ?? 0,
+            left: tooltip.offset?.left ?? 0,
           }}
           aria-hidden={!showTip(which)}
         >

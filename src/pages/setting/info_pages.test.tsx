@@ -10,7 +10,7 @@ import { InfoSettings } from '../../config/info_settings';
 import { contactRows } from './contract_us_page';
 import { helpSections } from './help_page';
 import relatedImg from './related_img_page';
-import sdkInfo, { sdkInfoJson } from './sdk_info';
+import sdkInfo, { privacyAddress, sdkInfoJson } from './sdk_info';
 
 beforeAll(async () => {
   await preloadCatalog('en');
@@ -121,5 +121,13 @@ describe('information pages', () => {
     );
     act(() => fireEvent.click(screen.getByText('第三方隐私链接')));
     expect(router.entries[router.entries.length - 1].name).toBe('/sdk_info');
+  });
+
+  it.each([
+    ['/h5/privacy/sdk/mapbox', 'http://127.0.0.1:5180/h5/privacy/sdk/mapbox'],
+    ['https://privacy.example/im', 'https://privacy.example/im'],
+    ['', ''],
+  ])('the privacy setting %j opens %j', (setting, address) => {
+    expect(privacyAddress(setting, 'http://127.0.0.1:5180')).toBe(address);
   });
 });

@@ -1,5 +1,6 @@
 // The page of "/sdk_info": which outside SDKs receive personal or device data, from which company, for
 // what and how, with each vendor's privacy statement. One fixed table, the same in every language.
+import { Settings } from '../../config/env';
 import { InfoSettings } from '../../config/info_settings';
 import { BasePage } from '../../plugin/base_page';
 import type { PageFactory } from '../../router/lazy_page';
@@ -124,6 +125,11 @@ const ROWS: readonly (readonly [string, string, string, string, string, string])
   ],
 ];
 
+/** A setting that is a path names a page of the platform's web host; a full address stands as it is. */
+export function privacyAddress(setting: string, webHost: string): string {
+  return setting.startsWith('/') ? new URL(setting, webHost).href : setting;
+}
+
 let rows: SdkInfoModel[] | undefined;
 
 /** The sixteen rows, built once on first use. */
@@ -136,7 +142,7 @@ export function sdkInfoJson(): SdkInfoModel[] {
     usePurpose,
     useScene,
     shareMethod,
-    privacyLink: i === 0 ? '第三方隐私链接' : InfoSettings.privacyLink(i),
+    privacyLink: i === 0 ? '第三方隐私链接' : privacyAddress(InfoSettings.privacyLink(i), Settings.webHost),
   }));
   return rows;
 }

@@ -366,13 +366,14 @@ export function FilterMoreView({ controller, param, filter, onClose, onApply }: 
                       {Math.trunc(v)}
                     </span>
                   ),
-                  offset: { top: -24 },
+                  offset: { top: 0, left: -8 },
                 }}
                 trackBar={{
                   activeHeight: 1,
                   inactiveHeight: 1,
                   activeColor: 'var(--c-main-text-color)',
                   inactiveColor: 'var(--c-line-color)',
+                  rangeDraggable: true,
                 }}
                 onDragCompleted={onSlider}
               />
@@ -406,7 +407,7 @@ export function FilterMoreView({ controller, param, filter, onClose, onApply }: 
           <div ref={spacer} aria-hidden="true" />
         </div>
       </div>
-      <FilterSubBtn loading={loading} total={count} onConfirm={confirm} />
+      <FilterSubBtn loading={loading} total={count} onConfirm={confirm} keepFocus />
     </div>
   );
 }

@@ -9,12 +9,22 @@ export interface FilterSubBtnProps {
   loading: boolean;
   total: number | undefined;
   onConfirm: () => void;
+  /**
+   * The bar takes no focus when pressed: a field being typed in keeps it until the confirm action
+   * takes it away itself, so the field's own leaving (and the recount it starts) cannot disable the
+   * bar under the finger before the tap lands.
+   */
+  keepFocus?: boolean;
 }
 
-export function FilterSubBtn({ loading, total, onConfirm }: FilterSubBtnProps) {
+export function FilterSubBtn({ loading, total, onConfirm, keepFocus = false }: FilterSubBtnProps) {
   const label = total === undefined ? S.current.widgets_25 : S.current.home_30(total);
   return (
-    <div className="filter-sub-btn" data-testid="filter-sub-btn">
+    <div
+      className="filter-sub-btn"
+      data-testid="filter-sub-btn"
+      onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
+    >
       {AppBtns.submit(onConfirm, {
         str: label,
         loading,
