@@ -26,6 +26,9 @@ export const Settings = {
   captchaWebhook: setting('VITE_CAPTCHA_WEBHOOK', ''),
 };
 
+let versionSet: () => void = () => {};
+const versionKnown = new Promise<void>((r) => (versionSet = r));
+
 export const EnvConfig = {
   appVersion: '',
   appChannel: '',
@@ -33,6 +36,12 @@ export const EnvConfig = {
 
   async init(): Promise<void> {
     EnvConfig.appVersion = Settings.version;
+    versionSet();
+  },
+
+  /** Resolves once the start has set `appVersion`: a page entered by its address may come first. */
+  versionKnown(): Promise<void> {
+    return versionKnown;
   },
 
   async getAppChannel(): Promise<void> {

@@ -3,6 +3,7 @@ import { AppDatas } from '../stack/app_datas';
 import { BrowserOneTap, setOneTapApi, type OneTapConfig, type OneTapListener } from '../platform/one_tap';
 import { AppAliAuth, type OneTapResult, oneTapConfig } from './app_ali_auth';
 import { WeChatSdk } from './wechat_sdk';
+import { wechatApi } from '../platform/wechat';
 
 beforeAll(() => S.load({ languageCode: 'zh', scriptCode: 'Hans' }));
 
@@ -88,7 +89,30 @@ describe('AppAliAuth', () => {
     await expect(AppAliAuth.init(() => {})).rejects.toThrow('boom');
   });
 
+  it('builds its page once the WeChat check under way has answered', async () => {
+    let answer: (installed: boolean) => void = () => {};
+    const check = vi.spyOn(wechatApi(), 'isInstalled').mockReturnValue(new Promise((r) => (answer = r)));
+    const configs: OneTapConfig[] = [];
+    setOneTapApi({
+      setListener() {},
+      init: async (c) => (configs.push(c), true),
+      login: async () => {},
+      quit() {},
+    });
+    void WeChatSdk.initInstalled();
+    const init = AppAliAuth.init(() => {});
+    await Promise.resolve();
+    expect(configs).toEqual([]);
+    answer(true);
+    expect(await init).toBe(true);
+    expect(configs.map((c) => [c.switchButton.hidden, c.customViews.map((v) => v.id)])).toEqual([
+      [false, ['1', '2', '3']],
+    ]);
+    check.mockRestore();
+  });
+
   it('hands every event to the handler in order, each after the previous was handled', async () => {
+    WeChatSdk.wechatInstalled = false;
     let listener: OneTapListener | undefined;
     let quit = 0;
     setOneTapApi({

@@ -212,9 +212,14 @@ export class AppAliAuth {
         .then(() => handler(OneTapResult.fromEvent(e)))
         .catch((err: unknown) => console.error(err));
     });
+    // The WeChat view and its caption follow the installed check, which may still be on its way.
+    const wechat =
+      WeChatSdk.wechatInstalled === undefined
+        ? await WeChatSdk.installedKnown()
+        : WeChatSdk.wechatInstalled === true;
     const { W, H } = screenSize();
     try {
-      return (await api.init(oneTapConfig(W, H, WeChatSdk.wechatInstalled === true))) === true;
+      return (await api.init(oneTapConfig(W, H, wechat))) === true;
     } catch (err) {
       if (logPlatformError(err)) return false;
       throw err;

@@ -12,8 +12,10 @@ import { setAppLinksApi, type AppLinksApi } from './schemes_methods_links';
 import { WeChatSdk } from './wechat_sdk';
 import { popLayer } from '../utils/pop_layer';
 
-const TABLE = new Set(['/house_detail', '/house_list', '/wallet', '/login', '/mine_collect']);
-vi.spyOn(router, 'hasRoute').mockImplementation((p) => TABLE.has(p));
+// The gallery, pushed by name, stands for its listing; a room's page for the main page.
+vi.spyOn(router, 'standsFor').mockImplementation((p, q) =>
+  p === '/housing_media' ? `/house_detail?id=${String(q['id'])}` : p === '/housing_room' ? '/main' : undefined,
+);
 const push = vi.spyOn(PageRouter, 'push');
 const launchMini = vi.spyOn(WeChatSdk, 'launchMini').mockResolvedValue(true);
 const launched: string[] = [];
@@ -121,8 +123,11 @@ describe('app links', () => {
     ['domaris://app/house_list?housing_type=2&x=1', [['/house_list', { params: { housingType: '2' } }]]],
     ['domaris://other/house_detail', []],
     ['domaris://app', []],
-    ['domaris://app/not_a_page', []],
-    ['domaris://app/openMini', []],
+    // Routes of no page open the not-found page.
+    ['domaris://app/nosuch_page', [['/nosuch_page', { params: {} }]]],
+    ['domaris://app/openMini', [['/openMini', { params: {} }]]],
+    ['domaris://app/housing_media?id=100425', [['/house_detail', { params: { id: '100425' } }]]],
+    ['domaris://app/housing_room?id=1000013', [['/main', { params: {} }]]],
     ['ftp://app/house_detail', []],
     ['javascript:alert(1)', []],
     ['/house_detail?id=5', []],

@@ -5,6 +5,7 @@ import { Settings } from '../config/env';
 import { S } from '../generated/l10n';
 import { PageRouter, router, type Params } from '../router/page_router';
 import { LOGIN_REQUIRED_PATHS } from '../router/login_paths';
+import { basePath, parsePathQuery } from '../router/query';
 import { appBloc } from '../stack/app_bloc';
 import { launcherApi } from '../platform/launcher';
 import { AppUtils } from './app_utils';
@@ -148,8 +149,8 @@ export class SchemesMethods {
   }
 
   private static async appJump(link: URL): Promise<void> {
-    const route = link.pathname.startsWith('/') ? link.pathname : `/${link.pathname}`;
-    const query = queryParameters(link);
+    let route = link.pathname.startsWith('/') ? link.pathname : `/${link.pathname}`;
+    let query: ReadonlyMap<string, string> = queryParameters(link);
     if (route === '/openMini' && query.has('path')) {
       let path: string;
       try {
@@ -161,8 +162,13 @@ export class SchemesMethods {
       await WeChatSdk.launchMini(path);
       return;
     }
-    // Only pages of the route table open from a link; anything else is dropped.
-    if (!router.hasRoute(route)) return;
+    // A page pushed by name opens the page it stands for, as its typed address does; a route of no
+    // page at all opens the not-found page.
+    const instead = router.standsFor(route, Object.fromEntries(query));
+    if (instead !== undefined) {
+      route = basePath(instead);
+      query = new Map(Object.entries(parsePathQuery(instead)));
+    }
     const params: Params = Object.fromEntries(query);
     if (LOGIN_REQUIRED_PATHS.includes(route)) {
       await AppUtils.loginTo(() => void PageRouter.push(route, { params }));

@@ -102,6 +102,16 @@ export class WeChatSdk {
     return check;
   }
 
+  /**
+   * Whether WeChat is installed, once known: the check under way, or one begun here when none is (a
+   * page entered by its address comes before the start's own check).
+   */
+  static async installedKnown(): Promise<boolean> {
+    if (WeChatSdk.wechatInstalled === undefined)
+      await (WeChatSdk.installedCheck ?? WeChatSdk.initInstalled());
+    return WeChatSdk.wechatInstalled === true;
+  }
+
   /** The install tip, once a check under way has answered: a launch right at the start waits for it. */
   static async installTipWhenChecked(): Promise<boolean> {
     if (WeChatSdk.wechatInstalled === undefined) await WeChatSdk.installedCheck;

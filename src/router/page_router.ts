@@ -161,12 +161,19 @@ class Router {
     };
   }
 
+  /** What an address of a page pushed by name opens in its place: a table location; undefined for others. */
+  standsFor(path: string, params: Params): string | undefined {
+    if (this.table.has(path)) return undefined;
+    const instead = this.byName.get(path)?.(params);
+    return instead !== undefined && this.table.has(basePath(instead)) ? instead : undefined;
+  }
+
   // A location opened again by a reload or an address: a table page, or a page that stands alone.
   private reopenEntry(loc: string): RouteEntry {
     const params: Params = { ...parsePathQuery(loc) };
     const path = basePath(loc) || '/';
-    const instead = this.table.has(path) ? undefined : this.byName.get(path)?.(params);
-    if (instead !== undefined && this.table.has(basePath(instead))) return this.reopenEntry(instead);
+    const instead = this.standsFor(path, params);
+    if (instead !== undefined) return this.reopenEntry(instead);
     const own = this.standAlone.get(path);
     const entry =
       own && isLogin()

@@ -167,10 +167,17 @@ const listingOf = (p: Params): string => {
   return `/house_detail?${q}`;
 };
 
+// A room's page and the prize order's pages are built from the page they were opened on, which their
+// addresses do not name (a room's id is not its listing's): typed, they open the main page.
+const mainPage = (): string => '/main';
+
 /** Pages pushed by name and what an address of theirs opens in their place. */
 export const _byNameMap = new Map<string, (params: Params) => string>([
   ['/housing_media', listingOf],
   ['/floor_preview', listingOf],
   ['/house_type_preview', listingOf],
   ['/housing_question', listingOf],
+  ['/housing_room', mainPage],
+  ['/goods_order', mainPage],
+  ['/goods_order_success', mainPage],
 ]);

@@ -5,6 +5,7 @@ import * as toast from '../../api/toast_bridge';
 import { AliyunCatcha } from '../../function/aliyun_captcha';
 import { AppAliAuth, OneTapResult } from '../../function/app_ali_auth';
 import { WeChatSdk } from '../../function/wechat_sdk';
+import { wechatApi } from '../../platform/wechat';
 import { AppDatas } from '../../stack/app_datas';
 import { WechatEvent, WechatResType } from '../../utils/event_bus';
 import { type EmailVerifyAccount } from '../../models/login_model';
@@ -404,6 +405,25 @@ describe('WeChat and one-tap', () => {
     expect(calls.map((c) => c.url)).toEqual(['/app/signup/wechat-login']);
     on.close();
     expect(on.wxSubscription).toBeUndefined();
+  });
+
+  it('a page that came before the installed check offers WeChat once the check answers', async () => {
+    let answer: (installed: boolean) => void = () => {};
+    const check = vi.spyOn(wechatApi(), 'isInstalled').mockReturnValue(new Promise((r) => (answer = r)));
+    void WeChatSdk.initInstalled();
+    const bloc = started();
+    const shown: boolean[] = [];
+    bloc.subscribe(() => shown.push(bloc.showWx));
+    expect([bloc.showWx, bloc.wxSubscription]).toEqual([false, undefined]);
+    answer(true);
+    await flush();
+    expect(shown.at(-1)).toBe(true);
+    wx({ code: 'c-4' });
+    await flush();
+    await flush();
+    expect(calls.map((c) => c.url)).toEqual(['/app/signup/wechat-login']);
+    bloc.close();
+    check.mockRestore();
   });
 
   it('a WeChat button that shows after the page began still hears its login', async () => {

@@ -83,8 +83,21 @@ export class LoginPageV2Bloc extends BaseBloc<0 | LoginPageV2State, LoginPageV2S
     if (invalid !== undefined) this.loginInvalid = invalid === true || invalid === 'true';
     void this.initAuth();
     void this.initLastPhone();
-    if (this.showWx) this.wxListen();
+    if (WeChatSdk.wechatInstalled !== undefined) {
+      if (this.showWx) this.wxListen();
+    } else void this.wxWhenChecked();
     super.onInit();
+  }
+
+  /**
+   * The page came first (a link, a reload) and WeChat's installed check has not answered yet: WeChat
+   * login is offered, and the button drawn, once it has.
+   */
+  private async wxWhenChecked(): Promise<void> {
+    await WeChatSdk.installedKnown();
+    if (this.isClosed) return;
+    if (this.showWx && !this.wxSubscription) this.wxListen();
+    this.postEvent(0);
   }
 
   dispose(): void {

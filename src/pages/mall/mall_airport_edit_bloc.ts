@@ -6,7 +6,7 @@ import { MallAirportSubmitRes } from '../../models/mall_airport_model';
 import { AppPopUtil, blurFocus } from '../../utils/app_pop_util';
 import type { AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { isMallEmail, normaliseTime, pickDestinationCity } from './mall_form';
+import { isMallEmail, normaliseTime } from './mall_form';
 import { MallOrderFormBloc } from './mall_form_bloc';
 
 export const AIRPORT_ORDER = '/app/goods/airport-order';
@@ -90,7 +90,7 @@ export class MallAirportEditBloc extends MallOrderFormBloc<MallAirportEditState>
   }
 
   async pickCity(): Promise<void> {
-    const city = await pickDestinationCity(this.state.city);
+    const city = await this.pickDestination(this.state.city);
     if (city !== undefined && !this.isClosed) this.set({ city });
   }
 

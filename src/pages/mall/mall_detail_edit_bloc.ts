@@ -6,7 +6,7 @@ import { MallSubmitPageRes } from '../../models/mall_model';
 import { AppPopUtil, blurFocus } from '../../utils/app_pop_util';
 import type { AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { isMallEmail, pickDestinationCity } from './mall_form';
+import { isMallEmail } from './mall_form';
 import { MallOrderFormBloc } from './mall_form_bloc';
 
 export const GOODS_ORDER = '/app/goods/goods-order';
@@ -53,7 +53,7 @@ export class MallDetailEditBloc extends MallOrderFormBloc<MallDetailEditState> {
   }
 
   async pickCity(): Promise<void> {
-    const city = await pickDestinationCity(this.state.city);
+    const city = await this.pickDestination(this.state.city);
     if (city === undefined || this.isClosed) return;
     const s = this.state.copy();
     s.city = city;

@@ -6,6 +6,9 @@ import { AppConfig } from '../../config/language_type';
 import { S, preloadCatalog } from '../../generated/l10n';
 import { PageRouter } from '../../router/page_router';
 import { appBloc } from '../../stack/app_bloc';
+import { homeStorage } from '../../shared/storage';
+import { HOME_DATA } from '../main/splash_start';
+import type { ReactElement } from 'react';
 import { setUserToken } from '../../stack/user_token';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import type { AddressRes } from '../../widgets/app_address_selected';
@@ -164,6 +167,38 @@ describe('the goods form', () => {
       },
     ]);
     expect(push).toHaveBeenCalledWith('/mall_detail_pay', { params: { id: 'SNGD9001' } });
+  });
+
+  it('opened before the home page, the city picker first takes the countries: stored, else asked for once', async () => {
+    const uk = {
+      countryId: '1',
+      countryName: 'United Kingdom',
+      city: [{ cityId: '10101', cityName: 'London' }],
+    };
+    const listed = () =>
+      (
+        popup.mock.calls.at(-1)?.[0] as ReactElement<{
+          data: { name: string; children?: { name: string }[] }[];
+        }>
+      ).props.data;
+    for (const stored of [false, true]) {
+      appBloc.homePageData.countries = [];
+      if (stored) await homeStorage.set({ cityList: [uk] });
+      else await homeStorage.remove();
+      const b = await opened(new MallDetailEditBloc());
+      handler = (url) => (url === HOME_DATA ? ok({ cityList: [uk] }) : ok({}));
+      sent = [];
+      for (let tap = 0; tap < 2; tap++) {
+        popup.mockResolvedValueOnce(undefined);
+        await b.pickCity();
+        expect(listed().map((c) => [c.name, c.children?.map((x) => x.name)])).toEqual([
+          ['United Kingdom', ['London']],
+        ]);
+      }
+      expect(posts(HOME_DATA)).toHaveLength(stored ? 0 : 1);
+    }
+    appBloc.homePageData.countries = [];
+    await homeStorage.remove();
   });
 
   it('closing the city picker changes nothing', async () => {

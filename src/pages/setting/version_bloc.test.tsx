@@ -3,7 +3,7 @@ import { HeaderStore } from '../../api/default_headers';
 import { installFakeTransport, ok, type FakeAnswer } from '../../api/fake_transport';
 import { HttpProvider } from '../../api/http_provider';
 import * as toastBridge from '../../api/toast_bridge';
-import { Settings } from '../../config/env';
+import { EnvConfig, Settings } from '../../config/env';
 import { UpgradeFn } from '../../function/start_check';
 import { S } from '../../generated/l10n';
 import { eagerPage, type PageFactory } from '../../router/lazy_page';
@@ -68,6 +68,14 @@ describe('version page', () => {
     await waitFor(() => expect(screen.getByTestId('dev-panel')).toBeTruthy());
     act(() => fireEvent.click(logo()));
     expect(bloc.state.showDev).toBe(true);
+  });
+
+  it('opened before the start has set the version, it shows the version once set', async () => {
+    await open();
+    expect(screen.getByText('当前版本 v')).toBeTruthy();
+    await act(() => EnvConfig.init());
+    await flushAct();
+    expect(screen.getByText('当前版本 v6.5.2')).toBeTruthy();
   });
 
   it('ten taps do nothing where the panel is not built', async () => {

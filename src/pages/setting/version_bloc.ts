@@ -2,7 +2,7 @@
 // panel's server switch and account switch (development builds only; see DEV_PANEL_BUILT).
 import { HeaderStore } from '../../api/default_headers';
 import { HttpProvider } from '../../api/http_provider';
-import { Settings } from '../../config/env';
+import { EnvConfig, Settings } from '../../config/env';
 import { adoptVisitor } from '../../stack/install_visitor';
 import { OpeninstallFn } from '../../function/openinstall_fn';
 import { UpgradeFn } from '../../function/start_check';
@@ -37,6 +37,13 @@ export class VersionBloc extends BaseBloc<0 | 1, VersionState> {
 
   constructor() {
     super(new VersionState());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // Entered by its address, the page may draw before the start has set the version (and start
+    // after it has): it draws again once the version is known.
+    void EnvConfig.versionKnown().then(() => this.postEvent(0));
   }
 
   protected onEvent(event: 0 | 1): void {
