@@ -532,8 +532,15 @@ describe('one account, one world', () => {
     }
     const pictured = (await get('/app/sublet/edit/housing-sublet-detail?housingSubletKey=8801', STUDENT))
       .data;
-    expect(pictured.contractFile[0]).toMatchObject({ fileUrl: expect.stringMatching(/^\/app\//) });
     expect(pictured.identityFile).toHaveLength(1);
+    // Each is there to open under the image host, the contract as a document.
+    const served = async (p) => {
+      const r = await inject({ method: 'GET', url: `/oss/image${p}` });
+      return [r.statusCode, r.headers['content-type'].split(';')[0], r.body.slice(0, 4)];
+    };
+    expect(await served(pictured.contractFile[0].fileUrl)).toEqual([200, 'application/pdf', '%PDF']);
+    for (const p of [...pictured.housingSubletImage, ...pictured.identityFile])
+      expect(await served(p)).toEqual([200, 'image/svg+xml', '<svg']);
   });
 
   it('an order placed now is the first of the orders list', async () => {
