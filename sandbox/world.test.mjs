@@ -375,7 +375,10 @@ describe('the landlords the listings name answer in the chat', () => {
 
   it("every landlord and sublessor a detail names is a user of the chat relay, with the detail's name and picture", async () => {
     const ids = [
-      ...listings.listings('').slice(0, 120).map((h) => h.houseId),
+      ...listings
+        .listings('')
+        .slice(0, 120)
+        .map((h) => h.houseId),
       ...Object.keys({ ...fx.house_detail.edges, ...fx.detail_rooms.edges, ...fx.detail_info.edges }),
     ];
     const named = new Map();
@@ -405,6 +408,16 @@ describe('the landlords the listings name answer in the chat', () => {
     }
   });
 });
+
+// Step 1 of the property wizard as the app sends it.
+const LOCATED = {
+  scene: 'w1',
+  countryId: '1',
+  cityId: '19',
+  mapCoordinate: '-0.1329,51.5225',
+  mapDescribe: 'Gower Street,London WC1E 6BT, UK',
+  housingHouse: '[]',
+};
 
 describe('what a user publishes joins their lists', () => {
   it('a sublease, unpaid and then promoted once its order is paid', async () => {
@@ -440,13 +453,193 @@ describe('what a user publishes joins their lists', () => {
 
   it("a property, in its landlord's list, under review once paid", async () => {
     await inject({ method: 'POST', url: '/__sandbox/reset' });
-    const key = (await post('/app/housing/add/create', { cityId: 19, countryId: 1 }, CONSULTANT)).data
-      .housingKey;
+    const key = (await post('/app/housing/add/create', LOCATED, CONSULTANT)).data.housingKey;
     const order = (await post('/app/order/housing-form', { housingKey: key, promotionType: 1 }, CONSULTANT))
       .data;
     const first = async () => (await get('/app/landlord/order-housing', CONSULTANT)).data[0];
     expect(await first()).toMatchObject({ housingKey: key, status: 1 });
     await payBySandbox(inject, order.orderSn, { 'user-token': CONSULTANT });
     expect(await first()).toMatchObject({ housingKey: key, status: 2, cityName: '伦敦' });
+  });
+});
+
+describe('one account, one world', () => {
+  const login = async (phone, dialcode) =>
+    (
+      await inject({
+        method: 'POST',
+        url: '/app/signup/bind-password-login',
+        payload: new URLSearchParams({ phone, dialcode, password: 'Domaris2026' }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    ).json().data.userToken;
+
+  it("a listing's consultant is the card the personal centre opens, edits included", async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const shown = (c) => [c.adminId, c.name, c.introText, String(c.avgGradeNum), c.avatar, c.conversationNum];
+    // As the profile asks: from a listing with its chat id, from the mine tab with the centre's card.
+    const fromListing = async () =>
+      shown((await get('/app/search/get-service-info?channel_user_id=1001&house_id=100001', STUDENT)).data);
+    const centre = (await get('/app/search/get-service-info', STUDENT)).data;
+    const fromMine = async () =>
+      shown(
+        (await get(`/app/search/get-service-info?channel_user_id=0&admin_id=${centre.adminId}`, STUDENT))
+          .data,
+      );
+    expect(await fromListing()).toEqual(await fromMine());
+    expect((await fromListing())[0]).toBe('1001');
+    const edit = {
+      service_avatar: '/app/avatar/gen/1001.svg',
+      service_background_url: '',
+      service_card_background_url: '',
+      service_nickname: 'Amy W.',
+      service_email: 'amy@example.com',
+      service_intro_text: 'Ten years in London.',
+      service_auto_response: '',
+    };
+    expect((await post('/app/user/update-service-info', edit, CONSULTANT)).code).toBe(1);
+    expect(await fromListing()).toEqual(await fromMine());
+    expect((await fromListing()).slice(1, 3)).toEqual(['Amy W.', 'Ten years in London.']);
+  });
+
+  it("the browsing history is the account's: a second login of the same student finds it", async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const first = await login('13800138000', '86');
+    await get('/app/housing/detail/housing_detail?house_id=100007', first);
+    const second = await login('13800138000', '86');
+    expect(second).not.toBe(first);
+    const history = await all('/app/my/housing-history', second);
+    expect(history[0].houseId).toBe(100007);
+    expect((await get('/app/user/get-my-home-info', second)).data.historyNum).toBe(history.length);
+    // Another account's history does not hold it.
+    const other = await login('7700900456', '44');
+    expect((await all('/app/my/housing-history', other)).map((h) => h.houseId)).not.toContain(100007);
+  });
+
+  it("a seeded sublease's row shows the first picture its edit form holds", async () => {
+    const rows = (await get('/app/landlord/housing-sublet', STUDENT)).data.items.filter(
+      (r) => r && typeof r === 'object',
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) {
+      const form = (
+        await get(`/app/sublet/edit/housing-sublet-detail?housingSubletKey=${r.housingSubletKey}`, STUDENT)
+      ).data;
+      expect([r.housingSubletKey, form.housingSubletImage?.[0] ?? '']).toEqual([
+        r.housingSubletKey,
+        r.imageUrl,
+      ]);
+    }
+    const pictured = (await get('/app/sublet/edit/housing-sublet-detail?housingSubletKey=8801', STUDENT))
+      .data;
+    expect(pictured.identityFile).toHaveLength(1);
+    // Each is there to open under the image host, the contract as a document.
+    const served = async (p) => {
+      const r = await inject({ method: 'GET', url: `/oss/image${p}` });
+      return [r.statusCode, r.headers['content-type'].split(';')[0], r.body.slice(0, 4)];
+    };
+    expect(await served(pictured.contractFile[0].fileUrl)).toEqual([200, 'application/pdf', '%PDF']);
+    for (const p of [...pictured.housingSubletImage, ...pictured.identityFile])
+      expect(await served(p)).toEqual([200, 'image/svg+xml', '<svg']);
+  });
+
+  it('an order placed now is the first of the orders list', async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const placed = await post(
+      '/app/goods/airport-form',
+      {
+        pickCity: '伦敦希思罗机场',
+        cityId: '19',
+        userEmail: 'lin.xiao@example.com',
+        userWechat: 'lin_xy',
+        userStudyCity: '伦敦',
+        userStudySchool: 'UCL',
+        pickTime: '2026-09-01 10:00',
+      },
+      STUDENT,
+    );
+    expect(placed.code, placed.msg).toBe(1);
+    const first = (await get('/app/tenant/order-list?page=1', STUDENT)).data[0];
+    expect(first.orderSn).toBe(placed.data.orderSn);
+  });
+});
+
+describe("a landlord's listings", () => {
+  const form = async (url, body, token = CONSULTANT) =>
+    (
+      await inject({
+        method: 'POST',
+        url,
+        payload: new URLSearchParams(body).toString(),
+        headers: { 'user-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    ).json();
+  const ROOM =
+    '[{index: 0, id: 0, name: 单人间, subRentalType: 1, occupancyNum: 1, bedNum: 1, bathNum: 1, ' +
+    'houseBaseFacilities: [1, 2], price: 265, houseImage: [/oss/image/app/housing/r1.jpg, ' +
+    '/oss/image/app/housing/r2.jpg], housePlanImage: [], houseVideo: [], mainImageUrl: /oss/image/app/housing/r1.jpg}]';
+  const FULL = { ...LOCATED, scene: '', name: 'Gower flat', housingHouse: ROOM };
+
+  it.each([
+    ['no location at all', { scene: 'w2', name: 'Flat' }, 0],
+    ['a country only', { ...LOCATED, cityId: '0' }, 0],
+    ['a city of another country', { ...LOCATED, cityId: '30101' }, 0],
+    ['no address', { ...LOCATED, mapDescribe: '' }, 0],
+    ['no coordinates', { ...LOCATED, mapCoordinate: '' }, 0],
+    ['its location', LOCATED, 1],
+    ['the last save without a name', { ...FULL, name: '' }, 0],
+    ['the last save without a room type', { ...FULL, housingHouse: '[]' }, 0],
+    ['the last save with both', FULL, 1],
+  ])('a new listing with %s: %i stored', async (_name, body, code) => {
+    const before = (await all('/app/landlord/order-housing', CONSULTANT)).length;
+    expect((await form('/app/housing/add/create', body)).code).toBe(code);
+    expect((await all('/app/landlord/order-housing', CONSULTANT)).length).toBe(before + code);
+  });
+
+  it('an update that drops the location is refused and the listing stays as it was', async () => {
+    const key = (await form('/app/housing/add/create', LOCATED)).data.housingKey;
+    const refused = await form('/app/housing/edit/update', { ...LOCATED, housingKey: key, cityId: '0' });
+    expect(refused.code).toBe(0);
+    expect((await get(`/app/housing/edit/housing-detail?housingKey=${key}`, CONSULTANT)).data.cityId).toBe(
+      19,
+    );
+  });
+
+  it('a listing published with room pictures only shows its picture in the list, and its rooms in the edit', async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const key = (await form('/app/housing/add/create', LOCATED)).data.housingKey;
+    expect(
+      (await form('/app/housing/edit/update', { ...FULL, housingKey: key, housingImage: '[]' })).code,
+    ).toBe(1);
+    const row = (await get('/app/landlord/order-housing', CONSULTANT)).data[0];
+    expect([row.housingKey, row.imgUrl, row.housingName]).toEqual([
+      key,
+      '/oss/image/app/housing/r1.jpg',
+      'Gower flat',
+    ]);
+    const stored = (await get(`/app/housing/edit/housing-detail?housingKey=${key}`, CONSULTANT)).data;
+    expect(stored.housingHouse[0]).toMatchObject({
+      name: '单人间',
+      subRentalType: 1,
+      houseBaseFacilities: [1, 2],
+      houseImage: ['/oss/image/app/housing/r1.jpg', '/oss/image/app/housing/r2.jpg'],
+    });
+  });
+
+  it('every seeded row opens for editing, located, with the picture the row shows', async () => {
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    const rows = await all('/app/landlord/order-housing', CONSULTANT);
+    expect(rows.length).toBeGreaterThan(20);
+    for (const r of rows) {
+      const d = await get(`/app/housing/edit/housing-detail?housingKey=${r.housingKey}`, CONSULTANT);
+      expect([r.housingKey, d.code]).toEqual([r.housingKey, 1]);
+      const picture = d.data.mainImageUrl || d.data.housingImage[0] || d.data.housingHouse[0]?.houseImage[0];
+      expect([r.housingKey, d.data.cityId, d.data.mapDescribe !== '', picture]).toEqual([
+        r.housingKey,
+        19,
+        true,
+        r.imgUrl,
+      ]);
+    }
   });
 });

@@ -82,7 +82,8 @@ export function register(app, ctx) {
   };
   // The follows are the listing feeds' own (listings.mjs), so a follow shows on both.
   const followed = (token) => perToken('listings.collects', token, () => new Set());
-  const history = (token) => perToken('detail.history', token, () => []);
+  // The account's, not the login's: a second login of the same user finds what the first viewed.
+  const history = (userId) => perToken('detail.history', userId, () => []);
   const joined = (token) => perToken('detail.groups', token, () => new Set());
 
   const edgeOf = (houseId) => fx().edges[String(houseId)] ?? {};
@@ -253,7 +254,7 @@ export function register(app, ctx) {
     // The recommendations that follow leave this listing out.
     keptMap(ctx, 'detail.viewed').set(viewerOf(request, ctx), h.houseId);
     if (token) {
-      const seen = history(token);
+      const seen = history(userIdOf(request, ctx));
       const i = seen.indexOf(h.houseId);
       if (i >= 0) seen.splice(i, 1);
       seen.unshift(h.houseId);
@@ -555,10 +556,11 @@ export function register(app, ctx) {
     const k = cityConsultantIndex(vocab, data().city(cityId) ?? { cityId });
     if (k < 0) return ctx.fail(0, ctx.localize(f.messages.noConsultant, request.lang));
     const c = vocab.consultants[k];
+    // A consultant with a card of their own is that card, as the personal centre shows it.
+    const card = ctx.fixture('user_consultants').consultants[c.adminId];
+    if (card && ctx.consultantCard) return ctx.ok({ ...ctx.consultantCard(request, card), houseId });
     // The second consultant has no introduction and no grade yet.
     const bare = k === 1;
-    // Their WeChat QR code and mini-program page, as on their own card.
-    const card = ctx.fixture('user_consultants').consultants[c.adminId];
     return ctx.ok(
       ctx.localize(
         {
@@ -569,7 +571,6 @@ export function register(app, ctx) {
           introText: bare ? '' : f.consultantIntro,
           ...(bare ? {} : { avgGradeNum: 4.9 }),
           conversationNum: c.conversationNum,
-          ...(card ? { qrcodeUrl: card.qrcodeUrl, miniPath: card.miniPath } : {}),
           houseId,
         },
         request.lang,
@@ -629,7 +630,8 @@ export function register(app, ctx) {
   // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.
   const historyOf = (request) => {
     const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
-    return [...history(loginTokenOf(request, ctx)), ...before];
+    const id = userIdOf(request, ctx);
+    return id === undefined ? before : [...history(id), ...before];
   };
   // The length of the history's list (the personal centre's counter).
   ctx.historyCount = (request) =>
@@ -639,7 +641,7 @@ export function register(app, ctx) {
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const q = request.query ?? {};
     const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
-    const p = pageOf([...history(token), ...before], q.page, HISTORY_PAGE);
+    const p = pageOf([...history(userIdOf(request, ctx)), ...before], q.page, HISTORY_PAGE);
     const seen = p.items.map((id) => data().find(id)).filter(Boolean);
     return ctx.ok(
       ctx.localize(

@@ -5,7 +5,7 @@
 // promotion orders live in the orders store, where GET /app/tenant/refund changes them.
 import { loginExpired, userIdOf } from '../lib/request.mjs';
 import { addPromotion, promotionOf } from './orders.mjs';
-import { publishedListings } from './publish.mjs';
+import { pictureOf, publishedListings } from './publish.mjs';
 import { publishedSublets } from './sublet.mjs';
 
 export const LANDLORD_ID = '1001';
@@ -198,7 +198,75 @@ function seedSublets(now) {
   ];
 }
 
+const INTRO = t(
+  '步行可达伦敦市中心的大学，附近有超市和地铁站。',
+  '步行可達倫敦市中心的大學，附近有超市和地鐵站。',
+  'A walk from the central London universities, with shops and a tube station nearby.',
+);
+const ROOM_NAME = t('单人间', '單人間', 'Single room');
+
+// The stored listing behind a row, as the wizard edits it: in London, at one of the places the
+// address search finds, with the row's picture and one room type at the row's price.
+function recordOf(p, n, places) {
+  const place = places[(n - 1) % places.length];
+  const price = String(p.priceStr).replace(/\D/g, '') || '265';
+  return {
+    housingKey: p.housingKey,
+    countryId: 1,
+    cityId: 19,
+    mapDescribe: `${place.mainText},${place.secondaryText}`,
+    mapCoordinate: `${place.lng},${place.lat}`,
+    mapCoordinateLat: place.lat,
+    mapCoordinateLng: place.lng,
+    name: p.housingName,
+    introText: INTRO,
+    phone: '7700900123',
+    wechat: 'amy_domaris',
+    email: 'amy@example.com',
+    housingBaseFacilities: [1, 2],
+    housingOtherFacilities: [],
+    housingSafeFacilities: [1],
+    housingStipulationFacilities: [1],
+    housingImage: [p.imgUrl],
+    housingVideo: [],
+    mainImageUrl: p.imgUrl,
+    housingHouse: [
+      {
+        id: 5000 + n,
+        name: ROOM_NAME,
+        subRentalType: 1,
+        occupancyNum: 1,
+        bedNum: 1,
+        bathNum: 1,
+        bathType: 1,
+        kitchenType: 1,
+        isFurniture: 1,
+        parkingNum: 1,
+        areaNum: '18',
+        orientationType: 1,
+        houseBaseFacilities: [1],
+        houseOtherFacilities: [],
+        startDate: '2026-09-01',
+        endDate: '0000-00-00',
+        leaseType: 1,
+        price,
+        houseImage: [p.imgUrl.replace(/_0\.svg$/, '_1.svg')],
+        housePlanImage: [],
+        houseVideo: [],
+        mainImageUrl: '',
+      },
+    ],
+  };
+}
+
 export function register(app, ctx) {
+  // The landlord's seeded rows as stored listings, for the wizard's edit (publish.mjs).
+  ctx.landlordRecords = (userId) => {
+    if (String(userId) !== LANDLORD_ID) return [];
+    const places = ctx.fixture('publish').places['19'];
+    return seedProperties().map((p, i) => recordOf(p, i + 1, places));
+  };
+
   function state() {
     let s = ctx.store.get('landlord');
     if (!s) {
@@ -269,7 +337,7 @@ export function register(app, ctx) {
         housingAdminId: Number(userId),
       }));
       return Object.assign(row, {
-        imgUrl: String(r.mainImageUrl || firstPicture(r.housingImage)),
+        imgUrl: pictureOf(r),
         housingName: r.name ?? '',
         countryName: city?.country ?? '',
         cityName: city?.name ?? '',

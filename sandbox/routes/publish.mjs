@@ -3,6 +3,7 @@
 // orders store, where the cashier pays it; a free type is paid at once). What the app saves is kept per user for the run, and
 // each save's form body goes into a log that tests read at GET /__sandbox/publish/log.
 import { keptFor, keptList, signedIn } from '../lib/request.mjs';
+import { readTextForm } from '../lib/text_form.mjs';
 import { addPromotion } from './orders.mjs';
 
 /**
@@ -18,6 +19,51 @@ export function publishedListings(ctx, userId) {
     .map(([key, l]) => ({ record: l.record, order: orders.get(key) }));
 }
 
+// The numbers of a room type read from its text form.
+const ROOM_INTS = [
+  'index',
+  'id',
+  'subRentalType',
+  'occupancyNum',
+  'bedNum',
+  'bathNum',
+  'bathType',
+  'kitchenType',
+  'isFurniture',
+  'parkingNum',
+  'orientationType',
+  'leaseType',
+];
+const ROOM_INT_LISTS = ['houseBaseFacilities', 'houseOtherFacilities'];
+const INT_LISTS = [
+  'housingBaseFacilities',
+  'housingOtherFacilities',
+  'housingSafeFacilities',
+  'housingStipulationFacilities',
+];
+const TEXT_LISTS = ['housingImage', 'housingVideo'];
+const asInts = (list) => (Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : []);
+const asTexts = (list) => (Array.isArray(list) ? list.filter((x) => typeof x === 'string') : []);
+
+function roomOf(m) {
+  const r = { ...m };
+  for (const k of ROOM_INTS) if (k in r) r[k] = Number(r[k]) || 0;
+  for (const k of ROOM_INT_LISTS) if (k in r) r[k] = asInts(r[k]);
+  for (const k of ['houseImage', 'housePlanImage', 'houseVideo']) if (k in r) r[k] = asTexts(r[k]);
+  return r;
+}
+
+/** The picture a landlord's row shows: the main image, else the first picture of the property or a room. */
+export function pictureOf(record) {
+  const rooms = Array.isArray(record.housingHouse) ? record.housingHouse : [];
+  const all = [
+    record.mainImageUrl,
+    ...asTexts(record.housingImage),
+    ...rooms.flatMap((h) => [h.mainImageUrl, ...asTexts(h.houseImage)]),
+  ];
+  return all.find((p) => typeof p === 'string' && p !== '') ?? '';
+}
+
 // Places of a search lie around the city centre nearest to its `location`, within this many degrees.
 const NEAR_DEG = 0.5;
 
@@ -26,13 +72,15 @@ export function register(app, ctx) {
 
   // One user's listings by key ({record, draft}); seeded from the fixtures on first use.
   const listingsOf = (userId) =>
-    keptFor(
-      ctx,
-      'publish.users',
-      userId,
-      () =>
-        new Map((fixtures().listings[userId] ?? []).map((l) => [l.housingKey, { record: l, draft: false }])),
-    );
+    keptFor(ctx, 'publish.users', userId, () => {
+      const own = new Map(
+        (fixtures().listings[userId] ?? []).map((l) => [l.housingKey, { record: l, draft: false }]),
+      );
+      // The landlord's rows (landlord.mjs) that the fixture leaves out are stored listings too.
+      for (const l of ctx.landlordRecords?.(userId) ?? [])
+        if (!own.has(l.housingKey)) own.set(l.housingKey, { record: l, draft: false });
+      return own;
+    });
   const log = () => keptList(ctx, 'publish.log');
   const guard = (handler) => signedIn(ctx, handler);
   const text = (request, key) => ctx.localize(fixtures().messages[key], request.lang);
@@ -104,18 +152,35 @@ export function register(app, ctx) {
       out.mapCoordinateLng = lng;
       out.mapCoordinateLat = lat;
     }
-    for (const k of [
-      'housingHouse',
-      'housingBaseFacilities',
-      'housingOtherFacilities',
-      'housingSafeFacilities',
-      'housingStipulationFacilities',
-      'housingImage',
-      'housingVideo',
-    ]) {
-      if (typeof out[k] === 'string') out[k] = Array.isArray(record[k]) ? record[k] : [];
+    // Lists and room types come in their text form; one that does not read keeps the stored value.
+    for (const k of ['housingHouse', ...INT_LISTS, ...TEXT_LISTS]) {
+      if (typeof out[k] !== 'string') continue;
+      const read = readTextForm(out[k]);
+      if (!Array.isArray(read)) out[k] = Array.isArray(record[k]) ? record[k] : [];
+      else if (k === 'housingHouse') out[k] = read.filter((m) => m && typeof m === 'object').map(roomOf);
+      else out[k] = INT_LISTS.includes(k) ? asInts(read) : asTexts(read);
     }
     return out;
+  }
+
+  // What every save must leave: the country, a city of it and a placed address. The last save also
+  // needs the listing's name and a room type. Undefined when the record may be stored.
+  function refusalOf(record, scene, request) {
+    const country = fixtures().params.countryList.find((c) => c.id === Number(record.countryId));
+    const city = country?.cityList.find((c) => c.id === Number(record.cityId));
+    const [lng, lat] = String(record.mapCoordinate ?? '')
+      .split(',')
+      .map((v) => (v.trim() === '' ? NaN : Number(v)));
+    const placed = Number.isFinite(lng) && Number.isFinite(lat);
+    if (!city || String(record.mapDescribe ?? '').trim() === '' || !placed)
+      return text(request, 'noLocation');
+    const rooms = Array.isArray(record.housingHouse) ? record.housingHouse : [];
+    if (
+      scene === '' &&
+      (String(ctx.localize(record.name ?? '', 'zh_CN')).trim() === '' || rooms.length === 0)
+    )
+      return text(request, 'incomplete');
+    return undefined;
   }
 
   const formOf = (request) => (request.body && typeof request.body === 'object' ? request.body : {});
@@ -126,10 +191,13 @@ export function register(app, ctx) {
       const body = formOf(request);
       log().push({ path: '/app/housing/add/create', userId, body });
       const own = listingsOf(userId);
+      const record = merged({ housingHouse: [] }, body);
+      const refused = refusalOf(record, String(body.scene ?? ''), request);
+      if (refused) return ctx.fail(0, refused);
       let n = (ctx.store.get('publish.next') ?? 0) + 1;
       ctx.store.set('publish.next', n);
       const key = `HK26NEW${String(n).padStart(3, '0')}`;
-      own.set(key, { record: merged({ housingHouse: [] }, { ...body, housingKey: key }), draft: true });
+      own.set(key, { record: { ...record, housingKey: key }, draft: true });
       return ctx.ok({ housingKey: key });
     }),
   );
@@ -143,7 +211,10 @@ export function register(app, ctx) {
       const own = listingsOf(userId);
       const hit = own.get(key);
       if (!hit) return ctx.fail(0, text(request, 'notFound'));
-      hit.record = merged(hit.record, body);
+      const record = merged(hit.record, body);
+      const refused = refusalOf(record, String(body.scene ?? ''), request);
+      if (refused) return ctx.fail(0, refused);
+      hit.record = record;
       return ctx.ok({ housingKey: key });
     }),
   );

@@ -58,7 +58,43 @@ export function storedForm(body) {
   return rest;
 }
 
+/** A one-page PDF naming the sublease: the seeded subleases' contracts, which nobody uploaded. */
+export function contractPdf(key) {
+  const text = `Tenancy agreement ${key}`;
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((o, i) => {
+    const at = body.length;
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) body += `${String(at).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 export function register(app, ctx) {
+  // The seeded contracts, under the image host as the app fetches a document, and on the origin.
+  const contract = async (request, reply) => {
+    const m = /^s(\d{1,6})_lease\.pdf$/.exec(String(request.params.file));
+    if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found\n');
+    return reply
+      .type('application/pdf')
+      .header('cache-control', 'public, max-age=86400')
+      .send(contractPdf(m[1]));
+  };
+  app.get('/oss/image/app/sublease/contract/gen/:file', contract);
+  app.get('/app/sublease/contract/gen/:file', contract);
+
   const fixtures = () => ctx.fixture('sublet');
 
   // One user's subleases by key; seeded from the fixtures on first use.

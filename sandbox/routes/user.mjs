@@ -186,14 +186,18 @@ export function register(app, ctx) {
     card ??= data.consultants[data.default];
     if (card.fails)
       return ctx.fail(0, request.lang === 'en' ? 'Consultant not available' : '顾问信息获取失败');
-    const self = await userIdOf(request, ctx);
-    // Saved edits (consultant.mjs) over the fixture's card.
-    const edits = consultantEdits(ctx, card.adminId);
-    return ctx.ok({
-      ...ctx.localize({ ...card, isSelf: self !== undefined && self === card.adminId ? 1 : 0 }, request.lang),
-      ...edits,
-    });
+    return ctx.ok(ctx.consultantCard(request, card));
   });
+
+  // A consultant's one card, wherever it is asked for (a listing's, the personal centre's, a chat's):
+  // the fixture's with the saved edits (consultant.mjs) over it.
+  ctx.consultantCard = (request, card) => {
+    const self = userIdOf(request, ctx);
+    return {
+      ...ctx.localize({ ...card, isSelf: self !== undefined && self === card.adminId ? 1 : 0 }, request.lang),
+      ...consultantEdits(ctx, card.adminId),
+    };
+  };
 
   app.get('/app/user-address/addr_list', async (request) => {
     const id = await userIdOf(request, ctx);

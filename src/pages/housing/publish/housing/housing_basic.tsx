@@ -30,7 +30,7 @@ function HousingBasic() {
   const back = () => PageRouter.pop();
   return (
     <BasePage keepsBottomSafeArea={false}>
-      <div className="housing-basic" data-testid="housing-basic">
+      <div className="housing-basic" data-testid="housing-basic" data-ready={s.ready}>
         <AppRequestFocus className="housing-basic__scroll">
           {HousingUtils.stepTitle(t.publish_112)}
           <div className="housing-basic__form">

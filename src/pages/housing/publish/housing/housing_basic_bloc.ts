@@ -24,6 +24,8 @@ export class HousingBasicState {
   wechat = new TextEditingController();
   wechatFocus = new FocusNode();
   saving = false;
+  /** The draft and its lists are there (a reloaded step waits for the lists). */
+  ready = false;
 
   copy(): HousingBasicState {
     return Object.assign(new HousingBasicState(), this);
@@ -50,6 +52,11 @@ export class HousingBasicBloc extends BaseBloc<HousingBasicEvent, HousingBasicSt
   }
 
   override onInit(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    if (!(await this.store.openStep(2)) || this.isClosed) return;
     this._initData();
   }
 
@@ -69,12 +76,13 @@ export class HousingBasicBloc extends BaseBloc<HousingBasicEvent, HousingBasicSt
     s.phone.text = d.phone || s.params.phone;
     s.email.text = d.email || s.params.email;
     s.wechat.text = d.wechat || s.params.wechat;
+    s.ready = true;
     this.emit(s.copy());
   }
 
   async save(): Promise<void> {
     const s = this.state;
-    if (s.saving) return;
+    if (s.saving || !s.ready) return;
     const problem = checkBasic(s);
     if (problem !== undefined) {
       AppPopUtil.toast(problem);

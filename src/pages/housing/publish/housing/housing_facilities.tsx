@@ -16,7 +16,7 @@ function HousingFacilities() {
   const back = () => PageRouter.pop();
   return (
     <BasePage keepsBottomSafeArea={false}>
-      <div className="housing-facilities" data-testid="housing-facilities">
+      <div className="housing-facilities" data-testid="housing-facilities" data-ready={s.ready}>
         <div className="housing-facilities__scroll">
           {HousingUtils.stepTitle(t.publish_139)}
           <div className="housing-facilities__form">

@@ -24,6 +24,8 @@ export class HousingFacilitiesState {
   housingData = HousingData.init();
   houseData = HouseData.init();
   saving = false;
+  /** The draft and its lists are there (a reloaded step waits for the lists). */
+  ready = false;
 
   copy(): HousingFacilitiesState {
     return Object.assign(new HousingFacilitiesState(), this);
@@ -67,11 +69,17 @@ export class HousingFacilitiesBloc extends BaseBloc<0 | 1, HousingFacilitiesStat
   }
 
   override onInit(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    if (!(await this.store.openStep(4)) || this.isClosed) return;
     const s = this.state;
     s.params = this.store.params;
     s.housingData = this.store.housingData;
     s.houseData = this.store.houseData;
     s.deSyncData();
+    s.ready = true;
     this.postEvent(0);
   }
 
@@ -87,7 +95,7 @@ export class HousingFacilitiesBloc extends BaseBloc<0 | 1, HousingFacilitiesStat
 
   async _syncSubmitValidation(): Promise<void> {
     const s = this.state;
-    if (s.saving) return;
+    if (s.saving || !s.ready) return;
     s.syncData();
     placeRoom(s.housingData, s.houseData);
     s.saving = true;

@@ -173,7 +173,7 @@ function HousingMedia() {
   );
   return (
     <BasePage appBar={<NavigateBar title={t.publish_101} />} keepsBottomSafeArea={false}>
-      <div className="housing-media" data-testid="housing-media" ref={frame}>
+      <div className="housing-media" data-testid="housing-media" data-ready={s.ready} ref={frame}>
         {/* Focusable: the upload tiles inside are not reached by the keyboard, and the list scrolls. */}
         <div className="housing-media__scroll" tabIndex={0} role="region" aria-label={t.publish_148}>
           {HousingUtils.stepTitle(t.publish_148)}

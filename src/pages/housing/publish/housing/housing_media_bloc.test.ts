@@ -2,7 +2,7 @@ import { ok } from '../../../../api/fake_transport';
 import { S } from '../../../../generated/l10n';
 import { HouseData, HousingData } from '../../../../models/housing_draft_model';
 import { HOUSING_CREATE, HOUSING_UPDATE, housingDataFn as store } from './function/housing_data_fn';
-import { HANS, flush, publishTestKit } from './function/publish_test_kit';
+import { DESCRIBED, HANS, flush, publishTestKit } from './function/publish_test_kit';
 import {
   HousingMediaBloc,
   HousingMediaEvent,
@@ -25,7 +25,8 @@ const settle = async () => {
 const room = (name: string, more: object = {}) => HouseData.fromJson({ name, ...more });
 
 async function opened(draft: Partial<HousingData>): Promise<HousingMediaBloc> {
-  store.housingData = Object.assign(HousingData.init(), draft);
+  store.housingData = Object.assign(HousingData.init(), DESCRIBED, draft);
+  store.paramsLoaded = true;
   const bloc = new HousingMediaBloc();
   bloc.props({});
   bloc.onResume();
@@ -54,7 +55,6 @@ describe('sections', () => {
       true,
       0,
     ],
-    ['a draft with no rooms gets one new room', {}, false, 0],
     [
       'a listing with common images: tabs, the common section first',
       { housingImage: ['p/1.jpg'], housingHouse: [room('A')] },

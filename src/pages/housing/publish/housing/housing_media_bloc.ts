@@ -45,6 +45,8 @@ export class HousingMediaState {
   roomCovers: string[][] = [[]];
   roomVideos: string[][] = [[]];
   saving = false;
+  /** The draft is there (a reloaded step waits for the lists first). */
+  ready = false;
 
   copy(): HousingMediaState {
     return Object.assign(new HousingMediaState(), this);
@@ -89,6 +91,11 @@ export class HousingMediaBloc extends BaseBloc<0 | 1 | HousingMediaEvent, Housin
   }
 
   override onInit(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    if (!(await this.store.openStep(5)) || this.isClosed) return;
     const s = this.state;
     s.housingData = this.store.housingData;
     const d = s.housingData;
@@ -96,6 +103,7 @@ export class HousingMediaBloc extends BaseBloc<0 | 1 | HousingMediaEvent, Housin
     const hasCommon = d.housingImage.length > 0 || d.housingVideo.length > 0 || d.mainImageUrl !== '';
     s.publicHidden = !hasCommon;
     s.selectedTab = hasCommon ? -1 : 0;
+    s.ready = true;
     this.postEvent(0);
     this._deSyncSubmitMedia();
   }
@@ -189,7 +197,7 @@ export class HousingMediaBloc extends BaseBloc<0 | 1 | HousingMediaEvent, Housin
 
   /** The confirm dialog of "发布"; confirmed, the media are checked and saved. */
   async publish(): Promise<void> {
-    if (this.state.saving) return;
+    if (this.state.saving || !this.state.ready) return;
     const t = S.current;
     const yes = await AppPopUtil.popConfirm(t.widgets_25, {
       title: t.utils_16,
@@ -207,7 +215,7 @@ export class HousingMediaBloc extends BaseBloc<0 | 1 | HousingMediaEvent, Housin
 
   async _syncSubmitMedia(): Promise<void> {
     const s = this.state;
-    if (s.saving) return;
+    if (s.saving || !s.ready) return;
     const d = s.housingData;
     if (!s.publicHidden) {
       if (s.publicImages.length === 0) {

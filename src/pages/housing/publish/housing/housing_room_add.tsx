@@ -123,7 +123,7 @@ function HousingRoomAdd() {
   const back = () => PageRouter.pop();
   return (
     <BasePage appBar={<NavigateBar title={t.publish_101} />} keepsBottomSafeArea={false}>
-      <div className="housing-room-add" data-testid="housing-room-add">
+      <div className="housing-room-add" data-testid="housing-room-add" data-ready={s.ready}>
         <AppRequestFocus className="housing-room-add__scroll">
           {HousingUtils.stepTitle(t.publish_117)}
           <div className="housing-room-add__form">

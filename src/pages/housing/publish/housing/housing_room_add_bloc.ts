@@ -56,6 +56,8 @@ export class HousingRoomAddState {
   priceController = new TextEditingController();
   priceFocus = new FocusNode();
   saving = false;
+  /** The draft and its lists are there (a reloaded step waits for the lists). */
+  ready = false;
 
   copy(): HousingRoomAddState {
     return Object.assign(new HousingRoomAddState(), this);
@@ -97,11 +99,17 @@ export class HousingRoomAddBloc extends BaseBloc<0 | 1 | HousingRoomAddEvent, Ho
   }
 
   override onInit(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    if (!(await this.store.openStep(3)) || this.isClosed) return;
     const s = this.state;
     s.params = this.store.params;
     s.housingData = this.store.housingData;
     s.houseData = this.store.houseData;
     this.deSyncData();
+    s.ready = true;
     this.postEvent(0);
   }
 
@@ -230,7 +238,7 @@ export class HousingRoomAddBloc extends BaseBloc<0 | 1 | HousingRoomAddEvent, Ho
   /** "下一步": the typed area and price go into the room before any check. */
   next(): void {
     const s = this.state;
-    if (s.saving) return;
+    if (s.saving || !s.ready) return;
     const h = s.houseData;
     h.areaNum = s.areaController.text;
     h.price = s.priceController.text;

@@ -2,8 +2,8 @@ import { ok } from '../../../../api/fake_transport';
 import { S } from '../../../../generated/l10n';
 import { HouseData, HousingAddParams, HousingData } from '../../../../models/housing_draft_model';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
-import { HOUSING_CREATE, HOUSING_UPDATE, housingDataFn as store } from './function/housing_data_fn';
-import { HANS, fail, flush, publishTestKit } from './function/publish_test_kit';
+import { HOUSING_CREATE, HOUSING_PARAMS, HOUSING_UPDATE, housingDataFn as store } from './function/housing_data_fn';
+import { DESCRIBED, HANS, LOCATED, fail, flush, publishTestKit } from './function/publish_test_kit';
 import { HousingBasicBloc, ROOM_STEP } from './housing_basic_bloc';
 import { HousingFacilitiesBloc, MEDIA_STEP } from './housing_facilities_bloc';
 import {
@@ -73,14 +73,29 @@ describe('basic information', () => {
       ['7700900123', 'own@example.com', 'amy_domaris'],
     ],
   ])('%s', async (_name, draft, shown) => {
-    store.housingData = Object.assign(HousingData.init(), draft);
+    store.housingData = Object.assign(HousingData.init(), LOCATED, draft);
     const s = (await opened(new HousingBasicBloc())).state;
     expect([s.phone.text, s.email.text, s.wechat.text]).toEqual(shown);
     expect(s.housingData).toBe(store.housingData);
   });
 
+  it('reloaded, it waits for the lists and fills the contacts from them; nothing is saved before', async () => {
+    store.paramsLoaded = false;
+    answers[HOUSING_PARAMS] = ok(PARAMS);
+    store.housingData = Object.assign(HousingData.init(), LOCATED);
+    const bloc = new HousingBasicBloc();
+    bloc.props({});
+    bloc.onResume();
+    bloc.postEvent(1);
+    expect(bloc.state.ready).toBe(false);
+    await settle();
+    const s = bloc.state;
+    expect([s.ready, s.phone.text, s.email.text]).toEqual([true, '7700900123', 'amy@example.com']);
+    expect([toast.mock.calls.length, to(HOUSING_CREATE).length]).toEqual([0, 0]);
+  });
+
   it('checks in order, the first failure only, and sends nothing until all pass', async () => {
-    store.housingData = HousingData.init();
+    store.housingData = Object.assign(HousingData.init(), LOCATED);
     const bloc = await opened(new HousingBasicBloc());
     const s = () => bloc.state;
     const steps: [() => void, string][] = [
@@ -105,7 +120,7 @@ describe('basic information', () => {
   });
 
   it('saves as typed with an empty WeChat, then opens step 3 on the first room, and unwinds on "back"', async () => {
-    store.housingData = Object.assign(HousingData.init(), {
+    store.housingData = Object.assign(HousingData.init(), LOCATED, {
       housingHouse: [HouseData.fromJson({ name: 'A' }), HouseData.fromJson({ name: 'B' })],
     });
     push.mockResolvedValue('back');
@@ -125,7 +140,7 @@ describe('basic information', () => {
 
   it('a failed save keeps the step and what was typed, already in the draft', async () => {
     answers[HOUSING_CREATE] = fail('服务繁忙');
-    store.housingData = HousingData.init();
+    store.housingData = Object.assign(HousingData.init(), LOCATED);
     const bloc = await opened(new HousingBasicBloc());
     bloc.state.title.text = 'T';
     bloc.state.intro.text = 'I';
@@ -140,7 +155,7 @@ describe('basic information', () => {
 describe('room type', () => {
   beforeEach(() => {
     useParams();
-    store.housingData = Object.assign(HousingData.init(), { currencyName: 'GBP', symbol: '£' });
+    store.housingData = Object.assign(HousingData.init(), DESCRIBED, { currencyName: 'GBP', symbol: '£' });
     store.houseData = HouseData.init();
   });
 
@@ -270,8 +285,10 @@ describe('room type', () => {
 describe('facilities', () => {
   beforeEach(() => {
     useParams();
-    store.housingData = HousingData.init();
+    store.housingData = Object.assign(HousingData.init(), DESCRIBED);
     store.houseData = HouseData.init();
+    // Step 3 placed the room.
+    store.housingData.housingHouse = [store.houseData];
   });
 
   it("shows exactly the draft's ids, whatever was marked before", async () => {

@@ -1,11 +1,19 @@
 import { ok } from '../../../../../api/fake_transport';
 import { S } from '../../../../../generated/l10n';
-import { HousingData } from '../../../../../models/housing_draft_model';
+import { HouseData, HousingData } from '../../../../../models/housing_draft_model';
+import { PageRouter, router, type RouteEntry } from '../../../../../router/page_router';
 import { appBloc } from '../../../../../stack/app_bloc';
 import { AppHooks } from '../../../../../stack/app_hooks';
 import { languageResetHooks } from '../../../../../stack/language_resets';
-import { HOUSING_CREATE, HOUSING_PARAMS, HOUSING_UPDATE, housingDataFn as store } from './housing_data_fn';
-import { HANS, fail, flush, publishTestKit } from './publish_test_kit';
+import {
+  HOUSING_CREATE,
+  HOUSING_PARAMS,
+  HOUSING_UPDATE,
+  HousingDataFn,
+  LOCATION_STEP,
+  housingDataFn as store,
+} from './housing_data_fn';
+import { DESCRIBED, HANS, LOCATED, fail, flush, publishTestKit } from './publish_test_kit';
 
 const LISTS = { countryList: [{ id: 1, name: '英国', cityList: [{ id: 10101, name: '伦敦' }] }] };
 const { popResult, to, answers } = publishTestKit(() => ({
@@ -130,5 +138,105 @@ describe('another user', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('a reload', () => {
+  const room = (name: string, more: object = {}) => HouseData.fromJson({ name, ...more });
+  const reloaded = () => {
+    const again = new HousingDataFn();
+    again.restore();
+    return again;
+  };
+
+  it('finds the draft of the last save, its edit state and the room in edit as one of its rooms', async () => {
+    answers[HOUSING_UPDATE] = ok({ housingKey: 'HK9' });
+    store.beginEdit(false);
+    const d = Object.assign(HousingData.init(), DESCRIBED, {
+      housingKey: 'HK9',
+      currencyName: 'GBP',
+      housingHouse: [room('A', { price: '265' }), room('B')],
+    });
+    await store.save(d, 'w2');
+    store.houseData = d.housingHouse[1];
+    store.houseData.index = 1;
+    // Chosen on step 3 after that save: it goes into the room at once, and is kept on leaving.
+    store.houseData.leaseType = 5;
+    window.dispatchEvent(new Event('pagehide'));
+
+    const again = reloaded();
+    expect(again.housingData.toJson()).toEqual(d.toJson());
+    expect([again.housingData.addressConfirmed, again.isEdit, again.needPay]).toEqual([true, true, false]);
+    expect(again.houseData).toBe(again.housingData.housingHouse[1]);
+    expect(again.houseData.leaseType).toBe(5);
+    // Its lists are not kept: a reloaded step asks for them.
+    expect(again.paramsLoaded).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['the wizard ends', () => store.exitEdit()],
+    ['the user changes', () => store.reset()],
+  ])('nothing is found once %s', async (_name, end) => {
+    answers[HOUSING_CREATE] = ok({ housingKey: 'HK1' });
+    await store.save(Object.assign(HousingData.init(), LOCATED), 'w1');
+    expect(reloaded().housingData.cityId).toBe(19);
+    end();
+    expect(reloaded().housingData.toJson()).toEqual(HousingData.init().toJson());
+  });
+
+  it('a new listing created before the reload is updated after it, not created again', async () => {
+    answers[HOUSING_CREATE] = ok({ housingKey: 'HK1' });
+    await store.save(Object.assign(HousingData.init(), LOCATED), 'w1');
+    const again = reloaded();
+    expect([again.saveUrl, again.housingData.housingKey]).toEqual([HOUSING_UPDATE, 'HK1']);
+  });
+});
+
+describe('a later step opened over the draft', () => {
+  const located = { ...LOCATED };
+  const unconfirmed = { ...DESCRIBED, addressConfirmed: false };
+  const withRoom = () => ({ ...DESCRIBED, housingHouse: [HouseData.init()] });
+  it.each<[number, string, () => object, boolean]>([
+    [2, 'with its location', () => located, true],
+    [2, 'without a location', () => ({}), false],
+    [2, 'with an address not placed by the server', () => unconfirmed, false],
+    [3, 'with its location only', () => located, false],
+    [3, 'with its location and details', () => DESCRIBED, true],
+    [4, 'without a room type', () => DESCRIBED, false],
+    [4, 'with a room type', withRoom, true],
+    [5, 'with a room type and no facilities', withRoom, true],
+    [5, 'empty, as an address typed in a fresh tab opens it', () => ({}), false],
+  ])('step %i %s shows: %s', async (step, _name, draft, shows) => {
+    store.housingData = Object.assign(HousingData.init(), draft());
+    store.paramsLoaded = true;
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    expect(await store.openStep(step)).toBe(shows);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(shows ? [] : [LOCATION_STEP]);
+    push.mockRestore();
+  });
+
+  it('waits for the lists a reload lost', async () => {
+    store.housingData = Object.assign(HousingData.init(), LOCATED);
+    expect(await store.openStep(2)).toBe(true);
+    expect([store.paramsLoaded, to(HOUSING_PARAMS).length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['a new listing', false, true, {}],
+    ['an edit', true, true, { id: 'HK9' }],
+    ['an edit without pay', true, false, { id: 'HK9', noPay: true }],
+  ])('%s goes back to the step 1 under it, else one in its place', async (_name, isEdit, needPay, params) => {
+    store.housingData = Object.assign(HousingData.init(), { housingKey: isEdit ? 'HK9' : '' });
+    Object.assign(store, { isEdit, needPay, paramsLoaded: true });
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const back = vi.spyOn(router, 'popUntilPath').mockImplementation(() => {});
+    const entries = vi.spyOn(router, 'entries', 'get');
+    entries.mockReturnValue([{ inTable: true, name: LOCATION_STEP } as RouteEntry]);
+    await store.openStep(3);
+    expect([back.mock.calls, push.mock.calls]).toEqual([[[LOCATION_STEP]], []]);
+    entries.mockReturnValue([]);
+    await store.openStep(3);
+    expect(push.mock.calls).toEqual([[LOCATION_STEP, { params }]]);
+    [push, back, entries].forEach((m) => m.mockRestore());
   });
 });

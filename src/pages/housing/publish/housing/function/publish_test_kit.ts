@@ -8,6 +8,23 @@ export { HANS, fail, flush } from '../../wizard_test_kit';
 
 export type Sent = SentAs<Record<string, string>>;
 
+/** Step 1 done: country, city and a confirmed address. */
+export const LOCATED = {
+  countryId: 1,
+  cityId: 19,
+  mapDescribe: 'Gower Street,London WC1E 6BT, UK',
+  mapCoordinate: '-0.1329,51.5225',
+  addressConfirmed: true,
+};
+/** Steps 1 and 2 done. */
+export const DESCRIBED = {
+  ...LOCATED,
+  name: 'Gower flat',
+  introText: '近地铁',
+  phone: '7700900123',
+  email: 'amy@example.com',
+};
+
 function fieldsOf(params: unknown, data: unknown): Record<string, string> {
   if (typeof data === 'string' && data.startsWith('{')) return fieldsOf(undefined, JSON.parse(data));
   if (typeof data === 'string') return Object.fromEntries(new URLSearchParams(data));
