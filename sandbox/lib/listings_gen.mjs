@@ -248,6 +248,7 @@ export function createListings(vocab, { seed = 'domaris' } = {}) {
       endDate: dateText(end),
       diffWeek: r.chance(0.1) ? 0 : length,
       cityName: c.name,
+      countryName: c.country,
       collectNum: Math.floor(r() ** 2 * 120),
       isShow: true,
     };

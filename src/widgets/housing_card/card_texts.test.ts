@@ -60,11 +60,10 @@ describe.each([
 describe('simplified Chinese', () => {
   beforeEach(() => use(AppConfig.cn));
 
-  it('prints a sublease travel time unrounded and keeps its fraction', () => {
-    expect(travelChips(school({ footTime: 7, carTime: 12.5 }), true).map((c) => c.text)).toEqual([
-      '7.0分钟',
-      '12.5分钟',
-    ]);
+  it('prints a sublease travel time unrounded: a whole number without a decimal, a fraction kept', () => {
+    expect(
+      travelChips(school({ footTime: 60, carTime: 12.5, transitTime: 7 }), true).map((c) => c.text),
+    ).toEqual(['60分钟', '12.5分钟', '7分钟']);
   });
 
   it('builds the sublease title, dates and lease length', () => {

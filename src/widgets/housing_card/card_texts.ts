@@ -57,7 +57,8 @@ export type TravelMode = 'walk' | 'drive' | 'transit';
 
 /**
  * The travel-time chips, walking, driving and public transport, each only when above 0. A listing
- * rounds the minutes; a sublease prints them as they are (7 as "7.0").
+ * rounds the minutes; a sublease prints them unrounded, a whole number without a decimal (60 as "60",
+ * 12.5 as "12.5").
  */
 export function travelChips(
   school: HousingSchoolArray | null,
@@ -71,7 +72,7 @@ export function travelChips(
   ];
   return times
     .filter(([, t]) => t > 0)
-    .map(([mode, t]) => ({ mode, text: S.current.housing_359(sublet ? decimalText(t) : roundHalfAway(t)) }));
+    .map(([mode, t]) => ({ mode, text: S.current.housing_359(sublet ? String(t) : roundHalfAway(t)) }));
 }
 
 /** The review summary applies only with reviews, a grade above 0 and a review text. */

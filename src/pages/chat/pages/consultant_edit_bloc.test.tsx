@@ -20,6 +20,7 @@ import {
 import { ConsultantEditPage } from './consultant_edit_page';
 
 vi.spyOn(toastBridge, 'closeAllLoading').mockImplementation(() => {});
+const toast = vi.spyOn(toastBridge, 'showToast').mockImplementation(() => {});
 vi.spyOn(AppPopUtil, 'showLoading').mockImplementation(() => {});
 const result = vi.spyOn(AppPopUtil, 'popResult').mockImplementation(() => {});
 
@@ -104,8 +105,11 @@ describe('loading and saving', () => {
     const b = await loaded({ pop: (r) => pops.push(r) });
     b.setText('name', 'Amy 2');
     save = { body: { code: 0, msg: '名称过长', data: null } };
+    toast.mockClear();
     await b.save();
     expect(result).toHaveBeenLastCalledWith('名称过长', { success: false });
+    // Told once: on the failure card, not also as a toast.
+    expect(toast).not.toHaveBeenCalled();
     expect(b.state.consultant.name).toBe('Amy 2');
     save = ok(null);
     await b.save();

@@ -131,7 +131,8 @@ export class ConsultantEditBloc extends BaseBloc<number, ConsultantEditState> {
     this.saving = true;
     AppPopUtil.showLoading();
     try {
-      const answer = await this.post(UPDATE_SERVICE_INFO, { data: this.body() });
+      // A refusal is told once, on the failure card below, not also as the transport's toast.
+      const answer = await this.post(UPDATE_SERVICE_INFO, { data: this.body(), errorCallBack: () => {} });
       closeAllLoading();
       if (answer == null) {
         AppPopUtil.popResult(S.current.consultant_5, { success: false });

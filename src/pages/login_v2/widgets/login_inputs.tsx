@@ -119,7 +119,8 @@ export function InputPhone(p: InputPhoneProps) {
         data-testid="login-dialcode"
       >
         <span>{dialcode === '' ? S.current.widgets_27 : `+${dialcode}`}</span>
-        <ArrowRight />
+        {/* A locked code cannot be changed: no arrow promises a choice. */}
+        {p.editable && <ArrowRight />}
       </button>
       <div className="login-phone__number">
         <LoginInputStyle

@@ -26,7 +26,7 @@ function blurInput() {
 function Chip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="search-page__chip" onClick={onTap}>
-      {label}
+      <span className="search-page__chip-label">{label}</span>
     </button>
   );
 }

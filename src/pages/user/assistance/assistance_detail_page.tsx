@@ -113,10 +113,24 @@ function Tour({
   const t = S.current;
   const [box, setBox] = useState(() => target.getBoundingClientRect());
   const tip = useRef<HTMLButtonElement>(null);
+  // The button is still moving when the tour starts (the page slides in, the content above it loads):
+  // the cut-out follows it every frame while the tour is open, redrawing only when it moved.
   useLayoutEffect(() => {
-    const measure = () => setBox(target.getBoundingClientRect());
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    let frame = 0;
+    const follow = () => {
+      const next = target.getBoundingClientRect();
+      setBox((old) =>
+        old.left === next.left &&
+        old.top === next.top &&
+        old.width === next.width &&
+        old.height === next.height
+          ? old
+          : next,
+      );
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
   }, [target]);
   useEffect(() => tip.current?.focus(), []);
   const r = Math.max(box.width, box.height) / 2 + 6;

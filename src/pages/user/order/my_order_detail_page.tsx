@@ -32,7 +32,7 @@ function Header({ order }: { order: V2OrderItemModel }) {
       {listing && (
         <div className="order-detail__listing">
           <div className="order-detail__listing-pic">
-            <AppNetworkImg src={order.imageUrl} width={40} height={40} fit="cover" />
+            <AppNetworkImg src={order.imageUrl} width="100%" height="100%" fit="cover" />
           </div>
           <span className="order-detail__listing-name">{order.name}</span>
           <svg className="order-detail__arrow" viewBox="0 0 6 10" aria-hidden="true">

@@ -135,7 +135,7 @@ export function V2OrderItem({ order, actions }: { order: V2OrderItemModel; actio
         {OrderWidgets.type(order)}
         <div className="order-item__info">
           <div className="order-item__pic">
-            <AppNetworkImg src={order.imageUrl} width={80} height={80} fit="cover" />
+            <AppNetworkImg src={order.imageUrl} width="100%" height="100%" fit="cover" />
           </div>
           <div className="order-item__lines">
             <span className="order-item__line order-item__line--title">{first}</span>

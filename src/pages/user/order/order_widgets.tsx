@@ -109,7 +109,7 @@ export const OrderWidgets = {
         <div className="order-widgets__goods-title">{title}</div>
         <div className="order-widgets__goods-row">
           <div className="order-widgets__goods-pic">
-            <AppNetworkImg src={image} width={75} height={75} fit="cover" />
+            <AppNetworkImg src={image} width="100%" height="100%" fit="cover" />
           </div>
           <div className="order-widgets__goods-texts">
             <span>{t.order_14(room)}</span>

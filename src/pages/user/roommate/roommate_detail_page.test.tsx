@@ -128,6 +128,15 @@ describe('the post', () => {
     expect(calls[0].params).toEqual({ roomId: '57' });
   });
 
+  it('a post without a listing names no room type or term in its house box', async () => {
+    network();
+    current = post({ storeInfo: null });
+    open('57');
+    await flushAct();
+    const captions = [...screen.getByTestId('rm-detail-house').querySelectorAll('.rm-detail__caption')];
+    expect(captions.map((c) => c.textContent)).toEqual(['期望室友', '室友人数']);
+  });
+
   it('a handed-in post shows at once, then the loaded one replaces it', async () => {
     network();
     current = post({ describe: '已更新' });

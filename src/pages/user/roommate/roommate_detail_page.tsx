@@ -29,9 +29,15 @@ function termText(post: RoommateListItem): string {
 
 function HouseBox({ post }: { post: RoommateListItem }) {
   const t = S.current;
+  // A post without a listing has no room type or term to name: those rows are left out, not dashed.
+  const listed: [string, string][] = post.storeInfo
+    ? [
+        [t.roommate_house_type, post.housingHouseStore?.name ? post.housingHouseStore.name : '-'],
+        [t.housing_173, termText(post)],
+      ]
+    : [];
   const rows: [string, string][] = [
-    [t.roommate_house_type, post.housingHouseStore?.name ? post.housingHouseStore.name : '-'],
-    [t.housing_173, termText(post)],
+    ...listed,
     [t.roommate_expected, RoommateConfig.getSexs(post.sex_reqt)],
     [t.roommate_count, t.roommate_people(post.number)],
   ];

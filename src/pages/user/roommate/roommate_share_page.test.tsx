@@ -54,13 +54,22 @@ describe('the roommate poster', () => {
     expect(screen.getByText(S.current.housing_256)).toBeTruthy();
   });
 
-  it('a post without listing, term or description: "-" as title, no price, no empty line', async () => {
+  it('a post without listing, term or description: no listing box, no empty line', async () => {
     page([ok({ qr_code: '/q.png' })], post({ describe: '', sex: 1 }));
     await flushAct();
-    expect(document.querySelector('.rm-poster__house-title')?.textContent).toBe('-');
-    expect(document.querySelector('.rm-poster__house-price')?.textContent).toBe('');
+    expect(screen.getByTestId('rm-poster-info')).toBeTruthy();
+    expect(screen.queryByTestId('rm-poster-house')).toBeNull();
     expect(document.querySelector('.rm-poster__describe')).toBeNull();
     expect(document.querySelector('.rm-poster__sex')?.getAttribute('data-asset')).toBe('roommate_03');
+  });
+
+  it('a post with a listing but no term: its title and room type, no price', async () => {
+    page([ok({ qr_code: '/q.png' })], post({ storeInfo: { houseId: 425, title: '国王十字公寓' } }));
+    await flushAct();
+    const box = screen.getByTestId('rm-poster-house');
+    expect(box.querySelector('.rm-poster__house-title')?.textContent).toBe('国王十字公寓');
+    expect(box.querySelector('.rm-poster__house-type')?.textContent).toBe('四人间');
+    expect(box.querySelector('.rm-poster__house-price')?.textContent).toBe('');
   });
 
   it.each<[string, FakeAnswer]>([

@@ -51,22 +51,25 @@ function Poster({ post, qrCode }: { post: RoommateListItem; qrCode: string }) {
               )}
             </div>
           </div>
-          <div className="rm-poster__box rm-poster__house">
-            <AppNetworkImg
-              src={cover}
-              width="100%"
-              height="100%"
-              fit="cover"
-              className="rm-poster__house-img"
-            />
-            <div className="rm-poster__house-text">
-              <div className="rm-poster__house-title">{post.storeInfo ? post.storeInfo.title : '-'}</div>
-              <div className="rm-poster__house-type">{store?.name ?? ''}</div>
-              <div className="rm-poster__house-price">
-                {post.termInfo && AppPublicWidgets.termPrice(post.termInfo)}
+          {/* A post without a listing draws no listing box. */}
+          {post.storeInfo && (
+            <div className="rm-poster__box rm-poster__house" data-testid="rm-poster-house">
+              <AppNetworkImg
+                src={cover}
+                width="100%"
+                height="100%"
+                fit="cover"
+                className="rm-poster__house-img"
+              />
+              <div className="rm-poster__house-text">
+                <div className="rm-poster__house-title">{post.storeInfo.title}</div>
+                <div className="rm-poster__house-type">{store?.name ?? ''}</div>
+                <div className="rm-poster__house-price">
+                  {post.termInfo && AppPublicWidgets.termPrice(post.termInfo)}
+                </div>
               </div>
             </div>
-          </div>
+          )}
           <div className="rm-poster__dash">
             <DashedLine painter={DASH} width={DASH_WIDTH} />
           </div>

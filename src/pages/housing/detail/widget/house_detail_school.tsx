@@ -7,6 +7,7 @@ import { AppUtils } from '../../../../function/app_utils';
 import type { SchoolItem } from '../../../../models/house_detail_model';
 import { PageRouter } from '../../../../router/page_router';
 import { appBloc } from '../../../../stack/app_bloc';
+import { AppLanguageUtils } from '../../../../utils/app_language_utils';
 import { OpenArrow, useHideMap } from './detail_section_card';
 import './house_detail_school.css';
 
@@ -31,8 +32,8 @@ export function schoolDistance(x: SchoolItem): number {
 /** The platform's map plan of a listing, on its web host for the current language. */
 export const mapPlanUrl = (houseId: number) => `${ParamsA.url()}/mapPlan?house_id=${houseId}`;
 
-// The map button's label is the same in every language.
-const MAP_LABEL = '地图';
+// The map button's label is a fixed Chinese word, written in traditional characters for that language.
+const mapLabel = () => (AppLanguageUtils.languageType.code === 'zh-Hant' ? '地圖' : '地图');
 
 const Icon = ({ d }: { d: string }) => (
   <svg className="house-school__way-icon" viewBox="0 0 12 12" aria-hidden="true">
@@ -129,7 +130,7 @@ export function HouseDetailSchool({ schools, houseId, address }: HouseDetailScho
                 />
               </svg>
             </span>
-            {MAP_LABEL}
+            {mapLabel()}
           </div>
         </div>
       )}

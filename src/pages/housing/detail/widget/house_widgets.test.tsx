@@ -41,12 +41,12 @@ describe('HouseWidgets.titleAndPrice', () => {
     expect(out.struck).toBe(struck);
   });
 
-  it('a room drops the currency from the struck-through price only', async () => {
+  it('a room keeps the currency on its struck-through price', async () => {
     await S.load(LOCALES.cn);
     const { getByTestId } = render(
       HouseWidgets.titleAndPrice('£', '300', '250', 2, 'Room', { isRoom: true }),
     );
-    expect(getByTestId('title-price').querySelector('s')?.textContent).toBe('300');
+    expect(getByTestId('title-price').querySelector('s')?.textContent).toBe('£300');
     expect(getByTestId('title-price').textContent).toContain('£250 ');
   });
 });

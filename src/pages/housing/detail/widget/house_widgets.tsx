@@ -22,17 +22,11 @@ export interface PriceLine {
   period: string;
 }
 
-export function priceLine(
-  currency: string,
-  original: string,
-  price: string,
-  termType: number,
-  { isRoom = false }: { isRoom?: boolean } = {},
-): PriceLine {
+export function priceLine(currency: string, original: string, price: string, termType: number): PriceLine {
   const chinese = AppUtils.isChinese();
   const label = AppUtils.getTermLabelStr(termType);
   return {
-    original: originalShown(original) ? `${isRoom ? '' : currency}${original}` : undefined,
+    original: originalShown(original) ? `${currency}${original}` : undefined,
     from: chinese ? '' : 'From ',
     amount: `${currency}${price} `,
     period: chinese ? `${S.current.widgets_1}/${label}` : `/${label}`,
@@ -64,7 +58,7 @@ function TitleAndPrice(p: {
   title: string;
   isRoom: boolean;
 }) {
-  const line = priceLine(p.currency, p.original, p.price, p.termType, { isRoom: p.isRoom });
+  const line = priceLine(p.currency, p.original, p.price, p.termType);
   const explain = () => void AppPopUtil.showIllustrate(S.current.config_89, S.current.config_78);
   return (
     <div className={`house-widgets__tp${p.isRoom ? ' is-room' : ''}`}>
