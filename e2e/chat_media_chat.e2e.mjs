@@ -21,9 +21,15 @@ const chatOf = (page) => page.locator('.chat-page').last();
 const others = (page) => chatOf(page).locator('.kit-row:not(.kit-row--self)');
 const TABS = { cn: '消息', en: 'Messages', hant: '消息', dark: '消息' };
 
-/** Opens the Messages tab and the conversation whose row shows `text`. */
+/**
+ * Opens the Messages tab and the conversation whose row shows `text`, once the start check has told the
+ * app which chats are a system account's: a chat opened before that takes its composer away and back
+ * when it is asked, and with it a + panel opened meanwhile.
+ */
 async function openChat(page, baseUrl, text, tab = '消息') {
+  const checked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/onload');
   await page.goto(baseUrl);
+  await checked;
   await page.getByRole('tab', { name: tab }).click();
   const row = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: text });
   await row.locator('.kit-conv-row__tap').click();
@@ -202,7 +208,19 @@ test("the words on the tab bar's, the chat's media, file, menu and tongue button
         fileBytes: 9000,
       });
       await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: 'The contract is above' });
-      const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+      // Read from an element still on the page: a row the chat redraws between finding a word and
+      // reading it leaves a detached element, whose style is empty.
+      const fontOf = async (locator) => {
+        let font = null;
+        await until(
+          async () =>
+            (font = await locator.evaluate((el) =>
+              el.isConnected ? getComputedStyle(el).fontFamily : null,
+            )) !== null,
+          { what: 'an element on the page to read' },
+        );
+        return font;
+      };
       await page.goto(baseUrl);
       const tab = page.locator('.main-nav__item', { hasText: 'Messages' });
       await tab.waitFor();
