@@ -36,6 +36,26 @@ async function openChat(page, baseUrl, text, tab = '消息') {
   await chatOf(page).locator('.kit-tf-narrow').waitFor();
 }
 
+/**
+ * Taps a picture or video bubble until `opened` shows. On a starved machine the press and the release
+ * of a click can lie further apart than a long press: the message menu opens instead, and is closed
+ * for the tap to be made again.
+ */
+async function tapOpen(page, bubble, opened) {
+  const menu = page.getByTestId('message-menu');
+  await until(
+    async () => {
+      await bubble.click();
+      await opened.or(menu).first().waitFor();
+      if (await opened.count()) return true;
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      return false;
+    },
+    { what: 'the viewer opened', every: 0 },
+  );
+}
+
 test('the student sends a photo and a video from the + panel; the landlord sees, zooms, plays and closes them', () =>
   withApp(
     async ({ page, baseUrl }) => {
@@ -84,8 +104,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         await others(b.page).locator('.kit-media--video img').waitFor();
 
         // B opens the picture, double-taps it to fill the screen's height and slides it down to close.
-        await picture.click();
-        await b.page.locator('.gestured-image__pic').waitFor();
+        await tapOpen(b.page, picture, b.page.locator('.gestured-image__pic'));
         await b.page.waitForFunction(() => document.querySelector('.gestured-image__pic')?.complete);
         await settle(b.page);
         const box = await b.page.locator('.gestured-image').boundingBox();
@@ -104,8 +123,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         assert.equal(await chatOf(b.page).count(), 1);
 
         // B plays the video and closes it from the controls.
-        await video.click();
-        await b.page.locator('.kit-viewer video').waitFor();
+        await tapOpen(b.page, video, b.page.locator('.kit-viewer video'));
         await until(
           () => b.page.evaluate(() => (document.querySelector('.kit-viewer video')?.currentTime ?? 0) > 0),
           { what: 'the video playing' },
@@ -142,8 +160,11 @@ for (const v of LOOKS) {
         await chatOf(page).getByTestId('more-panel').locator('.kit-more__item').nth(1).waitFor();
         await shot(page, `chat-media-panel-${v.name}`);
 
-        await others(page).locator('.kit-media--image[style] .kit-media__tap').first().click();
-        await page.locator('.gestured-image__pic').waitFor();
+        await tapOpen(
+          page,
+          others(page).locator('.kit-media--image[style] .kit-media__tap').first(),
+          page.locator('.gestured-image__pic'),
+        );
         await page.waitForFunction(() => document.querySelector('.gestured-image__pic')?.complete);
         await shot(page, `chat-media-chat-viewer-${v.name}`);
       },
