@@ -37,24 +37,25 @@ async function openChat(page, baseUrl, text, tab = '消息') {
 }
 
 /**
- * Taps a picture or video bubble until `opened` shows. On a starved machine the press and the release
- * of a click can lie further apart than a long press: the message menu opens instead, and is closed
- * for the tap to be made again.
+ * Taps a bubble until `done` holds. On a starved machine the press and the release of a click can lie
+ * further apart than a long press: the message menu opens instead, and is closed for the tap to be
+ * made again.
  */
-async function tapOpen(page, bubble, opened) {
+async function tapBubble(page, bubble, done, what) {
   const menu = page.getByTestId('message-menu');
   await until(
     async () => {
       await bubble.click();
-      await opened.or(menu).first().waitFor();
-      if (await opened.count()) return true;
+      await until(async () => (await done()) || (await menu.count()) > 0, { what });
+      if (await done()) return true;
       await page.keyboard.press('Escape');
       await menu.waitFor({ state: 'detached' });
       return false;
     },
-    { what: 'the viewer opened', every: 0 },
+    { what, every: 0 },
   );
 }
+const shows = (locator) => async () => (await locator.count()) > 0;
 
 test('the student sends a photo and a video from the + panel; the landlord sees, zooms, plays and closes them', () =>
   withApp(
@@ -68,8 +69,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
       await failed.waitFor();
       const asked = [];
       page.on('request', (r) => r.url().includes('/missing-') && asked.push(r.url()));
-      await failed.click();
-      await until(() => asked.length > 0, { what: 'the picture asked for again' });
+      await tapBubble(page, failed, () => asked.length > 0, 'the picture asked for again');
       await failed.waitFor();
       assert.equal(await chatOf(page).count(), 1);
       assert.equal(await page.locator('.kit-viewer').count(), 0);
@@ -104,7 +104,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         await others(b.page).locator('.kit-media--video img').waitFor();
 
         // B opens the picture, double-taps it to fill the screen's height and slides it down to close.
-        await tapOpen(b.page, picture, b.page.locator('.gestured-image__pic'));
+        await tapBubble(b.page, picture, shows(b.page.locator('.gestured-image__pic')), 'the viewer');
         await b.page.waitForFunction(() => document.querySelector('.gestured-image__pic')?.complete);
         await settle(b.page);
         const box = await b.page.locator('.gestured-image').boundingBox();
@@ -123,7 +123,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         assert.equal(await chatOf(b.page).count(), 1);
 
         // B plays the video and closes it from the controls.
-        await tapOpen(b.page, video, b.page.locator('.kit-viewer video'));
+        await tapBubble(b.page, video, shows(b.page.locator('.kit-viewer video')), 'the player');
         await until(
           () => b.page.evaluate(() => (document.querySelector('.kit-viewer video')?.currentTime ?? 0) > 0),
           { what: 'the video playing' },
@@ -160,10 +160,11 @@ for (const v of LOOKS) {
         await chatOf(page).getByTestId('more-panel').locator('.kit-more__item').nth(1).waitFor();
         await shot(page, `chat-media-panel-${v.name}`);
 
-        await tapOpen(
+        await tapBubble(
           page,
           others(page).locator('.kit-media--image[style] .kit-media__tap').first(),
-          page.locator('.gestured-image__pic'),
+          shows(page.locator('.gestured-image__pic')),
+          'the viewer',
         );
         await page.waitForFunction(() => document.querySelector('.gestured-image__pic')?.complete);
         await shot(page, `chat-media-chat-viewer-${v.name}`);
