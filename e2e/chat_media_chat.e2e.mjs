@@ -21,14 +21,41 @@ const chatOf = (page) => page.locator('.chat-page').last();
 const others = (page) => chatOf(page).locator('.kit-row:not(.kit-row--self)');
 const TABS = { cn: '消息', en: 'Messages', hant: '消息', dark: '消息' };
 
-/** Opens the Messages tab and the conversation whose row shows `text`. */
+/**
+ * Opens the Messages tab and the conversation whose row shows `text`, once the start check has told the
+ * app which chats are a system account's: a chat opened before that takes its composer away and back
+ * when it is asked, and with it a + panel opened meanwhile.
+ */
 async function openChat(page, baseUrl, text, tab = '消息') {
+  const checked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/onload');
   await page.goto(baseUrl);
+  await checked;
   await page.getByRole('tab', { name: tab }).click();
   const row = page.getByTestId('chat-list-page').locator('.kit-conv-row', { hasText: text });
   await row.locator('.kit-conv-row__tap').click();
   await chatOf(page).locator('.kit-tf-narrow').waitFor();
 }
+
+/**
+ * Taps a bubble until `done` holds. On a starved machine the press and the release of a click can lie
+ * further apart than a long press: the message menu opens instead, and is closed for the tap to be
+ * made again.
+ */
+async function tapBubble(page, bubble, done, what) {
+  const menu = page.getByTestId('message-menu');
+  await until(
+    async () => {
+      await bubble.click();
+      await until(async () => (await done()) || (await menu.count()) > 0, { what });
+      if (await done()) return true;
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      return false;
+    },
+    { what, every: 0 },
+  );
+}
+const shows = (locator) => async () => (await locator.count()) > 0;
 
 test('the student sends a photo and a video from the + panel; the landlord sees, zooms, plays and closes them', () =>
   withApp(
@@ -42,8 +69,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
       await failed.waitFor();
       const asked = [];
       page.on('request', (r) => r.url().includes('/missing-') && asked.push(r.url()));
-      await failed.click();
-      await until(() => asked.length > 0, { what: 'the picture asked for again' });
+      await tapBubble(page, failed, () => asked.length > 0, 'the picture asked for again');
       await failed.waitFor();
       assert.equal(await chatOf(page).count(), 1);
       assert.equal(await page.locator('.kit-viewer').count(), 0);
@@ -78,8 +104,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         await others(b.page).locator('.kit-media--video img').waitFor();
 
         // B opens the picture, double-taps it to fill the screen's height and slides it down to close.
-        await picture.click();
-        await b.page.locator('.gestured-image__pic').waitFor();
+        await tapBubble(b.page, picture, shows(b.page.locator('.gestured-image__pic')), 'the viewer');
         await b.page.waitForFunction(() => document.querySelector('.gestured-image__pic')?.complete);
         await settle(b.page);
         const box = await b.page.locator('.gestured-image').boundingBox();
@@ -98,8 +123,7 @@ test('the student sends a photo and a video from the + panel; the landlord sees,
         assert.equal(await chatOf(b.page).count(), 1);
 
         // B plays the video and closes it from the controls.
-        await video.click();
-        await b.page.locator('.kit-viewer video').waitFor();
+        await tapBubble(b.page, video, shows(b.page.locator('.kit-viewer video')), 'the player');
         await until(
           () => b.page.evaluate(() => (document.querySelector('.kit-viewer video')?.currentTime ?? 0) > 0),
           { what: 'the video playing' },
@@ -136,8 +160,12 @@ for (const v of LOOKS) {
         await chatOf(page).getByTestId('more-panel').locator('.kit-more__item').nth(1).waitFor();
         await shot(page, `chat-media-panel-${v.name}`);
 
-        await others(page).locator('.kit-media--image[style] .kit-media__tap').first().click();
-        await page.locator('.gestured-image__pic').waitFor();
+        await tapBubble(
+          page,
+          others(page).locator('.kit-media--image[style] .kit-media__tap').first(),
+          shows(page.locator('.gestured-image__pic')),
+          'the viewer',
+        );
         await page.waitForFunction(() => document.querySelector('.gestured-image__pic')?.complete);
         await shot(page, `chat-media-chat-viewer-${v.name}`);
       },
@@ -202,7 +230,19 @@ test("the words on the tab bar's, the chat's media, file, menu and tongue button
         fileBytes: 9000,
       });
       await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: 'The contract is above' });
-      const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+      // Read from an element still on the page: a row the chat redraws between finding a word and
+      // reading it leaves a detached element, whose style is empty.
+      const fontOf = async (locator) => {
+        let font = null;
+        await until(
+          async () =>
+            (font = await locator.evaluate((el) =>
+              el.isConnected ? getComputedStyle(el).fontFamily : null,
+            )) !== null,
+          { what: 'an element on the page to read' },
+        );
+        return font;
+      };
       await page.goto(baseUrl);
       const tab = page.locator('.main-nav__item', { hasText: 'Messages' });
       await tab.waitFor();

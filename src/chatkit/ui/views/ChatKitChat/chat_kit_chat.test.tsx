@@ -5,7 +5,7 @@ import { KitChatSeparateViewModel } from '../../../business_logic/separate_model
 import { serviceLocator } from '../../../data_services/core/service_locator';
 import { setupServiceLocator } from '../../../data_services/core/service_setup';
 import { fakeResizeObserver, flushAct } from '../../../../test_utils';
-import { ChatKitChat, LIST_SLIDE_MS, PANEL_SHRINK } from './chat_kit_chat';
+import { ChatKitChat, PANEL_SHRINK } from './chat_kit_chat';
 import { useChatScope } from './chat_kit_scope';
 import { appToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
 
@@ -60,47 +60,58 @@ describe('the list closes the composer panels', () => {
 });
 
 describe('a tap while the rows slide after the list changed size', () => {
-  it('is a tap on the list: it closes the panels and the control that slid under it keeps still', async () => {
+  it('is a tap on the list while they move; once they are at rest a control takes it at once', async () => {
     const sizes = fakeResizeObserver();
+    const callbacks: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
     const tapped = vi.fn();
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { hideAllPanel, list } = await renderChat();
     const row = document.createElement('button');
     row.addEventListener('click', tapped);
     list.appendChild(row);
+    const taps = () => [hideAllPanel.mock.calls.length, tapped.mock.calls.length];
     const tap = () => {
       fireEvent.pointerDown(row);
       fireEvent.click(row);
     };
     let height = 600;
     vi.spyOn(list, 'getBoundingClientRect').mockImplementation(() => ({ height }) as DOMRect);
-    const resize = (h: number) => {
+    // A frame in which the list is `h` tall, in the browser's order: the frame callbacks, then the size
+    // observers if the height changed.
+    const frame = (h = height) => {
+      const changed = h !== height;
       height = h;
-      sizes.observed.filter((o) => o.el === list).forEach((o) => o.fire());
+      callbacks.splice(0).forEach((cb) => cb(0));
+      if (changed) sizes.observed.filter((o) => o.el === list).forEach((o) => o.fire());
     };
-    // A small change (a reply preview, a second line of text) slides nothing much: a control takes
-    // its tap.
-    resize(560);
-    tap();
-    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([0, 1]);
-    // As large a shrink with nothing open under the list (the page laying out its own bars): a control
-    // takes its tap.
-    resize(560 - PANEL_SHRINK);
-    tap();
-    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([0, 2]);
-    // A panel opened: the list shrank by its height.
     const panel = document.createElement('div');
     panel.className = 'kit-sticker-panel';
-    list.closest('.kit-chat')!.appendChild(panel);
-    resize(560);
-    resize(560 - PANEL_SHRINK);
-    now += LIST_SLIDE_MS - 1;
-    tap();
-    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 2]);
-    now += 1;
-    tap();
-    expect([hideAllPanel.mock.calls.length, tapped.mock.calls.length]).toEqual([1, 3]);
+    // [what, the heights frame by frame, a panel open, the taps after: on the list, on the control]
+    const cases: [string, number[], boolean, [number, number]][] = [
+      // A small change (a reply preview, a second line of text) slides nothing much.
+      ['a small change', [560], true, [0, 1]],
+      // The page laying out its own bars.
+      ['as large a shrink with nothing open', [600, 600 - PANEL_SHRINK], false, [0, 1]],
+      // A panel that shows at once: the rows move in that frame.
+      ['a panel at once', [600, 600 - PANEL_SHRINK], true, [1, 0]],
+      // One that grows in: its small steps add up to a slide, which lasts while they go on.
+      ['a panel growing in', [600, 570, 540, 510, 480], true, [1, 0]],
+    ];
+    for (const [what, heights, open, during] of cases) {
+      if (open) list.closest('.kit-chat')!.appendChild(panel);
+      else panel.remove();
+      frame(heights[0]);
+      frame();
+      for (const h of heights.slice(1)) frame(h);
+      const before = taps();
+      tap();
+      expect([taps()[0]! - before[0]!, taps()[1]! - before[1]!], what).toEqual(during);
+      // A frame at the same height: the rows are at rest and the control takes the tap.
+      frame();
+      tap();
+      expect(taps()[1]! - before[1]!, `${what}, at rest`).toBe(during[1] + 1);
+    }
   });
 });
 

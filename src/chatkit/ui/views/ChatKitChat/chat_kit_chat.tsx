@@ -45,8 +45,7 @@ import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
-/** How long the rows slide after a panel or the keyboard shrank the list, and by how much at least. */
-export const LIST_SLIDE_MS = 300;
+/** By how much at least a panel or the keyboard that opens shrinks the list. */
 export const PANEL_SHRINK = 100;
 // What takes a tap for itself inside the list.
 // A panel or the keyboard stands open under the list: only then did a shrink come from one opening.
@@ -200,29 +199,55 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
 
   // A tap on the list that no control takes, and a drag over it, close the composer's panels.
   const [dragHide] = useState(() => OptimizeUtils.throttle(() => latest.current.hideAllPanel?.(), 60));
-  // A panel (or the keyboard) that opens shrinks the list, whose rows then slide up to keep the
-  // newest in view: a tap begun while they slide was aimed at what lay there before, so it is a tap on
-  // the list (it closes the panels), never on a control that slid under the finger.
-  const shrunkAt = useRef(Number.NEGATIVE_INFINITY);
+  // A panel (or the keyboard) that opens shrinks the list, whose rows move up with it to keep the
+  // newest in view: a tap begun while they move was aimed at what lay there before, so it is a tap on
+  // the list (it closes the panels), never on a control that slid under the finger. The rows are at
+  // rest once the list keeps its height for a frame; from then on a tap takes what it lands on, however
+  // soon after the panel opened.
+  const sliding = useRef(false);
   const tapWhileSliding = useRef(false);
-  const sizes = useRef<ResizeObserver | undefined>(undefined);
+  const stopWatching = useRef<(() => void) | undefined>(undefined);
   const listBox = useCallback((el: HTMLDivElement | null) => {
-    sizes.current?.disconnect();
-    sizes.current = undefined;
+    stopWatching.current?.();
+    stopWatching.current = undefined;
+    sliding.current = false;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let height = el.getBoundingClientRect().height;
-    sizes.current = new ResizeObserver(() => {
-      const now = el.getBoundingClientRect().height;
-      if (height - now >= PANEL_SHRINK) shrunkAt.current = performance.now();
-      height = now;
+    const heightOf = () => el.getBoundingClientRect().height;
+    let rest = heightOf();
+    let seen = rest;
+    let frame: number | undefined;
+    const look = (now: number) => {
+      seen = now;
+      if (rest - now >= PANEL_SHRINK) sliding.current = true;
+    };
+    const nextFrame = () => {
+      frame = requestAnimationFrame(() => {
+        const now = heightOf();
+        if (now !== seen) {
+          look(now);
+          nextFrame();
+          return;
+        }
+        frame = undefined;
+        rest = now;
+        sliding.current = false;
+      });
+    };
+    const sizes = new ResizeObserver(() => {
+      look(heightOf());
+      if (frame === undefined) nextFrame();
     });
-    sizes.current.observe(el);
+    sizes.observe(el);
+    stopWatching.current = () => {
+      sizes.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, []);
   const listHandlers = {
     onPointerDownCapture: (e: PointerEvent) => {
       tapWhileSliding.current =
         !model.isMultiSelect &&
-        performance.now() - shrunkAt.current < LIST_SLIDE_MS &&
+        sliding.current &&
         composerOpen((e.currentTarget as Element).closest('.kit-chat'));
     },
     onClickCapture: (e: MouseEvent) => {
