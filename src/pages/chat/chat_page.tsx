@@ -140,7 +140,9 @@ export function useSystemAccounts(): readonly string[] | undefined {
   const now = () => (UpgradeFn.accountsPending ? undefined : AppDatas.systemAccounts);
   const [ids, setIds] = useState(now);
   useEffect(() => {
-    setIds(now());
+    // Only the check's answer changes what an open chat shows: a check that started after the chat
+    // drew leaves its composer, and a panel open in it, as they are until it answers.
+    if (!UpgradeFn.accountsPending) setIds(now());
     const sub = eventBus.on(SystemAccountsEvent).listen(() => setIds(now()));
     return () => sub.cancel();
   }, []);

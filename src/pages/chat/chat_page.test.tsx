@@ -1,5 +1,5 @@
 // The chat page's own decisions: which chats are read-only, and what a custom message carries.
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
 import { UpgradeFn } from '../../function/start_check';
 import type { VcMessage } from '../../platform/chat_sdk';
 import { AppDatas } from '../../stack/app_datas';
@@ -47,6 +47,37 @@ describe('a read-only chat', () => {
     installFakeTransport(() => new Promise<FakeAnswer>(() => {}));
     UpgradeFn.update({ update: false });
     expect(UpgradeFn.accountsPending).toBe(false);
+    unmount();
+  });
+
+  it('a chat drawn before the check started keeps its composer until the check answers', async () => {
+    AppDatas.systemAccounts = [];
+    UpgradeFn.accountsPending = undefined;
+    let reply: ((a: FakeAnswer) => void) | undefined;
+    installFakeTransport(() => new Promise<FakeAnswer>((r) => (reply = r)));
+    const peer = { type: 1, userID: '30001' };
+    const seen: boolean[] = [];
+    // The check starts in the same commit as the chat, after its render and before its effects.
+    function Chat() {
+      seen.push(chatReadOnly(peer, useSystemAccounts()));
+      return null;
+    }
+    function Start() {
+      if (UpgradeFn.accountsPending === undefined) UpgradeFn.update({ update: false });
+      return null;
+    }
+    const { unmount } = render(
+      <>
+        <Chat />
+        <Start />
+      </>,
+    );
+    await act(async () => {
+      await vi.waitFor(() => expect(reply).toBeDefined());
+      reply?.(ok({ noticeServiceIdList: ['admin_notice'] }));
+      await vi.waitFor(() => expect(UpgradeFn.accountsPending).toBe(false));
+    });
+    expect(seen.every((readOnly) => !readOnly)).toBe(true);
     unmount();
   });
 });
