@@ -194,7 +194,7 @@ test('the more panel with a finger: a press between the handles slides the range
       await touch.down(x, at.lower.y);
       for (let i = 1; i <= 4; i++) await touch.move(x + 10 * i, at.lower.y);
       // Both tooltips are out once their slide has ended: each stands on its handle view's top edge,
-      // 8 px to the left, clear of the price boxes above.
+      // 8 design points to the left, clear of the price boxes above.
       await page.waitForFunction(() => {
         const tips = [...document.querySelectorAll('[data-testid="filter-more"] .cus-slider__tooltip')];
         return (
@@ -208,7 +208,8 @@ test('the more panel with a finger: a press between the handles slides the range
         views.map((v) => {
           const t = v.querySelector('.cus-slider__tooltip').getBoundingClientRect();
           const r = v.getBoundingClientRect();
-          return { dx: t.left - r.left, dy: t.bottom - r.top, top: t.top };
+          const dp = parseFloat(getComputedStyle(v.querySelector('.filter-more__tip')).fontSize) / 14;
+          return { dx: (t.left - r.left) / dp, dy: t.bottom - r.top, top: t.top };
         }),
       );
       const boxBottom = await more
@@ -240,6 +241,109 @@ test('the more panel with a finger: a press between the handles slides the range
     },
     { path: null, storage: LOGGED_IN },
   ));
+
+// The rent slider as drawn, light and dark: 20-design-pixel handles, the track's greys, the tooltip's
+// type, and a rent too wide for the room over its handle shrunk to fit. A top rent of nine digits makes
+// the upper tooltip too wide; the lower one ("£220") fits and keeps its size.
+for (const [scheme, colours] of [
+  ['light', { track: 'rgb(245, 245, 245)', active: 'rgb(34, 34, 34)', tip: 'rgb(102, 102, 102)' }],
+  ['dark', { track: 'rgb(28, 28, 30)', active: 'rgb(237, 237, 237)', tip: 'rgb(166, 166, 166)' }],
+]) {
+  test(`the rent slider as drawn, a wide rent shrunk over its handle: ${scheme}`, () =>
+    withApp(
+      async ({ page, baseUrl }) => {
+        await page.route('**/app/search/get-merge-params?*', async (route) => {
+          const response = await route.fetch();
+          const body = await response.json();
+          body.data.maxPrice = 123456789;
+          await route.fulfill({ response, json: body });
+        });
+        await openList(page, baseUrl);
+        await tab(page, 2).tap();
+        const more = panel(page, 'filter-more');
+        await more.waitFor();
+        await countShown(page, 'filter-more');
+        const at = await sliderState(more);
+        assert.deepEqual(at.values, [220, 123456789]);
+
+        // A finger between the handles brings both tooltips out.
+        const touch = await finger(page);
+        await touch.down((at.lower.x + at.upper.x) / 2, at.lower.y);
+        await page.waitForFunction(() => {
+          const tips = [...document.querySelectorAll('[data-testid="filter-more"] .cus-slider__tooltip')];
+          return (
+            tips.length === 2 &&
+            tips.every(
+              (t) => t.classList.contains('cus-slider__tooltip--shown') && t.getAnimations().length === 0,
+            )
+          );
+        });
+        const drawn = await more.locator('[data-testid="filter-price-slider"]').evaluate((el) => {
+          const probe = document.createElement('div');
+          probe.style.width = 'calc(375 * var(--dp))';
+          el.append(probe);
+          const dp = probe.getBoundingClientRect().width / 375;
+          probe.remove();
+          // Computed sizes: a pressed handle is drawn grown, its layout stays.
+          const size = (e) => ['width', 'height'].map((k) => parseFloat(getComputedStyle(e)[k]));
+          const style = (sel) => getComputedStyle(el.querySelector(sel));
+          return {
+            dp,
+            track: style('.cus-slider__track').backgroundColor,
+            active: style('.cus-slider__active').backgroundColor,
+            tipColour: style('.filter-more__tip').color,
+            tipFont: parseFloat(style('.filter-more__tip').fontSize),
+            handles: [...el.querySelectorAll('.cus-slider__handle-view')].map((v) => {
+              const handle = v.querySelector('.cus-slider__handle');
+              const room = v.querySelector('.cus-slider__tooltip').getBoundingClientRect();
+              const fit = v.querySelector('.cus-slider__tooltip-fit');
+              const tip = fit.getBoundingClientRect();
+              return {
+                which: v.dataset.handle,
+                box: size(handle),
+                child: size(handle.firstElementChild),
+                shadow: getComputedStyle(handle.firstElementChild).boxShadow,
+                natural: fit.offsetWidth,
+                room: [room.left, room.right],
+                tip: [tip.left, tip.right, tip.bottom],
+                viewTop: v.getBoundingClientRect().top,
+              };
+            }),
+          };
+        });
+        await shot(page, `house-filter-more-range-wide-${scheme}`, { rest: false });
+        await touch.up();
+
+        const near = (a, b, what) => assert.ok(Math.abs(a - b) < 0.5, `${what}: ${a} against ${b}`);
+        assert.ok(drawn.dp > 1, `the phone is wider than the design: ${drawn.dp}`);
+        assert.deepEqual(
+          [drawn.track, drawn.active, drawn.tipColour],
+          [colours.track, colours.active, colours.tip],
+        );
+        near(drawn.tipFont, 14 * drawn.dp, 'tooltip font size');
+        for (const h of drawn.handles) {
+          for (const [i, side] of ['width', 'height'].entries()) {
+            near(h.box[i], 20 * drawn.dp, `${h.which} handle ${side}`);
+            near(h.child[i], 20 * drawn.dp, `${h.which} button ${side}`);
+          }
+          assert.match(h.shadow, /rgba\(0, 0, 0, 0\.05\) 0px 4\.\d+px 8\.\d+px/, h.shadow);
+          const [left, right, bottom] = h.tip;
+          // Within the room, centred in it, resting on the handle view's top edge.
+          assert.ok(left > h.room[0] - 0.5 && right < h.room[1] + 0.5, JSON.stringify(h));
+          near((left + right) / 2, (h.room[0] + h.room[1]) / 2, `${h.which} tooltip centre`);
+          near(bottom, h.viewTop, `${h.which} tooltip bottom`);
+        }
+        const [lower, upper] = drawn.handles;
+        near(lower.tip[1] - lower.tip[0], lower.natural, 'the fitting tooltip keeps its size');
+        assert.ok(
+          upper.natural > upper.room[1] - upper.room[0],
+          `the wide rent is wider than its room: ${upper.natural}`,
+        );
+        near(upper.tip[1] - upper.tip[0], upper.room[1] - upper.room[0], 'the wide rent fills its room');
+      },
+      { path: null, colorScheme: scheme, storage: LOGGED_IN },
+    ));
+}
 
 test('counts that overtake each other: the bar keeps the latest choice', () =>
   withApp(

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { readAfterLayout } from '../hooks/read_after_layout';
 import {
   TOUCH_PADDING,
   chooseOnPress,
@@ -243,13 +244,15 @@ export function CusSlider(props: CusSliderProps) {
           }}
           aria-hidden={!showTip(which)}
         >
-          {tooltip.builder ? (
-            tooltip.builder(real(vals[which === 'lower' ? 0 : 1]))
-          ) : (
-            <span className="cus-slider__tooltip-box" style={tooltip.textStyle}>
-              {real(vals[which === 'lower' ? 0 : 1])}
-            </span>
-          )}
+          <TooltipFit>
+            {tooltip.builder ? (
+              tooltip.builder(real(vals[which === 'lower' ? 0 : 1]))
+            ) : (
+              <span className="cus-slider__tooltip-box" style={tooltip.textStyle}>
+                {real(vals[which === 'lower' ? 0 : 1])}
+              </span>
+            )}
+          </TooltipFit>
         </div>
       )}
     </div>
@@ -296,6 +299,27 @@ export function CusSlider(props: CusSliderProps) {
         }}
       />
       {lowerOnTop ? [handles[1], handles[0]] : handles}
+    </div>
+  );
+}
+
+// A tooltip wider than the room between its edges shrinks to fit it, standing on its bottom centre
+// so that it still rests on the handle. Re-read whenever the text or the room changes size.
+function TooltipFit({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const inner = ref.current;
+    const room = inner?.parentElement;
+    if (!inner || !room) return;
+    return readAfterLayout([inner, room], () => {
+      const natural = inner.offsetWidth;
+      const fit = natural > room.clientWidth && natural > 0 ? room.clientWidth / natural : 1;
+      inner.style.scale = fit === 1 ? '' : String(fit);
+    });
+  }, []);
+  return (
+    <div ref={ref} className="cus-slider__tooltip-fit">
+      {children}
     </div>
   );
 }

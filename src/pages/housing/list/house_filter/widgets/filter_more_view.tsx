@@ -3,6 +3,7 @@
 // a section holds a choice. The count follows every change; confirm hands the copy to the frame.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppUtils } from '../../../../../function/app_utils';
+import { useDesignPoint } from '../../../../../hooks/use_design_point';
 import { S } from '../../../../../generated/l10n';
 import type { Item } from '../../../../../models/common_model';
 import type { SearchFilter } from '../../../../../models/search_filter';
@@ -90,6 +91,8 @@ function scrollListTo(el: HTMLElement, top: number, ms: number) {
   requestAnimationFrame(step);
 }
 
+const handler = { child: <span className="filter-more__handle" /> };
+
 export function FilterMoreView({ controller, param, filter, onClose, onApply }: FilterMoreViewProps) {
   const bounds: PriceBounds = { minPrice: param.minPrice, maxPrice: param.maxPrice };
   const [working, setWorking] = useState(() => filter.copy());
@@ -108,6 +111,8 @@ export function FilterMoreView({ controller, param, filter, onClose, onApply }: 
   const sections = useRef<(HTMLElement | null)[]>([]);
   const spacer = useRef<HTMLDivElement>(null);
   const chinese = AppUtils.isChinese();
+  // The slider lays its handles out in CSS pixels; their design sizes scale with the page.
+  const point = useDesignPoint(typeof document === 'undefined' ? null : document.documentElement);
 
   const commit = (next: SearchFilter) => {
     workingRef.current = next;
@@ -352,9 +357,9 @@ export function FilterMoreView({ controller, param, filter, onClose, onApply }: 
             </div>
             <div className="filter-more__slider" data-testid="filter-price-slider" data-span={span}>
               <CusSlider
-                handlerSize={20}
-                lowerHandler={{ child: <span className="filter-more__handle" /> }}
-                upperHandler={{ child: <span className="filter-more__handle" /> }}
+                handlerSize={20 * point}
+                lowerHandler={handler}
+                upperHandler={handler}
                 min={param.minPrice}
                 max={span ? param.maxPrice : param.minPrice}
                 values={[lower, upper]}
@@ -366,13 +371,13 @@ export function FilterMoreView({ controller, param, filter, onClose, onApply }: 
                       {Math.trunc(v)}
                     </span>
                   ),
-                  offset: { top: 0, left: -8 },
+                  offset: { top: 0, left: -8 * point },
                 }}
                 trackBar={{
                   activeHeight: 1,
                   inactiveHeight: 1,
-                  activeColor: 'var(--c-main-text-color)',
-                  inactiveColor: 'var(--c-line-color)',
+                  activeColor: 'var(--c-dark-color)',
+                  inactiveColor: 'var(--c-fill-color2)',
                   rangeDraggable: true,
                 }}
                 onDragCompleted={onSlider}
