@@ -154,7 +154,7 @@ describe('history', () => {
     expect(f.vm.firstPageAnswered).toBe(true);
     expect(f.vm.olderCursor()).toBe('c19');
     // A message older than the pages, put at the end of the list (a quote fetched on its own).
-    f.store.setMessageList('peer', [...stored(), msg('quoted', { timestamp: 1 })]);
+    f.store.setMessageList('peer', [...(stored() ?? []), msg('quoted', { timestamp: 1 })]);
     expect(f.vm.olderCursor()).toBe('c19');
     f.service.history.push({ isFinished: true, messageList: page('d', 3) });
     await f.vm.loadChatRecord(20, LoadDirection.previous, f.vm.olderCursor());
