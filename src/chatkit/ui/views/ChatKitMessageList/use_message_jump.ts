@@ -45,7 +45,9 @@ export function useMessageJump(o: {
       setLoading(true);
       void locateForJump(target, {
         list: stored,
-        hasOlderCloudMessages: () => model.hasOlderCloudMessages,
+        // The platform's older messages only for a target that may lie there (a history search hit).
+        hasOlderCloudMessages: () =>
+          jo.throughServer === true ? sources.hasMore : model.hasOlderCloudMessages,
         loadOlder: async (_from, count) => {
           await idle();
           await sources.requestForData(model.olderCursor(), LoadDirection.previous, count);
