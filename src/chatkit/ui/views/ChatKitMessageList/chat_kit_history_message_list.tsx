@@ -213,7 +213,7 @@ export function ChatKitHistoryMessageList() {
     const el = scrollRef.current;
     if (!el || !shown) return;
     const release = () => (markerAtTop.current = false);
-    const input = ['wheel', 'touchstart', 'keydown'] as const;
+    const input = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
     for (const t of input) el.addEventListener(t, release, { passive: true });
     return () => {
       for (const t of input) el.removeEventListener(t, release);

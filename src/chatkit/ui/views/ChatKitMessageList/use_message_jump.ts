@@ -11,6 +11,7 @@ import { useChatScope, type JumpOptions } from '../ChatKitChat/chat_kit_scope';
 import { locateForJump } from './history_jump';
 import { useMounted } from '../../../../hooks/use_mounted';
 
+const TIME_DIVIDER = 11;
 // Passes that bring the row to the middle, as rows around it get measured.
 const CENTRE_PASSES = 3;
 
@@ -42,6 +43,7 @@ export function useMessageJump(o: {
             resolve();
           });
         });
+      held.current = undefined;
       setLoading(true);
       void locateForJump(target, {
         list: stored,
@@ -77,14 +79,15 @@ export function useMessageJump(o: {
   const el = virtualizer.scrollElement;
   useEffect(() => {
     if (!el) return;
-    const input = ['wheel', 'touchstart', 'keydown'] as const;
+    const input = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
     for (const t of input) el.addEventListener(t, release, { passive: true });
     return () => {
       for (const t of input) el.removeEventListener(t, release);
     };
   }, [el, release]);
   useEffect(() => {
-    const first = rows[0]?.msgID;
+    // The oldest message, past the time divider above it.
+    const first = rows.find((m) => m.elemType !== TIME_DIVIDER)?.msgID;
     const prepended = first !== heldOver.current;
     heldOver.current = first;
     const target = centre ?? (prepended ? held.current : undefined);
