@@ -61,6 +61,25 @@ const markerInView = (page, marker) =>
     return r.top >= list.top - 1 && r.bottom <= list.bottom + 1;
   }, marker);
 
+// Where the marker and the first unread message stand: the marker's top in the list's upper quarter,
+// the first unread message's row wholly inside the list.
+const atUnread = (page, marker) =>
+  chat(page).evaluate((el, m) => {
+    const list = el.querySelector('.kit-history').getBoundingClientRect();
+    const rows = [...el.querySelectorAll('.kit-history [data-index]')];
+    const row = rows.find((r) => r.textContent.includes(m));
+    const first = rows.find((r) => /未读消息 1(?!\d)/.test(r.textContent ?? ''));
+    if (!row || !first) return false;
+    const r = row.getBoundingClientRect();
+    const f = first.getBoundingClientRect();
+    return (
+      r.top >= list.top - 1 &&
+      r.top <= list.top + list.height / 4 &&
+      f.top >= list.top - 1 &&
+      f.bottom <= list.bottom + 1
+    );
+  }, marker);
+
 // One step down the history: a finger swipe up on the phone, the wheel in the laptop's window.
 async function scrollOn(page, face) {
   const box = await chat(page).locator('.kit-history').boundingBox();
@@ -131,9 +150,12 @@ for (const [face, lang] of [
       const marker = chat(page).locator('.kit-history [data-index]', { hasText: w.marker });
       await marker.waitFor();
       // The reader stands at the marker, the first unread message just below it.
-      await until(() => markerInView(page, w.marker), { what: 'the marker in view' });
+      await until(() => atUnread(page, w.marker), {
+        what: 'the marker near the top, the first unread below it',
+      });
       await settle(page);
       assert.ok(await markerInView(page, w.marker), 'the marker stays in view while the unread come in');
+      assert.ok(await atUnread(page, w.marker), 'the marker stays near the top, the first unread on screen');
       await shot(page, `chat-unread-marker-${face}-${lang}`);
 
       // Scrolling on shows every unread message below the marker, the newest last.

@@ -146,6 +146,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('history', () => {
+  it('older pages go on from the oldest paged message, not from one that reached the list another way', async () => {
+    await setUp();
+    expect(f.vm.firstPageAnswered).toBe(false);
+    f.service.history.push({ isFinished: false, messageList: page('c', 20) });
+    await f.vm.loadChatRecord(20);
+    expect(f.vm.firstPageAnswered).toBe(true);
+    expect(f.vm.olderCursor()).toBe('c19');
+    // A message older than the pages, put at the end of the list (a quote fetched on its own).
+    f.store.setMessageList('peer', [...(stored() ?? []), msg('quoted', { timestamp: 1 })]);
+    expect(f.vm.olderCursor()).toBe('c19');
+    f.service.history.push({ isFinished: true, messageList: page('d', 3) });
+    await f.vm.loadChatRecord(20, LoadDirection.previous, f.vm.olderCursor());
+    expect(f.vm.olderCursor()).toBe('d2');
+    expect(f.service.getHistoryMessageListWithComplete.mock.calls[1][0]).toMatchObject({ lastMsgID: 'c19' });
+  });
+
   it('asks the loader with an anchor stamped now when the cloud history is empty', async () => {
     await setUp();
     const loader = vi.fn(async (_a: VcMessage) => page('s', 3));

@@ -134,6 +134,11 @@ export class KitChatSeparateViewModel extends KitNotifier {
   private listEpoch = 0;
   // The platform's older messages: the chat service does not hold them, so they take no reactions.
   private serverMessageIDs = new Set<string>();
+  // Messages that came in a history page: the older pages go on from the oldest of them, not from a
+  // message that reached the list some other way (one that arrived before the first page, a quote).
+  private pagedIDs = new Set<string>();
+  /** The first page has been answered (whatever it held); older pages wait for it. */
+  firstPageAnswered = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: SeparateDeps = {}) {
@@ -302,6 +307,19 @@ export class KitChatSeparateViewModel extends KitNotifier {
     return found?.[0];
   }
 
+  /** The message the next older page goes on from: the oldest of the run the pages have filled. */
+  olderCursor(): string {
+    const stored = this.store.messageListMap[this.conversationID] ?? [];
+    let fallback = '';
+    for (let i = stored.length - 1; i >= 0; i--) {
+      const m = stored[i];
+      if (!present(m.msgID) || m.elemType === LATEST_DIVIDER_TYPE || m.elemType === 11) continue;
+      if (this.pagedIDs.has(m.msgID)) return m.msgID;
+      if (fallback === '') fallback = m.msgID;
+    }
+    return fallback;
+  }
+
   private historyTarget(): { userID?: string; groupID?: string } {
     return this.isGroup ? { groupID: this.conversationID } : { userID: this.conversationID };
   }
@@ -323,6 +341,25 @@ export class KitChatSeparateViewModel extends KitNotifier {
       return false;
     if (direction === LoadDirection.latest) this.hasNewerCloudMessages = false;
     else this.hasOlderCloudMessages = false;
+    const first = lastMsgID === undefined && !isDomaris;
+    try {
+      return await this.loadPage(count, direction, lastMsgID, isDomaris, epoch, current);
+    } finally {
+      if (first && !this.firstPageAnswered) {
+        this.firstPageAnswered = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private async loadPage(
+    count: number,
+    direction: LoadDirection,
+    lastMsgID: string | undefined,
+    isDomaris: boolean,
+    epoch: number,
+    current: VcMessage[] | undefined,
+  ): Promise<boolean> {
     try {
       let page: VcMessage[];
       if (!isDomaris) {
@@ -370,6 +407,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
         }
         for (const m of page) if (m.msgID) this.serverMessageIDs.add(m.msgID);
       }
+      for (const m of page) if (m.msgID) this.pagedIDs.add(m.msgID);
       // Messages that arrived while the page was on its way are in the store now, not in `current`.
       const stored = this.store.messageListMap[this.conversationID] ?? [];
       let merged: VcMessage[];
@@ -429,6 +467,7 @@ export class KitChatSeparateViewModel extends KitNotifier {
       elemType: LATEST_DIVIDER_TYPE,
       isSelf: false,
     };
+    for (const m of page) if (m.msgID) this.pagedIDs.add(m.msgID);
     const withMarker = [marker, ...page];
     this.store.setMessageList(this.conversationID, withMarker, { needResetNewMessageCount: false });
     if (this.isGroup) this.handleReceipts(page);

@@ -179,6 +179,7 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
       },
       conversation: latest.current.conversation,
       openAt: latest.current.openAt,
+      serverHistoryLoader: (anchor) => latest.current.serverHistoryLoader?.(anchor) ?? Promise.resolve([]),
     }),
     [model, sources, id, convType],
   );

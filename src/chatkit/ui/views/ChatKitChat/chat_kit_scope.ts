@@ -3,7 +3,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { VcConversation, VcMessage } from '../../../../platform/chat_sdk';
 import type { ConvType } from '../../../business_logic/life_cycle/current_conversation';
-import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import type {
+  KitChatSeparateViewModel,
+  ServerHistoryLoader,
+} from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import type { HistorySources } from './history_sources';
 import type { ToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
 import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_tooltip';
@@ -16,6 +19,8 @@ export interface MessageItemBuilder {
 export interface JumpOptions {
   /** A target that cannot be found says nothing. */
   quiet?: boolean;
+  /** Older pages are also read from the platform's server while the message is not found. */
+  throughServer?: boolean;
 }
 
 /** What the list's owner can do with it from outside. */
@@ -45,6 +50,8 @@ export interface ChatKitChatScopeValue {
   conversation?: VcConversation;
   /** The message the chat was opened at. */
   openAt?: VcMessage;
+  /** The app's loader of the platform's older messages, as it was given (for the history search). */
+  serverHistoryLoader?: ServerHistoryLoader;
 }
 
 export const ChatKitChatScope = createContext<ChatKitChatScopeValue | undefined>(undefined);

@@ -6,7 +6,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import { serviceLocator } from '../../../data_services/core/service_locator';
-import { LoadDirection } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
+import {
+  LATEST_DIVIDER_TYPE,
+  LoadDirection,
+} from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { OptimizeUtils } from '../../utils/optimize_utils';
@@ -26,6 +29,8 @@ const TOP_STRIP = 36;
 const MARGIN_PX = 1500;
 const OLDER_THROTTLE_MS = 200;
 const NEWER_THROTTLE_MS = 20;
+// Room above the unread marker when the list is brought to it.
+const MARKER_GAP = 8;
 
 function LoadingDots() {
   return (
@@ -55,6 +60,9 @@ export function ChatKitHistoryMessageList() {
   // The list shows an older stretch with newer history still to load below it (the tongue's jump to
   // the first unread): its last row is no newest end to keep to.
   const detached = useRef(false);
+  // The unread marker is held at the top until the reader moves the list.
+  const markerAtTop = useRef(false);
+  const placedMarker = useRef<string | undefined>(undefined);
   detached.current =
     model.hasNewerCloudMessages ||
     store.getMessageListPosition(conversationID) === HistoryMessagePosition.notShowLatest;
@@ -71,9 +79,10 @@ export function ChatKitHistoryMessageList() {
   const items = virtualizer.getVirtualItems();
 
   // One throttle per list for each direction, whatever rebuilds.
+  // The cursor is read when the request leaves: a page merged in the meantime moves it.
   const [older] = useState(() =>
-    OptimizeUtils.throttle<string | undefined>(
-      (last) => void sources.requestForData(last, LoadDirection.previous),
+    OptimizeUtils.throttle<undefined>(
+      () => void sources.requestForData(model.olderCursor(), LoadDirection.previous),
       OLDER_THROTTLE_MS,
     ),
   );
@@ -95,7 +104,7 @@ export function ChatKitHistoryMessageList() {
   const loading = model.isLoadingServerMessages || sources.isRunning(LoadDirection.previous);
 
   useEffect(() => {
-    if (rows.length > 0 && oldestShown && hasMore && !failed) older(oldestStored());
+    if (rows.length > 0 && oldestShown && hasMore && !failed && model.firstPageAnswered) older(undefined);
   });
   useEffect(() => {
     if (rows.length > 0 && newestShown && model.hasNewerCloudMessages) {
@@ -114,13 +123,31 @@ export function ChatKitHistoryMessageList() {
     const before = previousFirst.current;
     previousFirst.current = firstKey;
     const a = anchor.current;
-    if (detached.current) {
-      atEnd.current = false;
-      // Another stretch in place of the rows read: its newest row, the unread marker, comes into view.
-      if (before !== undefined && before !== firstKey && (!a || !keys.includes(String(a.key)))) {
-        virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+    // Another stretch in place of the rows read (the jump to the first unread): its unread marker
+    // goes to the top, and is held there while the unread messages are put in below it.
+    const marker = rows.findIndex((m) => m.elemType === LATEST_DIVIDER_TYPE);
+    const markerKey = marker >= 0 ? keys[marker] : undefined;
+    if (markerKey !== undefined && markerKey !== placedMarker.current) markerAtTop.current = true;
+    placedMarker.current = markerKey;
+    if (markerAtTop.current) {
+      if (marker >= 0) {
+        atEnd.current = false;
+        virtualizer.scrollToIndex(marker, {
+          align: 'start',
+          // Rows laid out at other heights than measured shift the row a little: it is set by its box.
+          onSettled: () => {
+            const row = el.querySelector(`[data-index="${marker}"]`);
+            if (!markerAtTop.current || !row) return;
+            const d = row.getBoundingClientRect().top - el.getBoundingClientRect().top - MARKER_GAP;
+            if (Math.abs(d) >= 1) el.scrollTop += d;
+          },
+        });
         return;
       }
+      markerAtTop.current = false;
+    }
+    if (detached.current) {
+      atEnd.current = false;
     } else if (atEnd.current) {
       virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
       el.scrollTop = el.scrollHeight;
@@ -159,10 +186,12 @@ export function ChatKitHistoryMessageList() {
   });
 
   const jump = useMessageJump({ rows, virtualizer, atEnd });
+  const { release } = jump;
   const scrollToNewest = useCallback(() => {
+    release();
     atEnd.current = true;
     virtualizer.scrollToIndex(rows.length - 1, { align: 'end', behavior: 'smooth' });
-  }, [virtualizer, rows.length]);
+  }, [virtualizer, rows.length, release]);
   useEffect(() => {
     scroller.current = { scrollToNewest, jumpTo: jump.jumpTo };
   }, [scroller, scrollToNewest, jump.jumpTo]);
@@ -179,6 +208,18 @@ export function ChatKitHistoryMessageList() {
   // Rows that grow after the first layout (a picture loaded) and a box that shrinks (a panel opened
   // below) are followed by a reader at the end. The list's box exists only once there are rows.
   const shown = rows.length > 0;
+  // The list's box exists only once there are rows.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !shown) return;
+    const release = () => (markerAtTop.current = false);
+    const input = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const t of input) el.addEventListener(t, release, { passive: true });
+    return () => {
+      for (const t of input) el.removeEventListener(t, release);
+    };
+  }, [shown]);
+
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || !shown || typeof ResizeObserver === 'undefined') return;

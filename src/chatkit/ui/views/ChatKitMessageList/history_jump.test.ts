@@ -58,6 +58,26 @@ describe('jumping to a message', () => {
     ]);
   });
 
+  it('a target sent in the same second as the oldest loaded message is looked for in older pages', async () => {
+    // Seeded in one burst: every message carries the same time.
+    const all: VcMessage[] = Array.from({ length: 40 }, (_, i) => ({
+      msgID: `s${i}`,
+      timestamp: 7,
+      elemType: 1,
+    }));
+    let list = all.slice(20).reverse();
+    const found = await locateForJump(all[0], {
+      list: () => list,
+      hasOlderCloudMessages: () => list.length < all.length,
+      alive: () => true,
+      loadOlder: () => {
+        list = [...list, ...all.slice(0, 20).reverse()];
+        return Promise.resolve();
+      },
+    });
+    expect(found?.msgID).toBe('s0');
+  });
+
   it('the jump is kept while its page is still loading, then lands', async () => {
     const h = history(60, 20);
     const jump = locateForJump({ msgID: 'm30', timestamp: 30, elemType: 0 }, h.deps({ manual: true }));

@@ -33,7 +33,7 @@ export interface JumpDeps {
 }
 
 /**
- * Finds the target, loading older pages while it is older than everything loaded and the chat
+ * Finds the target, loading older pages while it is missing, not newer than everything loaded, and the chat
  * service has more. Undefined: it cannot be found.
  */
 export async function locateForJump(target: VcMessage, deps: JumpDeps): Promise<VcMessage | undefined> {
@@ -42,7 +42,8 @@ export async function locateForJump(target: VcMessage, deps: JumpDeps): Promise<
     if (!deps.alive()) return undefined;
     const list = deps.list();
     const oldest = list.findLast((m) => !isDivider(m));
-    if (oldest === undefined || at < (oldest.timestamp ?? 0)) {
+    // Not newer than the oldest loaded: messages of one second stand on both sides of that edge.
+    if (oldest === undefined || at <= (oldest.timestamp ?? 0)) {
       const hit = oldest === undefined ? undefined : findTarget(list, target);
       if (hit) return hit;
       if (!deps.hasOlderCloudMessages()) return undefined;

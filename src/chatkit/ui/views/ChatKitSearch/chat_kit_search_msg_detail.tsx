@@ -11,7 +11,12 @@ import { kitT } from '../../utils/i18n';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
 import { TimeAgo } from '../../utils/time_ago';
 import { Avatar } from '../shared/avatar';
+import { linkRuns } from '../../widgets/link_utils';
+import { EmojiText } from '../ChatKitMessageItem/emoji_text';
 import { searchRowName, searchRowText } from './search_texts';
+
+// The rows' text size, for the emoji pictures in it.
+const ROW_FONT = 14;
 import './chat_kit_search.css';
 
 export function ChatKitSearchInput(props: {
@@ -73,6 +78,23 @@ export function ChatKitSearchInput(props: {
 
 const timeAgo = new TimeAgo();
 
+/** A row's text as its bubble shows it: links as their label, emoji codes as pictures. */
+function RowText({ text }: { text: string }) {
+  return (
+    <>
+      {linkRuns(text).map((r, i) =>
+        r.link ? (
+          <span key={i} className="kit-search-row-link" title={r.text}>
+            {kitT('[点击查看详情]')}
+          </span>
+        ) : (
+          <EmojiText key={i} text={r.text} fontSize={ROW_FONT} />
+        ),
+      )}
+    </>
+  );
+}
+
 interface SearchItemProps {
   faceUrl: string;
   name: string;
@@ -109,7 +131,9 @@ export function ChatKitSearchWideItem(props: SearchItemProps) {
             <span className="kit-search-wide-item__name">{props.name}</span>
             {props.time ? <span className="kit-search-wide-item__time">{props.time}</span> : null}
           </span>
-          <span className="kit-search-wide-item__text">{props.text}</span>
+          <span className="kit-search-wide-item__text">
+            <RowText text={props.text} />
+          </span>
         </span>
       </div>
     </li>
@@ -130,7 +154,9 @@ export function ChatKitSearchItem(props: SearchItemProps) {
         )}
         <span className="kit-search-item__body">
           <span className="kit-search-item__name">{props.name}</span>
-          <span className="kit-search-item__text">{props.text}</span>
+          <span className="kit-search-item__text">
+            <RowText text={props.text} />
+          </span>
         </span>
       </button>
     </li>
@@ -164,15 +190,26 @@ function SearchMsgDetail(props: {
   onMessageTap: (c: VcConversation, m: VcMessage) => void;
   onClose: () => void;
   model?: KitSearchViewModel;
+  /** The platform's older messages that hold the keyword (the chat service knows only its own). */
+  searchOlder?: (keyword: string) => Promise<VcMessage[]>;
 }) {
   const model = useKitModel(props.model ?? serviceLocator.get('KitSearchViewModel'));
   const [keyword, setKeyword] = useState(props.keyword);
   const nextPage = useRef(0);
   const current = useRef(props.keyword);
+  const [older, setOlder] = useState<{ keyword: string; found: VcMessage[] }>({ keyword: '', found: [] });
   const update = (text: string | undefined, isNew: boolean) => {
     if (isNew) {
       nextPage.current = 0;
       current.current = text ?? '';
+      const k = text ?? '';
+      if (props.searchOlder && k !== '')
+        void props
+          .searchOlder(k)
+          .then((found) => {
+            if (current.current === k) setOlder({ keyword: k, found });
+          })
+          .catch(() => undefined);
     }
     void model.getMsgForConversation(
       text ?? current.current,
@@ -190,7 +227,12 @@ function SearchMsgDetail(props: {
   const desktop = ChatKitScreenUtils.isDesktop();
   const c = props.conversation;
   const found = model.msgList;
-  const list = found.length === 0 && keyword === '' ? props.initialMessages : found;
+  const fromServer = older.keyword === keyword && keyword !== '' ? older.found : [];
+  const ids = new Set(found.map((m) => m.msgID));
+  const list =
+    found.length === 0 && keyword === ''
+      ? props.initialMessages
+      : [...found, ...fromServer.filter((m) => !ids.has(m.msgID))];
   return (
     <section className="kit-search" aria-label={kitT('搜索')}>
       {desktop ? (
@@ -224,7 +266,7 @@ function SearchMsgDetail(props: {
           />
         ))}
       </ul>
-      {keyword !== '' && list.length < model.msgCount ? (
+      {keyword !== '' && found.length < model.msgCount ? (
         <ChatKitSearchShowALl label={kitT('更多聊天记录')} onTap={() => update(undefined, false)} />
       ) : null}
     </section>

@@ -18,6 +18,7 @@ import { HintButton } from '../../widgets/hover_hint/hover_hint';
 import { ChatKitChatScope } from '../ChatKitChat/chat_kit_scope';
 import { keepKitFile } from '../ChatKitMessageItem/kit_files';
 import { ChatKitSearchMsgDetail } from '../ChatKitSearch/chat_kit_search_msg_detail';
+import { serverHistorySearch } from '../ChatKitSearch/server_history_search';
 import {
   ComposerStickers,
   type ChatKitTextFieldLayoutNarrowProps,
@@ -180,17 +181,23 @@ export function ChatKitTextFieldLayoutWide(props: ChatKitTextFieldLayoutWideProp
     const store = serviceLocator.get('KitChatGlobalModel');
     const initial = historyInitial(store.messageListMap[latest.current.model.conversationID]);
     const side = window.innerWidth / 2;
+    const loader = scope?.serverHistoryLoader;
     void ChatKitWidePopup.showPopupWindow(
       (close) => (
         <ChatKitSearchMsgDetail
           conversation={conversation}
           keyword=""
           initialMessages={initial}
-          onMessageTap={() => {}}
+          // A hit is shown in the chat: the popup gives way to the list, which goes to it.
+          onMessageTap={(_c, m) => {
+            close();
+            scope?.scroller.current?.jumpTo?.(m, { throughServer: true });
+          }}
           onClose={close}
+          searchOlder={loader ? serverHistorySearch(loader) : undefined}
         />
       ),
-      { width: side, height: side },
+      { title: kitT('消息历史'), width: side, height: side },
     );
   };
 
