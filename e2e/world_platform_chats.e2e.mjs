@@ -81,19 +81,26 @@ for (const lang of ['cn', 'en']) {
         };
         requestAnimationFrame(frame);
       }, SEND_CONTROLS);
-      await control(baseUrl, { path: ONLOAD, delayMs: 4000 });
       let answered = false;
       page.on('response', (r) => {
         if (new URL(r.url()).pathname === ONLOAD) answered = true;
       });
-      const late = page.waitForResponse((r) => new URL(r.url()).pathname === ONLOAD);
-      await page.reload();
-      await page.getByRole('tab', { name: w.messages }).click();
-      await rowNamed(page, w.assistant).locator('.kit-conv-row__tap').click();
       const assistant = chat(page);
-      await assistant.getByRole('heading', { name: w.assistant }).waitFor();
-      assert.equal(answered, false, 'the start-up check answered before the chat opened');
-      await late;
+      // A starved machine can take longer to open the chat than the check is held back: then the
+      // check is held longer and the reload tried again, until the chat opens first.
+      for (let delayMs = 4000; ; delayMs *= 2) {
+        await control(baseUrl, { path: ONLOAD, delayMs, times: 1 });
+        answered = false;
+        const late = page.waitForResponse((r) => new URL(r.url()).pathname === ONLOAD);
+        await page.reload();
+        await page.getByRole('tab', { name: w.messages }).click();
+        await rowNamed(page, w.assistant).locator('.kit-conv-row__tap').click();
+        await assistant.getByRole('heading', { name: w.assistant }).waitFor();
+        const first = !answered;
+        await late;
+        if (first) break;
+        assert.ok(delayMs < 32000, 'the start-up check answered before the chat opened');
+      }
       const welcome = assistant.locator('.kit-row', { hasText: w.welcome });
       await welcome.waitFor();
       await settle(page);
