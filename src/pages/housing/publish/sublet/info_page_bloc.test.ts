@@ -356,9 +356,10 @@ describe('edit mode', () => {
 });
 
 describe('a reload', () => {
-  it("finds a new sublease's typed texts in their fields; an edit's fields come from the server", async () => {
+  it("finds a new sublease's typed texts and choices in their fields; an edit's fields come from the server", async () => {
     const bloc = await filled();
     bloc.state.priceInput.text = '280';
+    bloc.state.selHouse = apartment().houses[1];
     store.keep();
     bloc.close();
     // The same tab loads again: the draft comes back from the session.
@@ -371,6 +372,10 @@ describe('a reload', () => {
       ),
     ).toEqual(['A', '2.5', ' 12 ', '4', '320', '280']);
     expect(s.res.cityId).toBe(19);
+    // The apartment, the room type picked second, the way and the currency: Next is not stopped.
+    expect([s.selHousing.id, s.selHousing.name, s.selHousing.houses.length]).toEqual([5001, "Chapter King's Cross", 2]);
+    expect([s.selHouse.id, s.selHouse.name, s.subletTypeName, s.symbol]).toEqual([50012, '开间', '整租转让', '£']);
+    expect(checkValid(s)).toBeUndefined();
     const edit = (await opened({ housingSubletKey: '8801' })).state;
     expect([edit.floorNumInput.text, edit.priceInput.text]).toEqual(['3', '0']);
   });
