@@ -1026,6 +1026,7 @@ const values = (): readonly CatalogValue[] => [
   "Confirm",
   "No Applications Yet",
   "Convert to Pinyin",
+  "Do you want to discard the current edits for the application?",
   "Please read and accept the terms first",
   "Log in with another number",
   "A number not yet registered is signed up once verified. By continuing you agree to the ",
@@ -1775,4 +1776,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "2663190b43d0", first, values);
+export const messages = catalogLookup("en", "fc2d183b96f8", first, values);

@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "2663190b43d0", values);
+export const first = catalogPart("en", "fc2d183b96f8", values);

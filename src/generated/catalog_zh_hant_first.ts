@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "2663190b43d0", values);
+export const first = catalogPart("zh_Hant", "fc2d183b96f8", values);

@@ -40,9 +40,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 2034 keys, 185 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 2035 keys, 185 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(2034);
+    expect(names).toHaveLength(2035);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(185);
@@ -65,10 +65,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1712 accessors: 1564 texts and 148 templates', () => {
+  it('has 1713 accessors: 1565 texts and 148 templates', () => {
     const values = accessorValues();
-    expect(values).toHaveLength(1712);
-    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1564);
+    expect(values).toHaveLength(1713);
+    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1565);
     expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(148);
   });
 

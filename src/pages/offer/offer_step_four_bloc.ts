@@ -132,7 +132,7 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     if (!applying) {
       this.stopLoading();
       AppPopUtil.toast(S.current.consultant_4);
-      PageRouter.pop('edit');
+      this.store.closeStep('edit');
     }
     if (store.isEditing && store.editOffer) {
       const e = store.editOffer;
@@ -165,6 +165,6 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     this.stopLoading();
     if (!accepted) return;
     await PageRouter.push('/offer_order_edit_ok');
-    if (!this.isClosed) PageRouter.pop('back');
+    if (!this.isClosed) this.store.closeStep('back');
   }
 }
