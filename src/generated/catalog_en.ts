@@ -1025,8 +1025,8 @@ const values = (): readonly CatalogValue[] => [
   [1,"Personal ",0],
   "Confirm",
   "No Applications Yet",
-  "Convert to Pinyin",
   "Do you want to discard the current edits for the application?",
+  "Convert to Pinyin",
   "Please read and accept the terms first",
   "Log in with another number",
   "A number not yet registered is signed up once verified. By continuing you agree to the ",
@@ -1776,4 +1776,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "fc2d183b96f8", first, values);
+export const messages = catalogLookup("en", "b75b7b5175e2", first, values);

@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "fc2d183b96f8", values);
+export const first = catalogPart("en", "b75b7b5175e2", values);

@@ -1025,8 +1025,8 @@ const values = (): readonly CatalogValue[] => [
   [1,"个人",0],
   "确定",
   "暂无申请记录",
-  "转拼音",
   "您是否要放弃编辑当前申请资料？",
+  "转拼音",
   "请先阅读并同意服务条款",
   "其他手机号登录",
   "未注册的手机号验证通过后将自动注册，且代表你已阅读并同意",
@@ -1776,4 +1776,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "fc2d183b96f8", first, values);
+export const messages = catalogLookup("zh_Hans", "b75b7b5175e2", first, values);

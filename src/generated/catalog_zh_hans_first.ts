@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "fc2d183b96f8", values);
+export const first = catalogPart("zh_Hans", "b75b7b5175e2", values);

@@ -1025,8 +1025,8 @@ const values = (): readonly CatalogValue[] => [
   [1,"個人",0],
   "確定",
   "暫無申請記錄",
-  "轉拼音",
   "您是否要放棄編輯當前申請資料？",
+  "轉拼音",
   "請先閱讀並同意服務條款",
   "其他手機號登錄",
   "未註冊的手機號驗證通過後將自動註冊，且代表你已閱讀並同意",
@@ -1776,4 +1776,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "fc2d183b96f8", first, values);
+export const messages = catalogLookup("zh_Hant", "b75b7b5175e2", first, values);

@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "fc2d183b96f8", values);
+export const first = catalogPart("zh_Hant", "b75b7b5175e2", values);

@@ -1,25 +1,15 @@
 // The room application's draft store: the entry from a room (check, dialog, step one), the listing,
 // room and term under application, the applicant's profile record, the request being edited, and the
-// final application. One instance for the process, shared by every application page. The application
-// under way and the steps' unsaved forms are also kept for the tab's session, so that a reload of a
-// step finds them; another user's are not taken.
+// final application. One instance for the process, shared by every application page.
 import { createElement } from 'react';
 import { HttpError, HttpProvider } from '../../api/http_provider';
 import { S } from '../../generated/l10n';
 import { asObject, readAny } from '../../models/json/kinds';
-import {
-  type JsonObject,
-  type JsonValue,
-  isObject,
-  parseLossless,
-  stringifyLossless,
-} from '../../models/json/value';
-import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
+import type { JsonObject, JsonValue } from '../../models/json/value';
+import type { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
 import { type OfferModel, OfferRes } from '../../models/offer_model';
 import { StoreBloc } from '../../plugin/base_bloc';
-import { PageRouter, router } from '../../router/page_router';
-import { basePath } from '../../router/query';
-import { userToken } from '../../stack/user_token';
+import { PageRouter } from '../../router/page_router';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
 import { OfferTipLine } from './widget/offer_widgets';
@@ -27,11 +17,6 @@ import { OfferTipLine } from './widget/offer_widgets';
 export const OFFER_CHECK = '/app/user-offer/housing-offer-check';
 export const OFFER_INFO = '/app/user-offer/offer-info';
 export const OFFER_APPLY = '/app/user-offer/housing-offer-form';
-export const STEP_ONE = '/offer_order_edit_one';
-export const STEP_TWO = '/offer_order_edit_two';
-export const STEP_FOUR = '/offer_order_edit_four';
-export const OVERVIEW = '/offer';
-const DRAFT_KEY = 'offer-draft';
 
 /** Step one alone is asked for (and applies) in country 4, except in its city 2. */
 export function isShortForm(house: Pick<HouseDetail, 'countryId' | 'cityId'>): boolean {
@@ -61,121 +46,8 @@ export class OfferDataFn extends StoreBloc<string> {
   termDateStr: string | null = null;
   consuId: string | null = null;
 
-  /** Unsaved forms of steps a reload rebuilt, by path, until the step takes its own. */
-  private drafts = new Map<string, JsonObject>();
-  /** The open steps' unsaved forms, by path, read when the store is kept. */
-  readonly keepers = new Map<string, () => JsonObject>();
-
   constructor() {
     super('');
-  }
-
-  /** Opens a step afresh: no form kept from an earlier load is taken into it. */
-  openStep(path: string): Promise<unknown> {
-    this.drafts.delete(path);
-    return PageRouter.push(path);
-  }
-
-  /** The step's form kept over a reload, once. */
-  takeDraft(path: string): JsonObject | undefined {
-    const d = this.drafts.get(path);
-    this.drafts.delete(path);
-    return d;
-  }
-
-  dropDraft(path: string): void {
-    this.drafts.delete(path);
-  }
-
-  /** Keeps the application under way and the steps' forms for this tab's session. */
-  keep(): void {
-    // An edit belongs to the requests list that started it, which a reload does not wait on again.
-    if (this.isEditing) {
-      this.forget();
-      return;
-    }
-    const drafts: JsonObject = Object.fromEntries(this.drafts);
-    for (const [path, make] of this.keepers) drafts[path] = make();
-    const h = this.house;
-    const kept: JsonObject = {
-      owner: userToken(),
-      house: h && {
-        housingId: h.housingId,
-        houseId: h.houseId,
-        cityId: h.cityId,
-        countryId: h.countryId,
-        title: h.title,
-        robHousingTitle: h.robHousingTitle,
-        robHousingText: h.robHousingText,
-      },
-      room: this.room?.toJson() ?? null,
-      termD: this.termD?.toJson() ?? null,
-      reserveD: this.reserveD,
-      leaseNameStr: this.leaseNameStr,
-      termDateStr: this.termDateStr,
-      shortForm: this.shortForm,
-      consuId: this.consuId,
-      drafts,
-    };
-    try {
-      sessionStorage.setItem(DRAFT_KEY, stringifyLossless(kept));
-    } catch {
-      // No session storage: the application lives in memory only.
-    }
-  }
-
-  private forget(): void {
-    try {
-      sessionStorage.removeItem(DRAFT_KEY);
-    } catch {
-      // Nothing was kept.
-    }
-  }
-
-  /** What `keep` kept, when it was the same user's. */
-  restore(): void {
-    let k: JsonObject;
-    try {
-      const text = sessionStorage.getItem(DRAFT_KEY);
-      if (text === null) return;
-      const v = parseLossless(text);
-      if (!isObject(v) || v['owner'] !== userToken() || userToken() === '') return;
-      k = v;
-      const text_ = (x: JsonValue | undefined) => (typeof x === 'string' ? x : null);
-      if (isObject(k['house'])) {
-        this.house = HouseDetail.fromJson(k['house']);
-        this.room = isObject(k['room']) ? RoomItem.fromJson(k['room']) : null;
-        this.termD = isObject(k['termD']) ? TermItem.fromJson(k['termD']) : null;
-        this.reserveD = text_(k['reserveD']);
-        this.leaseNameStr = text_(k['leaseNameStr']);
-        this.termDateStr = text_(k['termDateStr']);
-        this.shortForm = k['shortForm'] === true;
-      }
-      this.consuId = text_(k['consuId']);
-      const drafts = k['drafts'];
-      if (isObject(drafts))
-        for (const [path, d] of Object.entries(drafts)) if (isObject(d)) this.drafts.set(path, d);
-    } catch {
-      // A kept application that no longer reads is dropped.
-      this.clearRoom();
-      this.drafts.clear();
-    }
-  }
-
-  /**
-   * Closes the top step with `result`, as a finished application or profile edit does. A reload
-   * rebuilds the pages below without the step that waited on each: the steps (and, on "back", the
-   * overview) not shown since close here too, before they are drawn.
-   */
-  closeStep(result: 'back' | 'edit'): void {
-    PageRouter.pop(result);
-    for (let e = router.top; e?.deferred && router.canPop(); e = router.top) {
-      const path = basePath(e.name ?? '');
-      if (![STEP_ONE, STEP_TWO, STEP_FOUR].includes(path) && !(result === 'back' && path === OVERVIEW))
-        return;
-      this.drafts.delete(path);
-      router.pop(result);
-    }
   }
 
   /** What step one pops ("back", "edit" or nothing); null when step one was not opened. */
@@ -183,7 +55,7 @@ export class OfferDataFn extends StoreBloc<string> {
     const mounted = o.mounted ?? (() => true);
     const may = await this._canEnterApplyOffer(house, room, o.reserveD ?? null, o.termD ?? null, mounted);
     if (!may || !mounted()) return null;
-    const r = await this.openStep(STEP_ONE);
+    const r = await PageRouter.push('/offer_order_edit_one');
     // Back at the room: steps opened later (from the overview) edit the profile, not this application.
     this.clearRoom();
     return r;
@@ -342,18 +214,15 @@ export class OfferDataFn extends StoreBloc<string> {
 }
 
 let instance: OfferDataFn | undefined;
-let keeping = false;
+/** Run on the store once it is made (the steps' code reads back what a reload kept). */
+export const onOfferStore: ((store: OfferDataFn) => void)[] = [];
 export const offerDataFn = (): OfferDataFn => {
   if (instance) return instance;
   instance = new OfferDataFn();
-  instance.restore();
-  // A reload or a closed tab: the application and what the open steps hold are kept first.
-  if (!keeping && typeof window !== 'undefined') {
-    keeping = true;
-    window.addEventListener('pagehide', () => instance?.keep());
-  }
+  for (const f of onOfferStore) f(instance);
   return instance;
 };
+export const offerStoreMade = (): boolean => instance !== undefined;
 /** Tests start from a fresh store. */
 export function resetOfferData(): void {
   instance = undefined;

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { BasePage } from '../../plugin/base_page';
 import { useBloc, useBlocState } from '../../plugin/bloc_hooks';
 import type { PageFactory } from '../../router/lazy_page';
-import { offerDataFn } from './offer_data';
+import { PageRouter } from '../../router/page_router';
 import { useRouteEntry } from '../../plugin/route_context';
 import { closeRoute } from '../../utils/app_pop_util';
 import { NavigateBar } from '../../widgets/navigate_bar';
@@ -27,7 +27,7 @@ function OfferEdit() {
   const entry = useRouteEntry();
   const t = S.current;
   const open = async (path: string) => {
-    const r = await offerDataFn().openStep(path);
+    const r = await PageRouter.push(path);
     bloc.postEvent(1);
     if (r === 'back') closeRoute(entry, 'back');
   };

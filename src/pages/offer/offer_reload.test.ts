@@ -5,14 +5,16 @@ import { S } from '../../generated/l10n';
 import { HouseDetail, RoomItem, TermItem } from '../../models/house_detail_model';
 import { setUserToken } from '../../stack/user_token';
 import { AppPopUtil } from '../../utils/app_pop_util';
-import { OFFER_INFO, STEP_ONE, STEP_TWO, offerDataFn, resetOfferData } from './offer_data';
+import { router } from '../../router/page_router';
+import { OFFER_INFO, offerDataFn, resetOfferData } from './offer_data';
 import { OFFER_FORM } from './offer_step_bloc';
+import { STEP_ONE, STEP_TWO, keepOffer, takeDraft } from './offer_kept';
 import { OfferStepOneBloc } from './offer_step_one_bloc';
 import { OfferStepTwoBloc } from './offer_step_two_bloc';
 import { HANS, flush, offerTestKit, opened } from './offer_test_kit';
 
 const PROFILE = { id: 41, phone: '13800138000', chineseName: '李明', email: 'ming.li@example.com' };
-const { bodies, push } = offerTestKit(() => ({
+const { bodies } = offerTestKit(() => ({
   [OFFER_FORM]: ok({ offer: { id: 41 } }),
   [OFFER_INFO]: ok({ offer: PROFILE, offer_state: { isUserPerfect: 1, isSuretyPerfect: 0 } }),
   '/app/user/offer/area_list': ok([]),
@@ -27,11 +29,15 @@ beforeEach(() => {
   confirm.mockReset();
 });
 
-/** The page goes away and the same tab loads again, as `user` (the same one by default). */
-function reload(user = 'token-a'): void {
-  offerDataFn().keep();
+const pushed = (path: string) => void router.pushDirect({ name: path, location: path, render: () => null });
+
+/** The page goes away and the same tab loads again, as `user`, with the page `at` rebuilt on top. */
+function reload(user = 'token-a', at?: string): void {
+  keepOffer(offerDataFn());
   resetOfferData();
   setUserToken(user);
+  if (at) pushed(at);
+  offerDataFn();
 }
 
 function applying(): void {
@@ -79,7 +85,7 @@ describe('step two over a reload', () => {
     two.state.surety.passportName.text = 'Wei';
     two.state.emergency.email.text = 'mum@example.com';
     two.setSex('emergency', 2);
-    reload();
+    reload('token-a', STEP_TWO);
     const again = await opened(new OfferStepTwoBloc());
     await flush();
     const s = again.state;
@@ -95,9 +101,8 @@ describe('step two over a reload', () => {
   it('opened afresh, it takes no form kept from an earlier load', async () => {
     const two = await opened(new OfferStepTwoBloc());
     two.state.surety.passportName.text = 'Wei';
-    reload();
-    await offerDataFn().openStep(STEP_TWO);
-    expect(push).toHaveBeenCalledWith(STEP_TWO);
+    reload('token-a', STEP_TWO);
+    pushed(STEP_TWO);
     const again = await opened(new OfferStepTwoBloc());
     expect(again.state.surety.passportName.text).toBe('');
   });
@@ -126,7 +131,7 @@ describe("step one's back", () => {
     confirm.mockResolvedValue(yes);
     const leave = vi.fn();
     await one.back(leave);
-    expect(confirm).toHaveBeenCalledWith(S.current.widgets_25, { str: S.current.offer_discard_edit });
+    expect(confirm).toHaveBeenCalledWith(S.current.widgets_25, { str: S.current.offer_82 });
     expect(leave).toHaveBeenCalledTimes(left);
   });
 
@@ -134,13 +139,13 @@ describe("step one's back", () => {
     const one = await started();
     one.state.postcode.text = 'N1 9AA';
     one.setSex(2);
-    reload();
+    reload('token-a', STEP_ONE);
     const again = await started();
     expect([again.state.postcode.text, again.state.model.sex]).toEqual(['N1 9AA', 2]);
     confirm.mockResolvedValue(false);
     await again.back(vi.fn());
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(bodies[OFFER_FORM]).toBeUndefined();
-    expect(offerDataFn().takeDraft(STEP_ONE)).toBeUndefined();
+    expect(takeDraft(STEP_ONE)).toBeUndefined();
   });
 });

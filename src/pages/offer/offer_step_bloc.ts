@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from '../../models/json/value';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { PageRouter } from '../../router/page_router';
 import { offerDataFn } from './offer_data';
+import { closeStep, keepers } from './offer_kept';
 
 export const OFFER_FORM = '/app/user-offer/offer-form';
 
@@ -21,12 +22,12 @@ export abstract class OfferStepBloc<E, St extends { loading: boolean; copy(): St
   /** What the form holds goes into the kept store (a reload finds it) while the step is open. */
   protected keepForm(path: string, make: () => JsonObject): void {
     this.keeper = { path, make };
-    this.store.keepers.set(path, make);
+    keepers.set(path, make);
   }
 
   override dispose(): void {
     const k = this.keeper;
-    if (k && this.store.keepers.get(k.path) === k.make) this.store.keepers.delete(k.path);
+    if (k && keepers.get(k.path) === k.make) keepers.delete(k.path);
     super.dispose();
   }
 
@@ -78,12 +79,12 @@ export abstract class OfferStepBloc<E, St extends { loading: boolean; copy(): St
       this.stopLoading();
       if (!accepted) return;
       await PageRouter.push('/offer_order_edit_ok');
-      if (!this.isClosed) this.store.closeStep('back');
+      if (!this.isClosed) closeStep('back');
       return;
     }
     this.stopLoading();
-    const r = await this.store.openStep(next);
+    const r = await PageRouter.push(next);
     if (this.isClosed) return;
-    if (r === 'back' || r === 'edit') this.store.closeStep(r);
+    if (r === 'back' || r === 'edit') closeStep(r);
   }
 }

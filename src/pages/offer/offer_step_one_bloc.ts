@@ -25,7 +25,7 @@ import {
 import { popLayer } from '../../utils/pop_layer';
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { STEP_ONE } from './offer_data';
+import { STEP_ONE, takeDraft } from './offer_kept';
 import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 import { oneNameKey } from './widget/pinyin_widget';
 import { appBloc } from '../../stack/app_bloc';
@@ -191,7 +191,7 @@ export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStep
     popLayer.dismissAllLoading();
     this.initData(source);
     this.filled = this.compared();
-    const draft = store.takeDraft(STEP_ONE);
+    const draft = takeDraft(STEP_ONE);
     if (draft) this.fillDraft(draft);
     this.keepForm(STEP_ONE, () => this.draft());
   }
@@ -241,7 +241,7 @@ export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStep
     this.confirming = true;
     let yes: boolean;
     try {
-      yes = await AppPopUtil.popConfirm(t.widgets_25, { str: t.offer_discard_edit });
+      yes = await AppPopUtil.popConfirm(t.widgets_25, { str: t.offer_82 });
     } finally {
       this.confirming = false;
     }

@@ -12,7 +12,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { AppFindAddress, convertAreaItemToAddressPickers } from '../../utils/app_find_address';
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
-import { STEP_TWO } from './offer_data';
+import { STEP_TWO, takeDraft } from './offer_kept';
 import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 import { birthDatePicker } from '../../utils/birth_date_picker';
 
@@ -188,7 +188,7 @@ export class OfferStepTwoBloc extends OfferStepBloc<OfferStepTwoEvent, OfferStep
       if (profile) this.sourceModel = profile;
     }
     this.initData(this.sourceModel);
-    const draft = store.takeDraft(STEP_TWO);
+    const draft = takeDraft(STEP_TWO);
     if (draft) this.fillDraft(draft);
     this.keepForm(STEP_TWO, () => this.draft());
     const areas = await areaDataFn().getData();

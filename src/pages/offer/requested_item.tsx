@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
 import type { OfferListItem, OfferModel } from '../../models/offer_model';
 import { PageRouter } from '../../router/page_router';
-import { STEP_ONE, offerDataFn } from './offer_data';
+import { offerDataFn } from './offer_data';
 import { AppNetworkImg } from '../../widgets/app_network_img';
 import { ArrowRight } from './widget/offer_icons';
 import './requested_item.css';
@@ -50,7 +50,7 @@ export function RequestedItem({
     }
     const store = offerDataFn();
     store.enterEdit(item.id, info);
-    await store.openStep(STEP_ONE);
+    await PageRouter.push('/offer_order_edit_one');
     if (store.editOffer) onChanged(store.editOffer);
     store.exitEdit();
   };
