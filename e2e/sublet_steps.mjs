@@ -50,8 +50,9 @@ async function confirmDate(page) {
   await page.locator('.date-sheet').waitFor({ state: 'detached' });
 }
 
-// The first step, by position: city, apartment, room, dates, prices and way.
-async function stepOne(page) {
+// The first step, by position: city, apartment, room, dates, prices and way. `before(route)` runs on
+// each step once it is filled, before its Next (a reload there, say).
+async function stepOne(page, before) {
   const one = top(page, '/publish_sublet_info');
   await one.locator('[data-testid="sublet-info"][data-status="ready"]').waitFor();
   const selects = one.locator('.app-select__field');
@@ -77,6 +78,7 @@ async function stepOne(page) {
   await selects.nth(5).click();
   await page.getByTestId('sublet-way').getByRole('button').nth(1).click();
   await page.getByTestId('sublet-way').waitFor({ state: 'detached' });
+  await before('/publish_sublet_info');
   await next(page, '/publish_sublet_info');
 }
 
@@ -93,7 +95,7 @@ export async function fromMineTab(page, look) {
 }
 
 /** From the chooser through the wizard's first three steps: the contact step opens. */
-export async function toContactStep(page, look) {
+export async function toContactStep(page, look, before = async () => {}) {
   const cn = look === 'cn';
   const chooser = top(page, '/publish_housing_select');
   await chooser.getByRole('button', { name: SUBLET_ROW[look] }).first().click();
@@ -106,7 +108,7 @@ export async function toContactStep(page, look) {
   await settle(page);
   await shot(page, `sublet2-start-${look}`);
   await start.locator('.app-submit-bar button').click();
-  await stepOne(page);
+  await stepOne(page, before);
 
   const media = top(page, '/publish_sublet_media');
   await media.getByTestId('sublet-media').waitFor();
@@ -119,6 +121,7 @@ export async function toContactStep(page, look) {
   await upload(page, images, [picture(40), picture(200)]);
   await settle(page);
   await shot(page, `sublet2-media-${look}`);
+  await before('/publish_sublet_media');
   await next(page, '/publish_sublet_media');
 
   const describe = top(page, '/publish_sublet_describe');
@@ -132,12 +135,13 @@ export async function toContactStep(page, look) {
   await describe.locator('textarea').fill('Five minutes to the station.');
   await settle(page);
   await shot(page, `sublet2-describe-${look}`);
+  await before('/publish_sublet_describe');
   await next(page, '/publish_sublet_describe');
 }
 
-export async function wizard(page, baseUrl, look) {
+export async function wizard(page, baseUrl, look, before = async () => {}) {
   const cn = look === 'cn';
-  await toContactStep(page, look);
+  await toContactStep(page, look, before);
   const contact = top(page, '/publish_sublet_contact');
   await contact.getByTestId('sublet-contact').waitFor();
   await contact.locator('input').first().fill('Lin Xiao');
@@ -148,6 +152,7 @@ export async function wizard(page, baseUrl, look) {
   await contact.locator('.app-select__field').nth(1).click();
   await pickRow(page, 0);
   await contact.locator('input[type="email"], input[inputmode="email"]').first().fill('lin@example.com');
+  await before('/publish_sublet_contact');
   // The agreement unticked: its toast, then the tick.
   const agreeToast = page.locator('.pop-toast-text').first().waitFor();
   await next(page, '/publish_sublet_contact');

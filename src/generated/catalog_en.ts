@@ -1025,6 +1025,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"Personal ",0],
   "Confirm",
   "No Applications Yet",
+  "Do you want to discard the current edits for the application?",
   "Convert to Pinyin",
   "Please read and accept the terms first",
   "Log in with another number",
@@ -1769,4 +1770,4 @@ const values = (): readonly CatalogValue[] => [
   "Gender",
 ];
 
-export const messages = catalogLookup("en", "c3505005f847", first, values);
+export const messages = catalogLookup("en", "078976c7f98c", first, values);

@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "Load Complete",
 ];
 
-export const first = catalogPart("en", "c3505005f847", values);
+export const first = catalogPart("en", "078976c7f98c", values);

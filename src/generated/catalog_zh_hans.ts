@@ -1025,6 +1025,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"个人",0],
   "确定",
   "暂无申请记录",
+  "您是否要放弃编辑当前申请资料？",
   "转拼音",
   "请先阅读并同意服务条款",
   "其他手机号登录",
@@ -1769,4 +1770,4 @@ const values = (): readonly CatalogValue[] => [
   "性别",
 ];
 
-export const messages = catalogLookup("zh_Hans", "c3505005f847", first, values);
+export const messages = catalogLookup("zh_Hans", "078976c7f98c", first, values);

@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加载完成",
 ];
 
-export const first = catalogPart("zh_Hans", "c3505005f847", values);
+export const first = catalogPart("zh_Hans", "078976c7f98c", values);

@@ -1025,6 +1025,7 @@ const values = (): readonly CatalogValue[] => [
   [1,"個人",0],
   "確定",
   "暫無申請記錄",
+  "您是否要放棄編輯當前申請資料？",
   "轉拼音",
   "請先閱讀並同意服務條款",
   "其他手機號登錄",
@@ -1769,4 +1770,4 @@ const values = (): readonly CatalogValue[] => [
   "性別",
 ];
 
-export const messages = catalogLookup("zh_Hant", "c3505005f847", first, values);
+export const messages = catalogLookup("zh_Hant", "078976c7f98c", first, values);

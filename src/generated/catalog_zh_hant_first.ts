@@ -272,4 +272,4 @@ const values = (): readonly CatalogValue[] => [
   "加載完成",
 ];
 
-export const first = catalogPart("zh_Hant", "c3505005f847", values);
+export const first = catalogPart("zh_Hant", "078976c7f98c", values);

@@ -40,9 +40,9 @@ async function loadLocale(locale: Parameters<typeof S.load>[0], catalogName: str
 }
 
 describe('catalog keys', () => {
-  it.each(catalogs)('%s holds the 2028 keys, 181 of them templates, in code-unit order', (_name, catalog) => {
+  it.each(catalogs)('%s holds the 2029 keys, 181 of them templates, in code-unit order', (_name, catalog) => {
     const names = [...catalog.messages.keys()];
-    expect(names).toHaveLength(2028);
+    expect(names).toHaveLength(2029);
     expect(names).toEqual(CATALOG_KEYS);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect([...catalog.messages.values()].filter((m) => typeof m === 'function')).toHaveLength(181);
@@ -65,10 +65,10 @@ describe('catalog keys', () => {
 });
 
 describe('accessors of S', () => {
-  it('has 1706 accessors: 1562 texts and 144 templates', () => {
+  it('has 1707 accessors: 1563 texts and 144 templates', () => {
     const values = accessorValues();
-    expect(values).toHaveLength(1706);
-    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1562);
+    expect(values).toHaveLength(1707);
+    expect(values.filter(([, v]) => typeof v === 'string')).toHaveLength(1563);
     expect(values.filter(([, v]) => typeof v === 'function')).toHaveLength(144);
   });
 

@@ -214,7 +214,15 @@ export class OfferDataFn extends StoreBloc<string> {
 }
 
 let instance: OfferDataFn | undefined;
-export const offerDataFn = (): OfferDataFn => (instance ??= new OfferDataFn());
+/** Run on the store once it is made (the steps' code reads back what a reload kept). */
+export const onOfferStore: ((store: OfferDataFn) => void)[] = [];
+export const offerDataFn = (): OfferDataFn => {
+  if (instance) return instance;
+  instance = new OfferDataFn();
+  for (const f of onOfferStore) f(instance);
+  return instance;
+};
+export const offerStoreMade = (): boolean => instance !== undefined;
 /** Tests start from a fresh store. */
 export function resetOfferData(): void {
   instance = undefined;

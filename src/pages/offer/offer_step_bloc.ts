@@ -1,10 +1,12 @@
 // What the first two steps of the applicant profile share: the e-mail check, the save of their
-// section and where a stored section leads (the application, or the next step).
+// section, where a stored section leads (the application, or the next step), and the unsaved form kept
+// for a reload.
 import { asObject, readMap } from '../../models/json/kinds';
-import type { JsonValue } from '../../models/json/value';
+import type { JsonObject, JsonValue } from '../../models/json/value';
 import { BaseBloc } from '../../plugin/base_bloc';
 import { PageRouter } from '../../router/page_router';
 import { offerDataFn } from './offer_data';
+import { closeStep, keepers } from './offer_kept';
 
 export const OFFER_FORM = '/app/user-offer/offer-form';
 
@@ -13,6 +15,20 @@ export const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 export abstract class OfferStepBloc<E, St extends { loading: boolean; copy(): St }> extends BaseBloc<E, St> {
   get store() {
     return offerDataFn();
+  }
+
+  private keeper: { path: string; make: () => JsonObject } | undefined;
+
+  /** What the form holds goes into the kept store (a reload finds it) while the step is open. */
+  protected keepForm(path: string, make: () => JsonObject): void {
+    this.keeper = { path, make };
+    keepers.set(path, make);
+  }
+
+  override dispose(): void {
+    const k = this.keeper;
+    if (k && keepers.get(k.path) === k.make) keepers.delete(k.path);
+    super.dispose();
   }
 
   protected stopLoading(): void {
@@ -63,12 +79,12 @@ export abstract class OfferStepBloc<E, St extends { loading: boolean; copy(): St
       this.stopLoading();
       if (!accepted) return;
       await PageRouter.push('/offer_order_edit_ok');
-      if (!this.isClosed) PageRouter.pop('back');
+      if (!this.isClosed) closeStep('back');
       return;
     }
     this.stopLoading();
     const r = await PageRouter.push(next);
     if (this.isClosed) return;
-    if (r === 'back' || r === 'edit') PageRouter.pop(r);
+    if (r === 'back' || r === 'edit') closeStep(r);
   }
 }

@@ -10,6 +10,7 @@ import { OFFER_APPLY, offerDataFn } from './offer_data';
 import { AppPopUtil } from '../../utils/app_pop_util';
 import { popLayer } from '../../utils/pop_layer';
 import { OFFER_FORM } from './offer_step_bloc';
+import { closeStep } from './offer_kept';
 
 export type DocKind = 'passport' | 'visa' | 'schoolOffer';
 const URL_OF = { passport: 'passportUrl', visa: 'visaUrl', schoolOffer: 'schoolOfferUrl' } as const;
@@ -132,7 +133,7 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     if (!applying) {
       this.stopLoading();
       AppPopUtil.toast(S.current.consultant_4);
-      PageRouter.pop('edit');
+      closeStep('edit');
     }
     if (store.isEditing && store.editOffer) {
       const e = store.editOffer;
@@ -165,6 +166,6 @@ export class OfferStepFourBloc extends BaseBloc<OfferStepFourEvent, OfferStepFou
     this.stopLoading();
     if (!accepted) return;
     await PageRouter.push('/offer_order_edit_ok');
-    if (!this.isClosed) PageRouter.pop('back');
+    if (!this.isClosed) closeStep('back');
   }
 }

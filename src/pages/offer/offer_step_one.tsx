@@ -31,9 +31,20 @@ function OfferStepOne() {
   const steps = bloc.showsSteps;
   const select = (v: string | null | undefined, label: string) => AppUtils.backStr(v, t.mall_1(label));
 
-  const appBar = <NavigateBar title={`${t.mall_11}${steps ? ' 1/3' : ''}`} />;
+  const back = () =>
+    void bloc.back(() => {
+      if (entry && router.top === entry) router.pop();
+    });
+
+  const appBar = <NavigateBar title={`${t.mall_11}${steps ? ' 1/3' : ''}`} back={back} />;
   return (
-    <BasePage appBar={appBar} className="offer-step-one" keepsBottomSafeArea={false}>
+    <BasePage
+      appBar={appBar}
+      className="offer-step-one"
+      keepsBottomSafeArea={false}
+      onWillPop={back}
+      guardsSystemBack
+    >
       <div className="offer-step-one__frame">
         {steps ? OfferWidgets.step(1) : <div className="offer-step-one__gap" />}
         <AppRequestFocus className="offer-step-one__scroll">
@@ -130,9 +141,7 @@ function OfferStepOne() {
           </div>
         </AppRequestFocus>
         {OfferWidgets.bottomBtns(
-          () => {
-            if (entry && router.top === entry) router.pop();
-          },
+          back,
           () => bloc.postEvent(1),
           bloc.store.shortForm && bloc.store.hasRoom ? t.consultant_12 : t.offer_4,
           { loading: s.loading },

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
-import type { JsonValue } from '../../models/json/value';
+import { type JsonObject, type JsonValue, isObject } from '../../models/json/value';
 import { OfferModel } from '../../models/offer_model';
 import { SelectDatas } from '../../config/select_datas';
 import {
@@ -25,6 +25,7 @@ import {
 import { popLayer } from '../../utils/pop_layer';
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
+import { STEP_ONE, takeDraft } from './offer_kept';
 import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 import { oneNameKey } from './widget/pinyin_widget';
 import { appBloc } from '../../stack/app_bloc';
@@ -109,6 +110,37 @@ const SAVED: readonly (keyof OfferModel)[] = [
   'postcode',
 ];
 
+// The form's typed fields and its choices, as a reload keeps them and as leaving compares them.
+const TEXTS = [
+  'chineseName',
+  'passportName',
+  'passportSurname',
+  'phone',
+  'email',
+  'studyMajor',
+  'studentNumber',
+  'addressInfo',
+  'postcode',
+  'consultant',
+] as const;
+const CHOICES = [
+  'sex',
+  'birthDate',
+  'dialcode',
+  'countryId',
+  'countryName',
+  'studySchool',
+  'studySchoolId',
+  'studyGrade',
+  'studyGradeName',
+  'addressArea',
+  'addressAreaId',
+] as const;
+// Names found later for the ids replace the texts: leaving compares the ids only.
+const COMPARED = CHOICES.filter(
+  (k) => !['countryName', 'studySchool', 'studyGradeName', 'addressArea'].includes(k),
+);
+
 export function copySaved(from: OfferModel, to: OfferModel): void {
   const target = to as unknown as Record<string, unknown>;
   for (const k of SAVED) target[k] = from[k];
@@ -119,6 +151,9 @@ export type OfferStepOneEvent = 0 | 1;
 
 export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStepOneState> {
   ready = false;
+  /** The form as it was filled, before anything was typed. */
+  private filled = '';
+  private confirming = false;
   /** The pinyin field's name is handed over this long after the form was filled. */
   nameDelayMs = 1000;
 
@@ -155,6 +190,62 @@ export class OfferStepOneBloc extends OfferStepBloc<OfferStepOneEvent, OfferStep
     this.emit(s.copy());
     popLayer.dismissAllLoading();
     this.initData(source);
+    this.filled = this.compared();
+    const draft = takeDraft(STEP_ONE);
+    if (draft) this.fillDraft(draft);
+    this.keepForm(STEP_ONE, () => this.draft());
+  }
+
+  /** The form as it stands, typed texts and choices, unsaved. */
+  draft(): JsonObject {
+    const s = this.state;
+    const model: JsonObject = {};
+    for (const k of CHOICES) model[k] = s.model[k] ?? null;
+    return { model, texts: Object.fromEntries(TEXTS.map((k) => [k, s[k].text])) };
+  }
+
+  private fillDraft(d: JsonObject): void {
+    const s = this.state;
+    const kept = OfferModel.fromJson(isObject(d['model']) ? d['model'] : {});
+    const target = s.model as unknown as Record<string, unknown>;
+    for (const k of CHOICES) target[k] = kept[k];
+    const texts = isObject(d['texts']) ? d['texts'] : {};
+    for (const k of TEXTS) {
+      const v = texts[k];
+      if (typeof v === 'string') s[k].text = v;
+    }
+    this.emit(s.copy());
+  }
+
+  private compared(): string {
+    const s = this.state;
+    return JSON.stringify([TEXTS.map((k) => s[k].text), COMPARED.map((k) => s.model[k] ?? null)]);
+  }
+
+  /** Something was typed or chosen since the form was filled. */
+  get edited(): boolean {
+    return this.ready && this.compared() !== this.filled;
+  }
+
+  /**
+   * The app bar's back, "返回" and the system back: what was typed is dropped only once the user says
+   * so; `leave` closes the page.
+   */
+  async back(leave: () => void): Promise<void> {
+    if (this.confirming) return;
+    if (!this.edited) {
+      leave();
+      return;
+    }
+    const t = S.current;
+    this.confirming = true;
+    let yes: boolean;
+    try {
+      yes = await AppPopUtil.popConfirm(t.widgets_25, { str: t.offer_82 });
+    } finally {
+      this.confirming = false;
+    }
+    if (yes && !this.isClosed) leave();
   }
 
   initData(r: OfferModel): void {

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../function/app_utils';
-import type { JsonValue } from '../../models/json/value';
+import { type JsonObject, type JsonValue, isObject } from '../../models/json/value';
 import { OfferModel } from '../../models/offer_model';
 import { SelectDatas } from '../../config/select_datas';
 import { areaDataFn, type AreaItem } from '../../stack/ref_data';
@@ -12,6 +12,7 @@ import { AppPopUtil } from '../../utils/app_pop_util';
 import { AppFindAddress, convertAreaItemToAddressPickers } from '../../utils/app_find_address';
 import { AppAddressSelected, type AddressRes } from '../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../widgets/app_input_controller';
+import { STEP_TWO, takeDraft } from './offer_kept';
 import { EMAIL, OfferStepBloc } from './offer_step_bloc';
 import { birthDatePicker } from '../../utils/birth_date_picker';
 
@@ -68,6 +69,15 @@ const PARTS: readonly Part[] = [
   'Postcode',
 ];
 type Value = string | number | null | undefined;
+const TEXTS = [
+  'chineseName',
+  'passportName',
+  'passportSurname',
+  'phone',
+  'email',
+  'addressInfo',
+  'postcode',
+] as const;
 
 export function read(m: OfferModel, who: Who, part: Part): Value {
   return (m as unknown as Record<string, Value>)[`${who}${part}`];
@@ -171,8 +181,16 @@ export class OfferStepTwoBloc extends OfferStepBloc<OfferStepTwoEvent, OfferStep
   async _init(): Promise<void> {
     const store = this.store;
     if (store.isEditing && store.editOffer) this.sourceModel = store.editOffer;
-    else if (store.profile) this.sourceModel = store.profile;
+    else {
+      // Rebuilt by a reload, the step has no profile held: the saved one, as step one left it.
+      const profile = store.profile ?? (await store.getData());
+      if (this.isClosed) return;
+      if (profile) this.sourceModel = profile;
+    }
     this.initData(this.sourceModel);
+    const draft = takeDraft(STEP_TWO);
+    if (draft) this.fillDraft(draft);
+    this.keepForm(STEP_TWO, () => this.draft());
     const areas = await areaDataFn().getData();
     if (this.isClosed) return;
     this.state.areaItems = areas;
@@ -209,6 +227,38 @@ export class OfferStepTwoBloc extends OfferStepBloc<OfferStepTwoEvent, OfferStep
       p.postcode.text = text('Postcode');
     }
     this.ready = true;
+    this.emit(s.copy());
+  }
+
+  /** The form as it stands, typed texts and choices, unsaved. */
+  draft(): JsonObject {
+    const s = this.state;
+    const model: JsonObject = {};
+    const texts: JsonObject = {};
+    for (const who of ['surety', 'emergency'] as const) {
+      for (const part of PARTS) {
+        const v = read(s.model, who, part);
+        model[`${who}${part}`] = v ?? null;
+      }
+      const p = s[who];
+      texts[who] = Object.fromEntries(TEXTS.map((k) => [k, p[k].text]));
+    }
+    return { model, texts };
+  }
+
+  private fillDraft(d: JsonObject): void {
+    const s = this.state;
+    const kept = OfferModel.fromJson(isObject(d['model']) ? d['model'] : {});
+    const texts = isObject(d['texts']) ? d['texts'] : {};
+    for (const who of ['surety', 'emergency'] as const) {
+      for (const part of PARTS) write(s.model, who, part, read(kept, who, part));
+      const typed = texts[who];
+      if (!isObject(typed)) continue;
+      for (const k of TEXTS) {
+        const v = typed[k];
+        if (typeof v === 'string') s[who][k].text = v;
+      }
+    }
     this.emit(s.copy());
   }
 

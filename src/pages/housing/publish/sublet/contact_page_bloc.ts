@@ -11,7 +11,7 @@ import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppAddressSelected, type AddressRes } from '../../../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
 import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
-import { POPLARIZE_PAGE, SUBLET_UPDATE, readyPages } from './steps';
+import { POPLARIZE_PAGE, SUBLET_UPDATE, closeWithWizard, readyPages } from './steps';
 
 export const IDENTITY_LIMIT = 5;
 export const IDENTITY_DIR = 'app/sublease/identity/';
@@ -191,7 +191,7 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
     if (editing && store.promotion) {
       AppPopUtil.popResult(S.current.publish_51);
       store.exitEdit();
-      PageRouter.pop('back');
+      closeWithWizard();
       return;
     }
     AppPopUtil.toast(S.current.publish_52);
@@ -201,13 +201,13 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
       return;
     }
     store.exitEdit();
-    PageRouter.pop('back');
+    closeWithWizard();
   }
 
   async _goNext(key: string): Promise<void> {
     this.store.exitEdit();
     const params = { housingSubletKey: key };
     await PageRouter.pushWidget(params, POPLARIZE_PAGE, readyPages[POPLARIZE_PAGE](params));
-    if (!this.isClosed) PageRouter.pop('back');
+    if (!this.isClosed) closeWithWizard();
   }
 }

@@ -5,7 +5,7 @@ import { BaseBloc } from '../../../../plugin/base_bloc';
 import { PageRouter } from '../../../../router/page_router';
 import { paramText } from '../../../../router/query';
 import { subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
-import { INFO_STEP, POPLARIZE_EXPLAIN, SUBLET_ORDER, readyPages } from './steps';
+import { INFO_STEP, POPLARIZE_EXPLAIN, SUBLET_ORDER, closeWithWizard, readyPages } from './steps';
 
 export class SubletExpenseDescriptionState {
   promotionTypes: ParamsItem[] = [];
@@ -73,7 +73,7 @@ export class SubletExpenseDescriptionBloc extends BaseBloc<
     } finally {
       this.starting = false;
     }
-    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+    if (r === 'back' && !this.isClosed) closeWithWizard();
   }
 
   openExplain(): void {

@@ -112,8 +112,16 @@ describe('Next checks in order and names only the first failure', () => {
     ['no room', (b) => (b.state.roomNumInput.text = ''), () => t().publish_75('Room No.')],
     ['no start', (b) => (b.state.res.startDate = ''), () => t().mall_1(t().utils_15)],
     ['no end', (b) => (b.state.res.endDate = ''), () => t().mall_1(t().publish_78)],
-    ['an end on the start', (b) => (b.state.res.endDate = b.state.res.startDate), () => '止租日期需晚于起租日期'],
-    ['an end before the start', (b) => (b.state.res.endDate = '2020-01-01'), () => t().tip_end_not_after_start],
+    [
+      'an end on the start',
+      (b) => (b.state.res.endDate = b.state.res.startDate),
+      () => '止租日期需晚于起租日期',
+    ],
+    [
+      'an end before the start',
+      (b) => (b.state.res.endDate = '2020-01-01'),
+      () => t().tip_end_not_after_start,
+    ],
     ['no rent', (b) => (b.state.originalPriceInput.text = ''), () => t().publish_80],
     ['a rent of 0', (b) => (b.state.originalPriceInput.text = '0'), () => '租金原价不可为0'],
     ['a rent of 000', (b) => (b.state.originalPriceInput.text = '000'), () => '租金原价不可为0'],
@@ -356,9 +364,10 @@ describe('edit mode', () => {
 });
 
 describe('a reload', () => {
-  it("finds a new sublease's typed texts in their fields; an edit's fields come from the server", async () => {
+  it("finds a new sublease's typed texts and choices in their fields; an edit's fields come from the server", async () => {
     const bloc = await filled();
     bloc.state.priceInput.text = '280';
+    bloc.state.selHouse = apartment().houses[1];
     store.keep();
     bloc.close();
     // The same tab loads again: the draft comes back from the session.
@@ -371,6 +380,19 @@ describe('a reload', () => {
       ),
     ).toEqual(['A', '2.5', ' 12 ', '4', '320', '280']);
     expect(s.res.cityId).toBe(19);
+    // The apartment, the room type picked second, the way and the currency: Next is not stopped.
+    expect([s.selHousing.id, s.selHousing.name, s.selHousing.houses.length]).toEqual([
+      5001,
+      "Chapter King's Cross",
+      2,
+    ]);
+    expect([s.selHouse.id, s.selHouse.name, s.subletTypeName, s.symbol]).toEqual([
+      50012,
+      '开间',
+      '整租转让',
+      '£',
+    ]);
+    expect(checkValid(s)).toBeUndefined();
     const edit = (await opened({ housingSubletKey: '8801' })).state;
     expect([edit.floorNumInput.text, edit.priceInput.text]).toEqual(['3', '0']);
   });

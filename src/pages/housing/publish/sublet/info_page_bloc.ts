@@ -16,7 +16,7 @@ import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { popLayer } from '../../../../utils/pop_layer';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
 import { WidgetUtils } from '../../../../widgets/widget_utils';
-import { MEDIA_STEP, readyPages } from './steps';
+import { MEDIA_STEP, closeWithWizard, readyPages } from './steps';
 import { SUBLET_CREATE, SUBLET_DETAIL, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
 
 export const CITY_PAGE = '/home_city_page';
@@ -106,6 +106,16 @@ export function checkValid(s: SubletInfoState): string | undefined {
   return undefined;
 }
 
+/** The chosen apartment and room type, written into the record. */
+function keepChoices(s: SubletInfoState): void {
+  const res = s.res;
+  res.housingId = s.selHousing.id;
+  res.houseId = s.selHouse.id;
+  res.housingName = s.selHousing.name;
+  res.houseName = s.selHouse.name;
+  res.houseList = s.selHousing.houses;
+}
+
 /** What the city page closes with in select mode. */
 interface PickedCity {
   name: string;
@@ -155,6 +165,7 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
     s.res.roomNum = s.roomNumInput.text;
     s.res.originalPrice = readPrice(s.originalPriceInput.text);
     s.res.price = readPrice(s.priceInput.text);
+    keepChoices(s);
   };
 
   override dispose(): void {
@@ -221,6 +232,32 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
     ] as const) {
       if (input.text === '' && text !== '') input.text = text;
     }
+    // The apartment, its room type, the way and the currency, as chosen before the reload.
+    if (s.selHousing.id === -1 && res.housingId !== -1) {
+      const housing = HousingSearch.fromJson({});
+      housing.id = res.housingId;
+      housing.name = res.housingName;
+      housing.houses = res.houseList;
+      s.selHousing = housing;
+      if (res.houseId !== -1) {
+        const house = ParamsItem.fromJson({});
+        house.id = res.houseId;
+        house.name = res.houseName;
+        s.selHouse = house;
+      }
+    }
+    if (s.subletTypeName === '' && res.subletType !== -1 && res.subletType !== null)
+      s.subletTypeName = s.subletTypes.find((o) => o.id === res.subletType)?.name ?? '';
+    if (s.symbol === '') this.takeCurrency(res);
+  }
+
+  private takeCurrency(res: SubletFromModel): void {
+    const s = this.state;
+    const country = s.cityList.find((c) => toInt(c.countryId) === res.countryId && res.countryId !== null);
+    if (country?.currency) {
+      s.symbol = country.currency.symbol;
+      s.rentType = country.rentType;
+    }
   }
 
   /** The stored sublease; until it has loaded the step offers a retry and sends nothing. */
@@ -277,11 +314,7 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
     house.id = res.houseId;
     house.name = res.houseName;
     s.selHouse = house;
-    const country = s.cityList.find((c) => toInt(c.countryId) === res.countryId && res.countryId !== null);
-    if (country?.currency) {
-      s.symbol = country.currency.symbol;
-      s.rentType = country.rentType;
-    }
+    this.takeCurrency(res);
   }
 
   private get ready(): boolean {
@@ -420,11 +453,7 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
       return;
     }
     const res = s.res;
-    res.housingId = s.selHousing.id;
-    res.houseId = s.selHouse.id;
-    res.housingName = s.selHousing.name;
-    res.houseName = s.selHouse.name;
-    res.houseList = s.selHousing.houses;
+    keepChoices(s);
     res.subBlock = s.subBlockInput.text;
     res.floorNum = s.floorNumInput.text;
     res.flat = s.flatInput.text;
@@ -454,7 +483,7 @@ export class SubletInfoPageBloc extends BaseBloc<SubletInfoEvent, SubletInfoStat
 
   async _goNext(): Promise<void> {
     const r = await PageRouter.pushWidget(undefined, MEDIA_STEP, subletMediaPage.build());
-    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+    if (r === 'back' && !this.isClosed) closeWithWizard();
   }
 
   /** The app bar's back, "返回" and the system back: one confirm, then the edit ends. */

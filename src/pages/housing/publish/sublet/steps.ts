@@ -2,7 +2,8 @@
 // from a lazily loaded page with its own controller.
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../../../router/lazy_page';
-import type { Params } from '../../../../router/page_router';
+import { PageRouter, router, type Params } from '../../../../router/page_router';
+import { basePath } from '../../../../router/query';
 
 export const START_PAGE = '/publish_sublet_start';
 export const INFO_STEP = '/publish_sublet_info';
@@ -29,3 +30,25 @@ export const readyPages: Record<string, (params: Params) => ReactNode> = {
   [POPLARIZE_PAGE]: poplarize,
   [POPLARIZE_EXPLAIN]: explain,
 };
+
+// What a finished wizard closes: its steps, its start page and the chooser that opened it.
+const CLOSED_WITH_WIZARD = new Set([
+  START_PAGE,
+  INFO_STEP,
+  MEDIA_STEP,
+  DESCRIBE_STEP,
+  CONTACT_STEP,
+  '/publish_housing_select',
+]);
+
+/**
+ * Closes this page with "back", as the wizard ends. A reload rebuilds the pages below without the step
+ * that waited on each: those not shown since would stay, so they close here too, before they are drawn.
+ */
+export function closeWithWizard(): void {
+  PageRouter.pop('back');
+  for (let e = router.top; e?.deferred && router.canPop(); e = router.top) {
+    if (!CLOSED_WITH_WIZARD.has(basePath(e.name ?? ''))) return;
+    router.pop('back');
+  }
+}

@@ -8,7 +8,7 @@ import { BaseBloc } from '../../../../../plugin/base_bloc';
 import { PageRouter } from '../../../../../router/page_router';
 import { AppPopUtil } from '../../../../../utils/app_pop_util';
 import { WidgetUtils } from '../../../../../widgets/widget_utils';
-import { readyPages } from '../steps';
+import { closeWithWizard, readyPages } from '../steps';
 import type { SubletDataFn } from './sublet_data_fn';
 
 export abstract class SubletStepBloc<S extends { copy(): S; loading: boolean }> extends BaseBloc<0 | 1, S> {
@@ -99,6 +99,6 @@ export abstract class SubletStepBloc<S extends { copy(): S; loading: boolean }> 
 
   protected async openStep(path: string): Promise<void> {
     const r = await PageRouter.pushWidget(undefined, path, readyPages[path]({}));
-    if (r === 'back' && !this.isClosed) PageRouter.pop('back');
+    if (r === 'back' && !this.isClosed) closeWithWizard();
   }
 }
