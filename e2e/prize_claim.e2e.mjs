@@ -10,6 +10,8 @@ const TRAVELLER = loggedIn('sandbox-token-traveller');
 const STUDENT = loggedIn('sandbox-token-student');
 const SEEN = { 'hide-assistance-caseview': 'true' };
 const link = (path) => `/?link=${encodeURIComponent(`domaris://app${path}`)}`;
+// The order's pages are pushed by name with their prize in the query.
+const pushed = (page, name) => page.locator(`[data-route^="${name}?"]:not([aria-hidden="true"])`).last();
 const WORDS = {
   cn: { receive: '立即领取', none: '请选择收货地址' },
   en: { receive: 'Receive Now', none: 'Please Select Shipping Address' },
@@ -45,7 +47,7 @@ for (const v of LOOKS) {
         await settle(page, { network: true });
         await shot(page, `prize-detail-${v.name}`);
         await d.getByRole('button', { name: w.receive }).click();
-        const o = top(page, '/goods_order');
+        const o = pushed(page, '/goods_order');
         await o.getByText(w.none).waitFor();
         assert.equal(await o.getByRole('button', { name: w.receive }).isDisabled(), true);
         await settle(page, { network: true });
@@ -76,7 +78,7 @@ test('prize: a new claimer adds an address, uploads a picture, claims, and the c
       await openCampaign(page, baseUrl);
       const d = await openPrize(page);
       await d.getByRole('button', { name: 'Receive Now' }).click();
-      const o = top(page, '/goods_order');
+      const o = pushed(page, '/goods_order');
       const claim = o.getByRole('button', { name: 'Receive Now' });
       await o.getByText('Please Select Shipping Address').waitFor();
       assert.equal(await claim.isDisabled(), true);
@@ -116,7 +118,7 @@ test('prize: a new claimer adds an address, uploads a picture, claims, and the c
       await o.getByTestId('prize-material').waitFor();
       await until(async () => !(await claim.isDisabled()), { what: 'the claim button to enable' });
       await claim.click();
-      const done = top(page, '/goods_order_success');
+      const done = pushed(page, '/goods_order_success');
       await done.getByText('Redemption Successful').waitFor();
       await settle(page);
       await shot(page, 'prize-success-en');
@@ -191,13 +193,13 @@ test('prize: the student redeems a points item with the first saved address (en)
       const d = top(page, '/prize_detail');
       await d.getByTestId('prize-detail').waitFor({ timeout: 30000 });
       await d.getByRole('button', { name: 'Receive Now' }).click();
-      const o = top(page, '/goods_order');
+      const o = pushed(page, '/goods_order');
       await o.locator('.order-widgets__pay-amount', { hasText: '300 Points' }).waitFor();
       await o.getByText('建国路88号 2号楼 1203').waitFor();
       // The info call after the order is the user's refreshed balance.
       const refreshed = page.waitForResponse((r) => r.url().includes('/app/user/get-user-info'));
       await o.getByRole('button', { name: 'Receive Now' }).click();
-      await top(page, '/goods_order_success').getByText('Redemption Successful').waitFor();
+      await pushed(page, '/goods_order_success').getByText('Redemption Successful').waitFor();
       const info = await (await refreshed).json();
       assert.equal(info.data.exchangeNumInt, 980);
       const [sent] = await claims(baseUrl);
@@ -213,10 +215,10 @@ test('prize: after an exchange the points item shows one fewer left (en)', () =>
       const d = top(page, '/prize_detail');
       await d.getByText('Remaining Quantity: 5').waitFor({ timeout: 30000 });
       await d.getByRole('button', { name: 'Receive Now' }).click();
-      const o = top(page, '/goods_order');
+      const o = pushed(page, '/goods_order');
       await o.getByText('建国路88号 2号楼 1203').waitFor();
       await o.getByRole('button', { name: 'Receive Now' }).click();
-      const done = top(page, '/goods_order_success');
+      const done = pushed(page, '/goods_order_success');
       await done.getByText('Redemption Successful').waitFor();
       await done.locator('.prize-success__back button').click();
       await d.getByText('Remaining Quantity: 4').waitFor();

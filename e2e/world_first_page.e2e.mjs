@@ -1,12 +1,13 @@
 // On the start build, a page that is the first one the app shows (a link, a typed address, a reload)
 // works as it does when reached through the app: a link to a page the app does not have shows the
 // not-found page; the login page offers WeChat once its installed check has answered; the version
-// page shows the version; the addresses of pages pushed by name open a page, never "404"; and the
-// mall's order form lists its destination cities. Taps are a finger's.
+// and settings pages show the version; the addresses of pages pushed by name open a page, never "404"
+// (a room's its listing, the prize order's its prize); and the mall's order form lists its
+// destination cities. Taps are a finger's.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { reset, shot, until } from './harness.mjs';
-import { top } from './detail_steps.mjs';
+import { detail, roomsUnderBar, top } from './detail_steps.mjs';
 import { asStudent, assertNoFaults, phone, world } from './world_steps.mjs';
 
 const link = (l) => `/?link=${encodeURIComponent(l)}`;
@@ -83,8 +84,18 @@ test('the version page opened by a link and reloaded shows the version', () =>
     await shot(page, 'world-first-page-version');
   }));
 
+test('the settings page typed as the first page shows the version in its row', () =>
+  asStudent(async ({ page, baseUrl }) => {
+    await page.goto(baseUrl + '/mine_setting');
+    const row = top(page, '/mine_setting').locator('button', { hasText: '软件版本' });
+    await row.getByText('6.5.2', { exact: true }).waitFor();
+    assert.equal(await address(page), '/mine_setting');
+    await shot(page, 'world-first-page-setting-version');
+  }));
+
 test('the addresses of pages pushed by name, typed, open a page and never "404"', () =>
   asStudent(async ({ page, baseUrl }) => {
+    // Addresses written before they named their listing or prize.
     for (const typed of ['/goods_order_success', '/goods_order', '/housing_room?id=1000013']) {
       await page.goto(baseUrl + typed);
       await top(page, '/main').locator('.main-nav__item').first().waitFor();
@@ -98,6 +109,56 @@ test('the addresses of pages pushed by name, typed, open a page and never "404"'
     assert.equal(await address(page), '/house_detail?id=100425');
     await noNotFound(page);
   }));
+
+test("a room's address names its listing: typed or shared, it opens that listing", () =>
+  asStudent(async ({ page, baseUrl }) => {
+    await page.goto(baseUrl + '/house_detail?id=100001');
+    const room = (await roomsUnderBar(page)).locator('[data-testid="room-card"][data-room="1000013"]');
+    await room.getByTestId('room-content').tap();
+    await page.getByTestId('housing-room').waitFor();
+    const roomAddress = await address(page);
+    assert.equal(roomAddress, '/housing_room?id=1000013&house_id=100001');
+    for (const entry of [roomAddress, link(`domaris://app${roomAddress}`)]) {
+      await page.goto(baseUrl + entry);
+      await detail(page).locator('[data-testid="house-detail"][data-loaded="true"]').waitFor();
+      await detail(page).locator('[data-testid="room-card"][data-room="1000013"]').waitFor();
+      assert.equal(await address(page), '/house_detail?id=100001', entry);
+      assert.equal(await shownRoute(page), '/house_detail', entry);
+      await noNotFound(page);
+    }
+    await shot(page, 'world-first-page-room-listing');
+  }));
+
+test("the prize order's and its result's addresses name the prize: typed, they open the prize page", () =>
+  asStudent(
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl + '/prize_detail?id=703');
+      const prize = top(page, '/prize_detail');
+      await prize.getByText('Remaining Quantity: 5').waitFor({ timeout: 30000 });
+      await prize.getByRole('button', { name: 'Receive Now' }).tap();
+      const order = top(page, '/goods_order?id=703');
+      await order.getByRole('button', { name: 'Receive Now' }).waitFor();
+      assert.equal(await address(page), '/goods_order?id=703');
+      await order.getByRole('button', { name: 'Receive Now' }).tap();
+      await top(page, '/goods_order_success?id=703').getByText('Redemption Successful').waitFor();
+      assert.equal(await address(page), '/goods_order_success?id=703');
+      for (const [typed, opens] of [
+        ['/goods_order_success?id=703', '/prize_detail?id=703'],
+        ['/goods_order?id=703', '/prize_detail?id=703'],
+        // A campaign's prize opens with its campaign.
+        ['/goods_order_success?id=504&activity_id=9', '/prize_detail?id=504&activity_id=9'],
+      ]) {
+        await page.goto(baseUrl + typed);
+        await top(page, '/prize_detail').getByTestId('prize-detail').waitFor();
+        assert.equal(await address(page), opens, typed);
+        assert.equal(await shownRoute(page), '/prize_detail', typed);
+        await noNotFound(page);
+      }
+      await top(page, '/prize_detail').getByText('Remaining Quantity:', { exact: false }).waitFor();
+      await shot(page, 'world-first-page-prize');
+    },
+    { lang: 'en' },
+  ));
 
 test("the mall opened by a link: the goods form's destination cities are there and the order goes out", () =>
   asStudent(async ({ page, baseUrl }) => {

@@ -165,9 +165,9 @@ test('the prize result reloaded shows its prize', () =>
       const d = top(page, '/prize_detail');
       await d.getByText('Remaining Quantity:', { exact: false }).waitFor({ timeout: 30000 });
       await d.getByRole('button', { name: 'Receive Now' }).click();
-      const o = top(page, '/goods_order');
+      const o = top(page, '/goods_order?id=703');
       await o.getByRole('button', { name: 'Receive Now' }).click();
-      await top(page, '/goods_order_success').getByText('Redemption Successful').waitFor();
+      await top(page, '/goods_order_success?id=703').getByText('Redemption Successful').waitFor();
       assert.equal(new URL(page.url()).pathname, '/goods_order_success');
       await page.reload();
       await top(page, '/prize_detail').getByText('Remaining Quantity:', { exact: false }).waitFor();

@@ -12,7 +12,7 @@ import { setAppLinksApi, type AppLinksApi } from './schemes_methods_links';
 import { WeChatSdk } from './wechat_sdk';
 import { popLayer } from '../utils/pop_layer';
 
-// The gallery, pushed by name, stands for its listing; a room's page for the main page.
+// The gallery, pushed by name, stands for its listing; a room's page naming no listing for the main page.
 vi.spyOn(router, 'standsFor').mockImplementation((p, q) =>
   p === '/housing_media' ? `/house_detail?id=${String(q['id'])}` : p === '/housing_room' ? '/main' : undefined,
 );

@@ -158,18 +158,33 @@ export const _standAloneMap = new Map<string, RouteRender>([
   ['/publish_sublet_contact', lazyPage(() => import('../pages/housing/publish/sublet/contact_page'))],
 ]);
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 // A listing's pages pushed by name (its gallery, plans, room types, questions) have no address of their
 // own: a typed one opens the listing it names, the main page when it names none.
 const listingOf = (p: Params): string => {
-  const id = typeof p['id'] === 'string' ? p['id'] : '';
+  const id = text(p['id']);
   if (id === '') return '/main';
   const q = new URLSearchParams(p['type'] === 'sublet' ? { id, type: 'sublet' } : { id });
   return `/house_detail?${q}`;
 };
 
-// A room's page and the prize order's pages are built from the page they were opened on, which their
-// addresses do not name (a room's id is not its listing's): typed, they open the main page.
-const mainPage = (): string => '/main';
+// A room's page is built from its listing's detail: its address names the listing (`house_id`; its
+// `id` is the room's), which a typed one opens. Addresses written before they named it open the main page.
+const roomListing = (p: Params): string => {
+  const id = text(p['house_id']);
+  return id === '' ? '/main' : `/house_detail?${new URLSearchParams({ id })}`;
+};
+
+// The prize order's pages are built from the prize page, which their addresses name (its `id`, and
+// `activity_id` for a campaign's prize); without them, the main page.
+const prizeOf = (p: Params): string => {
+  const id = text(p['id']);
+  if (id === '') return '/main';
+  const activity = text(p['activity_id']);
+  const q = new URLSearchParams(activity === '' ? { id } : { id, activity_id: activity });
+  return `/prize_detail?${q}`;
+};
 
 /** Pages pushed by name and what an address of theirs opens in their place. */
 export const _byNameMap = new Map<string, (params: Params) => string>([
@@ -177,7 +192,7 @@ export const _byNameMap = new Map<string, (params: Params) => string>([
   ['/floor_preview', listingOf],
   ['/house_type_preview', listingOf],
   ['/housing_question', listingOf],
-  ['/housing_room', mainPage],
-  ['/goods_order', mainPage],
-  ['/goods_order_success', mainPage],
+  ['/housing_room', roomListing],
+  ['/goods_order', prizeOf],
+  ['/goods_order_success', prizeOf],
 ]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { installFakeTransport, ok } from '../../api/fake_transport';
+import { EnvConfig } from '../../config/env';
 import type { CacheFsEntry } from '../../function/cache_utils';
 import { ChannelPush } from '../../function/channel_push';
 import { S, preloadCatalog } from '../../generated/l10n';
@@ -112,6 +113,14 @@ describe('settings page', () => {
     act(() => router.pop('ok'));
     await flushAct();
     expect(top()).toBe(path);
+  });
+
+  it('opened before the start has set the version, the version row shows it once set', async () => {
+    await open();
+    expect(within(rowOf('软件版本')).queryByText(/\d/)).toBeNull();
+    await act(() => EnvConfig.init());
+    await flushAct();
+    expect(within(rowOf('软件版本')).getByText('6.5.2')).toBeTruthy();
   });
 
   it('a fresh install: switch on, "跟随系统", no size until measured', async () => {

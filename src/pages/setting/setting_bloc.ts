@@ -1,5 +1,6 @@
 // The settings hub: the personalised-push choice, the language shown on its row, the size of what the
 // app keeps on the device and its clearing, and the logout.
+import { EnvConfig } from '../../config/env';
 import { AppConfig } from '../../config/language_type';
 import { CacheUtils, temporaryDirectory, type CacheFsEntry } from '../../function/cache_utils';
 import { ChannelPush } from '../../function/channel_push';
@@ -61,6 +62,8 @@ export class SettingBloc extends BaseBloc<0 | 1 | 2 | 4, SettingState> {
     void this.setLangName();
     void this.getPush();
     void this.getSize();
+    // The version row reads the version the start sets; entered by its address, the page may draw first.
+    void EnvConfig.versionKnown().then(() => this.postEvent(0));
   }
 
   private async setLangName(): Promise<void> {

@@ -8,7 +8,7 @@ export async function openPrizeOrder(params: Record<string, unknown>): Promise<u
   bloc.props(params);
   try {
     return await PageRouter.pushWidget(
-      undefined,
+      m.prizeAddress(params),
       '/goods_order',
       <BlocProvider blocs={[bloc]}>
         <m.PrizeOrderPage />

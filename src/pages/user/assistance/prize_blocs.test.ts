@@ -20,6 +20,7 @@ import {
   orderBan,
   orderBody,
   picksLeft,
+  prizeAddress,
 } from './prize_order_bloc';
 
 vi.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -240,6 +241,14 @@ describe('the prize order', () => {
   ])('the body: %s', (_, g, params, want) => {
     const s = orderState(g, { address: address(3), materials: ['/a.png', '/b.png'] });
     expect(orderBody(s, params)).toEqual(want);
+  });
+
+  it.each([
+    ['a campaign prize names its campaign', { data: goods(), activity_id: 9 }, { id: '504', activity_id: 9 }],
+    ['a points item names itself', { data: goods({ type: 2 }) }, { id: '504' }],
+    ['no gift: nothing', {}, undefined],
+  ])('the address of the order pages: %s', (_, params, want) => {
+    expect(prizeAddress(params)).toEqual(want);
   });
 
   it('9 pictures keep the add tile with one pick left, 10 hide it; more are never kept', () => {

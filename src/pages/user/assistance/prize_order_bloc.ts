@@ -38,6 +38,18 @@ export function orderBody(s: PrizeOrderState, params: Record<string, unknown>): 
   return body;
 }
 
+/**
+ * What the order's pages write into their addresses: the prize, with its campaign when it has one, so
+ * that a typed or shared address opens the prize page.
+ */
+export function prizeAddress(params: Record<string, unknown>): Record<string, unknown> | undefined {
+  const g = params['data'] as MallDetailModel | undefined;
+  if (!g) return undefined;
+  const at: Record<string, unknown> = { id: String(g.id) };
+  if (params['activity_id'] !== undefined) at['activity_id'] = params['activity_id'];
+  return at;
+}
+
 /** How many more pictures one pick may take; 0 hides the add tile. */
 export const picksLeft = (s: PrizeOrderState): number => Math.max(0, MAX_MATERIALS - s.materials.length);
 

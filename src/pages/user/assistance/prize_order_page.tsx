@@ -14,10 +14,10 @@ import { AppOrderWidgets } from '../../../widgets/app_order_widgets';
 import { FileUpdate, UpdateHull } from '../../../widgets/file_update';
 import { AddressInfo } from '../address/address_info';
 import { openAddressAdd } from '../address/open_address_add';
-import { MATERIAL_DIR, PrizeOrderBloc, orderBan, picksLeft } from './prize_order_bloc';
+import { MATERIAL_DIR, PrizeOrderBloc, orderBan, picksLeft, prizeAddress } from './prize_order_bloc';
 import './prize_order_page.css';
 
-export { PrizeOrderBloc };
+export { PrizeOrderBloc, prizeAddress };
 
 function Arrow() {
   return (
@@ -100,7 +100,7 @@ export function PrizeOrderPage() {
       addAddress: () => openAddressAdd(),
       showSuccess: (showDelivery, goodsName) =>
         PageRouter.pushWidget(
-          undefined,
+          prizeAddress(bloc.params),
           '/goods_order_success',
           <PrizeOrderSuccess showDelivery={showDelivery} goodsName={goodsName} />,
         ),

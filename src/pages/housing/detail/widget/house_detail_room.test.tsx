@@ -327,7 +327,7 @@ describe('the room section', () => {
     fireEvent.click(within(cards[1]).getByTestId('room-content'));
     await settle();
     expect(pushWidget).toHaveBeenCalledTimes(1);
-    expect(pushWidget.mock.calls[0].slice(0, 2)).toEqual([{ id: 1 }, '/housing_room']);
+    expect(pushWidget.mock.calls[0].slice(0, 2)).toEqual([{ id: 1, house_id: 100500 }, '/housing_room']);
   });
 
   it.each([

@@ -144,8 +144,9 @@ export class RoomSectionActions {
     if (!(await p.loginAndRefresh())) return;
     const { HousingRoomWidget } = await import('../pages/housing_room_widget');
     if (!this.mounted()) return;
+    // The address names the listing too: typed or shared, it opens that listing.
     void PageRouter.pushWidget(
-      { id: room.id },
+      { id: room.id, house_id: p.houseDetail.houseId },
       '/housing_room',
       <HousingRoomWidget
         houseDetail={p.houseDetail}
