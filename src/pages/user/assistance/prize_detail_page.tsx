@@ -5,6 +5,7 @@ import { BasePage } from '../../../plugin/base_page';
 import { useBloc, useBlocState } from '../../../plugin/bloc_hooks';
 import type { PageFactory } from '../../../router/lazy_page';
 import { useRouteEntry } from '../../../plugin/route_context';
+import { appBloc } from '../../../stack/app_bloc';
 import { closeRoute } from '../../../utils/app_pop_util';
 import { AppBtns } from '../../../widgets/app_btns';
 import { AppNetworkImg, imageUrl } from '../../../widgets/app_network_img';
@@ -16,6 +17,8 @@ import './prize_detail_page.css';
 function PrizeDetailPage() {
   const bloc = useBloc(PrizeDetailBloc);
   const s = useBlocState(bloc);
+  // The button weighs the user's points, which may come after the gift (a page entered by its address).
+  useBlocState(appBloc);
   const t = S.current;
   const entry = useRouteEntry();
   useEffect(() => {
