@@ -94,11 +94,7 @@ export function EnMineView({ state, loggedIn }: { state: MineState; loggedIn: bo
   return (
     <div className="en-mine" data-testid="en-mine">
       <div className="en-mine__top">
-        <TopButton
-          name="user_26"
-          tip="Phone"
-          onTap={() => void callPhone(AppDatas.enPhone)}
-        />
+        <TopButton name="user_26" tip="Phone" onTap={() => void callPhone(AppDatas.enPhone)} />
         <TopButton
           name="user_27"
           tip={s.mine_9}
