@@ -184,5 +184,7 @@ describe('the relay under a flood', () => {
     expect(page.data.isFinished).toBe(false);
     const ping = await fetch(`${base}/app/site/ping`);
     expect(ping.status).toBeLessThan(500);
-  }, 120_000);
+    // The limit only ends a relay that is stuck: beside the browser tests on a loaded machine the
+    // floods alone took over two minutes.
+  }, 300_000);
 });
