@@ -516,6 +516,91 @@ describe('one account, one world', () => {
     expect((await all('/app/my/housing-history', other)).map((h) => h.houseId)).not.toContain(100007);
   });
 
+  // What a student keeps, written in one login: [what, write it, whether a login holds it].
+  const firstRoom = async (token) =>
+    (await get('/app/housing/detail/housing_detail?house_id=100600', token)).data.completeHouseList[0];
+  const KEPT = [
+    [
+      'a followed listing, in the followed list',
+      (t) => get('/app/user/collect-change?house_id=100002&status=10', t),
+      async (t) => (await all('/app/tenant/collect', t)).some((h) => h.houseId === 100002),
+    ],
+    [
+      "a followed listing, on its detail and its landlord's page",
+      (t) => get('/app/user/collect-change?house_id=100002&status=10', t),
+      async (t) =>
+        (await get('/app/housing/detail/housing_detail?house_id=100002', t)).data.isCollect &&
+        (await get('/app/landlord/get-house-list?id=30001', t)).data.data.some(
+          (h) => h.houseId === 100002 && h.isCollect,
+        ),
+    ],
+    [
+      "a followed room type's terms",
+      async (t) => {
+        const room = await firstRoom(t);
+        await post('/app/search/collect-term', { housingHouseId: room.id, termIds: room.terms[0].termId }, t);
+      },
+      async (t) => (await firstRoom(t)).isHousingTermCollect,
+    ],
+    [
+      'a followed note',
+      (t) => get('/app/subject/collect-change?subject_id=3901&status=10', t),
+      async (t) =>
+        (await get('/app/subject/subject-collect?page=1', t)).data.some((n) => n.subjectId === 3901),
+    ],
+    [
+      'a followed moment',
+      (t) => get('/app/moment/collect-change?work_moment_id=4901&status=10', t),
+      async (t) => (await get('/app/moment/moment-collect?page=1', t)).data.some((m) => m.id === 4901),
+    ],
+    [
+      'a liked review',
+      (t) => get('/app/search/reviews-praise?reviews_id=100001001', t),
+      async (t) =>
+        (await get('/app/housing/housing-reviews-list?housing_id=100001&page=1', t)).data.items.find(
+          (r) => r.id === 100001001,
+        )?.isPraise,
+    ],
+    [
+      'a joined group purchase',
+      (t) => get('/app/housing/detail/join-group-activity?house_id=100002', t),
+      async (t) => (await get('/app/housing/detail/housing_group_activity?house_id=100002', t)).data.isStaff,
+    ],
+    [
+      'a new collection',
+      (t) => post('/app/collect/add-house-collect', { title: 'Near UCL' }, t),
+      async (t) =>
+        (await get('/app/collect/house-collect-list?page=1', t)).data.items.some(
+          (c) => c.title === 'Near UCL',
+        ),
+    ],
+    [
+      "a followed collection of another user's",
+      (t) => get('/app/collect/add-user-collect?collectId=6001&type=1', t),
+      async (t) =>
+        (await get('/app/collect/user-collect-list?page=1', t)).data.items.some((c) => c.id === 6001),
+    ],
+  ];
+
+  it.each(KEPT)(
+    "%s: a second login of the same student finds it, another account's does not",
+    async (_, write, holds) => {
+      await inject({ method: 'POST', url: '/__sandbox/reset' });
+      const first = await login('13800138000', '86');
+      const other = await login('7700900456', '44');
+      expect([Boolean(await holds(first)), Boolean(await holds(other))]).toEqual([false, false]);
+      await write(first);
+      const second = await login('13800138000', '86');
+      // The fixture's token of the same student is one more login of the account.
+      expect([await holds(first), await holds(second), await holds(STUDENT)].map(Boolean)).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(Boolean(await holds(other))).toBe(false);
+    },
+  );
+
   it("a seeded sublease's row shows the first picture its edit form holds", async () => {
     const rows = (await get('/app/landlord/housing-sublet', STUDENT)).data.items.filter(
       (r) => r && typeof r === 'object',

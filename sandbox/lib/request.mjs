@@ -30,6 +30,12 @@ export function userIdOf(request, ctx) {
  */
 export const loginTokenOf = (request, ctx) => (userIdOf(request, ctx) === undefined ? '' : tokenOf(request));
 
+/**
+ * The signed-in account's user id, or '' without a current login: the key of everything the sandbox keeps
+ * per user, so that every login of one account finds what another wrote.
+ */
+export const accountOf = (request, ctx) => String(userIdOf(request, ctx) ?? '');
+
 /** The signed-in user's id, or undefined once "login expired" has been sent on `reply`. */
 export function userOrExpired(ctx, request, reply) {
   const id = userIdOf(request, ctx);
@@ -59,7 +65,7 @@ export const keptMap = (ctx, name) =>
 /** The run's list under `name` (a log the tests read). */
 export const keptList = (ctx, name) => kept(ctx, name, Array.isArray, () => []);
 
-/** What the run keeps for `key` (a user or a token) in the map `name`, made by `make` on first use. */
+/** What the run keeps for `key` (an account, or a viewer) in the map `name`, made by `make` on first use. */
 export function keptFor(ctx, name, key, make) {
   const all = keptMap(ctx, name);
   if (!all.has(key)) all.set(key, make());

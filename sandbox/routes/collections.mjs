@@ -7,7 +7,7 @@
 // user's: a logged-out visitor may read them too) and its listings in order; every write checks that
 // the caller owns the collection.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
-import { loginTokenOf, keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
+import { accountOf, keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
 
 const GEN = '/app/housing/gen/';
 // A cover is a picture the app uploaded (or a generated one): a path of the app's folders on the image
@@ -272,8 +272,8 @@ export function register(app, ctx) {
 
   // The listing cards of a collection, with the caller's listing follows.
   function cards(request, c) {
-    const token = loginTokenOf(request, ctx);
-    const followedHouses = token ? ctx.store.get('listings.collects')?.get(token) : undefined;
+    const user = accountOf(request, ctx);
+    const followedHouses = user ? ctx.store.get('listings.collects')?.get(user) : undefined;
     const ids = [...c.houses];
     const last = ids.at(-1);
     const byId = new Map(london().map((h) => [h.houseId, h]));

@@ -4,7 +4,7 @@
 // marks, likes and edits are kept for the sandbox's run; hidden items show to their consultant only.
 import QRCode from 'qrcode';
 import { createListings } from '../lib/listings_gen.mjs';
-import { loginTokenOf, LOGIN_EXPIRED, keptFor, keptMap, userIdOf } from '../lib/request.mjs';
+import { accountOf, LOGIN_EXPIRED, keptFor, keptMap, userIdOf } from '../lib/request.mjs';
 
 // The seven keys of a card edit and the card fields they replace.
 const EDIT_KEYS = {
@@ -262,8 +262,8 @@ export function register(app, ctx) {
     const id = String(q.id ?? '');
     const l = fx().landlords[id];
     if (!l) return ctx.fail(0, say(request, '房东不存在', 'Landlord not found'));
-    const token = loginTokenOf(request, ctx);
-    const followed = token ? keptFor(ctx, 'listings.collects', token, () => new Set()) : new Set();
+    const user = accountOf(request, ctx);
+    const followed = user ? keptFor(ctx, 'listings.collects', user, () => new Set()) : new Set();
     const all = listingData().listings('19').slice(0, l.houses);
     const p = pageOf(request);
     const data = all

@@ -16,7 +16,7 @@ import {
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { keptMap, loginTokenOf, LOGIN_EXPIRED, userIdOf, viewerOf } from '../lib/request.mjs';
+import { accountOf, keptMap, loginTokenOf, LOGIN_EXPIRED, userIdOf, viewerOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 import { edgeRoomLists, listingRoomFields, roomExtras } from '../lib/detail_rooms.mjs';
 import { groupOf, offerFields } from '../lib/detail_offers.mjs';
@@ -71,20 +71,20 @@ export function register(app, ctx) {
     return base;
   };
 
-  const perToken = (name, token, make) => {
+  const keep = (name, key, make) => {
     let all = ctx.store.get(name);
     if (!(all instanceof Map)) {
       all = new Map();
       ctx.store.set(name, all);
     }
-    if (!all.has(token)) all.set(token, make());
-    return all.get(token);
+    if (!all.has(key)) all.set(key, make());
+    return all.get(key);
   };
+  // The account's, not the login's: a second login of the same user finds what the first did.
   // The follows are the listing feeds' own (listings.mjs), so a follow shows on both.
-  const followed = (token) => perToken('listings.collects', token, () => new Set());
-  // The account's, not the login's: a second login of the same user finds what the first viewed.
-  const history = (userId) => perToken('detail.history', userId, () => []);
-  const joined = (token) => perToken('detail.groups', token, () => new Set());
+  const followed = (userId) => keep('listings.collects', userId, () => new Set());
+  const history = (userId) => keep('detail.history', userId, () => []);
+  const joined = (userId) => keep('detail.groups', userId, () => new Set());
 
   const edgeOf = (houseId) => fx().edges[String(houseId)] ?? {};
 
@@ -114,7 +114,7 @@ export function register(app, ctx) {
     };
   }
 
-  function detailOf(h, token, origin = '') {
+  function detailOf(h, user, origin = '') {
     const f = fx();
     const edge = edgeOf(h.houseId);
     const media = mediaOf(h, edge, origin);
@@ -151,7 +151,7 @@ export function register(app, ctx) {
     }
     const apartment = edge.isApartment ?? (housingType >= 3 && housingType <= 5);
     return {
-      ...withFollowedTerms(ctx, token, edgeRoomLists(f, h, edge) ?? lists),
+      ...withFollowedTerms(ctx, user, edgeRoomLists(f, h, edge) ?? lists),
       houseId: h.houseId,
       housingId: h.housingId,
       cityId: Number(h.cityId),
@@ -180,7 +180,7 @@ export function register(app, ctx) {
       isShow: edge.isShow ?? true,
       isCustomer: edge.isCustomer ?? false,
       isGroupActivity: groupBuy,
-      isCollect: token ? followed(token).has(h.houseId) : false,
+      isCollect: user ? followed(user).has(h.houseId) : false,
       hasSublet: h.hasSublet,
       activityArray,
       cancelPolicyArray: f.cancelPolicy,
@@ -248,13 +248,13 @@ export function register(app, ctx) {
   const notFound = (request) => ctx.fail(0, ctx.localize(fx().messages.gone, request.lang));
 
   app.get('/app/housing/detail/housing_detail', async (request) => {
-    const token = loginTokenOf(request, ctx);
+    const user = accountOf(request, ctx);
     const h = data().find(request.query?.house_id);
     if (!h || edgeOf(h.houseId).gone) return notFound(request);
     // The recommendations that follow leave this listing out.
     keptMap(ctx, 'detail.viewed').set(viewerOf(request, ctx), h.houseId);
-    if (token) {
-      const seen = history(userIdOf(request, ctx));
+    if (user) {
+      const seen = history(user);
       const i = seen.indexOf(h.houseId);
       if (i >= 0) seen.splice(i, 1);
       seen.unshift(h.houseId);
@@ -262,7 +262,7 @@ export function register(app, ctx) {
     }
     // The zone above the posts counts the running posts it shows.
     const roommateCount = ctx.listingRoommateCount?.(request, h.houseId) ?? 0;
-    return ctx.ok(ctx.localize({ ...detailOf(h, token, originOf(request)), roommateCount }, request.lang));
+    return ctx.ok(ctx.localize({ ...detailOf(h, user, originOf(request)), roommateCount }, request.lang));
   });
 
   app.get('/app/sublet/get-sublet-info', async (request) => {
@@ -374,6 +374,8 @@ export function register(app, ctx) {
   }
 
   app.post('/app/chat/create-group', async (request) => {
+    // The groups asked for are kept per login: the chat relay finds the asker's account by its token,
+    // and the groups themselves are the relay's, seen by every login of the account.
     const token = loginTokenOf(request, ctx);
     if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const b = request.body ?? {};
@@ -381,7 +383,7 @@ export function register(app, ctx) {
     if (b.housing_key !== undefined) {
       const key = String(b.housing_key);
       if (key === NO_GROUP_KEY || !ownsProperty(ctx, userIdOf(request, ctx), key)) return ctx.ok(null);
-      const groups = perToken('detail.chatGroups', token, () => []);
+      const groups = keep('detail.chatGroups', token, () => []);
       const groupId = `GS${String(b.admin_id ?? '')}-${key}`;
       if (!groups.some((g) => g.groupId === groupId))
         groups.push({ groupId, channel: String(b.admin_id ?? ''), subject: key, subjectId: key });
@@ -394,7 +396,7 @@ export function register(app, ctx) {
     if (channel === NO_GROUP_CONSULTANT || channel === '-1' || channel === '') return ctx.ok(null);
     // Only a consultant of the platform takes a consultation: no group makes another user its owner.
     if (!consultantChannels().has(channel)) return ctx.fail(0, ctx.localize(NO_CONSULTANT, request.lang));
-    const groups = perToken('detail.chatGroups', token, () => []);
+    const groups = keep('detail.chatGroups', token, () => []);
     // One group per asking user: two students consulting about one listing never share a group.
     const asker = userIdOf(request, ctx);
     if (asker === undefined) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
@@ -422,7 +424,7 @@ export function register(app, ctx) {
     if (h && typeof edge.reviewCount === 'number') {
       const total = edge.reviewCount;
       const f = fx();
-      const praised = reviewsPraised(ctx, loginTokenOf(request, ctx));
+      const praised = reviewsPraised(ctx, accountOf(request, ctx));
       const items = [];
       for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
         const id = h.houseId * 100 + i;
@@ -463,7 +465,7 @@ export function register(app, ctx) {
       .filter(Array.isArray)
       .flat()
       .filter((room) => Array.isArray(room?.terms));
-    const praised = reviewsPraised(ctx, loginTokenOf(request, ctx));
+    const praised = reviewsPraised(ctx, accountOf(request, ctx));
     const mean = Number(h.reviewsMeanGrade) || 4.6;
     const items = [];
     for (let i = (page - 1) * REVIEWS_PAGE; i < Math.min(total, page * REVIEWS_PAGE); i++) {
@@ -490,7 +492,7 @@ export function register(app, ctx) {
   });
 
   app.get('/app/housing/detail/housing_group_activity', async (request) => {
-    const token = loginTokenOf(request, ctx);
+    const user = accountOf(request, ctx);
     const h = data().find(request.query?.house_id);
     if (!h) return notFound(request);
     const f = fx();
@@ -498,8 +500,8 @@ export function register(app, ctx) {
       f,
       h,
       edgeOf(h.houseId),
-      ctx.fixture('user_users').tokens[token],
-      token ? joined(token).has(h.houseId) : false,
+      user || undefined,
+      user ? joined(user).has(h.houseId) : false,
       originOf(request),
     );
     if (own) return ctx.ok(ctx.localize(own, request.lang));
@@ -513,7 +515,7 @@ export function register(app, ctx) {
           endAt: begin + 120 * 86400,
           groupPeopleNum: 3,
           groupStageNum: 1,
-          isStaff: token ? joined(token).has(h.houseId) : false,
+          isStaff: user ? joined(user).has(h.houseId) : false,
           headimgArray: [],
           groupStageMany: [
             { currencyName: h.symbol, stageNum: 1, price: 100, peopleNum: 3, isFinal: 0 },
@@ -527,11 +529,11 @@ export function register(app, ctx) {
   });
 
   app.get('/app/housing/detail/join-group-activity', async (request) => {
-    const token = loginTokenOf(request, ctx);
-    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const user = accountOf(request, ctx);
+    if (!user) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const h = data().find(request.query?.house_id);
     if (!h) return notFound(request);
-    joined(token).add(h.houseId);
+    joined(user).add(h.houseId);
     return ctx.ok({ houseId: h.houseId, joined: true });
   });
 
@@ -629,25 +631,24 @@ export function register(app, ctx) {
   // Viewed listings newest first, then those the fixture says the user viewed before (which may name
   // a listing twice), a page at a time; with `houseCollectId` each says whether that collection holds it.
   const historyOf = (request) => {
-    const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
-    const id = userIdOf(request, ctx);
-    return id === undefined ? before : [...history(id), ...before];
+    const user = accountOf(request, ctx);
+    const before = ctx.fixture('follows').users[user]?.history ?? [];
+    return user ? [...history(user), ...before] : before;
   };
   // The length of the history's list (the personal centre's counter).
   ctx.historyCount = (request) =>
-    loginTokenOf(request, ctx) ? historyOf(request).filter((id) => data().find(id)).length : 0;
+    accountOf(request, ctx) ? historyOf(request).filter((id) => data().find(id)).length : 0;
   app.get('/app/my/housing-history', async (request) => {
-    const token = loginTokenOf(request, ctx);
-    if (!token) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
+    const user = accountOf(request, ctx);
+    if (!user) return ctx.fail(LOGIN_EXPIRED, ctx.localize(fx().messages.login, request.lang));
     const q = request.query ?? {};
-    const before = ctx.fixture('follows').users[userIdOf(request, ctx) ?? '']?.history ?? [];
-    const p = pageOf([...history(userIdOf(request, ctx)), ...before], q.page, HISTORY_PAGE);
+    const p = pageOf(historyOf(request), q.page, HISTORY_PAGE);
     const seen = p.items.map((id) => data().find(id)).filter(Boolean);
     return ctx.ok(
       ctx.localize(
         seen.map((h) => ({
           ...h,
-          isCollect: followed(token).has(h.houseId),
+          isCollect: followed(user).has(h.houseId),
           ...(q.houseCollectId
             ? { isHouseCollect: inCollection(ctx, request, q.houseCollectId, h.houseId) }
             : {}),

@@ -5,7 +5,7 @@
 // store. A note or moment in full (with its labels, pictures, related listings and consultant) and the
 // rental questions come from data/discover_detail.json; data/discover.json holds the feed's texts.
 import { createListings } from '../lib/listings_gen.mjs';
-import { loginTokenOf, LOGIN_EXPIRED, keptFor, keptMap, userIdOf } from '../lib/request.mjs';
+import { accountOf, LOGIN_EXPIRED, keptFor, keptMap, userIdOf } from '../lib/request.mjs';
 import { followMoment, followsNote } from './follows.mjs';
 
 const GEN = '/app/discover/gen/';
@@ -312,7 +312,7 @@ export function register(app, ctx) {
     const all = listingData().listings(String(cityId));
     if (all.length === 0) return [];
     const held = ctx.store.get('listings.collects');
-    const followed = held instanceof Map ? held.get(loginTokenOf(request, ctx)) : undefined;
+    const followed = held instanceof Map ? held.get(accountOf(request, ctx)) : undefined;
     return [0, 1].map((k) => {
       const h = all[(i * 2 + k) % all.length];
       return followed?.has(h.houseId) ? { ...h, isCollect: true } : { ...h, isCollect: false };
@@ -341,7 +341,7 @@ export function register(app, ctx) {
       n.imageUrl === ''
         ? []
         : [n.imageUrl, ...[1, 2, 3, 4].map((k) => `${GEN}d${articleId * 10 + k}_600x800.svg`)];
-    const followed = loginTokenOf(request, ctx) !== '' && followsNote(ctx, request, articleId);
+    const followed = accountOf(request, ctx) !== '' && followsNote(ctx, request, articleId);
     return {
       adminId: i % 10 === 6 ? NO_CONSULTANT : c.adminId,
       articleId,

@@ -2,7 +2,7 @@
 // user's listing reviews (liked through /app/search/reviews-praise, whose likes show here), and the
 // consultant review form. A saved review is kept for the run (ctx.store "evaluations") and shows on
 // the next list read.
-import { loginTokenOf, LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
+import { accountOf, LOGIN_EXPIRED, userIdOf } from '../lib/request.mjs';
 import { reviewsPraised } from './detail_reviews.mjs';
 
 const t = (zh_CN, hant, en) => ({ zh_CN, 'zh-hant': hant, en });
@@ -187,7 +187,7 @@ export function register(app, ctx) {
   app.get('/app/tenant/reviews-list', async (request) => {
     const { answer } = me(request);
     if (answer) return answer;
-    const liked = reviewsPraised(ctx, loginTokenOf(request, ctx));
+    const liked = reviewsPraised(ctx, accountOf(request, ctx));
     const rows = slice(REVIEWS, page(request)).map((r) => ({
       ...r,
       isPraise: liked.has(r.id),

@@ -1,34 +1,34 @@
 // What a user follows, a page at a time: listings (with the room types and terms followed there),
 // rental notes and moments; and unfollowing notes and moments. Listing follows are the listing feeds'
 // own (listings.mjs) and term follows those of terms.mjs; notes and moments live in one follow store
-// per login token that the community feed writes through as well (`followNote`, `followMoment`).
-// data/follows.json seeds the users it names the first time their token asks.
+// per account that the community feed writes through as well (`followNote`, `followMoment`).
+// data/follows.json seeds the users it names the first time one of their logins asks.
 import { createListings } from '../lib/listings_gen.mjs';
-import { loginTokenOf, keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
+import { accountOf, keptFor, loginExpired, userIdOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 
 const GEN = '/app/housing/gen/';
 const NOTE_BASE = 3000;
 const MOMENT_BASE = 4000;
 
-const perToken = keptFor;
+const perUser = keptFor;
 
 const seedOf = (ctx, request) => ctx.fixture('follows').users[userIdOf(request, ctx) ?? ''];
 
-// Followed ids newest first, for the token; the seed joins once.
+// Followed ids newest first, for the account; the seed joins once.
 function followsOf(ctx, request) {
-  const token = loginTokenOf(request, ctx);
-  const store = perToken(ctx, 'follows.store', token, () => ({ notes: [], moments: [], seeded: false }));
+  const user = accountOf(request, ctx);
+  const store = perUser(ctx, 'follows.store', user, () => ({ notes: [], moments: [], seeded: false }));
   if (!store.seeded) {
     store.seeded = true;
     const seed = seedOf(ctx, request);
     if (seed) {
       store.notes.push(...Array.from({ length: seed.notes ?? 0 }, (_, i) => NOTE_BASE + i + 1));
       store.moments.push(...Array.from({ length: seed.moments ?? 0 }, (_, i) => MOMENT_BASE + i + 1));
-      const houses = perToken(ctx, 'listings.collects', token, () => new Set());
+      const houses = perUser(ctx, 'listings.collects', user, () => new Set());
       // Oldest first, so that the first of the seed is the newest follow.
       for (const id of [...seed.houses].reverse()) houses.add(id);
-      const terms = perToken(ctx, 'terms.followed', token, () => new Map());
+      const terms = perUser(ctx, 'terms.followed', user, () => new Map());
       for (const rooms of Object.values(seed.rooms ?? {}))
         for (const r of rooms)
           terms.set(
@@ -99,10 +99,10 @@ export function register(app, ctx) {
     };
   };
 
-  // The seed's room types of a listing, narrowed to the terms the token still follows.
+  // The seed's room types of a listing, narrowed to the terms the user still follows.
   function followedRooms(request, houseId) {
     const rooms = seedOf(ctx, request)?.rooms?.[String(houseId)] ?? [];
-    const terms = perToken(ctx, 'terms.followed', loginTokenOf(request, ctx), () => new Map());
+    const terms = perUser(ctx, 'terms.followed', accountOf(request, ctx), () => new Map());
     return rooms
       .map((r) => ({ ...r, terms: r.terms.filter((t) => terms.get(r.id)?.includes(t.termId)) }))
       .filter((r) => r.terms.length > 0);
@@ -110,19 +110,17 @@ export function register(app, ctx) {
 
   // The length of the followed listings' list (the personal centre's counter).
   ctx.followedListingCount = (request) => {
-    if (!loginTokenOf(request, ctx)) return 0;
+    if (!accountOf(request, ctx)) return 0;
     followsOf(ctx, request);
-    const houses = perToken(ctx, 'listings.collects', loginTokenOf(request, ctx), () => new Set());
+    const houses = perUser(ctx, 'listings.collects', accountOf(request, ctx), () => new Set());
     return [...houses].filter((id) => data().find(id)).length;
   };
 
   app.get('/app/tenant/collect', async (request) => {
-    if (!loginTokenOf(request, ctx)) return expired(request);
+    if (!accountOf(request, ctx)) return expired(request);
     followsOf(ctx, request);
     const q = request.query ?? {};
-    const houses = [
-      ...perToken(ctx, 'listings.collects', loginTokenOf(request, ctx), () => new Set()),
-    ].reverse();
+    const houses = [...perUser(ctx, 'listings.collects', accountOf(request, ctx), () => new Set())].reverse();
     const offline = seedOf(ctx, request)?.offline ?? [];
     const items = paged(houses, request)
       .map((id) => data().find(id))
@@ -140,18 +138,18 @@ export function register(app, ctx) {
   });
 
   app.get('/app/subject/subject-collect', async (request) => {
-    if (!loginTokenOf(request, ctx)) return expired(request);
+    if (!accountOf(request, ctx)) return expired(request);
     return ctx.ok(ctx.localize(paged(followsOf(ctx, request).notes, request).map(note), request.lang));
   });
 
   app.get('/app/moment/moment-collect', async (request) => {
-    if (!loginTokenOf(request, ctx)) return expired(request);
+    if (!accountOf(request, ctx)) return expired(request);
     return ctx.ok(ctx.localize(paged(followsOf(ctx, request).moments, request).map(moment), request.lang));
   });
 
   // status 10 follows, 0 stops following.
   app.get('/app/subject/collect-change', async (request) => {
-    if (!loginTokenOf(request, ctx)) return expired(request);
+    if (!accountOf(request, ctx)) return expired(request);
     const id = Number(request.query?.subject_id);
     if (!Number.isInteger(id) || id <= 0)
       return ctx.fail(0, request.lang === 'en' ? 'Note not found' : '笔记不存在');

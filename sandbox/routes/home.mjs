@@ -5,7 +5,7 @@
 // the picker's country tree (Hong Kong without a currency) and the user's city (Belfast is refused
 // with no data). The basic list is a short run of listings that ends in an empty page.
 import { createListings, pageOf } from '../lib/listings_gen.mjs';
-import { loginTokenOf } from '../lib/request.mjs';
+import { accountOf } from '../lib/request.mjs';
 import { inCollection } from './collections.mjs';
 
 const DEFAULT_CITY = 19;
@@ -128,7 +128,7 @@ export function register(app, ctx) {
     const city = home.cityTree.flatMap((c) => c.cities).find(([id]) => String(id) === cityId);
     if (!city) return ctx.fail(0, request.lang === 'en' ? 'Unknown city' : '城市不存在');
     if (String(home.cityWithoutUserCity) === cityId) return ctx.ok(null);
-    ctx.store.set(`home.userCity.${loginTokenOf(request, ctx) ?? ''}`, cityId);
+    ctx.store.set(`home.userCity.${accountOf(request, ctx)}`, cityId);
     const cityName = request.lang === 'en' ? city[3] : request.lang === 'zh-hant' ? city[2] : city[1];
     return ctx.ok({ cityId, cityName });
   });

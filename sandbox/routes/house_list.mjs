@@ -4,7 +4,7 @@
 // types and the facilities, so every filter key narrows the results. POST /__sandbox/house-list/count-delays
 // {delays: [ms, …]} makes the next count answers wait, one delay each, so that they overtake each other.
 import { createListings, hashText, pageOf } from '../lib/listings_gen.mjs';
-import { loginTokenOf } from '../lib/request.mjs';
+import { accountOf } from '../lib/request.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -104,11 +104,11 @@ export function register(app, ctx) {
   };
   const cityOf = (id) => (id === undefined || id === '' ? undefined : String(id));
 
-  // Follows are kept by the listings module per token; the cards here show them too.
+  // Follows are kept by the listings module per account; the cards here show them too.
   const followed = (request) => {
-    const token = loginTokenOf(request, ctx);
+    const user = accountOf(request, ctx);
     const all = ctx.store.get('listings.collects');
-    return token && all instanceof Map ? all.get(token) : undefined;
+    return user && all instanceof Map ? all.get(user) : undefined;
   };
 
   function matching(q) {

@@ -2,7 +2,7 @@
 // the generated pictures the listings point at. London holds 2000 listings, the other cities some
 // dozens each; a page is asked for with `page` and `perPage`.
 import { createListings, pageOf, pictureSvg } from '../lib/listings_gen.mjs';
-import { loginTokenOf, keptFor, loginExpired, viewedListing } from '../lib/request.mjs';
+import { accountOf, keptFor, loginExpired, viewedListing } from '../lib/request.mjs';
 
 const SUBLET_PAGE = 10;
 
@@ -10,12 +10,12 @@ export function register(app, ctx) {
   let listings;
   const data = () => (listings ??= createListings(ctx.fixture('listings_vocab')));
 
-  // Follows live for the sandbox's run, per login token.
-  const collects = (token) => keptFor(ctx, 'listings.collects', token, () => new Set());
+  // Follows live for the sandbox's run, per account: every login of the user sees them.
+  const collects = (userId) => keptFor(ctx, 'listings.collects', userId, () => new Set());
 
   const answer = (request, items) => {
-    const token = loginTokenOf(request, ctx);
-    const followed = token ? collects(token) : undefined;
+    const user = accountOf(request, ctx);
+    const followed = user ? collects(user) : undefined;
     return ctx.localize(
       items.map((h) => (followed?.has(h.houseId) ? { ...h, isCollect: true } : h)),
       request.lang,
@@ -92,12 +92,12 @@ export function register(app, ctx) {
 
   // status 10 follows, 0 stops following.
   app.get('/app/user/collect-change', async (request) => {
-    const token = loginTokenOf(request, ctx);
-    if (!token) return loginExpired(ctx, request);
+    const user = accountOf(request, ctx);
+    if (!user) return loginExpired(ctx, request);
     const q = request.query ?? {};
     const house = data().find(q.house_id);
     if (!house) return ctx.fail(0, request.lang === 'en' ? 'Listing not found' : '房源不存在');
-    const set = collects(token);
+    const set = collects(user);
     const follow = String(q.status) === '10';
     if (follow) set.add(house.houseId);
     else set.delete(house.houseId);

@@ -3,16 +3,16 @@
 // it ("T1-2" belongs to term "T1"); termEdges give answers without house information, without
 // facilities, without groups, one whose flats never carry the asked id and one without a term type.
 // A term of a listing's room type (ids "T<room>_<n>") gives its flats that term's price, unit, lease
-// and dates and the house information of its listing and room. Followed terms are kept per login
-// token. (Collections live in collections.mjs.)
-import { loginTokenOf, keptFor, loginExpired } from '../lib/request.mjs';
+// and dates and the house information of its listing and room. Followed terms are kept per
+// account. (Collections live in collections.mjs.)
+import { accountOf, keptFor, loginExpired } from '../lib/request.mjs';
 import { termFacts } from '../lib/detail_rooms.mjs';
 
 const GEN = '/app/housing/gen/';
 
 export function register(app, ctx) {
   const fx = () => ctx.fixture('detail_terms');
-  const perToken = (name, token, make) => keptFor(ctx, name, token, make);
+  const perUser = (name, userId, make) => keptFor(ctx, name, userId, make);
   const expired = (request) => loginExpired(ctx, request);
 
   function termAnswer(asked, lang) {
@@ -75,12 +75,12 @@ export function register(app, ctx) {
     return ctx.ok(ctx.localize(out, request.lang));
   });
 
-  // Room type id → the term ids followed, per token.
-  const followedTerms = (token) => perToken('terms.followed', token, () => new Map());
+  // Room type id → the term ids followed, per account.
+  const followedTerms = (userId) => perUser('terms.followed', userId, () => new Map());
 
   app.post('/app/search/collect-term', async (request) => {
-    const token = loginTokenOf(request, ctx);
-    if (!token) return expired(request);
+    const user = accountOf(request, ctx);
+    if (!user) return expired(request);
     const b = request.body ?? {};
     const roomId = Number(b.housingHouseId);
     const ids = String(b.termIds ?? '')
@@ -89,7 +89,7 @@ export function register(app, ctx) {
     if (!Number.isFinite(roomId) || ids.length === 0) {
       return ctx.fail(0, request.lang === 'en' ? 'Choose a term' : '请选择租期');
     }
-    const all = followedTerms(token);
+    const all = followedTerms(user);
     // status 0 stops following the terms named; any other keeps them as the room type's followed terms.
     if (String(b.status) === '0') {
       const left = (all.get(roomId) ?? []).filter((x) => !ids.includes(x));
@@ -100,10 +100,10 @@ export function register(app, ctx) {
   });
 }
 
-/** Room lists of a detail answer with the room types whose terms this token follows marked. */
-export function withFollowedTerms(ctx, token, lists) {
+/** Room lists of a detail answer with the room types whose terms the user follows marked. */
+export function withFollowedTerms(ctx, userId, lists) {
   const all = ctx.store.get('terms.followed');
-  const followed = token && all instanceof Map ? all.get(token) : undefined;
+  const followed = userId && all instanceof Map ? all.get(userId) : undefined;
   if (!followed) return lists;
   const out = {};
   for (const [k, rooms] of Object.entries(lists)) {
