@@ -466,7 +466,7 @@ export class InputTextFieldState {
     const list = wideAtCandidates({
       members: m.groupMemberList ?? [],
       search: hit.search,
-      selfID: m.selfMemberInfo?.userID,
+      selfID: this.selfID(),
       canAtAll: canAtAllFor(m.selfMemberInfo?.role),
       atAll: { userID: AT_ALL_ID, nickName: kitT('所有人') },
     });
@@ -474,13 +474,21 @@ export class InputTextFieldState {
     m.showAtMemberList = list;
   }
 
+  /** Who the user is: the own member once loaded, else the login, so that she is never offered. */
+  private selfID(): string | undefined {
+    return this.deps.model.selfMemberInfo?.userID ?? this.deps.selfInfo.loginUserInfo?.userID;
+  }
+
   private async pickMember(typed: string): Promise<void> {
     const m = this.deps.model;
     const open = this.deps.openAtText;
     if (!open) return;
     // An "@" typed as the chat opens comes before the member list: the picker follows the model.
+    const self = this.selfID();
     const members = (): AtTextMembers => ({
-      groupMemberList: (m.groupMemberList ?? []).filter((x): x is VcGroupMemberFullInfo => x !== undefined),
+      groupMemberList: (m.groupMemberList ?? []).filter(
+        (x): x is VcGroupMemberFullInfo => x !== undefined && x.userID !== self,
+      ),
       canAtAll: canAtAllFor(m.selfMemberInfo?.role),
       groupType: m.groupInfo?.groupType ?? '',
     });
