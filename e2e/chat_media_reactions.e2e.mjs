@@ -4,7 +4,7 @@
 // reaction picker of the hover bar's "表情回应" opens beside the button, clear of the message.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { post, settle, shot, until, withApp } from './harness.mjs';
+import { post, settle, shot, withApp } from './harness.mjs';
 import { longPress } from './chat_users.mjs';
 import { A as A_ID, B, STUDENT, hoverUntil, laptop, parseColour } from './chat_wide_steps.mjs';
 
