@@ -120,7 +120,8 @@ test('on a phone a picture with a heart has its frame with the chip inside; quot
       const look = await frame.evaluate((el) => {
         const cs = getComputedStyle(el);
         const probe = document.createElement('i');
-        probe.style.color = 'var(--kit-weak-background-color)';
+        // Another's frame takes the colour of another's text bubble, which stands out from the chat.
+        probe.style.color = 'var(--kit-chat-message-item-from-others-bg-color)';
         el.append(probe);
         const weak = getComputedStyle(probe).color;
         probe.remove();

@@ -8,11 +8,13 @@ import { test } from 'node:test';
 import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { openLandlord } from './chat_users.mjs';
+import { laptop } from './chat_wide_steps.mjs';
 
 const A = '20001'; // the student, an administrator of the group
 const B = '30001'; // the landlord, a member
 const B_NAME = '伦敦的小周';
 const A_NAME = '小林同学';
+const A_NAME_EN = 'Lin';
 // B as the relay names him in each language.
 const PEER_NAME = { cn: B_NAME, en: 'Zhou in London', hant: '倫敦的小周', dark: B_NAME };
 const GROUP = '看房群';
@@ -160,3 +162,68 @@ for (const v of LOOKS) {
       { ...lookOptions(v, STUDENT), path: null },
     ));
 }
+
+// In a laptop's window, in English: the floating list after "@" finds members by the names its rows
+// show, those names are the ones the group's member list gives, and the user is never offered.
+test('the wide "@" list finds members by the names it shows, as the members popup names them, never the user (en)', () =>
+  withApp(
+    async ({ page, baseUrl }) => {
+      const w = WORDS.en;
+      await post(baseUrl, '/__sandbox/chat/groups', { user: A, mentions: true });
+      await page.goto(baseUrl);
+      await until(() => online(baseUrl, A), { what: 'A online in chat' });
+      await page.getByRole('tab', { name: w.tab }).click();
+      await page.getByTestId('chat-list-page').getByRole('button', { name: w.book }).click();
+      await page.getByTestId('group-list').getByText(GROUP, { exact: true }).click();
+      const wide = chat(page).locator('.kit-tf-wide__field');
+      await wide.waitFor();
+      const names = () => page.locator('.kit-at-panel__name').allTextContents();
+      const typed = async (text) => {
+        await wide.fill('');
+        await wide.pressSequentially(text);
+      };
+
+      // The group's members as its members popup names them.
+      await chat(page).getByRole('button', { name: 'More', exact: true }).first().click();
+      await page.locator('.kit-member-tile__more, .kit-member-tile__head').first().click();
+      const popup = page.getByRole('dialog', { name: /Members \(\d+\)/ });
+      await popup.locator('.kit-member-row__name').first().waitFor();
+      const listed = await popup.locator('.kit-member-row__name').allTextContents();
+      await page.keyboard.press('Escape');
+      await popup.waitFor({ state: 'detached' });
+      await page
+        .getByRole('button', { name: /^(Back|返回)$/ })
+        .last()
+        .click();
+      await wide.waitFor();
+
+      await typed('@');
+      await until(async () => (await names()).length > 1, { what: 'the floating list' });
+      const offered = (await names()).filter((n) => !n.startsWith(w.all));
+      assert.ok(!offered.includes(A_NAME_EN), `the user offered: ${offered.join(', ')}`);
+      assert.deepEqual(
+        [...offered].sort(),
+        listed.filter((n) => n !== A_NAME_EN).sort(),
+        'the list names the members as the members popup does',
+      );
+      assert.ok(offered.includes('Chen Jie'), offered.join(', '));
+      await settle(page);
+      await shot(page, 'chat-wide-at-list-en');
+
+      for (const search of ['Amy', 'Chen', 'Z']) {
+        await typed(`@${search}`);
+        await until(
+          async () => {
+            const got = await names();
+            return got.length > 0 && got.every((n) => n.toLowerCase().includes(search.toLowerCase()));
+          },
+          { what: `members found by "${search}"` },
+        );
+      }
+      // Picking the row names the member in the field as the row does, blanks left out of the tag.
+      await typed('@Chen');
+      await page.locator('.kit-at-panel__row', { hasText: 'Chen Jie' }).click();
+      await until(async () => (await wide.inputValue()) === '@ChenJie ', { what: 'the tag in the field' });
+    },
+    { storage: STUDENT, path: null, device: laptop(), locale: 'en-GB' },
+  ));

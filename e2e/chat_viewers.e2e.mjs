@@ -222,6 +222,7 @@ test('on a phone the picture flies in and back by the close button and by a touc
       assert.ok(near(v.landed, v.viewer), `the player fills the viewer: ${fmt(v.landed)}`);
       await page.locator('.vcc').tap({ position: { x: 60, y: 160 } });
       await page.locator('.vcc-bar:not(.is-faded)').waitFor();
+      await buttonsOffTheEdge(page, ['关闭', '下载']);
       await flyBack(
         page,
         clip,
@@ -242,6 +243,29 @@ test('on a phone the picture flies in and back by the close button and by a touc
     },
     { storage: STUDENT, path: null },
   ));
+
+/** The video's close and download buttons: 48 high, 20 above the screen's bottom edge, 20 in from its sides. */
+async function buttonsOffTheEdge(page, names) {
+  const { innerWidth: width, innerHeight: height } = await page.evaluate(() => ({
+    innerWidth,
+    innerHeight,
+  }));
+  const [close, download] = await Promise.all(
+    names.map((name) => page.locator('.vcc').getByRole('button', { name, exact: true }).boundingBox()),
+  );
+  for (const [what, b] of [
+    ['close', close],
+    ['download', download],
+  ]) {
+    assert.ok(Math.abs(b.height - 48) <= 1, `${what} is ${b.height} high`);
+    assert.ok(
+      Math.abs(height - (b.y + b.height) - 20) <= 1,
+      `${what} ends ${height - b.y - b.height} above the edge`,
+    );
+  }
+  assert.ok(Math.abs(close.x - 20) <= 1, `close stands ${close.x} from the left`);
+  assert.ok(Math.abs(width - download.x - download.width - 20) <= 1, `download stands off the right`);
+}
 
 /** Records when the controls' bar fades and the mouse's moves, by the page's clock. */
 function watchControls() {
@@ -283,6 +307,7 @@ test('in a laptop window the viewers fly by the close button and Escape, and a m
       const clip = video(page);
       const v = await flyIn(page, clip, PLAYER, () => clip.click());
       await page.locator('.vcc-bar').waitFor();
+      await buttonsOffTheEdge(page, ['关闭', '下载']);
       await until(
         () => page.evaluate(() => (document.querySelector('.kit-viewer video')?.currentTime ?? 0) > 0),
         { what: 'the video playing' },

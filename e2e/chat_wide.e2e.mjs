@@ -474,16 +474,16 @@ for (const v of LOOKS.filter((l) => l.name in WORDS)) {
         await field(page).click();
         await field(page).pressSequentially('@');
         await chat(page).getByTestId('at-member-panel').waitFor();
-        // A row reads as its tag will: a name with blanks without them, in the list and in the text.
+        // A row reads as the group's member list names the member; its tag leaves the blanks out.
         if (v.name === 'en')
           await chat(page)
             .getByTestId('at-member-panel')
-            .getByRole('option', { name: 'ZhouinLondon', exact: true })
+            .getByRole('option', { name: 'Zhou in London', exact: true })
             .waitFor();
         await settle(page);
         await shot(page, `chat-wide-at-${v.name}`);
         if (v.name === 'en') {
-          await chat(page).getByRole('option', { name: 'ZhouinLondon', exact: true }).click();
+          await chat(page).getByRole('option', { name: 'Zhou in London', exact: true }).click();
           assert.equal(await field(page).inputValue(), '@ZhouinLondon ');
         }
 

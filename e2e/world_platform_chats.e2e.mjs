@@ -1,9 +1,9 @@
 // The world walk's platform conversations, on the start build over the chat relay: the assistant's
 // chat is read-only, also when it is opened right after a reload, before the start-up check has
-// answered; the notice group opens as a group the user is in, and its row's menu pins and unpins it.
+// answered; the notice group opens as a group the user is in, read-only for them, and its row's menu pins and unpins it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { control, reset, settle, shot, until } from './harness.mjs';
+import { control, post, reset, settle, shot, until } from './harness.mjs';
 import { assertNoFaults, chat, passwordLogin, phone, world } from './world_steps.mjs';
 import { longPress } from './chat_users.mjs';
 
@@ -30,6 +30,8 @@ const WORDS = {
   },
 };
 const ONLOAD = '/app/user/onload';
+const NOTICE = '@TGS#domaris_notice';
+const NEWS = '系统维护通知';
 // What could send to a chat, or report it: the composer of either face, the report button, the info
 // row and the quick bar, and the place files are dropped on.
 const SEND_CONTROLS =
@@ -156,42 +158,33 @@ for (const lang of ['cn', 'en']) {
   });
 }
 
-test('a member who writes into the notice group is refused: the message shows it failed and reaches nobody', async () => {
+test('a member of the notice group reads it with no way to post: the muted line stands in the composer\'s place', async () => {
   const { baseUrl } = await world();
   await reset(baseUrl);
   const w = WORDS.cn;
   const student = await passwordLogin(baseUrl, '86', '13800138000');
-  const zhou = await passwordLogin(baseUrl, '44', '7700900456');
   const { page, context } = await phone(student);
-  const other = await phone(zhou);
   try {
-    await other.page.goto(`${baseUrl}/`);
+    await post(baseUrl, '/__sandbox/chat/send', { from: 'admin_notice', groupID: NOTICE, text: NEWS });
     await page.goto(`${baseUrl}/`);
     await page.getByRole('tab', { name: w.messages }).click();
-    await rowNamed(page, w.notice).locator('.kit-conv-row__tap').click();
+    await rowNamed(page, w.notice).locator('.kit-conv-row__tap').tap();
     const notice = chat(page);
-    await notice.getByRole('heading', { name: w.notice }).waitFor();
-    const text = `大家好 ${Date.now()}`;
-    await notice.getByRole('textbox').last().fill(text);
-    await notice.getByRole('button', { name: '发送', exact: true }).tap();
-    const sent = notice.locator('.kit-row', { hasText: text });
-    await sent.getByRole('button', { name: '发送失败' }).waitFor();
+    await notice.locator('.kit-row', { hasText: NEWS }).waitFor();
+    await notice.getByText('全员禁言中', { exact: true }).waitFor();
     await settle(page);
-    await shot(page, 'world-notice-group-refused-cn');
-    const frames = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames;
-    const asked = frames.find((f) => f.dir === 'in' && f.frame?.args?.message?.textElem?.text === text);
-    const answer = frames.find(
-      (f) => f.dir === 'out' && f.user === asked.user && f.frame?.id === asked.frame.id,
+    assert.equal(
+      await notice.locator('textarea, [data-testid="chat-quick-bar"]').count(),
+      0,
+      'a field or a chip that sends',
     );
-    assert.equal(answer.frame.code, 10016, 'the relay refused the post');
-    // Nobody else hears it.
-    assert.ok(
-      !frames.some((f) => f.dir === 'out' && f.user === zhou.imId && JSON.stringify(f.frame).includes(text)),
-      'the post reached another member',
+    await shot(page, 'world-notice-group-read-only-cn');
+    const sent = (await (await fetch(`${baseUrl}/__sandbox/chat/log`)).json()).data.frames.filter(
+      (f) => f.dir === 'in' && f.frame?.op === 'sendMessage',
     );
+    assert.deepEqual(sent, [], 'the relay got a message to send');
     assertNoFaults();
   } finally {
     await context.close();
-    await other.context.close();
   }
 });

@@ -491,6 +491,8 @@ export function createRelay(ctx, { appId, key }) {
         // Who has been let in (world groups only: their members come from the world).
         taken: new Set(),
         world: true,
+        // Only the platform posts in its notice group: its members read it muted.
+        allMuted: groupID === NOTICE_GROUP,
       };
       state.groups.set(groupID, g);
     }
@@ -510,6 +512,13 @@ export function createRelay(ctx, { appId, key }) {
       g.taken.add(user);
       g.members.push(user);
     }
+  }
+
+  // The members a member may list: in the notice group, which holds every user, the platform's
+  // accounts and oneself; in any other group all of them.
+  function listedMembers(g, viewer) {
+    if (g.groupID !== NOTICE_GROUP || isPlatformAccount(viewer) || viewer === g.owner) return g.members;
+    return g.members.filter((u) => u === viewer || u === g.owner || isPlatformAccount(u));
   }
 
   function groupNameFor(g, viewer) {
@@ -1376,7 +1385,10 @@ export function createRelay(ctx, { appId, key }) {
       const g = groupOf(textOf(a.groupID));
       if (!g) return { code: CODES.groupNotFound, desc: 'no such group' };
       if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
-      return ok({ nextSeq: '0', memberInfoList: g.members.map((u) => memberInfo(g, u, langOfUser(user))) });
+      return ok({
+        nextSeq: '0',
+        memberInfoList: listedMembers(g, user).map((u) => memberInfo(g, u, langOfUser(user))),
+      });
     },
     getGroupMembersInfo: (user, a) => {
       const g = groupOf(textOf(a.groupID));
@@ -1384,7 +1396,7 @@ export function createRelay(ctx, { appId, key }) {
       if (!g.members.includes(user)) return { code: CODES.notGroupMember, desc: 'not a member' };
       return ok(
         list(a.memberList)
-          .filter((u) => g.members.includes(u))
+          .filter((u) => listedMembers(g, user).includes(u))
           .map((u) => memberInfo(g, u, langOfUser(user))),
       );
     },
@@ -1540,7 +1552,7 @@ export function createRelay(ctx, { appId, key }) {
       for (const id of ids.length ? ids : [...state.groups.keys()]) {
         const g = groupOf(id);
         if (!g || !g.members.includes(user)) continue;
-        const hits = g.members
+        const hits = listedMembers(g, user)
           .map((u) => memberInfo(g, u, langOfUser(user)))
           .filter((m) => keys.some((k) => fields.some((f) => textOf(m[f]).toLowerCase().includes(k))));
         if (hits.length) out[g.groupID] = hits;

@@ -186,6 +186,21 @@ describe("the platform's own conversations", () => {
     expect(history.data.messageList.map((m) => m.textElem.text)).toEqual(['系统维护通知']);
   });
 
+  it('reads as muted to its members, who list only the platform and themselves', async () => {
+    const me = await signedIn(STUDENT);
+    await signedIn(ZHOU);
+    const info = (await me.call('getGroupsInfo', { groupIDList: [NOTICE] })).data[0].groupInfo;
+    expect([info.isAllMuted, info.role, info.memberCount]).toEqual([true, 200, 3]);
+    const listed = await me.call('getGroupMemberList', { groupID: NOTICE, filter: 0, nextSeq: '0' });
+    expect(listed.data.memberInfoList.map((m) => m.userID)).toEqual(['admin_notice', STUDENT]);
+    const asked = await me.call('getGroupMembersInfo', { groupID: NOTICE, memberList: [ZHOU, STUDENT] });
+    expect(asked.data.map((m) => m.userID)).toEqual([STUDENT]);
+    const found = await me.call('searchGroupMembers', {
+      param: { groupIDList: [NOTICE], keywordList: [ZHOU] },
+    });
+    expect(found.data.groupMemberSearchResultItems).toEqual({});
+  });
+
   it("the assistant's conversation, once opened, shows its welcome as the platform's list does, until cleared", async () => {
     const me = await signedIn(STUDENT);
     const last = async () =>

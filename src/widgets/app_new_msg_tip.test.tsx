@@ -78,6 +78,25 @@ describe('host', () => {
     expect(screen.queryByTestId('new-msg-tip')).toBeNull();
   });
 
+  it.each([
+    ['a page not touched yet', { hasBeenActive: false }, 0],
+    ['a page the user has touched', { hasBeenActive: true }, 1],
+    ['a browser that does not tell', undefined, 1],
+  ])('vibrates on %s only when the browser would let it', async (_n, activation, calls) => {
+    const buzz = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: buzz, configurable: true });
+    Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true });
+    try {
+      render(<AppNewMsgTipHost />);
+      await post();
+      expect(screen.queryByTestId('new-msg-tip')).not.toBeNull();
+      expect(buzz).toHaveBeenCalledTimes(calls);
+    } finally {
+      Reflect.deleteProperty(navigator, 'vibrate');
+      Reflect.deleteProperty(navigator, 'userActivation');
+    }
+  });
+
   it('shows nothing while the tip is off', async () => {
     AppDatas.isShowNewMsgTip = false;
     render(<AppNewMsgTipHost />);

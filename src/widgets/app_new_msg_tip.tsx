@@ -98,7 +98,9 @@ function visible(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'visible';
 }
 
+// The browser refuses a vibration, and says so in the console, until the user has touched the page.
 function vibrate(): void {
+  if (navigator.userActivation?.hasBeenActive === false) return;
   try {
     navigator.vibrate?.(100);
   } catch {

@@ -69,6 +69,7 @@ export const kitEn: Readonly<Record<string, string>> = {
   群主: 'the group owner',
   // As a heading and a badge.
   '群公告|heading': 'Group notice',
+  '群聊|title': 'Group',
   '群主|badge': 'Owner',
   自定义字段: 'a custom field',
   全员禁言状态: 'muting of all members',

@@ -6,7 +6,7 @@ import {
   APP_GROUP_SECTIONS,
   ChatKitGroupProfile,
 } from '../../../chatkit/ui/views/ChatKitGroupProfile/chat_kit_group_profile';
-import { kitT } from '../../../chatkit/ui/utils/i18n';
+import { kitTAs } from '../../../chatkit/ui/utils/i18n';
 import { groupMemberTap } from '../../../function/group_member_tap';
 import { BasePage } from '../../../plugin/base_page';
 import { router } from '../../../router/page_router';
@@ -26,7 +26,8 @@ export function GroupProfilePage({ groupID }: { groupID: string }) {
         }
         data-testid="group-profile-page"
       >
-        <NavigateBar title={kitT('群聊')} />
+        {/* One group's page: English names it in the singular, the contacts' list of them in the plural. */}
+        <NavigateBar title={kitTAs('title', '群聊')} />
         <div className="group-profile-page__body">
           <ChatKitGroupProfile
             groupID={groupID}

@@ -42,6 +42,7 @@ import { InputOrMultiSelect } from '../ChatKitMessageList/multi_select_panel';
 import { openForwardMessageScreen } from '../../widgets/forward/forward_message_screen';
 import type { ToolTipsConfig } from '../ChatKitMessageItem/message_tooltip_items';
 import type { MessageMenuActions } from '../ChatKitMessageItem/chat_kit_message_tooltip';
+import { postingRefused } from '../ChatKitTextField/input_text_field_state';
 import './chat_kit_chat.css';
 
 const FIRST_PAGE = 20;
@@ -88,6 +89,15 @@ export interface ChatKitChatProps {
   /** The long-press menu's item flags (every item when absent) and what its items call. */
   toolTipsConfig?: ToolTipsConfig;
   menuActions?: MessageMenuActions;
+}
+
+// What the app puts above the composer offers to send (a listing, a card): it leaves with the
+// composer's input where the user may not post, as in a group only its owners speak in.
+function AboveInput(props: { model: KitChatSeparateViewModel; type: ConvType; children: ReactNode }) {
+  useKitModel(props.model);
+  const self = serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.userID;
+  if (postingRefused(props.model, props.type, self)) return null;
+  return <>{props.children}</>;
 }
 
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
@@ -289,7 +299,9 @@ function ChatKitChatBody(props: ChatKitChatProps & { id: string }) {
             <div className="kit-chat__list" ref={listBox} {...listHandlers}>
               <ChatKitHistoryMessageList />
             </div>
-            {props.aboveInputView}
+            <AboveInput model={model} type={convType}>
+              {props.aboveInputView}
+            </AboveInput>
             {bottom}
             {drop.hover && !readOnly ? <ChatKitSendFile conversation={conversation} /> : null}
             <ChatKitWidePopupHost />

@@ -126,6 +126,10 @@ function FileRow({ file }: { file: File }) {
   );
 }
 
+// The confirmation's default, focused as it opens, so that Enter sends; one function, so that a
+// later render does not take the focus back from where the user moved it.
+const takeFocus = (el: HTMLButtonElement | null) => el?.focus({ preventScroll: true });
+
 /** Checks a drop and asks before sending; returns once the window is open. */
 export async function sendFileWithConfirmation(o: {
   conversation: VcConversation;
@@ -158,6 +162,7 @@ export async function sendFileWithConfirmation(o: {
           <button
             type="button"
             className="kit-send-file-list__send"
+            ref={takeFocus}
             onClick={() => {
               void sendFiles(files, o.model, o.conversation, o.conversationType);
               close();

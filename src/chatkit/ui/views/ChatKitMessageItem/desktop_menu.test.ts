@@ -25,18 +25,25 @@ it.each([
   ],
   ['low on the screen: moved up', { x: 900, y: 700 }, true, false, { top: 480 }],
   [
-    "others', from the hover bar: hangs left of the pointer",
+    "others', from the hover bar: opens right of the button, away from the message",
     { x: 600, y: 300 },
     false,
     true,
-    { side: 'right', margin: 680 },
+    { side: 'left', margin: 600 },
   ],
   [
-    "others', from the hover bar near the left edge: kept on screen",
+    "others', from the hover bar of a short bubble: beside it, not at the window's edge",
     { x: 120, y: 300 },
     false,
     true,
-    { side: 'right', margin: 930 },
+    { side: 'left', margin: 120 },
+  ],
+  [
+    'own, from the hover bar: left of the button',
+    { x: 700, y: 300 },
+    true,
+    true,
+    { side: 'right', margin: 580 },
   ],
 ] as const)('%s', (_, at, own, fromHoverBar, want) => {
   const got = desktopMenuPlacement({ screen, at, own, fromHoverBar });

@@ -14,9 +14,10 @@ export function desktopMenuPlacement(o: {
   const w = Math.min(0.84 * W, 350);
   const x = o.own ? Math.max(o.at.x, w) : Math.min(o.at.x, W - w);
   const y = Math.min(o.at.y, H - 320);
-  // Opened from the hover bar the balloon hangs to the left of the pointer; it never leaves the
-  // screen on the left.
-  if (o.own || o.fromHoverBar) {
+  // The balloon opens away from the message it belongs to, beside what opened it: left of the
+  // pointer for an own message (its hover bar stands left of the bubble), right of it for another's,
+  // also from the hover bar, so that it neither covers the message nor lands at the window's edge.
+  if (o.own) {
     return { side: 'right', margin: W - Math.max(x, w), top: y, stripAbove: false, arrow: 0, width };
   }
   return { side: 'left', margin: x, top: y, stripAbove: false, arrow: 0, width };

@@ -186,7 +186,7 @@ function MessageFrame({ message }: { message: VcMessage }) {
         toggleSelected(model, message);
       }
     : undefined;
-  const name = displayName(message);
+  const name = displayName(message, serviceLocator.get('KitSelfInfoViewModel').loginUserInfo?.nickName);
   // A long press on another sender's avatar mentions the sender.
   const press = useLongPress(
     own || !mentionSender ? undefined : () => mentionSender(message.sender ?? '', message.nickName ?? ''),

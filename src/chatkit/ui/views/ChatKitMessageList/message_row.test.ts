@@ -1,7 +1,7 @@
-// What a history row is and says: revoked notices, read labels and the row kinds.
+// What a history row is and says: revoked notices, read labels, the row kinds and the sender's name.
 import type { VcMessage } from '../../../../platform/chat_sdk';
 import { ConvType } from '../../../business_logic/life_cycle/current_conversation';
-import { revokedLine, rowKind, statusMark } from './message_row';
+import { displayName, revokedLine, rowKind, statusMark } from './message_row';
 
 const NOW = 1_700_000_000;
 const m = (o: Partial<VcMessage>): VcMessage => ({ msgID: 'm', elemType: 1, timestamp: NOW, ...o });
@@ -66,5 +66,20 @@ describe('the kind of a row', () => {
     [m({ elemType: 0 }), 'message'],
   ])('%o is a %s', (message, kind) => {
     expect(rowKind(message)).toBe(kind);
+  });
+});
+
+describe("a row's sender name", () => {
+  it.each([
+    ['an own message sent from here', m({ isSelf: true, sender: '20001' }), '小林同学'],
+    ['an own message with its name', m({ isSelf: true, sender: '20001', nickName: 'Lin' }), 'Lin'],
+    ["another's message without a name", m({ isSelf: false, sender: '30001' }), '30001'],
+    [
+      "another's name card first",
+      m({ isSelf: false, sender: '30001', nameCard: '小周', nickName: 'Z' }),
+      '小周',
+    ],
+  ])('%s', (_n, message, name) => {
+    expect(displayName(message, '小林同学')).toBe(name);
   });
 });

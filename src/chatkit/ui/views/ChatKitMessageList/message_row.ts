@@ -62,8 +62,10 @@ export function rowIdentifier(m: VcMessage): string {
 }
 
 /** The name over a message: remark, card, nick name, then the sender's id. */
-export function displayName(m: VcMessage): string {
-  for (const v of [m.friendRemark, m.nameCard, m.nickName, m.sender]) if (present(v)) return v;
+export function displayName(m: VcMessage, ownNickName?: string): string {
+  // A message of one's own sent from here carries no name of its sender: the user's own stands in.
+  const own = isOwn(m) ? ownNickName : undefined;
+  for (const v of [m.friendRemark, m.nameCard, m.nickName, own, m.sender]) if (present(v)) return v;
   return '';
 }
 

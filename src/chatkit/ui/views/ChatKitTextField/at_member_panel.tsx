@@ -5,9 +5,8 @@ import type { VcGroupMemberFullInfo } from '../../../../platform/chat_sdk';
 import { useKitModel } from '../../../base_widgets/use_kit_model';
 import type { KitChatSeparateViewModel } from '../../../business_logic/separate_models/kit_chat_separate_view_model';
 import { kitT } from '../../utils/i18n';
-import { AT_ALL_ID } from '../ChatKitGroupProfile/group_member_list';
+import { AT_ALL_ID, listName } from '../ChatKitGroupProfile/group_member_list';
 import { Avatar } from '../shared/avatar';
-import { showNameOf } from './mentions';
 import './at_member_panel.css';
 
 const ROLE_ADMIN = 300;
@@ -78,7 +77,8 @@ export function AtMemberPanel(p: {
         if (!m) return <li key={i} className="kit-at-panel__row" data-index={i} />;
         const lead = m.role === ROLE_OWNER || m.role === ROLE_ADMIN;
         // As its tag will read in the text, so that the choice and the text agree.
-        const name = m.userID === AT_ALL_ID ? `${m.nickName ?? ''}(${list.length - 1})` : showNameOf(m);
+        // A member's row reads as the group's member list names it.
+        const name = m.userID === AT_ALL_ID ? `${m.nickName ?? ''}(${list.length - 1})` : listName(m);
         return (
           <li
             key={i}

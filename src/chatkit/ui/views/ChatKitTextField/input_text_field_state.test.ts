@@ -6,7 +6,13 @@ import { KitChatSeparateViewModel } from '../../../business_logic/separate_model
 import { HistoryMessagePosition } from '../../../business_logic/view_models/kit_chat_global_model';
 import { ChatKitInputTextFieldController } from '../../controller/chat_kit_input_text_field_controller';
 import { ChatKitScreenUtils } from '../../utils/screen_utils';
-import { InputTextFieldState, MuteStatus, draftID, trimmedForSend } from './input_text_field_state';
+import {
+  InputTextFieldState,
+  MuteStatus,
+  draftID,
+  postingRefused,
+  trimmedForSend,
+} from './input_text_field_state';
 
 const NOW = 1_800_000_000_000;
 const sent = { code: 0, desc: '', data: { msgID: 'x' } };
@@ -261,6 +267,8 @@ describe('who may send', () => {
       [MuteStatus.none]: undefined,
     };
     expect(t.state.getForbiddenText()).toBe(texts[expected]);
+    // What offers to send beside the composer goes with it.
+    expect(postingRefused(t.model, ConvType.group, 'me', () => NOW)).toBe(expected !== MuteStatus.none);
   });
 
   it("an administrator's role that comes after the all-muted group lifts the banner", async () => {
@@ -282,11 +290,14 @@ describe('who may send', () => {
     t.state.getMuteType();
     await flush();
     expect(t.state.getForbiddenText()).toBeUndefined();
+    expect(postingRefused(t.model, ConvType.c2c, 'me')).toBe(false);
 
     const g = setUp({ type: ConvType.group, id: 'g1' });
+    expect(postingRefused(g.model, ConvType.group, 'me')).toBe(false);
     g.state.muteStatus = MuteStatus.all;
     g.model.isNotAMember = true;
     expect(g.state.getForbiddenText()).toBe('您不是群成员');
+    expect(postingRefused(g.model, ConvType.group, 'me')).toBe(true);
     g.model.isGroupExist = false;
     expect(g.state.getForbiddenText()).toBe('群组不存在');
   });

@@ -98,6 +98,43 @@ export interface InputTextFieldProps {
 // or the joiner's and selectors' surrogate-free parts are matched by the property escapes.
 const EMOJI_REGEX = /\p{Extended_Pictographic}|\p{Regional_Indicator}|[\u{1F3FB}-\u{1F3FF}]|\u20E3/u;
 
+type MuteModel = Pick<KitChatSeparateViewModel, 'groupMemberList' | 'selfMemberInfo' | 'groupInfo'>;
+
+function memberMuted(model: MuteModel, userID: string | undefined, now: number): boolean {
+  if (userID === undefined || userID === '') return false;
+  const member = model.groupMemberList?.find((x) => x?.userID === userID);
+  if (!member) return false;
+  return (member.muteUntil ?? 0) * 1000 > now;
+}
+
+/** The mute state a group chat's composer takes now; none for a one-to-one chat. */
+export function muteTargetOf(
+  model: MuteModel,
+  type: ConvType | undefined,
+  selfUserID: string | undefined,
+  now: number,
+): MuteStatus | undefined {
+  if (type !== ConvType.group) return undefined;
+  const role = model.selfMemberInfo?.role ?? 0;
+  // The own role may come after the group: an administrator never stays behind an earlier banner.
+  if (role === ROLE_ADMIN || role === ROLE_OWNER) return MuteStatus.none;
+  if (model.groupInfo?.isAllMuted === true) return MuteStatus.all;
+  if (memberMuted(model, selfUserID, now)) return MuteStatus.me;
+  return MuteStatus.none;
+}
+
+/** Whether the user may not post in this chat now, so that nothing offering to send should show. */
+export function postingRefused(
+  model: MuteModel & Pick<KitChatSeparateViewModel, 'isGroupExist' | 'isNotAMember'>,
+  type: ConvType | undefined,
+  selfUserID: string | undefined,
+  now: () => number = Date.now,
+): boolean {
+  if (type !== ConvType.group) return false;
+  if (!model.isGroupExist || model.isNotAMember) return true;
+  return muteTargetOf(model, type, selfUserID, now()) !== MuteStatus.none;
+}
+
 export class InputTextFieldState {
   readonly deps: InputTextFieldDeps;
   props: InputTextFieldProps;
@@ -145,21 +182,17 @@ export class InputTextFieldState {
   }
 
   getMemberMuteStatus(userID: string | undefined): boolean {
-    if (userID === undefined || userID === '') return false;
-    const member = this.deps.model.groupMemberList?.find((x) => x?.userID === userID);
-    if (!member) return false;
-    return (member.muteUntil ?? 0) * 1000 > this.now();
+    return memberMuted(this.deps.model, userID, this.now());
   }
 
   /** The state the mute check would set now, or undefined where the check does not apply. */
   muteTarget(): MuteStatus | undefined {
-    if (this.props.conversationType !== ConvType.group) return undefined;
-    const role = this.deps.model.selfMemberInfo?.role ?? 0;
-    // The own role may come after the group: an administrator never stays behind an earlier banner.
-    if (role === ROLE_ADMIN || role === ROLE_OWNER) return MuteStatus.none;
-    if (this.deps.model.groupInfo?.isAllMuted === true) return MuteStatus.all;
-    if (this.getMemberMuteStatus(this.deps.selfInfo.loginUserInfo?.userID)) return MuteStatus.me;
-    return MuteStatus.none;
+    return muteTargetOf(
+      this.deps.model,
+      this.props.conversationType,
+      this.deps.selfInfo.loginUserInfo?.userID,
+      this.now(),
+    );
   }
 
   /** Runs at every build; a change lands after the build, then the composer builds again. */
@@ -433,7 +466,7 @@ export class InputTextFieldState {
     const list = wideAtCandidates({
       members: m.groupMemberList ?? [],
       search: hit.search,
-      selfID: m.selfMemberInfo?.userID,
+      selfID: this.selfID(),
       canAtAll: canAtAllFor(m.selfMemberInfo?.role),
       atAll: { userID: AT_ALL_ID, nickName: kitT('所有人') },
     });
@@ -441,13 +474,21 @@ export class InputTextFieldState {
     m.showAtMemberList = list;
   }
 
+  /** Who the user is: the own member once loaded, else the login, so that she is never offered. */
+  private selfID(): string | undefined {
+    return this.deps.model.selfMemberInfo?.userID ?? this.deps.selfInfo.loginUserInfo?.userID;
+  }
+
   private async pickMember(typed: string): Promise<void> {
     const m = this.deps.model;
     const open = this.deps.openAtText;
     if (!open) return;
     // An "@" typed as the chat opens comes before the member list: the picker follows the model.
+    const self = this.selfID();
     const members = (): AtTextMembers => ({
-      groupMemberList: (m.groupMemberList ?? []).filter((x): x is VcGroupMemberFullInfo => x !== undefined),
+      groupMemberList: (m.groupMemberList ?? []).filter(
+        (x): x is VcGroupMemberFullInfo => x !== undefined && x.userID !== self,
+      ),
       canAtAll: canAtAllFor(m.selfMemberInfo?.role),
       groupType: m.groupInfo?.groupType ?? '',
     });

@@ -16,6 +16,7 @@ import {
   wideAtCandidates,
   type MentionMap,
 } from './mentions';
+import { listName } from '../ChatKitGroupProfile/group_member_list';
 
 const ALICE: VcGroupMemberFullInfo = { userID: 'u-alice', nickName: 'Alice' };
 const BOB: VcGroupMemberFullInfo = { userID: 'u-bob', nickName: 'Bob' };
@@ -23,17 +24,9 @@ const BOB: VcGroupMemberFullInfo = { userID: 'u-bob', nickName: 'Bob' };
 describe('show names', () => {
   it.each<[string, VcGroupMemberFullInfo, string]>([
     ['the name card first', { userID: 'u1', nameCard: 'Ali', nickName: 'Alice' }, 'Ali'],
-    [
-      'a name card with a blank gives way to the nickname',
-      { userID: 'u1', nameCard: 'Li Lei', nickName: 'LiLei' },
-      'LiLei',
-    ],
+    ['a name card with a blank, without it', { userID: 'u1', nameCard: 'Chen Jie', nickName: '陈杰' }, 'ChenJie'],
+    ['a friend remark before all', { userID: 'u1', friendRemark: '房东', nameCard: 'Ali' }, '房东'],
     ['a nickname with a blank is used without its blanks', { userID: 'u1', nickName: '顾问 Amy' }, '顾问Amy'],
-    [
-      'a blank-free nickname comes before a name card without its blanks',
-      { userID: 'u1', nameCard: 'Li Lei', nickName: 'Amy' },
-      'Amy',
-    ],
     ['only blank names give the user id', { userID: 'u1', nameCard: ' ', nickName: '' }, 'u1'],
     ['an empty name card is skipped', { userID: 'u1', nameCard: '', nickName: 'Bob' }, 'Bob'],
     ['nothing usable gives the empty name', { userID: ' ', nickName: '  ' }, ''],
@@ -41,14 +34,14 @@ describe('show names', () => {
     expect(showNameOf(m)).toBe(name);
   });
 
-  // The floating list shows each member as its tag will read: one form, not two.
-  it.each<[string, VcGroupMemberFullInfo, string]>([
-    ['a blank-free name', { userID: 'u1', nickName: 'Alice' }, 'Alice'],
-    ['a name with blanks, without them', { userID: 'u1', nickName: ' Zhou in London ' }, 'ZhouinLondon'],
-    ['a blank-free nickname wins', { userID: 'u1', nameCard: 'Li Lei', nickName: 'Amy' }, 'Amy'],
-    ['only the user id', { userID: 'u1', nickName: ' ' }, 'u1'],
-  ])('the row and the tag: %s', (_n, m, name) => {
-    expect(showNameOf(m)).toBe(name);
+  // The tag reads as the row and the group's member list name the member, blanks left out.
+  it.each<[string, VcGroupMemberFullInfo, string, string]>([
+    ['a blank-free name', { userID: 'u1', nickName: 'Alice' }, 'Alice', 'Alice'],
+    ['a nickname with blanks', { userID: 'u1', nickName: 'Zhou in London' }, 'Zhou in London', 'ZhouinLondon'],
+    ['a name card over a nickname', { userID: 'u1', nameCard: 'Li Lei', nickName: 'Amy' }, 'Li Lei', 'LiLei'],
+    ['only the user id', { userID: 'u1', nickName: '' }, 'u1', 'u1'],
+  ])('the row and the tag: %s', (_n, m, row, tag) => {
+    expect([listName(m), showNameOf(m)]).toEqual([row, tag]);
   });
 });
 
@@ -125,7 +118,8 @@ describe('mentioning in the composer', () => {
     await flush();
     expect(t.asked).toHaveLength(1);
     expect(t.asked[0]).toMatchObject({ groupID: 'g1', groupType: 'Public', canAtAll: false });
-    expect(t.asked[0].groupMemberList.map((m) => m.userID)).toEqual(['me', 'u-alice', 'u-bob']);
+    // Never the user herself.
+    expect(t.asked[0].groupMemberList.map((m) => m.userID)).toEqual(['u-alice', 'u-bob']);
     expect(t.text.text).toBe('看房 @Alice ');
     t.type('看房 @Alice 好吗');
     t.state.onSubmitted();
@@ -150,7 +144,7 @@ describe('mentioning in the composer', () => {
     t.model.selfMemberInfo = { userID: 'me', role: 300 };
     t.model.isGroupExist = true;
     expect(seen).toEqual([
-      { groupMemberList: [{ userID: 'me', role: 300 }, ALICE], canAtAll: true, groupType: 'Public' },
+      { groupMemberList: [ALICE], canAtAll: true, groupType: 'Public' },
     ]);
     stop?.();
     t.model.isGroupExist = true;
@@ -275,7 +269,9 @@ describe('the wide face', () => {
   it.each([
     ['', true, ['__kVc_MesssageAtALL__', 'u1', 'u2', 'u3', 'u4']],
     ['', false, ['u1', 'u2', 'u3', 'u4']],
-    ['b', true, ['u2']],
+    ['b', true, ['u2', 'u4']],
+    ['has b', true, ['u4']],
+    ['hasb', true, ['u4']],
     ['zz', true, []],
   ])('the search %j (everybody offered: %s) lists %j, never oneself', (search, canAtAll, want) => {
     const got = wideAtCandidates({ members, search, selfID: 'me', canAtAll, atAll });

@@ -2,6 +2,7 @@
 // so a tag ends at the first blank. The composer keeps the tags it inserted, in text order, and sends
 // their user ids with the message.
 import type { VcGroupMemberFullInfo } from '../../../../platform/chat_sdk';
+import { listName } from '../ChatKitGroupProfile/group_member_list';
 
 const ROLE_ADMIN = 300;
 const ROLE_OWNER = 400;
@@ -14,13 +15,14 @@ const usable = (s: string | undefined): s is string => s !== undefined && s.trim
 
 const squeezed = (s: string | undefined): string => (s ?? '').replace(/\s+/g, '');
 
-/** The first of name card and nickname that holds no blank; else the first of them with its blanks
- * taken out, so that a name like "Amy Li" still reads as a name; else the user id; else "". */
+/**
+ * The name a tag gives a member: the name the group's lists show it by (remark, name card, nickname),
+ * with its blanks taken out so that the tag ends at the first blank ("Chen Jie" tags as @ChenJie);
+ * else the user id; else "".
+ */
 export function showNameOf(m: VcGroupMemberFullInfo): string {
-  const names = [m.nameCard, m.nickName];
-  return (
-    names.find(usable) ?? names.map(squeezed).find((s) => s !== '') ?? (usable(m.userID) ? m.userID : '')
-  );
+  const names = [m.friendRemark, m.nameCard, m.nickName];
+  return names.map(squeezed).find((s) => s !== '') ?? (usable(m.userID) ? m.userID : '');
 }
 
 /** Only owners and administrators may mention everybody. */
@@ -108,8 +110,9 @@ export function atSearchOf(
   return { at, search: text.slice(at + 1, change.end) };
 }
 
-const matchNameOf = (m: VcGroupMemberFullInfo): string =>
-  [m.friendRemark, m.nameCard, m.nickName, m.userID].find(usable) ?? '';
+// A member is found by the name its row shows, as typed with or without its blanks.
+const matchNamesOf = (m: VcGroupMemberFullInfo): string[] =>
+  [listName(m).trim(), showNameOf(m)].filter((s) => s !== '').map((s) => s.toLowerCase());
 
 const rank = (role: number | undefined) => (role === ROLE_OWNER ? 0 : role === ROLE_ADMIN ? 1 : 2);
 
@@ -129,8 +132,8 @@ export function wideAtCandidates(o: {
   const found = o.members
     .filter((m): m is VcGroupMemberFullInfo => m !== undefined)
     .filter((m) => {
-      const name = matchNameOf(m);
-      return name !== '' && name.toLowerCase().includes(q) && m.userID !== o.selfID;
+      if (m.userID === o.selfID) return false;
+      return matchNamesOf(m).some((name) => name.includes(q));
     })
     .sort((a, b) => {
       const r = rank(a.role) - rank(b.role);

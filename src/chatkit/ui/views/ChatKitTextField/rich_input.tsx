@@ -53,6 +53,18 @@ export function RichTextField({
     if (mirror.current && field.current) mirror.current.scrollTop = field.current.scrollTop;
   });
 
+  // A link's label stands in the room its characters take in the field, which is all the caret knows
+  // of: a short link ("$b$") cuts its label there rather than lay it over the words after it.
+  useLayoutEffect(() => {
+    for (const label of mirror.current?.querySelectorAll<HTMLElement>('.kit-rich-input__link') ?? []) {
+      label.style.maxWidth = '';
+      const rooms = label.parentElement?.getClientRects();
+      if (!rooms || rooms.length !== 1) continue;
+      const room = rooms[0].width;
+      if (label.getBoundingClientRect().width > room) label.style.maxWidth = `${room}px`;
+    }
+  });
+
   const setRef = (el: HTMLTextAreaElement | null) => {
     field.current = el;
     if (typeof ref === 'function') ref(el);

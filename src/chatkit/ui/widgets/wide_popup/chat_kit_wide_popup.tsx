@@ -109,7 +109,10 @@ function Frame({ popup, close }: { popup: OpenPopup; close: () => void }) {
       <button
         type="button"
         className="kit-wide-popup__action"
-        aria-label={o.onSubmit ? kitT('确定') : kitT('关闭')}
+        // A worded action ("发送") is named by its words; the bare tick is the confirmation.
+        aria-label={
+          o.onSubmit ? (typeof o.submitWidget === 'string' ? o.submitWidget : kitT('确定')) : kitT('关闭')
+        }
         onClick={() => {
           o.onSubmit?.();
           close();
