@@ -134,14 +134,19 @@ test('a failed apartment search offers a retry; a payee without accounts; a relo
       await accounts.getByText('Vita 无账户公寓').waitFor();
       assert.equal(await accounts.getByRole('heading', { name: '请选择收款帐户' }).count(), 0);
 
-      // The payee travelled in memory: after a reload the page has none and asks for nothing.
+      // The payee travelled in memory: after a reload the page has none, asks for nothing and says so,
+      // with the way back in place of a spinner.
       const asked = [];
       page.on('request', (r) => r.url().includes('/app/ten-pay/pay-account') && asked.push(r.url()));
       const toast = page.locator('.pop-toast-text', { hasText: '数据异常，请重新进入' }).waitFor();
       await page.reload();
       await toast;
-      await top(page, ACCOUNT).getByTestId('ten-pay-loading').waitFor();
+      const error = top(page, ACCOUNT).getByTestId('ten-pay-data-error');
+      await error.getByRole('button', { name: '返回' }).waitFor();
+      assert.equal(await top(page, ACCOUNT).getByTestId('ten-pay-loading').count(), 0);
       assert.deepEqual(asked, []);
+      await error.getByRole('button', { name: '返回' }).click();
+      await page.locator(`[data-route="${ACCOUNT}"]`).waitFor({ state: 'detached' });
     },
     { path: link(HOUSE), storage: STUDENT },
   ));
