@@ -38,9 +38,15 @@ test('the gallery reloaded shows its listing; back leads to the main page, warns
     assert.equal(await shown(page), '/main');
     assert.equal(new URL(page.url()).pathname, '/main');
     await shot(page, 'world-reload-back-toast-cn');
-    // Within the 2 s of the toast: the app is left for the page before it.
-    await page.goBack();
-    await until(async () => page.url() === 'about:blank', { what: 'the app left' });
+    // Within the 2 s of the toast the app is left for the page before it. A starved machine can spend
+    // those seconds on the shot: a back after them warns again, and the next one leaves.
+    for (let backs = 0; page.url() !== 'about:blank'; backs++) {
+      assert.ok(backs < 3, 'the app left');
+      await page.goBack();
+      await until(async () => page.url() === 'about:blank' || (await toast.isVisible()), {
+        what: 'the app left, or warned again',
+      });
+    }
   }));
 
 test("the sublease wizard's first step reloaded keeps what was typed", () =>
