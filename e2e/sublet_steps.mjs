@@ -172,6 +172,7 @@ export async function wizard(page, baseUrl, look, before = async () => {}) {
     .last();
   const options = promotion.getByTestId('sublet-pop-item');
   await until(async () => (await options.count()) === 3, { what: 'the promotion options' });
+  await before('/publish_sublet_poplarize');
   assert.equal(await options.nth(0).getAttribute('aria-pressed'), 'true');
   await options.nth(2).click();
   await until(async () => (await options.nth(2).getAttribute('aria-pressed')) === 'true');
@@ -183,6 +184,7 @@ export async function wizard(page, baseUrl, look, before = async () => {}) {
   const cashier = top(page, '/pay').locator('[data-testid="cashier"]');
   await cashier.waitFor();
   assert.equal(await cashier.locator('[data-testid="cashier-amount"]').textContent(), '￥299');
+  await before('/pay');
   const results = await watchTexts(page, '.pop-result-msg');
   await top(page, '/pay').locator('.app-submit-bar button').click();
   await until(async () => (await page.locator('[data-route^="/publish_sublet"]').count()) === 0, {

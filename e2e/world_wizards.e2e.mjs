@@ -11,8 +11,12 @@ import { asStudent } from './world_steps.mjs';
 const shown = (page) =>
   page.evaluate(() => {
     const all = [...document.querySelectorAll('.route-page:not([aria-hidden="true"])')];
-    return all[all.length - 1]?.getAttribute('data-route');
+    return all[all.length - 1]?.getAttribute('data-route')?.split('?')[0];
   });
+
+// The page shown at a route, whether or not its address carries a query.
+const at = (page, route) =>
+  page.locator(`:is([data-route="${route}"], [data-route^="${route}?"]):not([aria-hidden="true"])`).last();
 
 // What shows that a step is back with what it held before the reload.
 const BACK_AGAIN = {
@@ -32,6 +36,12 @@ const BACK_AGAIN = {
     until(async () => (await step.locator('input').first().inputValue()) === 'Lin Xiao', {
       what: 'the name kept',
     }),
+  // The sublease saved: its promotion again, not the contact step's Next.
+  '/publish_sublet_poplarize': (step) =>
+    until(async () => (await step.getByTestId('sublet-pop-item').count()) === 3, {
+      what: 'the promotion options again',
+    }),
+  '/pay': (step) => step.locator('[data-testid="cashier"]').waitFor(),
 };
 
 async function promoting(baseUrl, token) {
@@ -46,6 +56,8 @@ const SUBLET_CASES = [
   ['/publish_sublet_info', '/publish_sublet_media'],
   ['/publish_sublet_describe'],
   ['/publish_sublet_contact'],
+  // After the final save: the promotion page, then its cashier.
+  ['/publish_sublet_poplarize', '/pay'],
 ];
 
 for (const reloads of SUBLET_CASES) {
@@ -58,7 +70,7 @@ for (const reloads of SUBLET_CASES) {
         if (!reloads.includes(route)) return;
         await page.reload();
         await until(async () => (await shown(page)) === route, { what: `${route} after the reload` });
-        await BACK_AGAIN[route](top(page, route));
+        await BACK_AGAIN[route](at(page, route));
         await settle(page);
       });
       assert.equal(log.filter((e) => e.body.scene === '').length, 1, 'one final submission');

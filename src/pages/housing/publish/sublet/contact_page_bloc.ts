@@ -10,7 +10,14 @@ import { PageRouter } from '../../../../router/page_router';
 import { AppPopUtil } from '../../../../utils/app_pop_util';
 import { AppAddressSelected, type AddressRes } from '../../../../widgets/app_address_selected';
 import { FocusNode, TextEditingController } from '../../../../widgets/app_input_controller';
-import { SUBLET_CREATE, subletDataFn, type SubletDataFn } from './function/sublet_data_fn';
+import { V2OrderItemModel } from '../../../../models/order_model';
+import {
+  SUBLET_CREATE,
+  subletDataFn,
+  type SubletDataFn,
+  type SubmittedSublet,
+} from './function/sublet_data_fn';
+import { ORDER_INFO } from '../../../user/order/order_detail_bloc';
 import { POPLARIZE_PAGE, SUBLET_UPDATE, closeWithWizard, readyPages } from './steps';
 
 export const IDENTITY_LIMIT = 5;
@@ -59,6 +66,8 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
   scrollToEnd: () => void = () => {};
   // The inputs hold the record's texts once the step has read them; before that they hold nothing.
   private textsRead = false;
+  // This step's sublease is saved: its Next never saves it again.
+  private saved = false;
 
   constructor(store: SubletDataFn = subletDataFn) {
     super(store, new SubletContactState());
@@ -66,6 +75,45 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
 
   override onInit(): void {
     void this._initParams();
+    const saved = this.store.submitted;
+    if (saved === null) return;
+    this.saved = true;
+    void this.goOn(saved);
+  }
+
+  /**
+   * Rebuilt by a reload after the sublease was saved: it is not saved again. Its order paid at the
+   * cashier meanwhile ends the wizard as the promotion page would; otherwise that page opens again.
+   */
+  private async goOn(saved: SubmittedSublet): Promise<void> {
+    if (saved.sn !== null && (await this.paid(saved.sn))) {
+      if (this.isClosed) return;
+      this.store.promoted();
+      AppPopUtil.popResult(S.current.publish_99);
+      closeWithWizard();
+      return;
+    }
+    if (!this.isClosed) await this._goNext(saved.key);
+  }
+
+  /** The server's word, as the cashier takes it: only status 1 is paid. */
+  private async paid(sn: string): Promise<boolean> {
+    const s = this.state;
+    s.loading = true;
+    this.refresh();
+    try {
+      const order = await this.get(ORDER_INFO, {
+        params: { sn },
+        jsonFunction: V2OrderItemModel.fromJson,
+        errorCallBack: () => {},
+      });
+      return order.orderStatus === 1;
+    } catch {
+      return false;
+    } finally {
+      s.loading = false;
+      if (!this.isClosed) this.refresh();
+    }
   }
 
   async _initParams(): Promise<void> {
@@ -168,7 +216,8 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
 
   async _submit(): Promise<void> {
     const s = this.state;
-    if (s.loading) return;
+    // Saved already (before a reload): the step is on its way to the promotion.
+    if (s.loading || this.saved) return;
     const problem = checkContact(s);
     if (problem !== undefined) {
       AppPopUtil.toast(problem);
@@ -205,9 +254,12 @@ export class SubletContactPageBloc extends SubletStepBloc<SubletContactState> {
   }
 
   async _goNext(key: string): Promise<void> {
+    this.saved = true;
     this.store.exitEdit();
+    this.store.saved(key);
     const params = { housingSubletKey: key };
     await PageRouter.pushWidget(params, POPLARIZE_PAGE, readyPages[POPLARIZE_PAGE](params));
+    this.store.promoted();
     if (!this.isClosed) closeWithWizard();
   }
 }

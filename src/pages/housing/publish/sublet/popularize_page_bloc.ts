@@ -107,9 +107,12 @@ export class SubletPoplarizePageBloc extends BaseBloc<0 | 1, SubletPoplarizeStat
       this._payOk();
       return;
     }
-    const sn = data['orderSn'];
+    const orderSn = data['orderSn'];
+    const sn = typeof orderSn === 'string' || typeof orderSn === 'number' ? String(orderSn) : '';
+    // A reload at the cashier rebuilds the wizard's last step without this page: it asks about this order.
+    this.store.toCashier(s.housingSubletKey, sn);
     const r = await PageRouter.push(PAY_PAGE, {
-      params: { sn: typeof sn === 'string' || typeof sn === 'number' ? String(sn) : '' },
+      params: { sn },
       memory: { price: payPrice(type) },
     });
     if (r === 'back' && !this.isClosed) this._payOk();

@@ -2,6 +2,7 @@ import { ok } from '../../../../api/fake_transport';
 import { S } from '../../../../generated/l10n';
 import { ParamsItem, UpdateFileModel } from '../../../../models/sublet_add_model';
 import { SubletContactPageBloc } from './contact_page_bloc';
+import { ORDER_INFO } from '../../../user/order/order_detail_bloc';
 import { SubletDescribePageBloc } from './describe_page_bloc';
 import { SubletExpenseDescriptionBloc } from './expense_description_bloc';
 import { SUBLET_CREATE, SUBLET_PARAMS, subletDataFn as store } from './function/sublet_data_fn';
@@ -464,6 +465,27 @@ describe('the contact step', () => {
     expect(pushWidget.mock.calls.length).toBe(promoted ? 1 : 0);
     expect(popResult.mock.calls.map((c) => c[0])).toEqual(promoted ? [] : ['编辑成功！']);
     expect([store.isEdit, pop.mock.calls]).toEqual([false, [['back']]]);
+  });
+
+  // A reload after the final save rebuilds this step, at the promotion page or at the cashier.
+  it.each<[string, string | null, number | undefined, boolean]>([
+    ['at the promotion page opens it again', null, undefined, true],
+    ['at the cashier, the order paid, ends the wizard', 'SNPRS0001', 1, false],
+    ['at the cashier, the order unpaid, opens the promotion page again', 'SNPRS0001', 0, true],
+  ])('a sublease saved before a reload %s and is never saved again', async (_name, sn, status, promoted) => {
+    store.saved('8801');
+    if (sn !== null) store.toCashier('8801', sn);
+    answers[ORDER_INFO] = ok({ orderSn: sn, orderStatus: status });
+    const bloc = await filled();
+    bloc.postEvent(1);
+    await settle();
+    expect(to(SUBLET_CREATE)).toEqual([]);
+    expect(to(ORDER_INFO).map((r) => r.fields['sn'])).toEqual(sn === null ? [] : [sn]);
+    expect(pushWidget.mock.calls.map((c) => c.slice(0, 2))).toEqual(
+      promoted ? [[{ housingSubletKey: '8801' }, POPLARIZE_PAGE]] : [],
+    );
+    expect(popResult.mock.calls.map((c) => c[0])).toEqual(promoted ? [] : ['支付成功！']);
+    expect([store.submitted, pop.mock.calls]).toEqual([null, [['back']]]);
   });
 
   it('a failed save keeps everything; a late answer after leaving opens nothing', async () => {

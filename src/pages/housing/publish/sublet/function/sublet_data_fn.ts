@@ -15,12 +15,30 @@ export const SUBLET_CREATE = '/app/sublet/add/create';
 
 const MAX_TRIES = 3;
 
+/** A sublease the final step saved: its key, and the order of its promotion once at the cashier. */
+export interface SubmittedSublet {
+  key: string;
+  sn: string | null;
+}
+
+function readSubmitted(v: unknown): SubmittedSublet | null {
+  if (v === null || typeof v !== 'object') return null;
+  const { key, sn } = v as Record<string, unknown>;
+  if (typeof key !== 'string') return null;
+  return { key, sn: typeof sn === 'string' ? sn : null };
+}
+
 export class SubletDataFn {
   subletData = SubletFromModel.fromJson({});
   isEdit = false;
   housingSubletKey: number | null = null;
   promotion = false;
   order: string | null = null;
+  /**
+   * Saved by the final step, its promotion not yet over: a reload must not let the steps save it again,
+   * so the rebuilt contact step goes on from here instead.
+   */
+  submitted: SubmittedSublet | null = null;
   paramsModel = SubletParamsModel.fromJson({});
   paramsLoaded = false;
   paramsLoading = false;
@@ -34,11 +52,11 @@ export class SubletDataFn {
   /** Keeps the draft for this tab's session (a reload reads it back). */
   keep(): void {
     for (const k of this.keepers) k();
-    const { subletData, isEdit, housingSubletKey, promotion, order } = this;
+    const { subletData, isEdit, housingSubletKey, promotion, order, submitted } = this;
     try {
       sessionStorage.setItem(
         DRAFT_KEY,
-        JSON.stringify({ subletData, isEdit, housingSubletKey, promotion, order }),
+        JSON.stringify({ subletData, isEdit, housingSubletKey, promotion, order, submitted }),
       );
     } catch {
       // No session storage: the draft lives in memory only.
@@ -60,6 +78,27 @@ export class SubletDataFn {
     this.housingSubletKey = typeof kept['housingSubletKey'] === 'number' ? kept['housingSubletKey'] : null;
     this.promotion = kept['promotion'] === true;
     this.order = typeof kept['order'] === 'string' ? kept['order'] : null;
+    this.submitted = readSubmitted(kept['submitted']);
+  }
+
+  /** The final save went through: kept at once, as the next thing may be a reload. */
+  saved(key: string): void {
+    this.submitted = { key, sn: null };
+    this.keep();
+  }
+
+  /** The saved sublease's promotion order goes to the cashier. */
+  toCashier(key: string, sn: string): void {
+    if (this.submitted?.key !== key) return;
+    this.submitted.sn = sn;
+    this.keep();
+  }
+
+  /** The saved sublease's promotion is over, paid or not: a next run of the wizard saves anew. */
+  promoted(): void {
+    if (this.submitted === null) return;
+    this.submitted = null;
+    this.keep();
   }
 
   private forget(): void {
@@ -119,6 +158,7 @@ export class SubletDataFn {
     this.housingSubletKey = null;
     this.promotion = false;
     this.order = null;
+    this.submitted = null;
     this.paramsModel = SubletParamsModel.fromJson({});
     this.paramsLoaded = false;
     this.paramsLoading = false;
