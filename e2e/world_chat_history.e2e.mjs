@@ -3,34 +3,15 @@
 // bubble does, and a hit (a click, or Enter) shows that message in the chat, blinking.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch, post, reset, settle, shot, until, watchFaults } from './harness.mjs';
+import { post, reset, settle, shot, until } from './harness.mjs';
 import { laptop } from './chat_wide_steps.mjs';
-import { RETURNING } from './detail_steps.mjs';
-import { assertNoFaults, chat, faults, passwordLogin, world } from './world_steps.mjs';
+import { assertNoFaults, chat, passwordLogin, phone, world } from './world_steps.mjs';
 
 const PEER = '30001';
 const RECENT = 60;
 // Two of the platform's older messages of this chat: a "$" text with markup, and a link.
 const MARKUP = '10086';
 const LINK = '房源详情见';
-
-async function laptopWindow(user) {
-  const browser = await launch();
-  const context = await browser.newContext({ ...laptop(), locale: 'zh-CN' });
-  context.setDefaultTimeout(60000);
-  await context.addInitScript(
-    (e) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    { ...RETURNING, token: user.token, im_id: user.imId },
-  );
-  const page = await context.newPage();
-  watchFaults(page, faults);
-  page.on('pageerror', (e) => faults.push(`error ${e.stack ?? e}`));
-  return { context, page };
-}
 
 const popup = (page) => page.getByRole('dialog').filter({ has: page.locator('.kit-search') });
 const hitOf = (page, words) => popup(page).locator('.kit-search-wide-item', { hasText: words });
@@ -97,7 +78,7 @@ test('"消息历史" finds the platform\'s older messages, shows them as the cha
   // Enough recent messages that the platform's older ones are not loaded when the chat opens.
   for (let i = 1; i <= RECENT; i++)
     await post(baseUrl, '/__sandbox/chat/send', { from: PEER, to: student.imId, text: `近来的消息 ${i}` });
-  const { page, context } = await laptopWindow(student);
+  const { page, context } = await phone(student, { device: laptop() });
   try {
     await page.goto(`${baseUrl}/`);
     await page.getByRole('tab', { name: '消息' }).click();

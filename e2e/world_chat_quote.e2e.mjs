@@ -4,33 +4,14 @@
 // what lies between, and blinks it; on a phone (touch) and in a laptop's window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { launch, post, reset, settle, shot, until, watchFaults } from './harness.mjs';
+import { post, reset, settle, shot, until } from './harness.mjs';
 import { laptop } from './chat_wide_steps.mjs';
-import { RETURNING } from './detail_steps.mjs';
-import { assertNoFaults, chat, faults, passwordLogin, phone, waitOnline, world } from './world_steps.mjs';
+import { assertNoFaults, chat, passwordLogin, phone, waitOnline, world } from './world_steps.mjs';
 
 const PEER = '30001';
 const EARLIER = 40;
 const REPLY = '回复最早的那条';
 const TEXT = /早先消息 (\d+)$/;
-
-async function laptopWindow(user) {
-  const browser = await launch();
-  const context = await browser.newContext({ ...laptop(), locale: 'zh-CN' });
-  context.setDefaultTimeout(60000);
-  await context.addInitScript(
-    (e) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    { ...RETURNING, token: user.token, im_id: user.imId },
-  );
-  const page = await context.newPage();
-  watchFaults(page, faults);
-  page.on('pageerror', (e) => faults.push(`error ${e.stack ?? e}`));
-  return { context, page };
-}
 
 // The landlord's reply, quoting `m` as the chat kit writes a quote.
 const quoting = (m) =>
@@ -108,7 +89,8 @@ for (const face of ['phone', 'laptop']) {
         await post(baseUrl, '/__sandbox/chat/send', { from: PEER, to: student.imId, text: `早先消息 ${i}` }),
       );
     const oldest = earlier[0];
-    const { page, context } = face === 'phone' ? await phone(student) : await laptopWindow(student);
+    const { page, context } =
+      face === 'phone' ? await phone(student) : await phone(student, { device: laptop() });
     try {
       await page.goto(`${baseUrl}/`);
       await page.getByRole('tab', { name: '消息' }).click();

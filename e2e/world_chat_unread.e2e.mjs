@@ -5,9 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, reset, settle, shot, until } from './harness.mjs';
 import { laptop } from './chat_wide_steps.mjs';
-import { LOCALES, assertNoFaults, chat, faults, passwordLogin, phone, world } from './world_steps.mjs';
-import { launch, watchFaults } from './harness.mjs';
-import { RETURNING } from './detail_steps.mjs';
+import { assertNoFaults, chat, passwordLogin, phone, world } from './world_steps.mjs';
 
 const PEER = '30001';
 const OLD = 10;
@@ -23,24 +21,6 @@ async function seed(baseUrl, self) {
     await post(baseUrl, '/__sandbox/chat/send', { from: self, to: PEER, text: `旧消息 ${i}` });
   for (let i = 1; i <= UNREAD; i++)
     await post(baseUrl, '/__sandbox/chat/send', { from: PEER, to: self, text: `未读消息 ${i}` });
-}
-
-async function laptopWindow(user, lang) {
-  const browser = await launch();
-  const context = await browser.newContext({ ...laptop(), locale: LOCALES[lang] });
-  context.setDefaultTimeout(60000);
-  await context.addInitScript(
-    (e) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    },
-    { ...RETURNING, token: user.token, im_id: user.imId },
-  );
-  const page = await context.newPage();
-  watchFaults(page, faults);
-  page.on('pageerror', (e) => faults.push(`error ${e.stack ?? e}`));
-  return { context, page };
 }
 
 // The texts of the rows on screen and just around it, in the order shown.
@@ -130,7 +110,7 @@ for (const [face, lang] of [
     const student = await passwordLogin(baseUrl, '86', '13800138000');
     await seed(baseUrl, student.imId);
     const { page, context } =
-      face === 'phone' ? await phone(student, { lang }) : await laptopWindow(student, lang);
+      face === 'phone' ? await phone(student, { lang }) : await phone(student, { lang, device: laptop() });
     try {
       await page.goto(`${baseUrl}/`);
       await page.getByRole('tab', { name: w.messages }).click();
@@ -200,7 +180,7 @@ test(`scrolled up to the first of ${UNREAD} unread, the tongue goes and stays go
   const w = WORDS.cn;
   const student = await passwordLogin(baseUrl, '86', '13800138000');
   await seed(baseUrl, student.imId);
-  const { page, context } = await laptopWindow(student, 'cn');
+  const { page, context } = await phone(student, { device: laptop() });
   try {
     await page.goto(`${baseUrl}/`);
     await page.getByRole('tab', { name: w.messages }).click();

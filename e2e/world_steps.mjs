@@ -51,10 +51,16 @@ export async function passwordLogin(baseUrl, dialcode, phone) {
 /** Faults any page of the walk met: 404s, failed requests, console errors and uncaught errors. */
 export const faults = [];
 
-/** A phone of its own for a logged-in user, in `lang`, watched for faults. */
-export async function phone({ token, imId }, { lang = 'cn', colorScheme = 'light', storage = {} } = {}) {
+/**
+ * A phone of its own for a logged-in user, in `lang`, watched for faults; `device` gives another
+ * screen (a laptop's window).
+ */
+export async function phone(
+  { token, imId },
+  { lang = 'cn', colorScheme = 'light', storage = {}, device = PHONE } = {},
+) {
   const browser = await launch();
-  const context = await browser.newContext({ ...PHONE, locale: LOCALES[lang], colorScheme });
+  const context = await browser.newContext({ ...device, locale: LOCALES[lang], colorScheme });
   context.setDefaultTimeout(60000);
   const entries = {
     ...RETURNING,
