@@ -61,6 +61,41 @@ async function openApplication(page, baseUrl) {
 // Opens a table route by deep link and waits for what the screen shows once it has loaded.
 const at = (path, ready) => (page, baseUrl) => link(page, baseUrl, path).then(() => shown(ready(page)));
 
+// The property wizard's draft as its store keeps it for the tab: steps 1 to 3 done (Gower Street in
+// London, the basic fields, one room type), so that a later step opened by its address shows itself
+// instead of going back to step 1. The room in edit is a new one, as when step 3 is entered.
+const DRAFT = JSON.stringify({
+  housingData: {
+    countryId: 1,
+    cityId: 19,
+    mapDescribe: 'Gower Street, London WC1E 6BT, UK',
+    mapCoordinate: '-0.1329,51.5225',
+    mapCoordinateLat: 51.5225,
+    mapCoordinateLng: -0.1329,
+    name: 'Bloomsbury rooms',
+    introText: 'Five minutes to UCL.',
+    phone: '7700900123',
+    email: 'amy@example.com',
+    housingHouse: [
+      { index: 0, name: 'Studio', subRentalType: 3, leaseType: 2, startDate: '2027-09-01', price: '265' },
+    ],
+  },
+  addressConfirmed: true,
+  houseData: { index: -1 },
+});
+// A later step of the wizard, over that draft, once it shows its content (its store has let it stay).
+const wizardStep = (path, testId, content) => async (page, baseUrl) => {
+  await page.addInitScript((draft) => {
+    try {
+      sessionStorage.setItem('housing-draft', draft);
+    } catch {
+      // A framed page without an origin of its own has no storage.
+    }
+  }, DRAFT);
+  await link(page, baseUrl, path);
+  await shown(page.locator(`[data-testid="${testId}"][data-ready="true"] ${content}`));
+};
+
 // Loads the app by `load` and waits for the start check's answer: a chat opened before it takes its
 // composer away and back when the check is asked, and with it a + panel opened meanwhile.
 const startChecked = (p, load) => {
@@ -121,10 +156,10 @@ const SCREENS = [
   ['publish type', LANDLORD, at('/publish_housing_select', (p) => p.getByTestId('housing-select'))],
   ['publish fees', LANDLORD, at('/publish_housing_start', (p) => p.locator('[data-testid="housing-expense"][data-loading="false"]'))],
   ['publish location', LANDLORD, at('/publish_housing_location', (p) => p.locator('[data-testid="housing-location"][data-status="ready"]'))],
-  ['publish basic information', LANDLORD, at('/publish_housing_basic', (p) => p.getByTestId('housing-basic').locator('input'))],
-  ['publish room type', LANDLORD, at('/publish_housing_room_add', (p) => p.getByTestId('housing-room-add').locator('.app-select'))],
-  ['publish facilities', LANDLORD, at('/publish_housing_facilities', (p) => p.getByTestId('housing-facilities').getByRole('group'))],
-  ['publish media', LANDLORD, at('/publish_housing_media', (p) => p.getByTestId('media-section-0').locator('.file-update'))],
+  ['publish basic information', LANDLORD, wizardStep('/publish_housing_basic', 'housing-basic', 'input')],
+  ['publish room type', LANDLORD, wizardStep('/publish_housing_room_add', 'housing-room-add', '.app-select')],
+  ['publish facilities', LANDLORD, wizardStep('/publish_housing_facilities', 'housing-facilities', '[role="group"]')],
+  ['publish media', LANDLORD, wizardStep('/publish_housing_media', 'housing-media', '[data-testid="media-section-0"] .file-update')],
   ['publish promotion', LANDLORD, at('/personal_house_poplarize?housingKey=HK26LON001', (p) => p.locator('.housing-poplarize__card'))],
   ['publish success', LANDLORD, at('/publish_successful', (p) => p.getByTestId('housing-successful').getByRole('button'))],
   ['sublease information', STUDENT, at('/publish_sublet_info', (p) => p.locator('[data-testid="sublet-info"][data-status="ready"]'))],
