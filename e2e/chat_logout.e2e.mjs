@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { control, post, settle, shot, until, withApp } from './harness.mjs';
 import { RETURNING } from './detail_steps.mjs';
 import { LANDLORD_ID, landlordToken, openFromTip } from './chat_users.mjs';
+import { tapBubble } from './chat_media_steps.mjs';
 
 const A = '20001'; // the student
 const B = LANDLORD_ID;
@@ -65,8 +66,10 @@ for (const [ending, end] of ENDINGS)
 
         // The contract downloaded: its bytes are kept in the file cache.
         const contract = chat(page).locator('.kit-file-elem', { hasText: 'REPORT.PDF' });
-        await contract.click();
-        await chat(page).locator('.kit-file-elem[data-progress="100"]', { hasText: 'REPORT.PDF' }).waitFor();
+        const arrived = chat(page).locator('.kit-file-elem[data-progress="100"]', { hasText: 'REPORT.PDF' });
+        await tapBubble(page, contract, async () => (await arrived.count()) > 0, 'the contract downloaded', {
+          again: false,
+        });
         let downloaded = [];
         await until(
           async () => {

@@ -7,7 +7,7 @@ import { post, settle, shot, until, withApp } from './harness.mjs';
 import { LOOKS, RETURNING, lookOptions } from './detail_steps.mjs';
 import { rgbPng } from './png.mjs';
 import { longPress, openLandlord } from './chat_users.mjs';
-import { waitScale } from './chat_media_steps.mjs';
+import { tapBubble, waitScale } from './chat_media_steps.mjs';
 const A = '20001'; // the student
 const B = '30001'; // the landlord
 const STUDENT = { ...RETURNING, 'platform-driver': 'sandbox', token: 'sandbox-token-student', im_id: A };
@@ -36,25 +36,6 @@ async function openChat(page, baseUrl, text, tab = '消息') {
   await chatOf(page).locator('.kit-tf-narrow').waitFor();
 }
 
-/**
- * Taps a bubble until `done` holds. On a starved machine the press and the release of a click can lie
- * further apart than a long press: the message menu opens instead, and is closed for the tap to be
- * made again.
- */
-async function tapBubble(page, bubble, done, what) {
-  const menu = page.getByTestId('message-menu');
-  await until(
-    async () => {
-      await bubble.click();
-      await until(async () => (await done()) || (await menu.count()) > 0, { what });
-      if (await done()) return true;
-      await page.keyboard.press('Escape');
-      await menu.waitFor({ state: 'detached' });
-      return false;
-    },
-    { what, every: 0 },
-  );
-}
 const shows = (locator) => async () => (await locator.count()) > 0;
 
 test('the student sends a photo and a video from the + panel; the landlord sees, zooms, plays and closes them', () =>
