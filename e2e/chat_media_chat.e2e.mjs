@@ -137,8 +137,15 @@ for (const v of LOOKS) {
         await post(baseUrl, '/__sandbox/chat/send', { from: B, to: A, text: '这是房间的照片' });
         await openChat(page, baseUrl, '这是房间的照片', TABS[v.name]);
         await others(page).locator('.kit-media--video img').waitFor();
-        await chatOf(page).locator('.kit-tf-narrow__row button').last().click();
-        await chatOf(page).getByTestId('more-panel').locator('.kit-more__item').nth(1).waitFor();
+        // A + tapped while the composer is still drawn anew (its chips coming in) is tapped again.
+        const more = chatOf(page).getByTestId('more-panel').locator('.kit-more__item').nth(1);
+        await tapBubble(
+          page,
+          chatOf(page).locator('.kit-tf-narrow__row button').last(),
+          shows(more),
+          'the + panel',
+        );
+        await more.waitFor();
         await shot(page, `chat-media-panel-${v.name}`);
 
         await tapBubble(
