@@ -32,8 +32,28 @@ const listAtRest = (page) =>
       }),
   );
 
+// Resolves once the bubble has kept its place for three frames: messages that just came in scroll the
+// rows, and a tap aimed at a row still moving lands beside it.
+const bubbleAtRest = (bubble) =>
+  bubble.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+
 /**
- * Taps a bubble, once the list is at rest, until `done` holds. On a starved machine the press and the
+ * Taps a bubble, once the list and the bubble are at rest, until `done` holds. On a starved machine the press and the
  * release of a click can lie further apart than a long press: the message menu opens instead, and is
  * closed for the tap to be made again. A tap that brought neither (the list moved under it after all)
  * is made again too, as a user taps again on a picture that did not open, unless `again` is false (a
@@ -45,6 +65,7 @@ export async function tapBubble(page, bubble, done, what, { again = true } = {})
     async () => {
       if (await done()) return true;
       await listAtRest(page);
+      await bubbleAtRest(bubble);
       await bubble.click();
       const answered = until(async () => (await done()) || (await menu.count()) > 0, {
         what,
