@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { post, settle, shot, withApp } from './harness.mjs';
 import { longPress } from './chat_users.mjs';
+import { bubbleAtRest } from './chat_media_steps.mjs';
 import { A as A_ID, B, STUDENT, hoverUntil, laptop, parseColour } from './chat_wide_steps.mjs';
 
 const HARNESS = '/dev/chat_files_harness.html';
@@ -27,6 +28,8 @@ for (const theme of ['light', 'dark']) {
         await bubble.waitFor();
         await bubble.scrollIntoViewIfNeeded();
         await settle(page);
+        // Measured once the rows that came in have stopped scrolling it.
+        await bubbleAtRest(bubble);
         const before = await bubble.boundingBox();
         await longPress(page, fileRow(page).locator('.kit-row__bubble'));
         await menu(page).getByRole('button', { name: '❤', exact: true }).tap();
@@ -34,6 +37,7 @@ for (const theme of ['light', 'dark']) {
         const frame = fileRow(page).locator('.kit-reaction-wrap');
         await frame.locator('.kit-reaction-chip', { hasText: '❤' }).waitFor();
         await settle(page);
+        await bubbleAtRest(bubble);
         const after = await bubble.boundingBox();
         assert.ok(
           Math.abs(after.x - before.x) <= 0.5 && Math.abs(after.y - before.y) <= 0.5,

@@ -34,7 +34,7 @@ const listAtRest = (page) =>
 
 // Resolves once the bubble has kept its place for three frames: messages that just came in scroll the
 // rows, and a tap aimed at a row still moving lands beside it.
-const bubbleAtRest = (bubble) =>
+export const bubbleAtRest = (bubble) =>
   bubble.evaluate(
     (el) =>
       new Promise((resolve) => {
